@@ -1,0 +1,113 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/**
+ * Every address the app talks to or hands to other apps. Chosen once, when the app is built
+ * (APP_ENV in app.config.ts): `production` unless told otherwise.
+ */
+export type AppEnv = 'production' | 'qa' | 'local';
+
+export interface Settings {
+  env: AppEnv;
+  /** Backend base address; always ends in `api/`. */
+  baseUrl: string;
+  /** WordPress host of the blog; `wp-json/wp/v2/posts` is appended. Ends in `/`. */
+  blogHost: string;
+  /** Picture host; pictures live under `prod/images/` and `prod/icons/`. Ends in `/`. */
+  imageHost: string;
+  /** Public web site, no trailing slash. Tender links are `${webSite}/${detailsPageLink}`. */
+  webSite: string;
+  halveraWebSite: string;
+  /** Google Play page of the Halvera app. */
+  halveraStorePage: string;
+  /** Play Store page of WhatsApp, offered when WhatsApp is not installed. */
+  whatsappStorePage: string;
+  links: {
+    parvenor: string;
+    bulkQuote: string;
+    parvenorBusiness: string;
+    vendorDesk: string;
+    wexburn: string;
+    ambrelle: string;
+    financing: string;
+  };
+  social: { facebook: string; instagram: string; linkedin: string; x: string };
+  contact: {
+    company: string;
+    addressLines: string[];
+    customerCareEmail: string;
+    legalEmail: string;
+  };
+  /** The operator's own line naming its parent group. */
+  groupSentence: string;
+}
+
+const shared = {
+  halveraWebSite: 'https://www.halvera.in',
+  halveraStorePage: 'https://play.google.com/store/apps/details?id=in.halvera.app',
+  whatsappStorePage: 'https://play.google.com/store/apps/details?id=com.whatsapp',
+  links: {
+    parvenor: 'https://www.parvenor.com',
+    bulkQuote: 'https://www.parvenor.com/rfq',
+    parvenorBusiness: 'https://business.parvenor.com',
+    vendorDesk: 'https://vendordesk.parvenor.com',
+    wexburn: 'https://www.wexburn.com',
+    ambrelle: 'https://www.ambrelle.com',
+    financing: 'https://www.halvera.in/business-loans',
+  },
+  social: {
+    facebook: 'https://www.facebook.com/corvantis',
+    instagram: 'https://www.instagram.com/corvantis',
+    linkedin: 'https://www.linkedin.com/company/corvantis',
+    x: 'https://x.com/corvantis',
+  },
+  contact: {
+    company: 'Corvantis Technologies Private Limited',
+    addressLines: ['4th Floor, Tower B, Logix Cyber Park,', 'Sector 62, Noida, Uttar Pradesh 201309'],
+    customerCareEmail: 'care@corvantis.in',
+    legalEmail: 'legal@corvantis.in',
+  },
+  groupSentence: 'Corvantis is a part of the Parvenor group, serving Indian businesses since 2016.',
+} satisfies Omit<Settings, 'env' | 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>;
+
+const remote: Record<Exclude<AppEnv, 'local'>, Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>> = {
+  production: {
+    baseUrl: 'https://api.corvantis.in/api/',
+    blogHost: 'https://blog.corvantis.in/',
+    imageHost: 'https://images.corvantis.in/',
+    webSite: 'https://www.corvantis.in',
+  },
+  qa: {
+    baseUrl: 'https://qa-api.corvantis.in/api/',
+    blogHost: 'https://qa-blog.corvantis.in/',
+    imageHost: 'https://qa-images.corvantis.in/',
+    webSite: 'https://qa.corvantis.in',
+  },
+};
+
+/** The stand-in service serves every host from one origin, each under its own prefix. */
+export function localHosts(origin: string): Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'> {
+  const o = origin.replace(/\/+$/, '');
+  return { baseUrl: `${o}/api/`, blogHost: `${o}/blog/`, imageHost: `${o}/img/`, webSite: `${o}/site` };
+}
+
+export function resolveSettings(env: AppEnv, localOrigin: string): Settings {
+  const hosts = env === 'local' ? localHosts(localOrigin) : remote[env];
+  return { env, ...hosts, ...shared };
+}
+
+function buildEnv(): AppEnv {
+  const value = Constants.expoConfig?.extra?.appEnv;
+  return value === 'qa' || value === 'local' ? value : 'production';
+}
+
+function localOrigin(): string {
+  // On web the stand-in serves the app too, so its origin is the page's.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  const host = Constants.expoConfig?.extra?.localHost;
+  return `http://${typeof host === 'string' && host ? host : '127.0.0.1:8080'}`;
+}
+
+export const settings: Settings = resolveSettings(buildEnv(), localOrigin());
