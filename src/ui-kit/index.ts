@@ -1,0 +1,17 @@
+export {
+  colors,
+  fonts,
+  sizes,
+  normalize,
+  normalizeforFont,
+  theme,
+  DefaultAppColors,
+  Dimension,
+  buildSizes,
+  createScales,
+  fontFamiliesFor,
+} from './theme';
+export type { ColorToken, FontToken, AppSizeTokens, KitDimension, ScaleFn } from './theme';
+// The theme's bare text field is published as `PlainTextInput`; `TextInput` is the kit's labelled control.
+export { Text, TextInput as PlainTextInput } from './Text';
+export type { TextProps, ThemeTextInputProps as PlainTextInputProps } from './Text';

@@ -1,0 +1,195 @@
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+/**
+ * The shared look: colour tokens, font families by weight and size tokens
+ * scaled to the window width. Everything here is worked out once, when this
+ * module is first imported, and never changes afterwards: turning the phone
+ * or resizing the browser window must not make the layout jump.
+ */
+
+export type ScaleFn = (size: number) => number;
+
+/** Layout sizes are designed against a 320-unit wide window, fonts against 360. */
+const LAYOUT_BASE_WIDTH = 320;
+const FONT_BASE_WIDTH = 360;
+
+/**
+ * Scales `size` from `baseWidth` to `width`, snaps the result to the nearest
+ * physical pixel at `density`, rounds to a whole unit (halves upward) and takes
+ * 2 off. The 2 comes off every token, small ones too, so `responsiveValue1`
+ * really is negative; callers apply it as it is.
+ */
+export function scaleSize(size: number, width: number, density: number, baseWidth: number): number {
+  const x = (size * width) / baseWidth;
+  const snapped = Math.round(x * density) / density;
+  return Math.floor(snapped + 0.5) - 2;
+}
+
+export function createScales(width: number, density: number): { layout: ScaleFn; font: ScaleFn } {
+  return {
+    layout: (size) => scaleSize(size, width, density, LAYOUT_BASE_WIDTH),
+    font: (size) => scaleSize(size, width, density, FONT_BASE_WIDTH),
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Colours
+
+/** The palette the screens draw with. */
+export const colors = {
+  white: '#fff',
+  black: '#000',
+  RedThemeColor: '#D9232D',
+  LightRedThemeColor: 'rgba(217, 35, 45, .10)',
+  PrimaryTextColor: '#3C3C3C',
+  LightTextColor: '#303030',
+  lightGrayText: '#979797',
+  ExtralightGrayText: '#C4C4C4',
+  lightGrayshade: 'rgba(60, 60, 60, .50)',
+  gray2: '#E2E2E2',
+  ProductBorderColor: '#EFEFF4',
+  GreenColor: '#219109',
+  error: '#dc3545',
+  blueShade: '#0062FF',
+  BlueText: '#0062FF',
+  BoldgreenText: '#0A7205',
+} as const;
+
+export type ColorToken = keyof typeof colors;
+
+/** The form-control kit's own palette; it differs from the app's in the blues and the bold green. */
+export const DefaultAppColors: Record<ColorToken, string> = {
+  ...colors,
+  blueShade: '#008AFF',
+  BlueText: '#278BED',
+  BoldgreenText: '#299E22',
+};
+
+// ---------------------------------------------------------------------------
+// Font families
+
+const androidFamilies = {
+  CustomRegularFont: 'Poppins-Regular',
+  CustomMediumFont: 'Poppins-Medium',
+  CustomSemiBoldFont: 'Poppins-SemiBold',
+  CustomBoldFont: 'Poppins-Bold',
+  CustomExtraBoldFont: 'Poppins-ExtraBold',
+  CustomBlackFont: 'Poppins-Black',
+  CustomLightFont: 'Poppins-Light',
+  CustomExtraLightFont: 'Poppins-ExtraLight',
+  CustomSemThinFont: 'Poppins-Thin',
+  CustomRobotoRegular: 'Roboto-Regular',
+  CustomRobotoBold: 'Roboto-Bold',
+} as const;
+
+export type FontToken = keyof typeof androidFamilies;
+
+const iosFamilies: Record<FontToken, string> = {
+  CustomRegularFont: 'Poppins-Medium',
+  CustomMediumFont: 'Poppins-Medium',
+  CustomSemiBoldFont: 'Poppins-SemiBold',
+  CustomBoldFont: 'Poppins-SemiBold',
+  CustomExtraBoldFont: 'Poppins-SemiBold',
+  CustomBlackFont: 'Poppins',
+  CustomLightFont: 'Poppins',
+  CustomExtraLightFont: 'Poppins',
+  CustomSemThinFont: 'Poppins',
+  CustomRobotoRegular: 'Roboto',
+  CustomRobotoBold: 'Roboto',
+};
+
+/** Font family per weight for a platform. The web build draws like Android. */
+export function fontFamiliesFor(os: typeof Platform.OS): Record<FontToken, string> {
+  return os === 'ios' ? iosFamilies : { ...androidFamilies };
+}
+
+export const fonts: Record<FontToken, string> = fontFamiliesFor(Platform.OS);
+
+// ---------------------------------------------------------------------------
+// Sizes
+
+// Spelled out rather than generated so that every token is a known key to the
+// type checker (an index signature would make each one `number | undefined`).
+const APP_FONT_STEPS = [
+  6, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 30, 32, 34,
+  36, 38, 40, 42, 44, 50, 53,
+] as const;
+const APP_LAYOUT_STEPS = [
+  1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 25, 28, 30, 32, 33, 35,
+  40, 50, 60, 70, 75, 90, 100, 120, 130, 135, 140, 145, 150, 160, 170, 180, 195, 200,
+] as const;
+const KIT_FONT_STEPS = [6, 8, 9, 10, 11, 12, 13, 14, 15, 16, 18, 20, 22, 24, 26, 28, 30, 34, 36, 44] as const;
+// The kit names its layout tokens by use; every step below exists for each use.
+const KIT_LAYOUT_STEPS = [
+  1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 14, 15, 16, 18, 20, 24, 25, 30, 32, 35, 40, 45, 50, 60, 70, 80,
+  90, 100,
+] as const;
+const KIT_LAYOUT_USES = ['margin', 'padding', 'height', 'width', 'borderRadius'] as const;
+
+type Steps = readonly number[];
+type Tokens<P extends string, S extends Steps> = Record<`${P}${S[number]}`, number>;
+
+function tokens<P extends string, S extends Steps>(prefix: P, steps: S, scale: ScaleFn): Tokens<P, S> {
+  const out: Record<string, number> = {};
+  for (const n of steps) out[`${prefix}${n}`] = scale(n);
+  return out as Tokens<P, S>;
+}
+
+export type AppSizeTokens = Tokens<'font', typeof APP_FONT_STEPS> &
+  Tokens<'responsiveValue', typeof APP_LAYOUT_STEPS>;
+
+export type KitSizeTokens = Tokens<'font', typeof KIT_FONT_STEPS> &
+  Tokens<(typeof KIT_LAYOUT_USES)[number], typeof KIT_LAYOUT_STEPS>;
+
+export type KitDimension = KitSizeTokens &
+  Record<FontToken, string> & {
+    SCREEN_WIDTH: number;
+    SCREEN_HEIGHT: number;
+    normalizeforFont: ScaleFn;
+    normalize: ScaleFn;
+  };
+
+export interface SizeSet {
+  sizes: AppSizeTokens;
+  normalizeforFont: ScaleFn;
+  normalize: ScaleFn;
+  Dimension: KitDimension;
+}
+
+/** Builds both size sets for a window; exported so the scale can be checked for any device. */
+export function buildSizes(
+  window: { width: number; height: number },
+  density: number,
+  os: typeof Platform.OS = Platform.OS,
+): SizeSet {
+  const { layout, font } = createScales(window.width, density);
+  const sizes: AppSizeTokens = {
+    ...tokens('font', APP_FONT_STEPS, font),
+    ...tokens('responsiveValue', APP_LAYOUT_STEPS, layout),
+  };
+  const kitLayout = {} as Tokens<(typeof KIT_LAYOUT_USES)[number], typeof KIT_LAYOUT_STEPS>;
+  for (const use of KIT_LAYOUT_USES) Object.assign(kitLayout, tokens(use, KIT_LAYOUT_STEPS, layout));
+  const Dimension: KitDimension = {
+    ...tokens('font', KIT_FONT_STEPS, font),
+    ...kitLayout,
+    ...fontFamiliesFor(os),
+    SCREEN_WIDTH: window.width,
+    SCREEN_HEIGHT: window.height,
+    normalizeforFont: font,
+    normalize: layout,
+  };
+  return { sizes, normalizeforFont: font, normalize: layout, Dimension };
+}
+
+const built = buildSizes(Dimensions.get('window'), PixelRatio.get());
+
+/** The application's size tokens: `sizes.font14`, `sizes.responsiveValue10`, … */
+export const sizes: Readonly<AppSizeTokens> = Object.freeze(built.sizes);
+/** The application's font scale, for sizes that have no token. */
+export const normalizeforFont: ScaleFn = built.normalizeforFont;
+/** The application's layout scale, for sizes that have no token. */
+export const normalize: ScaleFn = built.normalize;
+/** The form-control kit's sizes and families. */
+export const Dimension = Object.freeze(built.Dimension);
+
+export const theme = Object.freeze({ colors, fonts, sizes, normalizeforFont, normalize });
