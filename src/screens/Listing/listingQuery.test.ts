@@ -1,0 +1,210 @@
+import {
+  buildChips,
+  buildListingBody,
+  filterSetFromListingType,
+  firstSelectionName,
+  historyHoldsFilters,
+  seoQuery,
+  tenderByCount,
+  utcDate,
+  withoutChip,
+  type FilterEntry,
+} from './listingQuery';
+
+const relevance = { dir: 'ASC' as const, sortedBy: '' as const };
+const blankDates = { startDateFrom: '', startDateTo: '', endDateFrom: '', endDateTo: '' };
+
+describe('listing request body', () => {
+  it.each<[string, FilterEntry | undefined, object]>([
+    [
+      'a state opened from Home',
+      filterSetFromListingType({ key: 'state', id: 29, name: 'Karnataka' }),
+      {
+        authorityIds: [],
+        categoryId: [],
+        cityIds: [],
+        keywords: [],
+        procurement: [],
+        stateIds: [29],
+        dir: 'ASC',
+        includeExpired: false,
+        page: 1,
+        searchType: '',
+        sortedBy: '',
+        ...blankDates,
+      },
+    ],
+    [
+      'an empty history',
+      undefined,
+      { dir: 'ASC', includeExpired: false, page: 1, searchType: '', sortedBy: '', ...blankDates },
+    ],
+    [
+      'a category, sent by name',
+      { selectedCategoryIds: [{ id: 'c-7', name: 'Civil Works' }] },
+      { categoryId: ['Civil Works'] },
+    ],
+    ['an empty search key', { searchKey: '' }, {}],
+    ['a search key', { searchKey: 'road' }, { searchKey: 'road' }],
+    ['amounts, sent as chosen', { minAmount: '10000', maxAmount: '100000000+' }, { minAmount: '10000', maxAmount: '100000000+' }],
+  ])('%s', (_, entry, expected) => {
+    const body = buildListingBody(entry, 'active', relevance);
+    expect(body).toMatchObject(expected);
+    if (!entry) {
+      for (const field of ['authorityIds', 'categoryId', 'cityIds', 'keywords', 'procurement', 'stateIds', 'minAmount', 'maxAmount', 'searchKey']) {
+        expect(body).not.toHaveProperty(field);
+      }
+    }
+    if (entry && !entry.searchKey) expect(body).not.toHaveProperty('searchKey');
+  });
+
+  it('writes dates as their UTC calendar day: just after midnight in India is the day before', () => {
+    // 00:30 on 5 March 2024 in India (UTC+5:30) is 19:00 on 4 March in UTC.
+    const justAfterMidnightIst = new Date('2024-03-05T00:30:00+05:30');
+    const body = buildListingBody(
+      {
+        postedOnStartDate: justAfterMidnightIst,
+        postedOnEndDate: '2024-03-10T12:00:00.000Z',
+        closingOnStartDate: Date.parse('2024-04-01T06:00:00Z'),
+        closingOnEndDate: null,
+      },
+      'archived',
+      { dir: 'DESC', sortedBy: 'amount' },
+      3,
+    );
+    expect(body).toMatchObject({
+      startDateFrom: '2024-03-04',
+      startDateTo: '2024-03-10',
+      endDateFrom: '2024-04-01',
+      endDateTo: '',
+      includeExpired: true,
+      dir: 'DESC',
+      sortedBy: 'amount',
+      page: 3,
+    });
+  });
+
+  it('leaves unreadable dates empty instead of throwing', () => {
+    expect(utcDate('not a date')).toBe('');
+    expect(utcDate('')).toBe('');
+  });
+});
+
+describe('filter set from a listing type', () => {
+  it.each([
+    ['state', 'selectedStates', { id: 1, name: 'Goa' }],
+    ['authority', 'selectedAuthorities', { id: 1, name: 'Goa' }],
+    ['category', 'selectedCategoryIds', { id: 1, name: 'Goa' }],
+    ['city', 'selectedCities', { id: 1, name: 'Goa' }],
+    ['procurement', 'selectedProcurements', 'Goa'],
+    ['keywords', 'selectedKeywords', 'Goa'],
+  ])('%s fills %s only', (key, field, value) => {
+    const set = filterSetFromListingType({ key, id: 1, name: 'Goa', link: 'x/y' });
+    expect(Object.keys(set)).toHaveLength(6);
+    for (const [name, list] of Object.entries(set)) {
+      expect(list).toEqual(name === field ? [value] : []);
+    }
+  });
+
+  it('opens an unfiltered set for all-tenders or an unknown key', () => {
+    for (const key of ['all-tenders', 'other', undefined]) {
+      expect(Object.values(filterSetFromListingType({ key, name: 'x' })).flat()).toEqual([]);
+    }
+  });
+});
+
+describe('filter chips', () => {
+  const entry: FilterEntry = {
+    selectedStates: [{ id: 's1', name: 'Goa' }],
+    selectedProcurements: ['Works'],
+    selectedAuthorities: [{ id: 'a1', name: 'NHAI' }],
+    selectedKeywords: ['road'],
+    selectedCities: [{ id: 'c1', name: 'Panaji' }],
+    selectedCategoryIds: [{ id: 'k1', name: 'Civil' }],
+    minAmount: '10000',
+    maxAmount: '50000',
+    postedOnStartDate: '2024-03-01T10:00:00.000Z',
+    postedOnEndDate: '2024-03-08T10:00:00.000Z',
+    closingOnStartDate: '2024-04-01T10:00:00.000Z',
+    closingOnEndDate: null,
+  };
+
+  it('lists chips in their fixed order with their captions', () => {
+    expect(buildChips(entry).map((c) => `${c.type}:${c.name}`)).toEqual([
+      'authority:NHAI',
+      'keyword:road',
+      'category:Civil',
+      'city:Panaji',
+      'state:Goa',
+      'procurement:Works',
+      'amount:10000 - 50000',
+      'postedDate:Posted From 2024-03-01 - 2024-03-08',
+    ]);
+  });
+
+  it('shows a range only when both ends are set', () => {
+    expect(buildChips({ minAmount: '10000', maxAmount: '' })).toEqual([]);
+    expect(buildChips({ postedOnStartDate: new Date(), postedOnEndDate: '' })).toEqual([]);
+  });
+
+  it.each([
+    ['state', 's1', (e: FilterEntry) => e.selectedStates, []],
+    ['keyword', undefined, (e: FilterEntry) => e.selectedKeywords, []],
+    ['amount', undefined, (e: FilterEntry) => [e.minAmount, e.maxAmount], ['', '']],
+    ['postedDate', undefined, (e: FilterEntry) => [e.postedOnStartDate, e.postedOnEndDate], [null, null]],
+  ] as const)('removing a %s chip clears only that filter', (type, id, read, expected) => {
+    const chip = buildChips(entry).find((c) => c.type === type)!;
+    expect(chip.id).toBe(id);
+    const next = withoutChip(entry, chip);
+    expect(read(next)).toEqual(expected);
+    expect(buildChips(next)).toHaveLength(buildChips(entry).length - 1);
+    expect(entry.selectedStates).toHaveLength(1); // the current entry itself is not touched
+  });
+
+  it('removes every pick with the chip id and keeps the others', () => {
+    const next = withoutChip(
+      { selectedCities: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }, { id: 1, name: 'A' }] },
+      { type: 'city', id: 1, name: 'A' },
+    );
+    expect(next.selectedCities).toEqual([{ id: 2, name: 'B' }]);
+  });
+
+  it('counts authorities, keywords, states and cities for the Tender By button', () => {
+    expect(tenderByCount(entry)).toBe(4);
+    expect(tenderByCount(undefined)).toBe(0);
+  });
+});
+
+describe('SEO request', () => {
+  it.each<[string, FilterEntry[], object | null]>([
+    ['an empty history', [], { 'all-tenders': 'null' }],
+    [
+      'a history of empty lists, flags, dates and blank texts',
+      [{ selectedStates: [], isNewSearch: true, searchKey: '', postedOnStartDate: '2024-01-01T00:00:00Z', minAmount: '' }],
+      { 'all-tenders': 'null' },
+    ],
+    ['a filled earlier entry even when the current one is empty', [{ selectedKeywords: ['road'] }, {}], { state: 'Goa' }],
+    ['a search key, which wins over the listing value', [{ searchKey: 'bridge' }], { state: 'bridge' }],
+  ])('%s', (_, history, expected) => {
+    expect(seoQuery(history, history[history.length - 1], 'state', 'Goa')).toEqual(expected);
+  });
+
+  it('sends nothing for a filtered history without a listing key or value', () => {
+    const history = [{ selectedKeywords: ['road'] }];
+    expect(seoQuery(history, history[0], undefined, 'Goa')).toBeNull();
+    expect(seoQuery(history, history[0], 'state', '')).toBeNull();
+    expect(historyHoldsFilters([{ extra: { a: 1 } }])).toBe(true);
+  });
+});
+
+describe('card keyword', () => {
+  it.each<[FilterEntry, string | undefined]>([
+    [{ selectedStates: [{ name: 'Goa' }], selectedAuthorities: [{ name: 'NHAI' }] }, 'NHAI'],
+    [{ selectedAuthorities: [], selectedKeywords: ['road'], selectedCities: [{ name: 'Pune' }] }, 'Pune'],
+    [{ selectedCategoryIds: [{ name: 'Civil' }], selectedProcurements: ['Works'] }, 'Civil'],
+    [{ selectedProcurements: ['Works'] }, 'Works'],
+    [{}, undefined],
+  ])('%j gives %s', (section, expected) => {
+    expect(firstSelectionName(section)).toBe(expected);
+  });
+});

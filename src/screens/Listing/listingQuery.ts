@@ -1,0 +1,306 @@
+/**
+ * The pure rules of the listing screen: what a listing request carries, which filter set a
+ * listing type opens, which chips a filter set shows and what removing one does, and when
+ * the SEO heading is asked for. Kept free of React and the store so they can be tested as tables.
+ */
+
+import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
+
+export interface PickRecord {
+  id?: string | number;
+  name?: string;
+}
+
+/** A date the pickers hand back: an instant, or its ISO/epoch form once it went through the store. */
+export type DateValue = Date | string | number | null | undefined;
+
+/** One entry of the filter history; every field is optional, absent means "not chosen". */
+export interface FilterEntry {
+  selectedAuthorities?: PickRecord[];
+  selectedKeywords?: string[];
+  selectedStates?: PickRecord[];
+  selectedCities?: PickRecord[];
+  selectedCategoryIds?: PickRecord[];
+  selectedProcurements?: string[];
+  postedOnStartDate?: DateValue;
+  postedOnEndDate?: DateValue;
+  closingOnStartDate?: DateValue;
+  closingOnEndDate?: DateValue;
+  minAmount?: string;
+  maxAmount?: string;
+  searchKey?: string;
+  isNewSearch?: boolean;
+  updateExisting?: boolean;
+  [field: string]: unknown;
+}
+
+export type ListingTab = 'active' | 'archived';
+export type SortDir = SortDirection;
+export type { SortField };
+
+export type { ListingRequestBody };
+
+export interface ListingTypeLike {
+  key?: string;
+  id?: string | number;
+  name?: string;
+  searchName?: string;
+  [field: string]: unknown;
+}
+
+function isSetDate(value: DateValue): value is Date | string | number {
+  if (value === null || value === undefined || value === '') return false;
+  return !Number.isNaN(new Date(value).getTime());
+}
+
+/** The calendar date of an instant in UTC, YYYY-MM-DD; empty text when no date is set. */
+export function utcDate(value: DateValue): string {
+  if (!isSetDate(value)) return '';
+  return new Date(value).toISOString().slice(0, 10);
+}
+
+/** The request body of `tender/listing` for one page of the current entry. */
+export function buildListingBody(
+  entry: FilterEntry | undefined,
+  tab: ListingTab,
+  sort: { dir: SortDir; sortedBy: SortField },
+  page = 1,
+): ListingRequestBody {
+  const e = entry ?? {};
+  const body: ListingRequestBody = {
+    dir: sort.dir,
+    endDateFrom: utcDate(e.closingOnStartDate),
+    endDateTo: utcDate(e.closingOnEndDate),
+    includeExpired: tab === 'archived',
+    page,
+    searchType: '',
+    sortedBy: sort.sortedBy,
+    startDateFrom: utcDate(e.postedOnStartDate),
+    startDateTo: utcDate(e.postedOnEndDate),
+  };
+  if (e.selectedAuthorities) body.authorityIds = e.selectedAuthorities.map((p) => p.id ?? null);
+  // The backend filters categories by name, not by id.
+  if (e.selectedCategoryIds) body.categoryId = e.selectedCategoryIds.map((p) => p.name ?? '');
+  if (e.selectedCities) body.cityIds = e.selectedCities.map((p) => p.id ?? null);
+  if (e.selectedKeywords) body.keywords = e.selectedKeywords;
+  if (e.maxAmount !== undefined) body.maxAmount = e.maxAmount;
+  if (e.minAmount !== undefined) body.minAmount = e.minAmount;
+  if (e.selectedProcurements) body.procurement = e.selectedProcurements;
+  if (e.searchKey) body.searchKey = e.searchKey;
+  if (e.selectedStates) body.stateIds = e.selectedStates.map((p) => p.id ?? null);
+  return body;
+}
+
+/** The filter set a listing type opens: six lists, one of them holding the type's pick. */
+export function filterSetFromListingType(type: ListingTypeLike): FilterEntry {
+  const set: Required<ListFields> = {
+    selectedAuthorities: [],
+    selectedKeywords: [],
+    selectedStates: [],
+    selectedCities: [],
+    selectedCategoryIds: [],
+    selectedProcurements: [],
+  };
+  const pick: PickRecord = { id: type.id, name: type.name };
+  switch (type.key) {
+    case 'state':
+      set.selectedStates.push(pick);
+      break;
+    case 'authority':
+      set.selectedAuthorities.push(pick);
+      break;
+    case 'category':
+      set.selectedCategoryIds.push(pick);
+      break;
+    case 'city':
+      set.selectedCities.push(pick);
+      break;
+    case 'procurement':
+      set.selectedProcurements.push(type.name ?? '');
+      break;
+    case 'keywords':
+      set.selectedKeywords.push(type.name ?? '');
+      break;
+    default:
+      break;
+  }
+  return set;
+}
+
+type ListFields = Pick<
+  FilterEntry,
+  | 'selectedAuthorities'
+  | 'selectedKeywords'
+  | 'selectedStates'
+  | 'selectedCities'
+  | 'selectedCategoryIds'
+  | 'selectedProcurements'
+>;
+
+export type ChipType =
+  | 'authority'
+  | 'keyword'
+  | 'category'
+  | 'city'
+  | 'state'
+  | 'procurement'
+  | 'amount'
+  | 'postedDate'
+  | 'closingDate';
+
+export interface FilterChip {
+  type: ChipType;
+  id?: string | number;
+  name: string;
+}
+
+/** The removable chips of the current entry, in their fixed order. */
+export function buildChips(entry: FilterEntry | undefined): FilterChip[] {
+  const e = entry ?? {};
+  const chips: FilterChip[] = [];
+  const picks = (type: ChipType, list: { id?: string | number; name?: string }[] | undefined) => {
+    for (const p of list ?? []) chips.push({ type, id: p.id, name: p.name ?? '' });
+  };
+  const texts = (type: ChipType, list: string[] | undefined) => {
+    for (const t of list ?? []) chips.push({ type, name: t });
+  };
+  picks('authority', e.selectedAuthorities);
+  texts('keyword', e.selectedKeywords);
+  picks('category', e.selectedCategoryIds);
+  picks('city', e.selectedCities);
+  picks('state', e.selectedStates);
+  texts('procurement', e.selectedProcurements);
+  if (e.minAmount && e.maxAmount) {
+    chips.push({ type: 'amount', name: `${e.minAmount} - ${e.maxAmount}` });
+  }
+  if (isSetDate(e.postedOnStartDate) && isSetDate(e.postedOnEndDate)) {
+    chips.push({
+      type: 'postedDate',
+      name: `Posted From ${utcDate(e.postedOnStartDate)} - ${utcDate(e.postedOnEndDate)}`,
+    });
+  }
+  if (isSetDate(e.closingOnStartDate) && isSetDate(e.closingOnEndDate)) {
+    chips.push({
+      type: 'closingDate',
+      name: `Closing from ${utcDate(e.closingOnStartDate)} - ${utcDate(e.closingOnEndDate)}`,
+    });
+  }
+  return chips;
+}
+
+/** A stable key for a chip, so the strip keeps its rows when a neighbour goes. */
+export function chipKey(chip: FilterChip): string {
+  return `${chip.type}:${chip.id ?? chip.name}`;
+}
+
+/** A copy of the entry with the chip's filter taken out. */
+export function withoutChip(entry: FilterEntry | undefined, chip: FilterChip): FilterEntry {
+  const next: FilterEntry = { ...(entry ?? {}) };
+  const value = chip.id ?? chip.name;
+  const dropPick = (list: PickRecord[] | undefined) => (list ?? []).filter((p) => p.id !== value);
+  const dropText = (list: string[] | undefined) => (list ?? []).filter((t) => t !== chip.name);
+  switch (chip.type) {
+    case 'authority':
+      next.selectedAuthorities = dropPick(next.selectedAuthorities);
+      break;
+    case 'category':
+      next.selectedCategoryIds = dropPick(next.selectedCategoryIds);
+      break;
+    case 'city':
+      next.selectedCities = dropPick(next.selectedCities);
+      break;
+    case 'state':
+      next.selectedStates = dropPick(next.selectedStates);
+      break;
+    case 'keyword':
+      next.selectedKeywords = dropText(next.selectedKeywords);
+      break;
+    case 'procurement':
+      next.selectedProcurements = dropText(next.selectedProcurements);
+      break;
+    case 'amount':
+      next.minAmount = '';
+      next.maxAmount = '';
+      break;
+    case 'postedDate':
+      next.postedOnStartDate = null;
+      next.postedOnEndDate = null;
+      break;
+    case 'closingDate':
+      next.closingOnStartDate = null;
+      next.closingOnEndDate = null;
+      break;
+  }
+  return next;
+}
+
+/** The number on the "Tender By" button: authorities, keywords, states and cities only. */
+export function tenderByCount(entry: FilterEntry | undefined): number {
+  const e = entry ?? {};
+  return (
+    (e.selectedAuthorities?.length ?? 0) +
+    (e.selectedKeywords?.length ?? 0) +
+    (e.selectedStates?.length ?? 0) +
+    (e.selectedCities?.length ?? 0)
+  );
+}
+
+// Mode flags say how an entry was made, and dates are instants whatever form the store keeps
+// them in: neither makes a history "filtered" for the SEO heading.
+const NOT_COUNTED = new Set([
+  'isNewSearch',
+  'updateExisting',
+  'postedOnStartDate',
+  'postedOnEndDate',
+  'closingOnStartDate',
+  'closingOnEndDate',
+]);
+
+function counts(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (value instanceof Date) return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'string') return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return false;
+}
+
+/** Whether any entry of the history holds a filter worth naming in the SEO request. */
+export function historyHoldsFilters(history: readonly FilterEntry[]): boolean {
+  return history.some((entry) =>
+    Object.entries(entry).some(([field, value]) => !NOT_COUNTED.has(field) && counts(value)),
+  );
+}
+
+/** The one query parameter of the SEO request, or null when none should be sent. */
+export function seoQuery(
+  history: readonly FilterEntry[],
+  current: FilterEntry | undefined,
+  listingKey: string | undefined,
+  listingValue: string | undefined,
+): Record<string, string> | null {
+  if (!historyHoldsFilters(history)) return { 'all-tenders': 'null' };
+  if (!listingKey || !listingValue) return null;
+  return { [listingKey]: current?.searchKey ? current.searchKey : listingValue };
+}
+
+/** The listing value of a listing type: its name, or its search name when the name is empty. */
+export function listingValueOf(type: ListingTypeLike | undefined): string | undefined {
+  if (!type) return undefined;
+  return type.name ? type.name : type.searchName;
+}
+
+/**
+ * The text handed to each card as `itemKeyword`/`tenType`: the first selected authority, state,
+ * city, keyword, category or procurement of the section's own filter fields.
+ */
+export function firstSelectionName(section: FilterEntry): string | undefined {
+  return (
+    section.selectedAuthorities?.[0]?.name ??
+    section.selectedStates?.[0]?.name ??
+    section.selectedCities?.[0]?.name ??
+    section.selectedKeywords?.[0] ??
+    section.selectedCategoryIds?.[0]?.name ??
+    section.selectedProcurements?.[0]
+  );
+}
