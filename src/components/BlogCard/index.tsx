@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { AppNavigation } from '@/app/navigation';
+import type { BlogSummary } from '@/api/types';
+import { colors, fonts, sizes, Text } from '@/ui-kit';
+
+import { formatBlogDate } from './formatBlogDate';
+import { ReadMoreArrow } from './ReadMoreArrow';
+
+export interface BlogCardProps {
+  item: BlogSummary;
+  /** The card's position in `data`. */
+  index: number;
+  /** The list the card belongs to. */
+  data: readonly BlogSummary[];
+  /** The card stands in the two-column list rather than the horizontal strip. */
+  fromBlogPage?: boolean;
+  navigation: Pick<AppNavigation, 'push'>;
+}
+
+export const PICTURE_HEIGHT = 110;
+const STRIP_WIDTH = 0.6;
+const LIST_WIDTH = 0.44;
+
+/** One article: picture, date, title and "Read More". Every card opens a new article screen. */
+export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage = false, navigation }: BlogCardProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = windowWidth * (fromBlogPage ? LIST_WIDTH : STRIP_WIDTH);
+  const open = () => navigation.push('BlogDetails', { slug: item.slug });
+  const isLast = index === data.length - 1;
+
+  return (
+    <Pressable
+      testID={`blog-card-${item.slug}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Read the article ${item.title}`}
+      onPress={open}
+      style={({ pressed }) => [
+        styles.card,
+        { width },
+        fromBlogPage ? styles.inList : [styles.inStrip, index === 0 && styles.first, isLast && styles.last],
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image
+        testID={`blog-card-picture-${item.slug}`}
+        source={{ uri: item.imageLink }}
+        resizeMode="cover"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.body}>
+        <Text style={styles.date}>{formatBlogDate(item.date)}</Text>
+        <Text style={styles.title} numberOfLines={3}>
+          {item.title}
+        </Text>
+        <Pressable
+          testID={`blog-read-more-${item.slug}`}
+          accessibilityRole="link"
+          accessibilityLabel={`Read More: ${item.title}`}
+          onPress={open}
+          hitSlop={8}
+          style={styles.readMore}
+        >
+          <Text style={styles.readMoreText}>Read More</Text>
+          <ReadMoreArrow color={colors.blueShade} size={sizes.font16} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    borderRadius: 8,
+    overflow: 'hidden',
+    // Raised look: elevation on Android, shadow elsewhere.
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  inStrip: { marginVertical: sizes.responsiveValue8, marginRight: sizes.responsiveValue12 },
+  first: { marginLeft: sizes.responsiveValue12 },
+  last: { marginRight: sizes.responsiveValue12 },
+  inList: { marginVertical: sizes.responsiveValue8, marginHorizontal: '3%' },
+  pressed: { opacity: 0.85 },
+  picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: colors.ProductBorderColor },
+  body: { padding: sizes.responsiveValue10 },
+  date: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font12, color: colors.lightGrayText },
+  title: {
+    marginTop: sizes.responsiveValue4,
+    fontFamily: fonts.CustomSemiBoldFont,
+    fontSize: sizes.font14,
+    lineHeight: sizes.font20,
+    color: colors.PrimaryTextColor,
+  },
+  readMore: { marginTop: sizes.responsiveValue8, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  readMoreText: {
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font13,
+    color: colors.blueShade,
+    marginRight: sizes.responsiveValue4,
+  },
+});

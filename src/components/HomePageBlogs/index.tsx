@@ -1,0 +1,67 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { AppNavigation } from '@/app/navigation';
+import type { BlogSummary } from '@/api/types';
+import { BlogCard } from '@/components/BlogCard';
+import { colors, fonts, sizes, Text } from '@/ui-kit';
+
+export interface HomePageBlogsProps {
+  blogsList: readonly BlogSummary[];
+  /** The heading; "Blogs" unless given. */
+  blogsHeadText?: string;
+  /** Show the line under the heading. */
+  blogsSubHeadText?: boolean;
+  navigation: Pick<AppNavigation, 'push'>;
+}
+
+/** How many articles the strip shows. */
+export const STRIP_SIZE = 5;
+
+/** A horizontal strip of the newest articles, on the home screen and under an article. */
+export function HomePageBlogs({
+  blogsList,
+  blogsHeadText = 'Blogs',
+  blogsSubHeadText = false,
+  navigation,
+}: HomePageBlogsProps) {
+  const shown = useMemo(() => blogsList.slice(0, STRIP_SIZE), [blogsList]);
+
+  return (
+    <View testID="home-page-blogs" style={styles.container}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {blogsHeadText}
+      </Text>
+      {blogsSubHeadText ? (
+        <Text style={styles.subHeading}>Don&apos;t miss out on our latest headlines and announcements.</Text>
+      ) : null}
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={shown}
+        keyExtractor={(item, index) => `${item.slug}-${index}`}
+        renderItem={({ item, index }) => (
+          <BlogCard item={item} index={index} data={shown} navigation={navigation} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingVertical: sizes.responsiveValue12, backgroundColor: colors.white },
+  heading: {
+    textAlign: 'center',
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font20,
+    color: colors.PrimaryTextColor,
+  },
+  subHeading: {
+    textAlign: 'center',
+    marginTop: sizes.responsiveValue4,
+    marginHorizontal: sizes.responsiveValue16,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    color: colors.PrimaryTextColor,
+  },
+});
