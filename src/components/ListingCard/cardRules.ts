@@ -1,0 +1,126 @@
+/**
+ * What a tender card shows and where its links and downloads point. Pure, so the card itself
+ * only wires these to presses.
+ */
+
+export interface TenderDocument {
+  name?: string;
+  url?: string | null;
+}
+
+export const SUMMARY_LIMIT = 400;
+
+/** The card's summary: whole up to 400 characters, else its first 400 and "...". */
+export function cutSummary(summary: string | null | undefined): string {
+  const text = summary ?? '';
+  return text.length > SUMMARY_LIMIT ? `${text.slice(0, SUMMARY_LIMIT)}...` : text;
+}
+
+/** The document a download fetches: the second when it has an address, else the first. */
+export function chooseDocument(
+  documents: readonly TenderDocument[] | null | undefined,
+): TenderDocument | undefined {
+  const second = documents?.[1];
+  if (second?.url) return second;
+  const first = documents?.[0];
+  if (first?.url) return first;
+  return undefined;
+}
+
+export function hasDocuments(documents: readonly TenderDocument[] | null | undefined): boolean {
+  return Array.isArray(documents) && documents.length > 0;
+}
+
+/** The amount figure: "₹ " and the grouped amount, or "Refer Document" when none is stated. */
+export function amountText(
+  amount: number | string | null | undefined,
+  group: (value: number | string) => string,
+): string {
+  if (amount === null || amount === undefined || amount === '' || Number(amount) === 0) {
+    return 'Refer Document';
+  }
+  return `₹ ${group(amount)}`;
+}
+
+const DETAILS_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The details card's date: "2024-09-04 10:00" reads 4 Sep, 2024. Missing dates read "-". */
+export function formatCurrentDate(value: string | null | undefined): string {
+  if (!value) return '-';
+  const datePart = value.split(' ')[0] ?? '';
+  const [year, month, day] = datePart.split('-');
+  const monthName = DETAILS_MONTHS[Number(month) - 1];
+  if (!year || !monthName || !day) return '-';
+  return `${day.replace(/^0+/, '')} ${monthName}, ${year}`;
+}
+
+/** The tender's page on the public web site; the slash between them is never doubled. */
+export function tenderLink(webSite: string, detailsPageLink: string | null | undefined): string {
+  return `${webSite.replace(/\/+$/, '')}/${(detailsPageLink ?? '').replace(/^\/+/, '')}`;
+}
+
+export function mailLink(link: string): string {
+  return `mailto:?subject=${encodeURIComponent('Check out this tender')}&body=${encodeURIComponent(link)}`;
+}
+
+/** WhatsApp's app scheme, the Android intent and the web send page, tried in this order. */
+export function whatsAppAddresses(link: string): string[] {
+  const text = encodeURIComponent(link);
+  return [
+    `whatsapp://send?text=${text}`,
+    `intent://send?text=${text}#Intent;package=com.whatsapp;scheme=whatsapp;end`,
+    `https://api.whatsapp.com/send?text=${text}`,
+  ];
+}
+
+/**
+ * Whether a download goes on after the storage permission was asked. Android 13 refuses the
+ * write permission outright, yet saves downloads without it, so a refusal only stops older
+ * releases. The release is the text the system reports ("12", "13", "8.1.0").
+ */
+export function mayDownloadAfterPermission(granted: boolean, release: string | number | undefined): boolean {
+  if (granted) return true;
+  const number = Number(release);
+  return Number.isFinite(number) && number >= 13;
+}
+
+const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
+
+/**
+ * The saved file's extension: what follows the last "." of the download address. Anything
+ * that is not a plain short extension (a slash, a query, a path) could steer the file out of
+ * the downloads folder, so it falls back to pdf.
+ */
+export function fileExtension(downloadAddress: string): string {
+  const dot = downloadAddress.lastIndexOf('.');
+  const ext = dot >= 0 ? downloadAddress.slice(dot + 1) : '';
+  return SAFE_EXTENSION.test(ext) ? ext : 'pdf';
+}
+
+/** "PDF_" + milliseconds since the epoch plus half the second of the minute + "." + extension. */
+export function downloadFileName(downloadAddress: string, now: Date = new Date()): string {
+  const n = Math.floor(now.getTime() + now.getSeconds() / 2);
+  return `PDF_${n}.${fileExtension(downloadAddress)}`;
+}
+
+export interface TenderRoute {
+  id: string;
+  state: string;
+  authority: string;
+  key?: string;
+  value?: string;
+}
+
+export function detailsRoute(
+  item: { id: string; state?: { link?: string } | null; authority?: { link?: string } | null },
+  itemKeyword: string | undefined,
+  tenType: string | undefined,
+): TenderRoute {
+  return {
+    id: item.id,
+    state: `${item.state?.link ?? ''}-tender`,
+    authority: item.authority?.link ?? '',
+    key: itemKeyword,
+    value: tenType,
+  };
+}
