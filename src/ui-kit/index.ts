@@ -15,3 +15,5 @@ export type { ColorToken, FontToken, AppSizeTokens, KitDimension, ScaleFn } from
 // The theme's bare text field is published as `PlainTextInput`; `TextInput` is the kit's labelled control.
 export { Text, TextInput as PlainTextInput } from './Text';
 export type { TextProps, ThemeTextInputProps as PlainTextInputProps } from './Text';
+export { Icon, ICON_REGISTRY, ICON_FAMILIES, isIconName } from './Icon';
+export type { IconName, IconProps, IconFamily } from './Icon';

@@ -1,0 +1,135 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+// One import per family keeps the other fonts out of the bundle.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { colors } from './theme';
+
+type GlyphProps = {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessible?: boolean;
+};
+
+/** The icon families the app draws from, by the name of their glyph map in `@expo/vector-icons`. */
+export const ICON_FAMILIES = {
+  AntDesign: AntDesign as unknown as ComponentType<GlyphProps>,
+  Entypo: Entypo as unknown as ComponentType<GlyphProps>,
+  FontAwesome: FontAwesome as unknown as ComponentType<GlyphProps>,
+  Ionicons: Ionicons as unknown as ComponentType<GlyphProps>,
+  MaterialCommunityIcons: MaterialCommunityIcons as unknown as ComponentType<GlyphProps>,
+  MaterialIcons: MaterialIcons as unknown as ComponentType<GlyphProps>,
+};
+
+export type IconFamily = keyof typeof ICON_FAMILIES;
+
+interface IconEntry {
+  family: IconFamily;
+  /** The glyph's name in its family, where it differs from the app's name for it. */
+  glyph?: string;
+}
+
+/**
+ * Every glyph the app draws, under the name the screens use for it. Some of
+ * those names come from older icon sets ("search1" was AntDesign's magnifier
+ * before it was renamed "search"); the entry maps them to the glyph as it is
+ * named today. Icon.test.tsx checks each entry against the glyph maps shipped
+ * with the package, so an icon that disappears in an upgrade fails the tests
+ * instead of drawing a question mark.
+ */
+export const ICON_REGISTRY = {
+  // search bar, multi-select search field
+  search1: { family: 'AntDesign', glyph: 'search' },
+  search: { family: 'MaterialIcons' },
+  // home dashboard and sections
+  'check-circle': { family: 'FontAwesome' },
+  'chevron-right': { family: 'MaterialIcons' },
+  // tender alert form
+  'arrow-drop-down': { family: 'MaterialIcons' },
+  'arrow-drop-up': { family: 'MaterialIcons' },
+  'check-box': { family: 'MaterialIcons' },
+  'check-box-outline-blank': { family: 'MaterialIcons' },
+  whatsapp: { family: 'FontAwesome' },
+  // footer contact block
+  'location-on': { family: 'MaterialIcons' },
+  email: { family: 'MaterialIcons' },
+  facebook: { family: 'FontAwesome' },
+  linkedin: { family: 'FontAwesome' },
+  // listing card and its share row
+  'location-pin': { family: 'Entypo' },
+  markunread: { family: 'MaterialIcons' },
+  'file-copy': { family: 'MaterialIcons' },
+  download: { family: 'MaterialCommunityIcons' },
+  visibility: { family: 'MaterialIcons' },
+  'visibility-off': { family: 'MaterialIcons' },
+  // listing bar, chips and dialogs
+  filter: { family: 'MaterialCommunityIcons', glyph: 'filter-variant' },
+  sort: { family: 'MaterialCommunityIcons', glyph: 'sort-variant' },
+  'arrow-left': { family: 'MaterialIcons', glyph: 'arrow-back' },
+  close: { family: 'MaterialIcons' },
+  'checkbox-marked': { family: 'MaterialCommunityIcons' },
+  'checkbox-blank-outline': { family: 'MaterialCommunityIcons' },
+  'menu-down': { family: 'MaterialCommunityIcons' },
+  'calendar-today': { family: 'MaterialIcons' },
+  'close-circle': { family: 'MaterialCommunityIcons' },
+  'radiobox-marked': { family: 'MaterialCommunityIcons' },
+  'radiobox-blank': { family: 'MaterialCommunityIcons' },
+  // tender details
+  'angle-up': { family: 'FontAwesome' },
+  'angle-down': { family: 'FontAwesome' },
+  // sign-in dialog
+  'shield-lock': { family: 'MaterialCommunityIcons' },
+  // header and side menu
+  'arrow-back': { family: 'MaterialIcons' },
+  'user-circle': { family: 'FontAwesome' },
+  right: { family: 'AntDesign' },
+  'arrow-forward-ios': { family: 'MaterialIcons' },
+  // blog cards
+  'arrow-right': { family: 'AntDesign' },
+  // connectivity banner
+  warning: { family: 'Ionicons' },
+  // radio marks of the form kit
+  'circle-slice-8': { family: 'MaterialCommunityIcons' },
+  'checkbox-blank-circle-outline': { family: 'MaterialCommunityIcons' },
+} as const satisfies Record<string, IconEntry>;
+
+export type IconName = keyof typeof ICON_REGISTRY;
+
+export function isIconName(name: string): name is IconName {
+  return Object.prototype.hasOwnProperty.call(ICON_REGISTRY, name);
+}
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /** Icons are decorative unless given a label; the pressable around them carries the label. */
+  accessibilityLabel?: string;
+}
+
+export function Icon({ name, size = 24, color = colors.black, style, testID, accessibilityLabel }: IconProps) {
+  const entry: IconEntry = ICON_REGISTRY[name];
+  const Family = ICON_FAMILIES[entry.family];
+  return (
+    <Family
+      name={entry.glyph ?? name}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { buildSizes, createScales, DefaultAppColors, colors, fontFamiliesFor, scaleSize } from './theme';
+
+const phone = { width: 360, height: 800 };
+
+describe('size scale', () => {
+  it.each([
+    // [token, width, density, expected]
+    ['font14', 360, 2, 12],
+    ['font6', 360, 3, 4],
+    ['font53', 360, 2.625, 51],
+    ['responsiveValue40', 360, 2, 43],
+    ['responsiveValue10', 360, 3, 9],
+    ['responsiveValue1', 360, 2, -1],
+    ['responsiveValue1', 320, 2, -1],
+    ['responsiveValue2', 320, 1, 0],
+    ['responsiveValue200', 411, 2.625, 255],
+  ] as const)('%s at width %d, density %d is %d', (token, width, density, expected) => {
+    const { sizes } = buildSizes({ width, height: 800 }, density);
+    expect(sizes[token]).toBe(expected);
+  });
+
+  it('gives every font token N - 2 on a window 360 wide', () => {
+    const { sizes } = buildSizes(phone, 3);
+    const fontTokens = Object.entries(sizes).filter(([k]) => k.startsWith('font'));
+    expect(fontTokens.length).toBe(32);
+    for (const [name, value] of fontTokens) expect(value).toBe(Number(name.slice(4)) - 2);
+  });
+
+  it('snaps to the physical pixel before rounding', () => {
+    // 11 × 304 / 320 = 10.45: at density 2 that snaps to 10.5 and rounds up to 11,
+    // where rounding the raw value would give 10.
+    expect(scaleSize(11, 304, 2, 320)).toBe(9);
+    // At density 3 it snaps to 10.33 instead and rounds down.
+    expect(scaleSize(11, 304, 3, 320)).toBe(8);
+  });
+
+  it('rounds halves upward', () => {
+    // 10 × 336 / 320 = 10.5 exactly
+    expect(createScales(336, 2).layout(10)).toBe(9);
+    // -0.5 rounds up to 0 as well: 1 × 160 / 320 = 0.5 → 1 → -1
+    expect(createScales(160, 2).layout(1)).toBe(-1);
+  });
+
+  it('publishes the kit set with the same scale and the unscaled window size', () => {
+    const { Dimension, sizes } = buildSizes(phone, 3);
+    expect(Dimension.font12).toBe(sizes.font12);
+    expect(Dimension.margin20).toBe(sizes.responsiveValue20);
+    expect(Dimension.padding6).toBe(sizes.responsiveValue6);
+    expect(Dimension.height40).toBe(43);
+    expect(Dimension.margin10).toBe(sizes.responsiveValue10);
+    expect(Dimension.SCREEN_WIDTH).toBe(360);
+    expect(Dimension.SCREEN_HEIGHT).toBe(800);
+  });
+});
+
+describe('tokens are fixed at start-up', () => {
+  it('keeps its values when the window is resized later', () => {
+    jest.isolateModules(() => {
+      const { Dimensions, PixelRatio } = require('react-native');
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 3, fontScale: 1 });
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+      const theme = require('./theme');
+      expect(theme.sizes.responsiveValue40).toBe(43);
+
+      (Dimensions.get as jest.Mock).mockReturnValue({ width: 800, height: 360, scale: 3, fontScale: 1 });
+      const again = require('./theme');
+      expect(again.sizes.responsiveValue40).toBe(43);
+      expect(again.Dimension.SCREEN_WIDTH).toBe(360);
+      expect(Object.isFrozen(again.sizes)).toBe(true);
+    });
+  });
+});
+
+describe('font families', () => {
+  it.each([
+    ['android', 'CustomRegularFont', 'Poppins-Regular'],
+    ['android', 'CustomBoldFont', 'Poppins-Bold'],
+    ['web', 'CustomBoldFont', 'Poppins-Bold'],
+    ['ios', 'CustomRegularFont', 'Poppins-Medium'],
+    ['ios', 'CustomBoldFont', 'Poppins-SemiBold'],
+    ['ios', 'CustomBlackFont', 'Poppins'],
+    ['ios', 'CustomRobotoBold', 'Roboto'],
+  ] as const)('%s %s is %s', (os, token, family) => {
+    expect(fontFamiliesFor(os)[token]).toBe(family);
+  });
+});
+
+describe('palettes', () => {
+  it('differ only in the blues and the bold green', () => {
+    const differing = (Object.keys(colors) as (keyof typeof colors)[]).filter(
+      (k) => colors[k] !== DefaultAppColors[k],
+    );
+    expect(differing.sort()).toEqual(['BlueText', 'BoldgreenText', 'blueShade']);
+  });
+});
