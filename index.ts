@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './App';
+import { App } from '@/app/App';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// Release builds ask for `tender_app` (see plugins/withMainComponentName); Expo's own tooling asks
+// for `main`. Both resolve to the same root.
+AppRegistry.registerComponent('tender_app', () => App);
 registerRootComponent(App);

@@ -97,7 +97,7 @@ export function resolveSettings(env: AppEnv, localOrigin: string): Settings {
 }
 
 function buildEnv(): AppEnv {
-  const value = Constants.expoConfig?.extra?.appEnv;
+  const value = process.env.EXPO_PUBLIC_APP_ENV ?? Constants.expoConfig?.extra?.appEnv;
   return value === 'qa' || value === 'local' ? value : 'production';
 }
 
@@ -106,7 +106,7 @@ function localOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
-  const host = Constants.expoConfig?.extra?.localHost;
+  const host = process.env.EXPO_PUBLIC_APP_LOCAL_HOST ?? Constants.expoConfig?.extra?.localHost;
   return `http://${typeof host === 'string' && host ? host : '127.0.0.1:8080'}`;
 }
 

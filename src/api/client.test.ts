@@ -1,0 +1,231 @@
+import { http, HttpResponse } from 'msw';
+
+import { api, blog, server } from '@/test/msw';
+
+import { ApiError } from './client';
+import * as endpoints from './endpoints';
+
+interface Seen {
+  method: string;
+  path: string;
+  query: [string, string][];
+  body: unknown;
+  headers: Record<string, string | null>;
+}
+
+/** Captures every request the endpoint functions send, answering with an empty envelope. */
+function capture(): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.all('*', async ({ request }) => {
+      const url = new URL(request.url);
+      const text = request.method === 'POST' ? await request.text() : '';
+      seen.push({
+        method: request.method,
+        path: `${url.origin}${url.pathname}`,
+        query: [...url.searchParams.entries()],
+        body: text ? JSON.parse(text) : undefined,
+        headers: {
+          Platform: request.headers.get('Platform'),
+          OS: request.headers.get('OS'),
+          Version: request.headers.get('Version'),
+        },
+      });
+      return HttpResponse.json({ code: 200, success: true, data: null, message: '' });
+    }),
+  );
+  return seen;
+}
+
+const tricky = 'road & bridge = 50%';
+
+describe('endpoint functions', () => {
+  const cases: {
+    name: string;
+    run: () => Promise<unknown>;
+    method: 'GET' | 'POST';
+    path: string;
+    query?: [string, string][];
+    body?: unknown;
+  }[] = [
+    { name: 'fetchTenderStats', run: () => endpoints.fetchTenderStats(), method: 'GET', path: api('tender/tenderStats') },
+    ...(
+      [
+        ['fetchTenderSummaryByKeywords', 'tender/tender-summary-by-keyword'],
+        ['fetchTenderSummaryByAuthority', 'tender/tender-summary-by-authority'],
+        ['fetchTenderSummaryByState', 'tender/tender-summary-by-state'],
+        ['fetchTenderSummaryByCity', 'tender/tender-summary-by-city'],
+        ['fetchTenderSummaryByCategory', 'tender/tender-summary-by-category'],
+        ['fetchTenderSummaryByProcurement', 'tender/tender-summary-by-procurement'],
+        ['fetchCityList', 'cms/cityList'],
+        ['fetchStateList', 'cms/stateList'],
+        ['fetchCategoryList', 'cms/categoryList'],
+        ['fetchKeywordList', 'cms/keywordList'],
+        ['fetchAuthorityList', 'cms/authorityList'],
+        ['fetchProcurementList', 'cms/procurementList'],
+      ] as const
+    ).map(([name, path]) => ({
+      name,
+      run: () => (endpoints[name] as () => Promise<unknown>)(),
+      method: 'GET' as const,
+      path: api(path),
+    })),
+    {
+      name: 'getSuggestionList keeps the text exactly as typed',
+      run: () => endpoints.getSuggestionList(` ${tricky} `),
+      method: 'GET',
+      path: api('tender/auto-suggest'),
+      query: [['query', ` ${tricky} `]],
+    },
+    {
+      name: 'fetchTendersByType',
+      run: () => endpoints.fetchTendersByType('states'),
+      method: 'GET',
+      path: api('tender/all-tenders/indexing'),
+      query: [['type', 'states']],
+    },
+    {
+      name: 'fetchTenderDetails puts each key in its own path segment',
+      run: () => endpoints.fetchTenderDetails({ id: 'a1b2', state: 'west-bengal-tender', authority: 'pwd' }),
+      method: 'GET',
+      path: api('tender/details/a1b2/west-bengal-tender/pwd'),
+    },
+    {
+      name: 'fetchListing leaves absent fields out',
+      run: () => endpoints.fetchListing({ pageNumber: 1, searchKey: tricky, states: undefined } as never),
+      method: 'POST',
+      path: api('tender/listing'),
+      body: { pageNumber: 1, searchKey: tricky },
+    },
+    {
+      name: 'getSeoContentApi sends the listing key as the parameter name',
+      run: () => endpoints.getSeoContentApi({ 'all-tenders': 'null' }),
+      method: 'GET',
+      path: api('cms/fetch/seo-content'),
+      query: [['all-tenders', 'null']],
+    },
+    {
+      name: 'getSeoContentApi keeps a value with & and = whole',
+      run: () => endpoints.getSeoContentApi({ keywords: tricky }),
+      method: 'GET',
+      path: api('cms/fetch/seo-content'),
+      query: [['keywords', tricky]],
+    },
+    {
+      name: 'showInterest',
+      run: () =>
+        endpoints.showInterest({ businessName: 'Acme', gstNum: '', name: 'Asha', phone: '9876543210', updatesOnWhatsapp: true } as never),
+      method: 'POST',
+      path: api('cms/interest'),
+      body: { businessName: 'Acme', gstNum: '', name: 'Asha', phone: '9876543210', updatesOnWhatsapp: true },
+    },
+    {
+      name: 'createContactEnquiry',
+      run: () =>
+        endpoints.createContactEnquiry({ name: 'Asha', email: 'a@b.in', phone: '9876543210', description: '', gstNum: '' } as never),
+      method: 'POST',
+      path: api('cms/contactUs'),
+      body: { name: 'Asha', email: 'a@b.in', phone: '9876543210', description: '', gstNum: '' },
+    },
+    {
+      name: 'createInterest',
+      run: () => endpoints.createInterest({ leadId: 'L1', summary: 's', tenderRefId: 'T1', workDescription: 'w' } as never),
+      method: 'POST',
+      path: api('cms/subscribe/tender'),
+      body: { leadId: 'L1', summary: 's', tenderRefId: 'T1', workDescription: 'w' },
+    },
+    {
+      name: 'fetchBlogs',
+      run: () => endpoints.fetchBlogs({ postSize: 10, pageNumber: 2 }),
+      method: 'GET',
+      path: api('cms/blogs'),
+      query: [
+        ['postSize', '10'],
+        ['pageNumber', '2'],
+      ],
+    },
+    {
+      name: 'sendPhoneOtp sends the number in the query and the body',
+      run: () => endpoints.sendPhoneOtp('9876543210'),
+      method: 'POST',
+      path: api('otp/send'),
+      query: [['phone', '9876543210']],
+      body: { phone: '9876543210' },
+    },
+    {
+      name: 'verifyOtpApi',
+      run: () => endpoints.verifyOtpApi({ otpCode: '123456', phone: '9876543210', requestId: 'r1' }),
+      method: 'POST',
+      path: api('otp/verify'),
+      body: { otpCode: '123456', phone: '9876543210', requestId: 'r1' },
+    },
+    {
+      name: 'signup always says signup',
+      run: () => endpoints.signup({ businessName: 'Acme', email: '', gstNum: '09ABCDE1234F1Z5', phone: '9876543210' } as never),
+      method: 'POST',
+      path: api('otp/signup'),
+      body: { businessName: 'Acme', email: '', gstNum: '09ABCDE1234F1Z5', phone: '9876543210', type: 'signup' },
+    },
+    {
+      name: 'fetchBlogDetails goes to the blog host',
+      run: () => endpoints.fetchBlogDetails({ slug: 'how-to-bid', _embed: '' }),
+      method: 'GET',
+      path: blog('wp-json/wp/v2/posts'),
+      query: [
+        ['_embed', ''],
+        ['slug', 'how-to-bid'],
+      ],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ run, method, path, query = [], body }) => {
+    const seen = capture();
+    await run();
+    expect(seen).toHaveLength(1);
+    const [request] = seen;
+    expect(request).toEqual({
+      method,
+      path,
+      query,
+      body,
+      headers: { Platform: 'APP', OS: 'ios', Version: '1.0.0' },
+    });
+  });
+
+  it('gives the download address with the document address exactly as stored', () => {
+    expect(endpoints.downloadUrl('http://127.0.0.1:8080/files/docs/a b.pdf')).toBe(
+      `${api('cms/download')}?url=http://127.0.0.1:8080/files/docs/a b.pdf`,
+    );
+  });
+});
+
+describe('client errors', () => {
+  const target = api('tender/tenderStats');
+  const answers: { name: string; respond: () => Response | HttpResponse<never>; kind: string; status: number; message?: string }[] = [
+    { name: 'a 404 with an envelope', respond: () => HttpResponse.json({ code: 404, success: false, message: 'Not here' }, { status: 404 }) as never, kind: 'http', status: 404, message: 'Not here' },
+    { name: 'a 500 HTML error page', respond: () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }) as never, kind: 'http', status: 500 },
+    { name: 'a 200 that is not JSON', respond: () => new HttpResponse('<html>proxy</html>', { status: 200 }) as never, kind: 'parse', status: 200 },
+    { name: 'a network failure', respond: () => HttpResponse.error() as never, kind: 'network', status: 0 },
+  ];
+
+  it.each(answers)('turns $name into one ApiError', async ({ respond, kind, status, message }) => {
+    server.use(http.get(target, respond));
+    const error = await endpoints.fetchTenderStats().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind, status });
+    expect((error as ApiError).serverMessage).toBe(message);
+  });
+
+  it('hands back a 2xx answer whatever its envelope says', async () => {
+    server.use(http.get(target, () => HttpResponse.json({ code: 500, success: false })));
+    await expect(endpoints.fetchTenderStats()).resolves.toEqual({ status: 200, body: { code: 500, success: false } });
+  });
+
+  it('reports a cancelled call as aborted', async () => {
+    server.use(http.get(target, async () => new Promise<never>(() => {})));
+    const controller = new AbortController();
+    const pending = endpoints.fetchTenderStats(controller.signal).catch((e: unknown) => e);
+    controller.abort();
+    expect(await pending).toMatchObject({ kind: 'aborted' });
+  });
+});

@@ -1,0 +1,47 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps, NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+/**
+ * How a listing was entered: `key` names the kind ("state", "authority", "category",
+ * "procurement", "city", "keywords", "all-tenders"), the rest are the fields of the summary entry
+ * or suggestion it came from.
+ */
+export interface ListingType {
+  key?: string;
+  id?: string | number;
+  name?: string;
+  searchName?: string;
+  [field: string]: unknown;
+}
+
+export type RootStackParamList = {
+  Home: undefined;
+  Listing: { selectedListingType?: ListingType; fromHome?: boolean } | undefined;
+  Blogs: undefined;
+  BlogDetails: { slug: string };
+  AboutUs: undefined;
+  ContactUs: undefined;
+  TenderBy: { typeofTender: string };
+  TenderDetails: { id: string; state: string; authority: string; key?: string; value?: string };
+  PrivacyPolicy: undefined;
+  TermsAndConditions: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The one stack's navigation, typed with the app's routes. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<NavigationProp<RootStackParamList>>() as unknown as AppNavigation;
+}
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

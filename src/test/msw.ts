@@ -1,0 +1,17 @@
+import { setupServer } from 'msw/native';
+
+import { settings } from '@/constants/settings';
+
+/** One msw server for every app test; each test adds its own handlers. */
+export const server = setupServer();
+
+/** Absolute address of a backend endpoint path, e.g. `api('tender/listing')`. */
+export const api = (path: string): string => `${settings.baseUrl}${path}`;
+
+/** Absolute address on the blog host, e.g. `blog('wp-json/wp/v2/posts')`. */
+export const blog = (path: string): string => `${settings.blogHost}${path}`;
+
+/** The response envelope every backend answer carries. */
+export function envelope<T>(data: T, overrides: { code?: number | string; success?: boolean; message?: string } = {}) {
+  return { code: 200, success: true, message: 'OK', data, ...overrides };
+}
