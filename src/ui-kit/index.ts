@@ -17,3 +17,4 @@ export { Text, TextInput as PlainTextInput } from './Text';
 export type { TextProps, ThemeTextInputProps as PlainTextInputProps } from './Text';
 export { Icon, ICON_REGISTRY, ICON_FAMILIES, isIconName } from './Icon';
 export type { IconName, IconProps, IconFamily } from './Icon';
+export { useAppFonts } from './fonts';
