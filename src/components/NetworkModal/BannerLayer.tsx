@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** Android: a layer over the whole app, raised above the screens of the stack. */
+export function BannerLayer({ children }: { children: ReactNode }) {
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 10000, elevation: 10000 },
+});

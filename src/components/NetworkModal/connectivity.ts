@@ -1,0 +1,35 @@
+import type { ConnectivityReport } from '@/adapters/netinfo';
+
+/** yes, no, or not yet known. */
+export type Online = boolean | null;
+
+export interface BannerState {
+  /** Until the first known report the banner draws nothing at all. */
+  firstReportPending: boolean;
+  online: Online;
+}
+
+export const initialBannerState: BannerState = { firstReportPending: true, online: true };
+
+/** What a report asks the banner to do. */
+export type BannerEffect = 'none' | 'announceOnline' | 'announceOffline';
+
+/**
+ * Folds one monitor report into the banner state. The state at start is taken in silently:
+ * a user who opens the app offline is not told so until something changes.
+ */
+export function reduceReport(
+  state: BannerState,
+  report: ConnectivityReport,
+): { state: BannerState; effect: BannerEffect } {
+  if (report.isConnected === null) return { state, effect: 'none' };
+  const onlineNow: Online = report.isConnected === false ? false : report.isInternetReachable;
+  if (state.firstReportPending) {
+    return { state: { firstReportPending: false, online: onlineNow }, effect: 'none' };
+  }
+  if (onlineNow === state.online) return { state, effect: 'none' };
+  return {
+    state: { firstReportPending: false, online: onlineNow },
+    effect: onlineNow === true ? 'announceOnline' : 'announceOffline',
+  };
+}

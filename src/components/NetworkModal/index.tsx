@@ -1,0 +1,64 @@
+// The banner follows the device's font setting, unlike the screens' texts.
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/ui-kit/Icon';
+import { fonts, sizes } from '@/ui-kit/theme';
+
+import { BannerLayer } from './BannerLayer';
+import { useConnectivityBanner } from './useConnectivityBanner';
+
+const ONLINE_GREEN = '#279E21';
+const OFFLINE_ORANGE = '#F88600';
+
+/**
+ * The floating banner that tells the user the internet went away or came back. It blocks
+ * nothing: touches pass through it to the screen below.
+ */
+export function NetworkModal() {
+  const { banner, visibility, visible } = useConnectivityBanner();
+  if (banner.firstReportPending) return null;
+  const online = banner.online === true;
+
+  return (
+    <BannerLayer>
+      <Animated.View
+        testID="network-banner"
+        pointerEvents="none"
+        accessibilityLiveRegion="polite"
+        accessibilityElementsHidden={!visible}
+        importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
+        style={[styles.banner, { backgroundColor: online ? ONLINE_GREEN : OFFLINE_ORANGE, opacity: visibility }]}
+      >
+        {online ? (
+          <Text style={styles.text}>
+            <Text style={styles.bold}>Connected! </Text>
+            You are connected to the Internet.
+          </Text>
+        ) : (
+          <View style={styles.row}>
+            <Icon name="warning" color="#fff" size={18} />
+            <Text style={[styles.text, styles.bold, styles.afterGlyph]}>Please check your internet</Text>
+          </View>
+        )}
+      </Animated.View>
+    </BannerLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    bottom: 75,
+    left: '5%',
+    width: '90%',
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: '#fff', fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13 },
+  bold: { fontFamily: fonts.CustomBoldFont },
+  afterGlyph: { marginLeft: 8 },
+});
