@@ -1,0 +1,94 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetLinks, setLinks } from '@/adapters/links';
+import { createLinksFake } from '@/adapters/links/fake';
+
+import { HtmlContent } from './index';
+import { isAllowedHref, scrubElement } from './sanitize';
+
+let linksFake: ReturnType<typeof createLinksFake>;
+beforeEach(() => {
+  linksFake = createLinksFake();
+  setLinks(linksFake);
+});
+afterEach(() => resetLinks());
+
+const draw = (html: string, props: Partial<Parameters<typeof HtmlContent>[0]> = {}) =>
+  render(<HtmlContent html={html} width={360} {...props} />);
+
+const allText = () => JSON.stringify(screen.toJSON());
+
+describe('HtmlContent with hostile markup', () => {
+  it('draws the text around a script and never its code', () => {
+    draw('<p>Before</p><script>alert("x")</script><noscript>fallback</noscript><p>After</p>');
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(allText()).not.toMatch(/alert|fallback/);
+  });
+
+  it('leaves out frames, embeds and forms', () => {
+    draw(
+      '<p>Text</p><iframe src="https://evil.example/frame"></iframe>' +
+        '<object data="https://evil.example/x.swf"></object><form action="https://evil.example"><input value="steal"/></form>',
+    );
+    expect(screen.getByText('Text')).toBeTruthy();
+    expect(allText()).not.toMatch(/evil\.example|steal/);
+  });
+
+  it('strips event handlers from pictures and drops non-web picture sources', () => {
+    const element = {
+      name: 'img',
+      attribs: { src: 'https://blog.example/a.png', onerror: 'alert(1)', ONLOAD: 'x()', alt: 'chart' } as Record<string, string>,
+    };
+    scrubElement(element as never);
+    expect(element.attribs).toEqual({ src: 'https://blog.example/a.png', alt: 'chart' });
+
+    const dataPicture = { name: 'img', attribs: { src: 'data:image/svg+xml,<svg onload=alert(1)>' } as Record<string, string> };
+    scrubElement(dataPicture as never);
+    expect(dataPicture.attribs.src).toBeUndefined();
+  });
+
+  it('makes a javascript: link plain text that reaches no handler', () => {
+    const onLinkPress = jest.fn();
+    draw('<p><a href="javascript:alert(1)">Click me</a> and <a href=" JaVa\tscript:alert(2)">me</a></p>', {
+      onLinkPress,
+    });
+    fireEvent.press(screen.getByText('Click me'));
+    fireEvent.press(screen.getByText('me'));
+    expect(onLinkPress).not.toHaveBeenCalled();
+    expect(linksFake.opened).toEqual([]);
+  });
+
+  it.each([
+    ['https://www.corvantis.in/tenders', true],
+    ['http://example.in', true],
+    ['mailto:care@corvantis.in', true],
+    ['pages/privacy-policy', true],
+    ['javascript:alert(1)', false],
+    ['vbscript:msgbox', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+  ])('href %j is kept: %s', (href, kept) => {
+    expect(isAllowedHref(href)).toBe(kept);
+  });
+});
+
+describe('HtmlContent links', () => {
+  it('opens web and mail links through the links adapter and ignores other schemes', () => {
+    draw(
+      '<p><a href="https://www.corvantis.in/about">Site</a> <a href="mailto:care@corvantis.in">Mail</a> ' +
+        '<a href="tel:+911234567890">Call</a> <a href="whatsapp://send?text=hi">Chat</a></p>',
+    );
+    for (const label of ['Site', 'Mail', 'Call', 'Chat']) fireEvent.press(screen.getByText(label));
+    expect(linksFake.opened).toEqual(['https://www.corvantis.in/about', 'mailto:care@corvantis.in']);
+  });
+
+  it('hands resolved addresses to a screen that takes over link presses', () => {
+    const onLinkPress = jest.fn();
+    draw('<a href="pages/privacy-policy">Privacy</a>', { baseUrl: 'about:///', onLinkPress });
+    fireEvent.press(screen.getByText('Privacy'));
+    expect(onLinkPress).toHaveBeenCalledWith('about:///pages/privacy-policy');
+    expect(linksFake.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import type { Element } from '@native-html/render';
+
+/**
+ * Elements that are never drawn. The renderer turns HTML into native views, so nothing here
+ * could run as script anyway; dropping them also keeps their text and their remote loads out.
+ */
+export const BLOCKED_TAGS = [
+  'script', 'noscript', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed',
+  'applet', 'form', 'input', 'button', 'select', 'textarea', 'link', 'meta', 'base', 'video',
+  'audio', 'source', 'track', 'canvas', 'svg', 'math',
+];
+
+const SAFE_LINK = /^(https?:|mailto:)/i;
+const SAFE_PICTURE = /^https?:/i;
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Browsers ignore control characters and blanks inside a scheme ("java\tscript:"); so do we. */
+const compact = (value: string) => value.replace(/[\u0000-\u0020\u007f]+/g, '');
+
+/** A link target the content may carry: web, mail, or a relative page address. */
+export function isAllowedHref(value: string): boolean {
+  const url = compact(value);
+  return url.length > 0 && (SAFE_LINK.test(url) || !HAS_SCHEME.test(url));
+}
+
+/** Picture addresses: only web addresses are ever fetched (no data:, file:, content:). */
+export function isAllowedPictureSource(value: string): boolean {
+  return SAFE_PICTURE.test(compact(value));
+}
+
+/**
+ * Called for every element as the document is parsed: strips event handlers and any link or
+ * picture address outside the allowed schemes.
+ */
+export function scrubElement(element: Element): void {
+  const attributes = element.attribs;
+  for (const name of Object.keys(attributes)) {
+    if (/^on/i.test(name) || name.toLowerCase() === 'srcset' || name.toLowerCase() === 'formaction') {
+      delete attributes[name];
+    }
+  }
+  if (attributes.href !== undefined && !isAllowedHref(attributes.href)) delete attributes.href;
+  if (attributes.src !== undefined && !(element.name === 'img' && isAllowedPictureSource(attributes.src))) {
+    delete attributes.src;
+  }
+}
+
+/** Which pressed links the content may open outside the app. */
+export function isExternalLink(href: string): boolean {
+  return SAFE_LINK.test(compact(href));
+}
