@@ -1,18 +1,165 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { fetchBlogDetails, fetchBlogs, type BlogDetailsQuery, type BlogPageQuery } from '@/api';
+import type { BlogListData, BlogSummary, WpPost } from '@/api/types';
 
 import type { AppStartListening } from './index';
+import { createRequestCycle } from './requestCycle';
+import { STATE_STATUS, type Entry, type StateStatus } from './status';
 
-// Filled in with the section's fields, actions and request cycles.
-const initialState: Record<string, never> = {};
+export interface BlogListState {
+  status: StateStatus;
+  /** The last page asked for: advanced when a page is requested, not when it arrives. */
+  currentPage: number;
+  /** Summaries in order of arrival, pages concatenated. */
+  data: BlogSummary[];
+  totalPages: number;
+}
+
+export type BlogDetailEntry = Entry<WpPost>;
+
+export interface BlogsState {
+  blogList: BlogListState;
+  /** Full articles by slug. */
+  blogDetails: Record<string, BlogDetailEntry>;
+}
+
+export interface SetBlogsPayload {
+  status: StateStatus;
+  data?: Partial<BlogListData> | null;
+  /** The page the answer was asked for: page 1 starts the list afresh, later pages append. */
+  pageNumber?: number;
+}
+
+export interface SetBlogDetailsPayload {
+  status: StateStatus;
+  data: WpPost;
+}
+
+export const initialBlogsState: BlogsState = {
+  blogList: { status: STATE_STATUS.UNFETCHED, currentPage: 1, data: [], totalPages: 1 },
+  blogDetails: {},
+};
+
+// Slugs come from the blog host: never let one reach the object's prototype.
+const isSafeKey = (key: string) => key !== '__proto__';
 
 export const blogsSlice = createSlice({
   name: 'blogs',
-  initialState,
-  reducers: {},
+  initialState: initialBlogsState,
+  reducers: {
+    /** Starts the blog list request for one page. */
+    getBlogs(_state, _action: PayloadAction<BlogPageQuery>) {},
+
+    setBlogs(state, action: PayloadAction<SetBlogsPayload>) {
+      const { status, data, pageNumber } = action.payload;
+      const list = state.blogList;
+      const incoming = Array.isArray(data?.blogDataList) ? data.blogDataList : [];
+      list.status = status;
+      // The dashboard asks for page 1 every time it is created: that answer starts the list
+      // again instead of repeating the first articles after the ones already loaded.
+      if (pageNumber === 1) {
+        list.data = [...incoming];
+        list.currentPage = 1;
+      } else {
+        list.data.push(...incoming);
+      }
+      if (typeof data?.totalPages === 'number') list.totalPages = data.totalPages;
+    },
+
+    /** Starts the article request for one slug. */
+    getBlogDetails(_state, _action: PayloadAction<BlogDetailsQuery>) {},
+
+    setBlogDetails(state, action: PayloadAction<SetBlogDetailsPayload>) {
+      const { status, data } = action.payload;
+      if (typeof data.slug === 'string' && isSafeKey(data.slug))
+        state.blogDetails[data.slug] = { status, data };
+    },
+
+    /** Starts the page-counter step (it only dispatches `setPageNumber`). */
+    incrementPageNumber() {},
+
+    setPageNumber(state) {
+      state.blogList.currentPage += 1;
+    },
+  },
 });
+
+export const {
+  getBlogs,
+  setBlogs,
+  getBlogDetails,
+  setBlogDetails,
+  incrementPageNumber,
+  setPageNumber,
+} = blogsSlice.actions;
 
 export default blogsSlice.reducer;
 
+// Request cycles
+
+/** HTTP-status tested: a 200 is written whatever its envelope says. */
+const blogListCycle = createRequestCycle({
+  actionCreator: getBlogs,
+  call: (query, signal) => fetchBlogs(query, signal),
+  test: 'status',
+  onSuccess: (body, query, api) => {
+    api.dispatch(
+      setBlogs({
+        status: STATE_STATUS.FETCHED,
+        data: body?.data ?? null,
+        pageNumber: query.pageNumber,
+      }),
+    );
+  },
+});
+
+/** Latest only across all slugs; the first post of the answer is the article. */
+const articleCycle = createRequestCycle({
+  actionCreator: getBlogDetails,
+  call: (query, signal) => fetchBlogDetails(query, signal),
+  test: 'none',
+  onSuccess: (posts, _query, api) => {
+    const post = Array.isArray(posts) ? posts[0] : undefined;
+    if (post) api.dispatch(setBlogDetails({ status: STATE_STATUS.FETCHED, data: post }));
+  },
+});
+
 export function startBlogsCycles(startListening: AppStartListening): void {
-  void startListening;
+  blogListCycle(startListening);
+  articleCycle(startListening);
+  startListening({
+    actionCreator: incrementPageNumber,
+    effect: (_action, api) => {
+      api.dispatch(setPageNumber());
+    },
+  });
 }
+
+// Selectors
+
+interface WithBlogs {
+  blogs: BlogsState;
+}
+
+export const selectBlogList = (state: WithBlogs): BlogListState => state.blogs.blogList;
+
+/** The five articles the dashboard strip and the article screen's related list show. */
+export const selectBlogStrip = createSelector(
+  [(state: WithBlogs) => state.blogs.blogList.data],
+  (data) => data.slice(0, 5),
+);
+
+/** Whether the Blogs screen may ask for the next page. */
+export const selectCanLoadMoreBlogs = (state: WithBlogs): boolean => {
+  const list = state.blogs.blogList;
+  return list.status === STATE_STATUS.FETCHED && list.currentPage + 1 <= list.totalPages;
+};
+
+export const selectBlogDetailEntry = (
+  state: WithBlogs,
+  slug: string,
+): BlogDetailEntry | undefined =>
+  Object.prototype.hasOwnProperty.call(state.blogs.blogDetails, slug)
+    ? state.blogs.blogDetails[slug]
+    : undefined;

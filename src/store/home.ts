@@ -1,18 +1,249 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import {
+  fetchAuthorityList,
+  fetchCategoryList,
+  fetchCityList,
+  fetchKeywordList,
+  fetchProcurementList,
+  fetchStateList,
+  fetchTenderStats,
+  fetchTenderSummaryByAuthority,
+  fetchTenderSummaryByCategory,
+  fetchTenderSummaryByCity,
+  fetchTenderSummaryByKeywords,
+  fetchTenderSummaryByProcurement,
+  fetchTenderSummaryByState,
+  type ApiEnvelope,
+  type ApiResponse,
+} from '@/api';
+import type {
+  CategoryItem,
+  CityPickItem,
+  KeywordItem,
+  PickItem,
+  ProcurementItem,
+  SummaryEntry,
+  TenderStats,
+} from '@/api/types';
 
 import type { AppStartListening } from './index';
+import { createRequestCycle } from './requestCycle';
+import { STATE_STATUS, type Entry, type StateStatus } from './status';
 
-// Filled in with the section's fields, actions and request cycles.
-const initialState: Record<string, never> = {};
+/**
+ * What each dashboard entry holds once loaded. A failed answer empties any entry to an empty
+ * list, the statistics included, which is why `tenderStats` may be a list.
+ */
+export interface HomeData {
+  tenderStats: TenderStats | Record<string, never> | never[];
+  tenderSummaryByKeyword: SummaryEntry[];
+  tenderSummaryByAuthority: SummaryEntry[];
+  tenderSummaryByState: SummaryEntry[];
+  tenderSummaryByCity: SummaryEntry[];
+  tenderSummaryByCategory: SummaryEntry[];
+  tenderSummaryByProcurement: SummaryEntry[];
+  cityList: CityPickItem[];
+  stateList: PickItem[];
+  categoryList: CategoryItem[];
+  keywordList: KeywordItem[];
+  authorityList: PickItem[];
+  procurementList: ProcurementItem[];
+}
+
+export type HomeEntryKey = keyof HomeData;
+
+export type HomeState = { [K in HomeEntryKey]: Entry<HomeData[K]> };
+
+export const HOME_ENTRY_KEYS = [
+  'tenderStats',
+  'tenderSummaryByKeyword',
+  'tenderSummaryByAuthority',
+  'tenderSummaryByState',
+  'tenderSummaryByCity',
+  'tenderSummaryByCategory',
+  'tenderSummaryByProcurement',
+  'cityList',
+  'stateList',
+  'categoryList',
+  'keywordList',
+  'authorityList',
+  'procurementList',
+] as const satisfies readonly HomeEntryKey[];
+
+const unfetched = <T>(data: T): Entry<T> => ({ status: STATE_STATUS.UNFETCHED, data });
+
+export const initialHomeState: HomeState = {
+  tenderStats: unfetched({}),
+  tenderSummaryByKeyword: unfetched([]),
+  tenderSummaryByAuthority: unfetched([]),
+  tenderSummaryByState: unfetched([]),
+  tenderSummaryByCity: unfetched([]),
+  tenderSummaryByCategory: unfetched([]),
+  tenderSummaryByProcurement: unfetched([]),
+  cityList: unfetched([]),
+  stateList: unfetched([]),
+  categoryList: unfetched([]),
+  keywordList: unfetched([]),
+  authorityList: unfetched([]),
+  procurementList: unfetched([]),
+};
+
+export interface FailurePayload {
+  status: StateStatus;
+}
+
+// Every entry has the same three actions, named after it: get…, set…, failedSet….
+type HomeReducers = {
+  [K in HomeEntryKey as `get${Capitalize<K>}`]: (state: HomeState) => void;
+} & {
+  [K in HomeEntryKey as `set${Capitalize<K>}`]: (
+    state: HomeState,
+    action: PayloadAction<Entry<HomeData[K]>>,
+  ) => void;
+} & {
+  [K in HomeEntryKey as `failedSet${Capitalize<K>}`]: (
+    state: HomeState,
+    action: PayloadAction<FailurePayload>,
+  ) => void;
+};
+
+const capitalise = <K extends string>(key: K) =>
+  (key.charAt(0).toUpperCase() + key.slice(1)) as Capitalize<K>;
+
+function entryReducers(): HomeReducers {
+  const reducers: Record<string, (state: HomeState, action: PayloadAction<never>) => void> = {};
+  for (const key of HOME_ENTRY_KEYS) {
+    const name = capitalise(key);
+    // Load actions only start the entry's request cycle.
+    reducers[`get${name}`] = () => {};
+    reducers[`set${name}`] = (state, action: PayloadAction<Entry<HomeData[typeof key]>>) => {
+      (state as Record<HomeEntryKey, Entry<unknown>>)[key] = {
+        status: action.payload.status,
+        data: action.payload.data,
+      };
+    };
+    reducers[`failedSet${name}`] = (state, action: PayloadAction<FailurePayload>) => {
+      state[key] = { status: action.payload.status, data: [] };
+    };
+  }
+  return reducers as unknown as HomeReducers;
+}
 
 export const homeSlice = createSlice({
   name: 'home',
-  initialState,
-  reducers: {},
+  initialState: initialHomeState,
+  reducers: entryReducers(),
 });
+
+export const {
+  getTenderStats,
+  setTenderStats,
+  failedSetTenderStats,
+  getTenderSummaryByKeyword,
+  setTenderSummaryByKeyword,
+  failedSetTenderSummaryByKeyword,
+  getTenderSummaryByAuthority,
+  setTenderSummaryByAuthority,
+  failedSetTenderSummaryByAuthority,
+  getTenderSummaryByState,
+  setTenderSummaryByState,
+  failedSetTenderSummaryByState,
+  getTenderSummaryByCity,
+  setTenderSummaryByCity,
+  failedSetTenderSummaryByCity,
+  getTenderSummaryByCategory,
+  setTenderSummaryByCategory,
+  failedSetTenderSummaryByCategory,
+  getTenderSummaryByProcurement,
+  setTenderSummaryByProcurement,
+  failedSetTenderSummaryByProcurement,
+  getCityList,
+  setCityList,
+  failedSetCityList,
+  getStateList,
+  setStateList,
+  failedSetStateList,
+  getCategoryList,
+  setCategoryList,
+  failedSetCategoryList,
+  getKeywordList,
+  setKeywordList,
+  failedSetKeywordList,
+  getAuthorityList,
+  setAuthorityList,
+  failedSetAuthorityList,
+  getProcurementList,
+  setProcurementList,
+  failedSetProcurementList,
+} = homeSlice.actions;
 
 export default homeSlice.reducer;
 
-export function startHomeCycles(startListening: AppStartListening): void {
-  void startListening;
+// Request cycles: one per entry, independent of each other, envelope-tested.
+
+type HomeCall<K extends HomeEntryKey> = (
+  signal: AbortSignal,
+) => Promise<ApiResponse<ApiEnvelope<HomeData[K]>>>;
+
+const HOME_CALLS: { [K in HomeEntryKey]: HomeCall<K> } = {
+  tenderStats: fetchTenderStats,
+  tenderSummaryByKeyword: fetchTenderSummaryByKeywords,
+  tenderSummaryByAuthority: fetchTenderSummaryByAuthority,
+  tenderSummaryByState: fetchTenderSummaryByState,
+  tenderSummaryByCity: fetchTenderSummaryByCity,
+  tenderSummaryByCategory: fetchTenderSummaryByCategory,
+  tenderSummaryByProcurement: fetchTenderSummaryByProcurement,
+  // The endpoint module types these lists loosely; the entry records what the service sends.
+  cityList: fetchCityList as HomeCall<'cityList'>,
+  stateList: fetchStateList,
+  categoryList: fetchCategoryList,
+  keywordList: fetchKeywordList as unknown as HomeCall<'keywordList'>,
+  authorityList: fetchAuthorityList,
+  procurementList: fetchProcurementList,
+};
+
+const actions = homeSlice.actions as unknown as Record<
+  string,
+  ((payload?: unknown) => { type: string; payload: unknown }) & {
+    type: string;
+    match(action: unknown): action is { type: string; payload: undefined };
+  }
+>;
+
+function entryCycle<K extends HomeEntryKey>(key: K) {
+  const name = capitalise(key);
+  const load = actions[`get${name}`]!;
+  const set = actions[`set${name}`]!;
+  const failed = actions[`failedSet${name}`]!;
+  const call = HOME_CALLS[key] as HomeCall<K>;
+  return createRequestCycle<undefined, ApiEnvelope<HomeData[K]>>({
+    actionCreator: load,
+    call: (_payload, signal) => call(signal),
+    test: 'envelope',
+    onSuccess: (body, _payload, api) => {
+      api.dispatch(set({ status: STATE_STATUS.FETCHED, data: body.data ?? initialHomeState[key].data }));
+    },
+    onEnvelopeFailure: (_body, _payload, api) => {
+      api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));
+    },
+  });
 }
+
+export function startHomeCycles(startListening: AppStartListening): void {
+  for (const key of HOME_ENTRY_KEYS) entryCycle(key)(startListening);
+}
+
+// Selectors
+
+interface WithHome {
+  home: HomeState;
+}
+
+const NO_STATS: Partial<TenderStats> = Object.freeze({});
+
+/** The statistics as a record whatever a failed answer left behind. */
+export const selectTenderStats = (state: WithHome): Partial<TenderStats> => {
+  const data = state.home.tenderStats.data;
+  return Array.isArray(data) ? NO_STATS : data;
+};

@@ -1,18 +1,464 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { fetchListing } from '@/api';
+import type { ListingAnswer, ListingRequestBody } from '@/api/types';
 
 import type { AppStartListening } from './index';
+import { createRequestCycle } from './requestCycle';
+import { STATE_STATUS, type StateStatus } from './status';
 
-// Filled in with the section's fields, actions and request cycles.
-const initialState: Record<string, never> = {};
+/** A state, city, authority or category as the filters hold it. The search bar may leave `id` out. */
+export interface PickRecord {
+  id?: string | number;
+  name?: string;
+}
+
+/** One tender of a listing page, as the backend sends it. */
+export type TenderListingItem = NonNullable<ListingAnswer['dataList']>[number];
+
+/**
+ * The twelve filter fields. Dates are instants kept as ISO 8601 text so the store stays
+ * serialisable; the actions also take a `Date` straight from a picker and convert it. The
+ * listing request turns them into calendar dates.
+ */
+export interface FilterFields {
+  selectedAuthorities: PickRecord[];
+  selectedKeywords: string[];
+  selectedStates: PickRecord[];
+  selectedCities: PickRecord[];
+  /** Whole category records, not bare ids. */
+  selectedCategoryIds: PickRecord[];
+  selectedProcurements: string[];
+  postedOnStartDate: string | null;
+  postedOnEndDate: string | null;
+  closingOnStartDate: string | null;
+  closingOnEndDate: string | null;
+  minAmount: string;
+  maxAmount: string;
+}
+
+export interface FilterSet extends FilterFields {
+  searchKey: string;
+}
+
+export interface FilterModeFlags {
+  /** Stack a new entry whatever else the payload says. */
+  isNewSearch?: boolean;
+  /** Merge into the current entry (or start the history when it is empty). */
+  updateExisting?: boolean;
+}
+
+/**
+ * One step of the filter history: only the fields its creators put in (an absent list reads as
+ * empty), the mode flags of the push that created or last merged it, and whatever else the
+ * caller chose to carry along.
+ */
+export type FilterSetEntry = Partial<FilterSet> & FilterModeFlags & { [extra: string]: unknown };
+
+/** A date as callers may hand it over: a picker's `Date`, its ISO text, or nothing. */
+export type DateInput = Date | string | null;
+
+type DateField =
+  'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
+
+/** What `pushFilter` accepts: an entry whose dates may still be `Date`s. */
+export type FilterSetEntryInput = Omit<FilterSetEntry, DateField> & {
+  [K in DateField]?: DateInput;
+};
+
+export interface ResultSet {
+  status: StateStatus;
+  /** The last page received. */
+  currentPage: number;
+  totalPage: number;
+  totalRecords: number;
+  data: TenderListingItem[];
+}
+
+export interface ActiveResultSet extends ResultSet {
+  /** Archived tenders matching the same query, reported with every active answer. */
+  totalArchivedRecords: number;
+}
+
+export type TenderByTab = 'authority' | 'keyword' | 'state' | 'city';
+
+export interface ListingState extends FilterSet {
+  activeTenders: ActiveResultSet;
+  archivedTenders: ResultSet;
+  selectedTenderByTab: TenderByTab;
+  /** Oldest first; the last entry is the query the listing shows. */
+  filterHistory: FilterSetEntry[];
+  /** Always `filterHistory.length - 1`. */
+  currentFilterIndex: number;
+}
+
+export interface SetTendersPayload {
+  data: {
+    /** Exactly `false` writes the active set; anything else the archived one. */
+    includeExpired?: boolean;
+    status: StateStatus;
+    currentPage?: number;
+    totalPage?: number;
+    totalRecords?: number;
+    totalArchivedRecords?: number;
+    dataList?: TenderListingItem[] | null;
+  };
+}
+
+export interface PopFilterPayload {
+  clearSearchKey?: boolean;
+}
+
+export const FILTER_FIELDS = [
+  'selectedAuthorities',
+  'selectedKeywords',
+  'selectedStates',
+  'selectedCities',
+  'selectedCategoryIds',
+  'selectedProcurements',
+  'postedOnStartDate',
+  'postedOnEndDate',
+  'closingOnStartDate',
+  'closingOnEndDate',
+  'minAmount',
+  'maxAmount',
+] as const satisfies readonly (keyof FilterFields)[];
+
+/** The fields an entry shares with the section: what push and pop copy across. */
+export const FILTER_SET_FIELDS = [
+  ...FILTER_FIELDS,
+  'searchKey',
+] as const satisfies readonly (keyof FilterSet)[];
+
+const DATE_FIELDS: ReadonlySet<string> = new Set<DateField>([
+  'postedOnStartDate',
+  'postedOnEndDate',
+  'closingOnStartDate',
+  'closingOnEndDate',
+]);
+
+/** ISO text for a `Date`; an invalid `Date` counts as no date rather than throwing. */
+export function toDateText(value: DateInput): string | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
+  return value;
+}
+
+const MODE_FLAGS: ReadonlySet<string> = new Set(['isNewSearch', 'updateExisting']);
+
+export const initialFilterFields = (): FilterFields => ({
+  selectedAuthorities: [],
+  selectedKeywords: [],
+  selectedStates: [],
+  selectedCities: [],
+  selectedCategoryIds: [],
+  selectedProcurements: [],
+  postedOnStartDate: null,
+  postedOnEndDate: null,
+  closingOnStartDate: null,
+  closingOnEndDate: null,
+  minAmount: '',
+  maxAmount: '',
+});
+
+export const initialListingState: ListingState = {
+  activeTenders: {
+    status: STATE_STATUS.UNFETCHED,
+    currentPage: 1,
+    data: [],
+    totalPage: 1,
+    totalRecords: 0,
+    totalArchivedRecords: 0,
+  },
+  archivedTenders: {
+    status: STATE_STATUS.UNFETCHED,
+    currentPage: 1,
+    data: [],
+    totalPage: 1,
+    totalRecords: 0,
+  },
+  selectedTenderByTab: 'authority',
+  ...initialFilterFields(),
+  searchKey: '',
+  filterHistory: [],
+  currentFilterIndex: -1,
+};
+
+type FieldValue = FilterSet[keyof FilterSet];
+
+/**
+ * Copies the filter-set fields that `source` holds into the section. Only these thirteen fields
+ * cross over: an entry can never overwrite the result sets, the history or its index.
+ */
+function copyIntoSection(state: ListingState, source: FilterSetEntry): void {
+  const target = state as unknown as Record<keyof FilterSet, FieldValue>;
+  for (const field of FILTER_SET_FIELDS) {
+    const value = source[field];
+    if (value !== undefined) target[field] = value as FieldValue;
+  }
+}
+
+/**
+ * A shallow copy without fields set to `undefined` (they count as absent everywhere) and with
+ * dates as ISO text.
+ */
+export function normaliseEntry(entry: FilterSetEntryInput): FilterSetEntry {
+  const copy: FilterSetEntry = {};
+  for (const [key, value] of Object.entries(entry)) {
+    if (value === undefined) continue;
+    copy[key] = DATE_FIELDS.has(key) ? toDateText(value as DateInput) : value;
+  }
+  return copy;
+}
+
+function resetFilters(state: ListingState): void {
+  Object.assign(state, initialFilterFields());
+  state.filterHistory = [];
+  state.currentFilterIndex = -1;
+}
+
+/** Sets one filter field of the section and, while there is a history, of its current entry. */
+function setField<K extends keyof FilterFields>(
+  state: ListingState,
+  field: K,
+  value: FilterFields[K],
+): void {
+  state[field] = value as ListingState[K];
+  const current = state.filterHistory[state.currentFilterIndex];
+  if (current) (current as Partial<FilterFields>)[field] = value;
+}
+
+const fieldSetter =
+  <K extends Exclude<keyof FilterFields, DateField>>(field: K) =>
+  (state: ListingState, action: PayloadAction<FilterFields[K]>) => {
+    setField(state, field, action.payload);
+  };
+
+const dateSetter = (field: DateField) => ({
+  reducer(state: ListingState, action: PayloadAction<string | null>) {
+    setField(state, field, action.payload);
+  },
+  prepare: (value: DateInput) => ({ payload: toDateText(value) }),
+});
 
 export const listingSlice = createSlice({
   name: 'listing',
-  initialState,
-  reducers: {},
+  initialState: initialListingState,
+  reducers: {
+    /** Starts the listing request; the section itself is unchanged. */
+    getTenders(_state, _action: PayloadAction<ListingRequestBody>) {},
+
+    setTenders(state, action: PayloadAction<SetTendersPayload>) {
+      const answer = action.payload.data;
+      const dataList = answer.dataList ?? [];
+      const target: ResultSet =
+        answer.includeExpired === false ? state.activeTenders : state.archivedTenders;
+      // An answer that leaves a count out (a 200 whose envelope reports failure, say) reads as
+      // the set's starting value rather than writing `undefined` into the tab captions.
+      const currentPage = answer.currentPage ?? 1;
+      target.status = answer.status;
+      target.currentPage = currentPage;
+      target.totalPage = answer.totalPage ?? 1;
+      target.totalRecords = answer.totalRecords ?? 0;
+      if (answer.includeExpired === false) {
+        state.activeTenders.totalArchivedRecords = answer.totalArchivedRecords ?? 0;
+      }
+      target.data = currentPage > 1 ? [...target.data, ...dataList] : [...dataList];
+    },
+
+    pushFilter: {
+      reducer(state, action: PayloadAction<FilterSetEntry>) {
+        const entry = action.payload;
+        const history = state.filterHistory;
+        const current = history[state.currentFilterIndex];
+        if (entry.isNewSearch === true) {
+          history.push(entry);
+        } else if (entry.updateExisting === true) {
+          if (current) Object.assign(current, entry);
+          else history.push(entry);
+        } else {
+          history.splice(state.currentFilterIndex + 1);
+          history.push(entry);
+        }
+        state.currentFilterIndex = history.length - 1;
+        copyIntoSection(state, entry);
+      },
+      prepare: (entry: FilterSetEntryInput) => ({ payload: normaliseEntry(entry) }),
+    },
+
+    popFilter(state, action: PayloadAction<PopFilterPayload | undefined>) {
+      const history = state.filterHistory;
+      if (history.length === 0) return;
+      if (history.length === 1) {
+        resetFilters(state);
+        state.searchKey = '';
+        return;
+      }
+      history.pop();
+      state.currentFilterIndex = history.length - 1;
+      const restored = history[state.currentFilterIndex];
+      if (!restored) return;
+      copyIntoSection(state, restored);
+      if (action.payload?.clearSearchKey === true) {
+        state.searchKey = '';
+        // Keywords equal to the cleared search text go; with the text now empty that is only
+        // empty keywords. The entry's own searchKey stays as it was.
+        if (Array.isArray(restored.selectedKeywords)) {
+          const kept = restored.selectedKeywords.filter((keyword) => keyword !== state.searchKey);
+          restored.selectedKeywords = kept;
+          state.selectedKeywords = [...kept];
+        }
+      }
+    },
+
+    /** Resets the filter fields and the history; `searchKey` and the result sets stay. */
+    clearFilters(state) {
+      resetFilters(state);
+    },
+
+    clearFilterHistory(state) {
+      resetFilters(state);
+    },
+
+    setSelectedTenderByTab(state, action: PayloadAction<TenderByTab>) {
+      state.selectedTenderByTab = action.payload;
+    },
+
+    setSelectedAuthorities: fieldSetter('selectedAuthorities'),
+    setSelectedKeywords: fieldSetter('selectedKeywords'),
+    setSelectedStates: fieldSetter('selectedStates'),
+    setSelectedCities: fieldSetter('selectedCities'),
+    setSelectedCategoryIds: fieldSetter('selectedCategoryIds'),
+    setSelectedProcurements: fieldSetter('selectedProcurements'),
+    setPostedOnStartDate: dateSetter('postedOnStartDate'),
+    setPostedOnEndDate: dateSetter('postedOnEndDate'),
+    setClosingOnStartDate: dateSetter('closingOnStartDate'),
+    setClosingOnEndDate: dateSetter('closingOnEndDate'),
+    setMinAmount: fieldSetter('minAmount'),
+    setMaxAmount: fieldSetter('maxAmount'),
+  },
 });
+
+export const {
+  getTenders,
+  setTenders,
+  pushFilter,
+  popFilter,
+  clearFilters,
+  clearFilterHistory,
+  setSelectedTenderByTab,
+  setSelectedAuthorities,
+  setSelectedKeywords,
+  setSelectedStates,
+  setSelectedCities,
+  setSelectedCategoryIds,
+  setSelectedProcurements,
+  setPostedOnStartDate,
+  setPostedOnEndDate,
+  setClosingOnStartDate,
+  setClosingOnEndDate,
+  setMinAmount,
+  setMaxAmount,
+} = listingSlice.actions;
 
 export default listingSlice.reducer;
 
+/**
+ * HTTP-status tested: a 200 is written whatever its envelope says. The tab comes from the request,
+ * not the answer. Latest only, so a next-page request overtaken by a new query never appends.
+ */
+const listingCycle = createRequestCycle({
+  actionCreator: getTenders,
+  call: (body, signal) => fetchListing(body, signal),
+  test: 'status',
+  onSuccess: (envelope, body, api) => {
+    const answer: Partial<ListingAnswer> = envelope?.data ?? {};
+    api.dispatch(
+      setTenders({
+        data: {
+          currentPage: answer.currentPage,
+          totalPage: answer.totalPage,
+          totalRecords: answer.totalRecords,
+          totalArchivedRecords: answer.totalArchivedRecords,
+          dataList: answer.dataList,
+          includeExpired: body.includeExpired,
+          status: STATE_STATUS.FETCHED,
+        },
+      }),
+    );
+  },
+});
+
 export function startListingCycles(startListening: AppStartListening): void {
-  void startListening;
+  listingCycle(startListening);
 }
+
+// Selectors
+
+interface WithListing {
+  listing: ListingState;
+}
+
+const EMPTY_ENTRY: FilterSetEntry = Object.freeze({}) as FilterSetEntry;
+
+export const selectListing = (state: WithListing): ListingState => state.listing;
+
+/** The query the listing shows: the last history entry, or one shared empty record. */
+export const selectCurrentFilterEntry = (state: WithListing): FilterSetEntry =>
+  state.listing.filterHistory[state.listing.currentFilterIndex] ?? EMPTY_ENTRY;
+
+export const selectResultSet = (state: WithListing, tab: 'active' | 'archived'): ResultSet =>
+  tab === 'archived' ? state.listing.archivedTenders : state.listing.activeTenders;
+
+/** Authorities, keywords, states and cities of an entry; categories and procurements are not counted. */
+export function countTenderBy(entry: FilterSetEntry): number {
+  const length = (value: unknown) => (Array.isArray(value) ? value.length : 0);
+  return (
+    length(entry.selectedAuthorities) +
+    length(entry.selectedKeywords) +
+    length(entry.selectedStates) +
+    length(entry.selectedCities)
+  );
+}
+
+export const selectTenderByCount = (state: WithListing): number =>
+  countTenderBy(selectCurrentFilterEntry(state));
+
+/**
+ * Whether an entry narrows the listing for the SEO heading: a non-empty list, a non-empty text or
+ * a record with a field. Mode flags, nulls and dates never count.
+ */
+export function entryCounts(entry: FilterSetEntry): boolean {
+  return Object.entries(entry).some(([field, value]) => {
+    if (MODE_FLAGS.has(field) || DATE_FIELDS.has(field)) return false;
+    if (value === null || value === undefined) return false;
+    if (Array.isArray(value)) return value.length > 0;
+    if (typeof value === 'string') return value.length > 0;
+    if (value instanceof Date) return false;
+    if (typeof value === 'object') return Object.keys(value).length > 0;
+    return false;
+  });
+}
+
+/** True when any entry of the history (not only the current one) counts. */
+export const selectHistoryCounts = createSelector(
+  [(state: WithListing) => state.listing.filterHistory],
+  (history) => history.some(entryCounts),
+);
+
+/**
+ * The text the cards get as `itemKeyword`/`tenType`: the first authority, else state, city,
+ * keyword, category or procurement of the section's own filter fields.
+ */
+export function firstFilterName(fields: FilterFields): string | undefined {
+  return (
+    fields.selectedAuthorities[0]?.name ??
+    fields.selectedStates[0]?.name ??
+    fields.selectedCities[0]?.name ??
+    fields.selectedKeywords[0] ??
+    fields.selectedCategoryIds[0]?.name ??
+    fields.selectedProcurements[0]
+  );
+}
+
+export const selectItemKeyword = (state: WithListing): string | undefined =>
+  firstFilterName(state.listing);
