@@ -1,0 +1,50 @@
+import { applyThousandSeparator, getFormattedDate } from './formatting';
+
+/** One entry of `similarTenders` in a tender's details: places are plain names here. */
+export interface SimilarTenderItem {
+  authority?: string;
+  workDescription?: string;
+  tenderTitle?: string;
+  city?: string;
+  state?: string;
+  bidBefore?: string | null;
+  tenderAmount?: number | string | null;
+  detailPageUrl?: string;
+}
+
+export interface TenderAddress {
+  id: string;
+  state: string;
+  authority: string;
+}
+
+/**
+ * A similar tender's page path ends in state link + "-tender", authority link and id.
+ * Empty pieces (a trailing slash) are skipped; fewer than three pieces opens nothing.
+ */
+export function tenderAddressFromUrl(url: string | undefined | null): TenderAddress | null {
+  const pieces = (url ?? '').split('/').filter(Boolean);
+  if (pieces.length < 3) return null;
+  const [state, authority, id] = pieces.slice(-3) as [string, string, string];
+  return { id, state, authority };
+}
+
+const DESCRIPTION_LIMIT = 80;
+
+/** The opening of the card's paragraph: the first 80 characters of the work, no ellipsis. */
+export const descriptionOpening = (workDescription: string | undefined): string =>
+  (workDescription ?? '').slice(0, DESCRIPTION_LIMIT);
+
+export function similarAmount(amount: SimilarTenderItem['tenderAmount']): string {
+  if (amount === null || amount === undefined || amount === 0 || amount === '' || amount === '0') {
+    return 'Refer Document';
+  }
+  return `₹ ${applyThousandSeparator(amount)}`;
+}
+
+/** "Bid Before" in the long date form; "-" when the date is missing or unreadable. */
+export function bidBeforeText(bidBefore: string | null | undefined): string {
+  if (!bidBefore || Number.isNaN(Date.parse(bidBefore))) return '-';
+  const text = getFormattedDate(bidBefore);
+  return !text || /NaN|undefined|Invalid/.test(text) ? '-' : text;
+}

@@ -1,0 +1,39 @@
+/** A line of the related keyword or city boxes, as the home dashboard loaded it. */
+export interface RelatedSummary {
+  id?: string | number;
+  name: string;
+  count?: number;
+  link?: string;
+  [field: string]: unknown;
+}
+
+/** The part of a filter-set entry this screen touches; every other field is carried along. */
+export interface FilterEntryLike {
+  selectedKeywords?: string[];
+  selectedCities?: { id?: string | number; name: string }[];
+  isNewSearch?: boolean;
+  updateExisting?: boolean;
+  [field: string]: unknown;
+}
+
+/** "keywords/road" → "keywords". */
+export const listingKeyOf = (link: string | undefined): string => (link ?? '').split('/')[0] ?? '';
+
+/**
+ * The filter set a related keyword or city leads to: the current entry with the pick appended,
+ * merged in place. A current entry that came straight from a search keeps its `isNewSearch`,
+ * and so becomes a new entry instead.
+ */
+export function relatedFilter(current: FilterEntryLike | undefined, summary: RelatedSummary): FilterEntryLike {
+  const copy: FilterEntryLike = { ...(current ?? {}) };
+  const kind = listingKeyOf(summary.link);
+  if (kind === 'keywords') {
+    copy.selectedKeywords = [...(copy.selectedKeywords ?? []), summary.name];
+  } else if (kind === 'city') {
+    copy.selectedCities = [...(copy.selectedCities ?? []), { id: summary.id, name: summary.name }];
+  }
+  return { ...copy, updateExisting: true };
+}
+
+/** The listing type handed to the listing screen: the kind, then every field of the line. */
+export const relatedListingType = (summary: RelatedSummary) => ({ key: listingKeyOf(summary.link), ...summary });
