@@ -1,0 +1,77 @@
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export interface JourneyProblems {
+  pageErrors: string[];
+  consoleErrors: string[];
+  outsideRequests: string[];
+}
+
+/**
+ * Journeys fail on any page error, console error or request that leaves this machine.
+ * Requests to other hosts are aborted before they go out. `allowConsoleError` lets a journey
+ * that provokes a fault on purpose accept the browser's own report of it.
+ */
+export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: (pattern: RegExp) => void }>({
+  problems: [
+    async ({ page }, use) => {
+      const problems: JourneyProblems = { pageErrors: [], consoleErrors: [], outsideRequests: [] };
+      const allowed: RegExp[] = [];
+      (page as Page & { __allowed?: RegExp[] }).__allowed = allowed;
+      page.on('pageerror', (error) => problems.pageErrors.push(String(error?.stack ?? error)));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (allowed.some((re) => re.test(text))) return;
+        problems.consoleErrors.push(text);
+      });
+      await page.route(
+        (url) => !LOOPBACK.has(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+        async (route) => {
+          problems.outsideRequests.push(route.request().url());
+          await route.abort('blockedbyclient');
+        },
+      );
+      await use(problems);
+      expect(problems.pageErrors, 'page errors').toEqual([]);
+      expect(problems.consoleErrors, 'console errors').toEqual([]);
+      expect(problems.outsideRequests, 'requests to other hosts').toEqual([]);
+    },
+    { auto: true },
+  ],
+  allowConsoleError: async ({ page }, use) => {
+    await use((pattern) => {
+      (page as Page & { __allowed?: RegExp[] }).__allowed?.push(pattern);
+    });
+  },
+});
+
+export { expect };
+
+/** Saves a full-page screenshot of the current screen into test-results/screens/. */
+export async function shot(page: Page, name: string, testInfo?: TestInfo): Promise<string> {
+  const dir = path.resolve(__dirname, '..', 'test-results', 'screens');
+  mkdirSync(dir, { recursive: true });
+  const prefix = testInfo ? `${path.basename(testInfo.file, '.spec.ts')}-` : '';
+  const file = path.join(dir, `${prefix}${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The latest one-time password the stand-in's development outbox holds for a number. */
+export async function readOtp(page: Page, phone: string): Promise<string> {
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const res = await page.request.get(`/dev/sms-outbox?phone=${phone}`);
+    if (res.ok()) {
+      const body = (await res.json()) as { code?: string; text?: string; message?: string; data?: { code?: string; text?: string } };
+      const text = JSON.stringify(body);
+      const match = /\b(\d{6})\b/.exec(text);
+      if (match?.[1]) return match[1];
+    }
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`no code arrived for ${phone}`);
+}
