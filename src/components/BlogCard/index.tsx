@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import type { AppNavigation } from '@/app/navigation';
 import type { BlogSummary } from '@/api/types';
 import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { Icon } from '@/ui-kit/Icon';
 
 import { formatBlogDate } from './formatBlogDate';
-import { ReadMoreArrow } from './ReadMoreArrow';
 
 export interface BlogCardProps {
   item: BlogSummary;
@@ -64,7 +64,7 @@ export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage
           style={styles.readMore}
         >
           <Text style={styles.readMoreText}>Read More</Text>
-          <ReadMoreArrow color={colors.blueShade} size={sizes.font16} />
+          <Icon name="arrow-right" color={colors.blueShade} size={sizes.font14} />
         </Pressable>
       </View>
     </Pressable>
