@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { Dimension, Text, colors, fonts, sizes } from '@/ui-kit';
+
+/** What `greenSuccess` says when it is shown without a message: the sign-in confirmation. */
+export const DEFAULT_GREEN_SUCCESS_TEXT = 'Successfully logged in';
+
+type Params = ToastConfigParams<unknown>;
+
+// Each kind shows the message alone; a caller that only gave a second line still sees it.
+const messageOf = ({ text1, text2 }: Params): string => text1 || text2 || '';
+
+function BannerToast({ params, fill, testID }: { params: Params; fill: string; testID: string }) {
+  return (
+    <View style={[styles.banner, { backgroundColor: fill }]} testID={testID} accessibilityRole="alert">
+      <Text style={styles.text}>{messageOf(params)}</Text>
+    </View>
+  );
+}
+
+function GreenSuccessToast({ params }: { params: Params }) {
+  return (
+    <View style={styles.greenSuccess} testID="toast-greenSuccess" accessibilityRole="alert">
+      <Text style={[styles.text, styles.greenSuccessText]} numberOfLines={2}>
+        {messageOf(params) || DEFAULT_GREEN_SUCCESS_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+/** The look of every toast kind, for the toast host. */
+export const toastConfig: ToastConfig = {
+  success: (params) => <BannerToast params={params} fill={colors.GreenColor} testID="toast-success" />,
+  error: (params) => <BannerToast params={params} fill={colors.error} testID="toast-error" />,
+  greenSuccess: (params) => <GreenSuccessToast params={params} />,
+};
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '95%',
+    borderRadius: 5,
+    padding: sizes.responsiveValue10,
+  },
+  greenSuccess: {
+    width: '95%',
+    // 20 clear of each side edge even on narrow phones, where 95% would reach past it
+    maxWidth: Dimension.SCREEN_WIDTH - 40,
+    height: 40,
+    marginTop: 20,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.GreenColor,
+    borderRadius: 5,
+  },
+  text: {
+    color: '#fff',
+    fontSize: sizes.font12,
+    fontFamily: fonts.CustomMediumFont,
+  },
+  greenSuccessText: {
+    marginLeft: 10,
+  },
+});
