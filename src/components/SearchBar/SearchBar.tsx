@@ -1,0 +1,207 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { dismissKeyboard } from '@/adapters/keyboard';
+import type { SuggestionItem } from '@/api/types';
+import type { AppNavigation } from '@/app/navigation';
+import { Icon, PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
+
+import { useSearchBar } from './useSearchBar';
+
+/** What a host can do to its bar. */
+export interface SearchBarHandle {
+  /** Empties the text and the suggestion list. */
+  clearSuggestions(): void;
+}
+
+export interface SearchBarProps {
+  /** Without it a search still changes the filter history but opens no screen. */
+  navigation?: Pick<AppNavigation, 'push'>;
+  /** The host's flag; each time it turns false (or is absent) the bar empties. */
+  showSuggestions?: boolean;
+  /** Told true when the text becomes non-empty, false when it becomes empty. */
+  onToggleSuggestions?: (show: boolean) => void;
+  /** Set on the home screen: the panel's right offset follows the home layout. */
+  fromHome?: boolean;
+  hasSideMargin?: boolean;
+  hasTopMargin?: boolean;
+  ref?: Ref<SearchBarHandle>;
+}
+
+const PANEL_MAX_HEIGHT = 180;
+const INITIAL_BUTTON_WIDTH = 55;
+const SUGGESTION_BLUE = '#447eed';
+const PLACEHOLDER_GREY = '#AFAFAF';
+
+/**
+ * The free-text way into the listing: a rounded field with a red search button and a panel of
+ * suggestions hanging below it. The panel is drawn as the bar's sibling, in the host's own
+ * coordinates, so it lies over whatever the host puts below the bar.
+ */
+export function SearchBar({
+  navigation,
+  showSuggestions,
+  onToggleSuggestions,
+  fromHome,
+  hasSideMargin,
+  hasTopMargin,
+  ref,
+}: SearchBarProps) {
+  const bar = useSearchBar({ navigation, showSuggestions, onToggleSuggestions });
+  const [buttonWidth, setButtonWidth] = useState(INITIAL_BUTTON_WIDTH);
+  const [barBox, setBarBox] = useState({ width: 0, bottom: 0 });
+
+  useImperativeHandle(ref, () => ({ clearSuggestions: bar.clearSuggestions }), [bar.clearSuggestions]);
+
+  const onBarLayout = (event: LayoutChangeEvent) => {
+    const { y, height, width } = event.nativeEvent.layout;
+    setBarBox({ width, bottom: y + height });
+  };
+  const onButtonLayout = (event: LayoutChangeEvent) => setButtonWidth(event.nativeEvent.layout.width);
+
+  // The panel ends at the left edge of the search button.
+  const right = buttonWidth + (fromHome ? sizes.responsiveValue15 : 10);
+  const margins = {
+    marginHorizontal: hasSideMargin ? 10 : 0,
+    marginTop: hasTopMargin ? sizes.responsiveValue20 : 0,
+  };
+
+  return (
+    <>
+      <View style={[styles.bar, margins]} onLayout={onBarLayout} testID="search-bar">
+        <PlainTextInput
+          style={styles.input}
+          value={bar.text}
+          onChangeText={bar.onChangeText}
+          onSubmitEditing={bar.onSubmit}
+          returnKeyType="search"
+          enterKeyHint="search"
+          placeholder="Search tender by Keyword, Category, Authority..."
+          placeholderTextColor={PLACEHOLDER_GREY}
+          autoCorrect={false}
+          accessibilityLabel="Search tenders"
+          testID="search-input"
+        />
+        <Pressable
+          style={styles.button}
+          onPress={bar.onSubmit}
+          onLayout={onButtonLayout}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          testID="search-button"
+        >
+          <Icon name="search1" size={20} color={colors.white} />
+        </Pressable>
+      </View>
+      {bar.suggestions.length > 0 ? (
+        <SuggestionPanel
+          items={bar.suggestions}
+          onSelect={bar.onSelectSuggestion}
+          style={{ top: barBox.bottom, right, width: Math.max(barBox.width - right, 0) }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+interface SuggestionPanelProps {
+  items: SuggestionItem[];
+  onSelect: (item: SuggestionItem) => void;
+  style: { top: number; right: number; width: number };
+}
+
+function SuggestionPanel({ items, onSelect, style }: SuggestionPanelProps) {
+  return (
+    <View style={[styles.panel, style]} testID="suggestion-panel">
+      {/* "handled": a row takes the tap with the keyboard still up; a tap beside the rows puts it away. */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        style={styles.panelScroll}
+      >
+        <Pressable onPress={dismissKeyboard} accessible={false}>
+          {items.map((item, index) => (
+            <Pressable
+              key={`${item.searchLink ?? ''}|${item.searchName ?? ''}|${index}`}
+              onPress={() => onSelect(item)}
+              style={[styles.row, index < items.length - 1 && styles.rowDivider]}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.searchName} in ${item.searchTag}`}
+              testID={`suggestion-${index}`}
+            >
+              <Icon name="search1" size={16} color={colors.ExtralightGrayText} />
+              <View style={styles.rowText}>
+                <Text style={styles.name} numberOfLines={2}>
+                  {item.searchName}
+                </Text>
+                <Text style={styles.tag} numberOfLines={1}>
+                  {`in ${item.searchTag ?? ''}`}
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: sizes.responsiveValue40,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.gray2,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
+  input: {
+    width: '85%',
+    height: '100%',
+    paddingHorizontal: sizes.responsiveValue15,
+    paddingVertical: 0,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    color: colors.PrimaryTextColor,
+  },
+  button: {
+    flex: 1,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.RedThemeColor,
+    borderTopRightRadius: 999,
+    borderBottomRightRadius: 999,
+  },
+  panel: {
+    position: 'absolute',
+    zIndex: 100,
+    elevation: 6,
+    maxHeight: PANEL_MAX_HEIGHT,
+    backgroundColor: colors.white,
+    borderColor: colors.gray2,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderTopWidth: 0,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  panelScroll: { maxHeight: PANEL_MAX_HEIGHT },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.gray2 },
+  rowText: { flex: 1 },
+  name: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  tag: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font11, color: SUGGESTION_BLUE },
+});

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { analytics } from '@/adapters/analytics';
+import { getSuggestionList } from '@/api/endpoints';
+import type { SuggestionItem } from '@/api/types';
+import type { AppNavigation } from '@/app/navigation';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { pushFilter, type PickRecord } from '@/store/listing';
+
+import { buildSearch, suggestionsFrom } from './searchRules';
+
+type LookupName = 'stateList' | 'authorityList' | 'cityList';
+
+/** A loaded `home` pick list, or undefined while it is not there. */
+function selectLookupList(state: RootState, name: LookupName): readonly PickRecord[] | undefined {
+  const home = state.home as unknown as Record<string, { data?: unknown } | undefined> | undefined;
+  const data = home?.[name]?.data;
+  return Array.isArray(data) ? (data as PickRecord[]) : undefined;
+}
+
+const selectUserId = (state: RootState): string => {
+  const id = state.auth.auth.data?.userId;
+  return id === undefined || id === null ? '' : String(id);
+};
+
+export interface UseSearchBarOptions {
+  navigation?: Pick<AppNavigation, 'push'>;
+  showSuggestions?: boolean;
+  onToggleSuggestions?: (show: boolean) => void;
+}
+
+/** The bar's text, its suggestions and the two ways out of it: a tapped suggestion or a plain search. */
+export function useSearchBar({ navigation, showSuggestions, onToggleSuggestions }: UseSearchBarOptions) {
+  const dispatch = useAppDispatch();
+  const stateList = useAppSelector((s) => selectLookupList(s, 'stateList'));
+  const authorityList = useAppSelector((s) => selectLookupList(s, 'authorityList'));
+  const cityList = useAppSelector((s) => selectLookupList(s, 'cityList'));
+  const userId = useAppSelector(selectUserId);
+
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<SuggestionItem[]>([]);
+
+  // Answers that come back after the host has gone are dropped.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const clearSuggestions = useCallback(() => {
+    setText('');
+    setSuggestions([]);
+  }, []);
+
+  // The host's flag going false (its screen lost focus) leaves the bar empty for the return.
+  useEffect(() => {
+    if (!showSuggestions) clearSuggestions();
+  }, [showSuggestions, clearSuggestions]);
+
+  // Going down to one character or none drops the old list at once; the new answer fills it again.
+  useEffect(() => {
+    if (text.length <= 1) setSuggestions([]);
+  }, [text]);
+
+  const onChangeText = useCallback(
+    (value: string) => {
+      setText(value);
+      if (value.length === 0) {
+        onToggleSuggestions?.(false);
+        return;
+      }
+      onToggleSuggestions?.(true);
+      // Every change asks at once, exactly as typed; answers are applied in arrival order.
+      getSuggestionList(value)
+        .then((response) => {
+          const list = suggestionsFrom(response.body);
+          if (list && mounted.current) setSuggestions(list);
+        })
+        .catch(() => {
+          // No suggestions this time; the panel keeps what it had.
+        });
+    },
+    [onToggleSuggestions],
+  );
+
+  const choose = useCallback(
+    (item: SuggestionItem | undefined, typed: string) => {
+      clearSuggestions();
+      const { payload, listingType, searchTerm } = buildSearch(item, typed, { stateList, authorityList, cityList });
+      dispatch(pushFilter(payload));
+      navigation?.push('Listing', { selectedListingType: listingType });
+      try {
+        analytics.logEvent('tender_search', { userId, searchterm: searchTerm }).catch(() => {});
+      } catch {
+        // Analytics never stands in the way of a search.
+      }
+    },
+    [clearSuggestions, stateList, authorityList, cityList, dispatch, navigation, userId],
+  );
+
+  const onSelectSuggestion = useCallback((item: SuggestionItem) => choose(item, text), [choose, text]);
+
+  const onSubmit = useCallback(() => {
+    if (text !== '') choose(undefined, text);
+  }, [choose, text]);
+
+  return { text, suggestions, onChangeText, onSelectSuggestion, onSubmit, clearSuggestions };
+}

@@ -1,0 +1,2 @@
+export { SideMenuModal } from './SideMenuModal';
+export type { SideMenuModalProps } from './SideMenuModal';
