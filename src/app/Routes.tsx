@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import Toast from 'react-native-toast-message';
 
+import { ToastHost } from '@/adapters/toast';
 import { AboutUsScreen } from '@/screens/AboutUs';
 import { BlogDetailsPage } from '@/screens/BlogDetails';
 import { BlogsScreen } from '@/screens/Blogs';
@@ -42,7 +42,7 @@ export function Routes() {
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
         <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
       </Stack.Navigator>
-      <Toast />
+      <ToastHost />
     </NavigationContainer>
   );
 }

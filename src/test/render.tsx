@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { ToastHost } from '@/adapters/toast';
 import type { RootStackParamList, RouteName } from '@/app/navigation';
 import { makeStore, type AppStore, type RootState } from '@/store';
 
@@ -63,7 +63,7 @@ export function renderScreen<R extends RouteName>(
           />
         ))}
       </Stack.Navigator>
-      <Toast />
+      <ToastHost />
     </NavigationContainer>
   );
   return renderWithProviders(ui, rest);
