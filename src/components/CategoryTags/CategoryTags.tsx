@@ -1,0 +1,71 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+export interface CategoryTagsProps {
+  procurement?: string;
+  categories: readonly string[];
+}
+
+/** The procurement type, then the categories; past two tags the rest fold behind "+n More". */
+export function tagList(procurement: string | undefined, categories: readonly string[]): string[] {
+  return [...(procurement ? [procurement] : []), ...categories];
+}
+
+export const CategoryTags = memo(function CategoryTags({ procurement, categories }: CategoryTagsProps) {
+  const [expanded, setExpanded] = useState(false);
+  const tags = tagList(procurement, categories);
+  const folds = tags.length > 2;
+  const shown = folds && !expanded ? tags.slice(0, 2) : tags;
+  const toggle = () => setExpanded((value) => !value);
+
+  return (
+    <View style={styles.row} testID="category-tags">
+      <View style={styles.tags}>
+        {shown.map((tag, index) => (
+          <View key={`${index}:${tag}`} style={styles.tag}>
+            <Text allowFontScaling style={styles.tagText}>
+              {tag}
+            </Text>
+          </View>
+        ))}
+        {folds && !expanded ? (
+          <Pressable
+            onPress={toggle}
+            accessibilityRole="button"
+            accessibilityLabel={`Show ${tags.length - 2} more tags`}
+            hitSlop={6}
+          >
+            <Text allowFontScaling style={styles.more}>{`+${tags.length - 2} More`}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {folds ? (
+        <Pressable
+          onPress={toggle}
+          accessibilityRole="button"
+          accessibilityLabel={expanded ? 'Show fewer tags' : 'Show all tags'}
+          accessibilityState={{ expanded }}
+          hitSlop={8}
+          testID="category-tags-eye"
+        >
+          <Icon name={expanded ? 'visibility' : 'visibility-off'} size={20} color={colors.blueShade} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: sizes.responsiveValue8 },
+  tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  tag: {
+    backgroundColor: '#EAF2FF',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  tagText: { color: colors.blueShade, fontSize: sizes.font12, fontFamily: fonts.CustomRegularFont },
+  more: { color: colors.BlueText, fontSize: sizes.font12, fontFamily: fonts.CustomBoldFont },
+});

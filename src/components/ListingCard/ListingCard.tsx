@@ -1,0 +1,403 @@
+import { memo, useCallback, useEffect, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { clipboard } from '@/adapters/clipboard';
+import type { DownloadProgress } from '@/adapters/downloader';
+import type { TenderDetailRecord, TenderListItem } from '@/api/types';
+import type { AppNavigation } from '@/app/navigation';
+import { CategoryTags } from '@/components/CategoryTags';
+import { LoginModal } from '@/components/LoginModal';
+import { applyThousandSeparator, getFormattedDate } from '@/constants/format';
+import { settings } from '@/constants/settings';
+import { useAppSelector } from '@/store';
+import { isSignedIn } from '@/store/auth';
+import { Icon, Text, colors, fonts, sizes, type TextProps } from '@/ui-kit';
+
+import { amountText, cutSummary, detailsRoute, formatCurrentDate, hasDocuments, tenderLink } from './cardRules';
+import { downloadTenderDocument } from './download';
+import { sendEmail, sendWhatsAppMessage } from './share';
+
+/** A search bar's handle; only `clearSuggestions` is used. */
+export interface SearchBarHandleLike {
+  clearSuggestions?: () => void;
+}
+
+export type ListingCardItem = TenderListItem | TenderDetailRecord;
+
+export interface ListingCardProps {
+  /** The listing item, or the tender details record in the details variant. */
+  item: ListingCardItem;
+  index?: number;
+  navigation: Pick<AppNavigation, 'navigate'>;
+  /** Draws the details variant: title line, formatted download dates, "Yes I am Interested". */
+  fromDetailsPage?: boolean;
+  /** Shows the "299"/"Free" price marks in the share row. */
+  fromListingPage?: boolean;
+  /** Adds the download icon to the share row. */
+  fromListingDetails?: boolean;
+  searchRef?: RefObject<SearchBarHandleLike | null>;
+  /** Handed on as `key` and `value` of the details route. */
+  itemKeyword?: string;
+  tenType?: string;
+  /** Chips for records that name these fields differently. */
+  procurement?: string;
+  categories?: readonly string[];
+  /** "Yes I am Interested" in the details variant; called with no argument. */
+  onSubscribe?: () => void;
+}
+
+// The card's texts follow the device's font-size setting, unlike the rest of the app.
+function CardText(props: TextProps) {
+  return <Text allowFontScaling {...props} />;
+}
+
+/** "Copied!" just above the copy icon; hides itself after 2000 ms. */
+export function SimpleCopyFeedback({ visible, onHide }: { visible: boolean; onHide: () => void }) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    const timer = setTimeout(onHide, 2000);
+    return () => clearTimeout(timer);
+  }, [visible, onHide]);
+  if (!visible) return null;
+  return (
+    <View style={styles.copied} pointerEvents="none" accessibilityLiveRegion="polite">
+      <CardText style={styles.copiedText}>Copied!</CardText>
+    </View>
+  );
+}
+
+function progressCaption(progress: DownloadProgress | null): string | null {
+  if (!progress) return null;
+  if (progress.total > 0) return `${Math.min(100, Math.floor((progress.written / progress.total) * 100))}%`;
+  return `${Math.floor(progress.written / 1024)} KB`;
+}
+
+function ListingCardView({
+  item,
+  index,
+  navigation,
+  fromDetailsPage = false,
+  fromListingPage = false,
+  fromListingDetails = false,
+  searchRef,
+  itemKeyword,
+  tenType,
+  procurement,
+  categories,
+  onSubscribe,
+}: ListingCardProps) {
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth.auth));
+  const [loginVisible, setLoginVisible] = useState(false);
+  const [copied, setCopied] = useState(false);
+  const [progress, setProgress] = useState<DownloadProgress | null>(null);
+
+  const link = tenderLink(settings.webSite, item.detailsPageLink);
+  const withDocuments = hasDocuments(item.documents);
+  const listing = item as Partial<TenderListItem>;
+  const details = item as Partial<TenderDetailRecord>;
+
+  const openDetails = useCallback(() => {
+    navigation.navigate('TenderDetails', detailsRoute(item, itemKeyword, tenType));
+  }, [navigation, item, itemKeyword, tenType]);
+
+  const readMore = useCallback(() => {
+    searchRef?.current?.clearSuggestions?.();
+    openDetails();
+  }, [searchRef, openDetails]);
+
+  const download = useCallback(() => {
+    if (!signedIn) {
+      setLoginVisible(true);
+      return;
+    }
+    void downloadTenderDocument(item.documents, { onProgress: setProgress });
+  }, [signedIn, item.documents]);
+
+  const continueDownload = useCallback(() => {
+    void downloadTenderDocument(item.documents, { quiet: true, onProgress: setProgress });
+  }, [item.documents]);
+
+  const copy = useCallback(() => {
+    void clipboard.setText(link).then(() => setCopied(true), () => undefined);
+  }, [link]);
+  const hideCopied = useCallback(() => setCopied(false), []);
+
+  const tagProcurement = listing.procurement || procurement;
+  const tagCategories = listing.categories ?? categories ?? [];
+
+  const opening = fromDetailsPage
+    ? formatCurrentDate(details.docDownloadStartDate)
+    : getFormattedDate(listing.startDate ?? '', true);
+  const closing = fromDetailsPage
+    ? formatCurrentDate(details.docDownloadEndDate)
+    : getFormattedDate(listing.endDate ?? '', true);
+  const amount = amountText(item.amount, applyThousandSeparator);
+  const downloading = progressCaption(progress);
+  const authorityName = item.authority?.name ?? '';
+
+  return (
+    <View style={styles.card} testID={`listing-card-${item.id}`}>
+      <Pressable
+        onPress={openDetails}
+        accessibilityRole="link"
+        accessibilityLabel={`${authorityName} Tender, open details`}
+        testID={index !== undefined ? `listing-card-title-${index}` : undefined}
+      >
+        <CardText style={styles.title}>{`${authorityName} Tender`}</CardText>
+      </Pressable>
+
+      <CategoryTags procurement={tagProcurement} categories={tagCategories} />
+
+      <View style={styles.location}>
+        <Icon name="location-pin" size={16} color={colors.PrimaryTextColor} />
+        <CardText style={styles.locationText}>{`${item.city?.name ?? ''}, ${item.state?.name ?? ''}`}</CardText>
+      </View>
+
+      {fromDetailsPage ? (
+        <CardText style={styles.description}>{details.tenderTitle ?? ''}</CardText>
+      ) : (
+        <>
+          <CardText style={styles.description}>
+            <CardText style={styles.bold}>Work Description:</CardText> {listing.workDescription ?? ''}
+          </CardText>
+          <CardText style={styles.summary}>
+            {cutSummary(listing.summary)}
+            <CardText
+              style={styles.readMore}
+              onPress={readMore}
+              accessibilityRole="link"
+              accessibilityLabel="read more"
+              suppressHighlighting
+            >
+              {' read more'}
+            </CardText>
+          </CardText>
+        </>
+      )}
+
+      <View style={styles.figures}>
+        <Figure caption="Opening Date" value={opening} />
+        <Figure caption="Closing Date" value={closing} />
+        <Figure caption="Tender Amount" value={amount} red />
+      </View>
+
+      <View style={styles.shareRow}>
+        <CardText style={styles.shareCaption}>Share this Tender</CardText>
+        <View style={styles.shareIcons}>
+          <ShareIcon label="Share by e-mail" onPress={() => void sendEmail(link)}>
+            <Icon name="markunread" size={20} color={colors.RedThemeColor} />
+          </ShareIcon>
+          <ShareIcon label="Share on WhatsApp" onPress={() => void sendWhatsAppMessage(link)}>
+            <Icon name="whatsapp" size={20} color="#25D366" />
+          </ShareIcon>
+          <View>
+            <ShareIcon label="Copy link" onPress={copy} testID="copy-link">
+              <Icon name="file-copy" size={20} color={colors.blueShade} />
+            </ShareIcon>
+            <SimpleCopyFeedback visible={copied} onHide={hideCopied} />
+          </View>
+          {fromListingDetails && withDocuments ? (
+            <ShareIcon label="Download document" onPress={download} testID="share-download">
+              <Icon name="download" size={20} color={colors.blueShade} />
+              {downloading ? <CardText style={styles.progress}>{downloading}</CardText> : null}
+            </ShareIcon>
+          ) : null}
+        </View>
+        {fromListingPage ? (
+          <View style={styles.price}>
+            <CardText style={styles.strike}>299</CardText>
+            <CardText style={styles.free}>Free</CardText>
+          </View>
+        ) : null}
+      </View>
+
+      {fromDetailsPage ? (
+        <Pressable
+          style={styles.interested}
+          onPress={() => onSubscribe?.()}
+          accessibilityRole="button"
+          accessibilityLabel="Yes I am Interested"
+          testID="subscribe-tender"
+        >
+          <Text style={styles.interestedText}>Yes I am Interested</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.buttons}>
+          {withDocuments ? (
+            <Pressable
+              style={[styles.half, styles.downloadButton]}
+              onPress={download}
+              accessibilityRole="button"
+              accessibilityLabel="Download tender document"
+              testID={`download-${item.id}`}
+            >
+              <Icon name="download" size={18} color={colors.blueShade} />
+              <CardText style={styles.downloadText}>{downloading ? `Downloading ${downloading}` : 'Download'}</CardText>
+            </Pressable>
+          ) : (
+            <View style={styles.half} />
+          )}
+          <Pressable
+            style={[styles.half, styles.viewDetails]}
+            onPress={openDetails}
+            accessibilityRole="button"
+            accessibilityLabel="View Details"
+            testID={`view-details-${item.id}`}
+          >
+            <CardText style={styles.viewDetailsText}>View Details</CardText>
+            <Icon name="arrow-forward-ios" size={14} color={colors.white} />
+          </Pressable>
+        </View>
+      )}
+
+      {loginVisible ? (
+        <LoginModal
+          loginModalVisible
+          setLoginModalVisible={setLoginVisible}
+          fromListingDownload
+          getProductDocument={continueDownload}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Figure({ caption, value, red }: { caption: string; value: string; red?: boolean }) {
+  return (
+    <View style={styles.figure}>
+      <CardText style={styles.figureCaption}>{caption}</CardText>
+      <CardText style={[styles.figureValue, red && styles.red]}>{value}</CardText>
+    </View>
+  );
+}
+
+function ShareIcon({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.shareCell}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={8}
+        testID={testID}
+        style={styles.shareIcon}
+      >
+        {children}
+      </Pressable>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/** One tender: the listing row, or the head of the details screen. Redraws only when its props change. */
+export const ListingCard = memo(ListingCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    borderRadius: 8,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: sizes.responsiveValue12,
+  },
+  title: { color: colors.blueShade, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font16 },
+  location: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.responsiveValue8, gap: 4 },
+  locationText: { color: colors.PrimaryTextColor, fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, flex: 1 },
+  description: {
+    color: colors.PrimaryTextColor,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    marginTop: sizes.responsiveValue8,
+  },
+  bold: { fontFamily: fonts.CustomBoldFont },
+  summary: {
+    color: colors.PrimaryTextColor,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+    lineHeight: sizes.font20,
+    marginTop: sizes.responsiveValue6,
+  },
+  readMore: { color: colors.blueShade, fontFamily: fonts.CustomMediumFont },
+  figures: {
+    flexDirection: 'row',
+    marginTop: sizes.responsiveValue10,
+    paddingVertical: sizes.responsiveValue8,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colors.ProductBorderColor,
+  },
+  figure: { flex: 1 },
+  figureCaption: { color: colors.PrimaryTextColor, fontFamily: fonts.CustomRegularFont, fontSize: sizes.font11 },
+  figureValue: { color: colors.black, fontFamily: fonts.CustomBoldFont, fontSize: sizes.font12, marginTop: 2 },
+  red: { color: '#D9232D' },
+  shareRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: sizes.responsiveValue10 },
+  shareCaption: {
+    color: colors.PrimaryTextColor,
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font12,
+    marginRight: 8,
+  },
+  shareIcons: { flexDirection: 'row', alignItems: 'center' },
+  shareCell: { flexDirection: 'row', alignItems: 'center' },
+  shareIcon: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 28 },
+  rule: { width: 1, height: 16, backgroundColor: colors.ExtralightGrayText },
+  progress: { color: colors.blueShade, fontSize: sizes.font10, marginLeft: 2 },
+  copied: {
+    position: 'absolute',
+    bottom: 30,
+    left: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    zIndex: 2,
+  },
+  copiedText: { color: colors.white, fontFamily: fonts.CustomBoldFont, fontSize: sizes.font11 },
+  price: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 6 },
+  strike: {
+    color: colors.lightGrayText,
+    textDecorationLine: 'line-through',
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+  },
+  free: { color: '#5AC11A', fontFamily: fonts.CustomBoldFont, fontSize: sizes.font13 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: sizes.responsiveValue12 },
+  half: { flex: 1, height: 40, borderRadius: 6 },
+  downloadButton: {
+    backgroundColor: colors.ProductBorderColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  downloadText: { color: colors.blueShade, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font13 },
+  viewDetails: {
+    backgroundColor: colors.RedThemeColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  viewDetailsText: { color: colors.white, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font13 },
+  interested: {
+    backgroundColor: colors.RedThemeColor,
+    height: 44,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: sizes.responsiveValue12,
+  },
+  interestedText: { color: colors.white, fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font14 },
+});

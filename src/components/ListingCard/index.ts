@@ -1,0 +1,5 @@
+export { ListingCard, SimpleCopyFeedback } from './ListingCard';
+export type { ListingCardProps, ListingCardItem, SearchBarHandleLike } from './ListingCard';
+export { downloadTenderDocument, getProductDocument } from './download';
+export { sendEmail, sendWhatsAppMessage } from './share';
+export { tenderLink, formatCurrentDate } from './cardRules';
