@@ -38,6 +38,7 @@ function capture(): Seen[] {
 }
 
 const tricky = 'road & bridge = 50%';
+const endpointFns: Record<string, unknown> = { ...endpoints };
 
 describe('endpoint functions', () => {
   const cases: {
@@ -66,7 +67,7 @@ describe('endpoint functions', () => {
       ] as const
     ).map(([name, path]) => ({
       name,
-      run: () => (endpoints[name] as () => Promise<unknown>)(),
+      run: () => (endpointFns[name] as () => Promise<unknown>)(),
       method: 'GET' as const,
       path: api(path),
     })),

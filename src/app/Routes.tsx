@@ -15,7 +15,7 @@ import { TenderDetailsScreen } from '@/screens/TenderDetails';
 import { TermsAndConditionsScreen } from '@/screens/TermsAndConditions';
 import { useAppDispatch } from '@/store';
 
-import type { RootStackParamList } from './navigation';
+import { returnToExistingRouter, type RootStackParamList } from './navigation';
 import { restoreStoredUser } from './restoreUser';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,7 +30,11 @@ export function Routes() {
 
   return (
     <NavigationContainer>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={returnToExistingRouter}
+      >
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Listing" component={ListingScreen} />
         <Stack.Screen name="Blogs" component={BlogsScreen} />

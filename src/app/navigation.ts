@@ -1,4 +1,10 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  type NavigationAction,
+  type NavigationProp,
+  type NavigationState,
+  type Router,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps, NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /**
@@ -39,9 +45,28 @@ export function useAppNavigation(): AppNavigation {
 }
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/**
+ * Navigating to a route that is already on the stack returns to it with the new parameters
+ * (React Navigation 7 would push another one). `push` still always adds a screen.
+ */
+export const returnToExistingRouter = <State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> => ({
+  getStateForAction(state, action, options) {
+    const navigate = action as NavigationAction & { type: string; payload?: { pop?: boolean } };
+    if (navigate.type === 'NAVIGATE' && navigate.payload && navigate.payload.pop === undefined) {
+      return original.getStateForAction(
+        state,
+        { ...navigate, payload: { ...navigate.payload, pop: true } } as unknown as Action,
+        options,
+      );
+    }
+    return original.getStateForAction(state, action, options);
+  },
+});

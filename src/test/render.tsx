@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '@/adapters/toast';
-import type { RootStackParamList, RouteName } from '@/app/navigation';
+import { returnToExistingRouter, type RootStackParamList, type RouteName } from '@/app/navigation';
 import { makeStore, type AppStore, type RootState } from '@/store';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -52,7 +52,10 @@ export function renderScreen<R extends RouteName>(
         routes: routes.map((r) => ({ name: r, params: r === name ? (params as object | undefined) : undefined })),
       }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        UNSTABLE_router={returnToExistingRouter}
+      >
         {(Object.keys({ ...screens, [name]: component }) as RouteName[]).concat(
           routes.filter((r) => !(r in screens) && r !== name),
         ).map((route) => (
