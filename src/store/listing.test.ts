@@ -1,10 +1,16 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import type { TenderListItem } from '@/api/types';
+import { waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import type { ListingRequestBody, TenderListItem } from '@/api/types';
+import { makeStore } from '@/store';
+import { api, envelope, server } from '@/test/msw';
 
 import reducer, {
   clearFilterHistory,
   clearFilters,
+  getTenders,
   initialFilterFields,
   initialListingState,
   popFilter,
@@ -47,6 +53,8 @@ const stateCard: FilterSetEntry = {
 };
 
 const item = (id: string) => ({ id }) as TenderListItem;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('pushFilter', () => {
   it.each<{
@@ -586,5 +594,96 @@ describe('filter history invariant', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('listing request cycle', () => {
+  const body = (overrides: Partial<ListingRequestBody> = {}): ListingRequestBody => ({
+    dir: 'ASC',
+    endDateFrom: '',
+    endDateTo: '',
+    includeExpired: false,
+    page: 1,
+    searchType: '',
+    sortedBy: '',
+    startDateFrom: '',
+    startDateTo: '',
+    ...overrides,
+  });
+  const answer = (ids: string[], overrides: object = {}) => ({
+    currentPage: 1,
+    totalPage: 5,
+    totalRecords: 42,
+    totalArchivedRecords: 6,
+    dataList: ids.map((id) => ({ id })),
+    ...overrides,
+  });
+
+  it('writes a 200 whose envelope reports failure, with the tab of the request and FETCHED', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.post(api('tender/listing'), async ({ request }) => {
+        sent.push(await request.json());
+        // The answer's own includeExpired and status must not decide where it goes.
+        return HttpResponse.json(
+          envelope(answer(['t1'], { includeExpired: true, status: 'X' }), {
+            success: false,
+            code: 500,
+          }),
+        );
+      }),
+    );
+    const store = makeStore();
+    store.dispatch(getTenders(body({ stateIds: [35] })));
+    await waitFor(() => expect(store.getState().listing.activeTenders.status).toBe('FETCHED'));
+    expect(sent).toEqual([body({ stateIds: [35] })]);
+    expect(store.getState().listing.activeTenders).toEqual({
+      status: 'FETCHED',
+      currentPage: 1,
+      totalPage: 5,
+      totalRecords: 42,
+      totalArchivedRecords: 6,
+      data: [{ id: 't1' }],
+    });
+    expect(store.getState().listing.archivedTenders).toEqual(initialListingState.archivedTenders);
+  });
+
+  it('never appends a next page that a new query overtook', async () => {
+    server.use(
+      http.post(api('tender/listing'), async ({ request }) => {
+        const sentBody = (await request.json()) as ListingRequestBody;
+        if (sentBody.page === 2) {
+          await delay(80);
+          return HttpResponse.json(envelope(answer(['old-p2'], { currentPage: 2 })));
+        }
+        return HttpResponse.json(envelope(answer(['new-p1'])));
+      }),
+    );
+    const store = makeStore({
+      listing: {
+        ...initialListingState,
+        activeTenders: {
+          ...initialListingState.activeTenders,
+          status: 'FETCHED',
+          data: [item('old-p1')],
+        },
+      },
+    });
+    store.dispatch(getTenders(body({ page: 2, keywords: ['road'] })));
+    store.dispatch(getTenders(body({ page: 1, keywords: ['bridge'] })));
+    await sleep(150);
+    expect(store.getState().listing.activeTenders.data).toEqual([{ id: 'new-p1' }]);
+  });
+
+  it.each([
+    ['a 404', () => HttpResponse.json(envelope(answer(['t1'])), { status: 404 })],
+    ['a 201', () => HttpResponse.json(envelope(answer(['t1'])), { status: 201 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('writes nothing after %s', async (_name, respond) => {
+    server.use(http.post(api('tender/listing'), respond));
+    const store = makeStore();
+    store.dispatch(getTenders(body()));
+    await sleep(60);
+    expect(store.getState().listing).toEqual(initialListingState);
   });
 });
