@@ -1,0 +1,136 @@
+import { waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import { makeStore } from '@/store';
+import { api, envelope, server } from '@/test/msw';
+
+import reducer, {
+  failedSetTenderStats,
+  getAuthorityList,
+  getCategoryList,
+  getCityList,
+  getKeywordList,
+  getProcurementList,
+  getStateList,
+  getTenderStats,
+  getTenderSummaryByAuthority,
+  getTenderSummaryByCategory,
+  getTenderSummaryByCity,
+  getTenderSummaryByKeyword,
+  getTenderSummaryByProcurement,
+  getTenderSummaryByState,
+  initialHomeState,
+  selectTenderStats,
+  setCityList,
+  setTenderStats,
+  type HomeEntryKey,
+} from './home';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const LOADS: [HomeEntryKey, string, () => { type: string }][] = [
+  ['tenderStats', 'tender/tenderStats', getTenderStats],
+  ['tenderSummaryByKeyword', 'tender/tender-summary-by-keyword', getTenderSummaryByKeyword],
+  ['tenderSummaryByAuthority', 'tender/tender-summary-by-authority', getTenderSummaryByAuthority],
+  ['tenderSummaryByState', 'tender/tender-summary-by-state', getTenderSummaryByState],
+  ['tenderSummaryByCity', 'tender/tender-summary-by-city', getTenderSummaryByCity],
+  ['tenderSummaryByCategory', 'tender/tender-summary-by-category', getTenderSummaryByCategory],
+  [
+    'tenderSummaryByProcurement',
+    'tender/tender-summary-by-procurement',
+    getTenderSummaryByProcurement,
+  ],
+  ['cityList', 'cms/cityList', getCityList],
+  ['stateList', 'cms/stateList', getStateList],
+  ['categoryList', 'cms/categoryList', getCategoryList],
+  ['keywordList', 'cms/keywordList', getKeywordList],
+  ['authorityList', 'cms/authorityList', getAuthorityList],
+  ['procurementList', 'cms/procurementList', getProcurementList],
+];
+
+describe('home reducers', () => {
+  it('leave the section unchanged on a load action', () => {
+    expect(reducer(initialHomeState, getTenderStats())).toBe(initialHomeState);
+  });
+
+  it('empty an entry to a list on failure, the statistics included', () => {
+    let state = reducer(
+      initialHomeState,
+      setTenderStats({
+        status: 'FETCHED',
+        data: { activeTenders: 5, tendersOpeningToday: 1, tendersClosingToday: 2 },
+      }),
+    );
+    state = reducer(state, failedSetTenderStats({ status: 'FAILED_FETCH' }));
+    expect(state.tenderStats).toEqual({ status: 'FAILED_FETCH', data: [] });
+    // Screens still read a record.
+    expect(selectTenderStats({ home: state })).toEqual({});
+  });
+});
+
+describe('home request cycles', () => {
+  it.each(LOADS)('%s: its load calls %s and writes only its own entry', async (key, path, load) => {
+    const payload = [{ id: 1, name: path }];
+    server.use(http.get(api(path), () => HttpResponse.json(envelope(payload))));
+    const store = makeStore();
+    store.dispatch(load());
+    await waitFor(() =>
+      expect(store.getState().home[key]).toEqual({ status: 'FETCHED', data: payload }),
+    );
+    expect({ ...store.getState().home, [key]: initialHomeState[key] }).toEqual(initialHomeState);
+  });
+
+  it('mark a list FAILED_FETCH with an empty list when the envelope reports failure', async () => {
+    server.use(
+      http.get(api('cms/cityList'), () =>
+        HttpResponse.json(envelope([{ id: 1, name: 'Siliguri' }], { success: false })),
+      ),
+    );
+    const store = makeStore({
+      home: {
+        ...initialHomeState,
+        cityList: { status: 'FETCHED', data: [{ id: 2, name: 'Kochi', stateId: 17 }] },
+      },
+    });
+    store.dispatch(getCityList());
+    await waitFor(() =>
+      expect(store.getState().home.cityList).toEqual({ status: 'FAILED_FETCH', data: [] }),
+    );
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error()],
+    ['a 500', () => HttpResponse.json(envelope([]), { status: 500 })],
+  ])('leave an entry as it was after %s', async (_name, respond) => {
+    server.use(http.get(api('cms/stateList'), respond));
+    const loaded = reducer(
+      initialHomeState,
+      setCityList({ status: 'FETCHED', data: [{ id: 2, name: 'Kochi', stateId: 17 }] }),
+    );
+    const home = {
+      ...loaded,
+      stateList: { status: 'FETCHED' as const, data: [{ id: 17, name: 'Kerala' }] },
+    };
+    const store = makeStore({ home });
+    store.dispatch(getStateList());
+    await sleep(60);
+    expect(store.getState().home).toEqual(home);
+  });
+
+  it('run side by side: one entry loading never cancels another', async () => {
+    server.use(
+      http.get(api('tender/tender-summary-by-state'), async () => {
+        await delay(40);
+        return HttpResponse.json(
+          envelope([{ id: 35, name: 'West Bengal', count: 3, link: 'state/west-bengal' }]),
+        );
+      }),
+      http.get(api('tender/tender-summary-by-city'), () => HttpResponse.json(envelope([]))),
+    );
+    const store = makeStore();
+    store.dispatch(getTenderSummaryByState());
+    store.dispatch(getTenderSummaryByCity());
+    await waitFor(() => expect(store.getState().home.tenderSummaryByState.status).toBe('FETCHED'));
+    expect(store.getState().home.tenderSummaryByCity.status).toBe('FETCHED');
+  });
+});
