@@ -1,6 +1,83 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import type { ScreenProps } from '@/app/navigation';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export function BlogDetailsPage(props: ScreenProps<'BlogDetails'>) {
-  return <PlaceholderScreen {...props} />;
+import type { ScreenProps } from '@/app/navigation';
+import { formatBlogDate } from '@/components/BlogCard/formatBlogDate';
+import { Header } from '@/components/Header';
+import { HomePageBlogs } from '@/components/HomePageBlogs';
+import { HtmlContent } from '@/components/HtmlContent';
+import { HalveraSecondBanner } from '@/screens/TenderDetails/HalveraBanners';
+import { colors, fonts, sizes, Text } from '@/ui-kit';
+
+import { useBlogArticle } from './useBlogArticle';
+
+/** One article: its picture and body, a financing banner and the other articles. */
+export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'>) {
+  const { slug } = route.params;
+  const { post, title, picture, related } = useBlogArticle(slug);
+  const { width, height } = useWindowDimensions();
+  const textWidth = width - 2 * PAGE_PADDING;
+
+  return (
+    <View style={styles.screen} testID="blog-details-screen">
+      <Header navigation={navigation} showBack />
+      <ScrollView contentContainerStyle={styles.content} testID="blog-details-scroll">
+        {post ? (
+          <View style={styles.article} testID={`blog-article-${slug}`}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Blogs
+            </Text>
+            <Text style={styles.date}>{formatBlogDate(post.date)}</Text>
+            <Text style={styles.title} testID="blog-article-title">
+              {title}
+            </Text>
+            {picture ? (
+              <Image
+                testID="blog-featured-picture"
+                source={{ uri: picture.uri }}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+                style={[styles.picture, { width: textWidth, height: textWidth / picture.aspectRatio }]}
+              />
+            ) : null}
+            <HtmlContent testID="blog-article-body" html={post.content?.rendered ?? ''} width={textWidth} fontSize={sizes.font16} />
+          </View>
+        ) : (
+          <View style={[styles.loading, { height }]} testID="blog-details-loading">
+            <ActivityIndicator size="large" color={colors.RedThemeColor} accessibilityLabel="Loading the article" />
+          </View>
+        )}
+        <HalveraSecondBanner />
+        <HomePageBlogs
+          blogsList={related}
+          blogsHeadText="Our other related Blogs"
+          blogsSubHeadText
+          navigation={navigation}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const PAGE_PADDING = sizes.responsiveValue12;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: sizes.responsiveValue20 },
+  article: { paddingHorizontal: PAGE_PADDING, paddingTop: sizes.responsiveValue12 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  heading: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.RedThemeColor },
+  date: {
+    marginTop: sizes.responsiveValue6,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+    color: colors.lightGrayText,
+  },
+  title: {
+    marginTop: sizes.responsiveValue6,
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font22,
+    lineHeight: sizes.font30,
+    color: colors.PrimaryTextColor,
+  },
+  picture: { marginVertical: sizes.responsiveValue12, borderRadius: 6, backgroundColor: colors.ProductBorderColor },
+});

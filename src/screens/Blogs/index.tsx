@@ -1,6 +1,59 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import type { ScreenProps } from '@/app/navigation';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function BlogsScreen(props: ScreenProps<'Blogs'>) {
-  return <PlaceholderScreen {...props} />;
+import type { ScreenProps } from '@/app/navigation';
+import type { BlogSummary } from '@/api/types';
+import { BlogCard } from '@/components/BlogCard';
+import { Header } from '@/components/Header';
+import { colors, fonts, sizes, Text } from '@/ui-kit';
+
+import { useBlogList } from './useBlogList';
+
+/** The list asks for the next page when its end comes within this many visible heights. */
+export const END_REACHED_THRESHOLD = 1.6;
+
+/** Every article in two columns, loading more as the user scrolls. */
+export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
+  const { entries, loadMore } = useBlogList();
+
+  const renderItem = ({ item, index }: { item: BlogSummary; index: number }) => (
+    <BlogCard item={item} index={index} data={entries} fromBlogPage navigation={navigation} />
+  );
+
+  return (
+    <View style={styles.screen} testID="blogs-screen">
+      <Header navigation={navigation} showBack />
+      <FlatList
+        testID="blogs-list"
+        data={entries}
+        numColumns={2}
+        keyExtractor={keyByPosition}
+        renderItem={renderItem}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <Text accessibilityRole="header" style={styles.heading}>
+            Blogs
+          </Text>
+        }
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onEndReached={loadMore}
+      />
+    </View>
+  );
 }
+
+// A page that arrives twice must not collide on keys, so entries are keyed by their place.
+const keyByPosition = (_item: BlogSummary, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: sizes.responsiveValue20 },
+  row: { justifyContent: 'space-evenly' },
+  heading: {
+    textAlign: 'center',
+    marginVertical: sizes.responsiveValue12,
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font20,
+    color: colors.PrimaryTextColor,
+  },
+});

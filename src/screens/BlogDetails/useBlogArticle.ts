@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+
+import type { WpPost } from '@/api/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { getBlogDetails, selectBlogDetailEntry, selectBlogList } from '@/store/blogs';
+import { STATE_STATUS } from '@/store/status';
+
+import { decodeTitle } from './decodeTitle';
+
+export interface FeaturedPicture {
+  uri: string;
+  /** Width over height, from the picture's own media details. */
+  aspectRatio: number;
+}
+
+/** The first featured picture, when it names an address and a usable size. */
+export function featuredPicture(post: WpPost): FeaturedPicture | null {
+  const media = post._embedded?.['wp:featuredmedia']?.[0];
+  const width = media?.media_details?.width;
+  const height = media?.media_details?.height;
+  if (!media?.source_url || !width || !height || width <= 0 || height <= 0) return null;
+  return { uri: media.source_url, aspectRatio: width / height };
+}
+
+/** Asks for the article once when the screen is created and reads it, and the related list, from the store. */
+export function useBlogArticle(slug: string) {
+  const dispatch = useAppDispatch();
+  const entry = useAppSelector((state) => selectBlogDetailEntry(state, slug));
+  const related = useAppSelector(selectBlogList).data;
+
+  useEffect(() => {
+    dispatch(getBlogDetails({ _embed: '', slug }));
+  }, [dispatch, slug]);
+
+  const post = entry?.status === STATE_STATUS.FETCHED ? entry.data : undefined;
+  return {
+    post,
+    title: post ? decodeTitle(post.title?.rendered) : '',
+    picture: post ? featuredPicture(post) : null,
+    related,
+  };
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { summary } from '@/screens/BlogDetails/fixtures';
+import { initialBlogsState, type BlogListState } from '@/store/blogs';
+import { STATE_STATUS } from '@/store/status';
+import { api, envelope, server } from '@/test/msw';
+import { renderScreen } from '@/test/render';
+
+import { BlogsScreen } from './index';
+
+function serveBlogPages() {
+  const asked: { pageNumber: string | null; postSize: string | null }[] = [];
+  server.use(
+    http.get(api('cms/blogs'), ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const page = Number(query.get('pageNumber'));
+      asked.push({ pageNumber: query.get('pageNumber'), postSize: query.get('postSize') });
+      return HttpResponse.json(
+        envelope({ blogDataList: [summary(`p${page}-a`), summary(`p${page}-b`)], totalPages: 3, totalRecords: 6, pageNumber: page }),
+      );
+    }),
+  );
+  return asked;
+}
+
+const withList = (list: Partial<BlogListState>) => ({
+  blogs: { ...initialBlogsState, blogList: { ...initialBlogsState.blogList, ...list } },
+});
+
+const reachEnd = () => fireEvent(screen.getByTestId('blogs-list'), 'onEndReached');
+
+describe('BlogsScreen', () => {
+  it('draws every loaded article under the heading', () => {
+    serveBlogPages();
+    renderScreen('Blogs', BlogsScreen, undefined, {
+      preloadedState: withList({ status: STATE_STATUS.FETCHED, data: [summary('a'), summary('b'), summary('c')] }),
+    });
+    expect(screen.getByText('Blogs')).toBeTruthy();
+    expect(screen.getByTestId('blog-card-c')).toBeTruthy();
+  });
+
+  it('asks for page 1 itself when the dashboard never loaded the list', async () => {
+    const asked = serveBlogPages();
+    renderScreen('Blogs', BlogsScreen);
+    expect(await screen.findByTestId('blog-card-p1-a')).toBeTruthy();
+    expect(asked).toEqual([{ pageNumber: '1', postSize: '8' }]);
+  });
+
+  it('asks for the next page near the end and appends it', async () => {
+    const asked = serveBlogPages();
+    const { store } = renderScreen('Blogs', BlogsScreen, undefined, {
+      preloadedState: withList({ status: STATE_STATUS.FETCHED, data: [summary('p1-a')], currentPage: 1, totalPages: 3 }),
+    });
+    reachEnd();
+    expect(await screen.findByTestId('blog-card-p2-b')).toBeTruthy();
+    expect(asked).toEqual([{ pageNumber: '2', postSize: '8' }]);
+    expect(store.getState().blogs.blogList.currentPage).toBe(2);
+    expect(store.getState().blogs.blogList.data.map((b) => b.slug)).toEqual(['p1-a', 'p2-a', 'p2-b']);
+  });
+
+  it('advances the page on each report even before the answer arrives', async () => {
+    const asked = serveBlogPages();
+    const { store } = renderScreen('Blogs', BlogsScreen, undefined, {
+      preloadedState: withList({ status: STATE_STATUS.FETCHED, data: [summary('p1-a')], currentPage: 1, totalPages: 3 }),
+    });
+    reachEnd();
+    reachEnd();
+    expect(store.getState().blogs.blogList.currentPage).toBe(3);
+    await waitFor(() => expect(asked.map((a) => a.pageNumber)).toContain('3'));
+    expect(asked[0]?.pageNumber).toBe('2');
+  });
+
+  it.each([
+    ['on the last page', { status: STATE_STATUS.FETCHED, currentPage: 3, totalPages: 3 }],
+    ['past the last page', { status: STATE_STATUS.FETCHED, currentPage: 4, totalPages: 3 }],
+    ['while the first page is not in', { status: STATE_STATUS.FAILED_FETCH, currentPage: 1, totalPages: 3 }],
+  ])('asks for nothing %s', async (_case, list) => {
+    const asked = serveBlogPages();
+    const { store } = renderScreen('Blogs', BlogsScreen, undefined, {
+      preloadedState: withList({ ...list, data: [summary('x')] }),
+    });
+    reachEnd();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(asked).toEqual([]);
+    expect(store.getState().blogs.blogList.currentPage).toBe(list.currentPage);
+  });
+});
