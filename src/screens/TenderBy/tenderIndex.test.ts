@@ -8,7 +8,14 @@ const shape = (entries: IndexEntry[]) =>
 
 describe('groupByLetter', () => {
   it.each([
-    ['merges letters case-blind in list order', named('Agra', 'assam', 'Bihar'), [['A', ['Agra', 'assam']], ['B', ['Bihar']]]],
+    [
+      'merges letters case-blind in list order',
+      named('Agra', 'assam', 'Bihar'),
+      [
+        ['A', ['Agra', 'assam']],
+        ['B', ['Bihar']],
+      ],
+    ],
     [
       'puts digit groups first, ascending, wherever they stand',
       named('Zeta', '9 Lanes', 'alpha', '1st Avenue', '9th Block', 'Beta'),
@@ -20,7 +27,14 @@ describe('groupByLetter', () => {
         ['B', ['Beta']],
       ],
     ],
-    ['keeps letter groups in order of first appearance', named('Delhi', 'Assam', 'delta'), [['D', ['Delhi', 'delta']], ['A', ['Assam']]]],
+    [
+      'keeps letter groups in order of first appearance',
+      named('Delhi', 'Assam', 'delta'),
+      [
+        ['D', ['Delhi', 'delta']],
+        ['A', ['Assam']],
+      ],
+    ],
     ['skips entries without a name', named(undefined, '', null, 'Goa'), [['G', ['Goa']]]],
     ['gives nothing for a list of nameless entries', named(undefined, ''), []],
   ])('%s', (_, entries, expected) => {

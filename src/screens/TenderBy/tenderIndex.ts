@@ -45,7 +45,9 @@ export function groupByLetter(entries: readonly IndexEntry[] | null | undefined)
     else byLetter.set(letter, [entry]);
   }
   const groups = [...byLetter].map(([letter, items]) => ({ letter, entries: items }));
-  const digits = groups.filter((g) => isDigit(g.letter)).sort((a, b) => (a.letter < b.letter ? -1 : 1));
+  const digits = groups
+    .filter((g) => isDigit(g.letter))
+    .sort((a, b) => (a.letter < b.letter ? -1 : 1));
   return [...digits, ...groups.filter((g) => !isDigit(g.letter))];
 }
 

@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { FlatList, ScrollView } from 'react-native';
+
+import type { SummaryEntry } from '@/api/types';
+import type { RootState } from '@/store';
+import { initialTendersByState } from '@/store/tendersBy';
+import { STATE_STATUS } from '@/store/status';
+import { renderScreen } from '@/test/render';
+import { api, envelope, server } from '@/test/msw';
+
+import { TenderByScreen } from '.';
+
+const entry = (id: number, name: string, key = 'state'): SummaryEntry => ({
+  id,
+  name,
+  count: id * 10,
+  link: `${key}/${name.toLowerCase().replace(/\s+/g, '-')}-tenders`,
+});
+
+const STATES = [
+  entry(1, 'Assam'),
+  entry(2, 'Bihar'),
+  entry(3, 'Delhi'),
+  entry(4, 'Andhra Pradesh'),
+];
+const KEYWORDS = [
+  entry(5, 'road', 'keywords'),
+  entry(6, '3d printing', 'keywords'),
+  entry(7, 'bridge', 'keywords'),
+];
+
+/** Answers the index request per type; `delay` holds an answer back until released. */
+function serveIndex(lists: Record<string, unknown[]>, held?: Promise<void>) {
+  const asked: string[] = [];
+  server.use(
+    http.get(api('tender/all-tenders/indexing'), async ({ request }) => {
+      const type = new URL(request.url).searchParams.get('type') ?? '';
+      asked.push(type);
+      if (held) await held;
+      return HttpResponse.json(envelope({ type, summaryList: lists[type] ?? [] }));
+    }),
+  );
+  return asked;
+}
+
+/** What the listing screen was opened with, in order. */
+let listingParams: unknown[] = [];
+function Listing({ route }: { route: { params: unknown } }) {
+  listingParams.push(route.params);
+  return null;
+}
+beforeEach(() => {
+  listingParams = [];
+});
+
+const mount = (typeofTender: string, preloadedState?: Partial<RootState>) =>
+  renderScreen(
+    'TenderBy',
+    TenderByScreen,
+    { typeofTender },
+    { preloadedState, screens: { Listing } },
+  );
+
+const loadedStates = {
+  tendersBy: {
+    ...initialTendersByState,
+    tendersByStates: {
+      status: STATE_STATUS.FETCHED,
+      data: { type: 'states' as const, summaryList: STATES },
+    },
+  },
+};
+
+describe('TenderByScreen', () => {
+  it('asks for its index once and groups the answer under a capitalised heading', async () => {
+    const asked = serveIndex({ keywords: KEYWORDS });
+    mount('keywords');
+    expect(screen.getByTestId('tender-index-loading')).toBeTruthy();
+
+    expect(await screen.findByText('Indian Tenders By Keywords')).toBeTruthy();
+    expect(asked).toEqual(['keywords']);
+    const letters = screen.getAllByTestId(/^tender-index-letter-/).map((n) => n.props.testID);
+    expect(letters).toEqual([
+      'tender-index-letter-3',
+      'tender-index-letter-R',
+      'tender-index-letter-B',
+    ]);
+    expect(screen.getByText('3d printing (60)')).toBeTruthy();
+  });
+
+  it('keeps the spinner while only another index is loaded, until its own arrives', async () => {
+    let release!: () => void;
+    serveIndex({ keywords: KEYWORDS }, new Promise<void>((resolve) => (release = resolve)));
+    mount('keywords', loadedStates);
+    expect(screen.getByTestId('tender-index-loading')).toBeTruthy();
+    expect(screen.queryByText('Assam (10)')).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByText('road (50)')).toBeTruthy();
+  });
+
+  it('keeps the spinner when no entry has a name', async () => {
+    serveIndex({
+      authorities: [
+        { id: 1, count: 4, link: 'authority/x' },
+        { id: 2, name: '', count: 1, link: 'authority/y' },
+      ],
+    });
+    const { store } = mount('authorities');
+    await waitFor(() =>
+      expect(store.getState().tendersBy.tendersByAuthorities.status).toBe(STATE_STATUS.FETCHED),
+    );
+    expect(screen.getByTestId('tender-index-loading')).toBeTruthy();
+  });
+
+  it('shows the states index for a kind it does not know', async () => {
+    serveIndex({ districts: [entry(9, 'Pune', 'city')] });
+    const { store } = mount('districts', loadedStates);
+    expect(screen.getByText('Indian Tenders By Districts')).toBeTruthy();
+    // Its own answer is kept with the cities, while the page goes on showing states.
+    await waitFor(() =>
+      expect(store.getState().tendersBy.tendersByCities.status).toBe(STATE_STATUS.FETCHED),
+    );
+    expect(screen.getByText('Assam (10)')).toBeTruthy();
+    expect(screen.queryByText('Pune (90)')).toBeNull();
+  });
+
+  it('opens the listing for a tapped entry with its key and every field', async () => {
+    serveIndex({ states: STATES });
+    mount('states');
+    fireEvent.press(await screen.findByText('Bihar (20)'));
+    await waitFor(() => expect(listingParams).toHaveLength(1));
+    expect(listingParams[0]).toEqual({
+      selectedListingType: { key: 'state', ...STATES[1] },
+      fromHome: true,
+    });
+  });
+
+  describe('the letter column', () => {
+    let scrollTo: jest.SpyInstance;
+    let scrollToIndex: jest.SpyInstance;
+    beforeEach(() => {
+      scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+      scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('pressing the third letter scrolls both lists to it and highlights it', async () => {
+      serveIndex({ states: STATES });
+      mount('states');
+      // Groups: A (Assam, Andhra Pradesh), B, D.
+      fireEvent.press(await screen.findByTestId('tender-index-letter-D'));
+
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
+      expect(scrollTo).toHaveBeenCalledWith({ y: 82, animated: true });
+      expect(screen.getByTestId('tender-index-group-D')).toHaveStyle({
+        backgroundColor: '#C4C4C4',
+      });
+      expect(screen.getByTestId('tender-index-group-A')).not.toHaveStyle({
+        backgroundColor: '#C4C4C4',
+      });
+      expect(screen.getByTestId('tender-index-letter-D')).toBeSelected();
+    });
+
+    it('tries a row that is not drawn yet again after 500 ms', async () => {
+      serveIndex({ states: STATES });
+      mount('states');
+      await screen.findByTestId('tender-index-list');
+      jest.useFakeTimers();
+      try {
+        const list = screen.getByTestId('tender-index-list');
+        act(() =>
+          list.props.onScrollToIndexFailed({
+            index: 2,
+            highestMeasuredFrameIndex: 0,
+            averageItemLength: 40,
+          }),
+        );
+        act(() => jest.advanceTimersByTime(499));
+        expect(scrollToIndex).not.toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(1));
+        expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+});

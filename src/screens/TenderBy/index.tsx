@@ -1,0 +1,194 @@
+import { useEffect, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '@/app/navigation';
+import { Header } from '@/components/Header';
+import { listingTypeFor } from '@/screens/Home/components/listingType';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { STATE_STATUS } from '@/store/status';
+import { getTendersByType } from '@/store/tendersBy';
+import { Text, colors, fonts, sizes } from '@/ui-kit';
+
+import {
+  capitaliseWords,
+  groupByLetter,
+  indexKindFor,
+  type IndexEntry,
+  type IndexGroup,
+} from './tenderIndex';
+import { LETTER_STEP, VIEWABILITY_CONFIG, useLetterIndex } from './useLetterIndex';
+
+const LETTER_COLUMN_WIDTH = 60;
+const ROWS_PER_BATCH = 10;
+
+const INDEX_ENTRY = {
+  keywords: 'tendersByKeywords',
+  authorities: 'tendersByAuthorities',
+  states: 'tendersByStates',
+  cities: 'tendersByCities',
+} as const;
+
+/** The A-to-Z index of keywords, authorities, states or cities, each with its count of tenders. */
+export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
+  const { typeofTender } = route.params;
+  const dispatch = useAppDispatch();
+  const section = useAppSelector((state) => state.tendersBy);
+
+  // One request for the life of the screen; later answers reach it through the store.
+  useEffect(() => {
+    dispatch(getTendersByType(typeofTender));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const source = section[INDEX_ENTRY[indexKindFor(typeofTender)]].data as
+    { summaryList?: IndexEntry[] } | undefined;
+  const summaryList = source?.summaryList;
+  const groups = useMemo(() => groupByLetter(summaryList), [summaryList]);
+  const anyFetched = Object.values(INDEX_ENTRY).some(
+    (key) => section[key].status === STATE_STATUS.FETCHED,
+  );
+
+  const {
+    listRef,
+    columnRef,
+    activeLetter,
+    pressLetter,
+    onScrollToIndexFailed,
+    onViewableItemsChanged,
+    recordInteraction,
+  } = useLetterIndex(groups);
+
+  const openListing = (entry: IndexEntry) =>
+    navigation.navigate('Listing', { selectedListingType: listingTypeFor(entry), fromHome: true });
+
+  const renderGroup = ({ item }: { item: IndexGroup }) => (
+    <View
+      style={[styles.group, item.letter === activeLetter && styles.groupActive]}
+      testID={`tender-index-group-${item.letter}`}
+    >
+      {item.entries.map((entry, i) => (
+        <Pressable
+          key={`${entry.id ?? entry.link ?? entry.name}-${i}`}
+          accessibilityRole="link"
+          accessibilityLabel={`${entry.name}, ${entry.count} tenders`}
+          testID="tender-index-entry"
+          onPress={() => openListing(entry)}
+          style={styles.entry}
+        >
+          <Text style={styles.entryText}>{`${entry.name} (${entry.count})`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-TenderBy">
+      <Header navigation={navigation} showBack />
+      {!anyFetched || groups.length === 0 ? (
+        <View style={styles.busy}>
+          <ActivityIndicator
+            size="large"
+            color={colors.RedThemeColor}
+            testID="tender-index-loading"
+          />
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {`Indian Tenders By ${capitaliseWords(typeofTender)}`}
+          </Text>
+          <View style={styles.columns}>
+            <FlatList
+              ref={listRef}
+              testID="tender-index-list"
+              style={styles.list}
+              data={groups}
+              keyExtractor={(group) => group.letter}
+              renderItem={renderGroup}
+              ItemSeparatorComponent={Separator}
+              initialNumToRender={ROWS_PER_BATCH}
+              maxToRenderPerBatch={ROWS_PER_BATCH}
+              viewabilityConfig={VIEWABILITY_CONFIG}
+              onViewableItemsChanged={onViewableItemsChanged}
+              onScrollToIndexFailed={onScrollToIndexFailed}
+              onScrollBeginDrag={recordInteraction}
+              // Wheel and trackpad scrolling on the web never start a drag.
+              {...(Platform.OS === 'web' ? { onWheel: recordInteraction } : null)}
+            />
+            <ScrollView
+              ref={columnRef}
+              testID="tender-index-letters"
+              style={styles.letters}
+              contentContainerStyle={styles.lettersContent}
+              showsVerticalScrollIndicator={false}
+            >
+              {groups.map((group, position) => {
+                const active = group.letter === activeLetter;
+                return (
+                  <Pressable
+                    key={group.letter}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Jump to ${group.letter}`}
+                    accessibilityState={{ selected: active }}
+                    testID={`tender-index-letter-${group.letter}`}
+                    onPress={() => pressLetter(group.letter, position)}
+                    style={styles.letter}
+                  >
+                    <Text style={[styles.letterText, active && styles.letterTextActive]}>
+                      {group.letter}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  heading: {
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font18,
+    color: colors.black,
+    paddingHorizontal: sizes.responsiveValue14,
+    paddingVertical: sizes.responsiveValue10,
+  },
+  columns: { flex: 1, flexDirection: 'row' },
+  list: { flex: 1 },
+  group: { paddingHorizontal: sizes.responsiveValue14, paddingVertical: sizes.responsiveValue8 },
+  groupActive: { backgroundColor: colors.ExtralightGrayText },
+  entry: { paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
+  entryText: {
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font14,
+    color: colors.PrimaryTextColor,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ExtralightGrayText },
+  letters: { width: LETTER_COLUMN_WIDTH, flexGrow: 0 },
+  lettersContent: { paddingBottom: sizes.responsiveValue20 },
+  letter: { height: LETTER_STEP, alignItems: 'center', justifyContent: 'center' },
+  letterText: {
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font16,
+    color: colors.PrimaryTextColor,
+  },
+  letterTextActive: { color: colors.RedThemeColor },
+});
