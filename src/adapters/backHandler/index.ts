@@ -9,7 +9,9 @@ import { BackHandler } from 'react-native';
 export function useBackHandler(handler: () => boolean, enabled = true): void {
   // The latest handler is called without re-subscribing on every render.
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  });
 
   useEffect(() => {
     if (!enabled) return undefined;

@@ -14,10 +14,7 @@ export function useKeyboard(enabled = true): KeyboardState {
   const [state, setState] = useState<KeyboardState>(HIDDEN);
 
   useEffect(() => {
-    if (!enabled) {
-      setState(HIDDEN);
-      return undefined;
-    }
+    if (!enabled) return undefined;
     const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
     const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
     const onShow = (event: KeyboardEvent) =>
@@ -28,6 +25,8 @@ export function useKeyboard(enabled = true): KeyboardState {
     return () => {
       showSub.remove();
       hideSub.remove();
+      // A hide that happens while nobody listens would otherwise be missed.
+      setState(HIDDEN);
     };
   }, [enabled]);
 

@@ -49,34 +49,46 @@ export function useSearchBar({ navigation, showSuggestions, onToggleSuggestions 
     };
   }, []);
 
+  // Bumped by every emptying: an answer to a text typed before it would otherwise bring the panel
+  // back under an empty field, after a search or on return to the host.
+  const generation = useRef(0);
+
   const clearSuggestions = useCallback(() => {
+    generation.current += 1;
     setText('');
     setSuggestions([]);
   }, []);
 
-  // The host's flag going false (its screen lost focus) leaves the bar empty for the return.
+  // The host's flag turning false (its screen lost focus) leaves the bar empty for the return.
+  const [seenFlag, setSeenFlag] = useState(showSuggestions);
+  if (seenFlag !== showSuggestions) {
+    setSeenFlag(showSuggestions);
+    if (!showSuggestions) {
+      setText('');
+      setSuggestions([]);
+    }
+  }
   useEffect(() => {
-    if (!showSuggestions) clearSuggestions();
-  }, [showSuggestions, clearSuggestions]);
-
-  // Going down to one character or none drops the old list at once; the new answer fills it again.
-  useEffect(() => {
-    if (text.length <= 1) setSuggestions([]);
-  }, [text]);
+    if (!showSuggestions) generation.current += 1;
+  }, [showSuggestions]);
 
   const onChangeText = useCallback(
     (value: string) => {
       setText(value);
+      // Going down to one character or none drops the old list with this very change; the
+      // answer for the one character fills it again when it comes.
+      if (value.length <= 1) setSuggestions([]);
       if (value.length === 0) {
         onToggleSuggestions?.(false);
         return;
       }
       onToggleSuggestions?.(true);
       // Every change asks at once, exactly as typed; answers are applied in arrival order.
+      const askedIn = generation.current;
       getSuggestionList(value)
         .then((response) => {
           const list = suggestionsFrom(response.body);
-          if (list && mounted.current) setSuggestions(list);
+          if (list && mounted.current && askedIn === generation.current) setSuggestions(list);
         })
         .catch(() => {
           // No suggestions this time; the panel keeps what it had.

@@ -1,0 +1,229 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+import { createRef } from 'react';
+
+import { analyticsFake } from '@/adapters/analytics/fake';
+import type { RootState } from '@/store';
+import { STATE_STATUS } from '@/store/status';
+import { api, envelope, server } from '@/test/msw';
+import { renderWithProviders } from '@/test/render';
+
+import { SearchBar, type SearchBarHandle, type SearchBarProps } from './SearchBar';
+
+const suggestion = (searchName: string, searchLink: string, searchTag = 'Keyword') => ({
+  searchName,
+  searchLink,
+  searchTag,
+});
+
+/** Answers every text with one suggestion naming the text; records what was asked. */
+function answerEchoing(asked: string[]) {
+  server.use(
+    http.get(api('tender/auto-suggest'), ({ request }) => {
+      const query = new URL(request.url).searchParams.get('query') ?? '';
+      asked.push(query);
+      return HttpResponse.json(envelope([suggestion(`${query} works`, `keywords/${query}`)]));
+    }),
+  );
+}
+
+function renderBar(props: Partial<SearchBarProps> = {}, preloadedState?: Partial<RootState>) {
+  const navigation = { push: jest.fn() };
+  const onToggleSuggestions = jest.fn();
+  const ref = createRef<SearchBarHandle>();
+  const all: SearchBarProps = { navigation, onToggleSuggestions, showSuggestions: true, ...props };
+  const result = renderWithProviders(<SearchBar ref={ref} {...all} />, { preloadedState });
+  return { ...result, navigation, onToggleSuggestions, ref, props: all };
+}
+
+const input = () => screen.getByTestId('search-input');
+
+describe('SearchBar typing', () => {
+  it('asks for every change exactly as typed and shows the answer', async () => {
+    const asked: string[] = [];
+    answerEchoing(asked);
+    const { onToggleSuggestions } = renderBar();
+
+    fireEvent.changeText(input(), 'r');
+    fireEvent.changeText(input(), ' road ');
+    expect(await screen.findByText(' road  works')).toBeTruthy();
+    expect(screen.getByText('in Keyword')).toBeTruthy();
+    expect(asked).toEqual(['r', ' road ']);
+    expect(onToggleSuggestions.mock.calls).toEqual([[true], [true]]);
+  });
+
+  it('clears the old list at once when the text goes down to one character, then shows its answer', async () => {
+    const asked: string[] = [];
+    answerEchoing(asked);
+    renderBar();
+    fireEvent.changeText(input(), 'road');
+    await screen.findByText('road works');
+
+    server.use(
+      http.get(api('tender/auto-suggest'), async () => {
+        await delay(50);
+        return HttpResponse.json(envelope([suggestion('r answer', 'keywords/r')]));
+      }),
+    );
+    fireEvent.changeText(input(), 'r');
+    expect(screen.queryByText('road works')).toBeNull();
+    expect(screen.queryByTestId('suggestion-panel')).toBeNull();
+    expect(await screen.findByText('r answer')).toBeTruthy();
+  });
+
+  it('sends nothing for an empty text and tells the host false', () => {
+    const asked: string[] = [];
+    answerEchoing(asked);
+    const { onToggleSuggestions } = renderBar();
+    fireEvent.changeText(input(), '');
+    expect(asked).toEqual([]);
+    expect(onToggleSuggestions).toHaveBeenLastCalledWith(false);
+  });
+
+  it('applies answers in the order they arrive, even an older one after a newer', async () => {
+    server.use(
+      http.get(api('tender/auto-suggest'), async ({ request }) => {
+        const query = new URL(request.url).searchParams.get('query');
+        if (query === 'ro') await delay(80);
+        return HttpResponse.json(envelope([suggestion(`answer ${query}`, `keywords/${query}`)]));
+      }),
+    );
+    renderBar();
+    fireEvent.changeText(input(), 'ro');
+    fireEvent.changeText(input(), 'roa');
+    await screen.findByText('answer roa');
+    expect(await screen.findByText('answer ro')).toBeTruthy();
+    expect(screen.queryByText('answer roa')).toBeNull();
+  });
+
+  it.each([
+    ['an HTTP failure', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['another code', () => HttpResponse.json(envelope([suggestion('bad', 'keywords/bad')], { code: 400 }))],
+    ['no data', () => HttpResponse.json({ code: 200, success: true })],
+    ['a network error', () => HttpResponse.error()],
+  ])('keeps the panel as it was after %s', async (_title, answer) => {
+    answerEchoing([]);
+    renderBar();
+    fireEvent.changeText(input(), 'road');
+    await screen.findByText('road works');
+
+    let answered = false;
+    server.use(
+      http.get(api('tender/auto-suggest'), () => {
+        answered = true;
+        return answer();
+      }),
+    );
+    fireEvent.changeText(input(), 'roads');
+    await waitFor(() => expect(answered).toBe(true));
+    await act(() => delay(20));
+    expect(screen.getByText('road works')).toBeTruthy();
+  });
+});
+
+describe('SearchBar searching', () => {
+  it('turns a plain search into a new all-tenders entry, a pushed listing and an event', async () => {
+    answerEchoing([]);
+    const { store, navigation } = renderBar({}, {
+      auth: { auth: { status: STATE_STATUS.FETCHED, data: { userId: 'u-1' } } },
+    });
+    fireEvent.changeText(input(), ' pipes ');
+    await screen.findByText(' pipes  works');
+    fireEvent(input(), 'submitEditing');
+
+    const history = store.getState().listing.filterHistory;
+    expect(history).toHaveLength(1);
+    expect(history[0]).toMatchObject({ searchKey: ' pipes ', selectedKeywords: [], minAmount: '', isNewSearch: true });
+    expect(navigation.push).toHaveBeenCalledWith('Listing', {
+      selectedListingType: { key: 'all-tenders', name: ' pipes ' },
+    });
+    expect(analyticsFake.events()).toEqual([{ name: 'tender_search', params: { userId: 'u-1', searchterm: ' pipes ' } }]);
+    expect(input().props.value).toBe('');
+  });
+
+  it('does nothing on an empty submit, by key or button', () => {
+    const { store, navigation } = renderBar();
+    fireEvent(input(), 'submitEditing');
+    fireEvent.press(screen.getByTestId('search-button'));
+    expect(store.getState().listing.filterHistory).toEqual([]);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(analyticsFake.events()).toEqual([]);
+  });
+
+  it('searches a tapped state suggestion with the id from the loaded list, and empties the bar', async () => {
+    server.use(
+      http.get(api('tender/auto-suggest'), () =>
+        HttpResponse.json(envelope([suggestion('Kerala', 'state/kerala', 'State')])),
+      ),
+    );
+    const home = { stateList: { status: STATE_STATUS.FETCHED, data: [{ id: 32, name: 'Kerala' }] } };
+    const { store, navigation } = renderBar({}, { home } as unknown as Partial<RootState>);
+    fireEvent.changeText(input(), 'ker');
+    fireEvent.press(await screen.findByTestId('suggestion-0'));
+
+    expect(store.getState().listing.filterHistory).toEqual([
+      { selectedStates: [{ id: 32, name: 'Kerala' }], searchKey: '', isNewSearch: true },
+    ]);
+    expect(navigation.push).toHaveBeenCalledWith('Listing', {
+      selectedListingType: { key: 'state', id: 32, name: 'Kerala' },
+    });
+    expect(analyticsFake.events()).toEqual([{ name: 'tender_search', params: { userId: '', searchterm: 'Kerala' } }]);
+    expect(screen.queryByTestId('suggestion-panel')).toBeNull();
+    expect(input().props.value).toBe('');
+  });
+
+  it('changes the filter history without navigation, and survives a failing analytics call', async () => {
+    answerEchoing([]);
+    analyticsFake.failOn('logEvent');
+    const { store } = renderBar({ navigation: undefined });
+    fireEvent.changeText(input(), 'x');
+    await screen.findByText('x works');
+    fireEvent.press(screen.getByTestId('search-button'));
+    expect(store.getState().listing.filterHistory).toHaveLength(1);
+  });
+
+  it('does not bring the panel back when an answer lands after the search', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(api('tender/auto-suggest'), async () => {
+        await held;
+        return HttpResponse.json(envelope([suggestion('late', 'keywords/late')]));
+      }),
+    );
+    renderBar();
+    fireEvent.changeText(input(), 'late');
+    fireEvent(input(), 'submitEditing');
+    release();
+    await act(() => delay(30));
+    expect(screen.queryByTestId('suggestion-panel')).toBeNull();
+  });
+});
+
+describe('SearchBar emptying', () => {
+  it('empties text and panel when the host flag turns false, and stays empty when it comes back', async () => {
+    answerEchoing([]);
+    const { rerender, props, ref } = renderBar();
+    fireEvent.changeText(input(), 'road');
+    await screen.findByText('road works');
+
+    rerender(<SearchBar ref={ref} {...props} showSuggestions={false} />);
+    expect(input().props.value).toBe('');
+    expect(screen.queryByTestId('suggestion-panel')).toBeNull();
+    rerender(<SearchBar ref={ref} {...props} showSuggestions />);
+    expect(input().props.value).toBe('');
+    expect(screen.queryByTestId('suggestion-panel')).toBeNull();
+  });
+
+  it('clears through its handle', async () => {
+    answerEchoing([]);
+    const { ref } = renderBar();
+    fireEvent.changeText(input(), 'road');
+    await screen.findByText('road works');
+    act(() => ref.current?.clearSuggestions());
+    expect(input().props.value).toBe('');
+    expect(screen.queryByTestId('suggestion-panel')).toBeNull();
+  });
+});
