@@ -1,0 +1,95 @@
+import { waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import type { TenderDetailRecord } from '@/api/types';
+import { makeStore } from '@/store';
+import { api, envelope, server } from '@/test/msw';
+
+import reducer, {
+  getTenderDetail,
+  selectTenderDetailEntry,
+  selectTenderDetailStatus,
+  setTenderDetail,
+} from './tenderDetails';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const record = (id: string, title = `Tender ${id}`) =>
+  ({ id, tenderTitle: title }) as TenderDetailRecord;
+const key = (id: string) => ({ id, state: 'west-bengal', authority: 'pwd' });
+
+describe('tender details cycle', () => {
+  it('stores the record under its id, asking for the id, state and authority as path segments', async () => {
+    const paths: string[] = [];
+    server.use(
+      http.get(api('tender/details/:id/:state/:authority'), ({ request, params }) => {
+        paths.push(new URL(request.url).pathname);
+        return HttpResponse.json(
+          envelope({ tenderDetails: record(String(params.id)), similar: 'dropped' }),
+        );
+      }),
+    );
+    const store = makeStore();
+    store.dispatch(getTenderDetail(key('a1')));
+    await waitFor(() =>
+      expect(selectTenderDetailEntry(store.getState(), 'a1')).toEqual({
+        status: 'FETCHED',
+        data: record('a1'),
+      }),
+    );
+    expect(paths).toEqual([expect.stringMatching(/\/tender\/details\/a1\/west-bengal\/pwd$/)]);
+  });
+
+  it('opening tender B before A has answered writes only B', async () => {
+    server.use(
+      http.get(api('tender/details/:id/:state/:authority'), async ({ params }) => {
+        if (params.id === 'A') await delay(60);
+        return HttpResponse.json(envelope({ tenderDetails: record(String(params.id)) }));
+      }),
+    );
+    const store = makeStore();
+    store.dispatch(getTenderDetail(key('A')));
+    store.dispatch(getTenderDetail(key('B')));
+    await sleep(120);
+    expect(Object.keys(store.getState().tenderDetails)).toEqual(['B']);
+    expect(selectTenderDetailStatus(store.getState(), 'A')).toBe('UNFETCHED');
+  });
+
+  it.each([
+    [
+      'code 200 with success false',
+      () => HttpResponse.json(envelope({ tenderDetails: record('a1', 'new') }, { success: false })),
+    ],
+    [
+      'code 500',
+      () => HttpResponse.json(envelope({ tenderDetails: record('a1', 'new') }, { code: 500 })),
+    ],
+    ['an envelope without the record', () => HttpResponse.json(envelope({}))],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('after %s writes nothing and an earlier entry stays', async (_name, respond) => {
+    server.use(http.get(api('tender/details/:id/:state/:authority'), respond));
+    const earlier = { a1: { status: 'FETCHED' as const, data: record('a1', 'old') } };
+    const store = makeStore({ tenderDetails: earlier });
+    store.dispatch(getTenderDetail(key('a1')));
+    await sleep(60);
+    expect(store.getState().tenderDetails).toEqual(earlier);
+  });
+});
+
+describe('tender details map', () => {
+  it('reads ids that are Object property names as never answered', () => {
+    const state = { tenderDetails: {} };
+    expect(selectTenderDetailEntry(state, 'constructor')).toBeUndefined();
+    expect(selectTenderDetailStatus(state, 'toString')).toBe('UNFETCHED');
+  });
+
+  it('refuses an id that would reach the prototype', () => {
+    const state = reducer(
+      {},
+      setTenderDetail({ status: 'FETCHED', id: '__proto__', data: record('x') }),
+    );
+    expect(Object.getPrototypeOf(state)).toBe(Object.prototype);
+    expect(Object.keys(state)).toEqual([]);
+  });
+});
