@@ -55,9 +55,9 @@ module.exports = {
       },
     },
     {
-      displayName: 'backend',
+      displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/backend/**/*.test.ts'],
+      testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',
