@@ -1,4 +1,4 @@
-import { applyThousandSeparator, getFormattedDate } from './formatting';
+import { applyThousandSeparator, getFormattedDate } from '@/constants/formatting';
 
 /** One entry of `similarTenders` in a tender's details: places are plain names here. */
 export interface SimilarTenderItem {
@@ -44,7 +44,5 @@ export function similarAmount(amount: SimilarTenderItem['tenderAmount']): string
 
 /** "Bid Before" in the long date form; "-" when the date is missing or unreadable. */
 export function bidBeforeText(bidBefore: string | null | undefined): string {
-  if (!bidBefore || Number.isNaN(Date.parse(bidBefore))) return '-';
-  const text = getFormattedDate(bidBefore);
-  return !text || /NaN|undefined|Invalid/.test(text) ? '-' : text;
+  return getFormattedDate(bidBefore) || '-';
 }

@@ -1,6 +1,126 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import type { ScreenProps } from '@/app/navigation';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function TenderDetailsScreen(props: ScreenProps<'TenderDetails'>) {
-  return <PlaceholderScreen {...props} />;
+import type { ScreenProps } from '@/app/navigation';
+import { Header } from '@/components/Header';
+import { ListingCard } from '@/components/ListingCard';
+import { LoginModal } from '@/components/LoginModal';
+import { SearchBar } from '@/components/SearchBar';
+import { SimilarTenders } from '@/components/SimilarTenders';
+import { useAppSelector } from '@/store';
+import { colors } from '@/ui-kit';
+
+import { DescriptionSection, DocumentsSection, TableSection } from './DetailSections';
+import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
+import { RelatedBox } from './RelatedBox';
+import { tabScrollOffset, withSectionOffset, type LooseRecord, type SectionOffsets } from './rules';
+import { CONTACT_TABLE, COST_TABLE, IMPORTANT_DATES_TABLE, OVERVIEW_TABLE, type SectionKey, type SectionTab } from './sections';
+import { TabStrip, type TabStripHandle } from './TabStrip';
+import { ThankYouModal } from './ThankYouModal';
+import { useTenderDetails } from './useTenderDetails';
+
+const SIMILAR_SHOWN = 5;
+
+export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDetails'>) {
+  const details = useTenderDetails(route.params, navigation);
+  const { record } = details;
+  const keywordSummaries = useAppSelector((state) => state.home.tenderSummaryByKeyword.data);
+  const citySummaries = useAppSelector((state) => state.home.tenderSummaryByCity.data);
+
+  const [selectedTab, setSelectedTab] = useState('overview');
+  const page = useRef<ScrollView>(null);
+  const tabs = useRef<TabStripHandle>(null);
+  const offsets = useRef<SectionOffsets>({});
+
+  const onSectionOffset = useCallback((key: SectionKey, y: number) => {
+    offsets.current = withSectionOffset(offsets.current, key, y);
+  }, []);
+
+  const handleTabPress = useCallback((tab: SectionTab, index: number) => {
+    setSelectedTab(tab.title);
+    tabs.current?.scrollToTab(index);
+    page.current?.scrollTo({ y: tabScrollOffset(offsets.current, tab.title), animated: true });
+  }, []);
+
+  const loose = record as unknown as LooseRecord | undefined;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="tender-details-screen">
+      <Header navigation={navigation} showBack showContactUs showLogin />
+      {!record || !loose ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.RedThemeColor} testID="tender-details-loading" />
+        </View>
+      ) : (
+        <ScrollView
+          ref={page}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.page}
+          testID="tender-details-page"
+        >
+          <SearchBar
+            navigation={navigation}
+            showSuggestions={details.showSuggestions}
+            onToggleSuggestions={details.setShowSuggestions}
+            hasTopMargin
+            hasSideMargin
+          />
+          <ListingCard
+            item={record}
+            index={0}
+            navigation={navigation}
+            fromDetailsPage
+            fromListingDetails
+            onSubscribe={() => void details.onSubscribeTender()}
+            procurement={record.tenderCategory}
+            categories={record.categoryList}
+            itemKeyword={route.params.key ?? ''}
+            tenType={route.params.value ?? ''}
+          />
+          <TabStrip ref={tabs} selected={selectedTab} onPress={handleTabPress} />
+          <TableSection table={OVERVIEW_TABLE} record={loose} onOffset={onSectionOffset} />
+          <TableSection table={IMPORTANT_DATES_TABLE} record={loose} onOffset={onSectionOffset} />
+          <TableSection table={COST_TABLE} record={loose} onOffset={onSectionOffset} />
+          <DescriptionSection record={loose} onOffset={onSectionOffset} />
+          <HalveraBanner />
+          <TableSection table={CONTACT_TABLE} record={loose} onOffset={onSectionOffset} />
+          <DocumentsSection record={loose} onOffset={onSectionOffset} onDownload={details.downloadDocument} />
+          <FinancingBanner />
+          <SimilarTenders
+            data={(record.similarTenders ?? []).slice(0, SIMILAR_SHOWN)}
+            navigateToTenderDetails={details.openSimilarTender}
+          />
+          <HalveraSecondBanner />
+          <RelatedBox
+            title="Tenders By Keywords"
+            entries={keywordSummaries ?? []}
+            onTap={details.onTapTenderSummary}
+            testID="related-keywords"
+          />
+          <RelatedBox
+            title="Tenders By Cities"
+            entries={citySummaries ?? []}
+            onTap={details.onTapTenderSummary}
+            testID="related-cities"
+          />
+        </ScrollView>
+      )}
+      {details.thankYouVisible && <ThankYouModal visible onClose={details.hideThankYou} />}
+      {details.loginModalVisible && (
+        <LoginModal
+          loginModalVisible
+          setLoginModalVisible={details.setLoginModalVisible}
+          isDetailsPage
+          onSubscribeTender={(leadId) => void details.onSubscribeTender(leadId)}
+        />
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { paddingBottom: 40 },
+});

@@ -1,20 +1,9 @@
-/** A line of the related keyword or city boxes, as the home dashboard loaded it. */
-export interface RelatedSummary {
-  id?: string | number;
-  name: string;
-  count?: number;
-  link?: string;
-  [field: string]: unknown;
-}
+import type { SummaryEntry } from '@/api/types';
+import type { FilterSetEntry } from '@/store/listing';
 
-/** The part of a filter-set entry this screen touches; every other field is carried along. */
-export interface FilterEntryLike {
-  selectedKeywords?: string[];
-  selectedCities?: { id?: string | number; name: string }[];
-  isNewSearch?: boolean;
-  updateExisting?: boolean;
-  [field: string]: unknown;
-}
+/** A line of the related keyword or city boxes: a summary entry as the home dashboard loaded it. */
+export type RelatedSummary = Partial<Omit<SummaryEntry, 'name'>> & { name: string };
+
 
 /** "keywords/road" → "keywords". */
 export const listingKeyOf = (link: string | undefined): string => (link ?? '').split('/')[0] ?? '';
@@ -24,8 +13,8 @@ export const listingKeyOf = (link: string | undefined): string => (link ?? '').s
  * merged in place. A current entry that came straight from a search keeps its `isNewSearch`,
  * and so becomes a new entry instead.
  */
-export function relatedFilter(current: FilterEntryLike | undefined, summary: RelatedSummary): FilterEntryLike {
-  const copy: FilterEntryLike = { ...(current ?? {}) };
+export function relatedFilter(current: FilterSetEntry | undefined, summary: RelatedSummary): FilterSetEntry {
+  const copy: FilterSetEntry = { ...(current ?? {}) };
   const kind = listingKeyOf(summary.link);
   if (kind === 'keywords') {
     copy.selectedKeywords = [...(copy.selectedKeywords ?? []), summary.name];

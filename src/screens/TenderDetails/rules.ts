@@ -1,4 +1,4 @@
-import { applyThousandSeparator } from '@/components/SimilarTenders/formatting';
+import { applyThousandSeparator } from '@/constants/formatting';
 
 import { SECTION_TABS, sectionKey, type DetailRow, type SectionKey } from './sections';
 

@@ -1,0 +1,160 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+import {
+  bidBeforeText,
+  descriptionOpening,
+  similarAmount,
+  tenderAddressFromUrl,
+  type SimilarTenderItem,
+} from './similarRules';
+
+export type { SimilarTenderItem } from './similarRules';
+
+export interface SimilarTendersProps {
+  data?: readonly SimilarTenderItem[] | null;
+  /** Opens the tender: its id, state link + "-tender" and authority link, in that order. */
+  navigateToTenderDetails: (id: string, state: string, authority: string) => void;
+}
+
+const DARK_GREY = '#5b5b5b';
+const AMOUNT_RED = '#D9232D';
+
+/** The strip of tenders like the one on screen; each opens on a new details screen. */
+export function SimilarTenders({ data, navigateToTenderDetails }: SimilarTendersProps) {
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.round(width * 0.8);
+
+  const open = useCallback(
+    (item: SimilarTenderItem) => {
+      const address = tenderAddressFromUrl(item.detailPageUrl);
+      if (address) navigateToTenderDetails(address.id, address.state, address.authority);
+    },
+    [navigateToTenderDetails],
+  );
+
+  const renderItem: ListRenderItem<SimilarTenderItem> = ({ item, index }) => (
+    <SimilarTenderCard item={item} index={index} width={cardWidth} onOpen={open} />
+  );
+
+  return (
+    <View style={styles.container} testID="similar-tenders">
+      <Text style={styles.heading}>Similar Tenders</Text>
+      <FlatList
+        horizontal
+        data={data ?? []}
+        keyExtractor={(_item, index) => `key-${index}`}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      />
+    </View>
+  );
+}
+
+interface CardProps {
+  item: SimilarTenderItem;
+  index: number;
+  width: number;
+  onOpen: (item: SimilarTenderItem) => void;
+}
+
+const SimilarTenderCard = memo(function SimilarTenderCard({ item, index, width, onOpen }: CardProps) {
+  const onPress = () => onOpen(item);
+  const title = `${item.authority ?? ''} Tender`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${title}`}
+      testID={`similar-tender-${index}`}
+      onPress={onPress}
+      style={[styles.card, { width }]}
+    >
+      <Text style={styles.authority} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={styles.paragraph} numberOfLines={2}>
+        {descriptionOpening(item.workDescription)}
+        <Text style={styles.title}> {item.tenderTitle ?? ''}</Text>
+        <Text style={styles.readMore} accessibilityRole="link" onPress={onPress}>
+          {' ...read more'}
+        </Text>
+      </Text>
+      <View style={styles.locationRow}>
+        <Icon name="location-pin" size={sizes.font16} color={colors.PrimaryTextColor} />
+        <Text style={styles.location} numberOfLines={1}>
+          {`${item.city ?? ''}, ${item.state ?? ''}`}
+        </Text>
+      </View>
+      <View style={styles.bottomRow}>
+        <View style={styles.half}>
+          <Text style={styles.caption}>Bid Before:</Text>
+          <Text style={styles.figure}>{bidBeforeText(item.bidBefore)}</Text>
+          <Text style={[styles.caption, styles.valueCaption]}>Tender Value:</Text>
+          <Text style={[styles.figure, styles.amount]}>{similarAmount(item.tenderAmount)}</Text>
+        </View>
+        <View style={[styles.half, styles.buttonHalf]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View Details"
+            testID={`similar-tender-view-${index}`}
+            onPress={onPress}
+            style={styles.viewButton}
+          >
+            <Text style={styles.viewText}>View Details</Text>
+            <Icon name="arrow-forward-ios" size={sizes.font12} color={colors.white} />
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { marginTop: sizes.responsiveValue20, marginHorizontal: sizes.responsiveValue10 },
+  heading: {
+    fontFamily: fonts.CustomSemiBoldFont,
+    fontSize: sizes.font18,
+    color: colors.black,
+    marginBottom: sizes.responsiveValue10,
+  },
+  strip: { gap: sizes.responsiveValue10, paddingBottom: sizes.responsiveValue5 },
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    borderRadius: 8,
+    padding: sizes.responsiveValue12,
+  },
+  authority: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font15, color: colors.blueShade },
+  paragraph: {
+    marginTop: sizes.responsiveValue6,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    lineHeight: sizes.font20,
+    color: colors.PrimaryTextColor,
+  },
+  title: { fontFamily: fonts.CustomRobotoRegular, color: DARK_GREY },
+  readMore: { fontFamily: fonts.CustomRobotoBold, color: colors.blueShade },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.responsiveValue8, gap: 4 },
+  location: { flex: 1, fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  bottomRow: { flexDirection: 'row', marginTop: sizes.responsiveValue8 },
+  half: { flex: 1 },
+  buttonHalf: { justifyContent: 'flex-end', alignItems: 'flex-end' },
+  caption: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font12, color: colors.PrimaryTextColor },
+  valueCaption: { marginTop: sizes.responsiveValue6 },
+  figure: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font14, color: colors.black },
+  amount: { color: AMOUNT_RED },
+  viewButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.RedThemeColor,
+    borderRadius: 4,
+    paddingVertical: sizes.responsiveValue6,
+    paddingHorizontal: sizes.responsiveValue10,
+  },
+  viewText: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font12, color: colors.white },
+});

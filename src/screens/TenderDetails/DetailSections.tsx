@@ -1,0 +1,176 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { TenderDocument } from '@/api/types';
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+import { DocumentPicture } from './pictures';
+import { detailValue, documentsView, shortDocumentName, type LooseRecord } from './rules';
+import { sectionKey, type DetailTable, type SectionHeading, type SectionKey } from './sections';
+
+const STRIPE = '#f2f8ff';
+const HEADER_BAND = '#eef0f3';
+
+interface SectionBoxProps {
+  heading: SectionHeading;
+  onOffset: (key: SectionKey, y: number) => void;
+  children?: ReactNode;
+}
+
+/** The raised frame every section shares; it reports where it sits in the page. */
+export function SectionBox({ heading, onOffset, children }: SectionBoxProps) {
+  const key = sectionKey(heading);
+  const onLayout = (event: LayoutChangeEvent) => onOffset(key, event.nativeEvent.layout.y);
+  return (
+    <View style={styles.box} onLayout={onLayout} testID={`section-${key.replace(/ /g, '-')}`}>
+      <View style={styles.band}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+interface TableSectionProps {
+  table: DetailTable;
+  record: LooseRecord;
+  onOffset: (key: SectionKey, y: number) => void;
+}
+
+export function TableSection({ table, record, onOffset }: TableSectionProps) {
+  return (
+    <SectionBox heading={table.heading} onOffset={onOffset}>
+      {table.rows.map((row, index) => (
+        <View
+          key={row.caption}
+          style={[styles.row, { backgroundColor: table.striped && index % 2 === 0 ? STRIPE : colors.white }]}
+        >
+          <Text style={styles.caption}>{row.caption}</Text>
+          <Text style={styles.value} selectable>
+            {detailValue(record, row)}
+          </Text>
+        </View>
+      ))}
+    </SectionBox>
+  );
+}
+
+interface DescriptionSectionProps {
+  record: LooseRecord;
+  onOffset: (key: SectionKey, y: number) => void;
+}
+
+export function DescriptionSection({ record, onOffset }: DescriptionSectionProps) {
+  const work = record.workDescription == null ? '' : String(record.workDescription);
+  const summary = record.summary == null ? '' : String(record.summary);
+  return (
+    <SectionBox heading="Tender Description" onOffset={onOffset}>
+      <View style={styles.description}>
+        <Text style={styles.body}>
+          <Text style={styles.bold}>Work Description</Text> {`- ${work}`}
+        </Text>
+        <Text style={[styles.body, styles.summary]}>{summary}</Text>
+      </View>
+    </SectionBox>
+  );
+}
+
+interface DocumentsSectionProps {
+  record: LooseRecord;
+  onOffset: (key: SectionKey, y: number) => void;
+  onDownload: (document: TenderDocument) => void;
+}
+
+export function DocumentsSection({ record, onOffset, onDownload }: DocumentsSectionProps) {
+  const view = documentsView(record);
+  const documents = view.kind === 'list' ? (record.documents as TenderDocument[]) : [];
+  return (
+    <SectionBox heading="Tender Documents" onOffset={onOffset}>
+      {documents.map((document, index) => (
+        <View
+          key={`${document.url}-${index}`}
+          style={[styles.documentRow, index < documents.length - 1 && styles.documentDivider]}
+        >
+          <DocumentPicture />
+          <View style={styles.documentText}>
+            <Text style={styles.caption}>Document</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Download ${document.name}`}
+              onPress={() => onDownload(document)}
+              testID={`document-name-${index}`}
+            >
+              <Text style={styles.documentName}>{shortDocumentName(document.name)}</Text>
+            </Pressable>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Download ${document.name}`}
+            onPress={() => onDownload(document)}
+            style={styles.downloadButton}
+            testID={`document-download-${index}`}
+          >
+            <Icon name="download" size={sizes.font18} color={colors.blueShade} />
+            <Text style={styles.download}>Download</Text>
+          </Pressable>
+        </View>
+      ))}
+      {view.kind === 'availableAfter' && (
+        <Text style={[styles.body, styles.notice]} testID="documents-notice">
+          Tender document will be available to download after{' '}
+          <Text style={styles.noticeDate}>{view.startDate}</Text>. Please check authority website for further updates.
+        </Text>
+      )}
+      {view.kind === 'notAvailable' && (
+        <Text style={[styles.body, styles.notice]} testID="documents-notice">
+          Document Not Available
+        </Text>
+      )}
+    </SectionBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: sizes.responsiveValue10,
+    marginTop: sizes.responsiveValue15,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  band: { backgroundColor: HEADER_BAND, paddingHorizontal: sizes.responsiveValue12, paddingVertical: sizes.responsiveValue10 },
+  heading: { fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font16, color: colors.black },
+  row: { paddingHorizontal: sizes.responsiveValue12, paddingVertical: sizes.responsiveValue8 },
+  caption: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  value: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font14, color: colors.black, marginTop: 2 },
+  description: { padding: sizes.responsiveValue12 },
+  body: {
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    lineHeight: sizes.font20,
+    color: colors.PrimaryTextColor,
+  },
+  bold: { fontFamily: fonts.CustomBoldFont, color: colors.black },
+  summary: { marginTop: 20 },
+  documentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sizes.responsiveValue12,
+    paddingVertical: sizes.responsiveValue10,
+    gap: sizes.responsiveValue10,
+  },
+  documentDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.ExtralightGrayText },
+  documentText: { flex: 1 },
+  documentName: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font13, color: colors.blueShade },
+  downloadButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, minHeight: 44 },
+  download: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font13, color: colors.blueShade },
+  notice: { padding: sizes.responsiveValue12 },
+  noticeDate: { fontFamily: fonts.CustomBoldFont, color: colors.black },
+});

@@ -1,0 +1,173 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { links } from '@/adapters/links';
+import { settings } from '@/constants/settings';
+import { Text, colors, fonts, sizes } from '@/ui-kit';
+
+import { BannerShape, HalveraLogo, StoreBadge } from './pictures';
+
+const DARK = '#212529';
+const YELLOW = '#fecd2f';
+const PALE_YELLOW = '#FDEEBF';
+
+/** Halvera's site opens in the browser; if it cannot, the banner simply stays where it is. */
+export function openHalveraWebSite(): void {
+  links.open(settings.halveraWebSite).catch(() => undefined);
+}
+
+/** The store page is tried first: on a phone without the store it would only show an error page. */
+export function openAppInGooglePlayStore(): void {
+  const url = settings.halveraStorePage;
+  links
+    .canOpen(url)
+    .then((can) => (can ? links.open(url) : undefined))
+    .catch(() => undefined);
+}
+
+export function HalveraBanner() {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Halvera: get hassle free financing for your business"
+      onPress={openHalveraWebSite}
+      style={[styles.dark, styles.firstRow]}
+      testID="halvera-banner"
+    >
+      <View style={styles.firstText}>
+        <HalveraLogo width={96} />
+        <Text style={styles.yellowHeading}>Ready to Take Your Business To The Next Level?</Text>
+        <Text style={styles.whiteLine}>Get hassle free financing for your business</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="KNOW MORE"
+        onPress={openHalveraWebSite}
+        style={styles.yellowButton}
+      >
+        <Text style={styles.yellowButtonText}>KNOW MORE</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export function FinancingBanner() {
+  return (
+    <View style={styles.financing} testID="financing-banner">
+      <Text style={styles.financingHeading}>Secure Your Projects with Tender Material & Financing</Text>
+      {['Secure competitive project proposals.', 'Strategic funding solutions to drive your projects to success..'].map(
+        (line) => (
+          <View key={line} style={styles.bulletRow}>
+            <Text style={styles.bullet}>{'\u2022'}</Text>
+            <Text style={styles.bulletText}>{line}</Text>
+          </View>
+        ),
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Yes I am Interested"
+        onPress={openHalveraWebSite}
+        style={styles.redButton}
+        testID="financing-interested"
+      >
+        <Text style={styles.redButtonText}>Yes I am Interested</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function HalveraSecondBanner() {
+  return (
+    <View style={styles.secondWrap}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Halvera: get credit loan for your tender execution"
+        onPress={openHalveraWebSite}
+        style={styles.dark}
+        testID="halvera-second-banner"
+      >
+        <View style={styles.shape} pointerEvents="none">
+          <BannerShape size={84} />
+        </View>
+        <HalveraLogo width={96} />
+        <Text style={[styles.yellowHeading, styles.secondHeading]}>Get Credit Loan for your Tender Execution</Text>
+        <Text style={styles.whiteLine}>Get hassle free financing for your business</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Know More"
+          onPress={openHalveraWebSite}
+          style={[styles.yellowButton, styles.fullButton]}
+        >
+          <Text style={styles.yellowButtonText}>Know More</Text>
+        </Pressable>
+        <View style={styles.badgeBox}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Get Halvera on Google Play"
+            onPress={openAppInGooglePlayStore}
+            testID="halvera-store-badge"
+          >
+            <StoreBadge width={132} />
+          </Pressable>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dark: {
+    backgroundColor: DARK,
+    borderRadius: 10,
+    padding: sizes.responsiveValue15,
+    marginHorizontal: sizes.responsiveValue10,
+    marginTop: sizes.responsiveValue20,
+  },
+  firstRow: { flexDirection: 'row', alignItems: 'center', gap: sizes.responsiveValue10 },
+  firstText: { flex: 1, gap: 6 },
+  yellowHeading: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font16, color: YELLOW },
+  secondHeading: { marginTop: sizes.responsiveValue10, fontSize: sizes.font18, paddingRight: 40 },
+  whiteLine: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font12, color: colors.white, marginTop: 4 },
+  yellowButton: {
+    backgroundColor: YELLOW,
+    borderRadius: 6,
+    paddingHorizontal: sizes.responsiveValue12,
+    paddingVertical: sizes.responsiveValue8,
+    alignItems: 'center',
+  },
+  fullButton: { marginTop: sizes.responsiveValue15 },
+  yellowButtonText: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font12, color: DARK },
+  financing: {
+    backgroundColor: PALE_YELLOW,
+    borderRadius: 10,
+    padding: sizes.responsiveValue15,
+    marginHorizontal: sizes.responsiveValue10,
+    marginTop: sizes.responsiveValue20,
+  },
+  financingHeading: {
+    fontFamily: fonts.CustomRobotoBold,
+    fontSize: sizes.font17,
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: sizes.responsiveValue10,
+  },
+  bulletRow: { flexDirection: 'row', gap: 8, marginBottom: 4 },
+  bullet: { fontSize: sizes.font14, color: colors.black },
+  bulletText: { flex: 1, fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  redButton: {
+    marginTop: sizes.responsiveValue12,
+    backgroundColor: colors.RedThemeColor,
+    borderRadius: 6,
+    paddingVertical: sizes.responsiveValue10,
+    alignItems: 'center',
+  },
+  redButtonText: { fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font14, color: colors.white },
+  secondWrap: { paddingTop: 14 },
+  shape: { position: 'absolute', top: -24, right: -10 },
+  badgeBox: {
+    marginTop: sizes.responsiveValue12,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    padding: 6,
+    alignSelf: 'center',
+  },
+});

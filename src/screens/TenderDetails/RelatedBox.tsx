@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+import type { RelatedSummary } from './relatedFilter';
+
+const SHORT_LIST = 5;
+
+interface RelatedBoxProps {
+  title: 'Tenders By Keywords' | 'Tenders By Cities';
+  entries: readonly RelatedSummary[];
+  onTap: (entry: RelatedSummary) => void;
+  testID: string;
+}
+
+/** A box of keyword or city lines from the dashboard's summaries, each leading to a listing. */
+export function RelatedBox({ title, entries, onTap, testID }: RelatedBoxProps) {
+  const [open, setOpen] = useState(true);
+  const [onlyFive, setOnlyFive] = useState(true);
+  const shown = onlyFive ? entries.slice(0, SHORT_LIST) : entries;
+
+  const toggleOpen = () => {
+    setOpen((value) => !value);
+    setOnlyFive(true);
+  };
+
+  return (
+    <View style={styles.box} testID={testID}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={open ? `Close ${title}` : `Open ${title}`}
+          accessibilityState={{ expanded: open }}
+          onPress={toggleOpen}
+          hitSlop={12}
+          testID={`${testID}-toggle`}
+        >
+          <Icon name={open ? 'angle-up' : 'angle-down'} size={sizes.font24} color={colors.black} />
+        </Pressable>
+      </View>
+      {open && (
+        <View>
+          {shown.map((entry, index) => (
+            <Pressable
+              key={`${entry.link ?? entry.name}-${index}`}
+              accessibilityRole="link"
+              accessibilityLabel={`${entry.name} Tenders`}
+              onPress={() => onTap(entry)}
+              style={styles.line}
+            >
+              <Text style={styles.lineText}>{`${entry.name} Tenders`}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={onlyFive ? 'View More' : 'View Less'}
+            onPress={() => setOnlyFive((value) => !value)}
+            style={styles.more}
+            testID={`${testID}-more`}
+          >
+            <Text style={styles.moreText}>{onlyFive ? 'View More' : 'View Less'}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: sizes.responsiveValue10,
+    marginTop: sizes.responsiveValue20,
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    paddingHorizontal: sizes.responsiveValue12,
+    paddingVertical: sizes.responsiveValue10,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
+  title: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font16, color: colors.black },
+  line: { paddingVertical: 8 },
+  lineText: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font14, color: colors.PrimaryTextColor },
+  more: { paddingVertical: 8, alignSelf: 'flex-start' },
+  moreText: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font14, color: colors.blueShade },
+});

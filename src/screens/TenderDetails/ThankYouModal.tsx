@@ -1,0 +1,58 @@
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+import { ThankYouPicture } from './pictures';
+
+interface ThankYouModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** Shown after a tender was followed. */
+export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.round(width * 0.8);
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: cardWidth }]} testID="thank-you-dialog" accessibilityViewIsModal>
+          <ThankYouPicture width={cardWidth} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            hitSlop={12}
+            style={styles.close}
+            testID="thank-you-close"
+          >
+            <Icon name="close" size={sizes.font24} color={colors.black} />
+          </Pressable>
+          <View style={styles.body}>
+            <Text style={styles.title}>Thank You!</Text>
+            <Text style={styles.message}>
+              Thank you for showing interest. Please check your email, and our tender team will reach out to you
+              shortly.
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  close: { position: 'absolute', top: 8, right: 8, padding: 4 },
+  body: { padding: sizes.responsiveValue15, alignItems: 'center' },
+  title: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.black, textAlign: 'center' },
+  message: {
+    marginTop: 8,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font14,
+    lineHeight: sizes.font22,
+    color: colors.PrimaryTextColor,
+    textAlign: 'center',
+  },
+});

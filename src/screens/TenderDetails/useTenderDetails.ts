@@ -1,0 +1,142 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { analytics } from '@/adapters/analytics';
+import { toast } from '@/adapters/toast';
+import { createInterest } from '@/api';
+import type { TenderDetailRecord, TenderDocument } from '@/api/types';
+import { downloadUrl } from '@/api/endpoints';
+import type { AppNavigation, RootStackParamList } from '@/app/navigation';
+import { getProductDocument } from '@/components/ListingCard/download';
+import { STATE_STATUS, useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { pushFilter, selectCurrentFilterEntry } from '@/store/listing';
+import { passesEnvelope } from '@/store/requestCycle';
+import { getTenderDetail, selectTenderDetailEntry } from '@/store/tenderDetails';
+
+import { relatedFilter, relatedListingType, type RelatedSummary } from './relatedFilter';
+
+type Params = RootStackParamList['TenderDetails'];
+
+const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+
+/**
+ * Everything the details screen does besides drawing: the request on first show (and again on
+ * return while the record is still missing), the view event, follow, the related-listing taps
+ * and opening a similar tender.
+ */
+export function useTenderDetails(params: Params, navigation: Pick<AppNavigation, 'navigate' | 'push'>) {
+  const { id, state, authority } = params;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const entry = useAppSelector((root) => selectTenderDetailEntry(root, id));
+  const isFetched = entry?.status === STATE_STATUS.FETCHED;
+  const record = isFetched ? entry.data : undefined;
+
+  const [loginModalVisible, setLoginModalVisible] = useState(false);
+  const [thankYouVisible, setThankYouVisible] = useState(false);
+  const [showSuggestions, setShowSuggestions] = useState(true);
+
+  // First show, once per screen instance.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    dispatch(getTenderDetail({ id, state, authority }));
+    const userId = store.getState().auth.auth.data?.userId;
+    analytics.logEvent('tender_view', { userId: userId ?? '', tenderId: id ?? '' }).catch(() => undefined);
+  }, [dispatch, store, id, state, authority]);
+
+  // A newer details request (a similar tender opened from here) cancels ours; coming back to a
+  // screen still waiting for its record asks again instead of spinning for ever.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) {
+        const current = selectTenderDetailEntry(store.getState(), id);
+        if (current?.status !== STATE_STATUS.FETCHED) dispatch(getTenderDetail({ id, state, authority }));
+      }
+      focusedBefore.current = true;
+      return () => setShowSuggestions(false);
+    }, [dispatch, store, id, state, authority]),
+  );
+  useEffect(() => () => setShowSuggestions(false), []);
+
+  const recordRef = useRef(record);
+  recordRef.current = record;
+
+  const onSubscribeTender = useCallback(
+    async (givenLeadId?: string) => {
+      const storedLeadId = store.getState().auth.auth.data?.leadId;
+      const leadId = isBlank(storedLeadId) ? givenLeadId : String(storedLeadId);
+      if (isBlank(leadId)) {
+        setLoginModalVisible(true);
+        return;
+      }
+      const tender: Partial<TenderDetailRecord> | undefined = recordRef.current;
+      if (
+        !tender ||
+        isBlank(tender.id) ||
+        isBlank(tender.summary) ||
+        isBlank(tender.tenderRefId) ||
+        isBlank(tender.workDescription)
+      ) {
+        toast.show('error', 'Something went wrong');
+        return;
+      }
+      try {
+        const answer = await createInterest({
+          leadId: String(leadId),
+          summary: String(tender.summary),
+          tenderRefId: String(tender.tenderRefId),
+          workDescription: String(tender.workDescription),
+        });
+        if (passesEnvelope(answer.body)) setThankYouVisible(true);
+      } catch {
+        // A refused or failed follow shows nothing; the button can be pressed again.
+      }
+    },
+    [store],
+  );
+
+  const onTapTenderSummary = useCallback(
+    (summary: RelatedSummary) => {
+      dispatch(pushFilter(relatedFilter(selectCurrentFilterEntry(store.getState()), summary)));
+      navigation.navigate('Listing', { selectedListingType: relatedListingType(summary) });
+    },
+    [dispatch, store, navigation],
+  );
+
+  const openSimilarTender = useCallback(
+    (nextId: string, nextState: string, nextAuthority: string) => {
+      dispatch(getTenderDetail({ id: nextId, state: nextState, authority: nextAuthority }));
+      navigation.push('TenderDetails', { id: nextId, state: nextState, authority: nextAuthority });
+    },
+    [dispatch, navigation],
+  );
+
+  /** Documents listed on the details page download without signing in. */
+  const downloadDocument = useCallback((document: TenderDocument) => {
+    if (!document.url) {
+      toast.show('error', 'File is not available to download', 2000);
+      return;
+    }
+    void getProductDocument(downloadUrl(document.url));
+  }, []);
+
+  return {
+    entry,
+    record,
+    isFetched,
+    loginModalVisible,
+    setLoginModalVisible,
+    thankYouVisible,
+    hideThankYou: useCallback(() => setThankYouVisible(false), []),
+    showSuggestions,
+    setShowSuggestions,
+    onSubscribeTender,
+    onTapTenderSummary,
+    openSimilarTender,
+    downloadDocument,
+  };
+}
