@@ -3,10 +3,9 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import type { AppNavigation } from '@/app/navigation';
 import type { BlogSummary } from '@/api/types';
+import { getFormattedDate } from '@/constants/formatting';
 import { colors, fonts, sizes, Text } from '@/ui-kit';
 import { Icon } from '@/ui-kit/Icon';
-
-import { formatBlogDate } from './formatBlogDate';
 
 export interface BlogCardProps {
   item: BlogSummary;
@@ -51,7 +50,7 @@ export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage
         accessibilityIgnoresInvertColors
       />
       <View style={styles.body}>
-        <Text style={styles.date}>{formatBlogDate(item.date)}</Text>
+        <Text style={styles.date}>{getFormattedDate(item.date)}</Text>
         <Text style={styles.title} numberOfLines={3}>
           {item.title}
         </Text>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { formatBlogDate } from '@/components/BlogCard/formatBlogDate';
+import { getFormattedDate } from '@/constants/formatting';
 import { Header } from '@/components/Header';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { HtmlContent } from '@/components/HtmlContent';
@@ -26,7 +26,7 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
             <Text accessibilityRole="header" style={styles.heading}>
               Blogs
             </Text>
-            <Text style={styles.date}>{formatBlogDate(post.date)}</Text>
+            <Text style={styles.date}>{getFormattedDate(post.date)}</Text>
             <Text style={styles.title} testID="blog-article-title">
               {title}
             </Text>
