@@ -1,0 +1,100 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { Analytics } from '@/adapters/analytics';
+import { getBlogs } from '@/store/blogs';
+import {
+  getAuthorityList,
+  getCategoryList,
+  getCityList,
+  getKeywordList,
+  getProcurementList,
+  getStateList,
+  getTenderStats,
+  getTenderSummaryByAuthority,
+  getTenderSummaryByCategory,
+  getTenderSummaryByCity,
+  getTenderSummaryByKeyword,
+  getTenderSummaryByProcurement,
+  getTenderSummaryByState,
+} from '@/store/home';
+import { STATE_STATUS } from '@/store/status';
+
+/** The statuses the dashboard looks at before deciding what to load. */
+export interface DashboardStatuses {
+  tenderStats: { status: string };
+  tenderSummaryByKeyword: { status: string };
+  tenderSummaryByAuthority: { status: string };
+  tenderSummaryByState: { status: string };
+  tenderSummaryByCategory: { status: string };
+  tenderSummaryByProcurement: { status: string };
+}
+
+/** The blog page the dashboard strip shows. */
+export const HOME_BLOG_PAGE = { postSize: 8, pageNumber: 1 } as const;
+
+/**
+ * The loads a newly created home screen starts, in order. What is already loaded is kept; the
+ * blog page, the city summary (shown on tender details) and the six pick lists are asked for
+ * every time so that the filters and the search bar work with fresh lists.
+ */
+export function dashboardLoads(home: DashboardStatuses): UnknownAction[] {
+  const unlessLoaded = (entry: { status: string }, load: () => UnknownAction) =>
+    entry.status === STATE_STATUS.FETCHED ? [] : [load()];
+  return [
+    getBlogs({ ...HOME_BLOG_PAGE }),
+    ...unlessLoaded(home.tenderStats, getTenderStats),
+    ...unlessLoaded(home.tenderSummaryByKeyword, getTenderSummaryByKeyword),
+    ...unlessLoaded(home.tenderSummaryByAuthority, getTenderSummaryByAuthority),
+    ...unlessLoaded(home.tenderSummaryByState, getTenderSummaryByState),
+    getTenderSummaryByCity(),
+    ...unlessLoaded(home.tenderSummaryByCategory, getTenderSummaryByCategory),
+    ...unlessLoaded(home.tenderSummaryByProcurement, getTenderSummaryByProcurement),
+    getCityList(),
+    getStateList(),
+    getCategoryList(),
+    getAuthorityList(),
+    getKeywordList(),
+    getProcurementList(),
+  ];
+}
+
+type Clock = () => Date;
+
+/** The standard app-open event, then our own with the time; a failed first step skips the second. */
+export async function logAppOpen(service: Analytics, now: Clock = () => new Date()): Promise<void> {
+  try {
+    await service.logAppOpen();
+    await service.logEvent('custom_app_open', { time: now().toISOString() });
+  } catch {
+    // Analytics must never disturb the dashboard.
+  }
+}
+
+/**
+ * Reports the app-instance id so that installs can be matched in the analytics console; without
+ * an id nothing is logged.
+ */
+export async function checkAppInstance(
+  service: Analytics,
+  now: Clock = () => new Date(),
+): Promise<void> {
+  let id: string | null;
+  try {
+    id = await service.getAppInstanceId();
+  } catch {
+    return;
+  }
+  try {
+    await service.logEvent('app_instance_id_check', {
+      app_instance_id: id,
+      timestamp: now().getTime(),
+    });
+  } catch {
+    // A lost event does not stop the user property below.
+  }
+  try {
+    await service.setUserProperty('debug_app_instance_id', id);
+  } catch {
+    // Ignored like every analytics failure.
+  }
+}
