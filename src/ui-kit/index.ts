@@ -18,3 +18,11 @@ export type { TextProps, ThemeTextInputProps as PlainTextInputProps } from './Te
 export { Icon, ICON_REGISTRY, ICON_FAMILIES, isIconName } from './Icon';
 export type { IconName, IconProps, IconFamily } from './Icon';
 export { useAppFonts } from './fonts';
+export { Button, buttonLook } from './Button';
+export type { ButtonProps, KitAdornment } from './Button';
+export { TextInput } from './TextInput';
+export type { TextInputProps } from './TextInput';
+export { Radio } from './Radio';
+export type { RadioProps } from './Radio';
+export { Switch } from './Switch';
+export type { SwitchProps } from './Switch';

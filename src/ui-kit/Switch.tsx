@@ -1,0 +1,41 @@
+// The kit's labels follow the device's font-size setting, so it draws with the platform text.
+// eslint-disable-next-line no-restricted-imports
+import { Switch as RNSwitch, Text as RNText, StyleSheet, View } from 'react-native';
+import type { StyleProp, SwitchProps as RNSwitchProps, TextStyle, ViewStyle } from 'react-native';
+
+import { DefaultAppColors as C } from './theme';
+
+export interface SwitchProps extends RNSwitchProps {
+  label?: string;
+  /** "leading" or "trailing"; anything else shows no label. */
+  labelPosition?: string;
+  containerStyles?: StyleProp<ViewStyle>;
+  labelStyles?: StyleProp<TextStyle>;
+}
+
+const DEFAULT_TRACK = { false: C.GreenColor, true: C.RedThemeColor };
+
+export function Switch({
+  label = 'Switch',
+  labelPosition = 'leading',
+  containerStyles,
+  trackColor = DEFAULT_TRACK,
+  labelStyles,
+  // The box is styled through containerStyles; a style on the switch itself is dropped.
+  style: _style,
+  ...switchProps
+}: SwitchProps) {
+  const caption = <RNText style={[styles.label, labelStyles]}>{label}</RNText>;
+  return (
+    <View style={[styles.row, containerStyles]}>
+      {labelPosition === 'leading' ? caption : null}
+      <RNSwitch accessibilityRole="switch" accessibilityLabel={label} {...switchProps} trackColor={trackColor} />
+      {labelPosition === 'trailing' ? caption : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { color: C.PrimaryTextColor },
+});

@@ -1,0 +1,199 @@
+import { useState, type Ref } from 'react';
+// The kit's field texts follow the device's font-size setting, so it draws with the platform elements.
+// eslint-disable-next-line no-restricted-imports
+import { Platform, Text as RNText, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
+import type {
+  NativeSyntheticEvent,
+  StyleProp,
+  TextInputProps as RNTextInputProps,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
+
+import { renderAdornment, type KitAdornment } from './Button';
+import { DefaultAppColors as C, Dimension } from './theme';
+
+export interface TextInputProps extends RNTextInputProps {
+  label?: string;
+  withLabel?: boolean;
+  labelStyles?: StyleProp<TextStyle>;
+  /** "outlined", "standard" (a bottom line), or anything else for no border. */
+  variant?: string;
+  /** The floating label's background; it masks the border line behind it. */
+  backgroundColor?: string;
+  containerStyles?: StyleProp<ViewStyle>;
+  leading?: KitAdornment;
+  trailing?: KitAdornment;
+  textStyles?: StyleProp<TextStyle>;
+  focusColor?: string;
+  errorState?: boolean;
+  errorText?: string;
+  disabled?: boolean;
+  ref?: Ref<RNTextInput>;
+}
+
+const LABEL_COLOR = '#6F6F6F';
+
+/** Where the label sits: above the border while floated, inside the box while resting. */
+export function labelTop(variant: string, floated: boolean): number {
+  if (variant === 'standard') return floated ? -8 : 15;
+  return floated ? -10 : 14;
+}
+
+/** Border colour, first match: error, not focused, focused. */
+export function fieldBorderColor(errorState: boolean, focused: boolean, focusColor: string): string {
+  if (errorState) return C.RedThemeColor;
+  if (!focused) return C.gray2;
+  return focusColor;
+}
+
+/**
+ * A text field with a floating label. The label rises on focus, falls back on
+ * blur when the field is empty, and rises by itself when a value arrives from
+ * outside (a form restored or filled in by the app).
+ *
+ * The caller's properties go onto the field after the control's own focus and
+ * blur handlers, so a caller's `onFocus` replaces the control's: the field then
+ * never counts as focused and its label only rises once it holds text.
+ */
+export function TextInput({
+  label = 'Input',
+  withLabel = true,
+  labelStyles,
+  placeholder,
+  placeholderTextColor: _placeholderTextColor,
+  variant = 'outlined',
+  backgroundColor = '#fff',
+  containerStyles,
+  leading,
+  trailing,
+  textStyles,
+  focusColor = C.lightGrayText,
+  errorState = false,
+  errorText = '',
+  disabled = false,
+  ...fieldProps
+}: TextInputProps) {
+  const [focused, setFocused] = useState(false);
+  const [floated, setFloated] = useState(false);
+  // Tracks typing for a field that is not given a `value`.
+  const [typed, setTyped] = useState(fieldProps.defaultValue ?? '');
+  const value = fieldProps.value ?? typed;
+  const hasText = value !== '';
+
+  // A value that arrives while the label rests raises it, before this render is painted.
+  if (!floated && hasText) setFloated(true);
+
+  const onFocus = () => {
+    setFocused(true);
+    setFloated(true);
+  };
+  const onBlur = (_e: NativeSyntheticEvent<unknown>) => {
+    setFocused(false);
+    if (!hasText) setFloated(false);
+  };
+
+  const callerOnChangeText = fieldProps.onChangeText;
+  const onChangeText = (text: string) => {
+    setTyped(text);
+    callerOnChangeText?.(text);
+  };
+
+  const hasLeading = leading !== undefined;
+  const hasTrailing = trailing !== undefined;
+
+  return (
+    <View>
+      <View
+        testID={fieldProps.testID ? `${fieldProps.testID}-box` : undefined}
+        style={[
+          styles.box,
+          variantStyles(variant),
+          {
+            paddingRight: hasTrailing ? 12 : 8,
+            backgroundColor: disabled ? C.ProductBorderColor : 'transparent',
+            borderColor: fieldBorderColor(errorState, focused, focusColor),
+          },
+          containerStyles,
+        ]}
+      >
+        {hasLeading ? renderAdornment(leading) : null}
+        <RNTextInput
+          onFocus={onFocus}
+          onBlur={onBlur}
+          {...fieldProps}
+          onChangeText={onChangeText}
+          editable={!disabled && fieldProps.editable !== false}
+          placeholder={focused ? placeholder : ''}
+          placeholderTextColor={C.lightGrayText}
+          style={[styles.field, fieldProps.style, textStyles]}
+        />
+        {hasTrailing ? renderAdornment(trailing) : null}
+        {withLabel ? (
+          <View
+            pointerEvents="none"
+            testID={fieldProps.testID ? `${fieldProps.testID}-label` : undefined}
+            style={[
+              styles.label,
+              {
+                left: hasLeading ? 26 : 12,
+                top: labelTop(variant, floated),
+                backgroundColor: floated ? backgroundColor : 'transparent',
+              },
+            ]}
+          >
+            <RNText style={[styles.labelText, { color: errorState ? C.RedThemeColor : LABEL_COLOR }, labelStyles]}>
+              {label}
+            </RNText>
+          </View>
+        ) : null}
+      </View>
+      {errorState ? <RNText style={styles.errorLine}>{errorText}</RNText> : null}
+    </View>
+  );
+}
+
+function variantStyles(variant: string): ViewStyle {
+  if (variant === 'outlined') return { borderWidth: 1, borderRadius: 8 };
+  if (variant === 'standard') return { borderBottomWidth: 1, borderRadius: 0 };
+  return { borderWidth: 0 };
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 6,
+    paddingVertical: 8,
+    width: '100%',
+    marginTop: Dimension.margin20,
+    height: Dimension.height40,
+    marginRight: Dimension.margin10,
+  },
+  field: {
+    flex: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 0,
+    fontFamily: Dimension.CustomRegularFont,
+    fontSize: Dimension.font12,
+    color: C.PrimaryTextColor,
+    textAlignVertical: 'center',
+    // The box's border shows focus; the browser's own ring would draw a second one.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  label: {
+    position: 'absolute',
+    paddingLeft: 4,
+    paddingRight: 8,
+    paddingBottom: 0,
+  },
+  labelText: {
+    fontFamily: Dimension.CustomSemiBoldFont,
+    fontSize: Dimension.font12,
+  },
+  errorLine: {
+    fontSize: Dimension.font12,
+    paddingLeft: Dimension.padding6,
+    color: C.RedThemeColor,
+  },
+});
