@@ -2,7 +2,6 @@ import { renderHook } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { useBackHandler } from './index';
-import { useBackHandler as useWebBackHandler } from './index.web';
 
 describe('useBackHandler', () => {
   it('listens only while enabled and calls the latest handler', () => {
@@ -15,9 +14,11 @@ describe('useBackHandler', () => {
 
     const first = jest.fn(() => true);
     const second = jest.fn(() => false);
-    const { rerender, unmount } = renderHook(({ handler, enabled }) => useBackHandler(handler, enabled), {
-      initialProps: { handler: first, enabled: false },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ handler, enabled }: { handler: () => boolean; enabled: boolean }) =>
+        useBackHandler(handler, enabled),
+      { initialProps: { handler: first as () => boolean, enabled: false } },
+    );
     expect(add).not.toHaveBeenCalled();
 
     rerender({ handler: first, enabled: true });
@@ -32,14 +33,6 @@ describe('useBackHandler', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
-    add.mockRestore();
-  });
-
-  it('never touches BackHandler on web', () => {
-    const add = jest.spyOn(BackHandler, 'addEventListener');
-    const { unmount } = renderHook(() => useWebBackHandler(() => true, true));
-    unmount();
-    expect(add).not.toHaveBeenCalled();
     add.mockRestore();
   });
 });

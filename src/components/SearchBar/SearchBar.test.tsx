@@ -98,7 +98,10 @@ describe('SearchBar typing', () => {
 
   it.each([
     ['an HTTP failure', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
-    ['another code', () => HttpResponse.json(envelope([suggestion('bad', 'keywords/bad')], { code: 400 }))],
+    [
+      'another code',
+      () => HttpResponse.json(envelope([suggestion('bad', 'keywords/bad')], { code: 400 })),
+    ],
     ['no data', () => HttpResponse.json({ code: 200, success: true })],
     ['a network error', () => HttpResponse.error()],
   ])('keeps the panel as it was after %s', async (_title, answer) => {
@@ -124,20 +127,30 @@ describe('SearchBar typing', () => {
 describe('SearchBar searching', () => {
   it('turns a plain search into a new all-tenders entry, a pushed listing and an event', async () => {
     answerEchoing([]);
-    const { store, navigation } = renderBar({}, {
-      auth: { auth: { status: STATE_STATUS.FETCHED, data: { userId: 'u-1' } } },
-    });
+    const { store, navigation } = renderBar(
+      {},
+      {
+        auth: { auth: { status: STATE_STATUS.FETCHED, data: { userId: 'u-1' } } },
+      },
+    );
     fireEvent.changeText(input(), ' pipes ');
     await screen.findByText(' pipes  works');
     fireEvent(input(), 'submitEditing');
 
     const history = store.getState().listing.filterHistory;
     expect(history).toHaveLength(1);
-    expect(history[0]).toMatchObject({ searchKey: ' pipes ', selectedKeywords: [], minAmount: '', isNewSearch: true });
+    expect(history[0]).toMatchObject({
+      searchKey: ' pipes ',
+      selectedKeywords: [],
+      minAmount: '',
+      isNewSearch: true,
+    });
     expect(navigation.push).toHaveBeenCalledWith('Listing', {
       selectedListingType: { key: 'all-tenders', name: ' pipes ' },
     });
-    expect(analyticsFake.events()).toEqual([{ name: 'tender_search', params: { userId: 'u-1', searchterm: ' pipes ' } }]);
+    expect(analyticsFake.events()).toEqual([
+      { name: 'tender_search', params: { userId: 'u-1', searchterm: ' pipes ' } },
+    ]);
     expect(input().props.value).toBe('');
   });
 
@@ -156,7 +169,9 @@ describe('SearchBar searching', () => {
         HttpResponse.json(envelope([suggestion('Kerala', 'state/kerala', 'State')])),
       ),
     );
-    const home = { stateList: { status: STATE_STATUS.FETCHED, data: [{ id: 32, name: 'Kerala' }] } };
+    const home = {
+      stateList: { status: STATE_STATUS.FETCHED, data: [{ id: 32, name: 'Kerala' }] },
+    };
     const { store, navigation } = renderBar({}, { home } as unknown as Partial<RootState>);
     fireEvent.changeText(input(), 'ker');
     fireEvent.press(await screen.findByTestId('suggestion-0'));
@@ -167,7 +182,9 @@ describe('SearchBar searching', () => {
     expect(navigation.push).toHaveBeenCalledWith('Listing', {
       selectedListingType: { key: 'state', id: 32, name: 'Kerala' },
     });
-    expect(analyticsFake.events()).toEqual([{ name: 'tender_search', params: { userId: '', searchterm: 'Kerala' } }]);
+    expect(analyticsFake.events()).toEqual([
+      { name: 'tender_search', params: { userId: '', searchterm: 'Kerala' } },
+    ]);
     expect(screen.queryByTestId('suggestion-panel')).toBeNull();
     expect(input().props.value).toBe('');
   });

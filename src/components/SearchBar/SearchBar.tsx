@@ -51,13 +51,16 @@ export function SearchBar({
   const [buttonWidth, setButtonWidth] = useState(INITIAL_BUTTON_WIDTH);
   const [barBox, setBarBox] = useState({ width: 0, bottom: 0 });
 
-  useImperativeHandle(ref, () => ({ clearSuggestions: bar.clearSuggestions }), [bar.clearSuggestions]);
+  useImperativeHandle(ref, () => ({ clearSuggestions: bar.clearSuggestions }), [
+    bar.clearSuggestions,
+  ]);
 
   const onBarLayout = (event: LayoutChangeEvent) => {
     const { y, height, width } = event.nativeEvent.layout;
     setBarBox({ width, bottom: y + height });
   };
-  const onButtonLayout = (event: LayoutChangeEvent) => setButtonWidth(event.nativeEvent.layout.width);
+  const onButtonLayout = (event: LayoutChangeEvent) =>
+    setButtonWidth(event.nativeEvent.layout.width);
 
   // The panel ends at the left edge of the search button.
   const right = buttonWidth + (fromHome ? sizes.responsiveValue15 : 10);
@@ -202,6 +205,10 @@ const styles = StyleSheet.create({
   },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.gray2 },
   rowText: { flex: 1 },
-  name: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  name: {
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font13,
+    color: colors.PrimaryTextColor,
+  },
   tag: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font11, color: SUGGESTION_BLUE },
 });

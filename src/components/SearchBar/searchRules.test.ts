@@ -12,8 +12,11 @@ const lists: SearchLookupLists = {
   cityList: [{ id: 44, name: 'Pune' }],
 };
 
-const item = (searchLink: string, searchName: string, extra: Partial<SuggestionItem> & Record<string, unknown> = {}) =>
-  ({ searchLink, searchName, searchTag: 'Tag', ...extra }) as SuggestionItem;
+const item = (
+  searchLink: string,
+  searchName: string,
+  extra: Partial<SuggestionItem> & Record<string, unknown> = {},
+) => ({ searchLink, searchName, searchTag: 'Tag', ...extra }) as SuggestionItem;
 
 describe('buildSearch', () => {
   // Each key yields exactly these payload fields (plus isNewSearch), this listing type and this term.
@@ -72,21 +75,40 @@ describe('buildSearch', () => {
       item: item('procurement/goods', 'Goods', { id: 2 }),
       lists,
       payload: { selectedProcurements: ['Goods'], searchKey: '' },
-      listingType: { key: 'procurement', searchLink: 'procurement/goods', searchName: 'Goods', searchTag: 'Tag', id: 2 },
+      listingType: {
+        key: 'procurement',
+        searchLink: 'procurement/goods',
+        searchName: 'Goods',
+        searchTag: 'Tag',
+        id: 2,
+      },
     },
     {
       title: 'city found: the looked-up id replaces the item id',
       item: item('city/pune', 'Pune', { id: 1 }),
       lists,
       payload: { selectedCities: [{ id: 44, name: 'Pune' }], searchKey: '' },
-      listingType: { key: 'city', searchLink: 'city/pune', searchName: 'Pune', searchTag: 'Tag', id: 44, name: 'Pune' },
+      listingType: {
+        key: 'city',
+        searchLink: 'city/pune',
+        searchName: 'Pune',
+        searchTag: 'Tag',
+        id: 44,
+        name: 'Pune',
+      },
     },
     {
       title: 'city without a loaded list has no id at all',
       item: item('city/pune', 'Pune', { id: 1 }),
       lists: {},
       payload: { selectedCities: [{ name: 'Pune' }], searchKey: '' },
-      listingType: { key: 'city', searchLink: 'city/pune', searchName: 'Pune', searchTag: 'Tag', name: 'Pune' },
+      listingType: {
+        key: 'city',
+        searchLink: 'city/pune',
+        searchName: 'Pune',
+        searchTag: 'Tag',
+        name: 'Pune',
+      },
     },
     {
       title: 'keywords',
@@ -127,7 +149,11 @@ describe('buildSearch', () => {
 
   it('turns a plain search into an all-tenders search for the text exactly as typed', () => {
     const outcome = buildSearch(undefined, '  road  ', lists);
-    expect(outcome.payload).toEqual({ ...initialFilterFields(), searchKey: '  road  ', isNewSearch: true });
+    expect(outcome.payload).toEqual({
+      ...initialFilterFields(),
+      searchKey: '  road  ',
+      isNewSearch: true,
+    });
     expect(Object.keys(outcome.payload)).toHaveLength(14);
     expect(outcome.listingType).toEqual({ key: 'all-tenders', name: '  road  ' });
     expect(outcome.searchTerm).toBe('  road  ');

@@ -17,7 +17,9 @@ export interface SearchOutcome {
 }
 
 /** The code that marks a suggestions answer as usable; `success` is not consulted. */
-export function suggestionsFrom(body: ApiEnvelope<SuggestionItem[]> | undefined): SuggestionItem[] | undefined {
+export function suggestionsFrom(
+  body: ApiEnvelope<SuggestionItem[]> | undefined,
+): SuggestionItem[] | undefined {
   if (!body || typeof body !== 'object') return undefined;
   const { code, data } = body;
   if (code !== 200 && code !== '200') return undefined;

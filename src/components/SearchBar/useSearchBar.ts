@@ -30,7 +30,11 @@ export interface UseSearchBarOptions {
 }
 
 /** The bar's text, its suggestions and the two ways out of it: a tapped suggestion or a plain search. */
-export function useSearchBar({ navigation, showSuggestions, onToggleSuggestions }: UseSearchBarOptions) {
+export function useSearchBar({
+  navigation,
+  showSuggestions,
+  onToggleSuggestions,
+}: UseSearchBarOptions) {
   const dispatch = useAppDispatch();
   const stateList = useAppSelector((s) => selectLookupList(s, 'stateList'));
   const authorityList = useAppSelector((s) => selectLookupList(s, 'authorityList'));
@@ -100,7 +104,11 @@ export function useSearchBar({ navigation, showSuggestions, onToggleSuggestions 
   const choose = useCallback(
     (item: SuggestionItem | undefined, typed: string) => {
       clearSuggestions();
-      const { payload, listingType, searchTerm } = buildSearch(item, typed, { stateList, authorityList, cityList });
+      const { payload, listingType, searchTerm } = buildSearch(item, typed, {
+        stateList,
+        authorityList,
+        cityList,
+      });
       dispatch(pushFilter(payload));
       navigation?.push('Listing', { selectedListingType: listingType });
       try {
@@ -112,7 +120,10 @@ export function useSearchBar({ navigation, showSuggestions, onToggleSuggestions 
     [clearSuggestions, stateList, authorityList, cityList, dispatch, navigation, userId],
   );
 
-  const onSelectSuggestion = useCallback((item: SuggestionItem) => choose(item, text), [choose, text]);
+  const onSelectSuggestion = useCallback(
+    (item: SuggestionItem) => choose(item, text),
+    [choose, text],
+  );
 
   const onSubmit = useCallback(() => {
     if (text !== '') choose(undefined, text);
