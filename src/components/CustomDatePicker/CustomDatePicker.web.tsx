@@ -1,0 +1,101 @@
+import { createElement, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text, colors, fonts, sizes } from '@/ui-kit';
+
+import { DateField } from './DateField';
+import { asDate, type CustomDatePickerProps } from './types';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The browser's date input works in local calendar days, YYYY-MM-DD. */
+const toInputValue = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** Keeps the time of day of `base`, as the phone pickers do, on the chosen calendar day. */
+function fromInputValue(text: string, base: Date): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const date = new Date(base.getTime());
+  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return date;
+}
+
+/** The date picker in a browser: a small dialog around the browser's own date input. */
+export function CustomDatePicker({ label, date, setDate, open, setOpen, testID }: CustomDatePickerProps) {
+  const value = asDate(date);
+  return (
+    <>
+      <DateField label={label} value={value} onPress={() => setOpen(true)} testID={testID} />
+      {open ? (
+        <WebDialog label={label} start={value ?? new Date()} setDate={setDate} setOpen={setOpen} testID={testID} />
+      ) : null}
+    </>
+  );
+}
+
+function WebDialog({
+  label,
+  start,
+  setDate,
+  setOpen,
+  testID,
+}: {
+  label: string;
+  start: Date;
+  setDate: (date: Date) => void;
+  setOpen: (open: boolean) => void;
+  testID?: string;
+}) {
+  const [text, setText] = useState(toInputValue(start));
+  const chosen = fromInputValue(text, start);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="none" aria-modal>
+          <Text style={styles.title}>{label}</Text>
+          {createElement('input', {
+            type: 'date',
+            value: text,
+            autoFocus: true,
+            'aria-label': `${label} date`,
+            'data-testid': testID ? `${testID}-input` : undefined,
+            onChange: (event: { target: { value: string } }) => setText(event.target.value),
+            style: {
+              fontSize: 16,
+              padding: 8,
+              border: '1px solid #D5D5D5',
+              borderRadius: 4,
+              fontFamily: 'inherit',
+            },
+          })}
+          <View style={styles.actions}>
+            <Pressable onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Cancel">
+              <Text style={styles.action}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => {
+                setOpen(false);
+                if (chosen) setDate(chosen);
+              }}
+              disabled={!chosen}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              testID={testID ? `${testID}-ok` : undefined}
+            >
+              <Text style={[styles.action, styles.confirm, !chosen && styles.disabled]}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 20, width: 280, gap: 14 },
+  title: { fontSize: sizes.font15, fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
+  action: { fontSize: sizes.font14, fontFamily: fonts.CustomMediumFont, color: colors.PrimaryTextColor },
+  confirm: { color: colors.RedThemeColor },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,2 @@
+export { CustomDatePicker } from './CustomDatePicker';
+export type { CustomDatePickerProps, PickerDate } from './types';

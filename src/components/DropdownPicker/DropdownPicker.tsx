@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+export interface DropdownOption {
+  label: string;
+  value: string;
+}
+
+export interface DropdownPickerProps {
+  options: readonly DropdownOption[];
+  placeholder: string;
+  selectedOption: string;
+  pickerCss?: StyleProp<ViewStyle>;
+  textStylecss?: StyleProp<TextStyle>;
+  onChange: (value: string) => void;
+  testID?: string;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A field that opens a menu of options anchored under it; the field shows the chosen value. */
+export function DropdownPicker({
+  options,
+  placeholder,
+  selectedOption,
+  pickerCss,
+  textStylecss,
+  onChange,
+  testID,
+}: DropdownPickerProps) {
+  const field = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const unfold = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!anchor) return;
+    unfold.setValue(0);
+    Animated.timing(unfold, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [anchor, unfold]);
+
+  const open = () => {
+    const node = field.current;
+    if (!node) return;
+    node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const close = () => setAnchor(null);
+  const choose = (value: string) => {
+    onChange(value);
+    close();
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={field}
+        onPress={open}
+        style={[styles.field, pickerCss]}
+        accessibilityRole="combobox"
+        accessibilityLabel={placeholder}
+        accessibilityValue={{ text: selectedOption || undefined }}
+        accessibilityState={{ expanded: anchor !== null }}
+        testID={testID}
+      >
+        <Text numberOfLines={1} style={[styles.text, !selectedOption && styles.placeholder, textStylecss]}>
+          {selectedOption || placeholder}
+        </Text>
+        <Icon name="menu-down" size={24} color="#3c3c3c" />
+      </Pressable>
+      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" />
+        {anchor ? (
+          <Animated.View
+            style={[
+              styles.menu,
+              {
+                top: anchor.y + anchor.height,
+                left: anchor.x,
+                width: anchor.width,
+                maxHeight: windowHeight / 2,
+                opacity: unfold,
+                // Unfolds from the field's bottom centre.
+                transform: [{ scale: unfold.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) }],
+                transformOrigin: 'top center',
+              },
+            ]}
+            testID={testID ? `${testID}-menu` : undefined}
+          >
+            <ScrollView showsVerticalScrollIndicator persistentScrollbar keyboardShouldPersistTaps="handled">
+              {options.map((option) => (
+                <Pressable
+                  key={option.value}
+                  onPress={() => choose(option.value)}
+                  style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ selected: option.value === selectedOption }}
+                >
+                  <Text style={styles.itemText}>{option.label}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Animated.View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44,
+    paddingLeft: 10,
+    paddingRight: 4,
+    backgroundColor: colors.white,
+  },
+  text: { flex: 1, fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  placeholder: { color: colors.lightGrayText },
+  menu: {
+    position: 'absolute',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingVertical: 4,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  item: { paddingVertical: 10, paddingHorizontal: 12 },
+  itemPressed: { backgroundColor: colors.ProductBorderColor },
+  itemText: { fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+});

@@ -1,0 +1,272 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { toast, ToastHost } from '@/adapters/toast';
+import { CustomDatePicker } from '@/components/CustomDatePicker';
+import { DropdownPicker } from '@/components/DropdownPicker';
+import { useAppDispatch, useAppSelector } from '@/store';
+import {
+  pushFilter,
+  selectCurrentFilterEntry,
+  setClosingOnEndDate,
+  setClosingOnStartDate,
+  setMaxAmount,
+  setMinAmount,
+  setPostedOnEndDate,
+  setPostedOnStartDate,
+  type DateInput,
+} from '@/store/listing';
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+import {
+  checkDrafts,
+  EMPTY_DRAFTS,
+  isSet,
+  MAX_AMOUNT_OPTIONS,
+  MIN_AMOUNT_OPTIONS,
+  QUICK_RANGES,
+  quickRange,
+  type FilterDrafts,
+} from './filterRules';
+
+export interface FiltersModalProps {
+  isVisible: boolean;
+  onCloseModal: () => void;
+  onApplyFilter: () => void;
+  clearFilters: () => void;
+}
+
+type DateDraft = 'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
+
+const asDateInput = (value: FilterDrafts[DateDraft]): DateInput => {
+  if (!isSet(value)) return '';
+  return value instanceof Date ? value : new Date(value as string | number);
+};
+
+/** The amount and date filters, edited as drafts until Apply Filter. */
+export function FiltersModal({ isVisible, onCloseModal, onApplyFilter, clearFilters }: FiltersModalProps) {
+  const dispatch = useAppDispatch();
+  // Read once: the dialog is created at each opening, so drafts start from what was applied.
+  const stored = useAppSelector((state) => state.listing);
+  const current = useAppSelector(selectCurrentFilterEntry);
+  const historyLength = useAppSelector((state) => state.listing.filterHistory.length);
+  const [drafts, setDrafts] = useState<FilterDrafts>(() => ({
+    minAmount: stored.minAmount,
+    maxAmount: stored.maxAmount,
+    postedOnStartDate: stored.postedOnStartDate,
+    postedOnEndDate: stored.postedOnEndDate,
+    closingOnStartDate: stored.closingOnStartDate,
+    closingOnEndDate: stored.closingOnEndDate,
+  }));
+  const [openPicker, setOpenPicker] = useState<DateDraft | null>(null);
+
+  const setDraft = <K extends keyof FilterDrafts>(field: K, value: FilterDrafts[K]) =>
+    setDrafts((previous) => ({ ...previous, [field]: value }));
+
+  const handleQuickSelect = (days: number, section: 'postedOn' | 'closedOn') => {
+    const { start, end } = quickRange(days);
+    setDrafts((previous) =>
+      section === 'postedOn'
+        ? { ...previous, postedOnStartDate: start, postedOnEndDate: end }
+        : { ...previous, closingOnStartDate: start, closingOnEndDate: end },
+    );
+  };
+
+  const clearAllFilters = () => {
+    setDrafts(EMPTY_DRAFTS);
+    clearFilters();
+  };
+
+  const checkValidFilters = () => {
+    const verdict = checkDrafts(drafts);
+    if (verdict.kind === 'nothing') {
+      onCloseModal();
+      return;
+    }
+    if (verdict.kind === 'error') {
+      toast.show('error', verdict.message, 2000);
+      return;
+    }
+    const dates = {
+      postedOnStartDate: asDateInput(drafts.postedOnStartDate),
+      postedOnEndDate: asDateInput(drafts.postedOnEndDate),
+      closingOnStartDate: asDateInput(drafts.closingOnStartDate),
+      closingOnEndDate: asDateInput(drafts.closingOnEndDate),
+    };
+    dispatch(setMinAmount(drafts.minAmount));
+    dispatch(setMaxAmount(drafts.maxAmount));
+    dispatch(setPostedOnStartDate(dates.postedOnStartDate));
+    dispatch(setPostedOnEndDate(dates.postedOnEndDate));
+    dispatch(setClosingOnStartDate(dates.closingOnStartDate));
+    dispatch(setClosingOnEndDate(dates.closingOnEndDate));
+    dispatch(
+      pushFilter({
+        ...current,
+        minAmount: drafts.minAmount,
+        maxAmount: drafts.maxAmount,
+        ...dates,
+        isNewSearch: false,
+        updateExisting: historyLength > 0,
+      }),
+    );
+    onApplyFilter();
+    onCloseModal();
+  };
+
+  const datePicker = (field: DateDraft, label: string) => (
+    <CustomDatePicker
+      label={label}
+      date={drafts[field]}
+      setDate={(date) => setDraft(field, date)}
+      open={openPicker === field}
+      setOpen={(open) => setOpenPicker(open ? field : null)}
+      testID={`filter-${field}`}
+    />
+  );
+
+  const quickButtons = (section: 'postedOn' | 'closedOn') => (
+    <View style={styles.quickRow}>
+      {QUICK_RANGES.map((range) => (
+        <Pressable
+          key={range.caption}
+          style={styles.quick}
+          onPress={() => handleQuickSelect(range.days, section)}
+          accessibilityRole="button"
+          accessibilityLabel={`${section === 'postedOn' ? 'Posted' : 'Closing'} ${range.caption}`}
+          testID={`quick-${section}-${range.days}`}
+        >
+          <Text style={styles.quickText}>{range.caption}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <Modal visible={isVisible} animationType="slide" onRequestClose={onCloseModal}>
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <View style={styles.header}>
+          <Pressable onPress={onCloseModal} accessibilityRole="button" accessibilityLabel="Close filters" hitSlop={10}>
+            <Icon name="arrow-left" size={24} color={colors.black} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Filter By
+          </Text>
+          <Pressable onPress={clearAllFilters} accessibilityRole="button" accessibilityLabel="CLEAR FILTER" hitSlop={8}>
+            <Text style={styles.clear}>CLEAR FILTER</Text>
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.section}>Tender Amount</Text>
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <DropdownPicker
+                options={MIN_AMOUNT_OPTIONS}
+                placeholder="Min Amount"
+                selectedOption={drafts.minAmount}
+                onChange={(value) => setDraft('minAmount', value)}
+                pickerCss={styles.amountField}
+                testID="min-amount"
+              />
+            </View>
+            <View style={styles.half}>
+              <DropdownPicker
+                options={MAX_AMOUNT_OPTIONS}
+                placeholder="Max Amount"
+                selectedOption={drafts.maxAmount}
+                onChange={(value) => setDraft('maxAmount', value)}
+                pickerCss={styles.amountField}
+                testID="max-amount"
+              />
+            </View>
+          </View>
+
+          <Text style={styles.section}>Posted On</Text>
+          {quickButtons('postedOn')}
+          <View style={styles.pair}>
+            {datePicker('postedOnStartDate', 'From')}
+            {datePicker('postedOnEndDate', 'To')}
+          </View>
+
+          <Text style={styles.section}>Closing On</Text>
+          {quickButtons('closedOn')}
+          <View style={styles.pair}>
+            {datePicker('closingOnStartDate', 'From')}
+            {datePicker('closingOnEndDate', 'To')}
+          </View>
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <Pressable
+            style={styles.apply}
+            onPress={checkValidFilters}
+            accessibilityRole="button"
+            accessibilityLabel="Apply Filter"
+            testID="filters-apply"
+          >
+            <Text style={styles.applyText}>Apply Filter</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+      {/* A native modal covers the app's toast host; the checks' toasts are drawn here. */}
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    height: 56,
+    gap: 14,
+    backgroundColor: colors.white,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  title: { flex: 1, fontSize: sizes.font16, fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
+  clear: { fontSize: sizes.font13, fontFamily: fonts.CustomBoldFont, color: colors.RedThemeColor },
+  body: { padding: 16, paddingBottom: 100 },
+  section: {
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomSemiBoldFont,
+    color: colors.black,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  amountField: { borderWidth: 1, borderColor: '#D5D5D5', borderRadius: 4 },
+  quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  quick: {
+    borderWidth: 1,
+    borderColor: colors.ExtralightGrayText,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  quickText: { fontSize: 12, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.gray2,
+  },
+  apply: {
+    backgroundColor: colors.RedThemeColor,
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: colors.white, fontSize: sizes.font15, fontFamily: fonts.CustomSemiBoldFont },
+});

@@ -1,0 +1,266 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppDispatch, useAppSelector } from '@/store';
+import { pushFilter, selectCurrentFilterEntry, setSelectedTenderByTab } from '@/store/listing';
+import { Icon, PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
+
+import {
+  capitalise,
+  isTicked,
+  itemName,
+  narrow,
+  TENDER_BY_TABS,
+  toggled,
+  type PickItem,
+  type TenderByItem,
+  type TenderByTab,
+} from './tenderByRules';
+
+export interface TenderByFilterModalProps {
+  isVisible: boolean;
+  onCloseModal: () => void;
+  onApplyFilter: () => void;
+  clearFilters: () => void;
+  authorityListdata: readonly PickItem[];
+  keywordListdata: readonly string[];
+  stateListdata: readonly PickItem[];
+  cityListdata: readonly PickItem[];
+}
+
+const SEARCH_ROW = { kind: 'search' } as const;
+type Row = typeof SEARCH_ROW | { kind: 'item'; item: TenderByItem; index: number } | { kind: 'empty' };
+
+/** Ticks authorities, keywords, states and cities straight into the current filter entry. */
+export function TenderByFilterModal({
+  isVisible,
+  onCloseModal,
+  onApplyFilter,
+  clearFilters,
+  authorityListdata,
+  keywordListdata,
+  stateListdata,
+  cityListdata,
+}: TenderByFilterModalProps) {
+  const dispatch = useAppDispatch();
+  const tab = useAppSelector((state) => state.listing.selectedTenderByTab);
+  const entry = useAppSelector(selectCurrentFilterEntry);
+  const [search, setSearch] = useState('');
+
+  const getListForTab = (name: TenderByTab): readonly TenderByItem[] => {
+    switch (name) {
+      case 'authority':
+        return authorityListdata ?? [];
+      case 'keyword':
+        return keywordListdata ?? [];
+      case 'state':
+        return stateListdata ?? [];
+      case 'city':
+        return cityListdata ?? [];
+      default:
+        return [];
+    }
+  };
+  const list = getListForTab(tab);
+  const shown = useMemo(() => narrow(list, search), [list, search]);
+
+  // The search field is row 0 so it can stay pinned while the items scroll under it.
+  const rows = useMemo<Row[]>(
+    () => [
+      SEARCH_ROW,
+      ...(shown.length ? shown.map((item, index) => ({ kind: 'item' as const, item, index })) : [{ kind: 'empty' as const }]),
+    ],
+    [shown],
+  );
+
+  const toggleSelection = useCallback(
+    (item: TenderByItem) => {
+      dispatch(pushFilter({ ...toggled(entry, tab, item), updateExisting: true, isNewSearch: false }));
+    },
+    [dispatch, entry, tab],
+  );
+
+  const apply = () => {
+    onApplyFilter();
+    onCloseModal();
+  };
+
+  const renderRow = ({ item: row }: { item: Row }) => {
+    if (row.kind === 'search') {
+      return (
+        <View style={styles.searchBox}>
+          <PlainTextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={`Search ${capitalise(tab)}...`}
+            placeholderTextColor={colors.LightTextColor}
+            style={styles.searchInput}
+            accessibilityLabel={`Search ${capitalise(tab)}`}
+            testID="tender-by-search"
+          />
+          <Icon name="search" size={20} color={colors.ExtralightGrayText} />
+        </View>
+      );
+    }
+    if (row.kind === 'empty') return <Text style={styles.empty}>No items found.</Text>;
+    return <ItemRow item={row.item} ticked={isTicked(entry, tab, row.item)} onToggle={toggleSelection} />;
+  };
+
+  return (
+    <Modal visible={isVisible} animationType="slide" onRequestClose={onCloseModal}>
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <View style={styles.header}>
+          <Pressable onPress={onCloseModal} accessibilityRole="button" accessibilityLabel="Close Tender By" hitSlop={10}>
+            <Icon name="arrow-left" size={24} color={colors.black} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Tender By
+          </Text>
+          <Pressable onPress={clearFilters} accessibilityRole="button" accessibilityLabel="Reset" hitSlop={8}>
+            <Text style={styles.reset}>Reset</Text>
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {TENDER_BY_TABS.map((name) => (
+              <Pressable
+                key={name}
+                style={[styles.tab, name === tab && styles.tabSelected]}
+                onPress={() => dispatch(setSelectedTenderByTab(name))}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: name === tab }}
+                accessibilityLabel={capitalise(name)}
+                testID={`tender-by-tab-${name}`}
+              >
+                <Text style={[styles.tabText, name === tab && styles.tabTextSelected]}>{capitalise(name)}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <FlatList
+            style={styles.list}
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={(row) =>
+              row.kind === 'item'
+                ? typeof row.item === 'string'
+                  ? `k:${row.item}:${row.index}`
+                  : `i:${row.item.id ?? `#${row.index}`}`
+                : row.kind
+            }
+            stickyHeaderIndices={[0]}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={21}
+            extraData={entry}
+          />
+        </View>
+        <View style={styles.bottomBar}>
+          <Pressable
+            style={styles.apply}
+            onPress={apply}
+            accessibilityRole="button"
+            accessibilityLabel="Apply Filter"
+            testID="tender-by-apply"
+          >
+            <Text style={styles.applyText}>Apply Filter</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const ItemRow = memo(function ItemRow({
+  item,
+  ticked,
+  onToggle,
+}: {
+  item: TenderByItem;
+  ticked: boolean;
+  onToggle: (item: TenderByItem) => void;
+}) {
+  const name = itemName(item);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onToggle(item)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      accessibilityLabel={name}
+    >
+      <Icon
+        name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={22}
+        color={ticked ? colors.BlueText : colors.black}
+      />
+      <Text style={styles.rowText}>{name}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    height: 56,
+    gap: 14,
+    backgroundColor: colors.white,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  title: { flex: 1, fontSize: sizes.font16, fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
+  reset: { fontSize: sizes.font14, fontFamily: fonts.CustomBoldFont, color: colors.RedThemeColor },
+  body: { flex: 1, flexDirection: 'row', paddingBottom: 74 },
+  tabs: { width: '38%', backgroundColor: '#F7F7FA' },
+  tab: { paddingVertical: 16, paddingHorizontal: 14 },
+  tabSelected: { backgroundColor: colors.white },
+  tabText: { fontSize: sizes.font14, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  tabTextSelected: { fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
+  list: { width: '62%', backgroundColor: colors.white },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
+  searchInput: {
+    flex: 1,
+    height: 40,
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 12 },
+  rowText: { flex: 1, fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  empty: { padding: 16, fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.lightGrayText },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.gray2,
+  },
+  apply: {
+    backgroundColor: colors.RedThemeColor,
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: colors.white, fontSize: sizes.font15, fontFamily: fonts.CustomSemiBoldFont },
+});
