@@ -1,0 +1,208 @@
+// `npm run bench:web`: web performance figures at a phone viewport with 4× CPU throttling,
+// against the stand-in on loopback, each also shown as a ratio to a minimal Expo app built the
+// same way (navigation, a store, the same fonts). Prints figures; it is a benchmark, not a test.
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { bin, buildWeb, CHROMIUM_HINT, expoEnv, findChromium, freePort, root, run, waitForServer } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
+const quick = process.argv.includes('--quick');
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error(CHROMIUM_HINT);
+  process.exit(2);
+}
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'corvantis-bench-'));
+const appDist = path.join(work, 'app');
+const floorDist = path.join(work, 'floor');
+
+async function buildFloor() {
+  const floor = path.join(root, 'bench', 'floor');
+  const link = path.join(floor, 'node_modules');
+  if (!existsSync(link)) symlinkSync(path.join(root, 'node_modules'), link, 'dir');
+  const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', floorDist], {
+    cwd: floor,
+    env: { ...expoEnv, NODE_ENV: 'production' },
+  });
+  if (code !== 0) throw new Error('floor build failed');
+}
+
+/** gzip size of the scripts index.html loads before anything else. */
+function initialJsGzip(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let total = 0;
+  for (const src of srcs) total += gzipSync(readFileSync(path.join(dist, src.replace(/^\//, '')))).length;
+  return total;
+}
+
+function allJsGzip(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(path.join(dir, f))).length, 0);
+}
+
+function startServer(dist, data, port, extra = []) {
+  const child = spawn(
+    bin('tsx'),
+    [path.join(root, 'backend/src/main.ts'), '--port', String(port), '--web', dist, '--data', data, '--mode', 'local', ...extra],
+    { cwd: root, stdio: 'ignore' },
+  );
+  return child;
+}
+
+// Records, on each animation frame, the first moment each selector matches.
+const MARK_SCRIPT = `
+  window.__marks = {};
+  window.__watch = (name, selector) => {
+    const tick = () => {
+      if (document.querySelector(selector)) { window.__marks[name] = performance.now(); return; }
+      requestAnimationFrame(tick);
+    };
+    tick();
+  };
+`;
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (r) => r.abort());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(MARK_SCRIPT);
+  return { context, page, cdp };
+}
+
+async function timeToSelector(browser, url, selector) {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(`window.__watch('target', ${JSON.stringify(selector)})`);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__marks.target !== undefined, null, { timeout: 120_000 });
+  const value = await page.evaluate(() => window.__marks.target);
+  await context.close();
+  return value;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const SEL = {
+  homeFirstStrip: '[data-testid^="home-explore-"][data-testid$="-card"]',
+  floorReady: '[data-testid="floor-ready"]',
+  searchInput: '[data-testid="search-input"]',
+  suggestion: '[data-testid^="suggestion-item"]',
+  card: '[data-testid^="listing-card"]',
+  filtersButton: '[data-testid="open-filters"]',
+  filtersDialog: '[data-testid="filters-modal"]',
+  listingList: '[data-testid="listing-list"]',
+};
+
+async function suggestionToCard(browser, base) {
+  const { context, page } = await newPage(browser);
+  await page.goto(base);
+  await page.locator(SEL.searchInput).first().fill('road');
+  const suggestion = page.locator(SEL.suggestion).first();
+  await suggestion.waitFor({ timeout: 60_000 });
+  await page.evaluate((sel) => window.__watch('card', sel), SEL.card);
+  const start = await page.evaluate(() => performance.now());
+  await suggestion.click();
+  await page.waitForFunction(() => window.__marks.card !== undefined, null, { timeout: 60_000 });
+  const end = await page.evaluate(() => window.__marks.card);
+  return { ms: end - start, page, context };
+}
+
+async function openFilters(page) {
+  await page.evaluate((sel) => window.__watch('dialog', sel), SEL.filtersDialog);
+  const start = await page.evaluate(() => performance.now());
+  await page.locator(SEL.filtersButton).first().click();
+  await page.waitForFunction(() => window.__marks.dialog !== undefined, null, { timeout: 30_000 });
+  return (await page.evaluate(() => window.__marks.dialog)) - start;
+}
+
+async function heapAfterScrolling(page, cdp, pages) {
+  for (let i = 0; i < pages * 3; i += 1) {
+    await page.mouse.move(180, 500);
+    await page.mouse.wheel(0, 2400);
+    await page.waitForTimeout(150);
+  }
+  await cdp.send('HeapProfiler.collectGarbage').catch(() => {});
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const mounted = await page.locator(SEL.card).count();
+  return { heapMb: usedSize / 1024 / 1024, mounted };
+}
+
+let server;
+try {
+  console.log('Building the app and the floor…');
+  await buildWeb(appDist);
+  await buildFloor();
+
+  const data = path.join(work, 'data');
+  const port = await freePort();
+  server = startServer(appDist, data, port, ['--tenders', process.env.BENCH_TENDERS ?? '50000']);
+  const base = `http://127.0.0.1:${port}/`;
+  await waitForServer(base, 300_000);
+
+  const floorPort = await freePort();
+  const floorServer = startServer(floorDist, path.join(work, 'floor-data'), floorPort, ['--tenders', '100']);
+  await waitForServer(`http://127.0.0.1:${floorPort}/`, 120_000);
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+  });
+
+  const home = [];
+  const floor = [];
+  for (let i = 0; i < (quick ? 1 : RUNS); i += 1) {
+    floor.push(await timeToSelector(browser, `http://127.0.0.1:${floorPort}/`, SEL.floorReady));
+    home.push(await timeToSelector(browser, base, SEL.homeFirstStrip));
+  }
+
+  const { ms: suggestionMs, page, context } = await suggestionToCard(browser, base);
+  const dialogMs = await openFilters(page).catch(() => NaN);
+  await page.keyboard.press('Escape').catch(() => {});
+  await context.close();
+
+  const scroll = await newPage(browser);
+  await scroll.page.goto(base);
+  const s2 = await suggestionToCard(browser, base);
+  await s2.context.close();
+  const { ms: _ignored, page: listingPage, context: listingContext } = await suggestionToCard(browser, base);
+  const cdp = await listingContext.newCDPSession(listingPage);
+  const { heapMb, mounted } = await heapAfterScrolling(listingPage, cdp, quick ? 3 : 30);
+  await scroll.context.close();
+  await listingContext.close();
+
+  await browser.close();
+  floorServer.kill('SIGTERM');
+
+  const appInitial = initialJsGzip(appDist);
+  const floorInitial = initialJsGzip(floorDist);
+  const homeMs = median(home);
+  const floorMs = median(floor);
+  const rows = [
+    ['initial JS (gzip)', `${(appInitial / 1024).toFixed(1)} KiB`, `${(floorInitial / 1024).toFixed(1)} KiB`, appInitial / floorInitial, '≤ 300 KiB'],
+    ['all JS (gzip)', `${(allJsGzip(appDist) / 1024).toFixed(1)} KiB`, `${(allJsGzip(floorDist) / 1024).toFixed(1)} KiB`, NaN, ''],
+    ['navigation → Home first strip', `${homeMs.toFixed(0)} ms`, `${floorMs.toFixed(0)} ms`, homeMs / floorMs, '≤ 1.3× floor'],
+    ['suggestion tap → first card', `${suggestionMs.toFixed(0)} ms`, '', NaN, '≤ 300 ms'],
+    ['open filters dialog', `${dialogMs.toFixed(0)} ms`, '', NaN, '≤ 100 ms'],
+    [`JS heap after ${quick ? 3 : 30} pages`, `${heapMb.toFixed(1)} MB`, '', NaN, `${mounted} cards mounted`],
+  ];
+  console.log(`\nCPU throttling ${THROTTLE}×, viewport 360×800, median of ${quick ? 1 : RUNS} runs where repeated\n`);
+  console.log(['figure', 'app', 'floor', 'ratio', 'target'].join(' | '));
+  for (const [name, app, fl, ratio, target] of rows) {
+    console.log([name, app, fl, Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '', target].join(' | '));
+  }
+} finally {
+  server?.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}
