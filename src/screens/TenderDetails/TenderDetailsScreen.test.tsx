@@ -1,0 +1,416 @@
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { ScrollView, Text } from 'react-native';
+
+import { analyticsFake } from '@/adapters/analytics/fake';
+import { setToaster } from '@/adapters/toast';
+import { createToastFake } from '@/adapters/toast/fake';
+import type { SimilarTender, SummaryEntry, TenderDetailRecord } from '@/api/types';
+import type { RootStackParamList } from '@/app/navigation';
+import type { LoginModalProps } from '@/components/LoginModal';
+import { makeStore, STATE_STATUS, type RootState } from '@/store';
+import { pushFilter } from '@/store/listing';
+import { renderWithProviders } from '@/test/render';
+import { api, envelope, server } from '@/test/msw';
+
+import { TenderDetailsScreen } from './index';
+
+// The sign-in dialog has its own tests; here it only has to hand back a lead id after a sign-in.
+jest.mock('@/components/LoginModal', () => ({
+  LoginModal: ({ setLoginModalVisible, onSubscribeTender, isDetailsPage }: LoginModalProps) => {
+    const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
+    return (
+      <Press
+        testID="login-dialog"
+        accessibilityRole="button"
+        onPress={() => {
+          setLoginModalVisible(false);
+          if (isDetailsPage) onSubscribeTender?.('lead-new');
+        }}
+      >
+        <Label>Sign in</Label>
+      </Press>
+    );
+  },
+}));
+
+const similar = (n: number): SimilarTender => ({
+  authority: `Authority ${n}`,
+  workDescription: `Work ${n}`,
+  tenderTitle: `Similar title ${n}`,
+  city: 'Siliguri',
+  state: 'West Bengal',
+  bidBefore: '2024-09-10',
+  tenderAmount: 100000 * n,
+  detailPageUrl: `/details/west-bengal-tender/authority-${n}/similar-${n}`,
+});
+
+function tender(id: string, overrides: Partial<TenderDetailRecord> = {}): TenderDetailRecord {
+  return {
+    id,
+    tenderTitle: `Title of ${id}`,
+    tenderId: `2024_PWD_${id}`,
+    tenderRefId: `REF/${id}`,
+    tenderType: 'Open Tender',
+    tenderCategory: 'Works',
+    category: 'Civil Works',
+    categoryList: ['Civil Works'],
+    amount: 1986537,
+    location: 'Siliguri',
+    city: { id: 1, name: 'Darjiling', link: 'city/west-bengal/darjiling' },
+    state: { id: 2, name: 'West Bengal', link: 'west-bengal' },
+    authority: { id: 3, name: 'Public Works Department', link: 'public-works-department' },
+    detailsPageLink: `/details/west-bengal-tender/public-works-department/${id}`,
+    publishDate: '2024-08-20 10:00',
+    bidOpeningDate: '2024-09-12 11:00',
+    docDownloadStartDate: '2024-08-21 11:00',
+    docDownloadEndDate: '2024-09-10 17:00',
+    clarificationStartDate: '2024-08-22 10:00',
+    clarificationEndDate: '2024-08-30 17:00',
+    bidSubmissionStartDate: '2024-08-21 11:00',
+    bidValidityInDays: 120,
+    tenderFee: 590,
+    emdValue: 'NA',
+    emdFeeType: null,
+    paymentMode: 'Online',
+    tenderInvitingAuthorityName: 'Executive Engineer',
+    tenderInvitingAuthorityAddress: 'PWD Bhawan, Siliguri',
+    tenderInvitingAuthorityContact: '0353-2500000',
+    tenderInvitingAuthorityEmail: 'ee@pwd.example',
+    website: null,
+    workDescription: `Repair of road ${id}`,
+    summary: `Summary of ${id}`,
+    documents: [{ name: 'Tender_Notice_2024_Works.pdf', url: 'https://files.example/nit.pdf' }],
+    similarTenders: [1, 2, 3, 4, 5, 6, 7, 8].map(similar),
+    ...overrides,
+  };
+}
+
+const summary = (id: number, name: string, link: string): SummaryEntry => ({ id, name, count: 3, link });
+
+/** Answers each details request with the tender named by the path, or with `records[id]`. */
+function serveDetails(records: Record<string, TenderDetailRecord> = {}) {
+  const requested: string[] = [];
+  server.use(
+    http.get(api('tender/details/:id/:state/:authority'), ({ params }) => {
+      const id = String(params.id);
+      requested.push(`${id}/${String(params.state)}/${String(params.authority)}`);
+      return HttpResponse.json(envelope({ tenderDetails: records[id] ?? tender(id) }));
+    }),
+  );
+  return requested;
+}
+
+function serveFollow(answer: () => Response = () => HttpResponse.json(envelope({ referenceId: 'r1' }))) {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(api('cms/subscribe/tender'), async ({ request }) => {
+      bodies.push(await request.json());
+      return answer();
+    }),
+  );
+  return bodies;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function ListingProbe({ route }: { route: { params?: RootStackParamList['Listing'] } }) {
+  return <Text testID="listing-probe">{JSON.stringify(route.params?.selectedListingType ?? null)}</Text>;
+}
+
+function mount(
+  params: RootStackParamList['TenderDetails'] = { id: 'A', state: 'west-bengal-tender', authority: 'public-works-department' },
+  preloadedState?: Partial<RootState>,
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const store = makeStore(preloadedState);
+  const result = renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName="TenderDetails">
+        <Stack.Screen name="TenderDetails" component={TenderDetailsScreen} initialParams={params} />
+        <Stack.Screen name="Listing" component={ListingProbe} />
+        <Stack.Screen name="ContactUs" component={() => null} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+  return { ...result, navigation, store };
+}
+
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+const toasts = createToastFake();
+let previousToaster: ReturnType<typeof setToaster>;
+beforeEach(() => {
+  toasts.reset();
+  previousToaster = setToaster(toasts);
+});
+afterEach(() => {
+  setToaster(previousToaster);
+});
+
+describe('TenderDetailsScreen', () => {
+  it('spins until the record arrives, then lays out the sections and logs one view', async () => {
+    const requested = serveDetails();
+    mount();
+
+    expect(screen.getByTestId('tender-details-loading')).toBeTruthy();
+    await screen.findByTestId('tender-details-page');
+
+    expect(requested).toEqual(['A/west-bengal-tender/public-works-department']);
+    for (const caption of ['ePublished Date ', 'Tender Fee ', 'EMD (Earnest Money Deposit)', 'Website']) {
+      expect(screen.getByText(caption, exact)).toBeTruthy();
+    }
+    const overview = within(screen.getByTestId('section-tender-overview'));
+    expect(overview.getByText('Siliguri, Darjiling, West Bengal')).toBeTruthy();
+    expect(overview.getByText('₹ 19,86,537')).toBeTruthy();
+    const cost = within(screen.getByTestId('section-cost-specification'));
+    expect(cost.getByText('₹ 590')).toBeTruthy();
+    expect(cost.getByText('NA')).toBeTruthy();
+    expect(screen.getByText('Tender_Notice_2024_W...')).toBeTruthy();
+    expect(screen.getByText('Work Description')).toBeTruthy();
+
+    expect(analyticsFake.events()).toEqual([
+      { name: 'tender_view', params: { userId: '', tenderId: 'A' } },
+    ]);
+  });
+
+  it('shows a record fetched earlier at once and replaces it with the new answer', async () => {
+    serveDetails({ A: tender('A', { tenderTitle: 'Fresh title' }) });
+    mount(undefined, {
+      tenderDetails: { A: { status: STATE_STATUS.FETCHED, data: tender('A', { tenderTitle: 'Old title' }) } },
+    });
+
+    expect(screen.queryByTestId('tender-details-loading')).toBeNull();
+    expect(within(screen.getByTestId('section-tender-overview')).getByText('Old title')).toBeTruthy();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('section-tender-overview')).getByText('Fresh title')).toBeTruthy(),
+    );
+  });
+
+  it('keeps its spinner when the answer is refused', async () => {
+    server.use(
+      http.get(api('tender/details/:id/:state/:authority'), () =>
+        HttpResponse.json(envelope({ tenderDetails: tender('A') }, { success: false })),
+      ),
+    );
+    mount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('tender-details-loading')).toBeTruthy();
+  });
+
+  it.each([
+    ['documents empty, published first', { documents: [], publishDate: '2024-08-20' }, 'documents-notice', /available to download after/],
+    ['documents empty, same dates', { documents: [], publishDate: '2024-08-21 11:00' }, 'documents-notice', /^Document Not Available$/],
+  ])('shows the availability notice: %s', async (_case, overrides, testID, text) => {
+    serveDetails({ A: tender('A', overrides) });
+    mount();
+    const notice = await screen.findByTestId(testID);
+    expect(notice).toHaveTextContent(text);
+  });
+
+  it('scrolls the page to a section less 70, and to the top for a section not laid out yet', async () => {
+    serveDetails();
+    mount();
+    await screen.findByTestId('tender-details-page');
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+
+    fireEvent(screen.getByTestId('section-tender-contact-details'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 2100, width: 360, height: 300 } },
+    });
+    fireEvent.press(screen.getByTestId('tab-tender-contact'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 2030, animated: true });
+    expect(screen.getByTestId('tab-tender-contact')).toBeSelected();
+    expect(screen.getByTestId('tab-overview')).not.toBeSelected();
+
+    fireEvent.press(screen.getByTestId('tab-tender-documents'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+  });
+});
+
+describe('following a tender', () => {
+  it('asks a signed-out user to sign in, then follows with the new lead id and thanks them', async () => {
+    serveDetails();
+    const bodies = serveFollow();
+    mount();
+    await screen.findByTestId('tender-details-page');
+
+    fireEvent.press(screen.getByTestId('subscribe-tender'));
+    expect(bodies).toEqual([]);
+    fireEvent.press(screen.getByTestId('login-dialog'));
+
+    await screen.findByTestId('thank-you-dialog');
+    expect(screen.queryByTestId('login-dialog')).toBeNull();
+    expect(bodies).toEqual([
+      { leadId: 'lead-new', summary: 'Summary of A', tenderRefId: 'REF/A', workDescription: 'Repair of road A' },
+    ]);
+    expect(screen.getByText('Thank You!')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('thank-you-close'));
+    expect(screen.queryByTestId('thank-you-dialog')).toBeNull();
+  });
+
+  const signedIn: Partial<RootState> = {
+    auth: { auth: { status: STATE_STATUS.FETCHED, data: { userId: 'u1', leadId: 'lead-1' } } },
+  };
+
+  it('follows at once for a signed-in user with a lead id', async () => {
+    serveDetails();
+    const bodies = serveFollow();
+    mount(undefined, signedIn);
+    await screen.findByTestId('tender-details-page');
+    expect(analyticsFake.events()[0]?.params).toEqual({ userId: 'u1', tenderId: 'A' });
+
+    fireEvent.press(screen.getByTestId('subscribe-tender'));
+    await screen.findByTestId('thank-you-dialog');
+    expect(screen.queryByTestId('login-dialog')).toBeNull();
+    expect(bodies).toEqual([expect.objectContaining({ leadId: 'lead-1' })]);
+  });
+
+  it('says something went wrong for a record without a reference number, and sends nothing', async () => {
+    serveDetails({ A: tender('A', { tenderRefId: '' }) });
+    const bodies = serveFollow();
+    mount(undefined, signedIn);
+    await screen.findByTestId('tender-details-page');
+
+    fireEvent.press(screen.getByTestId('subscribe-tender'));
+    await waitFor(() => expect(toasts.last()).toEqual(expect.objectContaining({ type: 'error', text1: 'Something went wrong' })));
+    expect(bodies).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json(envelope(null, { success: false }))],
+    ['failing', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+  ])('shows nothing when the follow request is %s', async (_case, answer) => {
+    serveDetails();
+    const bodies = serveFollow(answer);
+    mount(undefined, signedIn);
+    await screen.findByTestId('tender-details-page');
+
+    fireEvent.press(screen.getByTestId('subscribe-tender'));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('thank-you-dialog')).toBeNull();
+    expect(toasts.shown).toEqual([]);
+  });
+});
+
+describe('related keywords and cities', () => {
+  const keywords = [
+    summary(1, 'bridge', 'keywords/bridge'),
+    ...[2, 3, 4, 5, 6, 7].map((n) => summary(n, `keyword${n}`, `keywords/keyword${n}`)),
+  ];
+
+  function withSummaries(): Partial<RootState> {
+    const store = makeStore();
+    const home = store.getState().home;
+    return {
+      home: {
+        ...home,
+        tenderSummaryByKeyword: { status: STATE_STATUS.FETCHED, data: keywords },
+        tenderSummaryByCity: { status: STATE_STATUS.FETCHED, data: [summary(31, 'Siliguri', 'city/west-bengal/siliguri')] },
+      },
+    };
+  }
+
+  it('adds a tapped keyword to the current entry and opens the listing', async () => {
+    serveDetails();
+    const { store } = mount(undefined, withSummaries());
+    act(() => {
+      store.dispatch(pushFilter({ selectedKeywords: ['road'] }));
+    });
+    await screen.findByTestId('tender-details-page');
+
+    fireEvent.press(screen.getByText('bridge Tenders'));
+
+    const listing = store.getState().listing;
+    expect(listing.filterHistory).toHaveLength(1);
+    expect(listing.filterHistory[0]?.selectedKeywords).toEqual(['road', 'bridge']);
+    expect(listing.selectedKeywords).toEqual(['road', 'bridge']);
+    expect(JSON.parse(String(screen.getByTestId('listing-probe').props.children))).toEqual({
+      key: 'keywords',
+      id: 1,
+      name: 'bridge',
+      count: 3,
+      link: 'keywords/bridge',
+    });
+  });
+
+  it('shows five lines, all of them on "View More", and five again after closing and reopening', async () => {
+    serveDetails();
+    mount(undefined, withSummaries());
+    await screen.findByTestId('tender-details-page');
+    const box = within(screen.getByTestId('related-keywords'));
+
+    expect(box.queryByText('keyword6 Tenders')).toBeNull();
+    fireEvent.press(box.getByText('View More'));
+    expect(box.getByText('keyword7 Tenders')).toBeTruthy();
+    expect(box.getByText('View Less')).toBeTruthy();
+
+    fireEvent.press(box.getByTestId('related-keywords-toggle'));
+    expect(box.queryByText('bridge Tenders')).toBeNull();
+    fireEvent.press(box.getByTestId('related-keywords-toggle'));
+    expect(box.queryByText('keyword6 Tenders')).toBeNull();
+    expect(box.getByText('View More')).toBeTruthy();
+    // One city is still offered "View More".
+    expect(within(screen.getByTestId('related-cities')).getByText('View More')).toBeTruthy();
+  });
+});
+
+describe('similar tenders', () => {
+  it('shows the first five, opens one on a new screen, and going back shows the first tender again', async () => {
+    const requested = serveDetails();
+    const { navigation } = mount();
+    await screen.findByTestId('tender-details-page');
+
+    expect(screen.getByTestId('similar-tender-4')).toBeTruthy();
+    expect(screen.queryByTestId('similar-tender-5')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('similar-tender-view-2'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({
+      id: 'similar-3',
+      state: 'west-bengal-tender',
+      authority: 'authority-3',
+    }));
+    await waitFor(() => expect(screen.getAllByText('Title of similar-3').length).toBeGreaterThan(0));
+    expect(requested).toContain('similar-3/west-bengal-tender/authority-3');
+
+    act(() => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual(expect.objectContaining({ id: 'A' })));
+    // The pushed screen is gone; the first tender's own screen is the one showing.
+    await waitFor(() => expect(screen.queryAllByText('Title of similar-3')).toHaveLength(0));
+    expect(screen.getAllByText('Title of A').length).toBeGreaterThan(0);
+    // Each screen logged its own view once.
+    expect(analyticsFake.events().map((e) => e.params?.tenderId)).toEqual(['A', 'similar-3']);
+  });
+
+  it('asks again on return when its own request was cancelled by a newer one', async () => {
+    let releaseA: () => void = () => undefined;
+    const requested: string[] = [];
+    server.use(
+      http.get(api('tender/details/:id/:state/:authority'), async ({ params }) => {
+        const id = String(params.id);
+        requested.push(id);
+        if (id === 'A' && requested.filter((r) => r === 'A').length === 1) {
+          await new Promise<void>((resolve) => (releaseA = resolve));
+        }
+        return HttpResponse.json(envelope({ tenderDetails: tender(id) }));
+      }),
+    );
+    const { navigation } = mount();
+    await waitFor(() => expect(requested).toEqual(['A']));
+
+    act(() => navigation.navigate('ContactUs'));
+    // Another details request supersedes A's while A is off screen.
+    act(() => navigation.dispatch(StackActions.push('TenderDetails', { id: 'B', state: 'x-tender', authority: 'y' })));
+    await waitFor(() => expect(requested).toContain('B'));
+    releaseA();
+    act(() => navigation.goBack());
+    act(() => navigation.goBack());
+
+    await screen.findByTestId('tender-details-page');
+    expect(requested.filter((r) => r === 'A')).toHaveLength(2);
+  });
+});
