@@ -7,6 +7,8 @@ import { server } from '@/test/msw';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+// Fonts count as loaded, so icons draw their glyph at once instead of updating outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 setAnalytics(analyticsFake);
 
