@@ -69,7 +69,8 @@ export function DescriptionSection({ record, onOffset }: DescriptionSectionProps
     <SectionBox heading="Tender Description" onOffset={onOffset}>
       <View style={styles.description}>
         <Text style={styles.body}>
-          <Text style={styles.bold}>Work Description</Text> {`- ${work}`}
+          <Text style={styles.bold}>Work Description</Text>
+          {` - ${work}`}
         </Text>
         <Text style={[styles.body, styles.summary]}>{summary}</Text>
       </View>

@@ -57,10 +57,10 @@ export function useTenderDetails(params: Params, navigation: Pick<AppNavigation,
         if (current?.status !== STATE_STATUS.FETCHED) dispatch(getTenderDetail({ id, state, authority }));
       }
       focusedBefore.current = true;
+      // Leaving (or being removed) empties the search bar, so it is found clean on return.
       return () => setShowSuggestions(false);
     }, [dispatch, store, id, state, authority]),
   );
-  useEffect(() => () => setShowSuggestions(false), []);
 
   const recordRef = useRef(record);
   recordRef.current = record;
