@@ -1,0 +1,75 @@
+import type { ContactEnquiryBody } from '@/api/types';
+import { emailRegex, gstinRegex, nameValidator, phoneValidator } from '@/constants/validators';
+
+export type ContactField = 'name' | 'email' | 'gstNum' | 'phone' | 'description';
+
+export type ContactTexts = Record<ContactField, string>;
+
+export interface ContactErrors {
+  name: boolean;
+  email: boolean;
+  gstNum: boolean;
+  phone: boolean;
+  /** What the contact number's line says while its flag is on. */
+  phoneMessage: string;
+}
+
+export const EMPTY_TEXTS: ContactTexts = { name: '', email: '', gstNum: '', phone: '', description: '' };
+export const NO_ERRORS: ContactErrors = { name: false, email: false, gstNum: false, phone: false, phoneMessage: '' };
+
+export const ERROR_TEXTS = {
+  name: 'Name is not valid',
+  email: 'Please enter valid email ID',
+  gstNum: 'Please enter valid GST Number',
+  phoneLength: 'Mobile number must be 10 digits',
+  phoneInvalid: 'Please enter valid mobile number',
+} as const;
+
+export const GST_MAX_LENGTH = 15;
+export const PHONE_MAX_LENGTH = 10;
+
+/** The check each field gets as it is typed; an empty field is never in error. */
+export function checkField(field: ContactField, text: string, errors: ContactErrors): ContactErrors {
+  switch (field) {
+    case 'name':
+      return { ...errors, name: text !== '' && !nameValidator(text) };
+    case 'email':
+      return { ...errors, email: text !== '' && !emailRegex.test(text) };
+    case 'gstNum':
+      return { ...errors, gstNum: text !== '' && !(text.length > 14 && gstinRegex.test(text)) };
+    case 'phone':
+      if (text === '') return { ...errors, phone: false };
+      if (text.length !== 10) return { ...errors, phone: true, phoneMessage: ERROR_TEXTS.phoneLength };
+      return phoneValidator(text)
+        ? { ...errors, phone: false }
+        : { ...errors, phone: true, phoneMessage: ERROR_TEXTS.phoneInvalid };
+    case 'description':
+      return errors;
+  }
+}
+
+/** "Other Information" never counts; the four others must be filled and pass their checks. */
+export function canSend(texts: ContactTexts, errors: ContactErrors): boolean {
+  return (
+    texts.name !== '' &&
+    texts.email !== '' &&
+    texts.gstNum !== '' &&
+    texts.phone !== '' &&
+    emailRegex.test(texts.email) &&
+    !errors.name &&
+    !errors.email &&
+    !errors.gstNum &&
+    !errors.phone
+  );
+}
+
+/** The enquiry goes exactly as typed: nothing is trimmed. */
+export function enquiryBody(texts: ContactTexts): ContactEnquiryBody {
+  return {
+    name: texts.name,
+    email: texts.email,
+    phone: texts.phone,
+    description: texts.description,
+    gstNum: texts.gstNum,
+  };
+}

@@ -1,0 +1,176 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { links } from '@/adapters/links';
+import { settings } from '@/constants/settings';
+import { Button, colors, fonts, Icon, sizes, Text, TextInput } from '@/ui-kit';
+
+import { ERROR_TEXTS, GST_MAX_LENGTH, PHONE_MAX_LENGTH } from './contactRules';
+import { CorvantisLogo } from './CorvantisLogo';
+import { InstagramMark, XMark } from './SocialMarks';
+import { useContactForm } from './useContactForm';
+
+const BUTTON_GREY = '#333';
+
+/** Opens a social page in its app or the browser; a refusal leaves the screen as it was. */
+const openPage = (url: string) => () => {
+  links.open(url).catch(() => undefined);
+};
+
+interface SocialButton {
+  name: string;
+  url: string;
+  mark: ReactNode;
+}
+
+const SOCIAL: SocialButton[] = [
+  { name: 'Facebook', url: settings.social.facebook, mark: <Icon name="facebook" size={20} color={BUTTON_GREY} /> },
+  { name: 'Instagram', url: settings.social.instagram, mark: <InstagramMark size={20} color={colors.black} /> },
+  { name: 'LinkedIn', url: settings.social.linkedin, mark: <Icon name="linkedin" size={20} color={BUTTON_GREY} /> },
+  { name: 'X', url: settings.social.x, mark: <XMark color={BUTTON_GREY} /> },
+];
+
+/** The footer's contact block: how to reach us, and the enquiry form. */
+export function ContactUs() {
+  const { contact } = settings;
+  return (
+    <View style={styles.block} testID="footer-contact">
+      <CorvantisLogo />
+      <Text accessibilityRole="header" style={styles.heading}>
+        Contact Us
+      </Text>
+      <View style={styles.row}>
+        <Icon name="location-on" size={20} color={colors.white} />
+        <Text style={styles.rowText}>{contact.addressLines.join('\n')}</Text>
+      </View>
+      <View style={styles.row}>
+        <Icon name="email" size={20} color={colors.white} />
+        <Text style={styles.rowText}>{`${contact.customerCareEmail}\n${contact.legalEmail}`}</Text>
+      </View>
+      <View style={styles.socialRow}>
+        {SOCIAL.map((button) => (
+          <Pressable
+            key={button.name}
+            testID={`social-${button.name.toLowerCase()}`}
+            accessibilityRole="link"
+            accessibilityLabel={`Corvantis on ${button.name}`}
+            onPress={openPage(button.url)}
+            style={({ pressed }) => [styles.socialButton, pressed && styles.pressed]}
+          >
+            {button.mark}
+          </Pressable>
+        ))}
+      </View>
+      <ContactForm />
+    </View>
+  );
+}
+
+function ContactForm() {
+  const { texts, errors, change, send, enabled } = useContactForm();
+  return (
+    <View style={styles.card} testID="contact-form">
+      <Text accessibilityRole="header" style={styles.cardHeading}>
+        Get In Touch With Us
+      </Text>
+      <TextInput
+        testID="contact-name"
+        label="Name*"
+        accessibilityLabel="Name"
+        value={texts.name}
+        onChangeText={(text) => change('name', text)}
+        errorState={errors.name}
+        errorText={ERROR_TEXTS.name}
+        autoComplete="name"
+      />
+      <TextInput
+        testID="contact-email"
+        label="Email ID*"
+        accessibilityLabel="Email ID"
+        value={texts.email}
+        onChangeText={(text) => change('email', text)}
+        errorState={errors.email}
+        errorText={ERROR_TEXTS.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      <TextInput
+        testID="contact-gst"
+        label="GST Number*"
+        accessibilityLabel="GST Number"
+        value={texts.gstNum}
+        onChangeText={(text) => change('gstNum', text)}
+        errorState={errors.gstNum}
+        errorText={ERROR_TEXTS.gstNum}
+        maxLength={GST_MAX_LENGTH}
+        autoCapitalize="characters"
+      />
+      <TextInput
+        testID="contact-phone"
+        label="Contact No*"
+        accessibilityLabel="Contact No"
+        value={texts.phone}
+        onChangeText={(text) => change('phone', text)}
+        errorState={errors.phone}
+        errorText={errors.phoneMessage}
+        maxLength={PHONE_MAX_LENGTH}
+        keyboardType="numeric"
+        autoComplete="tel"
+      />
+      <TextInput
+        testID="contact-description"
+        label="Other Information"
+        accessibilityLabel="Other Information"
+        value={texts.description}
+        onChangeText={(text) => change('description', text)}
+      />
+      <Button
+        testID="contact-send"
+        label="get in touch"
+        isLabelUppercase
+        buttonSize="medium"
+        disabled={!enabled}
+        onPress={() => void send()}
+        buttonStyle={styles.send}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: colors.black, padding: sizes.responsiveValue16 },
+  heading: {
+    marginTop: sizes.responsiveValue12,
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font18,
+    color: colors.white,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: sizes.responsiveValue10 },
+  rowText: {
+    flex: 1,
+    marginLeft: sizes.responsiveValue8,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    lineHeight: sizes.font20,
+    color: colors.white,
+  },
+  socialRow: { flexDirection: 'row', marginTop: sizes.responsiveValue14, gap: sizes.responsiveValue12 },
+  socialButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  card: {
+    marginTop: sizes.responsiveValue20,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: sizes.responsiveValue14,
+  },
+  cardHeading: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font16, color: colors.PrimaryTextColor },
+  send: { marginTop: sizes.responsiveValue20 },
+});
