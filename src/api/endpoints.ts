@@ -4,13 +4,18 @@ import { request, type ApiResponse, type QueryValue } from './client';
 import type {
   ApiEnvelope,
   BlogListData,
+  CategoryItem,
+  CityPickItem,
   ContactEnquiryBody,
   InterestBody,
+  LeadReceipt,
+  KeywordItem,
   ListingAnswer,
   ListingRequestBody,
   OtpSendData,
   OtpVerifyBody,
   PickItem,
+  ProcurementItem,
   SeoContent,
   SignupBody,
   SubscribeTenderBody,
@@ -81,28 +86,28 @@ export const fetchListing = (body: ListingRequestBody, signal?: AbortSignal): An
 
 // Content endpoints
 
-export const fetchCityList = (signal?: AbortSignal): Answer<PickItem[]> => get('cms/cityList', undefined, signal);
+export const fetchCityList = (signal?: AbortSignal): Answer<CityPickItem[]> => get('cms/cityList', undefined, signal);
 export const fetchStateList = (signal?: AbortSignal): Answer<PickItem[]> => get('cms/stateList', undefined, signal);
-export const fetchCategoryList = (signal?: AbortSignal): Answer<PickItem[]> =>
+export const fetchCategoryList = (signal?: AbortSignal): Answer<CategoryItem[]> =>
   get('cms/categoryList', undefined, signal);
-export const fetchKeywordList = (signal?: AbortSignal): Answer<PickItem[]> =>
+export const fetchKeywordList = (signal?: AbortSignal): Answer<KeywordItem[]> =>
   get('cms/keywordList', undefined, signal);
 export const fetchAuthorityList = (signal?: AbortSignal): Answer<PickItem[]> =>
   get('cms/authorityList', undefined, signal);
-export const fetchProcurementList = (signal?: AbortSignal): Answer<PickItem[]> =>
+export const fetchProcurementList = (signal?: AbortSignal): Answer<ProcurementItem[]> =>
   get('cms/procurementList', undefined, signal);
 
 /** One parameter: the listing key as its name, the listing value as its value ("null" when none). */
 export const getSeoContentApi = (params: Record<string, string>, signal?: AbortSignal): Answer<SeoContent> =>
   get('cms/fetch/seo-content', params, signal);
 
-export const showInterest = (body: InterestBody, signal?: AbortSignal): Answer<unknown> =>
+export const showInterest = (body: InterestBody, signal?: AbortSignal): Answer<LeadReceipt> =>
   post('cms/interest', body, signal);
 
-export const createContactEnquiry = (body: ContactEnquiryBody, signal?: AbortSignal): Answer<unknown> =>
+export const createContactEnquiry = (body: ContactEnquiryBody, signal?: AbortSignal): Answer<LeadReceipt> =>
   post('cms/contactUs', body, signal);
 
-export const createInterest = (body: SubscribeTenderBody, signal?: AbortSignal): Answer<unknown> =>
+export const createInterest = (body: SubscribeTenderBody, signal?: AbortSignal): Answer<LeadReceipt> =>
   post('cms/subscribe/tender', body, signal);
 
 export interface BlogPageQuery {
