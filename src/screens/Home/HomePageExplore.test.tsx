@@ -1,0 +1,90 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import type { SummaryEntry } from '@/api/types';
+import { settings } from '@/constants/settings';
+
+import { HomePageExplore } from './HomePageExplore';
+import { splitIntoTwoRows } from './components/exploreGrid';
+
+const entries = (n: number, key = 'authority'): SummaryEntry[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `Entry ${i + 1}`,
+    count: (i + 1) * 7,
+    link: `${key}/entry-${i + 1}`,
+  }));
+
+describe('splitIntoTwoRows', () => {
+  it.each([
+    [0, [], []],
+    [1, [1], []],
+    [2, [1], [2]],
+    [5, [1, 2, 3], [4, 5]],
+    [6, [1, 2, 3], [4, 5, 6]],
+  ])('%i entries', (n, first, second) => {
+    expect(splitIntoTwoRows(Array.from({ length: n }, (_, i) => i + 1))).toEqual([first, second]);
+  });
+});
+
+describe('HomePageExplore', () => {
+  const mount = (data: SummaryEntry[], title = 'Authorities') => {
+    const navigation = { navigate: jest.fn() };
+    render(<HomePageExplore title={title} data={data} navigation={navigation} />);
+    return navigation;
+  };
+  const cardsPerRow = (slug: string) =>
+    screen
+      .queryAllByTestId(`home-explore-${slug}-row`)
+      .map((row) => within(row).queryAllByTestId(`home-explore-${slug}-card`).length);
+
+  it.each([
+    [5, [3, 2]],
+    [1, [1, 0]],
+  ])('lays %i entries out as rows of %j', (n, rows) => {
+    mount(entries(n));
+    expect(cardsPerRow('authorities')).toEqual(rows);
+  });
+
+  it('shows only its heading row for an empty summary', () => {
+    mount([]);
+    expect(screen.getByText('Explore Tenders By Authorities')).toBeTruthy();
+    expect(screen.getByText('View All')).toBeTruthy();
+    expect(screen.queryAllByTestId('home-explore-authorities-card')).toEqual([]);
+  });
+
+  it('draws the name, the count and the picture from the image host', () => {
+    mount(entries(1));
+    const card = screen.getByTestId('home-explore-authorities-card');
+    expect(within(card).getByText('Entry 1')).toBeTruthy();
+    expect(within(card).getByText('7 Tenders')).toBeTruthy();
+    expect(card.findByType(Image).props.source).toEqual({
+      uri: `${settings.imageHost}prod/images/authority/entry-1.webp`,
+    });
+  });
+
+  it('opens the listing with the key and every field of the entry', () => {
+    const navigation = mount(entries(2));
+    fireEvent.press(screen.getAllByTestId('home-explore-authorities-card')[1]!);
+    expect(navigation.navigate).toHaveBeenCalledWith('Listing', {
+      selectedListingType: {
+        key: 'authority',
+        id: 2,
+        name: 'Entry 2',
+        count: 14,
+        link: 'authority/entry-2',
+      },
+      fromHome: true,
+    });
+  });
+
+  it.each([
+    ['Keywords', 'keywords'],
+    ['Authorities', 'authorities'],
+    ['States', 'states'],
+  ])('"View All" of %s opens the %s index', (title, typeofTender) => {
+    const navigation = mount(entries(1), title);
+    fireEvent.press(screen.getByText('View All'));
+    expect(navigation.navigate).toHaveBeenCalledWith('TenderBy', { typeofTender });
+  });
+});

@@ -1,0 +1,239 @@
+import { memo, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button, Icon, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
+
+import { BellArt, DownloadArt, SearchArt } from '../components/AlertArt';
+import { GST_LENGTH, PHONE_LENGTH } from './alertFields';
+import { useTenderAlertForm } from './useTenderAlertForm';
+
+const CARD_BLUE = '#4374F8';
+const FIELD_BOX_BLUE = '#DEE8FF';
+const WHATSAPP_GREEN = '#25D366';
+
+// Fields and buttons keep their own touches, so only a tap on the card's bare background
+// reaches the card and folds the form away.
+const claimTouch = () => true;
+
+const FEATURES: { text: string; art: ReactNode }[] = [
+  { text: 'Keyword & Category Searches', art: <SearchArt /> },
+  { text: 'Tender Alerts on Email, SMS & WhatsApp', art: <BellArt /> },
+  { text: 'Tender Document Downloads', art: <DownloadArt /> },
+];
+
+/** The home page's lead form: business details for tender alerts, folded to two fields at first. */
+export const TenderAlertForm = memo(function TenderAlertForm() {
+  const form = useTenderAlertForm();
+  const { fields, errors } = form;
+
+  return (
+    <View
+      style={styles.card}
+      testID="tender-alert-form"
+      onStartShouldSetResponder={claimTouch}
+      onResponderRelease={form.collapse}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          form.expanded ? 'Hide the tender alert form' : 'Show the tender alert form'
+        }
+        accessibilityState={{ expanded: form.expanded }}
+        testID="tender-alert-toggle"
+        onPress={form.toggle}
+        style={styles.titleBar}
+      >
+        <Text style={styles.title}>{' Get Relevant & Latest Tender Alerts'}</Text>
+        <Icon
+          name={form.expanded ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={30}
+          color={colors.white}
+        />
+      </Pressable>
+
+      {form.expanded ? (
+        <View style={styles.intro}>
+          <Text style={styles.introText}>
+            Share your details and always get update on latest tender and news
+          </Text>
+          {FEATURES.map((feature) => (
+            <View key={feature.text} style={styles.feature}>
+              {feature.art}
+              <Text style={styles.featureText}>{feature.text}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+
+      <View style={styles.fieldBox}>
+        <View style={styles.fieldRow}>
+          <View style={styles.half}>
+            <TextInput
+              label="Business Name*"
+              value={fields.businessName}
+              onChangeText={form.onChange.businessName}
+              onFocus={form.expandIfCollapsed}
+              errorState={errors.businessName}
+              backgroundColor={FIELD_BOX_BLUE}
+              containerStyles={styles.field}
+              accessibilityLabel="Business Name"
+              testID="tender-alert-business-name"
+              onStartShouldSetResponder={claimTouch}
+            />
+          </View>
+          <View style={styles.half}>
+            <TextInput
+              label="Mobile No.*"
+              value={fields.phone}
+              onChangeText={form.onChange.phone}
+              onFocus={form.expandIfCollapsed}
+              errorState={errors.phone}
+              keyboardType="numeric"
+              maxLength={PHONE_LENGTH}
+              backgroundColor={FIELD_BOX_BLUE}
+              containerStyles={styles.field}
+              accessibilityLabel="Mobile number"
+              testID="tender-alert-phone"
+              onStartShouldSetResponder={claimTouch}
+            />
+          </View>
+        </View>
+
+        {form.expanded ? (
+          <Animated.View
+            style={[styles.more, { opacity: form.opacity }]}
+            testID="tender-alert-more"
+          >
+            <View style={styles.fieldRow}>
+              <View style={styles.half}>
+                <TextInput
+                  label="Company GST*"
+                  value={fields.gstNum}
+                  onChangeText={form.onChange.gstNum}
+                  errorState={errors.gstNum}
+                  maxLength={GST_LENGTH}
+                  autoCapitalize="characters"
+                  backgroundColor={FIELD_BOX_BLUE}
+                  containerStyles={styles.field}
+                  accessibilityLabel="Company GST number"
+                  testID="tender-alert-gst"
+                  onStartShouldSetResponder={claimTouch}
+                />
+              </View>
+              <View style={styles.half}>
+                <TextInput
+                  label="Name"
+                  value={fields.name}
+                  onChangeText={form.onChange.name}
+                  errorState={errors.name}
+                  backgroundColor={FIELD_BOX_BLUE}
+                  containerStyles={styles.field}
+                  accessibilityLabel="Name"
+                  testID="tender-alert-name"
+                  onStartShouldSetResponder={claimTouch}
+                />
+              </View>
+            </View>
+
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel="Get updates on WhatsApp"
+              accessibilityState={{ checked: form.updatesOnWhatsapp === true }}
+              testID="tender-alert-whatsapp"
+              onPress={form.toggleWhatsapp}
+              style={styles.checkLine}
+            >
+              <Icon
+                name={form.updatesOnWhatsapp === true ? 'check-box' : 'check-box-outline-blank'}
+                size={22}
+                color={form.updatesOnWhatsapp === true ? colors.BlueText : colors.PrimaryTextColor}
+              />
+              <Text style={styles.checkText}>Get updates on WhatsApp</Text>
+              <Icon name="whatsapp" size={20} color={WHATSAPP_GREEN} />
+            </Pressable>
+
+            <Button
+              label="Submit Details"
+              disabled={!form.enabled}
+              onPress={form.submit}
+              accessibilityRole="button"
+              accessibilityLabel="Submit Details"
+              accessibilityState={{ disabled: !form.enabled }}
+              testID="tender-alert-submit"
+              buttonStyle={styles.submit}
+            />
+
+            <Text style={styles.note}>
+              The personal data shared by you will be used by Parvenor Tenders to connect with you
+              directly or through its affiliates and partners.
+            </Text>
+            <Text style={styles.note}>
+              The personal data (Full Name and Email Id) provided by you will be used by Parvenor
+              Tenders to connect with you for arranging the demo.
+            </Text>
+          </Animated.View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: CARD_BLUE,
+    borderRadius: sizes.responsiveValue12,
+    marginHorizontal: sizes.responsiveValue14,
+    marginTop: sizes.responsiveValue24,
+    padding: sizes.responsiveValue10,
+  },
+  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  title: {
+    flexShrink: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font15,
+  },
+  intro: {
+    paddingHorizontal: sizes.responsiveValue4,
+    paddingBottom: sizes.responsiveValue10,
+    gap: sizes.responsiveValue6,
+  },
+  introText: { color: colors.white, fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: sizes.responsiveValue8 },
+  featureText: {
+    flexShrink: 1,
+    color: colors.white,
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font13,
+  },
+  fieldBox: {
+    backgroundColor: FIELD_BOX_BLUE,
+    borderRadius: sizes.responsiveValue8,
+    paddingHorizontal: sizes.responsiveValue8,
+    paddingBottom: sizes.responsiveValue10,
+  },
+  fieldRow: { flexDirection: 'row', gap: sizes.responsiveValue8 },
+  half: { flex: 1 },
+  field: { marginRight: 0 },
+  more: { backgroundColor: FIELD_BOX_BLUE },
+  checkLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: sizes.responsiveValue6,
+    marginTop: sizes.responsiveValue14,
+    minHeight: 36,
+  },
+  checkText: {
+    color: colors.PrimaryTextColor,
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font13,
+  },
+  submit: { marginTop: sizes.responsiveValue10 },
+  note: {
+    marginTop: sizes.responsiveValue8,
+    color: colors.PrimaryTextColor,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font10,
+  },
+});
