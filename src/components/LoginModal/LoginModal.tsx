@@ -1,22 +1,357 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { Text, colors } from '@/ui-kit';
+import { useKeyboardShown } from '@/adapters/keyboard';
+import { Button, Icon, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
 
+import { GST_MAX_LENGTH, twoDigits } from './loginRules';
+import { OtpBoxes } from './OtpBoxes';
 import type { LoginModalProps } from './types';
+import { NOTICE_CLOSING_MS, useLoginFlow, type LoginFlow } from './useLoginFlow';
 
-export function LoginModal({ loginModalVisible, setLoginModalVisible }: LoginModalProps) {
-  if (!loginModalVisible) return null;
+const LINK_BLUE = '#1A82F6';
+const NOTICE_RED = '#dc3545';
+
+/**
+ * The one way into an account: mobile number, one-time password, and for a new number a short
+ * sign-up form. It exists only while the opener's flag is set, so every opening starts afresh.
+ */
+export function LoginModal(props: LoginModalProps) {
+  if (!props.loginModalVisible) return null;
+  return <LoginDialog {...props} />;
+}
+
+function LoginDialog(props: LoginModalProps) {
+  const flow = useLoginFlow(props);
+  // The keyboard is listened to only while the dialog is up.
+  const keyboardShown = useKeyboardShown(true);
+
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => setLoginModalVisible(false)}>
-      <Pressable style={styles.backdrop} onPress={() => setLoginModalVisible(false)} accessibilityLabel="Close" />
-      <View style={styles.sheet}>
-        <Text>Login Or Sign Up</Text>
-      </View>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={flow.close}
+      statusBarTranslucent
+    >
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.root}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={flow.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close sign in"
+          testID="login-backdrop"
+        />
+        <View
+          style={[styles.sheet, { paddingBottom: keyboardShown ? 25 : 100 }]}
+          testID="login-modal"
+        >
+          {flow.notice ? <Notice text={flow.notice.text} closing={flow.notice.closing} /> : null}
+          <View style={styles.closeRow}>
+            <Pressable
+              onPress={flow.close}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="login-close"
+            >
+              <Icon name="close-circle" size={28} color={colors.lightGrayText} />
+            </Pressable>
+          </View>
+          {flow.step === 'signup' ? (
+            <SignupView flow={flow} />
+          ) : (
+            <PhoneAndOtpView flow={flow} fromListingDownload={props.fromListingDownload} />
+          )}
+          <View style={styles.safeRow}>
+            <Icon name="shield-lock" size={18} color={colors.lightGrayText} />
+            <Text style={styles.safeText}>Your information is completely safe with us</Text>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
 
+function PhoneAndOtpView({
+  flow,
+  fromListingDownload,
+}: {
+  flow: LoginFlow;
+  fromListingDownload?: boolean;
+}) {
+  const otp = flow.step === 'otp';
+  return (
+    <View>
+      {otp ? (
+        <>
+          <Text style={styles.heading}>Enter 6 digit OTP</Text>
+          <View style={styles.subRow}>
+            <Text style={styles.subText}>{`OTP sent to ${flow.phone} for verification`}</Text>
+            <Pressable
+              onPress={flow.editNumber}
+              accessibilityRole="button"
+              accessibilityLabel="Edit number"
+              testID="login-edit-number"
+            >
+              <Text style={styles.link}>EDIT NUMBER</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : (
+        <>
+          <Text style={styles.heading}>
+            {'Login '}
+            <Text style={styles.headingOr}>{'Or '}</Text>
+            {'Sign Up'}
+          </Text>
+          <Text style={[styles.subText, styles.subTextAlone]}>
+            {fromListingDownload
+              ? 'To download the tender document free of cost'
+              : 'To get personalised experience and easy transaction'}
+          </Text>
+        </>
+      )}
+      <TextInput
+        label="Phone Number"
+        withLabel={!otp}
+        value={flow.phone}
+        onChangeText={flow.setPhone}
+        disabled={otp}
+        maxLength={10}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="tel"
+        errorState={flow.phoneMessage !== ''}
+        errorText={flow.phoneMessage}
+        accessibilityLabel="Phone Number"
+        testID="login-phone"
+      />
+      {otp ? (
+        <>
+          <OtpBoxes code={flow.otpCode} onChangeCode={flow.setOtpCode} />
+          <View style={styles.resendRow}>
+            <Text style={styles.resendText}>
+              {"Didn't receive the code?"}
+              {` Resend in 00:${twoDigits(flow.countdown)} `}
+            </Text>
+            <Pressable
+              onPress={flow.resendOtp}
+              disabled={flow.countdown > 0}
+              accessibilityRole="button"
+              accessibilityLabel="Resend OTP"
+              accessibilityState={{ disabled: flow.countdown > 0 }}
+              testID="login-resend"
+            >
+              <Text style={[styles.link, flow.countdown > 0 && styles.linkInactive]}>
+                Resend OTP
+              </Text>
+            </Pressable>
+          </View>
+          {flow.verifyMessage !== '' ? (
+            <Text style={styles.errorText} testID="login-verify-message">
+              {flow.verifyMessage}
+            </Text>
+          ) : null}
+          <Button
+            label="Continue"
+            theme="primary"
+            disabled={!flow.canVerify}
+            isLoading={flow.busy}
+            onPress={flow.busy ? undefined : flow.verify}
+            buttonStyle={styles.mainButton}
+            accessibilityRole="button"
+            accessibilityLabel="Continue"
+            testID="login-verify"
+          />
+        </>
+      ) : (
+        <Button
+          label="Get OTP"
+          theme="primary"
+          disabled={!flow.canGetOtp}
+          onPress={flow.getOtp}
+          buttonStyle={styles.mainButton}
+          accessibilityRole="button"
+          accessibilityLabel="Get OTP"
+          testID="login-get-otp"
+        />
+      )}
+    </View>
+  );
+}
+
+function SignupView({ flow }: { flow: LoginFlow }) {
+  return (
+    <View>
+      <Text style={styles.heading}>Almost There</Text>
+      <Text style={[styles.subText, styles.subTextAlone]}>
+        {'You are just 1 step away'}
+        {'\n'}
+        {'Please provide the information below'}
+      </Text>
+      <TextInput
+        label="Business Name*"
+        value={flow.businessName}
+        onChangeText={flow.setBusinessName}
+        errorState={flow.signupErrors.businessName !== ''}
+        errorText={flow.signupErrors.businessName}
+        autoComplete="organization"
+        accessibilityLabel="Business Name"
+        testID="signup-business-name"
+      />
+      <TextInput
+        label="GST No.*"
+        value={flow.gst}
+        onChangeText={flow.setGst}
+        maxLength={GST_MAX_LENGTH}
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorState={flow.signupErrors.gst !== ''}
+        errorText={flow.signupErrors.gst}
+        accessibilityLabel="GST No."
+        testID="signup-gst"
+      />
+      <TextInput
+        label="Email"
+        value={flow.email}
+        onChangeText={flow.setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        errorState={flow.signupErrors.email !== ''}
+        errorText={flow.signupErrors.email}
+        accessibilityLabel="Email"
+        testID="signup-email"
+      />
+      <Button
+        label="Continue"
+        theme="primary"
+        disabled={!flow.canSignup}
+        isLoading={flow.busy}
+        onPress={flow.busy ? undefined : flow.submitSignup}
+        buttonStyle={styles.mainButton}
+        accessibilityRole="button"
+        accessibilityLabel="Continue"
+        testID="signup-continue"
+      />
+    </View>
+  );
+}
+
+/** The red box at the top of the dialog: shown at once, fading out over its closing step. */
+function Notice({ text, closing }: { text: string; closing: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!closing) {
+      opacity.setValue(1);
+      return;
+    }
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: NOTICE_CLOSING_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [closing, opacity]);
+
+  return (
+    <Animated.View
+      style={[styles.notice, { opacity }]}
+      accessibilityRole="alert"
+      testID="login-notice"
+    >
+      <Text style={styles.noticeText}>{text}</Text>
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: sizes.responsiveValue20,
+    paddingTop: sizes.responsiveValue15,
+  },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  heading: {
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font20,
+    color: colors.PrimaryTextColor,
+  },
+  headingOr: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font16 },
+  subRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  subText: {
+    width: '60%',
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+    color: colors.lightGrayText,
+  },
+  subTextAlone: { marginTop: 6 },
+  link: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font12, color: LINK_BLUE },
+  linkInactive: { color: colors.lightGrayText },
+  resendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: sizes.responsiveValue15,
+  },
+  resendText: {
+    flex: 1,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+    color: colors.PrimaryTextColor,
+  },
+  errorText: {
+    marginTop: 8,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+    color: colors.RedThemeColor,
+  },
+  mainButton: { height: sizes.responsiveValue40, marginTop: sizes.responsiveValue20 },
+  safeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: sizes.responsiveValue20,
+  },
+  safeText: {
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+    color: colors.lightGrayText,
+  },
+  notice: {
+    backgroundColor: NOTICE_RED,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+  },
+  noticeText: {
+    color: colors.white,
+    textAlign: 'center',
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font12,
+  },
 });
