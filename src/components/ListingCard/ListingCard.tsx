@@ -7,13 +7,13 @@ import type { TenderDetailRecord, TenderListItem } from '@/api/types';
 import type { AppNavigation } from '@/app/navigation';
 import { CategoryTags } from '@/components/CategoryTags';
 import { LoginModal } from '@/components/LoginModal';
-import { applyThousandSeparator, getFormattedDate } from '@/constants/format';
+import { applyThousandSeparator, formatCurrentDate, getFormattedDate } from '@/constants/formatting';
 import { settings } from '@/constants/settings';
 import { useAppSelector } from '@/store';
 import { isSignedIn } from '@/store/auth';
 import { Icon, Text, colors, fonts, sizes, type TextProps } from '@/ui-kit';
 
-import { amountText, cutSummary, detailsRoute, formatCurrentDate, hasDocuments, tenderLink } from './cardRules';
+import { amountText, cutSummary, detailsRoute, hasDocuments, tenderLink } from './cardRules';
 import { downloadTenderDocument } from './download';
 import { sendEmail, sendWhatsAppMessage } from './share';
 
@@ -125,12 +125,12 @@ function ListingCardView({
   const tagProcurement = listing.procurement || procurement;
   const tagCategories = listing.categories ?? categories ?? [];
 
-  const opening = fromDetailsPage
-    ? formatCurrentDate(details.docDownloadStartDate)
-    : getFormattedDate(listing.startDate ?? '', true);
-  const closing = fromDetailsPage
-    ? formatCurrentDate(details.docDownloadEndDate)
-    : getFormattedDate(listing.endDate ?? '', true);
+  // A date the record lacks reads "-" rather than leaving the figure blank.
+  const opening =
+    (fromDetailsPage ? formatCurrentDate(details.docDownloadStartDate) : getFormattedDate(listing.startDate, true)) ||
+    '-';
+  const closing =
+    (fromDetailsPage ? formatCurrentDate(details.docDownloadEndDate) : getFormattedDate(listing.endDate, true)) || '-';
   const amount = amountText(item.amount, applyThousandSeparator);
   const downloading = progressCaption(progress);
   const authorityName = item.authority?.name ?? '';

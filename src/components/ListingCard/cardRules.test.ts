@@ -4,7 +4,6 @@ import {
   cutSummary,
   downloadFileName,
   fileExtension,
-  formatCurrentDate,
   mailLink,
   mayDownloadAfterPermission,
   tenderLink,
@@ -29,15 +28,6 @@ describe('card figures', () => {
     expect(cutSummary(undefined)).toBe('');
   });
 
-  it.each([
-    ['2024-01-05 10:00', '5 Jan, 2024'],
-    ['2024-06-30', '30 June, 2024'],
-    ['2024-09-04 17:30', '4 Sep, 2024'],
-    ['', '-'],
-    ['garbage', '-'],
-  ])('details date %s reads %s', (value, text) => {
-    expect(formatCurrentDate(value)).toBe(text);
-  });
 });
 
 describe('document choice', () => {

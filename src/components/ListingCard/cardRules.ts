@@ -42,18 +42,6 @@ export function amountText(
   return `₹ ${group(amount)}`;
 }
 
-const DETAILS_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The details card's date: "2024-09-04 10:00" reads 4 Sep, 2024. Missing dates read "-". */
-export function formatCurrentDate(value: string | null | undefined): string {
-  if (!value) return '-';
-  const datePart = value.split(' ')[0] ?? '';
-  const [year, month, day] = datePart.split('-');
-  const monthName = DETAILS_MONTHS[Number(month) - 1];
-  if (!year || !monthName || !day) return '-';
-  return `${day.replace(/^0+/, '')} ${monthName}, ${year}`;
-}
-
 /** The tender's page on the public web site; the slash between them is never doubled. */
 export function tenderLink(webSite: string, detailsPageLink: string | null | undefined): string {
   return `${webSite.replace(/\/+$/, '')}/${(detailsPageLink ?? '').replace(/^\/+/, '')}`;

@@ -2,4 +2,4 @@ export { ListingCard, SimpleCopyFeedback } from './ListingCard';
 export type { ListingCardProps, ListingCardItem, SearchBarHandleLike } from './ListingCard';
 export { downloadTenderDocument, getProductDocument } from './download';
 export { sendEmail, sendWhatsAppMessage } from './share';
-export { tenderLink, formatCurrentDate } from './cardRules';
+export { tenderLink } from './cardRules';

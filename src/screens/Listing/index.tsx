@@ -1,6 +1,184 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import type { ScreenProps } from '@/app/navigation';
+import { useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation';
+import { FiltersModal } from '@/components/FiltersModal';
+import { Header } from '@/components/Header';
+import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard';
+import { SearchBar } from '@/components/SearchBar';
+import { SortByModal } from '@/components/SortByModal';
+import { TenderByFilterModal } from '@/components/TenderByFilterModal';
+import { useAppSelector } from '@/store';
+import {
+  selectCurrentFilterEntry,
+  selectItemKeyword,
+  selectTenderByCount,
+  type TenderListingItem,
+} from '@/store/listing';
+import { colors } from '@/ui-kit';
+
+import { buildChips } from './listingQuery';
+import { BOTTOM_BAR_HEIGHT, BottomBar, PinnedHeader, SeoHeading } from './ListingParts';
+import { useListingScreen } from './useListingScreen';
+
+const PINNED = { id: '__pinned__' } as const;
+type Row = typeof PINNED | TenderListingItem;
+
+const EMPTY: never[] = [];
+
+/** The paged list of tenders for the current filter set, with its tabs, chips and dialogs. */
 export function ListingScreen(props: ScreenProps<'Listing'>) {
-  return <PlaceholderScreen {...props} />;
+  const { navigation } = props;
+  const screen = useListingScreen(props);
+  const { tab } = screen;
+
+  const set = useAppSelector((state) =>
+    tab === 'archived' ? state.listing.archivedTenders : state.listing.activeTenders,
+  );
+  const activeCount = useAppSelector((state) => state.listing.activeTenders.totalRecords);
+  const archivedCount = useAppSelector((state) =>
+    tab === 'archived' ? state.listing.archivedTenders.totalRecords : state.listing.activeTenders.totalArchivedRecords,
+  );
+  const entry = useAppSelector(selectCurrentFilterEntry);
+  const tenderByCount = useAppSelector(selectTenderByCount);
+  const itemKeyword = useAppSelector(selectItemKeyword);
+  const authorities = useAppSelector((state) => state.home.authorityList.data ?? EMPTY);
+  const keywords = useAppSelector((state) => state.home.keywordList.data ?? EMPTY);
+  const states = useAppSelector((state) => state.home.stateList.data ?? EMPTY);
+  const cities = useAppSelector((state) => state.home.cityList.data ?? EMPTY);
+
+  // Never attached to the bar: "read more" on this screen clears no suggestions.
+  const searchRef = useRef<SearchBarHandleLike | null>(null);
+  const chips = useMemo(() => buildChips(entry), [entry]);
+  const rows = useMemo<Row[]>(() => [PINNED, ...set.data], [set.data]);
+
+  const { setTab, removeChip, resetAll, setShowSuggestions } = screen;
+  const pinned = (
+    <PinnedHeader
+      tab={tab}
+      onTab={setTab}
+      activeCount={activeCount}
+      archivedCount={archivedCount}
+      chips={chips}
+      onRemoveChip={removeChip}
+      onResetAll={resetAll}
+      empty={set.data.length === 0}
+    />
+  );
+  // The pinned row is drawn from this element, so the list redraws it without touching the cards.
+  const pinnedRef = useRef(pinned);
+  pinnedRef.current = pinned;
+  const extraData = useMemo(
+    () => ({ tab, activeCount, archivedCount, chips, empty: set.data.length === 0 }),
+    [tab, activeCount, archivedCount, chips, set.data.length],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item, index }) =>
+      item === PINNED ? (
+        pinnedRef.current
+      ) : (
+        <ListingCard
+          navigation={navigation}
+          item={item as TenderListingItem}
+          index={index}
+          fromListingPage
+          searchRef={searchRef}
+          itemKeyword={itemKeyword}
+          tenType={itemKeyword}
+        />
+      ),
+    [navigation, itemKeyword],
+  );
+
+  const seoHeader = useMemo(() => <SeoHeading seo={screen.seo} />, [screen.seo]);
+  const onToggleSuggestions = useCallback((show: boolean) => setShowSuggestions(show), [setShowSuggestions]);
+  const openTenderBy = useCallback(() => screen.setTenderByOpen(true), [screen.setTenderByOpen]);
+  const openFilters = useCallback(() => screen.setFiltersOpen(true), [screen.setFiltersOpen]);
+  const openSort = useCallback(() => screen.setSortOpen(true), [screen.setSortOpen]);
+
+  const fetched = set.status === 'FETCHED';
+
+  return (
+    <View style={styles.screen} testID="listing-screen">
+      <Header navigation={navigation} showBack showContactUs showLogin />
+      {!fetched ? (
+        <View style={styles.loading} testID="listing-loading">
+          <ActivityIndicator size="large" color={colors.RedThemeColor} />
+        </View>
+      ) : (
+        <>
+          <View style={styles.searchLayer}>
+            <SearchBar
+              navigation={navigation}
+              hasTopMargin
+              hasSideMargin
+              showSuggestions={screen.showSuggestions}
+              onToggleSuggestions={onToggleSuggestions}
+            />
+          </View>
+          <FlatList
+            testID="listing-list"
+            style={styles.list}
+            data={rows}
+            extraData={extraData}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            ListHeaderComponent={seoHeader}
+            stickyHeaderIndices={STICKY}
+            contentContainerStyle={styles.content}
+            onEndReached={screen.requestNextPage}
+            onEndReachedThreshold={5}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={21}
+            keyboardShouldPersistTaps="handled"
+          />
+          <BottomBar tenderByCount={tenderByCount} onTenderBy={openTenderBy} onFilter={openFilters} onSort={openSort} />
+        </>
+      )}
+      {screen.tenderByOpen ? (
+        <TenderByFilterModal
+          isVisible
+          onCloseModal={() => screen.setTenderByOpen(false)}
+          authorityListdata={authorities}
+          keywordListdata={keywords}
+          stateListdata={states}
+          cityListdata={cities}
+          onApplyFilter={screen.onApplyFilter}
+          clearFilters={screen.resetFilters}
+        />
+      ) : null}
+      {screen.filtersOpen ? (
+        <FiltersModal
+          isVisible
+          onCloseModal={() => screen.setFiltersOpen(false)}
+          onApplyFilter={screen.onApplyFilter}
+          clearFilters={screen.resetFilters}
+        />
+      ) : null}
+      {screen.sortOpen ? (
+        <SortByModal
+          isVisible
+          onCloseModal={() => screen.setSortOpen(false)}
+          dir={screen.dir}
+          sortedBy={screen.sortedBy}
+          setDir={screen.setDir}
+          setSortedBy={screen.setSortedBy}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const STICKY = [0];
+const keyOf = (row: Row) => row.id;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The suggestion panel hangs over the list below the bar.
+  searchLayer: { zIndex: 2 },
+  list: { flex: 1 },
+  content: { paddingBottom: BOTTOM_BAR_HEIGHT + 16 },
+});

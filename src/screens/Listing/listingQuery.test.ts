@@ -65,7 +65,7 @@ describe('listing request body', () => {
       {
         postedOnStartDate: justAfterMidnightIst,
         postedOnEndDate: '2024-03-10T12:00:00.000Z',
-        closingOnStartDate: Date.parse('2024-04-01T06:00:00Z'),
+        closingOnStartDate: '2024-04-01T06:00:00Z',
         closingOnEndDate: null,
       },
       'archived',

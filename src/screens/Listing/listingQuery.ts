@@ -11,8 +11,8 @@ export interface PickRecord {
   name?: string;
 }
 
-/** A date the pickers hand back: an instant, or its ISO/epoch form once it went through the store. */
-export type DateValue = Date | string | number | null | undefined;
+/** A date the pickers hand back: an instant, or its ISO text once it went through the store. */
+export type DateValue = Date | string | null | undefined;
 
 /** One entry of the filter history; every field is optional, absent means "not chosen". */
 export interface FilterEntry {
@@ -48,7 +48,7 @@ export interface ListingTypeLike {
   [field: string]: unknown;
 }
 
-function isSetDate(value: DateValue): value is Date | string | number {
+function isSetDate(value: DateValue): value is Date | string {
   if (value === null || value === undefined || value === '') return false;
   return !Number.isNaN(new Date(value).getTime());
 }

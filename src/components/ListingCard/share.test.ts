@@ -1,0 +1,71 @@
+import { resetLinks, setLinks } from '@/adapters/links';
+import { createLinksFake } from '@/adapters/links/fake';
+import { settings } from '@/constants/settings';
+
+import { setNotice } from './feedback';
+import { sendEmail, sendWhatsAppMessage } from './share';
+
+const link = 'https://www.corvantis.in/details/goa-tender/pwd/1';
+const text = encodeURIComponent(link);
+let notices: string[];
+
+beforeEach(() => {
+  notices = [];
+  setNotice((message, length) => notices.push(`${length}: ${message}`));
+});
+afterEach(() => {
+  setNotice(undefined);
+  resetLinks();
+});
+
+describe('WhatsApp share', () => {
+  it.each<[string, Record<string, boolean | 'throw'>, string[], string[]]>([
+    ['the app opens at once', {}, [`whatsapp://send?text=${text}`], []],
+    [
+      'a failing app scheme falls to the Android intent',
+      { 'whatsapp:': 'throw' },
+      [`intent://send?text=${text}#Intent;package=com.whatsapp;scheme=whatsapp;end`],
+      [],
+    ],
+    [
+      'neither app address: the web page',
+      { 'whatsapp:': false, 'intent:': false },
+      [`https://api.whatsapp.com/send?text=${text}`],
+      [],
+    ],
+    [
+      'nothing opens: the store page and a short notice',
+      { 'whatsapp:': false, 'intent:': false, 'https://api.whatsapp.com': false },
+      [settings.whatsappStorePage],
+      ['short: Please install WhatsApp to share'],
+    ],
+  ])('%s', async (_, answers, opened, expectedNotices) => {
+    const fake = createLinksFake(answers);
+    setLinks(fake);
+    await sendWhatsAppMessage(link);
+    expect(fake.opened).toEqual(opened);
+    expect(notices).toEqual(expectedNotices);
+  });
+
+  it('says so at length when even the store page fails', async () => {
+    const fake = createLinksFake({ 'whatsapp:': false, 'intent:': false, 'https://api.whatsapp.com': false });
+    fake.failOpening('https://play.google.com');
+    setLinks(fake);
+    await sendWhatsAppMessage(link);
+    expect(notices).toEqual(['long: Unable to open WhatsApp or Play Store']);
+  });
+});
+
+describe('e-mail share', () => {
+  it.each<[string, boolean | 'throw', string[], string[]]>([
+    ['opens the mail app with only the link', true, [`mailto:?subject=Check%20out%20this%20tender&body=${text}`], []],
+    ['no mail app', false, [], ['short: No email client found']],
+    ['asking fails', 'throw', [], ['long: Unable to open email client']],
+  ])('%s', async (_, answer, opened, expectedNotices) => {
+    const fake = createLinksFake({ 'mailto:': answer });
+    setLinks(fake);
+    await sendEmail(link);
+    expect(fake.opened).toEqual(opened);
+    expect(notices).toEqual(expectedNotices);
+  });
+});

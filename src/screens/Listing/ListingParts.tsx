@@ -1,0 +1,281 @@
+import { memo, useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { SeoContent } from '@/api/types';
+import { settings } from '@/constants/settings';
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+import { chipKey, type FilterChip, type ListingTab } from './listingQuery';
+
+export const BOTTOM_BAR_HEIGHT = 50;
+
+export const SeoHeading = memo(function SeoHeading({ seo }: { seo: Partial<SeoContent> }) {
+  if (!seo.heading && !seo.description) return null;
+  return (
+    <View style={styles.seo}>
+      {seo.heading ? (
+        <Text style={styles.seoHeading} accessibilityRole="header">
+          {seo.heading}
+        </Text>
+      ) : null}
+      {seo.description ? <Text style={styles.seoDescription}>{seo.description}</Text> : null}
+    </View>
+  );
+});
+
+export interface PinnedProps {
+  tab: ListingTab;
+  onTab: (tab: ListingTab) => void;
+  activeCount: number;
+  archivedCount: number;
+  chips: FilterChip[];
+  onRemoveChip: (chip: FilterChip) => void;
+  onResetAll: () => void;
+  empty: boolean;
+}
+
+/** Tabs and chips, pinned while the cards scroll under them, and the empty state. */
+export const PinnedHeader = memo(function PinnedHeader({
+  tab,
+  onTab,
+  activeCount,
+  archivedCount,
+  chips,
+  onRemoveChip,
+  onResetAll,
+  empty,
+}: PinnedProps) {
+  return (
+    <View>
+      <View style={styles.pinned}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <TabButton
+            caption={`Active Tenders (${activeCount})`}
+            selected={tab === 'active'}
+            onPress={() => onTab('active')}
+            testID="tab-active"
+          />
+          <TabButton
+            caption={`Archived (${archivedCount})`}
+            selected={tab === 'archived'}
+            onPress={() => onTab('archived')}
+            testID="tab-archived"
+          />
+        </View>
+        <ChipRow chips={chips} onRemoveChip={onRemoveChip} onResetAll={onResetAll} />
+      </View>
+      {empty ? <EmptyState /> : null}
+    </View>
+  );
+});
+
+function TabButton({
+  caption,
+  selected,
+  onPress,
+  testID,
+}: {
+  caption: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={caption}
+      testID={testID}
+    >
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
+        {caption}
+      </Text>
+    </Pressable>
+  );
+}
+
+function ChipRow({
+  chips,
+  onRemoveChip,
+  onResetAll,
+}: {
+  chips: FilterChip[];
+  onRemoveChip: (chip: FilterChip) => void;
+  onResetAll: () => void;
+}) {
+  const strip = useRef<ScrollView>(null);
+  // A new set of chips starts from its first chip.
+  useEffect(() => {
+    if (!chips.length) return;
+    try {
+      strip.current?.scrollTo({ x: 0, animated: true });
+    } catch {
+      // Nothing to scroll yet.
+    }
+  }, [chips]);
+  if (!chips.length) return null;
+  return (
+    <View style={styles.chipRow}>
+      <Pressable
+        onPress={onResetAll}
+        style={styles.resetAll}
+        accessibilityRole="button"
+        accessibilityLabel="Reset All"
+        testID="reset-all"
+      >
+        <Text style={styles.resetAllText}>Reset All</Text>
+      </Pressable>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        testID="chip-strip"
+      >
+        {chips.map((chip) => (
+          <Pressable
+            key={chipKey(chip)}
+            style={styles.chip}
+            onPress={() => onRemoveChip(chip)}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove filter ${chip.name}`}
+            testID={`chip-${chip.type}`}
+          >
+            <Text style={styles.chipText} numberOfLines={1}>
+              {chip.name}
+            </Text>
+            <Icon name="close" size={14} color={colors.PrimaryTextColor} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function EmptyState() {
+  const { width } = useWindowDimensions();
+  const side = Math.round(width * 0.6);
+  return (
+    <View style={styles.empty} testID="listing-empty">
+      <Text style={styles.emptyTitle}>No Record Found</Text>
+      <Image
+        source={{ uri: `${settings.imageHost}prod/images/no-record-found.png` }}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        accessible
+        accessibilityLabel="No tenders found"
+      />
+      <Text style={styles.emptyText}>Maybe your search was too specific.</Text>
+    </View>
+  );
+}
+
+export const BottomBar = memo(function BottomBar({
+  tenderByCount,
+  onTenderBy,
+  onFilter,
+  onSort,
+}: {
+  tenderByCount: number;
+  onTenderBy: () => void;
+  onFilter: () => void;
+  onSort: () => void;
+}) {
+  return (
+    <View style={styles.bottomBar}>
+      <BarButton caption={`Tender By (${tenderByCount})`} onPress={onTenderBy} testID="open-tender-by" />
+      <BarButton caption="Filter" icon="filter" onPress={onFilter} testID="open-filters" />
+      <BarButton caption="Sorting" icon="sort" onPress={onSort} testID="open-sort" />
+    </View>
+  );
+});
+
+function BarButton({
+  caption,
+  icon,
+  onPress,
+  testID,
+}: {
+  caption: string;
+  icon?: 'filter' | 'sort';
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.barButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      testID={testID}
+    >
+      {icon ? <Icon name={icon} size={20} color={colors.PrimaryTextColor} /> : null}
+      <Text style={styles.barText}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  seo: { paddingHorizontal: 12, paddingTop: 12 },
+  seoHeading: {
+    fontSize: sizes.font18,
+    lineHeight: sizes.font27,
+    fontFamily: fonts.CustomBoldFont,
+    color: colors.black,
+  },
+  seoDescription: {
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+    marginTop: 4,
+  },
+  pinned: { backgroundColor: colors.white, paddingTop: 10 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 10, gap: 6 },
+  tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tabSelected: { backgroundColor: '#364357', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  tabIdle: { backgroundColor: '#E6E6E6', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  tabText: { fontSize: sizes.font13, fontFamily: fonts.CustomMediumFont, color: colors.PrimaryTextColor },
+  tabTextSelected: { color: colors.white },
+  chipRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 10 },
+  resetAll: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: colors.LightRedThemeColor,
+    marginRight: 6,
+  },
+  resetAllText: { fontSize: sizes.font12, fontFamily: fonts.CustomSemiBoldFont, color: colors.RedThemeColor },
+  chips: { gap: 6, paddingRight: 10, alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.ExtralightGrayText,
+    backgroundColor: colors.white,
+    maxWidth: 260,
+  },
+  chipText: { fontSize: sizes.font12, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  empty: { alignItems: 'center', paddingVertical: 24, gap: 10 },
+  emptyTitle: { fontSize: sizes.font16, fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
+  emptyText: { fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: '#ccc',
+  },
+  barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  barText: { fontSize: sizes.font13, fontFamily: fonts.CustomMediumFont, color: colors.PrimaryTextColor },
+});

@@ -1,0 +1,224 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useBackHandler } from '@/adapters/backHandler';
+import { getSeoContentApi } from '@/api';
+import type { SeoContent, SortDirection, SortField } from '@/api/types';
+import type { ScreenProps } from '@/app/navigation';
+import { useAppDispatch, type RootState } from '@/store';
+import {
+  clearFilterHistory,
+  clearFilters,
+  getTenders,
+  popFilter,
+  pushFilter,
+  selectCurrentFilterEntry,
+} from '@/store/listing';
+
+import {
+  buildListingBody,
+  filterSetFromListingType,
+  listingValueOf,
+  seoQuery,
+  withoutChip,
+  type FilterChip,
+  type ListingTab,
+} from './listingQuery';
+
+const BACK_GUARD_MS = 100;
+
+function passesEnvelope(body: unknown): body is { data?: SeoContent } {
+  if (!body || typeof body !== 'object') return false;
+  const { code, success } = body as { code?: unknown; success?: unknown };
+  return (code === 200 || code === '200') && success === true;
+}
+
+/**
+ * Everything the listing screen does besides drawing: its tab and sort state, when each page
+ * and the SEO heading are requested, chips, dialogs and the back walk through the filter history.
+ */
+export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isFocused = useIsFocused();
+
+  const [tab, setTab] = useState<ListingTab>('active');
+  const [dir, setDir] = useState<SortDirection>('ASC');
+  const [sortedBy, setSortedBy] = useState<SortField>('');
+  const [tenderByOpen, setTenderByOpen] = useState(false);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [refresh, setRefresh] = useState(false);
+  const [seo, setSeo] = useState<Partial<SeoContent>>({});
+  const [showSuggestions, setShowSuggestions] = useState(true);
+
+  // Taken once, when the screen is created.
+  const [listing] = useState(() => ({
+    key: route.params?.selectedListingType?.key,
+    value: listingValueOf(route.params?.selectedListingType),
+  }));
+  const routeListingValue = listingValueOf(route.params?.selectedListingType);
+
+  const mounted = useRef(true);
+  const seoAbort = useRef<AbortController | null>(null);
+  const backGuard = useRef(false);
+  const backGuardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      seoAbort.current?.abort();
+      if (backGuardTimer.current) clearTimeout(backGuardTimer.current);
+    };
+  }, []);
+
+  // The latest tab and sort, for callbacks handed to dialogs that outlive a render.
+  const query = useRef({ tab, dir, sortedBy });
+  query.current = { tab, dir, sortedBy };
+
+  /** Page `page` of the current entry; the store is read now, so a just-made change is included. */
+  const requestPage = useCallback(
+    (page = 1) => {
+      const { tab: t, dir: d, sortedBy: s } = query.current;
+      const entry = selectCurrentFilterEntry(store.getState());
+      dispatch(getTenders(buildListingBody(entry, t, { dir: d, sortedBy: s }, page)));
+      setSortOpen(false);
+    },
+    [dispatch, store],
+  );
+
+  const requestSeo = useCallback(() => {
+    const state = store.getState();
+    const params = seoQuery(state.listing.filterHistory, selectCurrentFilterEntry(state), listing.key, listing.value);
+    if (!params) return;
+    seoAbort.current?.abort();
+    const controller = new AbortController();
+    seoAbort.current = controller;
+    getSeoContentApi(params, controller.signal).then(
+      (answer) => {
+        if (!mounted.current || controller.signal.aborted) return;
+        if (passesEnvelope(answer.body) && answer.body.data) setSeo(answer.body.data);
+      },
+      () => undefined, // the previous heading stays
+    );
+  }, [store, listing.key, listing.value]);
+
+  // First show, a tab or sort change, or a new listing value from the route.
+  useEffect(() => {
+    requestPage(1);
+    requestSeo();
+  }, [tab, dir, sortedBy, routeListingValue, requestPage, requestSeo]);
+
+  // First show, and every time another screen navigates here with new parameters.
+  useEffect(() => {
+    const type = route.params?.selectedListingType;
+    if (type && route.params?.fromHome) dispatch(pushFilter(filterSetFromListingType(type)));
+    setRefresh(true);
+  }, [route.params, dispatch]);
+
+  useEffect(() => {
+    if (!refresh) return;
+    requestPage(1);
+    requestSeo();
+    setRefresh(false);
+  }, [refresh, requestPage, requestSeo]);
+
+  const onApplyFilter = useCallback(() => {
+    setRefresh(true);
+    requestPage(1);
+    requestSeo();
+  }, [requestPage, requestSeo]);
+
+  const resetFilters = useCallback(() => {
+    dispatch(clearFilters());
+    setRefresh(true);
+    requestPage(1);
+    requestSeo();
+  }, [dispatch, requestPage, requestSeo]);
+
+  const resetAll = useCallback(() => {
+    setRefresh(true);
+    resetFilters();
+  }, [resetFilters]);
+
+  const removeChip = useCallback(
+    (chip: FilterChip) => {
+      const current = selectCurrentFilterEntry(store.getState());
+      // A chip of a listing that came straight from a search ends that search altogether.
+      if (current.isNewSearch === true) dispatch(clearFilterHistory());
+      else dispatch(pushFilter({ ...withoutChip(current, chip), updateExisting: true }));
+      setRefresh(true);
+    },
+    [dispatch, store],
+  );
+
+  const requestNextPage = useCallback(() => {
+    const { listing: section } = store.getState();
+    const set = query.current.tab === 'archived' ? section.archivedTenders : section.activeTenders;
+    if (set.status === 'FETCHED' && set.currentPage + 1 <= set.totalPage) requestPage(set.currentPage + 1);
+  }, [store, requestPage]);
+
+  /** One back step: pop the history, or leave for a fresh Home. Always handled here. */
+  const backStep = useCallback((): boolean => {
+    if (backGuard.current) return true;
+    backGuard.current = true;
+    const entries = store.getState().listing.filterHistory.length;
+    if (entries > 1) {
+      dispatch(popFilter({ clearSearchKey: true }));
+      setRefresh(true);
+    } else {
+      if (entries === 1) dispatch(popFilter({ clearSearchKey: true }));
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    }
+    backGuardTimer.current = setTimeout(() => {
+      backGuard.current = false;
+      backGuardTimer.current = null;
+    }, BACK_GUARD_MS);
+    return true;
+  }, [dispatch, navigation, store]);
+
+  useBackHandler(backStep, isFocused);
+
+  // The header's arrow and other go-back removals walk the history too; resets pass untouched.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        if (backGuard.current) return;
+        event.preventDefault();
+        backStep();
+      }),
+    [navigation, backStep],
+  );
+
+  // A bar the user leaves is found empty on return.
+  useEffect(() => {
+    if (!isFocused) setShowSuggestions(false);
+  }, [isFocused]);
+  useEffect(() => () => setShowSuggestions(false), []);
+
+  return {
+    tab,
+    setTab,
+    dir,
+    setDir,
+    sortedBy,
+    setSortedBy,
+    seo,
+    showSuggestions,
+    setShowSuggestions,
+    tenderByOpen,
+    setTenderByOpen,
+    filtersOpen,
+    setFiltersOpen,
+    sortOpen,
+    setSortOpen,
+    onApplyFilter,
+    resetFilters,
+    resetAll,
+    removeChip,
+    requestNextPage,
+  };
+}
