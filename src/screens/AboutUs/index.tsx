@@ -1,6 +1,117 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import type { ScreenProps } from '@/app/navigation';
+import { ImageBackground, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export function AboutUsScreen(props: ScreenProps<'AboutUs'>) {
-  return <PlaceholderScreen {...props} />;
+import type { ScreenProps } from '@/app/navigation';
+import { Header } from '@/components/Header';
+import { colors, fonts, sizes, Text } from '@/ui-kit';
+
+import { ABOUT_BANNER, ABOUT_PARAGRAPHS, ADVANTAGES, ADVANTAGES_PICTURE } from './content';
+
+export const BANNER_HEIGHT = 130;
+const BULLET_GREEN = '#00A86B';
+
+/** Who we are and what the platform does for a bidder. */
+export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
+  const { width } = useWindowDimensions();
+  const pictureSide = width - 10;
+
+  return (
+    <View style={styles.screen} testID="about-us-screen">
+      <Header navigation={navigation} showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ImageBackground
+          testID="about-banner"
+          source={{ uri: ABOUT_BANNER }}
+          resizeMode="stretch"
+          style={[styles.banner, { width, height: BANNER_HEIGHT }]}
+          accessibilityIgnoresInvertColors
+        >
+          <Text accessibilityRole="header" style={styles.bannerTitle}>
+            About Us
+          </Text>
+          <Text style={styles.bannerLine}>
+            Stop Drowning in <Text style={styles.bannerBold}>Tenders!</Text>
+          </Text>
+          <Text style={styles.bannerLine}>
+            Start <Text style={styles.bannerBold}>Winning </Text>with <Text style={styles.bannerBold}>Corvantis </Text>
+          </Text>
+        </ImageBackground>
+
+        <View style={styles.prose}>
+          {ABOUT_PARAGRAPHS.map((paragraph) => (
+            <Text key={paragraph.slice(0, 24)} style={styles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+        </View>
+
+        <Text accessibilityRole="header" style={styles.advantagesHeading}>
+          Our Platform Advantages
+        </Text>
+        <View style={styles.advantages}>
+          {ADVANTAGES.map((advantage) => (
+            <View key={advantage.title} style={styles.advantage} testID="about-advantage">
+              <View style={styles.bullet} />
+              <View style={styles.advantageText}>
+                <Text style={styles.advantageTitle}>{advantage.title}</Text>
+                <Text style={styles.advantageDescription}>{advantage.description}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+
+        <Image
+          testID="about-advantages-picture"
+          source={{ uri: ADVANTAGES_PICTURE }}
+          resizeMode="contain"
+          style={[styles.picture, { width: pictureSide, height: pictureSide }]}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="The Corvantis platform on a phone and a laptop"
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { backgroundColor: colors.white, paddingBottom: sizes.responsiveValue20 },
+  banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.PrimaryTextColor },
+  bannerTitle: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.white },
+  bannerLine: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font14, color: colors.white },
+  bannerBold: { fontFamily: fonts.CustomBoldFont },
+  prose: { paddingHorizontal: sizes.responsiveValue14, paddingTop: sizes.responsiveValue14 },
+  paragraph: {
+    marginBottom: sizes.responsiveValue12,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font14,
+    lineHeight: sizes.font22,
+    color: colors.PrimaryTextColor,
+  },
+  advantagesHeading: {
+    textAlign: 'center',
+    marginTop: sizes.responsiveValue8,
+    fontFamily: fonts.CustomRobotoBold,
+    fontSize: sizes.font20,
+    color: colors.PrimaryTextColor,
+  },
+  advantages: { paddingHorizontal: sizes.responsiveValue14, paddingTop: sizes.responsiveValue10 },
+  advantage: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: sizes.responsiveValue12 },
+  bullet: {
+    width: 14,
+    height: 14,
+    marginTop: 4,
+    borderWidth: 4,
+    borderColor: BULLET_GREEN,
+    backgroundColor: colors.white,
+  },
+  advantageText: { flex: 1, marginLeft: sizes.responsiveValue10 },
+  advantageTitle: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font15, color: colors.PrimaryTextColor },
+  advantageDescription: {
+    marginTop: 2,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    lineHeight: sizes.font20,
+    color: colors.PrimaryTextColor,
+  },
+  picture: { alignSelf: 'center', marginTop: sizes.responsiveValue10 },
+});
