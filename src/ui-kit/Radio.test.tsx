@@ -24,7 +24,7 @@ describe('Radio', () => {
     ['right', ['mark', 'Label'], 'row'],
     ['bottom', ['mark', 'Label'], 'column'],
     ['middle', ['mark'], 'column'],
-  ])('label %s', (labelPosition, order, direction) => {
+  ] as const)('label %s', (labelPosition, order, direction) => {
     const { toJSON } = render(<Radio labelPosition={labelPosition} testID="mark" />);
     const root = toJSON() as { props: { style: unknown }; children: { props: { testID?: string }; children: unknown[] }[] };
     const seen = root.children.map((child) => (child.props.testID === 'mark' ? 'mark' : String(child.children[0])));
