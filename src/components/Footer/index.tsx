@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { links } from '@/adapters/links';
+import type { AppNavigation, RouteName } from '@/app/navigation';
+import { ContactUs } from '@/components/ContactUs';
+import { FOOTER_DATA } from '@/constants/data';
+import { settings } from '@/constants/settings';
+import { colors, fonts, sizes, Text } from '@/ui-kit';
+
+import { LinkBlockBackground } from './LinkBlockBackground';
+
+export interface FooterProps {
+  navigation: Pick<AppNavigation, 'navigate'>;
+}
+
+export const RIGHTS_LINE = `\u00a9 2022 ${settings.contact.company}. All rights reserved.`;
+
+const slug = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+
+/** Closes the Contact Us screen: how to reach us, the enquiry form, and the site's links. */
+export function Footer({ navigation }: FooterProps) {
+  const go = (route: RouteName, typeofTender?: string) => {
+    // One call for every row: the routes differ in their parameters, the rows only in typeofTender.
+    const navigate = navigation.navigate as (name: RouteName, params?: object) => void;
+    navigate(route, typeofTender === undefined ? undefined : { typeofTender });
+  };
+  const openSite = (url: string) => {
+    links.open(url).catch(() => undefined);
+  };
+
+  return (
+    <View testID="footer">
+      <ContactUs />
+      <View style={styles.links} testID="footer-links">
+        <LinkBlockBackground />
+        <View style={styles.columns}>
+          <View style={styles.wide}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Company Information
+            </Text>
+            {FOOTER_DATA.company_information.map((row) => (
+              <FooterLink
+                key={row.title}
+                title={row.title}
+                onPress={() => go(row.navigateTo, row.typeofTender)}
+              />
+            ))}
+          </View>
+          <View style={styles.narrow}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Policy Information
+            </Text>
+            {FOOTER_DATA.policy_information.map((row) => (
+              <FooterLink key={row.title} title={row.title} onPress={() => go(row.navigateTo)} />
+            ))}
+          </View>
+        </View>
+        <View style={styles.wide}>
+          <Text accessibilityRole="header" style={[styles.heading, styles.miscHeading]}>
+            Miscellaneous
+          </Text>
+          {FOOTER_DATA.miscellaneous.map((row) => (
+            <FooterLink key={row.title} title={row.title} role="link" onPress={() => openSite(row.navigateTo)} />
+          ))}
+        </View>
+        <Text style={styles.rights}>{RIGHTS_LINE}</Text>
+      </View>
+    </View>
+  );
+}
+
+function FooterLink({ title, onPress, role = 'button' }: { title: string; onPress: () => void; role?: 'button' | 'link' }) {
+  return (
+    <Pressable
+      testID={`footer-link-${slug(title)}`}
+      accessibilityRole={role}
+      accessibilityLabel={title}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+    >
+      <Text style={styles.linkText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { overflow: 'hidden', paddingHorizontal: sizes.responsiveValue16, paddingVertical: sizes.responsiveValue20 },
+  columns: { flexDirection: 'row' },
+  wide: { width: '60%' },
+  narrow: { width: '40%' },
+  heading: {
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font15,
+    color: colors.PrimaryTextColor,
+    marginBottom: sizes.responsiveValue6,
+  },
+  miscHeading: { marginTop: sizes.responsiveValue16 },
+  linkRow: { paddingVertical: sizes.responsiveValue4 },
+  pressed: { opacity: 0.6 },
+  linkText: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  rights: {
+    marginTop: sizes.responsiveValue20,
+    textAlign: 'center',
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+    color: colors.PrimaryTextColor,
+  },
+});
