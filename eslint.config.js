@@ -18,4 +18,36 @@ module.exports = defineConfig([
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    // Screens draw texts through the theme's Text and PlainTextInput (or the kit's TextInput),
+    // which keep their token size whatever the device's font-size setting.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                "Use Text, PlainTextInput or the kit's TextInput from '@/ui-kit': they ignore the device's font scale.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The places that follow the device's font-size setting on purpose: the kit itself,
+    // the tender card with its "Copied!" bubble, the connectivity banner; and test fixtures.
+    files: [
+      'src/ui-kit/**',
+      'src/components/ListingCard/**',
+      'src/components/NetworkModal/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 ]);

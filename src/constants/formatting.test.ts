@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { applyThousandSeparator, formatCurrentDate, getFormattedDate } from './formatting';
 

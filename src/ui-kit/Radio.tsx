@@ -1,5 +1,3 @@
-// The kit's labels follow the device's font-size setting, so it draws with the platform text.
-// eslint-disable-next-line no-restricted-imports
 import { Pressable, Text as RNText, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 

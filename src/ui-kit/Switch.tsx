@@ -1,5 +1,3 @@
-// The kit's labels follow the device's font-size setting, so it draws with the platform text.
-// eslint-disable-next-line no-restricted-imports
 import { Switch as RNSwitch, Text as RNText, StyleSheet, View } from 'react-native';
 import type { StyleProp, SwitchProps as RNSwitchProps, TextStyle, ViewStyle } from 'react-native';
 

@@ -1,6 +1,4 @@
 import type { Ref } from 'react';
-// The theme's own text elements are the one place allowed to wrap the platform ones.
-// eslint-disable-next-line no-restricted-imports
 import { Text as RNText, TextInput as RNTextInput } from 'react-native';
 import type { TextInputProps as RNTextInputProps, TextProps as RNTextProps } from 'react-native';
 

@@ -1,6 +1,4 @@
 import { useState, type Ref } from 'react';
-// The kit's field texts follow the device's font-size setting, so it draws with the platform elements.
-// eslint-disable-next-line no-restricted-imports
 import { Platform, Text as RNText, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
 import type {
   NativeSyntheticEvent,
