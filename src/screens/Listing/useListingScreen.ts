@@ -178,7 +178,14 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
     return true;
   }, [dispatch, navigation, store]);
 
-  useBackHandler(backStep, isFocused);
+  // Subscribed a tick after mounting, so this screen hears the back button before the
+  // navigator's own listener, which would turn it into a go-back removal.
+  const [backArmed, setBackArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setBackArmed(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  useBackHandler(backStep, isFocused && backArmed);
 
   // The header's arrow and other go-back removals walk the history too; resets pass untouched.
   useEffect(

@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { makeStore } from '@/store';
+import { pushFilter } from '@/store/listing';
+import { renderScreen } from '@/test/render';
+
+import { ListingScreen } from './index';
+import { listingBackend } from './testFixtures';
+
+function HomeStub() {
+  return <Text>Home stub</Text>;
+}
+
+const goaType = { key: 'state', id: 30, name: 'Goa', link: 'state/goa', count: 12 };
+
+function open(params: object | undefined, store = makeStore()) {
+  return renderScreen('Listing', ListingScreen, params as never, {
+    store,
+    below: ['Home'],
+    screens: { Home: HomeStub },
+  });
+}
+
+describe('ListingScreen', () => {
+  it('opens a state from Home: one entry, page 1 asked twice, the second with the state', async () => {
+    const backend = listingBackend({ active: { totalPage: 3, totalRecords: 25, totalArchivedRecords: 7 } });
+    const { store } = open({ selectedListingType: goaType, fromHome: true });
+
+    expect(await screen.findByText('Authority 1 Tender')).toBeTruthy();
+    expect(store.getState().listing.filterHistory).toHaveLength(1);
+    const firstPages = backend.bodies.filter((b) => b.page === 1);
+    expect(firstPages).toHaveLength(2);
+    expect(firstPages[0]).not.toHaveProperty('stateIds'); // the entry as it stood on creation
+    expect(firstPages[1]).toMatchObject({
+      stateIds: [30],
+      authorityIds: [],
+      keywords: [],
+      includeExpired: false,
+      dir: 'ASC',
+      sortedBy: '',
+      searchType: '',
+    });
+    expect(firstPages[1]).not.toHaveProperty('minAmount');
+    expect(backend.seo.at(-1)).toEqual({ state: 'Goa' });
+    expect(await screen.findByText('Goa Tenders')).toBeTruthy();
+    expect(screen.getByText('Active Tenders (25)')).toBeTruthy();
+    expect(screen.getByText('Archived (7)')).toBeTruthy();
+    expect(screen.getByText('Tender By (1)')).toBeTruthy();
+  });
+
+  it('asks the SEO text for all tenders when the history counts for nothing', async () => {
+    const backend = listingBackend({ active: { totalPage: 1, totalRecords: 0, perPage: 0 } });
+    open(undefined);
+    expect(await screen.findByText('No Record Found')).toBeTruthy();
+    expect(backend.seo).toContainEqual({ 'all-tenders': 'null' });
+    expect(backend.bodies.at(-1)).not.toHaveProperty('stateIds');
+  });
+
+  it('shows the spinner on the first archived visit, then the archived count; back on Active at once', async () => {
+    let release!: () => void;
+    const delayArchived = new Promise<void>((resolve) => (release = resolve));
+    listingBackend(
+      { active: { totalPage: 2, totalRecords: 25, totalArchivedRecords: 7 }, archived: { totalPage: 1, totalRecords: 9 } },
+      { delayArchived },
+    );
+    open({ selectedListingType: goaType, fromHome: true });
+    await screen.findByText('Authority 1 Tender');
+
+    fireEvent.press(screen.getByTestId('tab-archived'));
+    expect(screen.getByTestId('listing-loading')).toBeTruthy();
+    expect(screen.queryByTestId('tab-active')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('Authority 1001 Tender')).toBeTruthy();
+    expect(screen.getByText('Archived (9)')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-active'));
+    // The active pages loaded before are shown at once, while page 1 is asked again.
+    expect(screen.getByText('Authority 1 Tender')).toBeTruthy();
+    expect(screen.getByText('Archived (7)')).toBeTruthy();
+  });
+
+  it('asks for the next page near the end, and nothing past the last page', async () => {
+    const backend = listingBackend({ active: { totalPage: 2, totalRecords: 20 } });
+    open(undefined);
+    await screen.findByText('Authority 1 Tender');
+    const list = screen.getByTestId('listing-list');
+    await act(async () => fireEvent(list, 'endReached'));
+    await waitFor(() => expect(backend.bodies.filter((b) => b.page === 2)).toHaveLength(1));
+    await act(async () => fireEvent(list, 'endReached'));
+    expect(backend.bodies.some((b) => b.page === 3)).toBe(false);
+  });
+
+  describe('chips', () => {
+    it('removing a chip of a plain search drops the whole history', async () => {
+      listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+      const store = makeStore();
+      store.dispatch(pushFilter({ selectedStates: [{ id: 30, name: 'Goa' }] }));
+      store.dispatch(pushFilter({ selectedKeywords: ['road'], selectedStates: [{ id: 4, name: 'Kerala' }], isNewSearch: true }));
+      open(undefined, store);
+      fireEvent.press(await screen.findByTestId('chip-keyword'));
+      expect(store.getState().listing.filterHistory).toEqual([]);
+      expect(screen.queryByTestId('chip-state')).toBeNull();
+    });
+
+    it('removing a chip after a dialog change takes only that chip', async () => {
+      const backend = listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+      const store = makeStore();
+      store.dispatch(pushFilter({ selectedKeywords: ['road'], isNewSearch: true }));
+      store.dispatch(
+        pushFilter({
+          selectedStates: [{ id: 30, name: 'Goa' }],
+          minAmount: '10000',
+          maxAmount: '50000',
+          isNewSearch: false,
+          updateExisting: true,
+        }),
+      );
+      open(undefined, store);
+      expect(await screen.findByText('10000 - 50000')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('chip-amount'));
+      await waitFor(() => expect(backend.bodies.at(-1)).toMatchObject({ minAmount: '', maxAmount: '' }));
+      const [entry] = store.getState().listing.filterHistory;
+      expect(entry).toMatchObject({ selectedKeywords: ['road'], selectedStates: [{ id: 30, name: 'Goa' }] });
+      expect(screen.getByTestId('chip-state')).toBeTruthy();
+      expect(screen.queryByTestId('chip-amount')).toBeNull();
+    });
+  });
+
+  describe('back', () => {
+    let listeners: (() => boolean | null | undefined)[];
+    beforeEach(() => {
+      listeners = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+        listeners.push(handler);
+        return { remove: () => (listeners = listeners.filter((l) => l !== handler)) };
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+    // As on Android: the newest listener first, until one handles the press.
+    const pressBack = () =>
+      act(() => {
+        for (const listener of [...listeners].reverse()) if (listener()) return;
+      });
+
+    it('walks three entries to two, to one, then resets to Home alone', async () => {
+      jest.useFakeTimers();
+      try {
+        const backend = listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+        const store = makeStore();
+        store.dispatch(pushFilter({ selectedKeywords: ['road'], isNewSearch: true }));
+        store.dispatch(pushFilter({ selectedKeywords: ['bridge'], isNewSearch: true }));
+        store.dispatch(pushFilter({ selectedKeywords: ['canal'], isNewSearch: true }));
+        open(undefined, store);
+        await act(async () => jest.advanceTimersByTimeAsync(50));
+        expect(await screen.findByText('canal')).toBeTruthy();
+
+        pressBack();
+        pressBack(); // within 100 ms: swallowed
+        expect(store.getState().listing.filterHistory).toHaveLength(2);
+        await act(async () => jest.advanceTimersByTimeAsync(150));
+        await waitFor(() => expect(backend.bodies.at(-1)?.keywords).toEqual(['bridge']));
+
+        pressBack();
+        expect(store.getState().listing.filterHistory).toHaveLength(1);
+        await act(async () => jest.advanceTimersByTimeAsync(150));
+        await waitFor(() => expect(backend.bodies.at(-1)?.keywords).toEqual(['road']));
+
+        pressBack();
+        expect(store.getState().listing.filterHistory).toHaveLength(0);
+        expect(await screen.findByText('Home stub')).toBeTruthy();
+        expect(screen.queryByTestId('listing-screen')).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('the header arrow walks the history instead of leaving', async () => {
+      listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+      const store = makeStore();
+      store.dispatch(pushFilter({ selectedKeywords: ['road'], isNewSearch: true }));
+      store.dispatch(pushFilter({ selectedKeywords: ['bridge'], isNewSearch: true }));
+      open(undefined, store);
+      await screen.findByText('bridge');
+      fireEvent.press(screen.getByLabelText('Go back'));
+      expect(store.getState().listing.filterHistory).toHaveLength(1);
+      expect(screen.getByTestId('listing-screen')).toBeTruthy();
+    });
+  });
+
+  it('sorts once per changed pair and not at all for the marked option', async () => {
+    const backend = listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+    open(undefined);
+    await screen.findByText('Authority 1 Tender');
+    const before = backend.bodies.length;
+
+    fireEvent.press(screen.getByTestId('open-sort'));
+    fireEvent.press(screen.getByLabelText('Relevance'));
+    expect(screen.queryByTestId('sort-sheet')).toBeNull();
+    await act(async () => undefined);
+    expect(backend.bodies).toHaveLength(before);
+
+    fireEvent.press(screen.getByTestId('open-sort'));
+    fireEvent.press(screen.getByLabelText('Tender Amount - Highest First'));
+    await waitFor(() => expect(backend.bodies).toHaveLength(before + 1));
+    expect(backend.bodies.at(-1)).toMatchObject({ sortedBy: 'amount', dir: 'DESC', page: 1 });
+
+    fireEvent.press(screen.getByTestId('open-sort'));
+    expect(screen.getByLabelText('Tender Amount - Highest First').props.accessibilityState).toMatchObject({ checked: true });
+  });
+});

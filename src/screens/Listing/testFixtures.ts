@@ -1,0 +1,65 @@
+import { http, HttpResponse } from 'msw';
+
+import type { ListingRequestBody, TenderListItem } from '@/api/types';
+import { api, envelope, server } from '@/test/msw';
+
+export function makeTender(n: number, over: Partial<TenderListItem> = {}): TenderListItem {
+  return {
+    id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+    detailsPageLink: `/details/goa-tender/pwd-goa/${n}`,
+    amount: 100000 + n,
+    summary: `Summary of tender ${n}`,
+    workDescription: `Road work ${n}`,
+    procurement: 'Works',
+    category: 'Civil',
+    categories: ['Civil'],
+    startDate: '2024-03-01',
+    endDate: '2024-03-30',
+    state: { id: 30, name: 'Goa', link: 'goa' },
+    city: { id: 700, name: 'Panaji', link: 'city/goa/panaji' },
+    authority: { id: 5, name: `Authority ${n}`, link: 'pwd-goa' },
+    documents: [{ name: 'notice.pdf', url: 'https://files.example/notice.pdf' }],
+    ...over,
+  };
+}
+
+export interface SetShape {
+  totalPage: number;
+  totalRecords: number;
+  perPage?: number;
+  totalArchivedRecords?: number;
+}
+
+/**
+ * A stand-in for `tender/listing` and the SEO endpoint that records every request body and
+ * answers pages of numbered tenders (active from 1, archived from 1001).
+ */
+export function listingBackend(shapes: { active: SetShape; archived?: SetShape }, options: { delayArchived?: Promise<void> } = {}) {
+  const bodies: ListingRequestBody[] = [];
+  const seo: Record<string, string>[] = [];
+  server.use(
+    http.post(api('tender/listing'), async ({ request }) => {
+      const body = (await request.json()) as ListingRequestBody;
+      bodies.push(body);
+      const archived = body.includeExpired;
+      const shape = archived ? (shapes.archived ?? shapes.active) : shapes.active;
+      if (archived && options.delayArchived) await options.delayArchived;
+      const per = shape.perPage ?? 10;
+      const base = (archived ? 1000 : 0) + (body.page - 1) * per;
+      return HttpResponse.json(
+        envelope({
+          currentPage: body.page,
+          totalPage: shape.totalPage,
+          totalRecords: shape.totalRecords,
+          totalArchivedRecords: shape.totalArchivedRecords ?? 0,
+          dataList: Array.from({ length: body.page <= shape.totalPage ? per : 0 }, (_, i) => makeTender(base + i + 1)),
+        }),
+      );
+    }),
+    http.get(api('cms/fetch/seo-content'), ({ request }) => {
+      seo.push(Object.fromEntries(new URL(request.url).searchParams));
+      return HttpResponse.json(envelope({ heading: 'Goa Tenders', description: 'Latest tenders in Goa' }));
+    }),
+  );
+  return { bodies, seo };
+}
