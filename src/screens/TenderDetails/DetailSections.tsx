@@ -150,7 +150,14 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font16, color: colors.black },
   row: { paddingHorizontal: sizes.responsiveValue12, paddingVertical: sizes.responsiveValue8 },
   caption: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
-  value: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font14, color: colors.black, marginTop: 2 },
+  value: {
+    fontFamily: fonts.CustomRobotoBold,
+    fontSize: sizes.font14,
+    lineHeight: sizes.font20,
+    minHeight: sizes.font20,
+    color: colors.black,
+    marginTop: 2,
+  },
   description: { padding: sizes.responsiveValue12 },
   body: {
     fontFamily: fonts.CustomRegularFont,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '@/ui-kit';
+import { colors, fonts } from '@/ui-kit';
 
 // Drawn for this screen: small vector pictures keep the bundle light and stay sharp at any density.
 
@@ -27,7 +27,7 @@ export function HalveraLogo({ width = 120 }: { width?: number }) {
       <Rect x={9} y={17} width={3.5} height={7} rx={1} fill="#fecd2f" />
       <Rect x={14.25} y={13} width={3.5} height={11} rx={1} fill="#fecd2f" />
       <Rect x={19.5} y={9} width={3.5} height={15} rx={1} fill="#fecd2f" />
-      <SvgText x={36} y={22} fontSize={17} fontWeight="bold" fill={colors.white}>
+      <SvgText x={36} y={22} fontSize={17} fontFamily={fonts.CustomSemiBoldFont} fill={colors.white}>
         Halvera
       </SvgText>
     </Svg>
@@ -38,9 +38,9 @@ export function HalveraLogo({ width = 120 }: { width?: number }) {
 export function BannerShape({ size = 90 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 90 90" accessibilityElementsHidden importantForAccessibility="no">
-      <Circle cx={60} cy={30} r={28} fill="#fecd2f" opacity={0.9} />
-      <Circle cx={38} cy={46} r={20} fill="none" stroke="#fecd2f" strokeWidth={4} opacity={0.6} />
-      <Circle cx={70} cy={62} r={8} fill={colors.white} opacity={0.5} />
+      <Circle cx={56} cy={34} r={30} fill="#fecd2f" />
+      <Circle cx={56} cy={34} r={20} fill="none" stroke="#212529" strokeWidth={3} opacity={0.25} />
+      <Path d="M44 40l9-9 6 6 10-12" fill="none" stroke="#212529" strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -57,10 +57,10 @@ export function StoreBadge({ width = 150 }: { width?: number }) {
         <Path d="M25 22l7-0.1-18 12z" fill="#ea4335" />
         <Path d="M14 10l18 12h-7z" fill="#fbbc04" />
       </G>
-      <SvgText x={42} y={18} fontSize={8} fill={colors.white}>
+      <SvgText x={42} y={18} fontSize={8} fontFamily={fonts.CustomRobotoRegular} fill={colors.white}>
         GET IT ON
       </SvgText>
-      <SvgText x={42} y={33} fontSize={15} fontWeight="bold" fill={colors.white}>
+      <SvgText x={42} y={34} fontSize={15} fontFamily={fonts.CustomMediumFont} fill={colors.white}>
         Google Play
       </SvgText>
     </Svg>
