@@ -1,0 +1,195 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setClipboard } from '@/adapters/clipboard';
+import { createClipboardFake } from '@/adapters/clipboard/fake';
+import { resetDownloader, setDownloader } from '@/adapters/downloader';
+import { createDownloaderFake } from '@/adapters/downloader/fake';
+import type { TenderDetailRecord } from '@/api/types';
+import type { LoginModalProps } from '@/components/LoginModal';
+import { CategoryTags } from '@/components/CategoryTags';
+import { makeTender } from '@/screens/Listing/testFixtures';
+import { makeStore } from '@/store';
+import { setAuth } from '@/store/auth';
+import { renderWithProviders } from '@/test/render';
+
+import { ListingCard } from './ListingCard';
+
+// The sign-in dialog's own flow is tested with it; here it only has to hand back the continuation.
+const mockLoginOpenings: LoginModalProps[] = [];
+const loginOpenings = mockLoginOpenings;
+jest.mock('@/components/LoginModal', () => {
+  const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
+  return {
+    LoginModal: (props: LoginModalProps) => {
+      mockLoginOpenings.push(props);
+      return (
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="Verify OTP"
+          onPress={() => props.getProductDocument?.()}
+        >
+          <MockText>{props.fromListingDownload ? 'To download the tender document free of cost' : 'Login'}</MockText>
+        </MockPressable>
+      );
+    },
+  };
+});
+
+const navigation = { navigate: jest.fn() };
+const signedIn = () => {
+  const store = makeStore();
+  store.dispatch(setAuth({ status: 'FETCHED', data: { userId: 'u-1' } }));
+  return store;
+};
+
+beforeEach(() => {
+  navigation.navigate.mockReset();
+  loginOpenings.length = 0;
+});
+afterEach(resetDownloader);
+
+describe('CategoryTags', () => {
+  it.each<[string | undefined, string[], string[], string | null]>([
+    ['Works', ['A', 'B', 'C'], ['Works', 'A', '+2 More'], 'Show all tags'],
+    ['Works', ['A'], ['Works', 'A'], null],
+    ['', ['A'], ['A'], null],
+  ])('procurement %s with %j shows %j', (procurement, categories, shown, eye) => {
+    renderWithProviders(<CategoryTags procurement={procurement} categories={categories} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('B')).toBeNull();
+    if (eye) expect(screen.getByLabelText(eye)).toBeTruthy();
+    else expect(screen.queryByTestId('category-tags-eye')).toBeNull();
+  });
+
+  it('expands to every tag and back by the eye', () => {
+    renderWithProviders(<CategoryTags procurement="Works" categories={['A', 'B', 'C']} />);
+    fireEvent.press(screen.getByText('+2 More'));
+    for (const text of ['Works', 'A', 'B', 'C']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('+2 More')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Show fewer tags'));
+    expect(screen.getByText('+2 More')).toBeTruthy();
+  });
+});
+
+describe('ListingCard, listing variant', () => {
+  const item = makeTender(1, { amount: 1986537, summary: 'x'.repeat(401), categories: ['A', 'B', 'C'] });
+
+  it('draws the tender with its figures and marks', () => {
+    renderWithProviders(<ListingCard item={item} index={1} navigation={navigation} fromListingPage />);
+    expect(screen.getByText('Authority 1 Tender')).toBeTruthy();
+    expect(screen.getByText('Panaji, Goa')).toBeTruthy();
+    expect(screen.getByText('+2 More')).toBeTruthy();
+    expect(screen.getByText('₹ 19,86,537')).toBeTruthy();
+    expect(screen.getByText('1 March 2024')).toBeTruthy();
+    expect(screen.getByText(`${'x'.repeat(400)}...`, { exact: false })).toBeTruthy();
+    expect(screen.getByText('299')).toBeTruthy();
+    expect(screen.getByText('Free')).toBeTruthy();
+    expect(screen.getByLabelText('Download tender document')).toBeTruthy();
+    expect(screen.queryByLabelText('Download document')).toBeNull();
+  });
+
+  it('keeps the place of Download empty when there is no document, and reads "Refer Document"', () => {
+    renderWithProviders(<ListingCard item={makeTender(2, { documents: [], amount: null })} navigation={navigation} />);
+    expect(screen.queryByLabelText('Download tender document')).toBeNull();
+    expect(screen.getByText('Refer Document')).toBeTruthy();
+    expect(screen.queryByText('Free')).toBeNull();
+  });
+
+  it('clears the bar\'s suggestions only on "read more", and opens the details with the keyword', () => {
+    const searchRef = { current: { clearSuggestions: jest.fn() } };
+    renderWithProviders(
+      <ListingCard item={item} navigation={navigation} searchRef={searchRef} itemKeyword="Goa" tenType="Goa" />,
+    );
+    fireEvent.press(screen.getByLabelText('View Details'));
+    fireEvent.press(screen.getByText('Authority 1 Tender'));
+    expect(searchRef.current.clearSuggestions).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('read more'));
+    expect(searchRef.current.clearSuggestions).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(3);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('TenderDetails', {
+      id: item.id,
+      state: 'goa-tender',
+      authority: 'pwd-goa',
+      key: 'Goa',
+      value: 'Goa',
+    });
+  });
+
+  it('asks a signed-out user to sign in, then downloads without another tap', async () => {
+    const downloader = createDownloaderFake({ os: 'ios' });
+    setDownloader(downloader);
+    renderWithProviders(<ListingCard item={item} navigation={navigation} />);
+    fireEvent.press(screen.getByLabelText('Download tender document'));
+    expect(screen.getByText('To download the tender document free of cost')).toBeTruthy();
+    expect(downloader.requests).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByLabelText('Verify OTP')));
+    expect(downloader.requests).toHaveLength(1);
+    expect(downloader.requests[0]?.url).toMatch(/cms\/download\?url=https:\/\/files\.example\/notice\.pdf$/);
+  });
+
+  it('downloads at once for a signed-in user', async () => {
+    const downloader = createDownloaderFake({ os: 'ios' });
+    setDownloader(downloader);
+    renderWithProviders(<ListingCard item={item} navigation={navigation} />, { store: signedIn() });
+    await act(async () => fireEvent.press(screen.getByLabelText('Download tender document')));
+    expect(loginOpenings).toHaveLength(0);
+    expect(downloader.requests).toHaveLength(1);
+  });
+
+  it('copies the link and shows "Copied!" for 2000 ms, not extended by a second copy', async () => {
+    jest.useFakeTimers();
+    try {
+      const clipboard = createClipboardFake();
+      setClipboard(clipboard);
+      renderWithProviders(<ListingCard item={item} navigation={navigation} />);
+      await act(async () => fireEvent.press(screen.getByLabelText('Copy link')));
+      expect(clipboard.texts).toEqual(['http://127.0.0.1:8080/site/details/goa-tender/pwd-goa/1']);
+      expect(screen.getByText('Copied!')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1500));
+      await act(async () => fireEvent.press(screen.getByLabelText('Copy link')));
+      await act(async () => jest.advanceTimersByTime(600));
+      expect(screen.queryByText('Copied!')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('ListingCard, details variant', () => {
+  const record = {
+    ...makeTender(3),
+    tenderTitle: 'Widening of NH 66',
+    docDownloadStartDate: '2024-01-05 10:00',
+    docDownloadEndDate: '2024-06-30',
+    procurement: undefined,
+    categories: undefined,
+  } as unknown as TenderDetailRecord;
+
+  it('shows the title, the download dates, the share download and "Yes I am Interested"', async () => {
+    const onSubscribe = jest.fn();
+    const downloader = createDownloaderFake({ os: 'ios' });
+    setDownloader(downloader);
+    renderWithProviders(
+      <ListingCard
+        item={record}
+        navigation={navigation}
+        fromDetailsPage
+        fromListingDetails
+        procurement="Goods"
+        categories={['Roads']}
+        onSubscribe={onSubscribe}
+      />,
+      { store: signedIn() },
+    );
+    expect(screen.getByText('Widening of NH 66')).toBeTruthy();
+    expect(screen.getByText('5 Jan, 2024')).toBeTruthy();
+    expect(screen.getByText('30 June, 2024')).toBeTruthy();
+    expect(screen.getByText('Goods')).toBeTruthy();
+    expect(screen.getByText('Roads')).toBeTruthy();
+    expect(screen.queryByText(/read more/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Yes I am Interested'));
+    expect(onSubscribe).toHaveBeenCalledWith();
+    await act(async () => fireEvent.press(screen.getByLabelText('Download document')));
+    expect(downloader.requests).toHaveLength(1);
+  });
+});
