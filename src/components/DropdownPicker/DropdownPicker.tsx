@@ -47,6 +47,8 @@ export function DropdownPicker({
   testID,
 }: DropdownPickerProps) {
   const field = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  // Where the field sits on screen; the menu stays invisible until it is known.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const { height: windowHeight } = useWindowDimensions();
   const unfold = useRef(new Animated.Value(0)).current;
@@ -57,12 +59,15 @@ export function DropdownPicker({
     Animated.timing(unfold, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [anchor, unfold]);
 
-  const open = () => {
-    const node = field.current;
-    if (!node) return;
-    node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  const show = () => {
+    setAnchor(null);
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
-  const close = () => setAnchor(null);
+  const close = () => {
+    setOpen(false);
+    setAnchor(null);
+  };
   const choose = (value: string) => {
     onChange(value);
     close();
@@ -72,12 +77,12 @@ export function DropdownPicker({
     <>
       <Pressable
         ref={field}
-        onPress={open}
+        onPress={show}
         style={[styles.field, pickerCss]}
         accessibilityRole="combobox"
         accessibilityLabel={placeholder}
         accessibilityValue={{ text: selectedOption || undefined }}
-        accessibilityState={{ expanded: anchor !== null }}
+        accessibilityState={{ expanded: open }}
         testID={testID}
       >
         <Text numberOfLines={1} style={[styles.text, !selectedOption && styles.placeholder, textStylecss]}>
@@ -85,18 +90,18 @@ export function DropdownPicker({
         </Text>
         <Icon name="menu-down" size={24} color="#3c3c3c" />
       </Pressable>
-      <Modal visible={anchor !== null} transparent animationType="none" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" />
-        {anchor ? (
+        {open ? (
           <Animated.View
             style={[
               styles.menu,
               {
-                top: anchor.y + anchor.height,
-                left: anchor.x,
-                width: anchor.width,
+                top: anchor ? anchor.y + anchor.height : 0,
+                left: anchor?.x ?? 0,
+                width: anchor?.width ?? 160,
                 maxHeight: windowHeight / 2,
-                opacity: unfold,
+                opacity: anchor ? unfold : 0,
                 // Unfolds from the field's bottom centre.
                 transform: [{ scale: unfold.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) }],
                 transformOrigin: 'top center',
