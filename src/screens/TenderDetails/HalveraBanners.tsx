@@ -34,7 +34,7 @@ export function HalveraBanner() {
       testID="halvera-banner"
     >
       <View style={styles.firstText}>
-        <HalveraLogo width={96} />
+        <HalveraLogo />
         <Text style={styles.yellowHeading}>Ready to Take Your Business To The Next Level?</Text>
         <Text style={styles.whiteLine}>Get hassle free financing for your business</Text>
       </View>
@@ -86,9 +86,9 @@ export function HalveraSecondBanner() {
         testID="halvera-second-banner"
       >
         <View style={styles.shape} pointerEvents="none">
-          <BannerShape size={84} />
+          <BannerShape />
         </View>
-        <HalveraLogo width={96} />
+        <HalveraLogo />
         <Text style={[styles.yellowHeading, styles.secondHeading]}>Get Credit Loan for your Tender Execution</Text>
         <Text style={styles.whiteLine}>Get hassle free financing for your business</Text>
         <Pressable
@@ -106,7 +106,7 @@ export function HalveraSecondBanner() {
             onPress={openAppInGooglePlayStore}
             testID="halvera-store-badge"
           >
-            <StoreBadge width={132} />
+            <StoreBadge />
           </Pressable>
         </View>
       </Pressable>
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   },
   redButtonText: { fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font14, color: colors.white },
   secondWrap: { paddingTop: 14 },
-  shape: { position: 'absolute', top: -24, right: -10 },
+  shape: { position: 'absolute', top: -22, right: -8 },
   badgeBox: {
     marginTop: sizes.responsiveValue12,
     backgroundColor: colors.white,
