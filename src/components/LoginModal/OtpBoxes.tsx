@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
 
@@ -18,7 +18,7 @@ interface OtpBoxesProps {
  * simply mirror it, and the platform can offer an incoming SMS code for autofill.
  */
 export function OtpBoxes({ code, onChangeCode }: OtpBoxesProps) {
-  const field = useRef<RNTextInput>(null);
+  const field = useRef<ComponentRef<typeof PlainTextInput>>(null);
 
   useEffect(() => {
     // Opening the code step brings the keyboard up for the code.

@@ -1,0 +1,479 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
+
+import { analyticsFake } from '@/adapters/analytics/fake';
+import { installToastFake } from '@/adapters/toast/fake';
+import { STATE_STATUS } from '@/store/status';
+import { api, envelope, server } from '@/test/msw';
+import { renderWithProviders } from '@/test/render';
+
+import { LoginModal } from './LoginModal';
+import type { LoginModalProps } from './types';
+
+const toasts = installToastFake();
+
+const USER = {
+  userId: 'u-42',
+  leadId: 'lead-7',
+  businessName: 'Asha Traders',
+  email: 'asha@example.in',
+  phone: '9876543210',
+};
+const GOOD_GST = '27ABCDE1234F1Z5';
+
+/** An opener that keeps its own flag and creates the dialog only while it is set. */
+function Opener(props: Partial<LoginModalProps>) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open sign in"
+        onPress={() => setVisible(true)}
+      >
+        <Text>open</Text>
+      </Pressable>
+      {visible ? (
+        <LoginModal {...props} loginModalVisible={visible} setLoginModalVisible={setVisible} />
+      ) : null}
+    </>
+  );
+}
+
+interface Recorded {
+  sent: { query: string | null; body: unknown }[];
+  verified: unknown[];
+  signedUp: unknown[];
+}
+
+function backend({
+  send = () => HttpResponse.json(envelope({ requestId: 'req-1' })),
+  verify = () => HttpResponse.json(envelope(USER)),
+  signupAnswer = () => HttpResponse.json(envelope(USER)),
+}: {
+  send?: () => Response;
+  verify?: () => Response;
+  signupAnswer?: () => Response;
+} = {}): Recorded {
+  const recorded: Recorded = { sent: [], verified: [], signedUp: [] };
+  server.use(
+    http.post(api('otp/send'), async ({ request }) => {
+      recorded.sent.push({
+        query: new URL(request.url).searchParams.get('phone'),
+        body: await request.json(),
+      });
+      return send();
+    }),
+    http.post(api('otp/verify'), async ({ request }) => {
+      recorded.verified.push(await request.json());
+      return verify();
+    }),
+    http.post(api('otp/signup'), async ({ request }) => {
+      recorded.signedUp.push(await request.json());
+      return signupAnswer();
+    }),
+  );
+  return recorded;
+}
+
+const phoneField = () => screen.getByTestId('login-phone');
+const getOtp = () => screen.getByTestId('login-get-otp');
+const verifyButton = () => screen.getByTestId('login-verify');
+
+async function reachOtpStep(phone = USER.phone) {
+  fireEvent.changeText(phoneField(), phone);
+  fireEvent.press(getOtp());
+  await screen.findByText('Enter 6 digit OTP');
+}
+
+async function verifyWith(code = '123456') {
+  fireEvent.changeText(screen.getByLabelText('Otp Input'), code);
+  fireEvent.press(verifyButton());
+}
+
+/** Lets fake time pass one second at a time, so each countdown step renders and schedules the next. */
+async function passSeconds(seconds: number) {
+  for (let i = 0; i < seconds; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  }
+}
+
+async function reachSignup() {
+  await reachOtpStep();
+  await verifyWith();
+  await screen.findByText('Almost There');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('phone step', () => {
+  it('checks the number as it is typed', () => {
+    renderWithProviders(<Opener />);
+    expect(screen.getByText('To get personalised experience and easy transaction')).toBeTruthy();
+
+    fireEvent.changeText(phoneField(), '987654321');
+    expect(screen.getByText('Mobile number must be 10 digits')).toBeTruthy();
+    expect(getOtp()).toBeDisabled();
+
+    fireEvent.changeText(phoneField(), '9876543210');
+    expect(screen.queryByText('Mobile number must be 10 digits')).toBeNull();
+    expect(getOtp()).toBeEnabled();
+  });
+
+  it('enters the code step for a number starting with 0 without sending anything', async () => {
+    const recorded = backend();
+    renderWithProviders(<Opener />);
+    fireEvent.changeText(phoneField(), '0876543210');
+    expect(screen.getByText('Please enter valid mobile number')).toBeTruthy();
+    expect(getOtp()).toBeEnabled();
+    fireEvent.press(getOtp());
+    expect(screen.getByText('Enter 6 digit OTP')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(recorded.sent).toEqual([]);
+  });
+
+  it('sends a valid number in query and body and opens the code step without waiting', async () => {
+    const recorded = backend();
+    renderWithProviders(<Opener fromListingDownload />);
+    expect(screen.getByText('To download the tender document free of cost')).toBeTruthy();
+    fireEvent.changeText(phoneField(), USER.phone);
+    fireEvent.press(getOtp());
+    expect(screen.getByText(`OTP sent to ${USER.phone} for verification`)).toBeTruthy();
+    expect(phoneField().props.editable).toBe(false);
+    await waitFor(() =>
+      expect(recorded.sent).toEqual([{ query: USER.phone, body: { phone: USER.phone } }]),
+    );
+  });
+
+  it('shows the error toast when the code cannot be sent', async () => {
+    backend({ send: () => HttpResponse.error() });
+    renderWithProviders(<Opener />);
+    await reachOtpStep();
+    await waitFor(() =>
+      expect(toasts.last()).toEqual({
+        type: 'error',
+        text1: 'Something went wrong!',
+        visibilityTime: 2000,
+      }),
+    );
+  });
+});
+
+describe('code step', () => {
+  it('mirrors the hidden field in six labelled boxes', async () => {
+    backend();
+    renderWithProviders(<Opener />);
+    await reachOtpStep();
+    fireEvent.changeText(screen.getByLabelText('Otp Input'), '12');
+    const boxes = [1, 2, 3, 4, 5, 6].map((i) => screen.getByLabelText(`Otp Count${i}`));
+    expect(boxes.map((box) => screen.getByTestId(box.props.testID).children.length)).toHaveLength(
+      6,
+    );
+    expect(screen.getByLabelText('Otp Count1')).toHaveTextContent('1');
+    expect(screen.getByLabelText('Otp Count2')).toHaveTextContent('2');
+    expect(screen.getByLabelText('Otp Count3')).toHaveTextContent('-');
+    expect(verifyButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Otp Input'), '123456');
+    expect(verifyButton()).toBeEnabled();
+  });
+
+  it('counts down from 00:30 to 00:00 and lets "Resend OTP" send again and restart', async () => {
+    jest.useFakeTimers();
+    try {
+      const recorded = backend();
+      renderWithProviders(<Opener />);
+      fireEvent.changeText(phoneField(), USER.phone);
+      fireEvent.press(getOtp());
+      expect(screen.getByText(/Resend in 00:30$/)).toBeTruthy();
+
+      await passSeconds(21);
+      expect(screen.getByText(/Resend in 00:09$/)).toBeTruthy();
+      expect(screen.getByTestId('login-resend')).toBeDisabled();
+
+      await passSeconds(9);
+      expect(screen.getByText(/Resend in 00:00$/)).toBeTruthy();
+      await passSeconds(5);
+      expect(screen.getByText(/Resend in 00:00$/)).toBeTruthy();
+      expect(recorded.sent).toHaveLength(1);
+
+      fireEvent.press(screen.getByTestId('login-resend'));
+      expect(screen.getByText(/Resend in 00:30$/)).toBeTruthy();
+      await passSeconds(1);
+      expect(screen.getByText(/Resend in 00:29$/)).toBeTruthy();
+      expect(recorded.sent).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('goes back to the phone step on "EDIT NUMBER" with the code cleared', async () => {
+    backend();
+    renderWithProviders(<Opener />);
+    await reachOtpStep();
+    fireEvent.changeText(screen.getByLabelText('Otp Input'), '123');
+    fireEvent.press(screen.getByText('EDIT NUMBER'));
+    expect(screen.getByText('Login Or Sign Up')).toBeTruthy();
+    expect(phoneField().props.editable).toBe(true);
+    expect(phoneField().props.value).toBe(USER.phone);
+    fireEvent.press(getOtp());
+    expect(screen.getByLabelText('Otp Input').props.value).toBe('');
+  });
+});
+
+describe('verification', () => {
+  it('signs a known number in: device record, auth, toast, download continuation and event', async () => {
+    const recorded = backend();
+    const getProductDocument = jest.fn();
+    const onSubscribeTender = jest.fn();
+    const { store } = renderWithProviders(
+      <Opener
+        fromListingDownload
+        getProductDocument={getProductDocument}
+        onSubscribeTender={onSubscribeTender}
+      />,
+    );
+    await reachOtpStep();
+    await waitFor(() => expect(recorded.sent).toHaveLength(1));
+    await verifyWith('654321');
+    await waitFor(() =>
+      expect(toasts.last()).toMatchObject({
+        type: 'greenSuccess',
+        text1: 'Successfully Logged In',
+      }),
+    );
+    expect(screen.queryByTestId('login-modal')).toBeNull();
+    expect(recorded.verified).toEqual([
+      { otpCode: '654321', phone: USER.phone, requestId: 'req-1' },
+    ]);
+    expect(JSON.parse((await AsyncStorage.getItem('@user')) ?? 'null')).toEqual(USER);
+    expect(store.getState().auth.auth).toEqual({ status: STATE_STATUS.FETCHED, data: USER });
+    expect(toasts.last()).toMatchObject({ type: 'greenSuccess', text1: 'Successfully Logged In' });
+    expect(getProductDocument).toHaveBeenCalledTimes(1);
+    expect(onSubscribeTender).not.toHaveBeenCalled();
+    expect(analyticsFake.events()).toEqual([{ name: 'Login', params: { userId: 'u-42' } }]);
+  });
+
+  it('follows the tender with the new lead id when opened from the details screen', async () => {
+    backend({ verify: () => HttpResponse.json(envelope(USER, { code: 201 })) });
+    const onSubscribeTender = jest.fn();
+    renderWithProviders(<Opener isDetailsPage onSubscribeTender={onSubscribeTender} />);
+    await reachOtpStep();
+    await verifyWith();
+    await waitFor(() => expect(onSubscribeTender).toHaveBeenCalledWith('lead-7'));
+  });
+
+  it('takes a new number on to sign-up', async () => {
+    backend({ verify: () => HttpResponse.json(envelope(null)) });
+    const { store } = renderWithProviders(<Opener />);
+    await reachOtpStep();
+    await verifyWith();
+    expect(await screen.findByText('Almost There')).toBeTruthy();
+    expect(screen.getByText(/You are just 1 step away/)).toBeTruthy();
+    expect(store.getState().auth.auth.status).toBe(STATE_STATUS.UNFETCHED);
+  });
+
+  it.each([
+    [
+      'a record without userId',
+      () => HttpResponse.json(envelope({ leadId: 'x' }, { message: 'Invalid OTP' })),
+    ],
+    [
+      'a refusal without data',
+      () => HttpResponse.json({ code: 400, success: false, message: 'Invalid OTP' }),
+    ],
+    [
+      'an HTTP failure',
+      () =>
+        HttpResponse.json({ code: 401, success: false, message: 'Invalid OTP' }, { status: 401 }),
+    ],
+  ])('shows the message for %s, and retyping clears it', async (_title, verify) => {
+    backend({ verify });
+    const { store } = renderWithProviders(<Opener />);
+    await reachOtpStep();
+    await verifyWith();
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(store.getState().auth.auth.status).toBe(STATE_STATUS.UNFETCHED);
+    expect(await AsyncStorage.getItem('@user')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Otp Input'), '1');
+    expect(screen.queryByText('Invalid OTP')).toBeNull();
+  });
+
+  it('drops an answer that arrives after the dialog was closed', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(api('otp/send'), () => HttpResponse.json(envelope({ requestId: 'r' }))),
+      http.post(api('otp/verify'), async () => {
+        await held;
+        return HttpResponse.json(envelope(USER));
+      }),
+    );
+    const getProductDocument = jest.fn();
+    const { store } = renderWithProviders(
+      <Opener fromListingDownload getProductDocument={getProductDocument} />,
+    );
+    await reachOtpStep();
+    await verifyWith();
+    fireEvent.press(screen.getByTestId('login-close'));
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(store.getState().auth.auth.status).toBe(STATE_STATUS.UNFETCHED);
+    expect(await AsyncStorage.getItem('@user')).toBeNull();
+    expect(getProductDocument).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-up', () => {
+  it('checks each field only once it changes, and refuses lower-case GST and long endings', async () => {
+    backend({ verify: () => HttpResponse.json(envelope(null)) });
+    renderWithProviders(<Opener />);
+    await reachSignup();
+    const continueButton = () => screen.getByTestId('signup-continue');
+    expect(screen.queryByText('Business name is required.')).toBeNull();
+    expect(continueButton()).toBeDisabled();
+
+    fireEvent.changeText(screen.getByTestId('signup-business-name'), 'A');
+    fireEvent.changeText(screen.getByTestId('signup-business-name'), '');
+    expect(screen.getByText('Business name is required.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('signup-business-name'), 'Asha Traders');
+
+    fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST.toLowerCase());
+    expect(screen.getByText('Invalid GST number format')).toBeTruthy();
+    expect(continueButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST);
+    expect(screen.queryByText('Invalid GST number format')).toBeNull();
+    expect(continueButton()).toBeEnabled();
+
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'asha@example.trade');
+    expect(screen.getByText('Enter a valid email input.')).toBeTruthy();
+    expect(continueButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('signup-email'), '');
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it('signs the new user up without running the download continuation', async () => {
+    const recorded = backend({ verify: () => HttpResponse.json(envelope(null)) });
+    const getProductDocument = jest.fn();
+    const { store } = renderWithProviders(
+      <Opener fromListingDownload getProductDocument={getProductDocument} />,
+    );
+    await reachSignup();
+    fireEvent.changeText(screen.getByTestId('signup-business-name'), 'Asha Traders');
+    fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST);
+    fireEvent.press(screen.getByTestId('signup-continue'));
+
+    await waitFor(() =>
+      expect(toasts.last()).toMatchObject({
+        type: 'greenSuccess',
+        text1: 'Successfully Signed Up',
+      }),
+    );
+    expect(screen.queryByTestId('login-modal')).toBeNull();
+    expect(recorded.signedUp).toEqual([
+      {
+        businessName: 'Asha Traders',
+        email: '',
+        gstNum: GOOD_GST,
+        phone: USER.phone,
+        type: 'signup',
+      },
+    ]);
+    expect(JSON.parse((await AsyncStorage.getItem('@user')) ?? 'null')).toEqual(USER);
+    expect(store.getState().auth.auth).toEqual({ status: STATE_STATUS.FETCHED, data: USER });
+    expect(toasts.last()).toMatchObject({ type: 'greenSuccess', text1: 'Successfully Signed Up' });
+    expect(getProductDocument).not.toHaveBeenCalled();
+    expect(analyticsFake.events()).toEqual([{ name: 'Signup', params: { userId: 'u-42' } }]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ code: 409, success: false, message: 'GST already registered' }),
+      'GST already registered',
+    ],
+    [
+      'an HTTP failure with a message',
+      () => HttpResponse.json({ message: 'GST already registered' }, { status: 409 }),
+      'GST already registered',
+    ],
+    [
+      'an HTTP failure without one',
+      () => new HttpResponse(null, { status: 500 }),
+      'An error occurred',
+    ],
+    [
+      'a success without a record',
+      () => HttpResponse.json({ code: 200, success: true, data: null }),
+      'An error occurred',
+    ],
+  ])('shows the notice for %s and keeps the form', async (_title, signupAnswer, text) => {
+    backend({ verify: () => HttpResponse.json(envelope(null)), signupAnswer });
+    const { store } = renderWithProviders(<Opener />);
+    await reachSignup();
+    fireEvent.changeText(screen.getByTestId('signup-business-name'), 'Asha Traders');
+    fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST);
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('signup-gst').props.value).toBe(GOOD_GST);
+    expect(store.getState().auth.auth.status).toBe(STATE_STATUS.UNFETCHED);
+    expect(await AsyncStorage.getItem('@user')).toBeNull();
+  });
+
+  it('hides the notice 2000 ms plus its 300 ms closing step after it shows', async () => {
+    jest.useFakeTimers();
+    try {
+      backend({
+        verify: () => HttpResponse.json(envelope(null)),
+        signupAnswer: () => HttpResponse.json({ code: 400, success: false, message: 'No' }),
+      });
+      renderWithProviders(<Opener />);
+      await reachSignup();
+      fireEvent.changeText(screen.getByTestId('signup-business-name'), 'Asha Traders');
+      fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST);
+      fireEvent.press(screen.getByTestId('signup-continue'));
+      await screen.findByTestId('login-notice');
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2_250);
+      });
+      expect(screen.getByTestId('login-notice')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60);
+      });
+      expect(screen.queryByTestId('login-notice')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('closing', () => {
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByTestId('login-close'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('login-backdrop'))],
+    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('by %s stores nothing, and the next opening starts empty', async (_how, closeIt) => {
+    backend();
+    const { store } = renderWithProviders(<Opener />);
+    await reachOtpStep();
+    fireEvent.changeText(screen.getByLabelText('Otp Input'), '12');
+    closeIt();
+    expect(screen.queryByTestId('login-modal')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Open sign in'));
+    expect(screen.getByText('Login Or Sign Up')).toBeTruthy();
+    expect(phoneField().props.value).toBe('');
+    expect(screen.queryByLabelText('Otp Input')).toBeNull();
+    expect(store.getState().auth.auth.status).toBe(STATE_STATUS.UNFETCHED);
+    expect(await AsyncStorage.getItem('@user')).toBeNull();
+  });
+});
