@@ -1,6 +1,134 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import type { ScreenProps } from '@/app/navigation';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function HomeScreen(props: ScreenProps<'Home'>) {
-  return <PlaceholderScreen {...props} />;
+import type { ScreenProps } from '@/app/navigation';
+import { Header } from '@/components/Header';
+import { HomePageBlogs } from '@/components/HomePageBlogs';
+import { SearchBar } from '@/components/SearchBar';
+import { useAppSelector } from '@/store';
+import { selectTenderStats } from '@/store/home';
+import { STATE_STATUS } from '@/store/status';
+import { Text, colors, fonts, sizes } from '@/ui-kit';
+
+import { FEATURE_CARD_OVERHANG, FeatureCard } from './components/FeatureCard';
+import { StatsRow } from './components/StatsRow';
+import { HomePageExpandBusiness } from './HomePageExpandBusiness';
+import { HomePageExplore } from './HomePageExplore';
+import { HomePageInnovativeTech } from './HomePageInnovativeTech';
+import { HomePageParvenorGroup } from './HomePageParvenorGroup';
+import { TenderAlertForm } from './TenderAlertForm';
+import { useHomeScreen } from './useHomeScreen';
+
+/** The colour the header takes while the page is at its top, so the two read as one block. */
+export const HOME_TOP_CREAM = '#fbf7ed';
+
+/** The dashboard: search, the day's figures, summaries by keyword, authority and state, and more. */
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const { scrollRef, scrollPosition, onScroll, scrollToTop, showSuggestions, setShowSuggestions } =
+    useHomeScreen();
+  const statsLoaded = useAppSelector(
+    (state) => state.home.tenderStats.status === STATE_STATUS.FETCHED,
+  );
+  const stats = useAppSelector(selectTenderStats);
+  const byKeyword = useAppSelector((state) => state.home.tenderSummaryByKeyword);
+  const byAuthority = useAppSelector((state) => state.home.tenderSummaryByAuthority);
+  const byState = useAppSelector((state) => state.home.tenderSummaryByState);
+  const blogList = useAppSelector((state) => state.blogs.blogList.data);
+
+  // The page redraws on every scroll event for the header; the sections below must not.
+  const sections = useMemo(
+    () => (
+      <>
+        {byKeyword.status === STATE_STATUS.FETCHED ? (
+          <HomePageExplore title="Keywords" data={byKeyword.data} navigation={navigation} />
+        ) : null}
+        <TenderAlertForm />
+        {byAuthority.status === STATE_STATUS.FETCHED ? (
+          <HomePageExplore title="Authorities" data={byAuthority.data} navigation={navigation} />
+        ) : null}
+        {byState.status === STATE_STATUS.FETCHED ? (
+          <HomePageExplore title="States" data={byState.data} navigation={navigation} />
+        ) : null}
+        <HomePageExpandBusiness />
+        <HomePageParvenorGroup />
+        <HomePageInnovativeTech />
+        <HomePageBlogs blogsList={blogList} navigation={navigation} />
+      </>
+    ),
+    [byKeyword, byAuthority, byState, blogList, navigation],
+  );
+
+  const top = useMemo(
+    () => (
+      <View style={styles.top}>
+        <Text style={styles.headline} accessibilityRole="header">
+          Easily discover relevant government <Text style={styles.accent}>tenders</Text>
+        </Text>
+        <Text style={styles.subline}>Search from over 80 Lac tenders across India</Text>
+        <SearchBar
+          navigation={navigation}
+          hasTopMargin
+          fromHome
+          showSuggestions={showSuggestions}
+          onToggleSuggestions={setShowSuggestions}
+        />
+        {statsLoaded ? <StatsRow stats={stats} /> : null}
+        <FeatureCard />
+      </View>
+    ),
+    [navigation, showSuggestions, setShowSuggestions, statsLoaded, stats],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-Home">
+      <Header
+        navigation={navigation}
+        fromHome
+        showSideMenu
+        showContactUs
+        showLogin
+        scrollPosition={scrollPosition}
+        scrollToTop={scrollToTop}
+      />
+      <ScrollView
+        ref={scrollRef}
+        testID="home-scroll"
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        {top}
+        <View style={styles.below}>{sections}</View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.white },
+  // Above what follows, so the search suggestions and the hanging card overlap the strips.
+  top: {
+    zIndex: 2,
+    backgroundColor: HOME_TOP_CREAM,
+    paddingHorizontal: sizes.responsiveValue14,
+    paddingTop: sizes.responsiveValue20,
+  },
+  headline: {
+    textAlign: 'center',
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font22,
+    lineHeight: sizes.font32,
+    color: colors.black,
+  },
+  accent: { color: colors.RedThemeColor },
+  subline: {
+    textAlign: 'center',
+    marginTop: sizes.responsiveValue6,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    color: colors.PrimaryTextColor,
+  },
+  below: { paddingTop: FEATURE_CARD_OVERHANG, paddingBottom: sizes.responsiveValue20 },
+});

@@ -1,9 +1,17 @@
-import { memo, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { images } from '@/assets/images';
 
 import { Button, Icon, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
 
-import { BellArt, DownloadArt, SearchArt } from '../components/AlertArt';
 import { GST_LENGTH, PHONE_LENGTH } from './alertFields';
 import { useTenderAlertForm } from './useTenderAlertForm';
 
@@ -15,10 +23,10 @@ const WHATSAPP_GREEN = '#25D366';
 // reaches the card and folds the form away.
 const claimTouch = () => true;
 
-const FEATURES: { text: string; art: ReactNode }[] = [
-  { text: 'Keyword & Category Searches', art: <SearchArt /> },
-  { text: 'Tender Alerts on Email, SMS & WhatsApp', art: <BellArt /> },
-  { text: 'Tender Document Downloads', art: <DownloadArt /> },
+const FEATURES: { text: string; picture: ImageSourcePropType }[] = [
+  { text: 'Keyword & Category Searches', picture: images.alertSearch },
+  { text: 'Tender Alerts on Email, SMS & WhatsApp', picture: images.alertBell },
+  { text: 'Tender Document Downloads', picture: images.alertDownload },
 ];
 
 /** The home page's lead form: business details for tender alerts, folded to two fields at first. */
@@ -58,7 +66,11 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
           </Text>
           {FEATURES.map((feature) => (
             <View key={feature.text} style={styles.feature}>
-              {feature.art}
+              <Image
+                source={feature.picture}
+                style={styles.featurePicture}
+                accessibilityIgnoresInvertColors
+              />
               <Text style={styles.featureText}>{feature.text}</Text>
             </View>
           ))}
@@ -200,6 +212,7 @@ const styles = StyleSheet.create({
     gap: sizes.responsiveValue6,
   },
   introText: { color: colors.white, fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13 },
+  featurePicture: { width: 24, height: 24 },
   feature: { flexDirection: 'row', alignItems: 'center', gap: sizes.responsiveValue8 },
   featureText: {
     flexShrink: 1,

@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { EXPAND_BUSINESS_DATA } from '@/constants/data';
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+import { openWebPage } from './components/openWebPage';
+
+/** Cards for the group's business services on the web: supplier sign-up, matchmaking, financing. */
+export const HomePageExpandBusiness = memo(function HomePageExpandBusiness() {
+  const { width } = useWindowDimensions();
+  const cardWidth = width * 0.6;
+
+  return (
+    <View style={styles.section} testID="home-expand-business">
+      <Text style={styles.heading} accessibilityRole="header">
+        {'Solutions to expand\nyour '}
+        <Text style={styles.accent}>business</Text>.
+      </Text>
+      <Text style={styles.lead}>
+        Maximize your time on securing contracts, not hunting for them – ensure you catch every
+        relevant tender.
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {EXPAND_BUSINESS_DATA.map((item) => (
+          <Pressable
+            key={item.title}
+            accessibilityRole="link"
+            accessibilityLabel={`${item.title}. View More`}
+            testID="home-expand-business-card"
+            onPress={() => void openWebPage(item.navigateLink)}
+            style={[styles.card, { width: cardWidth, backgroundColor: item.bgColor }]}
+          >
+            <Image
+              source={item.logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.description}>{item.description}</Text>
+            <View style={styles.more}>
+              <Text style={styles.moreText}>View More</Text>
+              <Icon name="chevron-right" size={sizes.font16} color={colors.RedThemeColor} />
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { paddingTop: sizes.responsiveValue30, backgroundColor: colors.white },
+  heading: {
+    textAlign: 'center',
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font22,
+    lineHeight: sizes.font30,
+    color: colors.black,
+  },
+  accent: { color: colors.RedThemeColor },
+  lead: {
+    textAlign: 'center',
+    marginTop: sizes.responsiveValue8,
+    marginHorizontal: sizes.responsiveValue16,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    color: colors.PrimaryTextColor,
+  },
+  row: {
+    gap: sizes.responsiveValue12,
+    paddingHorizontal: sizes.responsiveValue14,
+    paddingVertical: sizes.responsiveValue16,
+  },
+  card: {
+    alignItems: 'center',
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderRadius: sizes.responsiveValue12,
+    padding: sizes.responsiveValue14,
+    gap: sizes.responsiveValue6,
+  },
+  logo: { height: 25, width: '80%' },
+  title: {
+    textAlign: 'center',
+    fontFamily: fonts.CustomSemiBoldFont,
+    fontSize: sizes.font15,
+    color: colors.black,
+  },
+  description: {
+    textAlign: 'center',
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+    color: colors.PrimaryTextColor,
+  },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: {
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font13,
+    color: colors.RedThemeColor,
+  },
+});

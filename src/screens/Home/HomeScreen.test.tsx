@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Pressable } from 'react-native';
+
+import { analyticsFake } from '@/adapters/analytics/fake';
+import type { SummaryEntry } from '@/api/types';
+import { makeStore, type AppStore } from '@/store';
+import { pushFilter } from '@/store/listing';
+import { api, envelope, server } from '@/test/msw';
+import { renderScreen } from '@/test/render';
+
+import { HomeScreen } from '.';
+
+const summary = (key: string, ...names: string[]): SummaryEntry[] =>
+  names.map((name, i) => ({
+    id: i + 1,
+    name,
+    count: 10 + i,
+    link: `${key}/${name.toLowerCase()}`,
+  }));
+
+const STATS = { activeTenders: 182345, tendersOpeningToday: 2104, tendersClosingToday: 1877 };
+
+const DASHBOARD: Record<string, unknown> = {
+  'tender/tenderStats': STATS,
+  'tender/tender-summary-by-keyword': summary('keywords', 'Road', 'Bridge', 'Solar'),
+  'tender/tender-summary-by-authority': summary('authority', 'PWD'),
+  'tender/tender-summary-by-state': summary('state', 'Assam', 'Bihar'),
+  'tender/tender-summary-by-city': [],
+  'tender/tender-summary-by-category': [],
+  'tender/tender-summary-by-procurement': [],
+  'cms/cityList': [],
+  'cms/stateList': [],
+  'cms/categoryList': [],
+  'cms/keywordList': [],
+  'cms/authorityList': [],
+  'cms/procurementList': [],
+  'cms/blogs': { blogDataList: [], totalPages: 1 },
+};
+
+/** Answers every dashboard endpoint; `failing` ones answer with a failed envelope. */
+function serveDashboard(failing: string[] = []) {
+  server.use(
+    ...Object.entries(DASHBOARD).map(([path, data]) =>
+      http.get(api(path), () =>
+        HttpResponse.json(
+          failing.includes(path) ? envelope([], { code: 500, success: false }) : envelope(data),
+        ),
+      ),
+    ),
+    http.get(api('tender/auto-suggest'), () => HttpResponse.json(envelope([]))),
+  );
+}
+
+function Listing({ navigation }: { navigation: { goBack: () => void } }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="listing-back"
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+/** Records every action type the store receives. */
+function recording(store: AppStore = makeStore()) {
+  const types: string[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
+    types.push(action.type);
+    return dispatch(action as never);
+  }) as never);
+  return { store, types, loads: () => types.filter((t) => /\/get/.test(t)) };
+}
+
+const mountHome = (store: AppStore) =>
+  renderScreen('Home', HomeScreen, undefined, { store, screens: { Listing } });
+
+const FIRST_CREATION = [
+  'listing/clearFilterHistory',
+  'blogs/getBlogs',
+  'home/getTenderStats',
+  'home/getTenderSummaryByKeyword',
+  'home/getTenderSummaryByAuthority',
+  'home/getTenderSummaryByState',
+  'home/getTenderSummaryByCity',
+  'home/getTenderSummaryByCategory',
+  'home/getTenderSummaryByProcurement',
+  'home/getCityList',
+  'home/getStateList',
+  'home/getCategoryList',
+  'home/getAuthorityList',
+  'home/getKeywordList',
+  'home/getProcurementList',
+];
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeScreen', () => {
+  it('on first creation wipes the history, then starts all fourteen loads and the app-open analytics', async () => {
+    serveDashboard();
+    const { store, types } = recording();
+    mountHome(store);
+    await screen.findByTestId('home-stats');
+    expect(types.slice(0, FIRST_CREATION.length)).toEqual(FIRST_CREATION);
+    await waitFor(() => expect(analyticsFake.calls.map((c) => c.name ?? c.method)).toHaveLength(5));
+    const names = analyticsFake.calls.map((c) => c.name ?? c.method);
+    // The two steps run side by side, each in its own order.
+    expect(names.filter((n) => n === 'logAppOpen' || n === 'custom_app_open')).toEqual([
+      'logAppOpen',
+      'custom_app_open',
+    ]);
+    expect(names.filter((n) => n !== 'logAppOpen' && n !== 'custom_app_open')).toEqual([
+      'getAppInstanceId',
+      'app_instance_id_check',
+      'debug_app_instance_id',
+    ]);
+  });
+
+  it('created again after everything loaded asks only for the blog page, the city summary and the lists', async () => {
+    serveDashboard();
+    const store = makeStore();
+    const first = mountHome(store);
+    await screen.findByText('Explore Tenders By States');
+    await waitFor(() => expect(store.getState().home.procurementList.status).toBe('FETCHED'));
+    first.unmount();
+
+    const { loads } = recording(store);
+    mountHome(store);
+    expect(loads()).toEqual([
+      'blogs/getBlogs',
+      'home/getTenderSummaryByCity',
+      'home/getCityList',
+      'home/getStateList',
+      'home/getCategoryList',
+      'home/getAuthorityList',
+      'home/getKeywordList',
+      'home/getProcurementList',
+    ]);
+    await waitFor(() => expect(screen.getByText('Explore Tenders By Keywords')).toBeTruthy());
+  });
+
+  it('shows the figures as received and the three strips in their places', async () => {
+    serveDashboard();
+    mountHome(makeStore());
+    expect(await screen.findByTestId('home-stats-activeTenders')).toHaveTextContent('182345');
+    expect(screen.getByTestId('home-stats-tendersOpeningToday')).toHaveTextContent('2104');
+    expect(screen.getByText('Closing Today')).toBeTruthy();
+    await screen.findByText('Explore Tenders By States');
+
+    const order = [
+      'home-explore-keywords',
+      'tender-alert-form',
+      'home-explore-authorities',
+      'home-explore-states',
+      'home-expand-business',
+      'home-parvenor-group',
+      'home-innovative-tech',
+      'home-page-blogs',
+    ];
+    const seen = screen
+      .getAllByTestId(new RegExp(`^(${order.join('|')})$`))
+      .map((node) => node.props.testID as string);
+    expect(seen).toEqual(order);
+  });
+
+  it('leaves out the figures and a strip whose load failed', async () => {
+    serveDashboard(['tender/tenderStats', 'tender/tender-summary-by-authority']);
+    const store = makeStore();
+    mountHome(store);
+    await screen.findByText('Explore Tenders By States');
+    await waitFor(() => expect(store.getState().home.tenderStats.status).toBe('FAILED_FETCH'));
+    expect(screen.queryByTestId('home-stats')).toBeNull();
+    expect(screen.queryByText('Explore Tenders By Authorities')).toBeNull();
+    expect(screen.getByText('Explore Tenders By Keywords')).toBeTruthy();
+  });
+
+  it('returning from a listing empties the filter history and the search bar', async () => {
+    serveDashboard();
+    const store = makeStore();
+    mountHome(store);
+    await screen.findByText('Explore Tenders By Keywords');
+    fireEvent.changeText(screen.getByTestId('search-input'), 'road');
+    expect(screen.getByTestId('search-input').props.value).toBe('road');
+
+    fireEvent.press(screen.getAllByTestId('home-explore-keywords-card')[0]!);
+    // What the listing would have pushed while it was open.
+    act(() => {
+      store.dispatch(
+        pushFilter({ isNewSearch: true, selectedKeywords: [{ name: 'Road' }] } as never),
+      );
+    });
+    expect(store.getState().listing.filterHistory.length).toBeGreaterThan(0);
+    fireEvent.press(await screen.findByTestId('listing-back'));
+    await waitFor(() => expect(store.getState().listing.filterHistory).toEqual([]));
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+});

@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+const CHECK_GREEN = '#4BB911';
+
+const FEATURES = [
+  ['No Keyword', 'Restriction'],
+  ['No Credit Card', 'Required'],
+  ['See Unlimited', 'Tenders for Free'],
+] as const;
+
+/** The white card hanging over the lower edge of the top block: what every visitor gets. */
+export const FeatureCard = memo(function FeatureCard() {
+  return (
+    <View style={styles.card} testID="home-feature-card">
+      {FEATURES.map(([first, second]) => (
+        <View key={first} style={styles.item} accessible accessibilityLabel={`${first} ${second}`}>
+          <Icon name="check-circle" size={sizes.font22} color={CHECK_GREEN} />
+          <Text style={styles.line}>{first}</Text>
+          <Text style={styles.line}>{second}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** How far the card reaches below the block it hangs from. */
+export const FEATURE_CARD_OVERHANG = sizes.responsiveValue40;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: sizes.responsiveValue10,
+    paddingVertical: sizes.responsiveValue12,
+    paddingHorizontal: sizes.responsiveValue4,
+    marginTop: sizes.responsiveValue20,
+    marginBottom: -FEATURE_CARD_OVERHANG,
+    ...Platform.select({
+      web: { boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' },
+      default: {
+        elevation: 4,
+        shadowColor: colors.black,
+        shadowOpacity: 0.12,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+      },
+    }),
+  },
+  item: { flex: 1, alignItems: 'center', gap: 2 },
+  line: {
+    textAlign: 'center',
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font11,
+    color: colors.PrimaryTextColor,
+  },
+});
