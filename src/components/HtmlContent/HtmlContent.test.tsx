@@ -86,9 +86,32 @@ describe('HtmlContent links', () => {
 
   it('hands resolved addresses to a screen that takes over link presses', () => {
     const onLinkPress = jest.fn();
-    draw('<a href="pages/privacy-policy">Privacy</a>', { baseUrl: 'about:///', onLinkPress });
+    draw('<a href="pages/privacy-policy">Privacy</a> <a href="mailto:legal@corvantis.in">Mail</a>', {
+      baseUrl: 'about:///',
+      onLinkPress,
+    });
     fireEvent.press(screen.getByText('Privacy'));
-    expect(onLinkPress).toHaveBeenCalledWith('about:///pages/privacy-policy');
+    fireEvent.press(screen.getByText('Mail'));
+    expect(onLinkPress.mock.calls).toEqual([['about:///pages/privacy-policy'], ['mailto:legal@corvantis.in']]);
     expect(linksFake.opened).toEqual([]);
+  });
+
+  it('resolves relative links the same way where the platform URL class refuses non-web bases', () => {
+    // React Native's URL throws for a base such as about:///, as this stand-in does.
+    const realURL = global.URL;
+    global.URL = class extends realURL {
+      constructor(url: string | URL, base?: string | URL) {
+        if (base !== undefined && !/^https?:/.test(String(base))) throw new TypeError('Invalid base URL');
+        super(url, base);
+      }
+    } as typeof URL;
+    try {
+      const onLinkPress = jest.fn();
+      draw('<a href="pages/privacy-policy">Privacy</a>', { baseUrl: 'about:///', onLinkPress });
+      fireEvent.press(screen.getByText('Privacy'));
+      expect(onLinkPress).toHaveBeenCalledWith('about:///pages/privacy-policy');
+    } finally {
+      global.URL = realURL;
+    }
   });
 });

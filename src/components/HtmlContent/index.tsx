@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { links } from '@/adapters/links';
 import { colors, fonts, sizes } from '@/ui-kit';
 
-import { BLOCKED_TAGS, isExternalLink, scrubElement } from './sanitize';
+import { BLOCKED_TAGS, isExternalLink, resolveHref, scrubElement } from './sanitize';
 
 export { isAllowedHref, isAllowedPictureSource, isExternalLink } from './sanitize';
 
@@ -58,8 +58,10 @@ export const HtmlContent = memo(function HtmlContent({
     [fontSize],
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => onLinkPress(href) } }),
-    [onLinkPress],
+    () => ({
+      a: { onPress: (_event, href, attributes) => onLinkPress(resolveHref(attributes.href ?? href, baseUrl)) },
+    }),
+    [onLinkPress, baseUrl],
   );
 
   return (

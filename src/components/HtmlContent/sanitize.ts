@@ -49,3 +49,15 @@ export function scrubElement(element: Element): void {
 export function isExternalLink(href: string): boolean {
   return SAFE_LINK.test(compact(href));
 }
+
+/**
+ * Resolves a link against the document's base. Done here rather than by the platform's URL
+ * class: React Native's own accepts only web bases, so "pages/privacy-policy" against
+ * "about:///" would come through unresolved on a phone and differently in a browser.
+ */
+export function resolveHref(raw: string, baseUrl?: string): string {
+  const href = raw.trim();
+  if (!baseUrl || HAS_SCHEME.test(href) || href.startsWith('//')) return href;
+  const base = baseUrl.endsWith('/') ? baseUrl : baseUrl.slice(0, baseUrl.lastIndexOf('/') + 1);
+  return base + href.replace(/^\.?\//, '');
+}

@@ -1,6 +1,26 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import type { ScreenProps } from '@/app/navigation';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export function PrivacyPolicyScreen(props: ScreenProps<'PrivacyPolicy'>) {
-  return <PlaceholderScreen {...props} />;
+import type { ScreenProps } from '@/app/navigation';
+import { Header } from '@/components/Header';
+import { HtmlContent } from '@/components/HtmlContent';
+import { colors, sizes } from '@/ui-kit';
+
+import { PRIVACY_POLICY_HTML } from './privacyPolicyHtml';
+
+/** The privacy document. Its one mail link opens the way every content link does. */
+export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.screen} testID="privacy-policy-screen">
+      <Header navigation={navigation} showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <HtmlContent html={PRIVACY_POLICY_HTML} width={width - 2 * sizes.responsiveValue12} fontSize={sizes.font14} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { backgroundColor: colors.white, padding: sizes.responsiveValue12 },
+});

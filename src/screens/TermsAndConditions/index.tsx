@@ -1,6 +1,43 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import type { ScreenProps } from '@/app/navigation';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export function TermsAndConditionsScreen(props: ScreenProps<'TermsAndConditions'>) {
-  return <PlaceholderScreen {...props} />;
+import { links } from '@/adapters/links';
+import type { AppNavigation, ScreenProps } from '@/app/navigation';
+import { Header } from '@/components/Header';
+import { HtmlContent } from '@/components/HtmlContent';
+import { colors, sizes } from '@/ui-kit';
+
+import { TERMS_HTML } from './termsHtml';
+import { TERMS_BASE_URL, termsLinkAction } from './termsLinks';
+
+/** Carries out a pressed link of the terms; a link that cannot be opened is ignored. */
+export function handleLinkPress(href: string, navigation: Pick<AppNavigation, 'navigate'>): void {
+  const action = termsLinkAction(href);
+  if (action.kind === 'privacy') navigation.navigate('PrivacyPolicy');
+  else if (action.kind === 'open') links.open(action.url).catch(() => undefined);
 }
+
+/** The terms of use, with its link to the privacy page opening inside the app. */
+export function TermsAndConditionsScreen({ navigation }: ScreenProps<'TermsAndConditions'>) {
+  const { width } = useWindowDimensions();
+  const onLinkPress = useCallback((href: string) => handleLinkPress(href, navigation), [navigation]);
+  return (
+    <View style={styles.screen} testID="terms-screen">
+      <Header navigation={navigation} showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <HtmlContent
+          html={TERMS_HTML}
+          baseUrl={TERMS_BASE_URL}
+          width={width - 2 * sizes.responsiveValue12}
+          fontSize={sizes.font14}
+          onLinkPress={onLinkPress}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { backgroundColor: colors.white, padding: sizes.responsiveValue12 },
+});
