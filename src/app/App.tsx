@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+
+import { settings } from '@/constants/settings';
 
 import { analytics } from '@/adapters/analytics';
 import { NetworkModal } from '@/components/NetworkModal';
@@ -9,6 +11,11 @@ import { store } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
 
 import { Routes } from './Routes';
+
+// The development page of kit controls: only in the local web build, fetched only when asked for.
+const KitGallery = lazy(() => import('@/ui-kit/KitGallery').then((m) => ({ default: m.KitGallery })));
+const showKitGallery =
+  settings.env === 'local' && Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.pathname === '/__kit';
 
 /** The root: the store for every screen, the connectivity banner above the screen stack. */
 export function App() {
@@ -24,7 +31,12 @@ export function App() {
         <View style={styles.root}>
           <NetworkModal />
           {/* Nothing is drawn in a fallback font: the first screen waits for the theme's fonts. */}
-          {fontsReady ? <Routes /> : null}
+          {fontsReady && showKitGallery ? (
+            <Suspense fallback={null}>
+              <KitGallery />
+            </Suspense>
+          ) : null}
+          {fontsReady && !showKitGallery ? <Routes /> : null}
         </View>
       </SafeAreaProvider>
     </Provider>
