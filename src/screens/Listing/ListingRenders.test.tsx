@@ -1,0 +1,68 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { api, envelope, server } from '@/test/msw';
+import { renderScreen } from '@/test/render';
+
+import { ListingScreen } from './index';
+import { listingBackend } from './testFixtures';
+
+// Counts the renders of each card by tender id, behind the same memo the real card has.
+const mockRenders = new Map<string, number>();
+jest.mock('@/components/ListingCard', () => {
+  const actual = jest.requireActual('@/components/ListingCard');
+  const { memo } = jest.requireActual('react');
+  const Counted = memo((props: { item: { id: string } }) => {
+    mockRenders.set(props.item.id, (mockRenders.get(props.item.id) ?? 0) + 1);
+    return <actual.ListingCard {...props} />;
+  });
+  return { ...actual, ListingCard: Counted };
+});
+
+const total = () => [...mockRenders.values()].reduce((a, b) => a + b, 0);
+
+async function openListing() {
+  const backend = listingBackend({ active: { totalPage: 3, totalRecords: 30 } });
+  renderScreen('Listing', ListingScreen, undefined, { below: ['Home'] });
+  await screen.findByText('Authority 1 Tender');
+  await waitFor(() => expect(backend.bodies.length).toBeGreaterThanOrEqual(2));
+  await act(async () => undefined);
+  return backend;
+}
+
+beforeEach(() => mockRenders.clear());
+
+describe('listing render counts', () => {
+  it.each([
+    ['open-tender-by', 'Close Tender By'],
+    ['open-filters', 'Close filters'],
+    ['open-sort', 'Close sort'],
+  ])('opening and closing a dialog (%s) redraws no card', async (opener, closer) => {
+    await openListing();
+    const before = total();
+    fireEvent.press(screen.getByTestId(opener));
+    fireEvent.press(screen.getByLabelText(closer));
+    await act(async () => undefined);
+    expect(total()).toBe(before);
+  });
+
+  it('typing in the search bar redraws no card', async () => {
+    server.use(http.get(api('tender/auto-suggest'), () => HttpResponse.json(envelope([]))));
+    await openListing();
+    const before = total();
+    const field = screen.getByPlaceholderText(/search/i);
+    for (const text of ['r', 'ro', 'roa', 'road']) fireEvent.changeText(field, text);
+    await act(async () => undefined);
+    expect(total()).toBe(before);
+  });
+
+  it('a page append draws only the new cards', async () => {
+    const backend = await openListing();
+    const drawn = new Map(mockRenders);
+    await act(async () => fireEvent(screen.getByTestId('listing-list'), 'endReached'));
+    await waitFor(() => expect(backend.bodies.some((b) => b.page === 2)).toBe(true));
+    await act(async () => undefined);
+    for (const [id, count] of drawn) expect(mockRenders.get(id)).toBe(count);
+    for (const [id, count] of mockRenders) if (!drawn.has(id)) expect(count).toBe(1);
+  });
+});
