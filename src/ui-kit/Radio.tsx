@@ -2,7 +2,7 @@ import { Pressable, Text as RNText, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { DefaultAppColors as C } from './theme';
+import { DefaultAppColors as C, Dimension } from './theme';
 
 export interface RadioProps extends Omit<PressableProps, 'children' | 'style'> {
   isChecked?: boolean;
@@ -69,5 +69,5 @@ export function Radio({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   column: { flexDirection: 'column', alignItems: 'flex-start', gap: 4 },
-  label: { color: C.PrimaryTextColor },
+  label: { color: C.PrimaryTextColor, fontFamily: Dimension.CustomRegularFont, fontSize: Dimension.font14 },
 });

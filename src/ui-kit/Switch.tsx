@@ -1,7 +1,7 @@
-import { Switch as RNSwitch, Text as RNText, StyleSheet, View } from 'react-native';
+import { Platform, Switch as RNSwitch, Text as RNText, StyleSheet, View } from 'react-native';
 import type { StyleProp, SwitchProps as RNSwitchProps, TextStyle, ViewStyle } from 'react-native';
 
-import { DefaultAppColors as C } from './theme';
+import { DefaultAppColors as C, Dimension } from './theme';
 
 export interface SwitchProps extends RNSwitchProps {
   label?: string;
@@ -12,6 +12,8 @@ export interface SwitchProps extends RNSwitchProps {
 }
 
 const DEFAULT_TRACK = { false: C.GreenColor, true: C.RedThemeColor };
+// A white thumb on both tracks; the browser build would otherwise draw it teal when on.
+const THUMB = Platform.OS === 'web' ? ({ thumbColor: C.white, activeThumbColor: C.white } as object) : { thumbColor: C.white };
 
 export function Switch({
   label = 'Switch',
@@ -27,7 +29,7 @@ export function Switch({
   return (
     <View style={[styles.row, containerStyles]}>
       {labelPosition === 'leading' ? caption : null}
-      <RNSwitch accessibilityRole="switch" accessibilityLabel={label} {...switchProps} trackColor={trackColor} />
+      <RNSwitch accessibilityRole="switch" accessibilityLabel={label} {...THUMB} {...switchProps} trackColor={trackColor} />
       {labelPosition === 'trailing' ? caption : null}
     </View>
   );
@@ -35,5 +37,5 @@ export function Switch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { color: C.PrimaryTextColor },
+  label: { color: C.PrimaryTextColor, fontFamily: Dimension.CustomRegularFont, fontSize: Dimension.font14 },
 });

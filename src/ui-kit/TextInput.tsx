@@ -117,6 +117,7 @@ export function TextInput({
       >
         {hasLeading ? renderAdornment(leading) : null}
         <RNTextInput
+          accessibilityLabel={withLabel ? label : undefined}
           onFocus={onFocus}
           onBlur={onBlur}
           {...fieldProps}
@@ -190,6 +191,7 @@ const styles = StyleSheet.create({
     fontSize: Dimension.font12,
   },
   errorLine: {
+    fontFamily: Dimension.CustomRegularFont,
     fontSize: Dimension.font12,
     paddingLeft: Dimension.padding6,
     color: C.RedThemeColor,
