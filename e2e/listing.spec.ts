@@ -1,0 +1,179 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, shot, test } from './fixtures';
+
+interface ListingBody {
+  page: number;
+  includeExpired: boolean;
+  sortedBy: string;
+  dir: string;
+  minAmount?: string;
+  maxAmount?: string;
+  stateIds?: unknown[];
+  keywords?: string[];
+  searchKey?: string;
+}
+
+/** Every listing request body the page sends, in order. */
+function recordListing(page: Page): ListingBody[] {
+  const bodies: ListingBody[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/tender/listing')) {
+      bodies.push(request.postDataJSON() as ListingBody);
+    }
+  });
+  return bodies;
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="listing-card-"]:not([data-testid^="listing-card-title"])');
+const listing = (page: Page) => page.getByTestId('listing-screen');
+
+async function searchRoad(page: Page) {
+  await page.goto('/');
+  const field = page.getByTestId('search-input').first();
+  await expect(field).toBeVisible();
+  await field.fill('road');
+  const suggestion = page.getByTestId('suggestion-0');
+  await expect(suggestion).toBeVisible();
+  await suggestion.click();
+  await expect(listing(page)).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test('a search for road, narrowed, sorted, archived, ticked, unchipped and walked back home', async ({
+  page,
+}, testInfo) => {
+  const bodies = recordListing(page);
+
+  // 1. Search "road" and choose a suggestion.
+  await searchRoad(page);
+  await expect(page.getByTestId('tab-active')).toContainText(/Active Tenders \(\d+\)/);
+  await shot(page, '1-search-results', testInfo);
+  // A first page shorter than five screens asks for the next one without a scroll.
+  await expect.poll(() => bodies.some((b) => b.page === 2 && !b.includeExpired)).toBe(true);
+
+  // 2. An amount range, applied, shows its chip.
+  await page.getByTestId('open-filters').click();
+  await expect(page.getByText('Filter By')).toBeVisible();
+  await page.getByTestId('min-amount').click();
+  await page.getByRole('menuitem', { name: '100000', exact: true }).click();
+  await page.getByTestId('max-amount').click();
+  await page.getByRole('menuitem', { name: '100000000+' }).click();
+  await expect(page.getByTestId('max-amount')).toContainText('100000000+');
+  await shot(page, '2a-filters-dialog', testInfo);
+  await page.getByTestId('filters-apply').click();
+  await expect(page.getByTestId('chip-amount')).toHaveText(/100000 - 100000000\+/);
+  await expect.poll(() => bodies.at(-1)).toMatchObject({ minAmount: '100000', maxAmount: '100000000+', page: 1 });
+  await shot(page, '2b-amount-chip', testInfo);
+
+  // 3. Highest amount first: one new request with that pair.
+  await page.getByTestId('open-sort').click();
+  await expect(page.getByTestId('sort-sheet')).toBeVisible();
+  await shot(page, '3a-sort-sheet', testInfo);
+  const beforeSort = bodies.length;
+  await page.getByRole('radio', { name: 'Tender Amount - Highest First' }).click();
+  await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+  await expect.poll(() => bodies.slice(beforeSort).find((b) => b.page === 1)).toMatchObject({
+    sortedBy: 'amount',
+    dir: 'DESC',
+  });
+  const amounts = await cards(page)
+    .locator('text=/^₹ /')
+    .evaluateAll((nodes) => nodes.slice(0, 5).map((n) => Number((n.textContent ?? '').replace(/[^\d]/g, ''))));
+  expect(amounts.length).toBeGreaterThan(1);
+  expect([...amounts].sort((a, b) => b - a)).toEqual(amounts);
+  await shot(page, '3b-sorted-by-amount', testInfo);
+
+  // 4. The archived tab, first visit.
+  await page.getByTestId('tab-archived').click();
+  await expect.poll(() => bodies.at(-1)).toMatchObject({ includeExpired: true, page: 1 });
+  await expect(page.getByTestId('tab-archived')).toContainText(/Archived \(\d+\)/);
+  await shot(page, '4-archived', testInfo);
+  await page.getByTestId('tab-active').click();
+  await expect(page.getByTestId('tab-active')).toHaveAttribute('aria-selected', 'true');
+
+  // 5. Two states ticked in Tender By, then applied.
+  const tenderBy = page.getByTestId('open-tender-by');
+  const countBefore = Number(/\((\d+)\)/.exec(await tenderBy.innerText())?.[1]);
+  await tenderBy.click();
+  await page.getByTestId('tender-by-tab-state').click();
+  const states = page.getByRole('checkbox');
+  await expect(states.first()).toBeVisible();
+  const firstState = (await states.nth(0).getAttribute('aria-label'))!;
+  const secondState = (await states.nth(1).getAttribute('aria-label'))!;
+  await states.nth(0).click();
+  await states.nth(1).click();
+  await expect(page.getByRole('checkbox', { name: firstState })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, '5a-tender-by-states', testInfo);
+  await page.getByTestId('tender-by-apply').click();
+  await expect(tenderBy).toHaveText(`Tender By (${countBefore + 2})`);
+  await expect(page.getByRole('button', { name: `Remove filter ${secondState}` })).toBeVisible();
+  await expect.poll(() => bodies.at(-1)?.stateIds?.length).toBe(2);
+  await shot(page, '5b-states-applied', testInfo);
+
+  // 6. Remove one state chip: only that chip goes.
+  await page.getByRole('button', { name: `Remove filter ${firstState}` }).click();
+  await expect(page.getByRole('button', { name: `Remove filter ${firstState}` })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: `Remove filter ${secondState}` })).toBeVisible();
+  await expect(page.getByTestId('chip-amount')).toBeVisible();
+  await expect.poll(() => bodies.at(-1)?.stateIds?.length).toBe(1);
+  await shot(page, '6-chip-removed', testInfo);
+
+  // 7. Back: the search was one history entry, so one step leads to a fresh Home.
+  await page.getByRole('button', { name: 'Go back' }).first().click();
+  await expect(listing(page)).toHaveCount(0);
+  await expect(page.getByTestId('search-input').first()).toBeVisible();
+  await shot(page, '7-home', testInfo);
+});
+
+test('back walks every stacked search before leaving for Home', async ({ page }, testInfo) => {
+  const bodies = recordListing(page);
+  await searchRoad(page);
+  // A second search from the listing's own bar stacks a second entry on a new screen.
+  const field = listing(page).last().getByTestId('search-input');
+  await field.fill('bridge');
+  await page.getByTestId('suggestion-0').last().click();
+  await expect(listing(page).last().locator('[data-testid^="chip-"]').first()).toBeVisible();
+  await page.waitForTimeout(150);
+  const before = bodies.length;
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  // Still a listing: the history stepped back and page 1 was asked again.
+  await expect.poll(() => bodies.length).toBeGreaterThan(before);
+  await expect(listing(page).last()).toBeVisible();
+  await shot(page, 'back-one-step', testInfo);
+  await page.waitForTimeout(150);
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await expect(listing(page)).toHaveCount(0);
+  await expect(page.getByTestId('search-input').first()).toBeVisible();
+});
+
+// Run with E2E_TENDERS=50000 LISTING_BENCH=1: thirty pages scrolled, then the figures.
+test('thirty pages keep the mounted cards bounded', async ({ page }, testInfo) => {
+  test.skip(!process.env.LISTING_BENCH, 'benchmark: set LISTING_BENCH=1 with a 50,000 tender service');
+  test.setTimeout(240_000);
+  const bodies = recordListing(page);
+  await page.goto('/');
+  await page.getByTestId('search-input').first().fill('road');
+  await page.getByTestId('search-button').first().click();
+  await expect(cards(page).first()).toBeVisible();
+  const list = page.getByTestId('listing-list');
+  for (let i = 0; i < 400 && Math.max(0, ...bodies.map((b) => b.page)) < 31; i += 1) {
+    await list.evaluate((el) => {
+      const scroller = (el.querySelector('[data-testid="listing-list"]') as HTMLElement | null) ?? (el as HTMLElement);
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(1000);
+  const pages = Math.max(...bodies.map((b) => b.page));
+  const mounted = await cards(page).count();
+  const loaded = pages * 10;
+  const heap = await page.evaluate(
+    () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? -1,
+  );
+  console.log(`listing bench: pages=${pages} loaded≈${loaded} mounted=${mounted} heapMB=${(heap / 1048576).toFixed(1)}`);
+  await shot(page, 'bench-after-30-pages', testInfo);
+  expect(pages).toBeGreaterThanOrEqual(30);
+  expect(mounted).toBeLessThan(loaded / 2);
+});
