@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shot, test } from './fixtures';
+
+/** The visible copy of a test id: screens left below on the stack stay in the page, hidden. */
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function goBack(page: Page) {
+  await page.locator('[aria-label="Go back"]:visible').first().click();
+}
+
+async function openFromSideMenu(page: Page, item: string) {
+  await page.locator('[aria-label="Open the menu"]:visible').first().click();
+  await page.getByRole('button', { name: item, exact: true }).or(page.getByRole('link', { name: item, exact: true })).first().click();
+}
+
+test('the blog: from the dashboard strip into an article, on to a related one and back', async ({ page }, testInfo) => {
+  await page.goto('/');
+  const strip = visible(page, 'home-page-blogs');
+  await strip.scrollIntoViewIfNeeded();
+  const firstCard = strip.locator('[data-testid^="blog-card-"]:not([data-testid^="blog-card-picture"])').first();
+  const firstSlug = (await firstCard.getAttribute('data-testid'))!.replace('blog-card-', '');
+  await strip.getByTestId(`blog-read-more-${firstSlug}`).click();
+
+  const article = visible(page, `blog-article-${firstSlug}`);
+  await expect(article).toBeVisible();
+  const title = visible(page, 'blog-article-title');
+  await expect(title).not.toHaveText(/&#?\w+;/);
+  await expect(visible(page, 'blog-featured-picture')).toBeVisible();
+  await shot(page, 'article', testInfo);
+
+  const related = visible(page, 'home-page-blogs');
+  await related.scrollIntoViewIfNeeded();
+  await expect(related.getByText('Our other related Blogs')).toBeVisible();
+  const other = related.locator('[data-testid^="blog-read-more-"]').filter({ hasNot: page.locator(`[data-testid="blog-read-more-${firstSlug}"]`) });
+  const otherSlug = (await other.nth(1).getAttribute('data-testid'))!.replace('blog-read-more-', '');
+  await other.nth(1).click();
+  await expect(visible(page, `blog-article-${otherSlug}`)).toBeVisible();
+  await shot(page, 'related-article', testInfo);
+
+  await goBack(page);
+  await expect(visible(page, `blog-article-${firstSlug}`)).toBeVisible();
+});
+
+test('content pages: About Us, an enquiry from Contact Us, and the terms leading to the privacy policy', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await openFromSideMenu(page, 'About Us');
+  await expect(page.getByText('Our Platform Advantages')).toBeVisible();
+  await shot(page, 'about-us', testInfo);
+  await goBack(page);
+
+  await openFromSideMenu(page, 'Contact Us');
+  await expect(page.getByText('Now discover over 2 Lac active tenders and boost your business!')).toBeVisible();
+  const form = visible(page, 'contact-form');
+  await form.scrollIntoViewIfNeeded();
+  const send = form.getByTestId('contact-send');
+  await expect(send).toBeDisabled();
+  await form.getByTestId('contact-name').fill('Asha Rao');
+  await form.getByTestId('contact-email').fill('asha.rao@firm.co.in');
+  await form.getByTestId('contact-gst').fill('27AAPFU0939F1Z');
+  await expect(form.getByText('Please enter valid GST Number')).toBeVisible();
+  await form.getByTestId('contact-gst').fill('27AAPFU0939F1ZV');
+  await form.getByTestId('contact-phone').fill('9876543210');
+  await form.getByTestId('contact-description').fill('Looking for road works in Maharashtra');
+  await expect(send).toBeEnabled();
+  await shot(page, 'contact-form-filled', testInfo);
+  await send.click();
+  await expect(page.getByTestId('toast-greenSuccess')).toBeVisible();
+  await expect(form.getByTestId('contact-name')).toHaveValue('');
+  await expect(send).toBeDisabled();
+  await shot(page, 'contact-sent', testInfo);
+  await goBack(page);
+
+  await openFromSideMenu(page, 'Terms & Conditions');
+  await expect(page.getByText('TERMS OF USE')).toBeVisible();
+  const privacyLink = visible(page, 'terms-screen').getByText('Privacy Policy', { exact: true });
+  await privacyLink.scrollIntoViewIfNeeded();
+  await privacyLink.click();
+  await expect(page.getByText('Privacy Policies')).toBeVisible();
+  await shot(page, 'privacy', testInfo);
+  await goBack(page);
+  await expect(visible(page, 'terms-screen')).toBeVisible();
+});
+
+test('the connectivity banner: orange when the connection goes, green when it returns', async ({ page, context, allowConsoleError }, testInfo) => {
+  allowConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+  await page.goto('/');
+  const banner = page.getByTestId('network-banner');
+  await expect(banner).toBeAttached();
+  // A normal start may end with a brief online notice; let it pass before going offline.
+  await expect(banner).toHaveCSS('opacity', '0', { timeout: 8000 });
+
+  await context.setOffline(true);
+  await expect(page.getByText('Please check your internet')).toBeVisible();
+  await expect(banner).toHaveCSS('background-color', 'rgb(248, 134, 0)');
+  await expect(banner).toHaveCSS('opacity', '1');
+  await shot(page, 'offline-banner', testInfo);
+
+  await context.setOffline(false);
+  await expect(page.getByText('You are connected to the Internet.')).toBeVisible();
+  await expect(banner).toHaveCSS('background-color', 'rgb(39, 158, 33)');
+  await shot(page, 'online-banner', testInfo);
+  await expect(banner).toHaveCSS('opacity', '0', { timeout: 6000 });
+});
+
+test('blog HTML from the host can neither run script nor open a dialog', async ({ page }) => {
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await page.route('**/blog/wp-json/wp/v2/posts**', async (route) => {
+    const url = new URL(route.request().url());
+    const origin = url.origin;
+    await route.fulfill({
+      json: [
+        {
+          id: 1,
+          slug: url.searchParams.get('slug'),
+          date: '2024-08-21T10:00:00',
+          link: `${origin}/blog/hostile`,
+          title: { rendered: 'Hostile &#8217;post' },
+          excerpt: { rendered: '' },
+          content: {
+            rendered:
+              '<p>Safe text</p><script>window.__ran = 1; alert("script")</script>' +
+              '<img src="nope:x" onerror="window.__ran = 2; alert(\'onerror\')">' +
+              '<p><a href="javascript:window.__ran=3;alert(1)">bad link</a></p>' +
+              `<iframe src="${origin}/" onload="window.__ran = 4"></iframe>`,
+          },
+        },
+      ],
+    });
+  });
+  await page.goto('/');
+  const strip = visible(page, 'home-page-blogs');
+  await strip.scrollIntoViewIfNeeded();
+  await strip.locator('[data-testid^="blog-read-more-"]').first().click();
+  await expect(page.getByText('Safe text')).toBeVisible();
+  await page.getByText('bad link').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  expect(dialogs).toBe(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('script:not([src])').filter({ hasText: '__ran' })).toHaveCount(0);
+});
