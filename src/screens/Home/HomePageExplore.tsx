@@ -138,7 +138,14 @@ const styles = StyleSheet.create({
     padding: sizes.responsiveValue8,
     backgroundColor: colors.white,
   },
-  picture: { width: '100%', height: sizes.responsiveValue60, marginBottom: sizes.responsiveValue6 },
+  // A soft tile behind the picture keeps the card's shape while the picture is on its way.
+  picture: {
+    width: '100%',
+    height: sizes.responsiveValue60,
+    marginBottom: sizes.responsiveValue6,
+    borderRadius: sizes.responsiveValue4,
+    backgroundColor: '#F6F6F8',
+  },
   name: {
     fontFamily: fonts.CustomSemiBoldFont,
     fontSize: sizes.font13,

@@ -83,7 +83,10 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
           onPress={() => openListing(entry)}
           style={styles.entry}
         >
-          <Text style={styles.entryText}>{`${entry.name} (${entry.count})`}</Text>
+          <Text style={styles.entryText}>
+            {`${entry.name} `}
+            <Text style={styles.entryCount}>{`(${entry.count})`}</Text>
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -181,6 +184,7 @@ const styles = StyleSheet.create({
     fontSize: sizes.font14,
     color: colors.PrimaryTextColor,
   },
+  entryCount: { fontFamily: fonts.CustomRobotoRegular, color: colors.lightGrayText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ExtralightGrayText },
   letters: { width: LETTER_COLUMN_WIDTH, flexGrow: 0 },
   lettersContent: { paddingBottom: sizes.responsiveValue20 },
