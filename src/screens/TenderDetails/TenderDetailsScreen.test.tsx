@@ -19,8 +19,9 @@ import { TenderDetailsScreen } from './index';
 
 // The sign-in dialog has its own tests; here it only has to hand back a lead id after a sign-in.
 jest.mock('@/components/LoginModal', () => ({
-  LoginModal: ({ setLoginModalVisible, onSubscribeTender, isDetailsPage }: LoginModalProps) => {
+  LoginModal: ({ loginModalVisible, setLoginModalVisible, onSubscribeTender, isDetailsPage }: LoginModalProps) => {
     const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
+    if (!loginModalVisible) return null;
     return (
       <Press
         testID="login-dialog"
@@ -116,6 +117,10 @@ function serveFollow(answer: () => Response = () => HttpResponse.json(envelope({
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+function Blank() {
+  return null;
+}
+
 function ListingProbe({ route }: { route: { params?: RootStackParamList['Listing'] } }) {
   return <Text testID="listing-probe">{JSON.stringify(route.params?.selectedListingType ?? null)}</Text>;
 }
@@ -131,7 +136,7 @@ function mount(
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName="TenderDetails">
         <Stack.Screen name="TenderDetails" component={TenderDetailsScreen} initialParams={params} />
         <Stack.Screen name="Listing" component={ListingProbe} />
-        <Stack.Screen name="ContactUs" component={() => null} />
+        <Stack.Screen name="ContactUs" component={Blank} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
@@ -199,6 +204,19 @@ describe('TenderDetailsScreen', () => {
     mount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('tender-details-loading')).toBeTruthy();
+  });
+
+  it('asks for the new tender when this screen is handed another one, still logging one view', async () => {
+    const requested = serveDetails();
+    const { navigation } = mount();
+    await screen.findByTestId('tender-details-page');
+
+    act(() => navigation.setParams({ id: 'B', state: 'bihar-tender', authority: 'rural-works' }));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('section-tender-overview')).getByText('Title of B')).toBeTruthy(),
+    );
+    expect(requested).toEqual(['A/west-bengal-tender/public-works-department', 'B/bihar-tender/rural-works']);
+    expect(analyticsFake.events()).toHaveLength(1);
   });
 
   it.each([

@@ -37,33 +37,44 @@ export function useTenderDetails(params: Params, navigation: Pick<AppNavigation,
   const [thankYouVisible, setThankYouVisible] = useState(false);
   const [showSuggestions, setShowSuggestions] = useState(true);
 
-  // First show, once per screen instance.
-  const shown = useRef(false);
+  // First show: ask for the record. A listing card may also hand this very screen another
+  // tender (navigating returns to a details screen already on the stack); that is asked for too.
+  const requestedKey = useRef<string | null>(null);
   useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
+    const key = `${id}/${state}/${authority}`;
+    if (requestedKey.current === key) return;
+    requestedKey.current = key;
     dispatch(getTenderDetail({ id, state, authority }));
+  }, [dispatch, id, state, authority]);
+
+  // One view event per screen.
+  const viewLogged = useRef(false);
+  useEffect(() => {
+    if (viewLogged.current) return;
+    viewLogged.current = true;
     const userId = store.getState().auth.auth.data?.userId;
     analytics.logEvent('tender_view', { userId: userId ?? '', tenderId: id ?? '' }).catch(() => undefined);
-  }, [dispatch, store, id, state, authority]);
+  }, [store, id]);
 
   // A newer details request (a similar tender opened from here) cancels ours; coming back to a
   // screen still waiting for its record asks again instead of spinning for ever.
+  const address = useRef({ id, state, authority });
+  useEffect(() => {
+    address.current = { id, state, authority };
+  }, [id, state, authority]);
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (focusedBefore.current) {
-        const current = selectTenderDetailEntry(store.getState(), id);
-        if (current?.status !== STATE_STATUS.FETCHED) dispatch(getTenderDetail({ id, state, authority }));
+        const current = address.current;
+        const entryNow = selectTenderDetailEntry(store.getState(), current.id);
+        if (entryNow?.status !== STATE_STATUS.FETCHED) dispatch(getTenderDetail(current));
       }
       focusedBefore.current = true;
       // Leaving (or being removed) empties the search bar, so it is found clean on return.
       return () => setShowSuggestions(false);
-    }, [dispatch, store, id, state, authority]),
+    }, [dispatch, store]),
   );
-
-  const recordRef = useRef(record);
-  recordRef.current = record;
 
   const onSubscribeTender = useCallback(
     async (givenLeadId?: string) => {
@@ -73,7 +84,9 @@ export function useTenderDetails(params: Params, navigation: Pick<AppNavigation,
         setLoginModalVisible(true);
         return;
       }
-      const tender: Partial<TenderDetailRecord> | undefined = recordRef.current;
+      const fetched = selectTenderDetailEntry(store.getState(), id);
+      const tender: Partial<TenderDetailRecord> | undefined =
+        fetched?.status === STATE_STATUS.FETCHED ? fetched.data : undefined;
       if (
         !tender ||
         isBlank(tender.id) ||
@@ -96,7 +109,7 @@ export function useTenderDetails(params: Params, navigation: Pick<AppNavigation,
         // A refused or failed follow shows nothing; the button can be pressed again.
       }
     },
-    [store],
+    [store, id],
   );
 
   const onTapTenderSummary = useCallback(
