@@ -171,7 +171,8 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   );
 }
 
-const STICKY = [0];
+// Indices count the SEO header as 0, so the pinned row (the first data row) is 1.
+const STICKY = [1];
 const keyOf = (row: Row) => row.id;
 
 const styles = StyleSheet.create({
