@@ -1,0 +1,280 @@
+import type { ListingRequestBody } from '../../../src/api/types';
+import type { Statement } from 'better-sqlite3';
+
+import type { Db } from '../db/schema';
+import { badRequest } from '../http/envelope';
+import { dayOffset, TENDER_COLUMNS, type TenderRow } from './records';
+import type { Reference } from './reference';
+import { ftsQuery } from './search';
+
+export const PAGE_SIZE = 10;
+
+/** One condition of a listing query with its values. */
+interface Condition {
+  sql: string;
+  params: (string | number)[];
+}
+
+/** A listing request reduced to SQL conditions (without the Active/Archived split). */
+export interface ListingFilter {
+  /** Conditions that an index on their column can answer (the pick-list filters). */
+  lists: Condition[];
+  /** Amount bounds; written so that only an amount sort walks the amount index. */
+  amount?: { min?: number; max?: number };
+  /** Row-id range standing for the opening-date range (rows are stored in opening-day order). */
+  idRange?: { from: number; to: number };
+  endRange?: { from?: number; to?: number };
+  /** FTS query of the search text. */
+  search?: string;
+  /** Canonical form, the key of the count cache. */
+  key: string;
+}
+
+/** First and last row id of each opening day, so a date range becomes an id range. */
+export interface DayBounds {
+  days: number[];
+  first: number[];
+  last: number[];
+}
+
+export function loadDayBounds(db: Db): DayBounds {
+  const rows = db
+    .prepare('SELECT start_day AS day, min(id) AS first, max(id) AS last FROM tenders GROUP BY start_day ORDER BY start_day')
+    .all() as { day: number; first: number; last: number }[];
+  return { days: rows.map((r) => r.day), first: rows.map((r) => r.first), last: rows.map((r) => r.last) };
+}
+
+function idRangeFor(bounds: DayBounds, from: number | undefined, to: number | undefined) {
+  let lo = Number.MAX_SAFE_INTEGER;
+  let hi = -1;
+  bounds.days.forEach((day, i) => {
+    if ((from === undefined || day >= from) && (to === undefined || day <= to)) {
+      lo = Math.min(lo, bounds.first[i] as number);
+      hi = Math.max(hi, bounds.last[i] as number);
+    }
+  });
+  return hi < 0 ? { from: 1, to: 0 } : { from: lo, to: hi };
+}
+
+const toIds = (values: readonly unknown[] | undefined): number[] | undefined => {
+  if (!values || values.length === 0) return undefined;
+  const ids = values.flatMap((v) => {
+    if (typeof v === 'number' && Number.isInteger(v)) return [v];
+    if (typeof v === 'string' && /^\d{1,9}$/.test(v)) return [Number(v)];
+    return [];
+  });
+  // A selection whose ids are all unknown matches nothing rather than everything.
+  return ids.length ? [...new Set(ids)].sort((a, b) => a - b) : [-1];
+};
+
+const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+
+function amountBound(text: string | undefined, field: string): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (/^\d{1,15}\+$/.test(text)) return undefined; // "100000000+": no upper bound
+  if (!/^\d{1,15}$/.test(text)) throw badRequest(`${field} must be a whole number of rupees`);
+  return Number(text);
+}
+
+export function buildFilter(body: ListingRequestBody, ref: Reference, today: number, bounds: DayBounds): ListingFilter {
+  const lists: Condition[] = [];
+  const key: Record<string, unknown> = {};
+
+  const inList = (column: string, ids: number[] | undefined, name: string) => {
+    if (!ids) return;
+    lists.push({ sql: `t.${column} IN (${placeholders(ids.length)})`, params: ids });
+    key[name] = ids;
+  };
+  inList('state_id', toIds(body.stateIds), 'state');
+  inList('city_id', toIds(body.cityIds), 'city');
+  inList('authority_id', toIds(body.authorityIds), 'authority');
+
+  const byName = (names: string[] | undefined, map: Map<string, number>) =>
+    names && names.length ? toIds(names.map((n) => map.get(n.trim().toLowerCase()) ?? -1)) : undefined;
+  inList('procurement_id', byName(body.procurement, ref.procurementByName), 'procurement');
+
+  const categoryIds = byName(body.categoryId, ref.categoryByName);
+  if (categoryIds) {
+    lists.push({
+      sql: `t.id IN (SELECT tender_id FROM tender_categories WHERE category_id IN (${placeholders(categoryIds.length)}))`,
+      params: categoryIds,
+    });
+    key.category = categoryIds;
+  }
+
+  // Keywords from the pick list match by id; any other text (typed by hand) matches the tender text.
+  if (body.keywords && body.keywords.length) {
+    const known: number[] = [];
+    const free: string[] = [];
+    for (const k of body.keywords) {
+      const id = ref.keywordByName.get(k.trim().toLowerCase());
+      const text = ftsQuery(k, false);
+      if (id !== undefined) known.push(id);
+      else if (text) free.push(`(${text})`);
+    }
+    const parts: string[] = [];
+    const params: (string | number)[] = [];
+    if (known.length) {
+      parts.push(`t.keyword_id IN (${placeholders(known.length)})`);
+      params.push(...known);
+    }
+    if (free.length) {
+      parts.push('t.id IN (SELECT rowid FROM tender_fts WHERE tender_fts MATCH ?)');
+      params.push(free.join(' OR '));
+    }
+    lists.push({ sql: parts.length ? `(${parts.join(' OR ')})` : '0', params });
+    key.keywords = [known.sort((a, b) => a - b), free.sort()];
+  }
+
+  const filter: ListingFilter = { lists, key: '' };
+
+  const min = amountBound(body.minAmount, 'minAmount');
+  const max = amountBound(body.maxAmount, 'maxAmount');
+  if (min !== undefined && max !== undefined && min > max) throw badRequest('minAmount must not exceed maxAmount');
+  if (min !== undefined || max !== undefined) filter.amount = { min, max };
+
+  const day = (iso: string, name: string) => {
+    if (!iso) return undefined;
+    const offset = dayOffset(today, iso);
+    if (offset === undefined) throw badRequest(`${name} is not a valid date`);
+    return offset;
+  };
+  const startFrom = day(body.startDateFrom, 'startDateFrom');
+  const startTo = day(body.startDateTo, 'startDateTo');
+  if (startFrom !== undefined || startTo !== undefined) filter.idRange = idRangeFor(bounds, startFrom, startTo);
+  const endFrom = day(body.endDateFrom, 'endDateFrom');
+  const endTo = day(body.endDateTo, 'endDateTo');
+  if (endFrom !== undefined || endTo !== undefined) filter.endRange = { from: endFrom, to: endTo };
+
+  if (body.searchKey) filter.search = ftsQuery(body.searchKey, true);
+
+  filter.key = JSON.stringify([key, filter.amount, filter.idRange, filter.endRange, filter.search]);
+  return filter;
+}
+
+type Sort = Pick<ListingRequestBody, 'sortedBy' | 'dir' | 'includeExpired'>;
+
+/** Whether the order is that of the row ids (opening date, or relevance among active tenders). */
+const byId = (sort: Sort) => sort.sortedBy === 'startDate' || (sort.sortedBy === '' && !sort.includeExpired);
+
+/** ORDER BY for a sort choice and tab. Row ids follow opening dates, so "by opening date" is by id. */
+export function orderBy(sort: Sort, searching = false): string {
+  const desc = sort.dir === 'DESC';
+  switch (sort.sortedBy) {
+    case 'startDate':
+      return desc ? 't.id DESC' : 't.id ASC';
+    case 'endDate':
+      return desc ? 't.end_day DESC, t.id DESC' : 't.end_day ASC, t.id ASC';
+    case 'amount':
+      // Tenders without a stated value come last either way.
+      return desc ? 't.amount DESC, t.id DESC' : 't.amount_hi ASC, t.id ASC';
+    default:
+      // Relevance: the newest tenders first; among archived ones (unless searching), the most recently closed.
+      return sort.includeExpired && !searching ? 't.end_day DESC, t.id DESC' : 't.id DESC';
+  }
+}
+
+function conditions(filter: ListingFilter, tabCondition: string | undefined, amountIndexed: boolean | 'hi'): Condition[] {
+  const out: Condition[] = [];
+  if (tabCondition) out.push({ sql: tabCondition, params: [] });
+  out.push(...filter.lists);
+  if (filter.amount) {
+    const { min, max } = filter.amount;
+    if (amountIndexed === 'hi') {
+      // Lowest-first walks amount_hi, where tenders without a value sit at the very top.
+      out.push({ sql: 't.amount_hi BETWEEN ? AND ?', params: [min ?? 0, max ?? Number.MAX_SAFE_INTEGER - 1] });
+    } else {
+      // A unary + keeps the planner from walking the amount index unless the sort is by amount.
+      const col = amountIndexed ? 't.amount' : '+t.amount';
+      if (min !== undefined) out.push({ sql: `${col} >= ?`, params: [min] });
+      if (max !== undefined) out.push({ sql: `${col} <= ?`, params: [max] });
+    }
+  }
+  if (filter.idRange) out.push({ sql: 't.id BETWEEN ? AND ?', params: [filter.idRange.from, filter.idRange.to] });
+  if (filter.endRange?.from !== undefined) out.push({ sql: 't.end_day >= ?', params: [filter.endRange.from] });
+  if (filter.endRange?.to !== undefined) out.push({ sql: 't.end_day <= ?', params: [filter.endRange.to] });
+  return out;
+}
+
+function compose(filter: ListingFilter, tabCondition: string | undefined, amountIndexed: boolean | 'hi') {
+  const parts = conditions(filter, tabCondition, amountIndexed);
+  const params: (string | number)[] = [];
+  // The search drives the query: FTS hands back matching rows newest first.
+  let from = 'tenders t';
+  if (filter.search) {
+    from = 'tender_fts f JOIN tenders t ON t.id = f.rowid';
+    parts.unshift({ sql: 'f.tender_fts MATCH ?', params: [filter.search] });
+  }
+  for (const p of parts) params.push(...p.params);
+  return { from, where: parts.map((p) => p.sql).join(' AND ') || '1', params };
+}
+
+const tab = (includeExpired: boolean) => (includeExpired ? 't.end_day < 0' : 't.end_day >= 0');
+
+export function pageSql(filter: ListingFilter, body: ListingRequestBody): { sql: string; params: (string | number)[] } {
+  const amountIndexed = body.sortedBy === 'amount' ? (body.dir === 'DESC' ? true : 'hi') : false;
+  const composed = compose(filter, tab(body.includeExpired), amountIndexed);
+  let { from } = composed;
+  let order = orderBy(body, Boolean(filter.search));
+  if (filter.search && order.startsWith('t.id')) order = order.replace('t.id', 'f.rowid');
+  // With nothing but the tab to narrow the rows, walk (id, closing day) in id order: the tab is
+  // checked in the index, and the table is read only for the rows of the page.
+  if (!filter.search && !filter.lists.length && !filter.endRange && byId(body)) from = 'tenders t INDEXED BY tenders_live';
+  return {
+    sql: `SELECT ${TENDER_COLUMNS} FROM ${from} WHERE ${composed.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    params: [...composed.params, PAGE_SIZE, (body.page - 1) * PAGE_SIZE],
+  };
+}
+
+export function countSql(filter: ListingFilter): { sql: string; params: (string | number)[] } {
+  const { from, where, params } = compose(filter, undefined, true);
+  return {
+    sql: `SELECT count(*) FILTER (WHERE t.end_day >= 0) AS active, count(*) FILTER (WHERE t.end_day < 0) AS archived FROM ${from} WHERE ${where}`,
+    params,
+  };
+}
+
+export interface Counts {
+  active: number;
+  archived: number;
+}
+
+/**
+ * Runs listing queries. Tender rows never change after seeding, so counts are cached per query
+ * (bounded); a listing page then costs one indexed page read.
+ */
+export class ListingQueries {
+  private readonly counts = new Map<string, Counts>();
+  private readonly statements = new Map<string, Statement<(string | number)[]>>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly maxCached = 5000,
+  ) {}
+
+  private prepare(sql: string) {
+    let stmt = this.statements.get(sql);
+    if (!stmt) {
+      stmt = this.db.prepare<(string | number)[]>(sql);
+      if (this.statements.size > 2000) this.statements.clear();
+      this.statements.set(sql, stmt);
+    }
+    return stmt;
+  }
+
+  count(filter: ListingFilter): Counts {
+    const cached = this.counts.get(filter.key);
+    if (cached) return cached;
+    const { sql, params } = countSql(filter);
+    const row = this.prepare(sql).get(...params) as { active: number; archived: number };
+    const counts = { active: row.active, archived: row.archived };
+    if (this.counts.size >= this.maxCached) this.counts.delete(this.counts.keys().next().value as string);
+    this.counts.set(filter.key, counts);
+    return counts;
+  }
+
+  page(filter: ListingFilter, body: ListingRequestBody): TenderRow[] {
+    const { sql, params } = pageSql(filter, body);
+    return this.prepare(sql).all(...params) as TenderRow[];
+  }
+}

@@ -1,0 +1,116 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** Bumped when the layout changes, so an old data folder is rebuilt instead of misread. */
+export const SCHEMA_VERSION = '3';
+
+// Tender rows are inserted in order of their opening day, so `id` order is opening-date order:
+// every "by opening date" sort walks an index (or the table itself) instead of sorting.
+// Days are stored relative to "today" (0 = today, -3 = three days ago) and read against the
+// current day, so the stand-in's data never goes stale however long a data folder is kept.
+const TABLES = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE states (id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL UNIQUE, code TEXT NOT NULL);
+CREATE TABLE cities (id INTEGER PRIMARY KEY, state_id INTEGER NOT NULL REFERENCES states(id), name TEXT NOT NULL,
+  slug TEXT NOT NULL, link TEXT NOT NULL UNIQUE);
+CREATE TABLE authorities (id INTEGER PRIMARY KEY, state_id INTEGER NOT NULL REFERENCES states(id), name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE, kind TEXT NOT NULL);
+CREATE TABLE procurements (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, slug TEXT NOT NULL UNIQUE);
+CREATE TABLE categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, slug TEXT NOT NULL UNIQUE);
+CREATE TABLE keywords (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, slug TEXT NOT NULL UNIQUE,
+  procurement_id INTEGER NOT NULL REFERENCES procurements(id));
+
+CREATE TABLE tenders (
+  id INTEGER PRIMARY KEY,
+  uuid TEXT NOT NULL,
+  state_id INTEGER NOT NULL,
+  city_id INTEGER NOT NULL,
+  authority_id INTEGER NOT NULL,
+  keyword_id INTEGER NOT NULL,
+  procurement_id INTEGER NOT NULL,
+  category_id INTEGER NOT NULL,
+  start_day INTEGER NOT NULL,
+  end_day INTEGER NOT NULL,
+  amount INTEGER,
+  amount_hi INTEGER NOT NULL,
+  work TEXT NOT NULL,
+  doc_count INTEGER NOT NULL,
+  seq INTEGER NOT NULL
+);
+CREATE TABLE tender_categories (category_id INTEGER NOT NULL, tender_id INTEGER NOT NULL,
+  PRIMARY KEY (category_id, tender_id)) WITHOUT ROWID;
+
+CREATE TABLE suggestions (id INTEGER PRIMARY KEY, kind TEXT NOT NULL, ref_id INTEGER, name TEXT NOT NULL,
+  link TEXT NOT NULL, weight INTEGER NOT NULL);
+
+CREATE TABLE blog_posts (id INTEGER PRIMARY KEY, slug TEXT NOT NULL UNIQUE, title TEXT NOT NULL, date TEXT NOT NULL,
+  excerpt TEXT NOT NULL, content TEXT NOT NULL, hue INTEGER NOT NULL);
+
+CREATE TABLE users (user_id TEXT PRIMARY KEY, lead_id TEXT NOT NULL UNIQUE, phone TEXT NOT NULL UNIQUE,
+  business_name TEXT NOT NULL, email TEXT NOT NULL, gst_num TEXT NOT NULL, created_at INTEGER NOT NULL);
+CREATE TABLE otp_requests (request_id TEXT PRIMARY KEY, phone TEXT NOT NULL, code_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0, used_at INTEGER);
+CREATE INDEX otp_requests_phone ON otp_requests (phone, created_at);
+CREATE TABLE phone_verifications (phone TEXT PRIMARY KEY, verified_at INTEGER NOT NULL);
+
+CREATE TABLE interest_leads (id INTEGER PRIMARY KEY, reference_id TEXT NOT NULL UNIQUE, business_name TEXT NOT NULL,
+  gst_num TEXT NOT NULL, name TEXT NOT NULL, phone TEXT NOT NULL, updates_on_whatsapp INTEGER, created_at INTEGER NOT NULL);
+CREATE TABLE contact_enquiries (id INTEGER PRIMARY KEY, reference_id TEXT NOT NULL UNIQUE, name TEXT NOT NULL,
+  email TEXT NOT NULL, phone TEXT NOT NULL, description TEXT NOT NULL, gst_num TEXT NOT NULL, created_at INTEGER NOT NULL);
+CREATE TABLE tender_follows (id INTEGER PRIMARY KEY, reference_id TEXT NOT NULL UNIQUE, lead_id TEXT NOT NULL,
+  tender_ref_id TEXT NOT NULL, summary TEXT NOT NULL, work_description TEXT NOT NULL, created_at INTEGER NOT NULL);
+`;
+
+// FTS tables: tender text is contentless (the rows hold the text); suggestions index their names.
+const SEARCH = `
+CREATE VIRTUAL TABLE tender_fts USING fts5(body, content='', columnsize=0, detail=none,
+  tokenize="unicode61 remove_diacritics 2");
+CREATE VIRTUAL TABLE suggestion_fts USING fts5(name, content='suggestions', content_rowid='id', prefix='1 2 3',
+  tokenize="unicode61 remove_diacritics 2");
+`;
+
+// Built after the bulk insert: one index per filter column (with the closing day, for counts,
+// the Active/Archived split and closing-date sorts), and amount indexes where sets are large.
+export const INDEXES = `
+CREATE UNIQUE INDEX tenders_uuid ON tenders (uuid);
+CREATE INDEX tenders_end ON tenders (end_day);
+CREATE INDEX tenders_live ON tenders (id, end_day);
+CREATE INDEX tenders_amount ON tenders (amount);
+CREATE INDEX tenders_amount_hi ON tenders (amount_hi);
+CREATE INDEX tenders_state ON tenders (state_id);
+CREATE INDEX tenders_state_end ON tenders (state_id, end_day);
+CREATE INDEX tenders_city_end ON tenders (city_id, end_day);
+CREATE INDEX tenders_authority_end ON tenders (authority_id, end_day);
+CREATE INDEX tenders_keyword_end ON tenders (keyword_id, end_day);
+CREATE INDEX tenders_procurement ON tenders (procurement_id);
+CREATE INDEX tenders_procurement_end ON tenders (procurement_id, end_day);
+CREATE INDEX tenders_procurement_amount ON tenders (procurement_id, amount);
+CREATE INDEX tenders_procurement_amount_hi ON tenders (procurement_id, amount_hi);
+`;
+
+export function openDatabase(file: string, options: { readonly?: boolean } = {}): Db {
+  const db = new Database(file, { readonly: options.readonly ?? false });
+  if (!options.readonly) db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 1073741824');
+  db.pragma('temp_store = MEMORY');
+  return db;
+}
+
+export function createSchema(db: Db): void {
+  db.exec(TABLES);
+  db.exec(SEARCH);
+}
+
+export function readMeta(db: Db, key: string): string | undefined {
+  try {
+    const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+    return row?.value;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,34 @@
+import type { FastifyReply } from 'fastify';
+
+import type { ApiEnvelope } from '../../../src/api/types';
+
+export function ok<T>(data: T, message = 'Success'): ApiEnvelope<T> {
+  return { code: 200, success: true, data, message };
+}
+
+/** An answer of 200 without data (an unknown number at sign-in, for instance). */
+export function okEmpty(message: string): ApiEnvelope<never> {
+  return { code: 200, success: true, message };
+}
+
+export function failure(status: number, message: string): ApiEnvelope<never> {
+  return { code: status, success: false, message };
+}
+
+/** An error the route handlers throw; the error handler turns it into an envelope. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const notFound = (message: string) => new HttpError(404, message);
+
+export function send(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).type('application/json; charset=utf-8').send(failure(status, message));
+}

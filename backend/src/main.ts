@@ -1,0 +1,68 @@
+// Starts the stand-in backend:
+//   npm run backend -- --port 8080 --tenders 50000 --data backend/.data [--web dist] [--mode local|production] [--host 127.0.0.1]
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildServer, DEFAULT_TENDERS } from './server';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(2);
+}
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.PORT ?? '8080' },
+    host: { type: 'string', default: '127.0.0.1' },
+    tenders: { type: 'string', default: String(DEFAULT_TENDERS) },
+    data: { type: 'string', default: path.resolve(__dirname, '..', '.data') },
+    web: { type: 'string' },
+    mode: { type: 'string', default: 'local' },
+    seed: { type: 'string' },
+    'public-origin': { type: 'string' },
+  },
+  strict: true,
+});
+
+const port = Number(values.port);
+const tenders = Number(values.tenders);
+if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port must be a port number, not ${values.port}`);
+if (!Number.isInteger(tenders) || tenders < 1 || tenders > 20_000_000) fail(`--tenders must be a whole number from 1, not ${values.tenders}`);
+if (values.mode !== 'local' && values.mode !== 'production') fail('--mode must be local or production');
+
+async function start() {
+  const app = await buildServer({
+    dataDir: path.resolve(values.data as string),
+    tenders,
+    seed: values.seed,
+    mode: values.mode as 'local' | 'production',
+    web: values.web ? path.resolve(values.web) : undefined,
+    publicOrigin: values['public-origin'],
+    logger: true,
+  });
+
+  let closing = false;
+  const shutdown = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info(`${signal}: finishing open requests and closing the database`);
+    // Force the exit if something hangs, but only after in-flight requests had their chance.
+    setTimeout(() => process.exit(1), 10_000).unref();
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => shutdown('SIGINT'));
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+
+  await app.listen({ port, host: values.host });
+  if (values.mode === 'local') {
+    console.log(`[dev sms outbox] on: one-time passwords are printed here and readable at GET /dev/sms-outbox?phone=NNNNNNNNNN`);
+  }
+}
+
+start().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

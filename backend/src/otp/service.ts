@@ -1,0 +1,149 @@
+import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+
+import type { SignupBody, UserRecord, OtpVerifyBody } from '../../../src/api/types';
+import type { Db } from '../db/schema';
+import { badRequest, HttpError } from '../http/envelope';
+import { isGstin, isPhone, signupEmailPattern } from '../http/rules';
+import type { SmsGateway } from './gateway';
+
+export const OTP_TTL_MS = 10 * 60_000;
+export const MAX_WRONG_ATTEMPTS = 5;
+export const MAX_SENDS = 5;
+export const SEND_WINDOW_MS = 10 * 60_000;
+/** How long a verified number may go on to sign up. */
+export const VERIFIED_TTL_MS = 10 * 60_000;
+
+interface OtpRow {
+  request_id: string;
+  phone: string;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  used_at: number | null;
+}
+
+interface UserRow {
+  user_id: string;
+  lead_id: string;
+  phone: string;
+  business_name: string;
+  email: string;
+}
+
+const toUser = (row: UserRow): UserRecord => ({
+  userId: row.user_id,
+  leadId: row.lead_id,
+  businessName: row.business_name,
+  email: row.email,
+  phone: row.phone,
+});
+
+export type VerifyResult = { kind: 'user'; user: UserRecord } | { kind: 'new' };
+
+/**
+ * One-time passwords: a 6-digit code from a cryptographic source, of which only a keyed hash is
+ * stored; valid for 10 minutes, once, with at most 5 wrong tries; at most 5 sends per number in
+ * 10 minutes. The code itself only ever goes to the SMS gateway.
+ */
+export class OtpService {
+  /** Key of the code hashes; held in memory only, so codes die with the process. */
+  private readonly key = randomBytes(32);
+
+  constructor(
+    private readonly db: Db,
+    private readonly gateway: SmsGateway | undefined,
+    private readonly now: () => number,
+  ) {}
+
+  private hash(requestId: string, code: string): Buffer {
+    return createHmac('sha256', this.key).update(`${requestId}:${code}`).digest();
+  }
+
+  async send(phone: string): Promise<{ requestId: string }> {
+    if (!this.gateway) {
+      throw new HttpError(503, 'SMS delivery is not set up on this server, so no OTP can be sent right now.');
+    }
+    const now = this.now();
+    const recent = this.db
+      .prepare('SELECT count(*) AS n, min(created_at) AS first FROM otp_requests WHERE phone = ? AND created_at > ?')
+      .get(phone, now - SEND_WINDOW_MS) as { n: number; first: number | null };
+    if (recent.n >= MAX_SENDS) {
+      const minutes = Math.max(1, Math.ceil(((recent.first ?? now) + SEND_WINDOW_MS - now) / 60_000));
+      throw new HttpError(429, `Too many OTP requests for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`);
+    }
+    const requestId = randomUUID();
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.db
+      .prepare('INSERT INTO otp_requests (request_id, phone, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .run(requestId, phone, this.hash(requestId, code).toString('hex'), now, now + OTP_TTL_MS);
+    try {
+      await this.gateway.send(phone, `${code} is your Corvantis verification code. It is valid for 10 minutes. Do not share it with anyone.`);
+    } catch {
+      this.db.prepare('DELETE FROM otp_requests WHERE request_id = ?').run(requestId);
+      throw new HttpError(502, 'We could not send the OTP right now. Please try again in a moment.');
+    }
+    return { requestId };
+  }
+
+  verify(body: OtpVerifyBody): VerifyResult {
+    if (!isPhone(body.phone)) throw badRequest('Please enter a valid mobile number.');
+    if (!/^\d{6}$/.test(body.otpCode)) throw badRequest('Please enter the 6-digit OTP.');
+    const row = this.db.prepare('SELECT * FROM otp_requests WHERE request_id = ?').get(body.requestId) as OtpRow | undefined;
+    if (!row || row.phone !== body.phone) throw badRequest('This OTP request is not valid. Please request a new OTP.');
+    const now = this.now();
+    if (row.used_at !== null) throw badRequest('This OTP has already been used. Please request a new OTP.');
+    if (now > row.expires_at) throw badRequest('This OTP has expired. Please request a new OTP.');
+    if (row.attempts >= MAX_WRONG_ATTEMPTS) throw new HttpError(429, 'Too many wrong attempts. Please request a new OTP.');
+
+    const expected = Buffer.from(row.code_hash, 'hex');
+    if (!timingSafeEqual(expected, this.hash(row.request_id, body.otpCode))) {
+      const attempts = row.attempts + 1;
+      this.db.prepare('UPDATE otp_requests SET attempts = ? WHERE request_id = ?').run(attempts, row.request_id);
+      const left = MAX_WRONG_ATTEMPTS - attempts;
+      throw badRequest(left > 0 ? `Incorrect OTP. ${left} attempt${left === 1 ? '' : 's'} left.` : 'Incorrect OTP. Please request a new OTP.');
+    }
+
+    const user = this.db.transaction(() => {
+      this.db.prepare('UPDATE otp_requests SET used_at = ? WHERE request_id = ?').run(now, row.request_id);
+      this.db
+        .prepare('INSERT INTO phone_verifications (phone, verified_at) VALUES (?, ?) ON CONFLICT (phone) DO UPDATE SET verified_at = excluded.verified_at')
+        .run(row.phone, now);
+      return this.db.prepare('SELECT * FROM users WHERE phone = ?').get(row.phone) as UserRow | undefined;
+    })();
+    return user ? { kind: 'user', user: toUser(user) } : { kind: 'new' };
+  }
+
+  signup(body: SignupBody): UserRecord {
+    if (!isPhone(body.phone)) throw badRequest('Please enter a valid mobile number.');
+    const businessName = body.businessName.trim();
+    if (!businessName) throw badRequest('Business name is required.');
+    if (!isGstin(body.gstNum)) throw badRequest('Invalid GST number format');
+    const email = body.email.trim();
+    if (email && !signupEmailPattern.test(email)) throw badRequest('Enter a valid email input.');
+
+    const now = this.now();
+    return this.db.transaction(() => {
+      const verified = this.db.prepare('SELECT verified_at FROM phone_verifications WHERE phone = ?').get(body.phone) as
+        | { verified_at: number }
+        | undefined;
+      if (!verified || now - verified.verified_at > VERIFIED_TTL_MS) {
+        throw new HttpError(403, 'Please verify your mobile number with an OTP before signing up.');
+      }
+      if (this.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(body.phone)) {
+        throw new HttpError(409, 'This mobile number is already registered. Please sign in.');
+      }
+      const row: UserRow = {
+        user_id: `usr-${randomUUID()}`,
+        lead_id: `lead-${randomUUID()}`,
+        phone: body.phone,
+        business_name: businessName,
+        email,
+      };
+      this.db
+        .prepare('INSERT INTO users (user_id, lead_id, phone, business_name, email, gst_num, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(row.user_id, row.lead_id, row.phone, row.business_name, row.email, body.gstNum, now);
+      this.db.prepare('DELETE FROM phone_verifications WHERE phone = ?').run(body.phone);
+      return toUser(row);
+    })();
+  }
+}

@@ -1,0 +1,188 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import {
+  contactEnquiryBodySchema,
+  interestBodySchema,
+  subscribeTenderBodySchema,
+} from '../../../src/api/contract';
+import type {
+  BlogListData,
+  BlogSummary,
+  CategoryItem,
+  CityPickItem,
+  LeadReceipt,
+  PickItem,
+  ProcurementItem,
+  SeoContent,
+} from '../../../src/api/types';
+import { originOf, type AppContext, type SummaryKind } from '../context';
+import { documentPath } from '../data/records';
+import { badRequest, notFound, ok } from '../http/envelope';
+import { parse } from '../http/parse';
+import { emailPattern, isGstin, isName, isPhone } from '../http/rules';
+import { decodeEntities } from '../media/text';
+import { documentFile } from './files';
+
+const byName = <T extends { name: string }>(a: T, b: T) => a.name.localeCompare(b.name);
+
+const SEO_KEYS = ['state', 'authority', 'category', 'procurement', 'city', 'keywords', 'all-tenders'] as const;
+const SEO_KIND: Record<string, SummaryKind> = {
+  state: 'state',
+  authority: 'authority',
+  category: 'category',
+  procurement: 'procurement',
+  city: 'city',
+  keywords: 'keywords',
+};
+
+const reference = (prefix: string) => `${prefix}-${randomBytes(5).toString('hex').toUpperCase()}`;
+
+export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, ref } = ctx;
+
+  // Pick lists: everything the filters offer, alphabetically.
+  const cities: CityPickItem[] = [...ref.cities.values()].map((c) => ({ id: c.id, name: c.name, stateId: c.stateId })).sort(byName);
+  const states: PickItem[] = [...ref.states.values()].map((s) => ({ id: s.id, name: s.name })).sort(byName);
+  const authorities: PickItem[] = [...ref.authorities.values()].map((a) => ({ id: a.id, name: a.name })).sort(byName);
+  const categories: CategoryItem[] = [...ref.categories.values()].map((c) => ({ id: c.id, name: c.name })).sort(byName);
+  const procurements: ProcurementItem[] = [...ref.procurements.values()].map((p) => ({ id: p.id, name: p.name }));
+  const keywords: string[] = [...ref.keywords.values()].map((k) => k.name).sort((a, b) => a.localeCompare(b));
+  app.get('/api/cms/cityList', async () => ok(cities));
+  app.get('/api/cms/stateList', async () => ok(states));
+  app.get('/api/cms/authorityList', async () => ok(authorities));
+  app.get('/api/cms/categoryList', async () => ok(categories));
+  app.get('/api/cms/procurementList', async () => ok(procurements));
+  app.get('/api/cms/keywordList', async () => ok(keywords));
+
+  app.get('/api/cms/fetch/seo-content', async (request) => {
+    const query = request.query as Record<string, unknown>;
+    const entries = Object.entries(query);
+    const first = entries[0];
+    if (entries.length !== 1 || !first) throw badRequest('Give exactly one listing key, such as state=West Bengal');
+    const [key, raw] = first;
+    if (!(SEO_KEYS as readonly string[]).includes(key)) throw badRequest(`Unknown listing key: ${key.slice(0, 40)}`);
+    if (typeof raw !== 'string' || raw.length > 200) throw badRequest('The listing value is not valid');
+    return ok(seoContent(ctx, key, raw.trim()));
+  });
+
+  app.get('/api/cms/blogs', async (request) => {
+    const q = request.query as { postSize?: string; pageNumber?: string };
+    const postSize = q.postSize === undefined ? 8 : Number(q.postSize);
+    const pageNumber = q.pageNumber === undefined ? 1 : Number(q.pageNumber);
+    if (!Number.isInteger(postSize) || postSize < 1 || postSize > 50) throw badRequest('postSize must be a whole number from 1 to 50');
+    if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > 10000) throw badRequest('pageNumber must be a whole number from 1');
+    const totalRecords = (db.prepare('SELECT count(*) AS n FROM blog_posts').get() as { n: number }).n;
+    const rows = db
+      .prepare('SELECT id, slug, title, date FROM blog_posts ORDER BY date DESC, id LIMIT ? OFFSET ?')
+      .all(postSize, (pageNumber - 1) * postSize) as { id: number; slug: string; title: string; date: string }[];
+    const origin = originOf(ctx, request);
+    const blogDataList: BlogSummary[] = rows.map((r) => ({
+      id: r.id,
+      title: decodeEntities(r.title),
+      date: r.date,
+      imageLink: `${origin}/img/prod/blog/${r.slug}.webp`,
+      slug: r.slug,
+    }));
+    const data: BlogListData = { blogDataList, totalPages: Math.max(1, Math.ceil(totalRecords / postSize)), totalRecords, pageNumber };
+    return ok(data);
+  });
+
+  app.post('/api/cms/interest', async (request) => {
+    const body = parse(interestBodySchema, request.body, 'interest');
+    const businessName = body.businessName.trim();
+    const name = body.name.trim();
+    if (!isName(businessName)) throw badRequest('Please enter a valid business name.');
+    if (!isPhone(body.phone)) throw badRequest('Please enter a valid 10-digit mobile number.');
+    if (!isGstin(body.gstNum.trim())) throw badRequest('Please enter a valid 15-character GST number.');
+    if (name && !isName(name)) throw badRequest('Please enter a valid name.');
+    const receipt: LeadReceipt = { referenceId: reference('INT') };
+    db.prepare(
+      'INSERT INTO interest_leads (reference_id, business_name, gst_num, name, phone, updates_on_whatsapp, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(receipt.referenceId, businessName, body.gstNum.trim(), name, body.phone, body.updatesOnWhatsapp === null ? null : Number(body.updatesOnWhatsapp), ctx.now());
+    return ok(receipt, 'Thank you! Our tender experts will contact you shortly with relevant tender alerts.');
+  });
+
+  app.post('/api/cms/contactUs', async (request) => {
+    const body = parse(contactEnquiryBodySchema, request.body, 'enquiry');
+    if (!isName(body.name)) throw badRequest('Please enter a valid name.');
+    if (!emailPattern.test(body.email)) throw badRequest('Please enter a valid email ID.');
+    if (!isPhone(body.phone)) throw badRequest('Please enter a valid 10-digit mobile number.');
+    if (!isGstin(body.gstNum)) throw badRequest('Please enter a valid 15-character GST number.');
+    const receipt: LeadReceipt = { referenceId: reference('ENQ') };
+    db.prepare(
+      'INSERT INTO contact_enquiries (reference_id, name, email, phone, description, gst_num, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(receipt.referenceId, body.name, body.email, body.phone, body.description, body.gstNum, ctx.now());
+    return ok(receipt, 'Thank you for getting in touch. Our team will get back to you soon.');
+  });
+
+  app.post('/api/cms/subscribe/tender', async (request) => {
+    const body = parse(subscribeTenderBodySchema, request.body, 'follow');
+    if (!body.tenderRefId.trim() || !body.summary.trim() || !body.workDescription.trim()) {
+      throw badRequest('The tender details are incomplete.');
+    }
+    if (!db.prepare('SELECT 1 FROM users WHERE lead_id = ?').get(body.leadId)) {
+      throw notFound('We could not find your account. Please sign in again.');
+    }
+    const receipt: LeadReceipt = { referenceId: reference('FLW') };
+    db.prepare(
+      'INSERT INTO tender_follows (reference_id, lead_id, tender_ref_id, summary, work_description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(receipt.referenceId, body.leadId, body.tenderRefId, body.summary, body.workDescription, ctx.now());
+    return ok(receipt, 'You are now following this tender. We will keep you posted on every update.');
+  });
+
+  // Streams one of this service's own documents. The address must be exactly one that the
+  // service handed out; it is matched, never fetched, so no other host or path can be reached.
+  const DOC = /^\/files\/docs\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\/([1-9])\.pdf$/;
+  app.get('/api/cms/download', async (request, reply) => {
+    const { url } = request.query as { url?: unknown };
+    const origin = originOf(ctx, request);
+    const path = typeof url === 'string' && url.startsWith(`${origin}/`) ? url.slice(origin.length) : undefined;
+    const match = path ? DOC.exec(path) : null;
+    const file = match ? await documentFile(ctx, origin, match[1] as string, Number(match[2])) : undefined;
+    if (!match || !file || documentPath(match[1] as string, Number(match[2])) !== path) throw notFound('Document not found');
+    return reply
+      .header('Content-Type', 'application/pdf')
+      .header('Content-Disposition', `attachment; filename="${file.name}"`)
+      .header('Cache-Control', 'no-store')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(file.bytes);
+  });
+}
+
+export function seoContent(ctx: AppContext, key: string, value: string): SeoContent {
+  const active = ctx.summaries.all('state').reduce((sum, s) => sum + s.count, 0);
+  if (key === 'all-tenders') {
+    if (!value || value === 'null') {
+      return {
+        heading: 'Latest Government Tenders in India',
+        description: `Browse ${active.toLocaleString('en-IN')} active tenders from central and state departments, municipal corporations, railways and public sector undertakings across India. Filter by state, city, authority, keyword or value, and download tender documents free of cost.`,
+      };
+    }
+    return {
+      heading: `${capitalise(value)} Tenders`,
+      description: `Active government tenders matching "${value}" from authorities across India. Narrow the results by state, city, authority or tender value, and follow a tender to hear about every change.`,
+    };
+  }
+  const kind = SEO_KIND[key] as SummaryKind;
+  const entry = ctx.summaries.all(kind).find((e) => e.name.toLowerCase() === value.toLowerCase());
+  const name = entry?.name ?? capitalise(value);
+  const count = entry ? `${entry.count.toLocaleString('en-IN')} active` : 'Active';
+  switch (kind) {
+    case 'state':
+      return { heading: `${name} Tenders`, description: `${count} government tenders in ${name}: works, supplies and services invited by state departments, municipal bodies and central agencies. Check eligibility, closing dates and documents before you bid.` };
+    case 'city':
+      return { heading: `Tenders in ${name}`, description: `${count} tenders for works, goods and services to be carried out in and around ${name}. Sort by closing date to see what needs your bid first.` };
+    case 'authority':
+      return { heading: `${name} Tenders`, description: `${count} tenders invited by ${name}. Read the notice inviting tender, download the documents and submit your bid before the closing date.` };
+    case 'keywords':
+      return { heading: `${name} Tenders`, description: `${count} government tenders for ${name.toLowerCase()} across India. Refine by state, authority or value to find the work that fits your business.` };
+    case 'category':
+      return { heading: `${name} Tenders`, description: `${count} tenders in the ${name} category from public buyers across India.` };
+    default:
+      return { heading: `${name} Tenders`, description: `${count} ${name.toLowerCase()} tenders from public buyers across India.` };
+  }
+}
+
+const capitalise = (text: string) => text.replace(/\b\p{Ll}/gu, (c) => c.toUpperCase());

@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { badRequest, HttpError, notFound, ok } from '../http/envelope';
+import { isPhone } from '../http/rules';
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+/** The development outbox: the last SMS sent to a number. Local mode only, and only from this machine. */
+export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const outbox = ctx.outbox;
+  if (ctx.mode !== 'local' || !outbox) return;
+  app.get('/dev/sms-outbox', async (request) => {
+    if (!LOOPBACK.test(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'The development outbox is only readable from this machine.');
+    const { phone } = request.query as { phone?: unknown };
+    if (typeof phone !== 'string' || !isPhone(phone)) throw badRequest('phone must be a valid 10-digit mobile number');
+    const message = outbox.latestFor(phone);
+    if (!message) throw notFound('No message has been sent to this number yet');
+    return ok(message);
+  });
+}

@@ -1,0 +1,192 @@
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { WpPost } from '../../../src/api/types';
+import { originOf, type AppContext } from '../context';
+import { detailsPath, documentName, TENDER_COLUMNS, type TenderRow } from '../data/records';
+import { notFound } from '../http/envelope';
+import {
+  advantageSvg,
+  bannerSvg,
+  blogCoverSvg,
+  cardSvg,
+  contactIconSvg,
+  emptySvg,
+  LOGO_SVG,
+  render,
+} from '../media/art';
+import { tenderPdf } from '../media/pdf';
+import { escapeHtml } from '../media/text';
+
+/** Rendered pictures, kept in memory (they are small and few are asked for). */
+class PictureCache {
+  private readonly items = new Map<string, Promise<Buffer>>();
+  constructor(private readonly max = 400) {}
+  get(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+    let item = this.items.get(key);
+    if (!item) {
+      item = make();
+      item.catch(() => this.items.delete(key));
+      if (this.items.size >= this.max) this.items.delete(this.items.keys().next().value as string);
+      this.items.set(key, item);
+    }
+    return item;
+  }
+}
+
+/** The PDF of one of a tender's documents, written once into the data folder and read from there after. */
+export async function documentFile(
+  ctx: AppContext,
+  origin: string,
+  uuid: string,
+  n: number,
+): Promise<{ name: string; bytes: Buffer } | undefined> {
+  const row = ctx.db.prepare(`SELECT ${TENDER_COLUMNS}, t.category_id FROM tenders t WHERE t.uuid = ?`).get(uuid) as
+    | TenderRow
+    | undefined;
+  if (!row || n < 1 || n > row.doc_count) return undefined;
+  const name = documentName(row, n);
+  const dir = path.join(ctx.dataDir, 'docs', uuid.slice(0, 2));
+  const file = path.join(dir, `${uuid}-${n}.pdf`);
+  try {
+    return { name, bytes: await readFile(file) };
+  } catch {
+    const bytes = Buffer.from(await tenderPdf(ctx.records.details(row, origin, []), n));
+    await mkdir(dir, { recursive: true });
+    // Written aside and renamed, so a half-written file is never served.
+    const tmp = `${file}.${process.pid}.tmp`;
+    await writeFile(tmp, bytes);
+    await rename(tmp, file);
+    return { name, bytes };
+  }
+}
+
+export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const pictures = new PictureCache();
+  const linkNames = ctx.summaries.linkNames();
+  const blogRows = () =>
+    ctx.db.prepare('SELECT id, slug, title, date, excerpt, content, hue FROM blog_posts ORDER BY date DESC, id').all() as {
+      id: number;
+      slug: string;
+      title: string;
+      date: string;
+      excerpt: string;
+      content: string;
+      hue: number;
+    }[];
+
+  const image = (type: 'png' | 'webp', bytes: Buffer) => ({ type: type === 'png' ? 'image/png' : 'image/webp', bytes });
+  const sendImage = async (reply: import('fastify').FastifyReply, key: string, type: 'png' | 'webp', svg: () => string) => {
+    const bytes = await pictures.get(key, () => render(svg(), type));
+    const out = image(type, bytes);
+    return reply.header('Content-Type', out.type).header('Cache-Control', 'public, max-age=86400').send(out.bytes);
+  };
+
+  // Explore-card pictures: prod/images/<summary link>.webp
+  app.get('/img/prod/images/*', async (request, reply) => {
+    const rest = (request.params as { '*': string })['*'];
+    const fixed: Record<string, () => string> = {
+      'banner/aboutUsBanner.png': () => bannerSvg(1080, 390, ''),
+      'banner/aboutusAdvantage.png': () => advantageSvg(1000),
+      'empty/noRecordFound.png': () => emptySvg(600),
+    };
+    const make = fixed[rest];
+    if (make) return sendImage(reply, rest, 'png', make);
+    const link = rest.endsWith('.webp') ? rest.slice(0, -5) : undefined;
+    const name = link ? linkNames.get(link) : undefined;
+    if (!link || !name) throw notFound('Picture not found');
+    return sendImage(reply, rest, 'webp', () => cardSvg(link, name));
+  });
+
+  app.get('/img/prod/icons/logo.svg', async (_request, reply) =>
+    reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(LOGO_SVG),
+  );
+
+  app.get('/img/prod/blog/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const slug = file.endsWith('.webp') ? file.slice(0, -5) : '';
+    const post = blogRows().find((p) => p.slug === slug);
+    if (!post) throw notFound('Picture not found');
+    return sendImage(reply, `blog/${slug}`, 'webp', () => blogCoverSvg(post.title, post.hue));
+  });
+
+  app.get('/site/assets/images/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const n = /^contact-([123])\.png$/.exec(file)?.[1];
+    if (!n) throw notFound('Picture not found');
+    return sendImage(reply, `contact-${n}`, 'png', () => contactIconSvg(Number(n)));
+  });
+
+  // The public web site's tender page (the target of shared tender links).
+  app.get('/site/details/:state/:authority/:id', async (request, reply) => {
+    const { state, authority, id } = request.params as { state: string; authority: string; id: string };
+    const row = ctx.db.prepare(`SELECT ${TENDER_COLUMNS} FROM tenders t WHERE t.uuid = ?`).get(id) as TenderRow | undefined;
+    const s = row && ctx.ref.states.get(row.state_id);
+    const a = row && ctx.ref.authorities.get(row.authority_id);
+    if (!row || !s || !a || detailsPath(s.slug, a.slug, row.uuid) !== `/details/${state}/${authority}/${id}`) {
+      throw notFound('Tender not found');
+    }
+    const item = ctx.records.listItem(row, originOf(ctx, request));
+    const amount = item.amount ? `Rs. ${item.amount.toLocaleString('en-IN')}` : 'Refer Document';
+    const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(item.authority.name)} Tender - Corvantis</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;color:#1f2a44}header{background:#D9232D;color:#fff;padding:16px}main{padding:16px;max-width:720px;margin:auto}dt{font-weight:600;margin-top:12px}</style></head>
+<body><header><strong>Corvantis</strong></header><main><h1>${escapeHtml(item.authority.name)} Tender</h1>
+<p>${escapeHtml(item.workDescription)}</p><dl><dt>Location</dt><dd>${escapeHtml(item.city.name)}, ${escapeHtml(item.state.name)}</dd>
+<dt>Opening date</dt><dd>${item.startDate}</dd><dt>Closing date</dt><dd>${item.endDate}</dd><dt>Tender amount</dt><dd>${amount}</dd></dl>
+<p>${escapeHtml(item.summary)}</p></main></body></html>`;
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  app.get('/files/docs/:uuid/:file', async (request, reply) => {
+    const { uuid, file } = request.params as { uuid: string; file: string };
+    const n = /^([1-9])\.pdf$/.exec(file)?.[1];
+    const doc = n && /^[0-9a-f-]{36}$/.test(uuid) ? await documentFile(ctx, originOf(ctx, request), uuid, Number(n)) : undefined;
+    if (!doc) throw notFound('Document not found');
+    return reply
+      .header('Content-Type', 'application/pdf')
+      .header('Content-Disposition', `inline; filename="${doc.name}"`)
+      .send(doc.bytes);
+  });
+
+  // WordPress stand-in: the posts endpoint of the REST interface, queried by slug, with _embed.
+  app.get('/blog/wp-json/wp/v2/posts', async (request, reply) => {
+    const q = request.query as { slug?: unknown; _embed?: unknown; per_page?: unknown; page?: unknown };
+    const origin = originOf(ctx, request);
+    const embed = q._embed !== undefined;
+    const perPage = Math.min(100, Math.max(1, Number(q.per_page ?? 10) || 10));
+    const page = Math.max(1, Number(q.page ?? 1) || 1);
+    const slugs = typeof q.slug === 'string' && q.slug !== '' ? q.slug.split(',') : undefined;
+    const all = blogRows().filter((p) => !slugs || slugs.includes(p.slug));
+    const posts: WpPost[] = all.slice((page - 1) * perPage, page * perPage).map((p) => {
+      const post: WpPost = {
+        id: p.id,
+        slug: p.slug,
+        date: p.date,
+        link: `${origin}/blog/${p.slug}/`,
+        title: { rendered: p.title },
+        content: { rendered: p.content },
+        excerpt: { rendered: `<p>${p.excerpt}</p>` },
+      };
+      if (embed) {
+        post._embedded = {
+          'wp:featuredmedia': [
+            {
+              id: 1000 + p.id,
+              source_url: `${origin}/img/prod/blog/${p.slug}.webp`,
+              alt_text: '',
+              media_details: { width: 1200, height: 630 },
+            },
+          ],
+        };
+      }
+      return post;
+    });
+    return reply
+      .header('X-WP-Total', String(all.length))
+      .header('X-WP-TotalPages', String(Math.max(1, Math.ceil(all.length / perPage))))
+      .send(posts);
+  });
+}
