@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { hideToast, showToast } from '@/adapters/toast';
+import { hideToast, showToast, ToastHost } from '@/adapters/toast';
 
 import { Button } from './Button';
 import { Icon, ICON_REGISTRY, type IconName } from './Icon';
@@ -30,6 +30,8 @@ export function KitGallery() {
         <PaletteSection />
         <IconSection />
       </ScrollView>
+      {/* The page stands in for the whole app, so it brings its own toast host. */}
+      <ToastHost />
     </SafeAreaView>
   );
 }
