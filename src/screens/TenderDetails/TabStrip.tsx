@@ -45,7 +45,7 @@ export const TabStrip = forwardRef<TabStripHandle, TabStripProps>(function TabSt
             key={tab.title}
             accessibilityRole="tab"
             accessibilityLabel={capitalizeWords(tab.title)}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onLayout={(event: LayoutChangeEvent) => {
               tabX.current[index] = event.nativeEvent.layout.x;
             }}
