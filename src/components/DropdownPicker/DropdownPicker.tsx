@@ -51,7 +51,7 @@ export function DropdownPicker({
   // Where the field sits on screen; the menu stays invisible until it is known.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const { height: windowHeight } = useWindowDimensions();
-  const unfold = useRef(new Animated.Value(0)).current;
+  const [unfold] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!anchor) return;

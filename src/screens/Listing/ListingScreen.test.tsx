@@ -128,7 +128,8 @@ describe('ListingScreen', () => {
   });
 
   describe('back', () => {
-    let listeners: (() => boolean | null | undefined)[];
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    let listeners: Listener[];
     beforeEach(() => {
       listeners = [];
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
@@ -140,7 +141,7 @@ describe('ListingScreen', () => {
     // As on Android: the newest listener first, until one handles the press.
     const pressBack = () =>
       act(() => {
-        for (const listener of [...listeners].reverse()) if (listener()) return;
+        for (const listener of [...listeners].reverse()) if (listener({} as never)) return;
       });
 
     it('walks three entries to two, to one, then resets to Home alone', async () => {

@@ -52,31 +52,30 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   const chips = useMemo(() => buildChips(entry), [entry]);
   const rows = useMemo<Row[]>(() => [PINNED, ...set.data], [set.data]);
 
-  const { setTab, removeChip, resetAll, setShowSuggestions } = screen;
-  const pinned = (
-    <PinnedHeader
-      tab={tab}
-      onTab={setTab}
-      activeCount={activeCount}
-      archivedCount={archivedCount}
-      chips={chips}
-      onRemoveChip={removeChip}
-      onResetAll={resetAll}
-      empty={set.data.length === 0}
-    />
-  );
-  // The pinned row is drawn from this element, so the list redraws it without touching the cards.
-  const pinnedRef = useRef(pinned);
-  pinnedRef.current = pinned;
-  const extraData = useMemo(
-    () => ({ tab, activeCount, archivedCount, chips, empty: set.data.length === 0 }),
-    [tab, activeCount, archivedCount, chips, set.data.length],
+  const { setTab, removeChip, resetAll, setShowSuggestions, setTenderByOpen, setFiltersOpen, setSortOpen } = screen;
+  const empty = set.data.length === 0;
+  // A new pinned row gives the list a new renderItem; the cards themselves are memoised and
+  // keep their drawing, since none of their props changed.
+  const pinned = useMemo(
+    () => (
+      <PinnedHeader
+        tab={tab}
+        onTab={setTab}
+        activeCount={activeCount}
+        archivedCount={archivedCount}
+        chips={chips}
+        onRemoveChip={removeChip}
+        onResetAll={resetAll}
+        empty={empty}
+      />
+    ),
+    [tab, setTab, activeCount, archivedCount, chips, removeChip, resetAll, empty],
   );
 
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item, index }) =>
       item === PINNED ? (
-        pinnedRef.current
+        pinned
       ) : (
         <ListingCard
           navigation={navigation}
@@ -88,14 +87,14 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
           tenType={itemKeyword}
         />
       ),
-    [navigation, itemKeyword],
+    [navigation, itemKeyword, pinned],
   );
 
   const seoHeader = useMemo(() => <SeoHeading seo={screen.seo} />, [screen.seo]);
   const onToggleSuggestions = useCallback((show: boolean) => setShowSuggestions(show), [setShowSuggestions]);
-  const openTenderBy = useCallback(() => screen.setTenderByOpen(true), [screen.setTenderByOpen]);
-  const openFilters = useCallback(() => screen.setFiltersOpen(true), [screen.setFiltersOpen]);
-  const openSort = useCallback(() => screen.setSortOpen(true), [screen.setSortOpen]);
+  const openTenderBy = useCallback(() => setTenderByOpen(true), [setTenderByOpen]);
+  const openFilters = useCallback(() => setFiltersOpen(true), [setFiltersOpen]);
+  const openSort = useCallback(() => setSortOpen(true), [setSortOpen]);
 
   const fetched = set.status === 'FETCHED';
 
@@ -121,7 +120,6 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
             testID="listing-list"
             style={styles.list}
             data={rows}
-            extraData={extraData}
             renderItem={renderItem}
             keyExtractor={keyOf}
             ListHeaderComponent={seoHeader}

@@ -49,7 +49,10 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   const [tenderByOpen, setTenderByOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
-  const [refresh, setRefresh] = useState(false);
+  // The refresh flag: each raise asks page 1 and the SEO text once, after the store change that
+  // raised it has been drawn. A counter, so raising it twice before a redraw still asks once.
+  const [refresh, setRefreshCount] = useState(0);
+  const raiseRefresh = useCallback(() => setRefreshCount((n) => n + 1), []);
   const [seo, setSeo] = useState<Partial<SeoContent>>({});
   const [showSuggestions, setShowSuggestions] = useState(true);
 
@@ -73,19 +76,16 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
     };
   }, []);
 
-  // The latest tab and sort, for callbacks handed to dialogs that outlive a render.
-  const query = useRef({ tab, dir, sortedBy });
-  query.current = { tab, dir, sortedBy };
-
-  /** Page `page` of the current entry; the store is read now, so a just-made change is included. */
+  /**
+   * Page `page` of the current entry; the store is read now, so a just-made change is included.
+   * (The sort sheet closes itself as an option is chosen, before the request that follows.)
+   */
   const requestPage = useCallback(
     (page = 1) => {
-      const { tab: t, dir: d, sortedBy: s } = query.current;
       const entry = selectCurrentFilterEntry(store.getState());
-      dispatch(getTenders(buildListingBody(entry, t, { dir: d, sortedBy: s }, page)));
-      setSortOpen(false);
+      dispatch(getTenders(buildListingBody(entry, tab, { dir, sortedBy }, page)));
     },
-    [dispatch, store],
+    [dispatch, store, tab, dir, sortedBy],
   );
 
   const requestSeo = useCallback(() => {
@@ -104,43 +104,51 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
     );
   }, [store, listing.key, listing.value]);
 
+  // The latest requesters, for the effects below that must not re-run when only these change.
+  const requesters = useRef({ requestPage, requestSeo });
+  useEffect(() => {
+    requesters.current = { requestPage, requestSeo };
+  });
+
   // First show, a tab or sort change, or a new listing value from the route.
   useEffect(() => {
     requestPage(1);
     requestSeo();
-  }, [tab, dir, sortedBy, routeListingValue, requestPage, requestSeo]);
+  }, [tab, dir, sortedBy, routeListingValue]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // First show, and every time another screen navigates here with new parameters.
+  // First show, and every time another screen navigates here with new parameters: the listing
+  // type becomes the current entry and page 1 is asked again with it. On first show this is the
+  // second page-1 request; the latest-only cycle keeps its answer.
   useEffect(() => {
     const type = route.params?.selectedListingType;
     if (type && route.params?.fromHome) dispatch(pushFilter(filterSetFromListingType(type)));
-    setRefresh(true);
+    requesters.current.requestPage(1);
+    requesters.current.requestSeo();
   }, [route.params, dispatch]);
 
   useEffect(() => {
     if (!refresh) return;
-    requestPage(1);
-    requestSeo();
-    setRefresh(false);
-  }, [refresh, requestPage, requestSeo]);
+    requesters.current.requestPage(1);
+    requesters.current.requestSeo();
+  }, [refresh]);
 
   const onApplyFilter = useCallback(() => {
-    setRefresh(true);
+    raiseRefresh();
     requestPage(1);
     requestSeo();
-  }, [requestPage, requestSeo]);
+  }, [raiseRefresh, requestPage, requestSeo]);
 
   const resetFilters = useCallback(() => {
     dispatch(clearFilters());
-    setRefresh(true);
+    raiseRefresh();
     requestPage(1);
     requestSeo();
-  }, [dispatch, requestPage, requestSeo]);
+  }, [dispatch, raiseRefresh, requestPage, requestSeo]);
 
   const resetAll = useCallback(() => {
-    setRefresh(true);
+    raiseRefresh();
     resetFilters();
-  }, [resetFilters]);
+  }, [raiseRefresh, resetFilters]);
 
   const removeChip = useCallback(
     (chip: FilterChip) => {
@@ -148,16 +156,16 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
       // A chip of a listing that came straight from a search ends that search altogether.
       if (current.isNewSearch === true) dispatch(clearFilterHistory());
       else dispatch(pushFilter({ ...withoutChip(current, chip), updateExisting: true }));
-      setRefresh(true);
+      raiseRefresh();
     },
-    [dispatch, store],
+    [dispatch, store, raiseRefresh],
   );
 
   const requestNextPage = useCallback(() => {
     const { listing: section } = store.getState();
-    const set = query.current.tab === 'archived' ? section.archivedTenders : section.activeTenders;
+    const set = tab === 'archived' ? section.archivedTenders : section.activeTenders;
     if (set.status === 'FETCHED' && set.currentPage + 1 <= set.totalPage) requestPage(set.currentPage + 1);
-  }, [store, requestPage]);
+  }, [store, tab, requestPage]);
 
   /** One back step: pop the history, or leave for a fresh Home. Always handled here. */
   const backStep = useCallback((): boolean => {
@@ -166,7 +174,7 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
     const entries = store.getState().listing.filterHistory.length;
     if (entries > 1) {
       dispatch(popFilter({ clearSearchKey: true }));
-      setRefresh(true);
+      raiseRefresh();
     } else {
       if (entries === 1) dispatch(popFilter({ clearSearchKey: true }));
       navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -176,7 +184,7 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
       backGuardTimer.current = null;
     }, BACK_GUARD_MS);
     return true;
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation, store, raiseRefresh]);
 
   // Subscribed a tick after mounting, so this screen hears the back button before the
   // navigator's own listener, which would turn it into a go-back removal.
@@ -201,10 +209,7 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   );
 
   // A bar the user leaves is found empty on return.
-  useEffect(() => {
-    if (!isFocused) setShowSuggestions(false);
-  }, [isFocused]);
-  useEffect(() => () => setShowSuggestions(false), []);
+  useEffect(() => navigation.addListener('blur', () => setShowSuggestions(false)), [navigation]);
 
   return {
     tab,
