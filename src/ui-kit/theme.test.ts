@@ -54,19 +54,21 @@ describe('size scale', () => {
 });
 
 describe('tokens are fixed at start-up', () => {
-  it('keeps its values when the window is resized later', () => {
+  it('reads the window once and keeps its values when the window is resized later', () => {
     jest.isolateModules(() => {
       const { Dimensions, PixelRatio } = require('react-native');
-      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 3, fontScale: 1 });
+      const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 3, fontScale: 1 });
       jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
       const theme = require('./theme');
       expect(theme.sizes.responsiveValue40).toBe(43);
 
-      (Dimensions.get as jest.Mock).mockReturnValue({ width: 800, height: 360, scale: 3, fontScale: 1 });
-      const again = require('./theme');
-      expect(again.sizes.responsiveValue40).toBe(43);
-      expect(again.Dimension.SCREEN_WIDTH).toBe(360);
-      expect(Object.isFrozen(again.sizes)).toBe(true);
+      // the phone turns: the window is now 800 wide
+      get.mockReturnValue({ width: 800, height: 360, scale: 3, fontScale: 1 });
+      expect(theme.sizes.responsiveValue40).toBe(43);
+      expect(theme.normalize(40)).toBe(43);
+      expect(theme.Dimension.SCREEN_WIDTH).toBe(360);
+      expect(get).toHaveBeenCalledTimes(1);
+      expect(Object.isFrozen(theme.sizes)).toBe(true);
     });
   });
 });
