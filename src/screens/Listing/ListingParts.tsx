@@ -161,7 +161,7 @@ function EmptyState() {
     <View style={styles.empty} testID="listing-empty">
       <Text style={styles.emptyTitle}>No Record Found</Text>
       <Image
-        source={{ uri: `${settings.imageHost}prod/images/no-record-found.png` }}
+        source={{ uri: `${settings.imageHost}prod/images/empty/noRecordFound.png` }}
         style={{ width: side, height: side }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
