@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation';
 import { Header } from '@/components/Header';
@@ -46,7 +45,8 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
   const loose = record as unknown as LooseRecord | undefined;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="tender-details-screen">
+    // The header keeps itself clear of the status area.
+    <View style={styles.screen} testID="tender-details-screen">
       <Header navigation={navigation} showBack showContactUs showLogin />
       {!record || !loose ? (
         <View style={styles.loading}>
@@ -115,7 +115,7 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
           onSubscribeTender={(leadId) => void details.onSubscribeTender(leadId)}
         />
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 
