@@ -34,6 +34,7 @@ describe('detailValue', () => {
     ['value grouped the Indian way', { amount: 1986537 }, value, '₹ 19,86,537'],
     ['value given as text with decimals', { amount: '1234.5' }, value, '₹ 1,235'],
     ['null fee type by the amount rule', { emdFeeType: null }, emdFeeType, 'Refer Document'],
+    ['a fee type in words gets no rupee sign', { emdFeeType: 'Fixed' }, emdFeeType, 'Fixed'],
     ['record without a website field', { tenderFee: 1 }, website, '-'],
     ['website present but null', { website: null }, website, ''],
     ['no record at all', null, website, '-'],

@@ -19,15 +19,16 @@ const nameOf = (value: unknown): string => {
 const textOf = (value: unknown): string => (value == null ? '' : String(value));
 
 /**
- * A tender amount for display: "₹ " and the Indian grouping, "NA" as it stands,
- * and "Refer Document" when the tender states no value.
+ * A tender amount for display: "₹ " and the Indian grouping, and "Refer Document" when the
+ * tender states no value. Text without a digit ("NA", or an EMD fee type such as "Fixed",
+ * which shares this row type) is shown as it stands: a rupee sign before a word misleads.
  */
 export function formatAmount(value: unknown): string {
   if (value === null || value === undefined || value === 0 || value === '' || value === '0') {
     return 'Refer Document';
   }
   const grouped = applyThousandSeparator(value as string | number);
-  return value === 'NA' ? grouped : `₹ ${grouped}`;
+  return typeof value === 'string' && !/\d/.test(value) ? grouped : `₹ ${grouped}`;
 }
 
 /** Place of work, city and state, leaving out whichever piece the record lacks. */
