@@ -72,7 +72,8 @@ module.exports = {
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
       },
-      transformIgnorePatterns: ['node_modules/(?!(zod)/)'],
+      // light-my-request (Fastify's inject) needs cookie 2, which ships only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(zod|cookie)/)'],
     },
   ],
 };
