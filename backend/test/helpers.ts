@@ -1,0 +1,130 @@
+// Test helpers: a server over a fresh temporary data folder, optionally with hand-made tenders.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { Db } from '../src/db/schema';
+import { KEYWORDS } from '../src/seed/catalogue';
+import { buildServer, prepareDatabase, type ServerOptions } from '../src/server';
+
+export interface TestServer {
+  app: FastifyInstance;
+  dir: string;
+  clock: { now: number };
+  close(): Promise<void>;
+}
+
+/** 2026-06-15 12:00 in India. */
+export const FIXED_NOW = Date.UTC(2026, 5, 15, 6, 30);
+
+export async function startServer(
+  options: Partial<ServerOptions> & { fixture?: FixtureTender[] } = {},
+): Promise<TestServer> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-test-'));
+  const clock = { now: FIXED_NOW };
+  if (options.fixture) {
+    const db = prepareDatabase(dir, 1);
+    replaceTenders(db, options.fixture);
+    db.close();
+  }
+  const app = await buildServer({ dataDir: dir, tenders: 600, now: () => clock.now, print: () => undefined, ...options });
+  await app.ready();
+  return {
+    app,
+    dir,
+    clock,
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface FixtureTender {
+  /** Used as the tender's work description, and to find it in answers. */
+  work: string;
+  state?: string;
+  /** Position of the city among the state's cities (0 = the first). */
+  city?: number;
+  authority?: string;
+  keyword?: string;
+  /** Opening and closing day relative to today. */
+  start?: number;
+  end?: number;
+  amount?: number | null;
+  docs?: number;
+}
+
+/** Replaces every tender with the given ones (opening-day order decides their row ids). */
+export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
+  const one = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as T | undefined;
+  db.exec("DELETE FROM tenders; DELETE FROM tender_categories; INSERT INTO tender_fts (tender_fts) VALUES ('delete-all');");
+  const sorted = tenders.map((t, i) => ({ t, i })).sort((a, b) => (a.t.start ?? 0) - (b.t.start ?? 0) || a.i - b.i);
+  sorted.forEach(({ t }, i) => {
+    const state = one<{ id: number; name: string }>('SELECT id, name FROM states WHERE name = ?', t.state ?? 'West Bengal');
+    if (!state) throw new Error(`no state ${t.state}`);
+    const city = one<{ id: number; name: string }>(
+      'SELECT id, name FROM cities WHERE state_id = ? ORDER BY id LIMIT 1 OFFSET ?',
+      state.id,
+      t.city ?? 0,
+    );
+    if (!city) throw new Error(`no city ${t.city} in ${state.name}`);
+    const authority = t.authority
+      ? one<{ id: number; name: string }>('SELECT id, name FROM authorities WHERE name = ?', t.authority)
+      : one<{ id: number; name: string }>('SELECT id, name FROM authorities WHERE state_id = ? ORDER BY id', state.id);
+    if (!authority) throw new Error(`no authority ${t.authority}`);
+    const keywordName = t.keyword ?? 'Road Construction';
+    const keyword = one<{ id: number; procurement_id: number }>('SELECT id, procurement_id FROM keywords WHERE name = ?', keywordName);
+    const def = KEYWORDS.find((k) => k.name === keywordName);
+    if (!keyword || !def) throw new Error(`no keyword ${keywordName}`);
+    const categoryIds = def.categories.map((c) => (one<{ id: number }>('SELECT id FROM categories WHERE name = ?', c) as { id: number }).id);
+    const id = i + 1;
+    const amount = t.amount === undefined ? 100000 : t.amount;
+    db.prepare(
+      `INSERT INTO tenders (id, uuid, state_id, city_id, authority_id, keyword_id, procurement_id, category_id, start_day, end_day,
+         amount, amount_hi, work, doc_count, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
+      state.id,
+      city.id,
+      authority.id,
+      keyword.id,
+      keyword.procurement_id,
+      categoryIds[0],
+      t.start ?? 0,
+      t.end ?? 10,
+      amount,
+      amount ?? Number.MAX_SAFE_INTEGER,
+      t.work,
+      t.docs ?? 1,
+      500000 + id,
+    );
+    for (const c of categoryIds) db.prepare('INSERT INTO tender_categories (category_id, tender_id) VALUES (?, ?)').run(c, id);
+    db.prepare('INSERT INTO tender_fts (rowid, body) VALUES (?, ?)').run(
+      id,
+      `${t.work} ${keywordName} ${def.categories.join(' ')} ${def.procurement} ${authority.name} ${city.name} ${state.name}`,
+    );
+  });
+}
+
+export const listingBody = (extra: Record<string, unknown> = {}) => ({
+  dir: 'ASC',
+  endDateFrom: '',
+  endDateTo: '',
+  includeExpired: false,
+  page: 1,
+  searchType: '',
+  sortedBy: '',
+  startDateFrom: '',
+  startDateTo: '',
+  ...extra,
+});
+
+/** yyyy-mm-dd of a day relative to FIXED_NOW's day in India. */
+export function isoDayFromNow(offset: number): string {
+  const day = Math.floor((FIXED_NOW + 5.5 * 3_600_000) / 86_400_000) + offset;
+  return new Date(day * 86_400_000).toISOString().slice(0, 10);
+}
