@@ -20,8 +20,12 @@ test('the kit page draws every control at 360 wide, in the app fonts', async ({ 
   await shot(page, 'buttons', testInfo);
 
   // A typed field keeps its label raised after it loses focus; a value from outside raises it too.
+  // A tap on the resting label goes through to the field beneath it.
   const business = page.getByLabel('Business Name*');
-  await business.click();
+  const label = await page.getByText('Business Name*', { exact: true }).boundingBox();
+  expect(label).not.toBeNull();
+  await page.mouse.click(label!.x + label!.width / 2, label!.y + label!.height / 2);
+  await expect(business).toBeFocused();
   await business.fill('Acme Infra');
   await page.getByRole('button', { name: 'Fill', exact: true }).click();
   await expect(page.getByLabel('Filled from outside')).toHaveValue('care@corvantis.in');

@@ -130,7 +130,6 @@ export function TextInput({
         {hasTrailing ? renderAdornment(trailing) : null}
         {withLabel ? (
           <View
-            pointerEvents="none"
             testID={fieldProps.testID ? `${fieldProps.testID}-label` : undefined}
             style={[
               styles.label,
@@ -182,6 +181,7 @@ const styles = StyleSheet.create({
   },
   label: {
     position: 'absolute',
+    pointerEvents: 'none',
     paddingLeft: 4,
     paddingRight: 8,
     paddingBottom: 0,
