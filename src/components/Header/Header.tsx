@@ -1,10 +1,19 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigation } from '@/app/navigation';
-import { Text, colors } from '@/ui-kit';
+import { LoginModal } from '@/components/LoginModal';
+import { SideMenuModal } from '@/components/SideMenuModal';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { isSignedIn } from '@/store/auth';
+import { Button, Icon, colors } from '@/ui-kit';
+
+import { HeaderLogo } from './HeaderLogo';
+import { logout } from './logout';
 
 export interface HeaderProps {
-  /** The screen stack, for going back and to other screens; the nearest navigator when absent. */
+  /** The screen stack, for going back and to other screens. */
   navigation?: Pick<AppNavigation, 'goBack' | 'navigate'>;
   showBack?: boolean;
   showSideMenu?: boolean;
@@ -19,18 +28,142 @@ export interface HeaderProps {
   scrollToTop?: () => void;
 }
 
-export function Header({ navigation, showBack }: HeaderProps) {
+/** Past this offset the home header turns white with a shadow. */
+export const HOME_SCROLL_THRESHOLD = 25;
+export const HOME_HEADER_BACKGROUND = '#fbf7ed';
+
+/** The bar at the top of every screen: back or menu, the logo, "Contact Us" and "Login"/"Logout". */
+export function Header({
+  navigation,
+  showBack,
+  showSideMenu,
+  fromHome,
+  scrollPosition = 0,
+  showContactUs,
+  showLogin,
+  scrollToTop,
+}: HeaderProps) {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth.auth));
+  const insets = useSafeAreaInsets();
+  const [sideMenuVisible, setSideMenuVisible] = useState(false);
+  const [loginVisible, setLoginVisible] = useState(false);
+
+  const flat = fromHome === true && scrollPosition <= HOME_SCROLL_THRESHOLD;
+
+  const onLogoPress = () => {
+    if (fromHome) scrollToTop?.();
+    else navigation?.navigate('Home');
+  };
+
   return (
-    <View style={styles.bar}>
+    <View
+      style={[styles.bar, { paddingTop: insets.top }, flat ? styles.flat : styles.raised]}
+      testID="header"
+    >
       {showBack ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation?.goBack()}>
-          <Text>Back</Text>
+        <Pressable
+          onPress={() => navigation?.goBack()}
+          hitSlop={8}
+          style={styles.iconButton}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          testID="header-back"
+        >
+          <Icon name="arrow-back" size={24} color={colors.black} />
         </Pressable>
       ) : null}
+      {showSideMenu ? (
+        <Pressable
+          onPress={() => setSideMenuVisible(true)}
+          hitSlop={8}
+          style={styles.iconButton}
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          testID="header-menu"
+        >
+          <View style={styles.menuBar} />
+          <View style={[styles.menuBar, styles.menuBarShort]} />
+          <View style={styles.menuBar} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onLogoPress}
+        accessibilityRole={fromHome ? 'button' : 'link'}
+        accessibilityLabel={fromHome ? 'Corvantis, back to top' : 'Corvantis home'}
+        testID="header-logo"
+      >
+        <HeaderLogo />
+      </Pressable>
+      {showContactUs ? (
+        <Button
+          label="Contact Us"
+          theme="secondary"
+          onPress={() => navigation?.navigate('ContactUs')}
+          buttonStyle={[
+            styles.pushRight,
+            styles.transparent,
+            showLogin ? styles.besideLogin : null,
+          ]}
+          testID="header-contact-us"
+        />
+      ) : null}
+      {showLogin ? (
+        signedIn ? (
+          <Button
+            label="Logout"
+            theme="secondary"
+            onPress={() => void logout(dispatch)}
+            buttonStyle={[styles.logout, showContactUs ? null : styles.pushRight]}
+            testID="header-logout"
+          />
+        ) : (
+          <Button
+            label="Login"
+            theme="secondary"
+            onPress={() => setLoginVisible(true)}
+            buttonStyle={showContactUs ? null : styles.pushRight}
+            testID="header-login"
+          />
+        )
+      ) : null}
+      <LoginModal loginModalVisible={loginVisible} setLoginModalVisible={setLoginVisible} />
+      <SideMenuModal
+        navigation={navigation}
+        isSideModalVisible={sideMenuVisible}
+        setIsSideModalVisible={setSideMenuVisible}
+      />
     </View>
   );
 }
 
+const MENU_BAR_WIDTH = 22;
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, height: 56 },
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    minHeight: 56,
+    gap: 10,
+    zIndex: 10,
+  },
+  flat: { backgroundColor: HOME_HEADER_BACKGROUND },
+  raised: {
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  iconButton: { minWidth: 32, minHeight: 32, justifyContent: 'center', gap: 4 },
+  menuBar: { width: MENU_BAR_WIDTH, height: 3, borderRadius: 2, backgroundColor: colors.black },
+  menuBarShort: { width: MENU_BAR_WIDTH * 0.8 },
+  pushRight: { marginLeft: 'auto' },
+  transparent: { backgroundColor: 'transparent' },
+  besideLogin: { marginRight: -6 },
+  logout: { height: 30 },
 });

@@ -1,4 +1,29 @@
-import type { AppNavigation } from '@/app/navigation';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { links } from '@/adapters/links';
+import type { AppNavigation, RootStackParamList } from '@/app/navigation';
+import { LoginModal } from '@/components/LoginModal';
+import { useAppSelector } from '@/store';
+import { isSignedIn } from '@/store/auth';
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+import {
+  MAIN_ENTRIES,
+  MISCELLANEOUS_ENTRIES,
+  type LinkEntry,
+  type RouteEntry,
+} from './menuEntries';
 
 export interface SideMenuModalProps {
   navigation?: Pick<AppNavigation, 'navigate'>;
@@ -6,6 +31,202 @@ export interface SideMenuModalProps {
   setIsSideModalVisible: (visible: boolean) => void;
 }
 
-export function SideMenuModal(_props: SideMenuModalProps) {
-  return null;
+export const SLIDE_MS = 200;
+
+type Navigate = (route: keyof RootStackParamList, params?: object) => void;
+
+/**
+ * The full-screen menu behind the header's menu button. It stays mounted with its header and only
+ * slides in and out, so its own sign-in dialog can outlive it being closed.
+ */
+export function SideMenuModal({
+  navigation,
+  isSideModalVisible,
+  setIsSideModalVisible,
+}: SideMenuModalProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const user = useAppSelector((state) => state.auth.auth);
+  const signedIn = isSignedIn(user);
+  const [showMiscellaneous, setShowMiscellaneous] = useState(false);
+  const [loginVisible, setLoginVisible] = useState(false);
+  // Kept up while it slides out, then taken down.
+  const [mounted, setMounted] = useState(isSideModalVisible);
+  const [offset] = useState(() => new Animated.Value(isSideModalVisible ? 0 : -width));
+
+  if (isSideModalVisible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: isSideModalVisible ? 0 : -width,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !isSideModalVisible) {
+        setMounted(false);
+        setShowMiscellaneous(false);
+      }
+    });
+    return () => animation.stop();
+  }, [isSideModalVisible, offset, width]);
+
+  const close = () => setIsSideModalVisible(false);
+
+  /** The close control and the back button: the Miscellaneous page first goes back to the main one. */
+  const back = () => {
+    if (showMiscellaneous) setShowMiscellaneous(false);
+    else close();
+  };
+
+  const openLogin = () => {
+    close();
+    setLoginVisible(true);
+  };
+
+  const goTo = (entry: RouteEntry) => {
+    const navigate = navigation?.navigate as Navigate | undefined;
+    navigate?.(entry.route, entry.typeofTender ? { typeofTender: entry.typeofTender } : undefined);
+    close();
+  };
+
+  const openLink = (entry: LinkEntry) => {
+    links.open(entry.url).catch(() => {
+      // Nothing can open it here; the menu stays as it is.
+    });
+  };
+
+  return (
+    <>
+      <Modal
+        visible={mounted}
+        transparent
+        animationType="none"
+        onRequestClose={back}
+        statusBarTranslucent
+      >
+        <Animated.View
+          style={[
+            styles.sheet,
+            { paddingTop: insets.top + 12, transform: [{ translateX: offset }] },
+          ]}
+          testID="side-menu"
+        >
+          <View style={[styles.closeRow, showMiscellaneous ? styles.closeLeft : styles.closeRight]}>
+            <Pressable
+              onPress={back}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel={showMiscellaneous ? 'Back to menu' : 'Close menu'}
+              testID="side-menu-close"
+            >
+              <Icon
+                name={showMiscellaneous ? 'arrow-back' : 'close'}
+                size={28}
+                color={colors.white}
+              />
+            </Pressable>
+          </View>
+          <View style={styles.userBlock}>
+            {signedIn ? (
+              <View style={styles.userRow} testID="side-menu-user">
+                <Icon name="user-circle" size={40} color={colors.white} />
+                <View style={styles.userLines}>
+                  <Text
+                    style={[styles.entryText, styles.userLine]}
+                    numberOfLines={1}
+                    testID="side-menu-user-name"
+                  >
+                    {String(user.data?.businessName ?? '')}
+                  </Text>
+                  <Text
+                    style={[styles.entryText, styles.userLine]}
+                    numberOfLines={1}
+                    testID="side-menu-user-email"
+                  >
+                    {String(user.data?.email ?? '')}
+                  </Text>
+                </View>
+              </View>
+            ) : (
+              <MenuEntry title="Login/Sign Up" onPress={openLogin} testID="side-menu-login" />
+            )}
+          </View>
+          <ScrollView contentContainerStyle={styles.entries}>
+            {showMiscellaneous
+              ? MISCELLANEOUS_ENTRIES.map((entry) => (
+                  <MenuEntry
+                    key={entry.title}
+                    title={entry.title}
+                    onPress={() => openLink(entry)}
+                    role="link"
+                  />
+                ))
+              : MAIN_ENTRIES.map((entry) => (
+                  <MenuEntry key={entry.title} title={entry.title} onPress={() => goTo(entry)} />
+                ))}
+            {showMiscellaneous ? null : (
+              <Pressable
+                onPress={() => setShowMiscellaneous(true)}
+                style={styles.entry}
+                accessibilityRole="button"
+                accessibilityLabel="Miscellaneous"
+                testID="side-menu-miscellaneous"
+              >
+                <Text style={styles.entryText}>
+                  {'Miscellaneous  '}
+                  <Icon name="right" size={sizes.font16} color={colors.white} />{' '}
+                </Text>
+              </Pressable>
+            )}
+          </ScrollView>
+        </Animated.View>
+      </Modal>
+      <LoginModal loginModalVisible={loginVisible} setLoginModalVisible={setLoginVisible} />
+    </>
+  );
 }
+
+function MenuEntry({
+  title,
+  onPress,
+  role = 'button',
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  role?: 'button' | 'link';
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.entry}
+      accessibilityRole={role}
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <Text style={styles.entryText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.black, paddingHorizontal: 20 },
+  closeRow: { flexDirection: 'row', marginBottom: 12 },
+  closeLeft: { justifyContent: 'flex-start' },
+  closeRight: { justifyContent: 'flex-end' },
+  userBlock: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.white,
+    paddingBottom: 12,
+    marginBottom: 8,
+  },
+  userRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  userLines: { flex: 1, minHeight: 40, justifyContent: 'center' },
+  // An absent e-mail still keeps its (empty) line.
+  userLine: { minHeight: Math.round(sizes.font20 * 1.4) },
+  entries: { paddingBottom: 40 },
+  entry: { paddingVertical: 10, alignItems: 'flex-start' },
+  entryText: { color: colors.white, fontSize: sizes.font20, fontFamily: fonts.CustomMediumFont },
+});
