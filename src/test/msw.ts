@@ -1,9 +1,21 @@
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
 import { settings } from '@/constants/settings';
 
-/** One msw server for every app test; each test adds its own handlers. */
-export const server = setupServer();
+/**
+ * One msw server for every app test; each test adds its own handlers. Pictures fetched from the
+ * image host (the header's SVG logo) answer a blank picture, so no screen test has to.
+ */
+export const server = setupServer(
+  http.get(
+    `${settings.imageHost}*`,
+    () =>
+      new HttpResponse('<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>', {
+        headers: { 'Content-Type': 'image/svg+xml' },
+      }),
+  ),
+);
 
 /** Absolute address of a backend endpoint path, e.g. `api('tender/listing')`. */
 export const api = (path: string): string => `${settings.baseUrl}${path}`;
@@ -12,6 +24,9 @@ export const api = (path: string): string => `${settings.baseUrl}${path}`;
 export const blog = (path: string): string => `${settings.blogHost}${path}`;
 
 /** The response envelope every backend answer carries. */
-export function envelope<T>(data: T, overrides: { code?: number | string; success?: boolean; message?: string } = {}) {
+export function envelope<T>(
+  data: T,
+  overrides: { code?: number | string; success?: boolean; message?: string } = {},
+) {
   return { code: 200, success: true, message: 'OK', data, ...overrides };
 }
