@@ -21,11 +21,17 @@ export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: 
       const problems: JourneyProblems = { pageErrors: [], consoleErrors: [], outsideRequests: [] };
       const allowed: RegExp[] = [];
       (page as Page & { __allowed?: RegExp[] }).__allowed = allowed;
+      const failedResponses: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) failedResponses.push(`${response.status()} ${response.url()}`);
+      });
       page.on('pageerror', (error) => problems.pageErrors.push(String(error?.stack ?? error)));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const text = message.text();
-        if (allowed.some((re) => re.test(text))) return;
+        // The address is part of what a pattern may match: a failed load names only its status.
+        const where = `${text} ${message.location()?.url ?? ''}`;
+        if (allowed.some((re) => re.test(where))) return;
         problems.consoleErrors.push(text);
       });
       await page.route(
@@ -37,7 +43,7 @@ export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: 
       );
       await use(problems);
       expect(problems.pageErrors, 'page errors').toEqual([]);
-      expect(problems.consoleErrors, 'console errors').toEqual([]);
+      expect(problems.consoleErrors, `console errors (answers of 400 and above: ${failedResponses.join(', ') || 'none'})`).toEqual([]);
       expect(problems.outsideRequests, 'requests to other hosts').toEqual([]);
     },
     { auto: true },
