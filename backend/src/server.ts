@@ -37,6 +37,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Extra origins allowed to call the API from a browser. */
   corsOrigins?: string[];
+  /** Where the request log goes when `logger` is true (standard output otherwise). */
+  logStream?: { write(line: string): void };
   /** Console line printer of the development outbox. */
   print?: (line: string) => void;
 }
@@ -86,6 +88,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     options.logger === true
       ? {
           level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
           serializers: {
             req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
           },
