@@ -1,10 +1,15 @@
+import { settings } from '@/constants/settings';
+
 import { createConsoleAnalytics, createNoopAnalytics } from './console';
 import type { Analytics } from './types';
 
 export type { Analytics, AnalyticsParams } from './types';
 
+// Local builds print events too, so browser journeys against the stand-in can read them.
 let current: Analytics =
-  typeof __DEV__ !== 'undefined' && __DEV__ ? createConsoleAnalytics() : createNoopAnalytics();
+  (typeof __DEV__ !== 'undefined' && __DEV__) || settings.env === 'local'
+    ? createConsoleAnalytics()
+    : createNoopAnalytics();
 
 /**
  * The app's analytics. A native build with Firebase configured installs its implementation

@@ -1,0 +1,71 @@
+import type { KnownFinding } from '../a11y';
+
+/** Colours the product's palette fixes; axe measures them below 4.5:1 but they are the brand's. */
+const FIXED_BY_PALETTE: KnownFinding[] = [
+  {
+    rule: 'color-contrast',
+    target: /foreground color: #d9232d, background color: #f[0-9a-f]{5}/,
+    why: 'secondary kit buttons (Login, Contact Us, View All, Reset All): RedThemeColor text on the LightRedThemeColor fill, 4.0-4.2:1',
+  },
+  {
+    rule: 'color-contrast',
+    target: /foreground color: #ffffff, background color: #279e21/,
+    why: 'the connectivity banner: white on its fixed green #279E21, 3.5:1',
+  },
+  {
+    rule: 'color-contrast',
+    target: /foreground color: #5ac11a/,
+    why: 'the "Free" price mark in its fixed green #5AC11A',
+  },
+  {
+    rule: 'aria-allowed-attr',
+    target: /aria-modal="true"/,
+    why: "react-native-web's Modal sets aria-modal on a plain div; the dialog itself is ours to label",
+  },
+];
+
+/** Faults on screens owned by other engineers, reported to them; accepted here until mended. */
+const REPORTED_TO_OWNERS: KnownFinding[] = [
+  {
+    rule: 'color-contrast',
+    target: /foreground color: #0062ff, background color: #eaf2ff/,
+    why: 'category tags: blueShade on a pale blue fill the palette leaves free (4.44:1); a paler fill reaches 4.5',
+  },
+  {
+    rule: 'color-contrast',
+    target: /foreground color: #979797/,
+    why: 'lightGrayText used for body text (struck-through "299", sign-in sub-lines, the safety line): 2.9:1',
+  },
+  {
+    rule: 'nested-interactive',
+    target: /Read the article|blog-card/,
+    why: 'blog card: the whole card is a button and holds the Read More button',
+  },
+  {
+    rule: 'nested-interactive',
+    target: /similar-tender-/,
+    why: 'similar tender card: the card is a button and holds its own View Details button',
+  },
+  {
+    rule: 'aria-required-parent',
+    target: /role="tab"/,
+    why: "tender details section tabs: the strip lacks accessibilityRole 'tablist'",
+  },
+  {
+    rule: 'aria-required-attr',
+    target: /role="combobox"/,
+    why: 'amount drop-downs: combobox role without aria-expanded / aria-controls',
+  },
+];
+
+/**
+ * Accessibility findings the journeys accept for now, each with the reason. Everything else
+ * that axe or the pressable check reports fails the journey.
+ */
+export const A11Y_KNOWN: KnownFinding[] = [...FIXED_BY_PALETTE, ...REPORTED_TO_OWNERS];
+
+/** Console errors the journeys accept for now: the browser's report of a missing file. */
+export const CONSOLE_KNOWN: RegExp[] = [
+  // The header asks the image host for prod/icons/corvantis-logo.svg; the stand-in serves logo.svg.
+  /Failed to load resource.*\/img\/prod\/icons\/corvantis-logo\.svg/,
+];
