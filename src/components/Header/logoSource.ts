@@ -1,7 +1,7 @@
 import { settings } from '@/constants/settings';
 
 /** The product logo on the picture host, drawn by the header. */
-export const HEADER_LOGO_URL = `${settings.imageHost}prod/icons/corvantis-logo.svg`;
+export const HEADER_LOGO_URL = `${settings.imageHost}prod/icons/logo.svg`;
 
 type LogoState = { status: 'idle' | 'loading' | 'failed' } | { status: 'loaded'; xml: string };
 

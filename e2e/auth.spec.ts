@@ -1,0 +1,68 @@
+import { expect, readOtp, shot, test } from './fixtures';
+
+/** A number the stand-in has never seen: nine random digits behind a 9. */
+function freshPhone(): string {
+  return `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+}
+
+test('a new number signs up, is remembered, signs out and stays signed out after a reload', async ({
+  page,
+}, testInfo) => {
+  const phone = freshPhone();
+  await page.goto('/');
+  const header = page.getByTestId('header').first();
+  await header.getByText('Login', { exact: true }).click();
+
+  const dialog = page.getByTestId('login-modal');
+  await expect(dialog.getByText('To get personalised experience and easy transaction')).toBeVisible();
+  await dialog.getByTestId('login-phone').fill(phone);
+  await shot(page, 'phone-step', testInfo);
+  await dialog.getByTestId('login-get-otp').click();
+  await expect(dialog.getByText(`OTP sent to ${phone} for verification`)).toBeVisible();
+  await expect(dialog.getByText(/Resend in 00:(30|29|28)/)).toBeVisible();
+
+  const code = await readOtp(page, phone);
+  await page.getByLabel('Otp Input').fill(code);
+  await expect(dialog.getByLabel('Otp Count6')).toHaveText(code.charAt(5));
+  await shot(page, 'otp-step', testInfo);
+  await dialog.getByTestId('login-verify').click();
+
+  await expect(dialog.getByText('Almost There')).toBeVisible();
+  await dialog.getByTestId('signup-business-name').fill('Asha Traders');
+  await dialog.getByTestId('signup-gst').fill('27abcde1234f1z5');
+  await expect(dialog.getByText('Invalid GST number format')).toBeVisible();
+  await dialog.getByTestId('signup-gst').fill('27ABCDE1234F1Z5');
+  await dialog.getByTestId('signup-email').fill('asha@traders.in');
+  await expect(dialog.getByText('Invalid GST number format')).toHaveCount(0);
+  await shot(page, 'signup-step', testInfo);
+  await dialog.getByTestId('signup-continue').click();
+
+  await expect(dialog).toHaveCount(0);
+  await expect(header.getByText('Logout', { exact: true })).toBeVisible();
+
+  // The record is on the device: a fresh start comes up signed in.
+  await page.reload();
+  await expect(page.getByTestId('header').first().getByText('Logout', { exact: true })).toBeVisible();
+
+  await page.getByTestId('header').first().getByLabel('Open menu').click();
+  const menu = page.getByTestId('side-menu');
+  await expect(menu.getByTestId('side-menu-user-name')).toHaveText('Asha Traders');
+  await expect(menu.getByTestId('side-menu-user-email')).toHaveText('asha@traders.in');
+  await expect(menu.getByText('Login/Sign Up')).toHaveCount(0);
+  await expect(menu.getByLabel('Close menu')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(250); // the 200 ms slide, for the picture
+  await shot(page, 'menu-signed-in', testInfo);
+  await menu.getByLabel('Close menu').click();
+  await expect(menu).toHaveCount(0);
+
+  await page.getByTestId('header').first().getByText('Logout', { exact: true }).click();
+  await expect(page.getByTestId('header').first().getByText('Login', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('@user'))).toBeNull();
+
+  await page.reload();
+  await expect(page.getByTestId('header').first().getByText('Login', { exact: true })).toBeVisible();
+  await page.getByTestId('header').first().getByLabel('Open menu').click();
+  await expect(page.getByTestId('side-menu').getByText('Login/Sign Up')).toBeVisible();
+  await page.waitForTimeout(250);
+  await shot(page, 'menu-signed-out', testInfo);
+});
