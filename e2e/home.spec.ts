@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
 
+const LISTING_CARD = '[data-testid^="listing-card-"]:not([data-testid^="listing-card-title"])';
+
 /** The dashboard as a business owner sees it in the morning: figures, then the three strips. */
 async function openHome(page: Page) {
   await page.goto('/');
@@ -25,52 +27,56 @@ test('from the dashboard through the states index into a listing and back', asyn
   await expect(page.getByText('Indian Tenders By States')).toBeVisible();
   const letters = page.locator('[data-testid^="tender-index-letter-"]');
   await expect(letters.first()).toBeVisible();
-  const second = letters.nth(1);
-  const letter = (await second.getAttribute('data-testid'))!.replace('tender-index-letter-', '');
-  await second.click();
+  const third = letters.nth(2);
+  const letter = (await third.getAttribute('data-testid'))!.replace('tender-index-letter-', '');
+  await third.click();
   const group = page.getByTestId(`tender-index-group-${letter}`);
   await expect(group).toHaveCSS('background-color', 'rgb(196, 196, 196)');
-  await expect(group).toBeInViewport();
+  // The chosen group comes to the top of the list.
+  const list = page.getByTestId('tender-index-list');
+  await expect
+    .poll(async () => Math.abs((await group.boundingBox())!.y - (await list.boundingBox())!.y))
+    .toBeLessThan(2);
   await shot(page, 'states-index', testInfo);
 
   const entry = group.getByTestId('tender-index-entry').first();
-  const entryText = (await entry.innerText()).replace(/\s*\(\d+\)\s*$/, '');
+  const entryName = (await entry.innerText()).replace(/\s*\(\d+\)\s*$/, '');
   await entry.click();
 
-  await expect(page.getByTestId('screen-Listing')).toBeVisible();
-  await expect(page.locator('[data-testid^="listing-card"]').first()).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect(page.getByText(entryText).first()).toBeVisible();
+  const listing = page.getByTestId('listing-screen');
+  await expect(listing).toBeVisible();
+  await expect(listing.locator(LISTING_CARD).first()).toBeVisible({ timeout: 20_000 });
+  await expect(listing.getByText(entryName).first()).toBeVisible();
   await shot(page, 'listing-from-index', testInfo);
 
-  // Back walks the listing's history; once it runs out the stack starts again at Home.
-  for (let i = 0; i < 5 && !(await page.getByTestId('home-stats').isVisible()); i += 1) {
-    await page.getByTestId('header-back').last().click();
-  }
+  // One entry in the listing's history: one step back leaves for a fresh Home.
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await expect(listing).toHaveCount(0);
   await expect(page.getByTestId('home-stats')).toBeVisible();
-  await expect(page.getByTestId('search-input')).toHaveValue('');
+  await expect(page.getByTestId('search-input').first()).toHaveValue('');
 
-  // A fresh history: a listing opened now goes straight back to Home.
+  // Home wiped the history when it came back: a listing opened from a strip needs one step back
+  // again, where a stale history would first walk through the earlier search.
   const card = page.getByTestId('home-explore-keywords-card').first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await expect(page.getByTestId('screen-Listing')).toBeVisible();
-  await page.getByTestId('header-back').last().click();
+  await expect(listing.locator(LISTING_CARD).first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await expect(listing).toHaveCount(0);
   await expect(page.getByTestId('home-stats')).toBeVisible();
 });
 
 test('a visitor leaves details for tender alerts and the service keeps the lead', async ({
   page,
-  request,
 }, testInfo) => {
   await openHome(page);
-  const form = page.getByTestId('tender-alert-form');
-  await form.scrollIntoViewIfNeeded();
+  await page.getByTestId('tender-alert-form').scrollIntoViewIfNeeded();
 
+  // Touching a field of the folded form opens it.
   await page.getByTestId('tender-alert-phone').click();
   await expect(page.getByTestId('tender-alert-gst')).toBeVisible();
-  const businessName = `Morning Traders ${Date.now() % 100000}`;
+
+  const businessName = 'Morning Traders';
   await page.getByTestId('tender-alert-business-name').fill(`  ${businessName} `);
   await page.getByTestId('tender-alert-phone').fill('9876543210');
   await page.getByTestId('tender-alert-gst').fill('27ABCDE1234F1Z');
@@ -81,12 +87,27 @@ test('a visitor leaves details for tender alerts and the service keeps the lead'
   await expect(page.getByTestId('tender-alert-submit')).toBeEnabled();
   await shot(page, 'alert-form-filled', testInfo);
 
+  const answer = page.waitForResponse(
+    (r) => r.url().endsWith('/api/cms/interest') && r.request().method() === 'POST',
+  );
   await page.getByTestId('tender-alert-submit').click();
+  const response = await answer;
+  expect(response.request().postDataJSON()).toEqual({
+    businessName,
+    gstNum: '27ABCDE1234F1Z5',
+    name: 'Asha Rao',
+    phone: '9876543210',
+    updatesOnWhatsapp: true,
+  });
+  // The service answers with the reference under which it stored the lead.
+  const receipt = await response.json();
+  expect(receipt).toMatchObject({
+    code: 200,
+    success: true,
+    data: { referenceId: expect.any(String) },
+  });
+  await expect(page.getByText(receipt.message)).toBeVisible();
   await expect(page.getByTestId('tender-alert-business-name')).toHaveValue('');
   await expect(page.getByTestId('tender-alert-whatsapp')).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'alert-form-sent', testInfo);
-
-  const stored = await request.get(`/dev/leads?businessName=${encodeURIComponent(businessName)}`);
-  expect(stored.ok()).toBe(true);
-  expect(JSON.stringify(await stored.json())).toContain(businessName);
 });

@@ -140,7 +140,7 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
                     key={group.letter}
                     accessibilityRole="button"
                     accessibilityLabel={`Jump to ${group.letter}`}
-                    accessibilityState={{ selected: active }}
+                    aria-selected={active}
                     testID={`tender-index-letter-${group.letter}`}
                     onPress={() => pressLetter(group.letter, position)}
                     style={styles.letter}

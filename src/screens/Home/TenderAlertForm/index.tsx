@@ -46,7 +46,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
         accessibilityLabel={
           form.expanded ? 'Hide the tender alert form' : 'Show the tender alert form'
         }
-        accessibilityState={{ expanded: form.expanded }}
+        aria-expanded={form.expanded}
         testID="tender-alert-toggle"
         onPress={form.toggle}
         style={styles.titleBar}
@@ -88,6 +88,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
               errorState={errors.businessName}
               backgroundColor={FIELD_BOX_BLUE}
               containerStyles={styles.field}
+              textStyles={styles.fieldText}
               accessibilityLabel="Business Name"
               testID="tender-alert-business-name"
               onStartShouldSetResponder={claimTouch}
@@ -104,6 +105,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
               maxLength={PHONE_LENGTH}
               backgroundColor={FIELD_BOX_BLUE}
               containerStyles={styles.field}
+              textStyles={styles.fieldText}
               accessibilityLabel="Mobile number"
               testID="tender-alert-phone"
               onStartShouldSetResponder={claimTouch}
@@ -127,6 +129,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
                   autoCapitalize="characters"
                   backgroundColor={FIELD_BOX_BLUE}
                   containerStyles={styles.field}
+                  textStyles={styles.fieldText}
                   accessibilityLabel="Company GST number"
                   testID="tender-alert-gst"
                   onStartShouldSetResponder={claimTouch}
@@ -140,6 +143,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
                   errorState={errors.name}
                   backgroundColor={FIELD_BOX_BLUE}
                   containerStyles={styles.field}
+                  textStyles={styles.fieldText}
                   accessibilityLabel="Name"
                   testID="tender-alert-name"
                   onStartShouldSetResponder={claimTouch}
@@ -150,7 +154,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel="Get updates on WhatsApp"
-              accessibilityState={{ checked: form.updatesOnWhatsapp === true }}
+              aria-checked={form.updatesOnWhatsapp === true}
               testID="tender-alert-whatsapp"
               onPress={form.toggleWhatsapp}
               style={styles.checkLine}
@@ -170,7 +174,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
               onPress={form.submit}
               accessibilityRole="button"
               accessibilityLabel="Submit Details"
-              accessibilityState={{ disabled: !form.enabled }}
+              aria-disabled={!form.enabled}
               testID="tender-alert-submit"
               buttonStyle={styles.submit}
             />
@@ -229,6 +233,8 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', gap: sizes.responsiveValue8 },
   half: { flex: 1 },
   field: { marginRight: 0 },
+  // A browser gives a text field a width of its own; half a row must be able to squeeze it.
+  fieldText: { minWidth: 0 },
   more: { backgroundColor: FIELD_BOX_BLUE },
   checkLine: {
     flexDirection: 'row',
