@@ -102,6 +102,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     disableRequestLogging: false,
   });
 
+  // Bodies are JSON only.
+  app.removeContentTypeParser('text/plain');
+
   const db = prepareDatabase(options.dataDir, options.tenders ?? DEFAULT_TENDERS, options.seed, (line) => app.log.info(line));
   const outbox = mode === 'local' && !options.smsGateway ? new DevOutbox(options.print, now) : undefined;
   const ctx = createContext({
