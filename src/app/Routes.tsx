@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { ToastHost } from '@/adapters/toast';
-import { toastConfig } from '@/constants/toastConfig';
 import { AboutUsScreen } from '@/screens/AboutUs';
 import { BlogDetailsPage } from '@/screens/BlogDetails';
 import { BlogsScreen } from '@/screens/Blogs';
