@@ -217,9 +217,9 @@ export function pageSql(filter: ListingFilter, body: ListingRequestBody): { sql:
   let { from } = composed;
   let order = orderBy(body, Boolean(filter.search));
   if (filter.search && order.startsWith('t.id')) order = order.replace('t.id', 'f.rowid');
-  // With nothing but the tab to narrow the rows, walk (id, closing day) in id order: the tab is
-  // checked in the index, and the table is read only for the rows of the page.
-  if (!filter.search && !filter.lists.length && !filter.endRange && byId(body)) from = 'tenders t INDEXED BY tenders_live';
+  // Without a pick-list filter, an id-ordered page walks (id, closing day): the tab and any
+  // closing-date range are checked in the index, and the table is read only for the page's rows.
+  if (!filter.search && !filter.lists.length && byId(body)) from = 'tenders t INDEXED BY tenders_live';
   return {
     sql: `SELECT ${TENDER_COLUMNS} FROM ${from} WHERE ${composed.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
     params: [...composed.params, PAGE_SIZE, (body.page - 1) * PAGE_SIZE],

@@ -1,0 +1,92 @@
+// Every listing filter and sort must reach tenders through an index: a plain "SCAN t" (the whole
+// table) in a query plan would make the listing slow on a large database.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { ListingRequestBody } from '../../../src/api/types';
+import type { Db } from '../db/schema';
+import { prepareDatabase } from '../server';
+import { buildFilter, countSql, loadDayBounds, pageSql, type DayBounds } from './listing';
+import { loadReference, type Reference } from './reference';
+
+let dir: string;
+let db: Db;
+let ref: Reference;
+let bounds: DayBounds;
+
+beforeAll(() => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-plan-'));
+  // Big enough for the planner's statistics to look like a real database.
+  db = prepareDatabase(dir, 20_000);
+  ref = loadReference(db);
+  bounds = loadDayBounds(db);
+});
+afterAll(() => {
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const base: ListingRequestBody = {
+  dir: 'ASC',
+  endDateFrom: '',
+  endDateTo: '',
+  includeExpired: false,
+  page: 7,
+  searchType: '',
+  sortedBy: '',
+  startDateFrom: '',
+  startDateTo: '',
+};
+
+const today = 20_000;
+const FILTERS: [string, Partial<ListingRequestBody>][] = [
+  ['no filter', {}],
+  ['state', { stateIds: [5] }],
+  ['city', { cityIds: [40] }],
+  ['authority', { authorityIds: [12] }],
+  ['keyword', { keywords: ['Bridge'] }],
+  ['typed keyword', { keywords: ['panels'] }],
+  ['category', { categoryId: ['Civil Works'] }],
+  ['procurement', { procurement: ['Goods'] }],
+  ['amount', { minAmount: '100000', maxAmount: '5000000' }],
+  ['amount without upper bound', { minAmount: '1000000', maxAmount: '100000000+' }],
+  ['posting dates', { startDateFrom: '2024-10-01', startDateTo: '2024-10-05' }],
+  ['closing dates', { endDateFrom: '2024-10-01', endDateTo: '2024-10-20' }],
+  ['search', { searchKey: 'solar pl' }],
+  ['search and state', { searchKey: 'road', stateIds: [5] }],
+];
+const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = [
+  ['', 'ASC'],
+  ['startDate', 'DESC'],
+  ['startDate', 'ASC'],
+  ['endDate', 'DESC'],
+  ['endDate', 'ASC'],
+  ['amount', 'DESC'],
+  ['amount', 'ASC'],
+];
+
+const plan = (sql: string, params: (string | number)[]) =>
+  (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((r) => r.detail);
+const fullScans = (lines: string[]) => lines.filter((l) => /^SCAN t\b(?! USING)/.test(l) || /^SCAN tenders\b(?! USING)/.test(l));
+
+describe('listing query plans', () => {
+  const cases = FILTERS.flatMap(([name, filter]) =>
+    SORTS.flatMap(([sortedBy, dir]) => [false, true].map((includeExpired) => [name, filter, sortedBy, dir, includeExpired] as const)),
+  );
+
+  it.each(cases)('%s %j, sorted by %p %s, archived %p, reads tenders through an index', (_name, filter, sortedBy, dir, includeExpired) => {
+    const body = { ...base, ...filter, sortedBy, dir, includeExpired };
+    const built = buildFilter(body, ref, today, bounds);
+    const page = pageSql(built, body);
+    const lines = plan(page.sql, page.params);
+    expect(fullScans(lines)).toEqual([]);
+    expect(lines.some((l) => /\b(t|f)\b/.test(l))).toBe(true);
+  });
+
+  it.each(FILTERS)('counting with %s reads tenders through an index', (_name, filter) => {
+    const built = buildFilter({ ...base, ...filter }, ref, today, bounds);
+    const count = countSql(built);
+    expect(fullScans(plan(count.sql, count.params))).toEqual([]);
+  });
+});
