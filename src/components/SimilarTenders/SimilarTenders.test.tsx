@@ -16,7 +16,12 @@ const item: SimilarTenderItem = {
 describe('SimilarTenders', () => {
   it('draws a card per item and opens it with the pieces of its page path', () => {
     const open = jest.fn();
-    render(<SimilarTenders data={[item, { ...item, tenderAmount: null, bidBefore: undefined }]} navigateToTenderDetails={open} />);
+    render(
+      <SimilarTenders
+        data={[item, { ...item, tenderAmount: null, bidBefore: undefined }]}
+        navigateToTenderDetails={open}
+      />,
+    );
 
     const card = within(screen.getByTestId('similar-tender-0'));
     expect(card.getByText('Public Works Department Tender')).toBeTruthy();
@@ -29,7 +34,11 @@ describe('SimilarTenders', () => {
     expect(second.getByText('Refer Document')).toBeTruthy();
     expect(second.getByText('-')).toBeTruthy();
 
-    for (const target of [card.getByText(' ...read more'), card.getByText('View Details'), screen.getByTestId('similar-tender-0')]) {
+    for (const target of [
+      card.getByText(' ...read more'),
+      card.getByText('View Details'),
+      screen.getByTestId('similar-tender-0'),
+    ]) {
       fireEvent.press(target);
     }
     expect(open).toHaveBeenCalledTimes(3);
@@ -42,7 +51,12 @@ describe('SimilarTenders', () => {
     expect(screen.getByText('Similar Tenders')).toBeTruthy();
     expect(screen.queryByTestId('similar-tender-0')).toBeNull();
 
-    rerender(<SimilarTenders data={[{ ...item, detailPageUrl: undefined }]} navigateToTenderDetails={open} />);
+    rerender(
+      <SimilarTenders
+        data={[{ ...item, detailPageUrl: undefined }]}
+        navigateToTenderDetails={open}
+      />,
+    );
     fireEvent.press(screen.getByTestId('similar-tender-0'));
     expect(open).not.toHaveBeenCalled();
   });

@@ -1,5 +1,12 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
@@ -23,7 +30,10 @@ const DARK_GREY = '#5b5b5b';
 const AMOUNT_RED = '#D9232D';
 
 /** The strip of tenders like the one on screen; each opens on a new details screen. */
-export function SimilarTenders({ data, navigateToTenderDetails }: SimilarTendersProps) {
+export const SimilarTenders = memo(function SimilarTenders({
+  data,
+  navigateToTenderDetails,
+}: SimilarTendersProps) {
   const { width } = useWindowDimensions();
   const cardWidth = Math.round(width * 0.8);
 
@@ -52,7 +62,7 @@ export function SimilarTenders({ data, navigateToTenderDetails }: SimilarTenders
       />
     </View>
   );
-}
+});
 
 interface CardProps {
   item: SimilarTenderItem;
@@ -61,7 +71,12 @@ interface CardProps {
   onOpen: (item: SimilarTenderItem) => void;
 }
 
-const SimilarTenderCard = memo(function SimilarTenderCard({ item, index, width, onOpen }: CardProps) {
+const SimilarTenderCard = memo(function SimilarTenderCard({
+  item,
+  index,
+  width,
+  onOpen,
+}: CardProps) {
   const onPress = () => onOpen(item);
   const title = `${item.authority ?? ''} Tender`;
   return (
@@ -128,7 +143,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: sizes.responsiveValue12,
   },
-  authority: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font15, color: colors.blueShade },
+  authority: {
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font15,
+    color: colors.blueShade,
+  },
   paragraph: {
     marginTop: sizes.responsiveValue6,
     fontFamily: fonts.CustomRegularFont,
@@ -138,12 +157,26 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.CustomRobotoRegular, color: DARK_GREY },
   readMore: { fontFamily: fonts.CustomRobotoBold, color: colors.blueShade },
-  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.responsiveValue8, gap: 4 },
-  location: { flex: 1, fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  locationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: sizes.responsiveValue8,
+    gap: 4,
+  },
+  location: {
+    flex: 1,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    color: colors.PrimaryTextColor,
+  },
   bottomRow: { flexDirection: 'row', marginTop: sizes.responsiveValue8 },
   half: { flex: 1 },
   buttonHalf: { justifyContent: 'flex-end', alignItems: 'flex-end' },
-  caption: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font12, color: colors.PrimaryTextColor },
+  caption: {
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+    color: colors.PrimaryTextColor,
+  },
   valueCaption: { marginTop: sizes.responsiveValue6 },
   figure: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font14, color: colors.black },
   amount: { color: AMOUNT_RED },

@@ -1,18 +1,31 @@
-import { bidBeforeText, descriptionOpening, similarAmount, tenderAddressFromUrl } from './similarRules';
+import {
+  bidBeforeText,
+  descriptionOpening,
+  similarAmount,
+  tenderAddressFromUrl,
+} from './similarRules';
 
 describe('tenderAddressFromUrl', () => {
   it.each([
     [
       'a site path',
       '/details/west-bengal-tender/public-works-department/5f1c2a9e-0b7d-4c1e-9d8a-2e6f3b4a1c00',
-      { id: '5f1c2a9e-0b7d-4c1e-9d8a-2e6f3b4a1c00', state: 'west-bengal-tender', authority: 'public-works-department' },
+      {
+        id: '5f1c2a9e-0b7d-4c1e-9d8a-2e6f3b4a1c00',
+        state: 'west-bengal-tender',
+        authority: 'public-works-department',
+      },
     ],
     [
       'a full address',
       'https://www.corvantis.in/details/bihar-tender/rural-works/abc',
       { id: 'abc', state: 'bihar-tender', authority: 'rural-works' },
     ],
-    ['a trailing slash', '/details/bihar-tender/rural-works/abc/', { id: 'abc', state: 'bihar-tender', authority: 'rural-works' }],
+    [
+      'a trailing slash',
+      '/details/bihar-tender/rural-works/abc/',
+      { id: 'abc', state: 'bihar-tender', authority: 'rural-works' },
+    ],
     ['too few pieces', 'rural-works/abc', null],
     ['missing', undefined, null],
   ])('%s', (_case, url, expected) => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { TenderDocument } from '@/api/types';
@@ -39,13 +39,20 @@ interface TableSectionProps {
   onOffset: (key: SectionKey, y: number) => void;
 }
 
-export function TableSection({ table, record, onOffset }: TableSectionProps) {
+export const TableSection = memo(function TableSection({
+  table,
+  record,
+  onOffset,
+}: TableSectionProps) {
   return (
     <SectionBox heading={table.heading} onOffset={onOffset}>
       {table.rows.map((row, index) => (
         <View
           key={row.caption}
-          style={[styles.row, { backgroundColor: table.striped && index % 2 === 0 ? STRIPE : colors.white }]}
+          style={[
+            styles.row,
+            { backgroundColor: table.striped && index % 2 === 0 ? STRIPE : colors.white },
+          ]}
         >
           <Text style={styles.caption}>{row.caption}</Text>
           <Text style={styles.value} selectable>
@@ -55,14 +62,17 @@ export function TableSection({ table, record, onOffset }: TableSectionProps) {
       ))}
     </SectionBox>
   );
-}
+});
 
 interface DescriptionSectionProps {
   record: LooseRecord;
   onOffset: (key: SectionKey, y: number) => void;
 }
 
-export function DescriptionSection({ record, onOffset }: DescriptionSectionProps) {
+export const DescriptionSection = memo(function DescriptionSection({
+  record,
+  onOffset,
+}: DescriptionSectionProps) {
   const work = record.workDescription == null ? '' : String(record.workDescription);
   const summary = record.summary == null ? '' : String(record.summary);
   return (
@@ -76,7 +86,7 @@ export function DescriptionSection({ record, onOffset }: DescriptionSectionProps
       </View>
     </SectionBox>
   );
-}
+});
 
 interface DocumentsSectionProps {
   record: LooseRecord;
@@ -84,7 +94,11 @@ interface DocumentsSectionProps {
   onDownload: (document: TenderDocument) => void;
 }
 
-export function DocumentsSection({ record, onOffset, onDownload }: DocumentsSectionProps) {
+export const DocumentsSection = memo(function DocumentsSection({
+  record,
+  onOffset,
+  onDownload,
+}: DocumentsSectionProps) {
   const view = documentsView(record);
   const documents = view.kind === 'list' ? (record.documents as TenderDocument[]) : [];
   return (
@@ -121,7 +135,8 @@ export function DocumentsSection({ record, onOffset, onDownload }: DocumentsSect
       {view.kind === 'availableAfter' && (
         <Text style={[styles.body, styles.notice]} testID="documents-notice">
           Tender document will be available to download after{' '}
-          <Text style={styles.noticeDate}>{view.startDate}</Text>. Please check authority website for further updates.
+          <Text style={styles.noticeDate}>{view.startDate}</Text>. Please check authority website
+          for further updates.
         </Text>
       )}
       {view.kind === 'notAvailable' && (
@@ -131,7 +146,7 @@ export function DocumentsSection({ record, onOffset, onDownload }: DocumentsSect
       )}
     </SectionBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {
@@ -146,10 +161,18 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  band: { backgroundColor: HEADER_BAND, paddingHorizontal: sizes.responsiveValue12, paddingVertical: sizes.responsiveValue10 },
+  band: {
+    backgroundColor: HEADER_BAND,
+    paddingHorizontal: sizes.responsiveValue12,
+    paddingVertical: sizes.responsiveValue10,
+  },
   heading: { fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font16, color: colors.black },
   row: { paddingHorizontal: sizes.responsiveValue12, paddingVertical: sizes.responsiveValue8 },
-  caption: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  caption: {
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    color: colors.PrimaryTextColor,
+  },
   value: {
     fontFamily: fonts.CustomRobotoBold,
     fontSize: sizes.font14,
@@ -174,10 +197,23 @@ const styles = StyleSheet.create({
     paddingVertical: sizes.responsiveValue10,
     gap: sizes.responsiveValue10,
   },
-  documentDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.ExtralightGrayText },
+  documentDivider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.ExtralightGrayText,
+  },
   documentText: { flex: 1 },
-  documentName: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font13, color: colors.blueShade },
-  downloadButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, minHeight: 44 },
+  documentName: {
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font13,
+    color: colors.blueShade,
+  },
+  downloadButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 6,
+    minHeight: 44,
+  },
   download: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font13, color: colors.blueShade },
   notice: { padding: sizes.responsiveValue12 },
   noticeDate: { fontFamily: fonts.CustomBoldFont, color: colors.black },

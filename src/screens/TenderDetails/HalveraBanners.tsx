@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { links } from '@/adapters/links';
@@ -24,7 +25,7 @@ export function openAppInGooglePlayStore(): void {
     .catch(() => undefined);
 }
 
-export function HalveraBanner() {
+export const HalveraBanner = memo(function HalveraBanner() {
   return (
     <Pressable
       accessibilityRole="link"
@@ -48,20 +49,23 @@ export function HalveraBanner() {
       </Pressable>
     </Pressable>
   );
-}
+});
 
-export function FinancingBanner() {
+export const FinancingBanner = memo(function FinancingBanner() {
   return (
     <View style={styles.financing} testID="financing-banner">
-      <Text style={styles.financingHeading}>Secure Your Projects with Tender Material & Financing</Text>
-      {['Secure competitive project proposals.', 'Strategic funding solutions to drive your projects to success..'].map(
-        (line) => (
-          <View key={line} style={styles.bulletRow}>
-            <Text style={styles.bullet}>{'\u2022'}</Text>
-            <Text style={styles.bulletText}>{line}</Text>
-          </View>
-        ),
-      )}
+      <Text style={styles.financingHeading}>
+        Secure Your Projects with Tender Material & Financing
+      </Text>
+      {[
+        'Secure competitive project proposals.',
+        'Strategic funding solutions to drive your projects to success..',
+      ].map((line) => (
+        <View key={line} style={styles.bulletRow}>
+          <Text style={styles.bullet}>{'\u2022'}</Text>
+          <Text style={styles.bulletText}>{line}</Text>
+        </View>
+      ))}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Yes I am Interested"
@@ -73,9 +77,9 @@ export function FinancingBanner() {
       </Pressable>
     </View>
   );
-}
+});
 
-export function HalveraSecondBanner() {
+export const HalveraSecondBanner = memo(function HalveraSecondBanner() {
   return (
     <View style={styles.secondWrap}>
       <Pressable
@@ -89,7 +93,9 @@ export function HalveraSecondBanner() {
           <BannerShape />
         </View>
         <HalveraLogo />
-        <Text style={[styles.yellowHeading, styles.secondHeading]}>Get Credit Loan for your Tender Execution</Text>
+        <Text style={[styles.yellowHeading, styles.secondHeading]}>
+          Get Credit Loan for your Tender Execution
+        </Text>
         <Text style={styles.whiteLine}>Get hassle free financing for your business</Text>
         <Pressable
           accessibilityRole="button"
@@ -112,7 +118,7 @@ export function HalveraSecondBanner() {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dark: {
@@ -126,7 +132,12 @@ const styles = StyleSheet.create({
   firstText: { flex: 1, gap: 6 },
   yellowHeading: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font16, color: YELLOW },
   secondHeading: { marginTop: sizes.responsiveValue10, fontSize: sizes.font18, paddingRight: 40 },
-  whiteLine: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font12, color: colors.white, marginTop: 4 },
+  whiteLine: {
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font12,
+    color: colors.white,
+    marginTop: 4,
+  },
   yellowButton: {
     backgroundColor: YELLOW,
     borderRadius: 6,
@@ -152,7 +163,12 @@ const styles = StyleSheet.create({
   },
   bulletRow: { flexDirection: 'row', gap: 8, marginBottom: 4 },
   bullet: { fontSize: sizes.font14, color: colors.black },
-  bulletText: { flex: 1, fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  bulletText: {
+    flex: 1,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    color: colors.PrimaryTextColor,
+  },
   redButton: {
     marginTop: sizes.responsiveValue12,
     backgroundColor: colors.RedThemeColor,
@@ -160,7 +176,11 @@ const styles = StyleSheet.create({
     paddingVertical: sizes.responsiveValue10,
     alignItems: 'center',
   },
-  redButtonText: { fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font14, color: colors.white },
+  redButtonText: {
+    fontFamily: fonts.CustomSemiBoldFont,
+    fontSize: sizes.font14,
+    color: colors.white,
+  },
   secondWrap: { paddingTop: 14 },
   shape: { position: 'absolute', top: -22, right: -8 },
   badgeBox: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
@@ -15,7 +15,12 @@ interface RelatedBoxProps {
 }
 
 /** A box of keyword or city lines from the dashboard's summaries, each leading to a listing. */
-export function RelatedBox({ title, entries, onTap, testID }: RelatedBoxProps) {
+export const RelatedBox = memo(function RelatedBox({
+  title,
+  entries,
+  onTap,
+  testID,
+}: RelatedBoxProps) {
   const [open, setOpen] = useState(true);
   const [onlyFive, setOnlyFive] = useState(true);
   const shown = onlyFive ? entries.slice(0, SHORT_LIST) : entries;
@@ -68,7 +73,7 @@ export function RelatedBox({ title, entries, onTap, testID }: RelatedBoxProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {
@@ -81,10 +86,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: sizes.responsiveValue12,
     paddingVertical: sizes.responsiveValue10,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 32,
+  },
   title: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font16, color: colors.black },
   line: { paddingVertical: 8 },
-  lineText: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font14, color: colors.PrimaryTextColor },
+  lineText: {
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font14,
+    color: colors.PrimaryTextColor,
+  },
   more: { paddingVertical: 8, alignSelf: 'flex-start' },
   moreText: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font14, color: colors.blueShade },
 });

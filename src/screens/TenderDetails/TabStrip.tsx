@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { Text, fonts, sizes } from '@/ui-kit';
@@ -15,57 +15,69 @@ export interface TabStripHandle {
 }
 
 interface TabStripProps {
-  selected: string;
+  /** Told after the pressed tab became the selected one. */
   onPress: (tab: SectionTab, index: number) => void;
 }
 
-export const TabStrip = forwardRef<TabStripHandle, TabStripProps>(function TabStrip({ selected, onPress }, ref) {
-  const scroll = useRef<ScrollView>(null);
-  const tabX = useRef<number[]>([]);
+/** The selected tab lives here: pressing one redraws the strip, not the whole page. */
+export const TabStrip = memo(
+  forwardRef<TabStripHandle, TabStripProps>(function TabStrip({ onPress }, ref) {
+    const [selected, setSelected] = useState<string>('overview');
+    const scroll = useRef<ScrollView>(null);
+    const tabX = useRef<number[]>([]);
 
-  useImperativeHandle(ref, () => ({
-    scrollToTab(index) {
-      scroll.current?.scrollTo({ x: tabX.current[index] ?? 0, animated: true });
-    },
-  }));
+    useImperativeHandle(ref, () => ({
+      scrollToTab(index) {
+        scroll.current?.scrollTo({ x: tabX.current[index] ?? 0, animated: true });
+      },
+    }));
 
-  return (
-    <ScrollView
-      ref={scroll}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.band}
-      contentContainerStyle={styles.strip}
-      testID="section-tabs"
-    >
-      {SECTION_TABS.map((tab, index) => {
-        const isSelected = tab.title === selected;
-        return (
-          <Pressable
-            key={tab.title}
-            accessibilityRole="tab"
-            accessibilityLabel={capitalizeWords(tab.title)}
-            aria-selected={isSelected}
-            onLayout={(event: LayoutChangeEvent) => {
-              tabX.current[index] = event.nativeEvent.layout.x;
-            }}
-            onPress={() => onPress(tab, index)}
-            style={[styles.tab, isSelected ? styles.selectedTab : styles.plainTab]}
-            testID={`tab-${tab.title.replace(/ /g, '-')}`}
-          >
-            <Text style={[styles.label, isSelected ? styles.selectedLabel : styles.plainLabel]}>
-              {capitalizeWords(tab.title)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-});
+    return (
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.band}
+        contentContainerStyle={styles.strip}
+        testID="section-tabs"
+      >
+        {SECTION_TABS.map((tab, index) => {
+          const isSelected = tab.title === selected;
+          return (
+            <Pressable
+              key={tab.title}
+              accessibilityRole="tab"
+              accessibilityLabel={capitalizeWords(tab.title)}
+              aria-selected={isSelected}
+              onLayout={(event: LayoutChangeEvent) => {
+                tabX.current[index] = event.nativeEvent.layout.x;
+              }}
+              onPress={() => {
+                setSelected(tab.title);
+                onPress(tab, index);
+              }}
+              style={[styles.tab, isSelected ? styles.selectedTab : styles.plainTab]}
+              testID={`tab-${tab.title.replace(/ /g, '-')}`}
+            >
+              <Text style={[styles.label, isSelected ? styles.selectedLabel : styles.plainLabel]}>
+                {capitalizeWords(tab.title)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   band: { backgroundColor: BAND, marginTop: sizes.responsiveValue15, flexGrow: 0 },
-  strip: { paddingHorizontal: sizes.responsiveValue10, paddingTop: 8, gap: 4, alignItems: 'flex-end' },
+  strip: {
+    paddingHorizontal: sizes.responsiveValue10,
+    paddingTop: 8,
+    gap: 4,
+    alignItems: 'flex-end',
+  },
   tab: { paddingHorizontal: sizes.responsiveValue14, paddingVertical: sizes.responsiveValue10 },
   selectedTab: { backgroundColor: SELECTED, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   plainTab: { backgroundColor: UNSELECTED },

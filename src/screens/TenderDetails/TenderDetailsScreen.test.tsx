@@ -1,6 +1,17 @@
-import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { ScrollView, Text } from 'react-native';
 
@@ -19,7 +30,12 @@ import { TenderDetailsScreen } from './index';
 
 // The sign-in dialog has its own tests; here it only has to hand back a lead id after a sign-in.
 jest.mock('@/components/LoginModal', () => ({
-  LoginModal: ({ loginModalVisible, setLoginModalVisible, onSubscribeTender, isDetailsPage }: LoginModalProps) => {
+  LoginModal: ({
+    loginModalVisible,
+    setLoginModalVisible,
+    onSubscribeTender,
+    isDetailsPage,
+  }: LoginModalProps) => {
     const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
     if (!loginModalVisible) return null;
     return (
@@ -89,7 +105,12 @@ function tender(id: string, overrides: Partial<TenderDetailRecord> = {}): Tender
   };
 }
 
-const summary = (id: number, name: string, link: string): SummaryEntry => ({ id, name, count: 3, link });
+const summary = (id: number, name: string, link: string): SummaryEntry => ({
+  id,
+  name,
+  count: 3,
+  link,
+});
 
 /** Answers each details request with the tender named by the path, or with `records[id]`. */
 function serveDetails(records: Record<string, TenderDetailRecord> = {}) {
@@ -104,7 +125,9 @@ function serveDetails(records: Record<string, TenderDetailRecord> = {}) {
   return requested;
 }
 
-function serveFollow(answer: () => Response = () => HttpResponse.json(envelope({ referenceId: 'r1' }))) {
+function serveFollow(
+  answer: () => Response = () => HttpResponse.json(envelope({ referenceId: 'r1' })),
+) {
   const bodies: unknown[] = [];
   server.use(
     http.post(api('cms/subscribe/tender'), async ({ request }) => {
@@ -122,18 +145,27 @@ function Blank() {
 }
 
 function ListingProbe({ route }: { route: { params?: RootStackParamList['Listing'] } }) {
-  return <Text testID="listing-probe">{JSON.stringify(route.params?.selectedListingType ?? null)}</Text>;
+  return (
+    <Text testID="listing-probe">{JSON.stringify(route.params?.selectedListingType ?? null)}</Text>
+  );
 }
 
 function mount(
-  params: RootStackParamList['TenderDetails'] = { id: 'A', state: 'west-bengal-tender', authority: 'public-works-department' },
+  params: RootStackParamList['TenderDetails'] = {
+    id: 'A',
+    state: 'west-bengal-tender',
+    authority: 'public-works-department',
+  },
   preloadedState?: Partial<RootState>,
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const store = makeStore(preloadedState);
   const result = renderWithProviders(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName="TenderDetails">
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        initialRouteName="TenderDetails"
+      >
         <Stack.Screen name="TenderDetails" component={TenderDetailsScreen} initialParams={params} />
         <Stack.Screen name="Listing" component={ListingProbe} />
         <Stack.Screen name="ContactUs" component={Blank} />
@@ -165,7 +197,12 @@ describe('TenderDetailsScreen', () => {
     await screen.findByTestId('tender-details-page');
 
     expect(requested).toEqual(['A/west-bengal-tender/public-works-department']);
-    for (const caption of ['ePublished Date ', 'Tender Fee ', 'EMD (Earnest Money Deposit)', 'Website']) {
+    for (const caption of [
+      'ePublished Date ',
+      'Tender Fee ',
+      'EMD (Earnest Money Deposit)',
+      'Website',
+    ]) {
       expect(screen.getByText(caption, exact)).toBeTruthy();
     }
     const overview = within(screen.getByTestId('section-tender-overview'));
@@ -185,13 +222,19 @@ describe('TenderDetailsScreen', () => {
   it('shows a record fetched earlier at once and replaces it with the new answer', async () => {
     serveDetails({ A: tender('A', { tenderTitle: 'Fresh title' }) });
     mount(undefined, {
-      tenderDetails: { A: { status: STATE_STATUS.FETCHED, data: tender('A', { tenderTitle: 'Old title' }) } },
+      tenderDetails: {
+        A: { status: STATE_STATUS.FETCHED, data: tender('A', { tenderTitle: 'Old title' }) },
+      },
     });
 
     expect(screen.queryByTestId('tender-details-loading')).toBeNull();
-    expect(within(screen.getByTestId('section-tender-overview')).getByText('Old title')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('section-tender-overview')).getByText('Old title'),
+    ).toBeTruthy();
     await waitFor(() =>
-      expect(within(screen.getByTestId('section-tender-overview')).getByText('Fresh title')).toBeTruthy(),
+      expect(
+        within(screen.getByTestId('section-tender-overview')).getByText('Fresh title'),
+      ).toBeTruthy(),
     );
   });
 
@@ -213,15 +256,30 @@ describe('TenderDetailsScreen', () => {
 
     act(() => navigation.setParams({ id: 'B', state: 'bihar-tender', authority: 'rural-works' }));
     await waitFor(() =>
-      expect(within(screen.getByTestId('section-tender-overview')).getByText('Title of B')).toBeTruthy(),
+      expect(
+        within(screen.getByTestId('section-tender-overview')).getByText('Title of B'),
+      ).toBeTruthy(),
     );
-    expect(requested).toEqual(['A/west-bengal-tender/public-works-department', 'B/bihar-tender/rural-works']);
+    expect(requested).toEqual([
+      'A/west-bengal-tender/public-works-department',
+      'B/bihar-tender/rural-works',
+    ]);
     expect(analyticsFake.events()).toHaveLength(1);
   });
 
   it.each([
-    ['documents empty, published first', { documents: [], publishDate: '2024-08-20' }, 'documents-notice', /available to download after/],
-    ['documents empty, same dates', { documents: [], publishDate: '2024-08-21 11:00' }, 'documents-notice', /^Document Not Available$/],
+    [
+      'documents empty, published first',
+      { documents: [], publishDate: '2024-08-20' },
+      'documents-notice',
+      /available to download after/,
+    ],
+    [
+      'documents empty, same dates',
+      { documents: [], publishDate: '2024-08-21 11:00' },
+      'documents-notice',
+      /^Document Not Available$/,
+    ],
   ])('shows the availability notice: %s', async (_case, overrides, testID, text) => {
     serveDetails({ A: tender('A', overrides) });
     mount();
@@ -233,7 +291,9 @@ describe('TenderDetailsScreen', () => {
     serveDetails();
     mount();
     await screen.findByTestId('tender-details-page');
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    const scrollTo = jest
+      .spyOn(ScrollView.prototype, 'scrollTo')
+      .mockImplementation(() => undefined);
 
     fireEvent(screen.getByTestId('section-tender-contact-details'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 2100, width: 360, height: 300 } },
@@ -262,7 +322,12 @@ describe('following a tender', () => {
     await screen.findByTestId('thank-you-dialog');
     expect(screen.queryByTestId('login-dialog')).toBeNull();
     expect(bodies).toEqual([
-      { leadId: 'lead-new', summary: 'Summary of A', tenderRefId: 'REF/A', workDescription: 'Repair of road A' },
+      {
+        leadId: 'lead-new',
+        summary: 'Summary of A',
+        tenderRefId: 'REF/A',
+        workDescription: 'Repair of road A',
+      },
     ]);
     expect(screen.getByText('Thank You!')).toBeTruthy();
 
@@ -294,7 +359,11 @@ describe('following a tender', () => {
     await screen.findByTestId('tender-details-page');
 
     fireEvent.press(screen.getByTestId('subscribe-tender'));
-    await waitFor(() => expect(toasts.last()).toEqual(expect.objectContaining({ type: 'error', text1: 'Something went wrong' })));
+    await waitFor(() =>
+      expect(toasts.last()).toEqual(
+        expect.objectContaining({ type: 'error', text1: 'Something went wrong' }),
+      ),
+    );
     expect(bodies).toEqual([]);
   });
 
@@ -328,7 +397,10 @@ describe('related keywords and cities', () => {
       home: {
         ...home,
         tenderSummaryByKeyword: { status: STATE_STATUS.FETCHED, data: keywords },
-        tenderSummaryByCity: { status: STATE_STATUS.FETCHED, data: [summary(31, 'Siliguri', 'city/west-bengal/siliguri')] },
+        tenderSummaryByCity: {
+          status: STATE_STATUS.FETCHED,
+          data: [summary(31, 'Siliguri', 'city/west-bengal/siliguri')],
+        },
       },
     };
   }
@@ -387,16 +459,22 @@ describe('similar tenders', () => {
     expect(screen.queryByTestId('similar-tender-5')).toBeNull();
 
     fireEvent.press(screen.getByTestId('similar-tender-view-2'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({
-      id: 'similar-3',
-      state: 'west-bengal-tender',
-      authority: 'authority-3',
-    }));
-    await waitFor(() => expect(screen.getAllByText('Title of similar-3').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toEqual({
+        id: 'similar-3',
+        state: 'west-bengal-tender',
+        authority: 'authority-3',
+      }),
+    );
+    await waitFor(() =>
+      expect(screen.getAllByText('Title of similar-3').length).toBeGreaterThan(0),
+    );
     expect(requested).toContain('similar-3/west-bengal-tender/authority-3');
 
     act(() => navigation.goBack());
-    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual(expect.objectContaining({ id: 'A' })));
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toEqual(expect.objectContaining({ id: 'A' })),
+    );
     // The pushed screen is gone; the first tender's own screen is the one showing.
     await waitFor(() => expect(screen.queryAllByText('Title of similar-3')).toHaveLength(0));
     expect(screen.getAllByText('Title of A').length).toBeGreaterThan(0);
@@ -422,7 +500,11 @@ describe('similar tenders', () => {
 
     act(() => navigation.navigate('ContactUs'));
     // Another details request supersedes A's while A is off screen.
-    act(() => navigation.dispatch(StackActions.push('TenderDetails', { id: 'B', state: 'x-tender', authority: 'y' })));
+    act(() =>
+      navigation.dispatch(
+        StackActions.push('TenderDetails', { id: 'B', state: 'x-tender', authority: 'y' }),
+      ),
+    );
     await waitFor(() => expect(requested).toContain('B'));
     releaseA();
     act(() => navigation.goBack());

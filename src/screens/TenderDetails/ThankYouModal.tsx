@@ -14,9 +14,19 @@ export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
   const { width } = useWindowDimensions();
   const cardWidth = Math.round(width * 0.8);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.backdrop}>
-        <View style={[styles.card, { width: cardWidth }]} testID="thank-you-dialog" accessibilityViewIsModal>
+        <View
+          style={[styles.card, { width: cardWidth }]}
+          testID="thank-you-dialog"
+          accessibilityViewIsModal
+        >
           <ThankYouPicture width={cardWidth} />
           <Pressable
             accessibilityRole="button"
@@ -31,8 +41,8 @@ export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
           <View style={styles.body}>
             <Text style={styles.title}>Thank You!</Text>
             <Text style={styles.message}>
-              Thank you for showing interest. Please check your email, and our tender team will reach out to you
-              shortly.
+              Thank you for showing interest. Please check your email, and our tender team will
+              reach out to you shortly.
             </Text>
           </View>
         </View>
@@ -42,11 +52,21 @@ export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   close: { position: 'absolute', top: 8, right: 8, padding: 4 },
   body: { padding: sizes.responsiveValue15, alignItems: 'center' },
-  title: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.black, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font20,
+    color: colors.black,
+    textAlign: 'center',
+  },
   message: {
     marginTop: 8,
     fontFamily: fonts.CustomRegularFont,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
@@ -14,7 +14,14 @@ import { DescriptionSection, DocumentsSection, TableSection } from './DetailSect
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
 import { RelatedBox } from './RelatedBox';
 import { tabScrollOffset, withSectionOffset, type LooseRecord, type SectionOffsets } from './rules';
-import { CONTACT_TABLE, COST_TABLE, IMPORTANT_DATES_TABLE, OVERVIEW_TABLE, type SectionKey, type SectionTab } from './sections';
+import {
+  CONTACT_TABLE,
+  COST_TABLE,
+  IMPORTANT_DATES_TABLE,
+  OVERVIEW_TABLE,
+  type SectionKey,
+  type SectionTab,
+} from './sections';
 import { TabStrip, type TabStripHandle } from './TabStrip';
 import { ThankYouModal } from './ThankYouModal';
 import { useTenderDetails } from './useTenderDetails';
@@ -27,7 +34,6 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
   const keywordSummaries = useAppSelector((state) => state.home.tenderSummaryByKeyword.data);
   const citySummaries = useAppSelector((state) => state.home.tenderSummaryByCity.data);
 
-  const [selectedTab, setSelectedTab] = useState('overview');
   const page = useRef<ScrollView>(null);
   const tabs = useRef<TabStripHandle>(null);
   const offsets = useRef<SectionOffsets>({});
@@ -37,12 +43,17 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
   }, []);
 
   const handleTabPress = useCallback((tab: SectionTab, index: number) => {
-    setSelectedTab(tab.title);
     tabs.current?.scrollToTab(index);
     page.current?.scrollTo({ y: tabScrollOffset(offsets.current, tab.title), animated: true });
   }, []);
 
   const loose = record as unknown as LooseRecord | undefined;
+  const similarTenders = useMemo(
+    () => (record?.similarTenders ?? []).slice(0, SIMILAR_SHOWN),
+    [record],
+  );
+  const { onSubscribeTender } = details;
+  const onSubscribe = useCallback(() => void onSubscribeTender(), [onSubscribeTender]);
 
   return (
     // The header keeps itself clear of the status area.
@@ -50,7 +61,11 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
       <Header navigation={navigation} showBack showContactUs showLogin />
       {!record || !loose ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.RedThemeColor} testID="tender-details-loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.RedThemeColor}
+            testID="tender-details-loading"
+          />
         </View>
       ) : (
         <ScrollView
@@ -72,23 +87,27 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
             navigation={navigation}
             fromDetailsPage
             fromListingDetails
-            onSubscribe={() => void details.onSubscribeTender()}
+            onSubscribe={onSubscribe}
             procurement={record.tenderCategory}
             categories={record.categoryList}
             itemKeyword={route.params.key ?? ''}
             tenType={route.params.value ?? ''}
           />
-          <TabStrip ref={tabs} selected={selectedTab} onPress={handleTabPress} />
+          <TabStrip ref={tabs} onPress={handleTabPress} />
           <TableSection table={OVERVIEW_TABLE} record={loose} onOffset={onSectionOffset} />
           <TableSection table={IMPORTANT_DATES_TABLE} record={loose} onOffset={onSectionOffset} />
           <TableSection table={COST_TABLE} record={loose} onOffset={onSectionOffset} />
           <DescriptionSection record={loose} onOffset={onSectionOffset} />
           <HalveraBanner />
           <TableSection table={CONTACT_TABLE} record={loose} onOffset={onSectionOffset} />
-          <DocumentsSection record={loose} onOffset={onSectionOffset} onDownload={details.downloadDocument} />
+          <DocumentsSection
+            record={loose}
+            onOffset={onSectionOffset}
+            onDownload={details.downloadDocument}
+          />
           <FinancingBanner />
           <SimilarTenders
-            data={(record.similarTenders ?? []).slice(0, SIMILAR_SHOWN)}
+            data={similarTenders}
             navigateToTenderDetails={details.openSimilarTender}
           />
           <HalveraSecondBanner />

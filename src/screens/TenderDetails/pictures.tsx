@@ -6,12 +6,16 @@ import { colors } from '@/ui-kit';
 
 /** Beside each tender document. */
 export function DocumentPicture() {
-  return <Image source={images.document} style={styles.document} accessibilityIgnoresInvertColors />;
+  return (
+    <Image source={images.document} style={styles.document} accessibilityIgnoresInvertColors />
+  );
 }
 
 /** Halvera's mark, light, for the dark banners. */
 export function HalveraLogo() {
-  return <Image source={images.halveraLogoLight} style={styles.logo} accessibilityLabel="Halvera" />;
+  return (
+    <Image source={images.halveraLogoLight} style={styles.logo} accessibilityLabel="Halvera" />
+  );
 }
 
 /** Overhangs the top right corner of the second Halvera banner. */
@@ -28,14 +32,31 @@ export function ThankYouPicture({ width }: { width: number }) {
   const height = Math.round(width * 0.5);
   return (
     <View style={[styles.thanks, { height }]}>
-      <Svg width={width} height={height} viewBox="0 0 200 100" accessibilityElementsHidden importantForAccessibility="no">
+      <Svg
+        width={width}
+        height={height}
+        viewBox="0 0 200 100"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      >
         <Rect x={0} y={0} width={200} height={100} fill="#fff5f5" />
         <Circle cx={30} cy={22} r={6} fill="#fecd2f" opacity={0.7} />
         <Circle cx={172} cy={78} r={9} fill="#fdd" />
-        <Path d="M62 40l38-22 38 22v44H62z" fill="#fde2e3" stroke={colors.RedThemeColor} strokeWidth={2} />
+        <Path
+          d="M62 40l38-22 38 22v44H62z"
+          fill="#fde2e3"
+          stroke={colors.RedThemeColor}
+          strokeWidth={2}
+        />
         <Path d="M62 40l38 26 38-26" fill="none" stroke={colors.RedThemeColor} strokeWidth={2} />
         <Circle cx={134} cy={34} r={14} fill="#219109" />
-        <Path d="M127 34l5 5 9-10" fill="none" stroke={colors.white} strokeWidth={3} strokeLinecap="round" />
+        <Path
+          d="M127 34l5 5 9-10"
+          fill="none"
+          stroke={colors.white}
+          strokeWidth={3}
+          strokeLinecap="round"
+        />
       </Svg>
     </View>
   );

@@ -48,7 +48,9 @@ describe('relatedFilter', () => {
   });
 
   it('changes nothing but the flag for another kind of line', () => {
-    expect(relatedFilter({ selectedKeywords: ['road'] }, { id: 1, name: 'PWD', link: 'authority/pwd' })).toEqual({
+    expect(
+      relatedFilter({ selectedKeywords: ['road'] }, { id: 1, name: 'PWD', link: 'authority/pwd' }),
+    ).toEqual({
       selectedKeywords: ['road'],
       updateExisting: true,
     });

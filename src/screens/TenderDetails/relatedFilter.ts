@@ -4,7 +4,6 @@ import type { FilterSetEntry } from '@/store/listing';
 /** A line of the related keyword or city boxes: a summary entry as the home dashboard loaded it. */
 export type RelatedSummary = Partial<Omit<SummaryEntry, 'name'>> & { name: string };
 
-
 /** "keywords/road" → "keywords". */
 export const listingKeyOf = (link: string | undefined): string => (link ?? '').split('/')[0] ?? '';
 
@@ -13,7 +12,10 @@ export const listingKeyOf = (link: string | undefined): string => (link ?? '').s
  * merged in place. A current entry that came straight from a search keeps its `isNewSearch`,
  * and so becomes a new entry instead.
  */
-export function relatedFilter(current: FilterSetEntry | undefined, summary: RelatedSummary): FilterSetEntry {
+export function relatedFilter(
+  current: FilterSetEntry | undefined,
+  summary: RelatedSummary,
+): FilterSetEntry {
   const copy: FilterSetEntry = { ...(current ?? {}) };
   const kind = listingKeyOf(summary.link);
   if (kind === 'keywords') {
@@ -25,4 +27,7 @@ export function relatedFilter(current: FilterSetEntry | undefined, summary: Rela
 }
 
 /** The listing type handed to the listing screen: the kind, then every field of the line. */
-export const relatedListingType = (summary: RelatedSummary) => ({ key: listingKeyOf(summary.link), ...summary });
+export const relatedListingType = (summary: RelatedSummary) => ({
+  key: listingKeyOf(summary.link),
+  ...summary,
+});

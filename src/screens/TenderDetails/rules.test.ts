@@ -6,7 +6,13 @@ import {
   withSectionOffset,
   type LooseRecord,
 } from './rules';
-import { COST_TABLE, CONTACT_TABLE, IMPORTANT_DATES_TABLE, OVERVIEW_TABLE, type DetailRow } from './sections';
+import {
+  COST_TABLE,
+  CONTACT_TABLE,
+  IMPORTANT_DATES_TABLE,
+  OVERVIEW_TABLE,
+  type DetailRow,
+} from './sections';
 
 const row = (table: { rows: readonly DetailRow[] }, caption: string): DetailRow => {
   const found = table.rows.find((r) => r.caption === caption);
@@ -38,11 +44,21 @@ describe('detailValue', () => {
     ['record without a website field', { tenderFee: 1 }, website, '-'],
     ['website present but null', { website: null }, website, ''],
     ['no record at all', null, website, '-'],
-    ['a date as received', { docDownloadStartDate: '2024-08-21 11:00' }, opening, '2024-08-21 11:00'],
+    [
+      'a date as received',
+      { docDownloadStartDate: '2024-08-21 11:00' },
+      opening,
+      '2024-08-21 11:00',
+    ],
     ['a number shown as text', { bidValidityInDays: 120 }, validity, '120'],
     ['full location', place, location, 'Siliguri, Darjiling, West Bengal'],
     ['location without a city', { ...place, city: null }, location, 'Siliguri, West Bengal'],
-    ['location with an empty place of work', { ...place, location: '' }, location, 'Darjiling, West Bengal'],
+    [
+      'location with an empty place of work',
+      { ...place, location: '' },
+      location,
+      'Darjiling, West Bengal',
+    ],
     ['record without a location field', { city: { name: 'Darjiling' } }, location, '-'],
   ])('%s', (_case, record, tableRow, expected) => {
     expect(detailValue(record, tableRow)).toBe(expected);
@@ -68,8 +84,16 @@ describe('documentsView', () => {
       { documents: [], publishDate: '2024-08-22', docDownloadStartDate: '2024-08-21 11:00' },
       { kind: 'notAvailable' },
     ],
-    ['documents null', { documents: null, publishDate: '2024-08-20', docDownloadStartDate: '2024-08-21' }, { kind: 'none' }],
-    ['documents missing', { publishDate: '2024-08-20', docDownloadStartDate: '2024-08-21' }, { kind: 'none' }],
+    [
+      'documents null',
+      { documents: null, publishDate: '2024-08-20', docDownloadStartDate: '2024-08-21' },
+      { kind: 'none' },
+    ],
+    [
+      'documents missing',
+      { publishDate: '2024-08-20', docDownloadStartDate: '2024-08-21' },
+      { kind: 'none' },
+    ],
     ['start date missing', { documents: [], publishDate: '2024-08-20' }, { kind: 'none' }],
   ])('%s', (_case, record, expected) => {
     expect(documentsView(record)).toEqual(expected);

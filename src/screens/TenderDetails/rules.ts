@@ -70,7 +70,9 @@ export function documentsView(record: LooseRecord): DocumentsView {
     return { kind: 'none' };
   }
   if (!published || !start) return { kind: 'none' };
-  return published < start ? { kind: 'availableAfter', startDate: start } : { kind: 'notAvailable' };
+  return published < start
+    ? { kind: 'availableAfter', startDate: start }
+    : { kind: 'notAvailable' };
 }
 
 const DOCUMENT_NAME_LIMIT = 20;
@@ -83,8 +85,11 @@ export const shortDocumentName = (name: unknown): string => {
 export type SectionOffsets = Partial<Record<SectionKey, number>>;
 
 /** A section reports where it was laid out; the other sections keep theirs. */
-export const withSectionOffset = (offsets: SectionOffsets, key: SectionKey, y: number): SectionOffsets =>
-  offsets[key] === y ? offsets : { ...offsets, [key]: y };
+export const withSectionOffset = (
+  offsets: SectionOffsets,
+  key: SectionKey,
+  y: number,
+): SectionOffsets => (offsets[key] === y ? offsets : { ...offsets, [key]: y });
 
 /** The section's top stands this far below the top of the visible page after a tab press. */
 export const TAB_SCROLL_GAP = 70;

@@ -32,7 +32,8 @@ export type SectionHeading = (typeof SECTION_HEADINGS)[number];
 /** A section's name in the position map: its heading in lower case. */
 export type SectionKey = Lowercase<SectionHeading>;
 
-export const sectionKey = (heading: SectionHeading): SectionKey => heading.toLowerCase() as SectionKey;
+export const sectionKey = (heading: SectionHeading): SectionKey =>
+  heading.toLowerCase() as SectionKey;
 
 export const OVERVIEW_TABLE: DetailTable = {
   heading: 'Tender Overview',
@@ -105,4 +106,7 @@ export const SECTION_TABS: readonly SectionTab[] = [
 
 /** "tender contact" → "Tender Contact". */
 export const capitalizeWords = (title: string): string =>
-  title.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+  title.replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, letter: string) => space + letter.toUpperCase(),
+  );

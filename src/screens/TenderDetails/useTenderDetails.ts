@@ -18,14 +18,18 @@ import { relatedFilter, relatedListingType, type RelatedSummary } from './relate
 
 type Params = RootStackParamList['TenderDetails'];
 
-const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+const isBlank = (value: unknown) =>
+  value === undefined || value === null || String(value).trim() === '';
 
 /**
  * Everything the details screen does besides drawing: the request on first show (and again on
  * return while the record is still missing), the view event, follow, the related-listing taps
  * and opening a similar tender.
  */
-export function useTenderDetails(params: Params, navigation: Pick<AppNavigation, 'navigate' | 'push'>) {
+export function useTenderDetails(
+  params: Params,
+  navigation: Pick<AppNavigation, 'navigate' | 'push'>,
+) {
   const { id, state, authority } = params;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -53,7 +57,9 @@ export function useTenderDetails(params: Params, navigation: Pick<AppNavigation,
     if (viewLogged.current) return;
     viewLogged.current = true;
     const userId = store.getState().auth.auth.data?.userId;
-    analytics.logEvent('tender_view', { userId: userId ?? '', tenderId: id ?? '' }).catch(() => undefined);
+    analytics
+      .logEvent('tender_view', { userId: userId ?? '', tenderId: id ?? '' })
+      .catch(() => undefined);
   }, [store, id]);
 
   // A newer details request (a similar tender opened from here) cancels ours; coming back to a
