@@ -89,6 +89,7 @@ test('a searched tender in full: tabs, a document, following it after signing in
   await visible(page, 'login-verify').click();
   await expect(visible(page, 'thank-you-dialog')).toBeVisible();
   await expect(page.getByText('Thank You!')).toBeVisible();
+  await page.waitForTimeout(400); // let the dialog finish fading in before the picture
   await shot(page, 'details-thank-you', testInfo);
   await visible(page, 'thank-you-close').click();
   await expect(page.getByTestId('thank-you-dialog')).toHaveCount(0);
