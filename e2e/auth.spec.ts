@@ -14,7 +14,9 @@ test('a new number signs up, is remembered, signs out and stays signed out after
   await header.getByText('Login', { exact: true }).click();
 
   const dialog = page.getByTestId('login-modal');
-  await expect(dialog.getByText('To get personalised experience and easy transaction')).toBeVisible();
+  await expect(
+    dialog.getByText('To get personalised experience and easy transaction'),
+  ).toBeVisible();
   await dialog.getByTestId('login-phone').fill(phone);
   await shot(page, 'phone-step', testInfo);
   await dialog.getByTestId('login-get-otp').click();
@@ -42,7 +44,9 @@ test('a new number signs up, is remembered, signs out and stays signed out after
 
   // The record is on the device: a fresh start comes up signed in.
   await page.reload();
-  await expect(page.getByTestId('header').first().getByText('Logout', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('header').first().getByText('Logout', { exact: true }),
+  ).toBeVisible();
 
   await page.getByTestId('header').first().getByLabel('Open menu').click();
   const menu = page.getByTestId('side-menu');
@@ -56,11 +60,15 @@ test('a new number signs up, is remembered, signs out and stays signed out after
   await expect(menu).toHaveCount(0);
 
   await page.getByTestId('header').first().getByText('Logout', { exact: true }).click();
-  await expect(page.getByTestId('header').first().getByText('Login', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('header').first().getByText('Login', { exact: true }),
+  ).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('@user'))).toBeNull();
 
   await page.reload();
-  await expect(page.getByTestId('header').first().getByText('Login', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('header').first().getByText('Login', { exact: true }),
+  ).toBeVisible();
   await page.getByTestId('header').first().getByLabel('Open menu').click();
   await expect(page.getByTestId('side-menu').getByText('Login/Sign Up')).toBeVisible();
   await page.waitForTimeout(250);
