@@ -4,11 +4,10 @@ import { useStore } from 'react-redux';
 
 import { analytics } from '@/adapters/analytics';
 import { toast } from '@/adapters/toast';
-import { createInterest } from '@/api';
+import { createInterest, downloadUrl } from '@/api';
 import type { TenderDetailRecord, TenderDocument } from '@/api/types';
-import { downloadUrl } from '@/api/endpoints';
 import type { AppNavigation, RootStackParamList } from '@/app/navigation';
-import { getProductDocument } from '@/components/ListingCard/download';
+import { getProductDocument } from '@/components/ListingCard';
 import { STATE_STATUS, useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { pushFilter, selectCurrentFilterEntry } from '@/store/listing';
 import { passesEnvelope } from '@/store/requestCycle';
