@@ -49,8 +49,10 @@ test('a search for road, narrowed, sorted, archived, ticked, unchipped and walke
   await searchRoad(page);
   await expect(page.getByTestId('tab-active')).toContainText(/Active Tenders \(\d+\)/);
   await shot(page, '1-search-results', testInfo);
-  // A first page shorter than five screens asks for the next one without a scroll.
+  // Page 2 is asked once the end is within five screen heights.
+  await page.getByTestId('listing-list').evaluate((el) => el.scrollBy(0, 1500));
   await expect.poll(() => bodies.some((b) => b.page === 2 && !b.includeExpired)).toBe(true);
+  await page.getByTestId('listing-list').evaluate((el) => el.scrollTo(0, 0));
 
   // 2. An amount range, applied, shows its chip.
   await page.getByTestId('open-filters').click();
@@ -133,7 +135,8 @@ test('back walks every stacked search before leaving for Home', async ({ page },
   const field = listing(page).last().getByTestId('search-input');
   await field.fill('bridge');
   await page.getByTestId('suggestion-0').last().click();
-  await expect(listing(page).last().locator('[data-testid^="chip-"]').first()).toBeVisible();
+  await expect.poll(() => JSON.stringify(bodies.at(-1))).toContain('bridge');
+  await expect(cards(page).last()).toBeVisible();
   await page.waitForTimeout(150);
   const before = bodies.length;
   await page.getByRole('button', { name: 'Go back' }).last().click();

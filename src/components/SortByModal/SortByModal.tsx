@@ -46,6 +46,7 @@ export function SortByModal({ isVisible, onCloseModal, sortedBy, dir, setSortedB
                   onPress={() => choose(option)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: marked }}
+                  aria-checked={marked}
                   accessibilityLabel={option.caption}
                   testID={`sort-option-${index}`}
                 >

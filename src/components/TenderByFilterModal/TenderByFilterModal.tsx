@@ -130,6 +130,7 @@ export function TenderByFilterModal({
                 onPress={() => dispatch(setSelectedTenderByTab(name))}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: name === tab }}
+                aria-selected={name === tab}
                 accessibilityLabel={capitalise(name)}
                 testID={`tender-by-tab-${name}`}
               >
@@ -188,6 +189,7 @@ const ItemRow = memo(function ItemRow({
       onPress={() => onToggle(item)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={name}
     >
       <Icon
