@@ -11,10 +11,9 @@ import { buildSearch, suggestionsFrom } from './searchRules';
 
 type LookupName = 'stateList' | 'authorityList' | 'cityList';
 
-/** A loaded `home` pick list, or undefined while it is not there. */
+/** A `home` pick list that ids are looked up in; an empty list simply finds nothing. */
 function selectLookupList(state: RootState, name: LookupName): readonly PickRecord[] | undefined {
-  const home = state.home as unknown as Record<string, { data?: unknown } | undefined> | undefined;
-  const data = home?.[name]?.data;
+  const data: unknown = state.home[name]?.data;
   return Array.isArray(data) ? (data as PickRecord[]) : undefined;
 }
 
