@@ -16,11 +16,14 @@ import { http, HttpResponse } from 'msw';
 import { ScrollView, Text } from 'react-native';
 
 import { analyticsFake } from '@/adapters/analytics/fake';
+import { resetDownloader, setDownloader } from '@/adapters/downloader';
+import { createDownloaderFake } from '@/adapters/downloader/fake';
 import { setToaster } from '@/adapters/toast';
 import { createToastFake } from '@/adapters/toast/fake';
 import type { SimilarTender, SummaryEntry, TenderDetailRecord } from '@/api/types';
 import type { RootStackParamList } from '@/app/navigation';
 import type { LoginModalProps } from '@/components/LoginModal';
+import { settings } from '@/constants/settings';
 import { makeStore, STATE_STATUS, type RootState } from '@/store';
 import { pushFilter } from '@/store/listing';
 import { renderWithProviders } from '@/test/render';
@@ -305,6 +308,25 @@ describe('TenderDetailsScreen', () => {
 
     fireEvent.press(screen.getByTestId('tab-tender-documents'));
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+  });
+});
+
+describe('tender documents', () => {
+  afterEach(() => resetDownloader());
+
+  it('downloads a listed document without asking a signed-out user to sign in', async () => {
+    const downloads = createDownloaderFake({ os: 'web' });
+    setDownloader(downloads);
+    serveDetails();
+    mount();
+    await screen.findByTestId('tender-details-page');
+
+    fireEvent.press(screen.getByTestId('document-name-0'));
+    fireEvent.press(screen.getByTestId('document-download-0'));
+
+    await waitFor(() => expect(downloads.requests).toHaveLength(2));
+    expect(downloads.requests[0]?.url).toBe(`${settings.baseUrl}cms/download?url=https://files.example/nit.pdf`);
+    expect(screen.queryByTestId('login-dialog')).toBeNull();
   });
 });
 
