@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { dismissKeyboard } from '@/adapters/keyboard';
 import type { SuggestionItem } from '@/api/types';
@@ -169,6 +169,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     fontSize: sizes.font13,
     color: colors.PrimaryTextColor,
+    // The rounded bar is the field's frame; the browser's square focus ring would cut across it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   button: {
     flex: 1,
