@@ -85,6 +85,9 @@ test('content pages: About Us, an enquiry from Contact Us, and the terms leading
 test('the connectivity banner: orange when the connection goes, green when it returns', async ({ page, context, allowConsoleError }, testInfo) => {
   allowConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
   await page.goto('/');
+  // Let the page finish loading its fonts and pictures: going offline half-way would fail them.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const banner = page.getByTestId('network-banner');
   await expect(banner).toBeAttached();
   // A normal start may end with a brief online notice; let it pass before going offline.

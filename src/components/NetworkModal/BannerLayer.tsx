@@ -11,5 +11,5 @@ export function BannerLayer({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 10000, elevation: 10000 },
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 10000, elevation: 10000 },
 });

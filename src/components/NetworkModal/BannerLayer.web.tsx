@@ -1,6 +1,11 @@
-import type { ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import type { ReactNode, ReactPortal } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+// react-dom ships without its own types and is only ever present in the web build.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as {
+  createPortal(children: ReactNode, container: Element): ReactPortal;
+};
 
 /**
  * Web: dialogs are portals on the document body, so the banner gets a portal of its own,
@@ -17,5 +22,5 @@ export function BannerLayer({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   // 'fixed' is a web-only position; react-native-web passes it through.
-  layer: { ...StyleSheet.absoluteFillObject, position: 'fixed' as 'absolute', zIndex: 100000 },
+  layer: { left: 0, right: 0, top: 0, bottom: 0, position: 'fixed' as 'absolute', zIndex: 100000 },
 });

@@ -1,11 +1,11 @@
 // The banner follows the device's font setting, unlike the screens' texts.
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/ui-kit/Icon';
 import { fonts, sizes } from '@/ui-kit/theme';
 
 import { BannerLayer } from './BannerLayer';
 import { useConnectivityBanner } from './useConnectivityBanner';
+import { WarningGlyph } from './WarningGlyph';
 
 const ONLINE_GREEN = '#279E21';
 const OFFLINE_ORANGE = '#F88600';
@@ -36,7 +36,7 @@ export function NetworkModal() {
           </Text>
         ) : (
           <View style={styles.row}>
-            <Icon name="warning" color="#fff" size={18} />
+            <WarningGlyph />
             <Text style={[styles.text, styles.bold, styles.afterGlyph]}>Please check your internet</Text>
           </View>
         )}
