@@ -99,12 +99,13 @@ describe('SideMenuModal', () => {
     await menuGone();
   });
 
-  it('closes itself and opens the sign-in dialog from "Login/Sign Up"', async () => {
+  it('closes itself, then opens the sign-in dialog from "Login/Sign Up"', async () => {
     renderWithProviders(<Host />);
     fireEvent.press(screen.getByText('Login/Sign Up'));
-    expect(screen.getByTestId('login-modal')).toBeTruthy();
+    expect(screen.queryByTestId('login-modal')).toBeNull();
     await menuGone();
     expect(screen.getByTestId('login-modal')).toBeTruthy();
+    expect(screen.getByText('Login Or Sign Up')).toBeTruthy();
   });
 
   it('shows the signed-in user, with an empty line for a missing e-mail', () => {

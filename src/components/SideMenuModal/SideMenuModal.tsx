@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -53,6 +53,9 @@ export function SideMenuModal({
   // Kept up while it slides out, then taken down.
   const [mounted, setMounted] = useState(isSideModalVisible);
   const [offset] = useState(() => new Animated.Value(isSideModalVisible ? 0 : -width));
+  // "Login/Sign Up" opens the dialog once the menu is down: iOS cannot present one modal while
+  // another is being dismissed, and dismissing the menu would take a dialog above it along.
+  const loginAfterClose = useRef(false);
 
   if (isSideModalVisible && !mounted) setMounted(true);
 
@@ -66,6 +69,10 @@ export function SideMenuModal({
       if (finished && !isSideModalVisible) {
         setMounted(false);
         setShowMiscellaneous(false);
+        if (loginAfterClose.current) {
+          loginAfterClose.current = false;
+          setLoginVisible(true);
+        }
       }
     });
     return () => animation.stop();
@@ -80,8 +87,8 @@ export function SideMenuModal({
   };
 
   const openLogin = () => {
+    loginAfterClose.current = true;
     close();
-    setLoginVisible(true);
   };
 
   const goTo = (entry: RouteEntry) => {
