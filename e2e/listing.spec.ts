@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, readOtp, shot, test } from './fixtures';
 
 interface ListingBody {
   page: number;
@@ -148,6 +148,35 @@ test('back walks every stacked search before leaving for Home', async ({ page },
   await page.getByRole('button', { name: 'Go back' }).last().click();
   await expect(listing(page)).toHaveCount(0);
   await expect(page.getByTestId('search-input').first()).toBeVisible();
+});
+
+test('a signed-out Download asks for a sign-in, then saves the file without another tap', async ({ page }, testInfo) => {
+  await searchRoad(page);
+  // Tenders that have opened carry their documents; the oldest come first in this order.
+  await page.getByTestId('open-sort').click();
+  await page.getByRole('radio', { name: 'Opening Date - Ascending' }).click();
+  await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+  const download = page.locator('[data-testid^="download-"]').filter({ visible: true }).first();
+  for (let i = 0; i < 30 && !(await download.count()); i += 1) {
+    await page.getByTestId('listing-list').evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(150);
+  }
+  await download.scrollIntoViewIfNeeded();
+  await download.click();
+  await expect(page.getByText('To download the tender document free of cost')).toBeVisible();
+  await shot(page, 'download-sign-in', testInfo);
+  const phone = '9876543210';
+  await page.getByTestId('login-phone').filter({ visible: true }).fill(phone);
+  await page.getByTestId('login-get-otp').filter({ visible: true }).click();
+  const code = await readOtp(page, phone);
+  await page.getByLabel('Otp Input').filter({ visible: true }).fill(code);
+  const [file] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('login-verify').filter({ visible: true }).click(),
+  ]);
+  expect(file.suggestedFilename()).toMatch(/^PDF_\d+\.[A-Za-z0-9]+$/);
+  await expect(page.getByText('Product Document Downloaded')).toBeVisible();
+  await shot(page, 'download-done', testInfo);
 });
 
 // Run with E2E_TENDERS=50000 LISTING_BENCH=1: thirty pages scrolled, then the figures.
