@@ -83,10 +83,20 @@ const phoneField = () => screen.getByTestId('login-phone');
 const getOtp = () => screen.getByTestId('login-get-otp');
 const verifyButton = () => screen.getByTestId('login-verify');
 
+/** Lets a request that is under way answer, under real or fake timers. */
+async function settle(ms = 30) {
+  const fake = (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+  await act(async () => {
+    if (fake) await jest.advanceTimersByTimeAsync(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
 async function reachOtpStep(phone = USER.phone) {
   fireEvent.changeText(phoneField(), phone);
   fireEvent.press(getOtp());
   await screen.findByText('Enter 6 digit OTP');
+  await settle();
 }
 
 async function verifyWith(code = '123456') {
