@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toast, ToastHost } from '@/adapters/toast';
 import { CustomDatePicker } from '@/components/CustomDatePicker';
 import { DropdownPicker } from '@/components/DropdownPicker';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, type RootState } from '@/store';
 import {
   pushFilter,
   selectCurrentFilterEntry,
@@ -47,18 +48,21 @@ const asDateInput = (value: FilterDrafts[DateDraft]): DateInput => {
 /** The amount and date filters, edited as drafts until Apply Filter. */
 export function FiltersModal({ isVisible, onCloseModal, onApplyFilter, clearFilters }: FiltersModalProps) {
   const dispatch = useAppDispatch();
-  // Read once: the dialog is created at each opening, so drafts start from what was applied.
-  const stored = useAppSelector((state) => state.listing);
-  const current = useAppSelector(selectCurrentFilterEntry);
-  const historyLength = useAppSelector((state) => state.listing.filterHistory.length);
-  const [drafts, setDrafts] = useState<FilterDrafts>(() => ({
-    minAmount: stored.minAmount,
-    maxAmount: stored.maxAmount,
-    postedOnStartDate: stored.postedOnStartDate,
-    postedOnEndDate: stored.postedOnEndDate,
-    closingOnStartDate: stored.closingOnStartDate,
-    closingOnEndDate: stored.closingOnEndDate,
-  }));
+  // The store is read, not watched: drafts start from what was applied when the dialog is
+  // created, and Apply reads the current entry as it is then. Pages arriving meanwhile do not
+  // redraw the dialog.
+  const store = useStore<RootState>();
+  const [drafts, setDrafts] = useState<FilterDrafts>(() => {
+    const stored = store.getState().listing;
+    return {
+      minAmount: stored.minAmount,
+      maxAmount: stored.maxAmount,
+      postedOnStartDate: stored.postedOnStartDate,
+      postedOnEndDate: stored.postedOnEndDate,
+      closingOnStartDate: stored.closingOnStartDate,
+      closingOnEndDate: stored.closingOnEndDate,
+    };
+  });
   const [openPicker, setOpenPicker] = useState<DateDraft | null>(null);
 
   const setDraft = <K extends keyof FilterDrafts>(field: K, value: FilterDrafts[K]) =>
@@ -100,9 +104,11 @@ export function FiltersModal({ isVisible, onCloseModal, onApplyFilter, clearFilt
     dispatch(setPostedOnEndDate(dates.postedOnEndDate));
     dispatch(setClosingOnStartDate(dates.closingOnStartDate));
     dispatch(setClosingOnEndDate(dates.closingOnEndDate));
+    const state = store.getState();
+    const historyLength = state.listing.filterHistory.length;
     dispatch(
       pushFilter({
-        ...current,
+        ...selectCurrentFilterEntry(state),
         minAmount: drafts.minAmount,
         maxAmount: drafts.maxAmount,
         ...dates,
