@@ -234,6 +234,7 @@ describe('code step', () => {
     expect(phoneField().props.value).toBe(USER.phone);
     fireEvent.press(getOtp());
     expect(screen.getByLabelText('Otp Input').props.value).toBe('');
+    await settle();
   });
 });
 
