@@ -6,12 +6,12 @@ import { expect, shot, test } from './fixtures';
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function goBack(page: Page) {
-  await page.locator('[aria-label="Go back"]:visible').first().click();
+  await visible(page, 'header-back').first().click();
 }
 
 async function openFromSideMenu(page: Page, item: string) {
-  await page.locator('[aria-label="Open the menu"]:visible').first().click();
-  await page.getByRole('button', { name: item, exact: true }).or(page.getByRole('link', { name: item, exact: true })).first().click();
+  await visible(page, 'header-menu').first().click();
+  await visible(page, 'side-menu').getByRole('button', { name: item, exact: true }).click();
 }
 
 test('the blog: from the dashboard strip into an article, on to a related one and back', async ({ page }, testInfo) => {
@@ -55,13 +55,19 @@ test('content pages: About Us, an enquiry from Contact Us, and the terms leading
   await form.scrollIntoViewIfNeeded();
   const send = form.getByTestId('contact-send');
   await expect(send).toBeDisabled();
-  await form.getByTestId('contact-name').fill('Asha Rao');
-  await form.getByTestId('contact-email').fill('asha.rao@firm.co.in');
-  await form.getByTestId('contact-gst').fill('27AAPFU0939F1Z');
+  const fill = async (field: string, text: string) => {
+    const input = form.getByTestId(field);
+    await input.fill(text);
+    await expect(input).toHaveValue(text);
+  };
+  await fill('contact-name', 'Asha Rao');
+  await fill('contact-email', 'asha.rao@firm.co.in');
+  await fill('contact-gst', '27AAPFU0939F1Z');
   await expect(form.getByText('Please enter valid GST Number')).toBeVisible();
-  await form.getByTestId('contact-gst').fill('27AAPFU0939F1ZV');
-  await form.getByTestId('contact-phone').fill('9876543210');
-  await form.getByTestId('contact-description').fill('Looking for road works in Maharashtra');
+  await fill('contact-gst', '27AAPFU0939F1ZV');
+  await expect(form.getByText('Please enter valid GST Number')).toBeHidden();
+  await fill('contact-phone', '9876543210');
+  await fill('contact-description', 'Looking for road works in Maharashtra');
   await expect(send).toBeEnabled();
   await shot(page, 'contact-form-filled', testInfo);
   await send.click();
@@ -71,7 +77,7 @@ test('content pages: About Us, an enquiry from Contact Us, and the terms leading
   await shot(page, 'contact-sent', testInfo);
   await goBack(page);
 
-  await openFromSideMenu(page, 'Terms & Conditions');
+  await openFromSideMenu(page, 'Terms and Conditions');
   await expect(page.getByText('TERMS OF USE')).toBeVisible();
   const privacyLink = visible(page, 'terms-screen').getByText('Privacy Policy', { exact: true });
   await privacyLink.scrollIntoViewIfNeeded();
