@@ -9,6 +9,7 @@ import type { UserRecord } from '@/api/types';
 import { phoneLengthChecker } from '@/constants/validators';
 import { useAppDispatch } from '@/store';
 import { setAuth } from '@/store/auth';
+import { passesEnvelope } from '@/store/requestCycle';
 import { STATE_STATUS } from '@/store/status';
 
 import {
@@ -235,7 +236,7 @@ export function useLoginFlow({
       const { body } = await signup({ businessName, email, gstNum: gst, phone });
       if (!alive.current) return;
       const data = body?.data;
-      if (body?.success !== true || !isCode200(body?.code) || !isUserRecord(data)) {
+      if (!passesEnvelope(body) || !isUserRecord(data)) {
         // A "success" without a user record is no sign-up either: nothing is stored.
         const message =
           typeof body?.message === 'string' && body.message !== '' ? body.message : '';
