@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { clipboard } from '@/adapters/clipboard';
 import type { DownloadProgress } from '@/adapters/downloader';
 import type { TenderDetailRecord, TenderListItem } from '@/api/types';
 import type { AppNavigation } from '@/app/navigation';
+import { images } from '@/assets/images';
 import { CategoryTags } from '@/components/CategoryTags';
 import { LoginModal } from '@/components/LoginModal';
 import { applyThousandSeparator, formatCurrentDate, getFormattedDate } from '@/constants/formatting';
@@ -231,7 +232,7 @@ function ListingCardView({
               accessibilityLabel="Download tender document"
               testID={`download-${item.id}`}
             >
-              <Icon name="download" size={18} color={colors.blueShade} />
+              <Image source={images.download} style={styles.downloadPicture} />
               <CardText style={styles.downloadText}>{downloading ? `Downloading ${downloading}` : 'Download'}</CardText>
             </Pressable>
           ) : (
@@ -382,6 +383,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
+  downloadPicture: { width: 16, height: 16 },
   downloadText: { color: colors.blueShade, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font13 },
   viewDetails: {
     backgroundColor: colors.RedThemeColor,
