@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, type KeyboardEvent } from 'react-native';
 
 import { analyticsFake } from '@/adapters/analytics/fake';
 import { installToastFake } from '@/adapters/toast/fake';
@@ -486,5 +486,40 @@ describe('closing', () => {
     expect(screen.queryByLabelText('Otp Input')).toBeNull();
     expect(store.getState().auth.auth.status).toBe(STATE_STATUS.UNFETCHED);
     expect(await AsyncStorage.getItem('@user')).toBeNull();
+  });
+});
+
+describe('keyboard', () => {
+  it('pads the sheet 25 while the keyboard is up and 100 otherwise, listening only while open', () => {
+    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    const added: string[] = [];
+    const removed: string[] = [];
+    const add = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      name: string,
+      handler: (event: KeyboardEvent) => void,
+    ) => {
+      added.push(name);
+      listeners.set(name, handler);
+      return { remove: () => removed.push(name) };
+    }) as never);
+    try {
+      renderWithProviders(<Opener />);
+      const padding = () =>
+        StyleSheet.flatten(screen.getByTestId('login-modal').props.style).paddingBottom;
+      expect(padding()).toBe(100);
+      act(() =>
+        listeners.get('keyboardWillShow')?.({ endCoordinates: { height: 300 } } as KeyboardEvent),
+      );
+      expect(padding()).toBe(25);
+      act(() => listeners.get('keyboardWillHide')?.({} as KeyboardEvent));
+      expect(padding()).toBe(100);
+
+      expect(removed).toEqual([]);
+      fireEvent.press(screen.getByTestId('login-close'));
+      expect(added).toEqual(expect.arrayContaining(['keyboardWillShow', 'keyboardWillHide']));
+      expect(removed.sort()).toEqual(added.sort());
+    } finally {
+      add.mockRestore();
+    }
   });
 });
