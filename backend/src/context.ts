@@ -46,11 +46,11 @@ export class Summaries {
       kind === 'category'
         ? (this.db
             .prepare(
-              'SELECT tc.category_id AS id, count(*) AS n FROM tender_categories tc JOIN tenders t ON t.id = tc.tender_id WHERE t.end_day >= 0 GROUP BY tc.category_id',
+              'SELECT category_id AS id, count(*) AS n FROM tender_categories WHERE live = 1 GROUP BY category_id',
             )
             .all() as { id: number; n: number }[])
         : (this.db
-            .prepare(`SELECT ${COLUMN[kind]} AS id, count(*) AS n FROM tenders INDEXED BY ${INDEX[kind]} WHERE end_day >= 0 GROUP BY ${COLUMN[kind]}`)
+            .prepare(`SELECT ${COLUMN[kind]} AS id, count(*) AS n FROM tenders INDEXED BY ${INDEX[kind]} WHERE live = 1 GROUP BY ${COLUMN[kind]}`)
             .all() as { id: number; n: number }[]);
     const entries = counts
       .flatMap(({ id, n }) => {
@@ -112,11 +112,11 @@ const COLUMN: Record<Exclude<SummaryKind, 'category'>, string> = {
   procurement: 'procurement_id',
 };
 const INDEX: Record<Exclude<SummaryKind, 'category'>, string> = {
-  keywords: 'tenders_keyword_end',
-  authority: 'tenders_authority_end',
-  state: 'tenders_state_end',
-  city: 'tenders_city_end',
-  procurement: 'tenders_procurement_end',
+  keywords: 'tenders_keyword',
+  authority: 'tenders_authority',
+  state: 'tenders_state',
+  city: 'tenders_city',
+  procurement: 'tenders_procurement',
 };
 
 export function createContext(options: {

@@ -82,9 +82,10 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
     const categoryIds = def.categories.map((c) => (one<{ id: number }>('SELECT id FROM categories WHERE name = ?', c) as { id: number }).id);
     const id = i + 1;
     const amount = t.amount === undefined ? 100000 : t.amount;
+    const end = t.end ?? 10;
     db.prepare(
       `INSERT INTO tenders (id, uuid, state_id, city_id, authority_id, keyword_id, procurement_id, category_id, start_day, end_day,
-         amount, amount_hi, work, doc_count, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         live, amount, amount_hi, work, doc_count, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       id,
       `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
@@ -95,14 +96,19 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
       keyword.procurement_id,
       categoryIds[0],
       t.start ?? 0,
-      t.end ?? 10,
+      end,
+      end >= 0 ? 1 : 0,
       amount,
       amount ?? Number.MAX_SAFE_INTEGER,
       t.work,
       t.docs ?? 1,
       500000 + id,
     );
-    for (const c of categoryIds) db.prepare('INSERT INTO tender_categories (category_id, tender_id) VALUES (?, ?)').run(c, id);
+    for (const c of categoryIds) {
+      db.prepare('INSERT INTO tender_categories (category_id, tender_id, live, end_day, amount, amount_hi) VALUES (?, ?, ?, ?, ?, ?)').run(
+        c, id, end >= 0 ? 1 : 0, end, amount, amount ?? Number.MAX_SAFE_INTEGER,
+      );
+    }
     db.prepare('INSERT INTO tender_fts (rowid, body) VALUES (?, ?)').run(
       id,
       `${t.work} ${keywordName} ${def.categories.join(' ')} ${def.procurement} ${authority.name} ${city.name} ${state.name}`,

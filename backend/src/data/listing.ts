@@ -19,6 +19,8 @@ interface Condition {
 export interface ListingFilter {
   /** Conditions that an index on their column can answer (the pick-list filters). */
   lists: Condition[];
+  /** A single selected category: the query then walks that category's own indexes. */
+  category?: number;
   /** Amount bounds; written so that only an amount sort walks the amount index. */
   amount?: { min?: number; max?: number };
   /** Row-id range standing for the opening-date range (rows are stored in opening-day order). */
@@ -94,12 +96,16 @@ export function buildFilter(body: ListingRequestBody, ref: Reference, today: num
   inList('procurement_id', byName(body.procurement, ref.procurementByName), 'procurement');
 
   const categoryIds = byName(body.categoryId, ref.categoryByName);
+  let category: number | undefined;
   if (categoryIds) {
-    lists.push({
-      sql: `t.id IN (SELECT tender_id FROM tender_categories WHERE category_id IN (${placeholders(categoryIds.length)}))`,
-      params: categoryIds,
-    });
     key.category = categoryIds;
+    if (categoryIds.length === 1) category = categoryIds[0];
+    else {
+      lists.push({
+        sql: `t.id IN (SELECT tender_id FROM tender_categories WHERE category_id IN (${placeholders(categoryIds.length)}))`,
+        params: categoryIds,
+      });
+    }
   }
 
   // Keywords from the pick list match by id; any other text (typed by hand) matches the tender text.
@@ -126,7 +132,7 @@ export function buildFilter(body: ListingRequestBody, ref: Reference, today: num
     key.keywords = [known.sort((a, b) => a - b), free.sort()];
   }
 
-  const filter: ListingFilter = { lists, key: '' };
+  const filter: ListingFilter = { lists, category, key: '' };
 
   const min = amountBound(body.minAmount, 'minAmount');
   const max = amountBound(body.maxAmount, 'maxAmount');
@@ -154,9 +160,6 @@ export function buildFilter(body: ListingRequestBody, ref: Reference, today: num
 
 type Sort = Pick<ListingRequestBody, 'sortedBy' | 'dir' | 'includeExpired'>;
 
-/** Whether the order is that of the row ids (opening date, or relevance among active tenders). */
-const byId = (sort: Sort) => sort.sortedBy === 'startDate' || (sort.sortedBy === '' && !sort.includeExpired);
-
 /** ORDER BY for a sort choice and tab. Row ids follow opening dates, so "by opening date" is by id. */
 export function orderBy(sort: Sort, searching = false): string {
   const desc = sort.dir === 'DESC';
@@ -174,62 +177,74 @@ export function orderBy(sort: Sort, searching = false): string {
   }
 }
 
-function conditions(filter: ListingFilter, tabCondition: string | undefined, amountIndexed: boolean | 'hi'): Condition[] {
-  const out: Condition[] = [];
-  if (tabCondition) out.push({ sql: tabCondition, params: [] });
-  out.push(...filter.lists);
+interface Composed {
+  from: string;
+  where: string;
+  params: (string | number)[];
+  /** Table alias that carries the sort keys (tc when a category drives the query). */
+  keys: 't' | 'tc' | 'f';
+}
+
+/**
+ * FROM and WHERE of a listing query. `tab` is 1 (Active), 0 (Archived) or undefined (both, for
+ * counting); `amountIndex` says whether the amount bounds may use an amount index (only when the
+ * sort is by amount: "amount" for highest first, "amount_hi" for lowest first).
+ */
+function compose(filter: ListingFilter, tab: 0 | 1 | undefined, amountIndex?: 'amount' | 'amount_hi'): Composed {
+  const parts: Condition[] = [];
+  let from = 'tenders t';
+  let keys: Composed['keys'] = 't';
+  if (filter.search) {
+    // The search drives the query: FTS hands back matching rows in id order.
+    from = 'tender_fts f JOIN tenders t ON t.id = f.rowid';
+    keys = 'f';
+    parts.push({ sql: 'f.tender_fts MATCH ?', params: [filter.search] });
+  } else if (filter.category !== undefined) {
+    from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
+    keys = 'tc';
+    parts.push({ sql: 'tc.category_id = ?', params: [filter.category] });
+  }
+  const k = keys === 'tc' ? 'tc' : 't';
+  if (tab !== undefined) parts.push({ sql: `${k}.live = ${tab}`, params: [] });
+  if (filter.search && filter.category !== undefined) {
+    parts.push({ sql: 't.id IN (SELECT tender_id FROM tender_categories WHERE category_id = ?)', params: [filter.category] });
+  }
+  parts.push(...filter.lists);
   if (filter.amount) {
     const { min, max } = filter.amount;
-    if (amountIndexed === 'hi') {
+    if (amountIndex === 'amount_hi') {
       // Lowest-first walks amount_hi, where tenders without a value sit at the very top.
-      out.push({ sql: 't.amount_hi BETWEEN ? AND ?', params: [min ?? 0, max ?? Number.MAX_SAFE_INTEGER - 1] });
+      parts.push({ sql: `${k}.amount_hi BETWEEN ? AND ?`, params: [min ?? 0, max ?? Number.MAX_SAFE_INTEGER - 1] });
     } else {
       // A unary + keeps the planner from walking the amount index unless the sort is by amount.
-      const col = amountIndexed ? 't.amount' : '+t.amount';
-      if (min !== undefined) out.push({ sql: `${col} >= ?`, params: [min] });
-      if (max !== undefined) out.push({ sql: `${col} <= ?`, params: [max] });
+      const col = amountIndex ? `${k}.amount` : '+t.amount';
+      if (min !== undefined) parts.push({ sql: `${col} >= ?`, params: [min] });
+      if (max !== undefined) parts.push({ sql: `${col} <= ?`, params: [max] });
     }
   }
-  if (filter.idRange) out.push({ sql: 't.id BETWEEN ? AND ?', params: [filter.idRange.from, filter.idRange.to] });
-  if (filter.endRange?.from !== undefined) out.push({ sql: 't.end_day >= ?', params: [filter.endRange.from] });
-  if (filter.endRange?.to !== undefined) out.push({ sql: 't.end_day <= ?', params: [filter.endRange.to] });
-  return out;
+  if (filter.idRange) parts.push({ sql: 't.id BETWEEN ? AND ?', params: [filter.idRange.from, filter.idRange.to] });
+  if (filter.endRange?.from !== undefined) parts.push({ sql: `${k}.end_day >= ?`, params: [filter.endRange.from] });
+  if (filter.endRange?.to !== undefined) parts.push({ sql: `${k}.end_day <= ?`, params: [filter.endRange.to] });
+  return { from, keys, where: parts.map((p) => p.sql).join(' AND ') || '1', params: parts.flatMap((p) => p.params) };
 }
-
-function compose(filter: ListingFilter, tabCondition: string | undefined, amountIndexed: boolean | 'hi') {
-  const parts = conditions(filter, tabCondition, amountIndexed);
-  const params: (string | number)[] = [];
-  // The search drives the query: FTS hands back matching rows newest first.
-  let from = 'tenders t';
-  if (filter.search) {
-    from = 'tender_fts f JOIN tenders t ON t.id = f.rowid';
-    parts.unshift({ sql: 'f.tender_fts MATCH ?', params: [filter.search] });
-  }
-  for (const p of parts) params.push(...p.params);
-  return { from, where: parts.map((p) => p.sql).join(' AND ') || '1', params };
-}
-
-const tab = (includeExpired: boolean) => (includeExpired ? 't.end_day < 0' : 't.end_day >= 0');
 
 export function pageSql(filter: ListingFilter, body: ListingRequestBody): { sql: string; params: (string | number)[] } {
-  const amountIndexed = body.sortedBy === 'amount' ? (body.dir === 'DESC' ? true : 'hi') : false;
-  const composed = compose(filter, tab(body.includeExpired), amountIndexed);
-  let { from } = composed;
+  const amountIndex = body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
+  const composed = compose(filter, body.includeExpired ? 0 : 1, amountIndex);
   let order = orderBy(body, Boolean(filter.search));
-  if (filter.search && order.startsWith('t.id')) order = order.replace('t.id', 'f.rowid');
-  // Without a pick-list filter, an id-ordered page walks (id, closing day): the tab and any
-  // closing-date range are checked in the index, and the table is read only for the page's rows.
-  if (!filter.search && !filter.lists.length && byId(body)) from = 'tenders t INDEXED BY tenders_live';
+  if (composed.keys === 'f') order = order.replace(/t\.id\b/g, 'f.rowid');
+  if (composed.keys === 'tc') order = order.replace(/t\.id\b/g, 'tc.tender_id').replace(/t\./g, 'tc.');
   return {
-    sql: `SELECT ${TENDER_COLUMNS} FROM ${from} WHERE ${composed.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    sql: `SELECT ${TENDER_COLUMNS} FROM ${composed.from} WHERE ${composed.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
     params: [...composed.params, PAGE_SIZE, (body.page - 1) * PAGE_SIZE],
   };
 }
 
 export function countSql(filter: ListingFilter): { sql: string; params: (string | number)[] } {
-  const { from, where, params } = compose(filter, undefined, true);
+  const { from, where, params, keys } = compose(filter, undefined, 'amount');
+  const live = keys === 'tc' ? 'tc.live' : 't.live';
   return {
-    sql: `SELECT count(*) FILTER (WHERE t.end_day >= 0) AS active, count(*) FILTER (WHERE t.end_day < 0) AS archived FROM ${from} WHERE ${where}`,
+    sql: `SELECT count(*) FILTER (WHERE ${live} = 1) AS active, count(*) FILTER (WHERE ${live} = 0) AS archived FROM ${from} WHERE ${where}`,
     params,
   };
 }

@@ -3,12 +3,14 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped when the layout changes, so an old data folder is rebuilt instead of misread. */
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
 
 // Tender rows are inserted in order of their opening day, so `id` order is opening-date order:
-// every "by opening date" sort walks an index (or the table itself) instead of sorting.
+// every "by opening date" sort walks an index instead of sorting.
 // Days are stored relative to "today" (0 = today, -3 = three days ago) and read against the
-// current day, so the stand-in's data never goes stale however long a data folder is kept.
+// current day, so the stand-in's data never goes stale however long a data folder is kept. It
+// also makes a tender's tab fixed: `live` is 1 for tenders that close today or later (Active),
+// 0 for archived ones, and every listing index can lead with it.
 const TABLES = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -33,13 +35,16 @@ CREATE TABLE tenders (
   category_id INTEGER NOT NULL,
   start_day INTEGER NOT NULL,
   end_day INTEGER NOT NULL,
+  live INTEGER NOT NULL,
   amount INTEGER,
   amount_hi INTEGER NOT NULL,
   work TEXT NOT NULL,
   doc_count INTEGER NOT NULL,
   seq INTEGER NOT NULL
 );
-CREATE TABLE tender_categories (category_id INTEGER NOT NULL, tender_id INTEGER NOT NULL,
+-- A tender's categories, carrying the tender's sort keys so that a category listing walks an index.
+CREATE TABLE tender_categories (category_id INTEGER NOT NULL, tender_id INTEGER NOT NULL, live INTEGER NOT NULL,
+  end_day INTEGER NOT NULL, amount INTEGER, amount_hi INTEGER NOT NULL,
   PRIMARY KEY (category_id, tender_id)) WITHOUT ROWID;
 
 CREATE TABLE suggestions (id INTEGER PRIMARY KEY, kind TEXT NOT NULL, ref_id INTEGER, name TEXT NOT NULL,
@@ -71,23 +76,33 @@ CREATE VIRTUAL TABLE suggestion_fts USING fts5(name, content='suggestions', cont
   tokenize="unicode61 remove_diacritics 2");
 `;
 
-// Built after the bulk insert: one index per filter column (with the closing day, for counts,
-// the Active/Archived split and closing-date sorts), and amount indexes where sets are large.
+// Built after the bulk insert. Large sets (all tenders, a procurement type, a state, a keyword,
+// a category) get one index per sort key after the tab, so every sort of every tab is an index
+// walk; small sets (a city, an authority) are few enough rows to sort.
 export const INDEXES = `
 CREATE UNIQUE INDEX tenders_uuid ON tenders (uuid);
-CREATE INDEX tenders_end ON tenders (end_day);
-CREATE INDEX tenders_live ON tenders (id, end_day);
-CREATE INDEX tenders_amount ON tenders (amount);
-CREATE INDEX tenders_amount_hi ON tenders (amount_hi);
-CREATE INDEX tenders_state ON tenders (state_id);
-CREATE INDEX tenders_state_end ON tenders (state_id, end_day);
-CREATE INDEX tenders_city_end ON tenders (city_id, end_day);
-CREATE INDEX tenders_authority_end ON tenders (authority_id, end_day);
-CREATE INDEX tenders_keyword_end ON tenders (keyword_id, end_day);
-CREATE INDEX tenders_procurement ON tenders (procurement_id);
-CREATE INDEX tenders_procurement_end ON tenders (procurement_id, end_day);
-CREATE INDEX tenders_procurement_amount ON tenders (procurement_id, amount);
-CREATE INDEX tenders_procurement_amount_hi ON tenders (procurement_id, amount_hi);
+CREATE INDEX tenders_live ON tenders (live, id);
+CREATE INDEX tenders_live_end ON tenders (live, end_day);
+CREATE INDEX tenders_live_amount ON tenders (live, amount);
+CREATE INDEX tenders_live_amount_hi ON tenders (live, amount_hi);
+CREATE INDEX tenders_procurement ON tenders (procurement_id, live, id);
+CREATE INDEX tenders_procurement_end ON tenders (procurement_id, live, end_day);
+CREATE INDEX tenders_procurement_amount ON tenders (procurement_id, live, amount);
+CREATE INDEX tenders_procurement_amount_hi ON tenders (procurement_id, live, amount_hi);
+CREATE INDEX tenders_state ON tenders (state_id, live, id);
+CREATE INDEX tenders_state_end ON tenders (state_id, live, end_day);
+CREATE INDEX tenders_state_amount ON tenders (state_id, live, amount);
+CREATE INDEX tenders_state_amount_hi ON tenders (state_id, live, amount_hi);
+CREATE INDEX tenders_keyword ON tenders (keyword_id, live, id);
+CREATE INDEX tenders_keyword_end ON tenders (keyword_id, live, end_day);
+CREATE INDEX tenders_keyword_amount ON tenders (keyword_id, live, amount);
+CREATE INDEX tenders_keyword_amount_hi ON tenders (keyword_id, live, amount_hi);
+CREATE INDEX tenders_city ON tenders (city_id, live, end_day);
+CREATE INDEX tenders_authority ON tenders (authority_id, live, end_day);
+CREATE INDEX tender_categories_live ON tender_categories (category_id, live, tender_id);
+CREATE INDEX tender_categories_end ON tender_categories (category_id, live, end_day);
+CREATE INDEX tender_categories_amount ON tender_categories (category_id, live, amount);
+CREATE INDEX tender_categories_amount_hi ON tender_categories (category_id, live, amount_hi);
 `;
 
 export function openDatabase(file: string, options: { readonly?: boolean } = {}): Db {

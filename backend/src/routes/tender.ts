@@ -48,12 +48,12 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const countActive = db.prepare('SELECT count(*) AS n FROM tenders WHERE end_day >= 0');
-  const countClosingToday = db.prepare('SELECT count(*) AS n FROM tenders WHERE end_day = 0');
+  const countActive = db.prepare('SELECT count(*) AS n FROM tenders WHERE live = 1');
+  const countClosingToday = db.prepare('SELECT count(*) AS n FROM tenders WHERE live = 1 AND end_day = 0');
   const byUuid = db.prepare(`SELECT ${TENDER_COLUMNS}, t.category_id FROM tenders t WHERE t.uuid = ?`);
   const similarOf = db.prepare(
     `SELECT ${TENDER_COLUMNS} FROM tenders t INDEXED BY tenders_state
-     WHERE t.state_id = ? AND t.category_id = ? AND t.id <> ? AND t.end_day >= 0 ORDER BY t.id DESC LIMIT ${SIMILAR_LIMIT}`,
+     WHERE t.state_id = ? AND t.live = 1 AND t.category_id = ? AND t.id <> ? ORDER BY t.id DESC LIMIT ${SIMILAR_LIMIT}`,
   );
   const suggest = db.prepare(
     `SELECT s.kind, s.ref_id AS refId, s.name, s.link FROM suggestion_fts f JOIN suggestions s ON s.id = f.rowid

@@ -233,10 +233,12 @@ function amountFor(random: Random, procurement: string): number | null {
 function insertTenders(db: Db, random: Random, ref: Reference, total: number, log: (line: string) => void): void {
   const insTender = db.prepare(
     `INSERT INTO tenders (id, uuid, state_id, city_id, authority_id, keyword_id, procurement_id, category_id,
-       start_day, end_day, amount, amount_hi, work, doc_count, seq)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       start_day, end_day, live, amount, amount_hi, work, doc_count, seq)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insCategory = db.prepare('INSERT INTO tender_categories (category_id, tender_id) VALUES (?, ?)');
+  const insCategory = db.prepare(
+    'INSERT INTO tender_categories (category_id, tender_id, live, end_day, amount, amount_hi) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const insFts = db.prepare('INSERT INTO tender_fts (rowid, body) VALUES (?, ?)');
   const stateNames = new Map(ref.states.map((s) => [s.id, s.name]));
   const days = LAST_DAY - FIRST_DAY + 1;
@@ -259,6 +261,8 @@ function insertTenders(db: Db, random: Random, ref: Reference, total: number, lo
         .replace('{n}', String(random.int(2, 9)));
       const amount = amountFor(random, keyword.procurement);
       const endDay = day + random.int(7, 60);
+      const live = endDay >= 0 ? 1 : 0;
+      const amountHi = amount ?? Number.MAX_SAFE_INTEGER;
       // Documents appear once downloading opens; a few tenders publish them elsewhere (null).
       const docCount = day > 0 ? 0 : random.chance(0.08) ? -1 : random.chance(0.05) ? 0 : random.int(1, 3);
       insTender.run(
@@ -272,13 +276,14 @@ function insertTenders(db: Db, random: Random, ref: Reference, total: number, lo
         categoryIds[0],
         day,
         endDay,
+        live,
         amount,
-        amount ?? Number.MAX_SAFE_INTEGER,
+        amountHi,
         work,
         docCount,
         100000 + id,
       );
-      for (const c of categoryIds) insCategory.run(c, id);
+      for (const c of categoryIds) insCategory.run(c, id, live, endDay, amount, amountHi);
       insFts.run(
         id,
         `${work} ${keyword.name} ${keyword.categories.join(' ')} ${keyword.procurement} ${ref.authorityNames.get(authority.id)} ${city.name} ${stateNames.get(state.id)}`,
