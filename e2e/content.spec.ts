@@ -12,6 +12,7 @@ async function goBack(page: Page) {
 async function openFromSideMenu(page: Page, item: string) {
   await visible(page, 'header-menu').first().click();
   await visible(page, 'side-menu').getByRole('button', { name: item, exact: true }).click();
+  await expect(visible(page, 'side-menu')).toHaveCount(0);
 }
 
 test('the blog: from the dashboard strip into an article, on to a related one and back', async ({ page }, testInfo) => {
@@ -40,6 +41,16 @@ test('the blog: from the dashboard strip into an article, on to a related one an
 
   await goBack(page);
   await expect(visible(page, `blog-article-${firstSlug}`)).toBeVisible();
+
+  // The full list, reached from the dashboard's menu, sits two cards to a row.
+  await goBack(page);
+  await openFromSideMenu(page, 'Blogs');
+  const cards = visible(page, 'blogs-list').locator('[data-testid^="blog-card-"]:not([data-testid^="blog-card-picture"])');
+  await expect(cards.nth(1)).toBeVisible();
+  const [left, right] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+  expect(right!.x).toBeGreaterThan(left!.x + left!.width);
+  expect(Math.abs(right!.y - left!.y)).toBeLessThan(2);
+  await shot(page, 'blogs-list', testInfo);
 });
 
 test('content pages: About Us, an enquiry from Contact Us, and the terms leading to the privacy policy', async ({ page }, testInfo) => {
