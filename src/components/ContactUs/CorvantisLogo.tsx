@@ -1,8 +1,11 @@
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { fonts } from '@/ui-kit';
 
-/** The product's mark and name, drawn for dark backgrounds; fits a 160 by 50 box. */
+/**
+ * The product logo for dark backgrounds: the same mark as the app's light logo, with the name
+ * in white so it reads on the black contact block. Fits a 160 by 50 box.
+ */
 export function CorvantisLogo({ width = 160, height = 50 }: { width?: number; height?: number }) {
   return (
     <Svg
@@ -13,12 +16,14 @@ export function CorvantisLogo({ width = 160, height = 50 }: { width?: number; he
       accessibilityLabel="Corvantis"
       testID="corvantis-logo"
     >
-      <Circle cx={25} cy={25} r={20} fill="#D9232D" />
-      {/* An open ring with a rising tick: tenders found, bids won. */}
-      <Path d="M33 17a11 11 0 1 0 0 16" stroke="#fff" strokeWidth={4} fill="none" strokeLinecap="round" />
-      <Path d="M20 26l4 4 8-10" stroke="#fff" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <SvgText x={52} y={32} fill="#fff" fontSize={21} fontFamily={fonts.CustomBoldFont}>
+      <Rect x={2} y={7} width={36} height={36} rx={9} fill="#D9232D" />
+      <Path d="M27.5 17.5a10 10 0 1 0 0 15" fill="none" stroke="#fff" strokeWidth={4.2} strokeLinecap="round" />
+      <Circle cx={28.5} cy={25} r={2.6} fill="#fff" />
+      <SvgText x={45} y={30} fill="#fff" fontSize={21} fontFamily={fonts.CustomSemiBoldFont}>
         Corvantis
+      </SvgText>
+      <SvgText x={46} y={42} fill="#F0646B" fontSize={7.4} letterSpacing={2.2} fontFamily={fonts.CustomMediumFont}>
+        GOVT TENDERS
       </SvgText>
     </Svg>
   );

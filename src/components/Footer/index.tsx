@@ -1,13 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import type { AppNavigation, RouteName } from '@/app/navigation';
+import { images } from '@/assets/images';
 import { ContactUs } from '@/components/ContactUs';
 import { FOOTER_DATA } from '@/constants/data';
 import { settings } from '@/constants/settings';
 import { colors, fonts, sizes, Text } from '@/ui-kit';
-
-import { LinkBlockBackground } from './LinkBlockBackground';
 
 export interface FooterProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -31,8 +30,13 @@ export function Footer({ navigation }: FooterProps) {
   return (
     <View testID="footer">
       <ContactUs />
-      <View style={styles.links} testID="footer-links">
-        <LinkBlockBackground />
+      <ImageBackground
+        source={images.footerBackground}
+        resizeMode="cover"
+        style={styles.links}
+        testID="footer-links"
+        accessibilityIgnoresInvertColors
+      >
         <View style={styles.columns}>
           <View style={styles.wide}>
             <Text accessibilityRole="header" style={styles.heading}>
@@ -64,7 +68,7 @@ export function Footer({ navigation }: FooterProps) {
           ))}
         </View>
         <Text style={styles.rights}>{RIGHTS_LINE}</Text>
-      </View>
+      </ImageBackground>
     </View>
   );
 }
