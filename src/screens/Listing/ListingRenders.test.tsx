@@ -32,6 +32,9 @@ async function openListing() {
 
 beforeEach(() => mockRenders.clear());
 
+// Answers still on their way when a test ends land inside act, not after it.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 30))));
+
 describe('listing render counts', () => {
   it.each([
     ['open-tender-by', 'Close Tender By'],

@@ -22,6 +22,9 @@ function open(params: object | undefined, store = makeStore()) {
   });
 }
 
+// Answers still on their way when a test ends land inside act, not after it.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 30))));
+
 describe('ListingScreen', () => {
   it('opens a state from Home: one entry, page 1 asked twice, the second with the state', async () => {
     const backend = listingBackend({ active: { totalPage: 3, totalRecords: 25, totalArchivedRecords: 7 } });
