@@ -19,6 +19,7 @@ test('the blog: from the dashboard strip into an article, on to a related one an
   await page.goto('/');
   const strip = visible(page, 'home-page-blogs');
   await strip.scrollIntoViewIfNeeded();
+  await shot(page, 'home-blog-strip', testInfo);
   const firstCard = strip.locator('[data-testid^="blog-card-"]:not([data-testid^="blog-card-picture"])').first();
   const firstSlug = (await firstCard.getAttribute('data-testid'))!.replace('blog-card-', '');
   await strip.getByTestId(`blog-read-more-${firstSlug}`).click();
