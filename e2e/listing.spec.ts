@@ -134,6 +134,8 @@ test('back walks every stacked search before leaving for Home', async ({ page },
   // A second search from the listing's own bar stacks a second entry on a new screen.
   const field = listing(page).last().getByTestId('search-input');
   await field.fill('bridge');
+  await expect(page.getByTestId('suggestion-0').last()).toBeVisible();
+  await shot(page, 'listing-suggestions', testInfo);
   await page.getByTestId('suggestion-0').last().click();
   await expect.poll(() => JSON.stringify(bodies.at(-1))).toContain('bridge');
   await expect(cards(page).last()).toBeVisible();

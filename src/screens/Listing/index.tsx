@@ -107,15 +107,15 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
         </View>
       ) : (
         <>
-          <View style={styles.searchLayer}>
-            <SearchBar
-              navigation={navigation}
-              hasTopMargin
-              hasSideMargin
-              showSuggestions={screen.showSuggestions}
-              onToggleSuggestions={onToggleSuggestions}
-            />
-          </View>
+          {/* The bar's suggestion panel is its sibling here, laid over the list within this
+              screen's bounds, where Android still delivers its taps. */}
+          <SearchBar
+            navigation={navigation}
+            hasTopMargin
+            hasSideMargin
+            showSuggestions={screen.showSuggestions}
+            onToggleSuggestions={onToggleSuggestions}
+          />
           <FlatList
             testID="listing-list"
             style={styles.list}
@@ -176,8 +176,6 @@ const keyOf = (row: Row) => row.id;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The suggestion panel hangs over the list below the bar.
-  searchLayer: { zIndex: 2 },
   list: { flex: 1 },
   content: { paddingBottom: BOTTOM_BAR_HEIGHT + 16 },
 });
