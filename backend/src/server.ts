@@ -97,9 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT,
-    maxParamLength: 200,
-    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
-    disableRequestLogging: false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 200 },
   });
 
   // Bodies are JSON only.

@@ -78,7 +78,18 @@ function amountBound(text: string | undefined, field: string): number | undefine
   return Number(text);
 }
 
-export function buildFilter(body: ListingRequestBody, ref: Reference, today: number, bounds: DayBounds): ListingFilter {
+/**
+ * `prefixSearch` lets the last word of the search text match the start of a word; it costs far
+ * more than whole words, so the listing first searches whole words and retries with a prefix only
+ * when nothing matched (the user typed part of a word).
+ */
+export function buildFilter(
+  body: ListingRequestBody,
+  ref: Reference,
+  today: number,
+  bounds: DayBounds,
+  prefixSearch = false,
+): ListingFilter {
   const lists: Condition[] = [];
   const key: Record<string, unknown> = {};
 
@@ -152,7 +163,7 @@ export function buildFilter(body: ListingRequestBody, ref: Reference, today: num
   const endTo = day(body.endDateTo, 'endDateTo');
   if (endFrom !== undefined || endTo !== undefined) filter.endRange = { from: endFrom, to: endTo };
 
-  if (body.searchKey) filter.search = ftsQuery(body.searchKey, true);
+  if (body.searchKey) filter.search = ftsQuery(body.searchKey, prefixSearch);
 
   filter.key = JSON.stringify([key, filter.amount, filter.idRange, filter.endRange, filter.search]);
   return filter;

@@ -119,8 +119,12 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/tender/listing', async (request) => {
     const body = parse(listingRequestBodySchema, request.body, 'listing request');
-    const filter = buildFilter(body, ctx.ref, ctx.today(), ctx.bounds);
-    const counts = ctx.listing.count(filter);
+    let filter = buildFilter(body, ctx.ref, ctx.today(), ctx.bounds);
+    let counts = ctx.listing.count(filter);
+    if (filter.search && counts.active + counts.archived === 0) {
+      filter = buildFilter(body, ctx.ref, ctx.today(), ctx.bounds, true);
+      counts = ctx.listing.count(filter);
+    }
     const totalRecords = body.includeExpired ? counts.archived : counts.active;
     const totalPage = Math.max(1, Math.ceil(totalRecords / PAGE_SIZE));
     const rows = (body.page - 1) * PAGE_SIZE < totalRecords ? ctx.listing.page(filter, body) : [];
