@@ -43,7 +43,9 @@ describe('BlogsScreen', () => {
   it('asks for page 1 itself when the dashboard never loaded the list', async () => {
     const asked = serveBlogPages();
     renderScreen('Blogs', BlogsScreen);
+    expect(screen.getByTestId('blogs-loading')).toBeOnTheScreen();
     expect(await screen.findByTestId('blog-card-p1-a')).toBeTruthy();
+    expect(screen.queryByTestId('blogs-loading')).toBeNull();
     expect(asked).toEqual([{ pageNumber: '1', postSize: '8' }]);
   });
 

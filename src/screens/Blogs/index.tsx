@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import type { BlogSummary } from '@/api/types';
@@ -13,7 +13,7 @@ export const END_REACHED_THRESHOLD = 1.6;
 
 /** Every article in two columns, loading more as the user scrolls. */
 export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
-  const { entries, loadMore } = useBlogList();
+  const { entries, loading, loadMore } = useBlogList();
 
   const renderItem = ({ item, index }: { item: BlogSummary; index: number }) => (
     <BlogCard item={item} index={index} data={entries} fromBlogPage navigation={navigation} />
@@ -35,6 +35,17 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
             Blogs
           </Text>
         }
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              testID="blogs-loading"
+              size="large"
+              color={colors.RedThemeColor}
+              accessibilityLabel="Loading the articles"
+              style={styles.loading}
+            />
+          ) : null
+        }
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onEndReached={loadMore}
       />
@@ -49,6 +60,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: sizes.responsiveValue20 },
   row: { justifyContent: 'space-evenly' },
+  loading: { marginTop: sizes.responsiveValue40 },
   heading: {
     textAlign: 'center',
     marginVertical: sizes.responsiveValue12,

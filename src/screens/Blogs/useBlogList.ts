@@ -28,5 +28,5 @@ export function useBlogList() {
     dispatch(incrementPageNumber());
   }, [dispatch, store]);
 
-  return { entries: list.data, loadMore };
+  return { entries: list.data, loading: list.status !== STATE_STATUS.FETCHED, loadMore };
 }
