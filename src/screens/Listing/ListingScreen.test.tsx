@@ -8,7 +8,9 @@ import { renderScreen } from '@/test/render';
 import { ListingScreen } from './index';
 import { listingBackend } from './testFixtures';
 
-function HomeStub() {
+let homeNavigation: { navigate: (name: string, params?: object) => void } | undefined;
+function HomeStub({ navigation }: { navigation: typeof homeNavigation }) {
+  homeNavigation = navigation;
   return <Text>Home stub</Text>;
 }
 
@@ -58,6 +60,23 @@ describe('ListingScreen', () => {
     expect(await screen.findByText('No Record Found')).toBeTruthy();
     expect(backend.seo).toContainEqual({ 'all-tenders': 'null' });
     expect(backend.bodies.at(-1)).not.toHaveProperty('stateIds');
+  });
+
+  it('takes new route parameters as a new entry, and Reset All empties the history', async () => {
+    const backend = listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+    const { store } = open({ selectedListingType: goaType, fromHome: true });
+    await screen.findByText('Goa');
+    await act(async () =>
+      homeNavigation?.navigate('Listing', { selectedListingType: { key: 'city', id: 700, name: 'Panaji' }, fromHome: true }),
+    );
+    expect(await screen.findByText('Panaji')).toBeTruthy();
+    expect(store.getState().listing.filterHistory).toHaveLength(2);
+    await waitFor(() => expect(backend.bodies.at(-1)).toMatchObject({ cityIds: [700], stateIds: [] }));
+
+    fireEvent.press(screen.getByTestId('reset-all'));
+    expect(store.getState().listing.filterHistory).toEqual([]);
+    await waitFor(() => expect(backend.bodies.at(-1)).not.toHaveProperty('cityIds'));
+    expect(screen.queryByTestId('reset-all')).toBeNull();
   });
 
   it('shows the spinner on the first archived visit, then the archived count; back on Active at once', async () => {
