@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { makeStore } from '@/store';
@@ -8,9 +9,12 @@ import { renderScreen } from '@/test/render';
 import { ListingScreen } from './index';
 import { listingBackend } from './testFixtures';
 
-let homeNavigation: { navigate: (name: string, params?: object) => void } | undefined;
-function HomeStub({ navigation }: { navigation: typeof homeNavigation }) {
-  homeNavigation = navigation;
+type Navigate = { navigate: (name: string, params?: object) => void };
+const homeNavigation: { current?: Navigate } = {};
+function HomeStub({ navigation }: { navigation: Navigate }) {
+  useEffect(() => {
+    homeNavigation.current = navigation;
+  }, [navigation]);
   return <Text>Home stub</Text>;
 }
 
@@ -67,7 +71,7 @@ describe('ListingScreen', () => {
     const { store } = open({ selectedListingType: goaType, fromHome: true });
     await screen.findByText('Goa');
     await act(async () =>
-      homeNavigation?.navigate('Listing', { selectedListingType: { key: 'city', id: 700, name: 'Panaji' }, fromHome: true }),
+      homeNavigation.current?.navigate('Listing', { selectedListingType: { key: 'city', id: 700, name: 'Panaji' }, fromHome: true }),
     );
     expect(await screen.findByText('Panaji')).toBeTruthy();
     expect(store.getState().listing.filterHistory).toHaveLength(2);
