@@ -1,5 +1,5 @@
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ReactNode } from 'react';
 
 import { links } from '@/adapters/links';
 import { settings } from '@/constants/settings';
@@ -66,8 +66,17 @@ export function ContactUs() {
   );
 }
 
+type Field = ComponentRef<typeof TextInput>;
+
+const NEXT = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
+
 function ContactForm() {
   const { texts, errors, change, send, enabled } = useContactForm();
+  // "Next" on the keyboard walks the fields in order.
+  const emailRef = useRef<Field>(null);
+  const gstRef = useRef<Field>(null);
+  const phoneRef = useRef<Field>(null);
+  const descriptionRef = useRef<Field>(null);
   return (
     <View style={styles.card} testID="contact-form">
       <Text accessibilityRole="header" style={styles.cardHeading}>
@@ -82,9 +91,12 @@ function ContactForm() {
         errorState={errors.name}
         errorText={ERROR_TEXTS.name}
         autoComplete="name"
+        {...NEXT}
+        onSubmitEditing={() => emailRef.current?.focus()}
       />
       <TextInput
         testID="contact-email"
+        ref={emailRef}
         label="Email ID*"
         accessibilityLabel="Email ID"
         value={texts.email}
@@ -94,9 +106,12 @@ function ContactForm() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        {...NEXT}
+        onSubmitEditing={() => gstRef.current?.focus()}
       />
       <TextInput
         testID="contact-gst"
+        ref={gstRef}
         label="GST Number*"
         accessibilityLabel="GST Number"
         value={texts.gstNum}
@@ -105,9 +120,12 @@ function ContactForm() {
         errorText={ERROR_TEXTS.gstNum}
         maxLength={GST_MAX_LENGTH}
         autoCapitalize="characters"
+        {...NEXT}
+        onSubmitEditing={() => phoneRef.current?.focus()}
       />
       <TextInput
         testID="contact-phone"
+        ref={phoneRef}
         label="Contact No*"
         accessibilityLabel="Contact No"
         value={texts.phone}
@@ -117,9 +135,13 @@ function ContactForm() {
         maxLength={PHONE_MAX_LENGTH}
         keyboardType="numeric"
         autoComplete="tel"
+        {...NEXT}
+        onSubmitEditing={() => descriptionRef.current?.focus()}
       />
       <TextInput
         testID="contact-description"
+        ref={descriptionRef}
+        returnKeyType="done"
         label="Other Information"
         accessibilityLabel="Other Information"
         value={texts.description}
