@@ -191,6 +191,10 @@ test('thirty pages keep the mounted cards bounded', async ({ page }, testInfo) =
   await page.getByTestId('search-button').first().click();
   await expect(cards(page).first()).toBeVisible();
   const list = page.getByTestId('listing-list');
+  const heapOf = () =>
+    page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? -1);
+  const heapAtStart = await heapOf();
+  const mountedAtStart = await cards(page).count();
   for (let i = 0; i < 400 && Math.max(0, ...bodies.map((b) => b.page)) < 31; i += 1) {
     await list.evaluate((el) => {
       const scroller = (el.querySelector('[data-testid="listing-list"]') as HTMLElement | null) ?? (el as HTMLElement);
@@ -203,10 +207,12 @@ test('thirty pages keep the mounted cards bounded', async ({ page }, testInfo) =
   const pages = Math.max(...bodies.map((b) => b.page));
   const mounted = await cards(page).count();
   const loaded = pages * 10;
-  const heap = await page.evaluate(
-    () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? -1,
+  const heap = await heapOf();
+  const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
+  console.log(
+    `listing bench: first page mounted=${mountedAtStart} heapMB=${mb(heapAtStart)}; ` +
+      `after ${pages} pages (≈${loaded} tenders) mounted=${mounted} heapMB=${mb(heap)}`,
   );
-  console.log(`listing bench: pages=${pages} loaded≈${loaded} mounted=${mounted} heapMB=${(heap / 1048576).toFixed(1)}`);
   await shot(page, 'bench-after-30-pages', testInfo);
   expect(pages).toBeGreaterThanOrEqual(30);
   expect(mounted).toBeLessThan(loaded / 2);
