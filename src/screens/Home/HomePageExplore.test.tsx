@@ -5,7 +5,7 @@ import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
 
 import { HomePageExplore } from './HomePageExplore';
-import { splitIntoTwoRows } from './components/exploreGrid';
+import { toColumns } from './components/exploreGrid';
 
 const entries = (n: number, key = 'authority'): SummaryEntry[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -15,15 +15,23 @@ const entries = (n: number, key = 'authority'): SummaryEntry[] =>
     link: `${key}/entry-${i + 1}`,
   }));
 
-describe('splitIntoTwoRows', () => {
+describe('toColumns', () => {
   it.each([
-    [0, [], []],
-    [1, [1], []],
-    [2, [1], [2]],
-    [5, [1, 2, 3], [4, 5]],
-    [6, [1, 2, 3], [4, 5, 6]],
-  ])('%i entries', (n, first, second) => {
-    expect(splitIntoTwoRows(Array.from({ length: n }, (_, i) => i + 1))).toEqual([first, second]);
+    [0, []],
+    [1, [[1]]],
+    [2, [[1, 2]]],
+    // Row one holds entries 1 to 3, row two the rest.
+    [5, [[1, 4], [2, 5], [3]]],
+    [
+      6,
+      [
+        [1, 4],
+        [2, 5],
+        [3, 6],
+      ],
+    ],
+  ])('%i entries', (n, columns) => {
+    expect(toColumns(Array.from({ length: n }, (_, i) => i + 1))).toEqual(columns);
   });
 });
 
@@ -33,17 +41,20 @@ describe('HomePageExplore', () => {
     render(<HomePageExplore title={title} data={data} navigation={navigation} />);
     return navigation;
   };
-  const cardsPerRow = (slug: string) =>
-    screen
-      .queryAllByTestId(`home-explore-${slug}-row`)
-      .map((row) => within(row).queryAllByTestId(`home-explore-${slug}-card`).length);
+  const namesByColumn = (slug: string) =>
+    screen.queryAllByTestId(`home-explore-${slug}-column`).map((column) =>
+      within(column)
+        .queryAllByText(/^Entry \d+$/)
+        .map((node) => node.props.children),
+    );
 
   it.each([
-    [5, [3, 2]],
-    [1, [1, 0]],
-  ])('lays %i entries out as rows of %j', (n, rows) => {
+    // Three columns: three cards in the first row, two in the second.
+    [5, [['Entry 1', 'Entry 4'], ['Entry 2', 'Entry 5'], ['Entry 3']]],
+    [1, [['Entry 1']]],
+  ])('lays %i entries out in columns %j', (n, columns) => {
     mount(entries(n));
-    expect(cardsPerRow('authorities')).toEqual(rows);
+    expect(namesByColumn('authorities')).toEqual(columns);
   });
 
   it('shows only its heading row for an empty summary', () => {

@@ -1,12 +1,12 @@
-import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation';
 import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
 import { Button, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
-import { splitIntoTwoRows, summaryPictureUrl } from './components/exploreGrid';
+import { summaryPictureUrl, toColumns } from './components/exploreGrid';
 import { listingTypeFor } from './components/listingType';
 
 export interface HomePageExploreProps {
@@ -24,14 +24,34 @@ export const HomePageExplore = memo(function HomePageExplore({
 }: HomePageExploreProps) {
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.35;
-  const rows = splitIntoTwoRows(data);
+  const columns = useMemo(() => toColumns(data), [data]);
   const slug = title.toLowerCase();
 
-  const openListing = (entry: SummaryEntry) =>
-    navigation.navigate('Listing', {
-      selectedListingType: listingTypeFor({ ...entry }),
-      fromHome: true,
-    });
+  const openListing = useCallback(
+    (entry: SummaryEntry) =>
+      navigation.navigate('Listing', {
+        selectedListingType: listingTypeFor({ ...entry }),
+        fromHome: true,
+      }),
+    [navigation],
+  );
+
+  const renderColumn = useCallback(
+    ({ item }: { item: SummaryEntry[] }) => (
+      <View style={styles.column} testID={`home-explore-${slug}-column`}>
+        {item.map((entry, i) => (
+          <SummaryCard
+            key={`${entry.link}-${i}`}
+            entry={entry}
+            width={cardWidth}
+            testID={`home-explore-${slug}-card`}
+            onPress={openListing}
+          />
+        ))}
+      </View>
+    ),
+    [slug, cardWidth, openListing],
+  );
 
   return (
     <View style={styles.section} testID={`home-explore-${slug}`}>
@@ -49,31 +69,28 @@ export const HomePageExplore = memo(function HomePageExplore({
         />
       </View>
       {data.length > 0 ? (
-        <ScrollView
+        // Only the columns in view (and a few beyond) are drawn, so a long summary costs the
+        // first paint no more than a short one.
+        <FlatList
           horizontal
+          data={columns}
+          renderItem={renderColumn}
+          keyExtractor={columnKey}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.grid}
-        >
-          <View>
-            {rows.map((row, r) => (
-              <View key={r} style={styles.row} testID={`home-explore-${slug}-row`}>
-                {row.map((entry, i) => (
-                  <SummaryCard
-                    key={`${entry.link}-${i}`}
-                    entry={entry}
-                    width={cardWidth}
-                    testID={`home-explore-${slug}-card`}
-                    onPress={openListing}
-                  />
-                ))}
-              </View>
-            ))}
-          </View>
-        </ScrollView>
+          initialNumToRender={INITIAL_COLUMNS}
+          maxToRenderPerBatch={INITIAL_COLUMNS}
+          windowSize={5}
+        />
       ) : null}
     </View>
   );
 });
+
+/** Enough columns to fill a phone's width with the next one peeking in. */
+const INITIAL_COLUMNS = 3;
+
+const columnKey = (column: SummaryEntry[], index: number) => `${column[0]?.link ?? ''}-${index}`;
 
 interface SummaryCardProps {
   entry: SummaryEntry;
@@ -125,12 +142,8 @@ const styles = StyleSheet.create({
     fontSize: sizes.font16,
     color: colors.black,
   },
-  grid: { paddingHorizontal: sizes.responsiveValue14 },
-  row: {
-    flexDirection: 'row',
-    gap: sizes.responsiveValue10,
-    marginBottom: sizes.responsiveValue10,
-  },
+  grid: { paddingHorizontal: sizes.responsiveValue14, gap: sizes.responsiveValue10 },
+  column: { gap: sizes.responsiveValue10, paddingBottom: sizes.responsiveValue10 },
   card: {
     borderWidth: 1,
     borderColor: colors.gray2,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
@@ -35,27 +35,47 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const byState = useAppSelector((state) => state.home.tenderSummaryByState);
   const blogList = useAppSelector((state) => state.blogs.blogList.data);
 
+  // Below the fold everything is drawn at low priority: the figures and the first strip must not
+  // wait for the later strips, the pictures of the promotional sections or the blog cards.
+  const laterShown = useDeferredValue(true, false);
+  const laterAuthority = useDeferredValue(byAuthority);
+  const laterState = useDeferredValue(byState);
+  const laterBlogs = useDeferredValue(blogList);
+
   // The page redraws on every scroll event for the header; the sections below must not.
-  const sections = useMemo(
+  const first = useMemo(
     () => (
       <>
         {byKeyword.status === STATE_STATUS.FETCHED ? (
           <HomePageExplore title="Keywords" data={byKeyword.data} navigation={navigation} />
         ) : null}
         <TenderAlertForm />
-        {byAuthority.status === STATE_STATUS.FETCHED ? (
-          <HomePageExplore title="Authorities" data={byAuthority.data} navigation={navigation} />
-        ) : null}
-        {byState.status === STATE_STATUS.FETCHED ? (
-          <HomePageExplore title="States" data={byState.data} navigation={navigation} />
-        ) : null}
-        <HomePageExpandBusiness />
-        <HomePageParvenorGroup />
-        <HomePageInnovativeTech />
-        <HomePageBlogs blogsList={blogList} navigation={navigation} />
       </>
     ),
-    [byKeyword, byAuthority, byState, blogList, navigation],
+    [byKeyword, navigation],
+  );
+
+  const later = useMemo(
+    () =>
+      laterShown ? (
+        <>
+          {laterAuthority.status === STATE_STATUS.FETCHED ? (
+            <HomePageExplore
+              title="Authorities"
+              data={laterAuthority.data}
+              navigation={navigation}
+            />
+          ) : null}
+          {laterState.status === STATE_STATUS.FETCHED ? (
+            <HomePageExplore title="States" data={laterState.data} navigation={navigation} />
+          ) : null}
+          <HomePageExpandBusiness />
+          <HomePageParvenorGroup />
+          <HomePageInnovativeTech />
+          <HomePageBlogs blogsList={laterBlogs} navigation={navigation} />
+        </>
+      ) : null,
+    [laterShown, laterAuthority, laterState, laterBlogs, navigation],
   );
 
   const top = useMemo(
@@ -99,7 +119,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         scrollEventThrottle={16}
       >
         {top}
-        <View style={styles.below}>{sections}</View>
+        <View style={styles.below}>
+          {first}
+          {later}
+        </View>
       </ScrollView>
     </View>
   );

@@ -1,10 +1,14 @@
 /**
- * Lays a summary out in two rows for the sideways strip: with n entries there are ceil(n / 2)
- * columns, the first row takes entries 1 to c in list order and the second the rest.
+ * Lays a summary out in two rows for the sideways strip: with n entries there are c = ceil(n / 2)
+ * columns; the first row takes entries 1 to c in list order and the second the rest. Returned as
+ * columns, top card first, so the strip can draw only the columns in view.
  */
-export function splitIntoTwoRows<T>(entries: readonly T[]): [T[], T[]] {
-  const columns = Math.ceil(entries.length / 2);
-  return [entries.slice(0, columns), entries.slice(columns)];
+export function toColumns<T>(entries: readonly T[]): T[][] {
+  const count = Math.ceil(entries.length / 2);
+  return Array.from({ length: count }, (_, i) => {
+    const below = entries[count + i];
+    return below === undefined ? [entries[i] as T] : [entries[i] as T, below];
+  });
 }
 
 /** Where the picture of a summary entry lives on the image host. */
