@@ -25,7 +25,8 @@ function recordListing(page: Page): ListingBody[] {
   return bodies;
 }
 
-const cards = (page: Page) => page.locator('[data-testid^="listing-card-"]:not([data-testid^="listing-card-title"])');
+const cards = (page: Page) =>
+  page.locator('[data-testid^="listing-card-"]:not([data-testid^="listing-card-title"])');
 const listing = (page: Page) => page.getByTestId('listing-screen');
 
 async function searchRoad(page: Page) {
@@ -65,7 +66,9 @@ test('a search for road, narrowed, sorted, archived, ticked, unchipped and walke
   await shot(page, '2a-filters-dialog', testInfo);
   await page.getByTestId('filters-apply').click();
   await expect(page.getByTestId('chip-amount')).toHaveText(/100000 - 100000000\+/);
-  await expect.poll(() => bodies.at(-1)).toMatchObject({ minAmount: '100000', maxAmount: '100000000+', page: 1 });
+  await expect
+    .poll(() => bodies.at(-1))
+    .toMatchObject({ minAmount: '100000', maxAmount: '100000000+', page: 1 });
   await shot(page, '2b-amount-chip', testInfo);
 
   // 3. Highest amount first: one new request with that pair.
@@ -75,13 +78,17 @@ test('a search for road, narrowed, sorted, archived, ticked, unchipped and walke
   const beforeSort = bodies.length;
   await page.getByRole('radio', { name: 'Tender Amount - Highest First' }).click();
   await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
-  await expect.poll(() => bodies.slice(beforeSort).find((b) => b.page === 1)).toMatchObject({
-    sortedBy: 'amount',
-    dir: 'DESC',
-  });
+  await expect
+    .poll(() => bodies.slice(beforeSort).find((b) => b.page === 1))
+    .toMatchObject({
+      sortedBy: 'amount',
+      dir: 'DESC',
+    });
   const amounts = await cards(page)
     .locator('text=/^₹ /')
-    .evaluateAll((nodes) => nodes.slice(0, 5).map((n) => Number((n.textContent ?? '').replace(/[^\d]/g, ''))));
+    .evaluateAll((nodes) =>
+      nodes.slice(0, 5).map((n) => Number((n.textContent ?? '').replace(/[^\d]/g, ''))),
+    );
   expect(amounts.length).toBeGreaterThan(1);
   expect([...amounts].sort((a, b) => b - a)).toEqual(amounts);
   await shot(page, '3b-sorted-by-amount', testInfo);
@@ -105,7 +112,10 @@ test('a search for road, narrowed, sorted, archived, ticked, unchipped and walke
   const secondState = (await states.nth(1).getAttribute('aria-label'))!;
   await states.nth(0).click();
   await states.nth(1).click();
-  await expect(page.getByRole('checkbox', { name: firstState })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('checkbox', { name: firstState })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await shot(page, '5a-tender-by-states', testInfo);
   await page.getByTestId('tender-by-apply').click();
   await expect(tenderBy).toHaveText(`Tender By (${countBefore + 2})`);
@@ -152,7 +162,9 @@ test('back walks every stacked search before leaving for Home', async ({ page },
   await expect(page.getByTestId('search-input').first()).toBeVisible();
 });
 
-test('a signed-out Download asks for a sign-in, then saves the file without another tap', async ({ page }, testInfo) => {
+test('a signed-out Download asks for a sign-in, then saves the file without another tap', async ({
+  page,
+}, testInfo) => {
   await searchRoad(page);
   // Tenders that have opened carry their documents; the oldest come first in this order.
   await page.getByTestId('open-sort').click();
@@ -183,7 +195,10 @@ test('a signed-out Download asks for a sign-in, then saves the file without anot
 
 // Run with E2E_TENDERS=50000 LISTING_BENCH=1: thirty pages scrolled, then the figures.
 test('thirty pages keep the mounted cards bounded', async ({ page }, testInfo) => {
-  test.skip(!process.env.LISTING_BENCH, 'benchmark: set LISTING_BENCH=1 with a 50,000 tender service');
+  test.skip(
+    !process.env.LISTING_BENCH,
+    'benchmark: set LISTING_BENCH=1 with a 50,000 tender service',
+  );
   test.setTimeout(240_000);
   const bodies = recordListing(page);
   await page.goto('/');
@@ -192,12 +207,18 @@ test('thirty pages keep the mounted cards bounded', async ({ page }, testInfo) =
   await expect(cards(page).first()).toBeVisible();
   const list = page.getByTestId('listing-list');
   const heapOf = () =>
-    page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? -1);
+    page.evaluate(
+      () =>
+        (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory
+          ?.usedJSHeapSize ?? -1,
+    );
   const heapAtStart = await heapOf();
   const mountedAtStart = await cards(page).count();
   for (let i = 0; i < 400 && Math.max(0, ...bodies.map((b) => b.page)) < 31; i += 1) {
     await list.evaluate((el) => {
-      const scroller = (el.querySelector('[data-testid="listing-list"]') as HTMLElement | null) ?? (el as HTMLElement);
+      const scroller =
+        (el.querySelector('[data-testid="listing-list"]') as HTMLElement | null) ??
+        (el as HTMLElement);
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });

@@ -36,7 +36,8 @@ async function downloadOnIos(request: DownloadRequest): Promise<void> {
     headers: request.headers,
     idempotent: true,
     onProgress: request.onProgress
-      ? ({ bytesWritten, totalBytes }) => request.onProgress?.({ written: bytesWritten, total: totalBytes })
+      ? ({ bytesWritten, totalBytes }) =>
+          request.onProgress?.({ written: bytesWritten, total: totalBytes })
       : undefined,
   });
 }
@@ -47,7 +48,9 @@ export function createDeviceDownloader(): Downloader {
     release: releaseText(),
     async requestStoragePermission() {
       if (Platform.OS !== 'android') return true;
-      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+      );
       return answer === PermissionsAndroid.RESULTS.GRANTED;
     },
     download(request) {

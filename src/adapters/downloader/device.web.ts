@@ -14,7 +14,9 @@ async function readBody(response: Response, request: DownloadRequest): Promise<B
     written += value.byteLength;
     request.onProgress({ written, total });
   }
-  return new Blob(chunks, { type: response.headers.get('Content-Type') ?? 'application/octet-stream' });
+  return new Blob(chunks, {
+    type: response.headers.get('Content-Type') ?? 'application/octet-stream',
+  });
 }
 
 /**

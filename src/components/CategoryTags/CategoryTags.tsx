@@ -13,7 +13,10 @@ export function tagList(procurement: string | undefined, categories: readonly st
   return [...(procurement ? [procurement] : []), ...categories];
 }
 
-export const CategoryTags = memo(function CategoryTags({ procurement, categories }: CategoryTagsProps) {
+export const CategoryTags = memo(function CategoryTags({
+  procurement,
+  categories,
+}: CategoryTagsProps) {
   const [expanded, setExpanded] = useState(false);
   const tags = tagList(procurement, categories);
   const folds = tags.length > 2;
@@ -50,7 +53,11 @@ export const CategoryTags = memo(function CategoryTags({ procurement, categories
           hitSlop={8}
           testID="category-tags-eye"
         >
-          <Icon name={expanded ? 'visibility' : 'visibility-off'} size={20} color={colors.blueShade} />
+          <Icon
+            name={expanded ? 'visibility' : 'visibility-off'}
+            size={20}
+            color={colors.blueShade}
+          />
         </Pressable>
       ) : null}
     </View>

@@ -9,7 +9,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return {
     __esModule: true,
     default: (props: { value: Date; onChange: unknown }) => (
-      <View testID="system-picker" accessibilityValue={{ text: props.value.toISOString() }} {...props} />
+      <View
+        testID="system-picker"
+        accessibilityValue={{ text: props.value.toISOString() }}
+        {...props}
+      />
     ),
   };
 });
@@ -20,7 +24,9 @@ const chosen = new Date('2024-02-25T10:15:00.000Z');
 function picker(open: boolean, date: Date | string | null = start) {
   const setDate = jest.fn();
   const setOpen = jest.fn();
-  render(<CustomDatePicker label="From" date={date} setDate={setDate} open={open} setOpen={setOpen} />);
+  render(
+    <CustomDatePicker label="From" date={date} setDate={setDate} open={open} setOpen={setOpen} />,
+  );
   return { setDate, setOpen };
 }
 
@@ -45,7 +51,9 @@ describe('CustomDatePicker', () => {
       fireEvent(screen.getByTestId('system-picker'), 'change', { type: 'set' }, chosen);
       expect(setOpen).toHaveBeenCalledWith(false);
       expect(setDate).toHaveBeenCalledWith(chosen);
-      expect(setOpen.mock.invocationCallOrder[0]).toBeLessThan(setDate.mock.invocationCallOrder[0]!);
+      expect(setOpen.mock.invocationCallOrder[0]).toBeLessThan(
+        setDate.mock.invocationCallOrder[0]!,
+      );
     });
 
     it('cancelling only closes', () => {

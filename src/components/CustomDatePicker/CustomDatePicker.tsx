@@ -11,7 +11,14 @@ import { asDate, type CustomDatePickerProps } from './types';
  * A labelled date field with the system's date picker. Android shows its own dialog; iOS gets
  * a sheet with a spinner and Cancel/Confirm, so a scroll through months is not taken as a choice.
  */
-export function CustomDatePicker({ label, date, setDate, open, setOpen, testID }: CustomDatePickerProps) {
+export function CustomDatePicker({
+  label,
+  date,
+  setDate,
+  open,
+  setOpen,
+  testID,
+}: CustomDatePickerProps) {
   const value = asDate(date);
   return (
     <>
@@ -55,7 +62,11 @@ function IosSheet({
             onChange={(_: DateTimePickerEvent, chosen?: Date) => chosen && setDraft(chosen)}
           />
           <View style={styles.actions}>
-            <Pressable onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Cancel">
+            <Pressable
+              onPress={() => setOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+            >
               <Text style={styles.action}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -77,8 +88,17 @@ function IosSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: colors.white, paddingBottom: 24, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: {
+    backgroundColor: colors.white,
+    paddingBottom: 24,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, paddingHorizontal: 20 },
-  action: { fontSize: sizes.font15, fontFamily: fonts.CustomMediumFont, color: colors.PrimaryTextColor },
+  action: {
+    fontSize: sizes.font15,
+    fontFamily: fonts.CustomMediumFont,
+    color: colors.PrimaryTextColor,
+  },
   confirm: { color: colors.RedThemeColor },
 });

@@ -8,7 +8,8 @@ import { asDate, type CustomDatePickerProps } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The browser's date input works in local calendar days, YYYY-MM-DD. */
-const toInputValue = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const toInputValue = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** Keeps the time of day of `base`, as the phone pickers do, on the chosen calendar day. */
 function fromInputValue(text: string, base: Date): Date | null {
@@ -20,13 +21,26 @@ function fromInputValue(text: string, base: Date): Date | null {
 }
 
 /** The date picker in a browser: a small dialog around the browser's own date input. */
-export function CustomDatePicker({ label, date, setDate, open, setOpen, testID }: CustomDatePickerProps) {
+export function CustomDatePicker({
+  label,
+  date,
+  setDate,
+  open,
+  setOpen,
+  testID,
+}: CustomDatePickerProps) {
   const value = asDate(date);
   return (
     <>
       <DateField label={label} value={value} onPress={() => setOpen(true)} testID={testID} />
       {open ? (
-        <WebDialog label={label} start={value ?? new Date()} setDate={setDate} setOpen={setOpen} testID={testID} />
+        <WebDialog
+          label={label}
+          start={value ?? new Date()}
+          setDate={setDate}
+          setOpen={setOpen}
+          testID={testID}
+        />
       ) : null}
     </>
   );
@@ -68,7 +82,11 @@ function WebDialog({
             },
           })}
           <View style={styles.actions}>
-            <Pressable onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Cancel">
+            <Pressable
+              onPress={() => setOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+            >
               <Text style={styles.action}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -91,11 +109,20 @@ function WebDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
   dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 20, width: 280, gap: 14 },
   title: { fontSize: sizes.font15, fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  action: { fontSize: sizes.font14, fontFamily: fonts.CustomMediumFont, color: colors.PrimaryTextColor },
+  action: {
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomMediumFont,
+    color: colors.PrimaryTextColor,
+  },
   confirm: { color: colors.RedThemeColor },
   disabled: { opacity: 0.4 },
 });

@@ -47,7 +47,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginTop: 8,
   },
-  labelPatch: { position: 'absolute', top: -9, left: 8, backgroundColor: colors.white, paddingHorizontal: 4 },
-  label: { fontSize: sizes.font11, fontFamily: fonts.CustomMediumFont, color: colors.PrimaryTextColor },
-  value: { flex: 1, fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  labelPatch: {
+    position: 'absolute',
+    top: -9,
+    left: 8,
+    backgroundColor: colors.white,
+    paddingHorizontal: 4,
+  },
+  label: {
+    fontSize: sizes.font11,
+    fontFamily: fonts.CustomMediumFont,
+    color: colors.PrimaryTextColor,
+  },
+  value: {
+    flex: 1,
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
 });

@@ -8,7 +8,13 @@ describe('DropdownPicker', () => {
   it('shows the placeholder, then the chosen value; closing outside changes nothing', () => {
     const onChange = jest.fn();
     const { rerender } = render(
-      <DropdownPicker options={options} placeholder="Max Amount" selectedOption="" onChange={onChange} testID="max" />,
+      <DropdownPicker
+        options={options}
+        placeholder="Max Amount"
+        selectedOption=""
+        onChange={onChange}
+        testID="max"
+      />,
     );
     expect(screen.getByText('Max Amount')).toBeTruthy();
     fireEvent.press(screen.getByTestId('max'));
@@ -21,7 +27,13 @@ describe('DropdownPicker', () => {
     expect(onChange).toHaveBeenCalledWith('100000000+');
     expect(screen.queryByTestId('max-menu')).toBeNull();
     rerender(
-      <DropdownPicker options={options} placeholder="Max Amount" selectedOption="100000000+" onChange={onChange} testID="max" />,
+      <DropdownPicker
+        options={options}
+        placeholder="Max Amount"
+        selectedOption="100000000+"
+        onChange={onChange}
+        testID="max"
+      />,
     );
     expect(screen.getByText('100000000+')).toBeTruthy();
   });

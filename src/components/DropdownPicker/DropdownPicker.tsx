@@ -85,13 +85,20 @@ export function DropdownPicker({
         accessibilityState={{ expanded: open }}
         testID={testID}
       >
-        <Text numberOfLines={1} style={[styles.text, !selectedOption && styles.placeholder, textStylecss]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.text, !selectedOption && styles.placeholder, textStylecss]}
+        >
           {selectedOption || placeholder}
         </Text>
         <Icon name="menu-down" size={24} color="#3c3c3c" />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Close menu"
+        />
         {open ? (
           <Animated.View
             style={[
@@ -103,13 +110,19 @@ export function DropdownPicker({
                 maxHeight: windowHeight / 2,
                 opacity: anchor ? unfold : 0,
                 // Unfolds from the field's bottom centre.
-                transform: [{ scale: unfold.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) }],
+                transform: [
+                  { scale: unfold.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) },
+                ],
                 transformOrigin: 'top center',
               },
             ]}
             testID={testID ? `${testID}-menu` : undefined}
           >
-            <ScrollView showsVerticalScrollIndicator persistentScrollbar keyboardShouldPersistTaps="handled">
+            <ScrollView
+              showsVerticalScrollIndicator
+              persistentScrollbar
+              keyboardShouldPersistTaps="handled"
+            >
               {options.map((option) => (
                 <Pressable
                   key={option.value}
@@ -140,7 +153,12 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     backgroundColor: colors.white,
   },
-  text: { flex: 1, fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  text: {
+    flex: 1,
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
   placeholder: { color: colors.lightGrayText },
   menu: {
     position: 'absolute',
@@ -155,5 +173,9 @@ const styles = StyleSheet.create({
   },
   item: { paddingVertical: 10, paddingHorizontal: 12 },
   itemPressed: { backgroundColor: colors.ProductBorderColor },
-  itemText: { fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  itemText: {
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
 });

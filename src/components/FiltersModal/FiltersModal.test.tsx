@@ -36,7 +36,11 @@ describe('FiltersModal', () => {
     pick('min-amount', '10000');
     fireEvent.press(screen.getByText('Apply Filter'));
     expect(toasts.shown).toEqual([
-      expect.objectContaining({ type: 'error', text1: 'Please Select Max Amount', visibilityTime: 2000 }),
+      expect.objectContaining({
+        type: 'error',
+        text1: 'Please Select Max Amount',
+        visibilityTime: 2000,
+      }),
     ]);
     expect(onCloseModal).not.toHaveBeenCalled();
     expect(screen.getByText('10000')).toBeTruthy();
@@ -75,9 +79,13 @@ describe('FiltersModal', () => {
     expect(dispatched.at(-1)?.payload).toMatchObject({ isNewSearch: false, updateExisting });
     const { listing } = store.getState();
     expect(listing.filterHistory).toHaveLength(1);
-    expect(listing.filterHistory[0]).toMatchObject({ minAmount: '1000000', maxAmount: '100000000+' });
+    expect(listing.filterHistory[0]).toMatchObject({
+      minAmount: '1000000',
+      maxAmount: '100000000+',
+    });
     expect(listing.filterHistory[0]?.selectedKeywords).toEqual(entries ? ['road'] : undefined);
-    const days = (Date.parse(listing.postedOnEndDate!) - Date.parse(listing.postedOnStartDate!)) / 86_400_000;
+    const days =
+      (Date.parse(listing.postedOnEndDate!) - Date.parse(listing.postedOnStartDate!)) / 86_400_000;
     expect(Math.round(days)).toBe(7);
     expect(onApplyFilter).toHaveBeenCalledTimes(1);
     expect(onCloseModal).toHaveBeenCalledTimes(1);

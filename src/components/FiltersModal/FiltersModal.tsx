@@ -38,7 +38,8 @@ export interface FiltersModalProps {
   clearFilters: () => void;
 }
 
-type DateDraft = 'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
+type DateDraft =
+  'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
 
 const asDateInput = (value: FilterDrafts[DateDraft]): DateInput => {
   if (!isSet(value)) return '';
@@ -46,7 +47,12 @@ const asDateInput = (value: FilterDrafts[DateDraft]): DateInput => {
 };
 
 /** The amount and date filters, edited as drafts until Apply Filter. */
-export function FiltersModal({ isVisible, onCloseModal, onApplyFilter, clearFilters }: FiltersModalProps) {
+export function FiltersModal({
+  isVisible,
+  onCloseModal,
+  onApplyFilter,
+  clearFilters,
+}: FiltersModalProps) {
   const dispatch = useAppDispatch();
   // The store is read, not watched: drafts start from what was applied when the dialog is
   // created, and Apply reads the current entry as it is then. Pages arriving meanwhile do not
@@ -152,13 +158,23 @@ export function FiltersModal({ isVisible, onCloseModal, onApplyFilter, clearFilt
     <Modal visible={isVisible} animationType="slide" onRequestClose={onCloseModal}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <View style={styles.header}>
-          <Pressable onPress={onCloseModal} accessibilityRole="button" accessibilityLabel="Close filters" hitSlop={10}>
+          <Pressable
+            onPress={onCloseModal}
+            accessibilityRole="button"
+            accessibilityLabel="Close filters"
+            hitSlop={10}
+          >
             <Icon name="arrow-left" size={24} color={colors.black} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             Filter By
           </Text>
-          <Pressable onPress={clearAllFilters} accessibilityRole="button" accessibilityLabel="CLEAR FILTER" hitSlop={8}>
+          <Pressable
+            onPress={clearAllFilters}
+            accessibilityRole="button"
+            accessibilityLabel="CLEAR FILTER"
+            hitSlop={8}
+          >
             <Text style={styles.clear}>CLEAR FILTER</Text>
           </Pressable>
         </View>
@@ -235,7 +251,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  title: { flex: 1, fontSize: sizes.font16, fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
+  title: {
+    flex: 1,
+    fontSize: sizes.font16,
+    fontFamily: fonts.CustomSemiBoldFont,
+    color: colors.black,
+  },
   clear: { fontSize: sizes.font13, fontFamily: fonts.CustomBoldFont, color: colors.RedThemeColor },
   body: { padding: 16, paddingBottom: 100 },
   section: {

@@ -6,9 +6,21 @@ const day = new Date('2024-03-03T10:15:00');
 describe('Apply Filter checks', () => {
   it.each<[string, Partial<FilterDrafts>, ReturnType<typeof checkDrafts>]>([
     ['nothing chosen only closes', {}, { kind: 'nothing' }],
-    ['null dates count as not chosen', { postedOnStartDate: null, closingOnEndDate: undefined }, { kind: 'nothing' }],
-    ['a minimum alone', { minAmount: '10000' }, { kind: 'error', message: 'Please Select Max Amount' }],
-    ['a maximum alone', { maxAmount: '50000' }, { kind: 'error', message: 'Please Select Min Amount' }],
+    [
+      'null dates count as not chosen',
+      { postedOnStartDate: null, closingOnEndDate: undefined },
+      { kind: 'nothing' },
+    ],
+    [
+      'a minimum alone',
+      { minAmount: '10000' },
+      { kind: 'error', message: 'Please Select Max Amount' },
+    ],
+    [
+      'a maximum alone',
+      { maxAmount: '50000' },
+      { kind: 'error', message: 'Please Select Min Amount' },
+    ],
     [
       'both amounts and a posted-on From',
       { minAmount: '10000', maxAmount: '50000', postedOnStartDate: day },
@@ -19,12 +31,27 @@ describe('Apply Filter checks', () => {
       { postedOnEndDate: day, closingOnStartDate: day },
       { kind: 'error', message: 'Please Select Posted On Start Date' },
     ],
-    ['a closing-on From alone', { closingOnStartDate: day }, { kind: 'error', message: 'Please Select Closing On End Date' }],
-    ['a closing-on To alone', { closingOnEndDate: day }, { kind: 'error', message: 'Please Select Closing On Start Date' }],
-    ['a minimum above the maximum is applied', { minAmount: '1000000', maxAmount: '50000' }, { kind: 'apply' }],
+    [
+      'a closing-on From alone',
+      { closingOnStartDate: day },
+      { kind: 'error', message: 'Please Select Closing On End Date' },
+    ],
+    [
+      'a closing-on To alone',
+      { closingOnEndDate: day },
+      { kind: 'error', message: 'Please Select Closing On Start Date' },
+    ],
+    [
+      'a minimum above the maximum is applied',
+      { minAmount: '1000000', maxAmount: '50000' },
+      { kind: 'apply' },
+    ],
     [
       'dates kept as ISO texts count as chosen',
-      { postedOnStartDate: '2024-03-01T00:00:00.000Z', postedOnEndDate: '2024-03-02T00:00:00.000Z' },
+      {
+        postedOnStartDate: '2024-03-01T00:00:00.000Z',
+        postedOnEndDate: '2024-03-02T00:00:00.000Z',
+      },
       { kind: 'apply' },
     ],
   ])('%s', (_, over, verdict) => {
@@ -35,9 +62,13 @@ describe('Apply Filter checks', () => {
 describe('quick ranges', () => {
   it('"Last 7 Days" at 10:15 on 3 March 2024 starts at 10:15 on 25 February', () => {
     const { start, end } = quickRange(7, day);
-    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([
-      2024, 1, 25, 10, 15,
-    ]);
+    expect([
+      start.getFullYear(),
+      start.getMonth(),
+      start.getDate(),
+      start.getHours(),
+      start.getMinutes(),
+    ]).toEqual([2024, 1, 25, 10, 15]);
     expect(end.getTime()).toBe(day.getTime());
   });
 

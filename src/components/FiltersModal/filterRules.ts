@@ -7,7 +7,15 @@ export interface Option {
 
 const asOptions = (values: string[]): Option[] => values.map((value) => ({ label: value, value }));
 
-export const MIN_AMOUNT_OPTIONS = asOptions(['10000', '20000', '50000', '100000', '200000', '500000', '1000000']);
+export const MIN_AMOUNT_OPTIONS = asOptions([
+  '10000',
+  '20000',
+  '50000',
+  '100000',
+  '200000',
+  '500000',
+  '1000000',
+]);
 
 export const MAX_AMOUNT_OPTIONS = asOptions([
   '50000',
@@ -69,16 +77,34 @@ export function quickRange(days: number, now: Date = new Date()): { start: Date;
   return { start, end: new Date(now.getTime()) };
 }
 
-export type ApplyVerdict = { kind: 'nothing' } | { kind: 'error'; message: string } | { kind: 'apply' };
+export type ApplyVerdict =
+  { kind: 'nothing' } | { kind: 'error'; message: string } | { kind: 'apply' };
 
 /** The checks of Apply Filter in their order; the first failure is the only one reported. */
 export function checkDrafts(d: FilterDrafts): ApplyVerdict {
-  const fields = [d.minAmount, d.maxAmount, d.postedOnStartDate, d.postedOnEndDate, d.closingOnStartDate, d.closingOnEndDate];
+  const fields = [
+    d.minAmount,
+    d.maxAmount,
+    d.postedOnStartDate,
+    d.postedOnEndDate,
+    d.closingOnStartDate,
+    d.closingOnEndDate,
+  ];
   if (!fields.some(isSet)) return { kind: 'nothing' };
   const pairs: [DraftDate, DraftDate, string, string][] = [
     [d.minAmount, d.maxAmount, 'Please Select Max Amount', 'Please Select Min Amount'],
-    [d.postedOnStartDate, d.postedOnEndDate, 'Please Select Posted On End Date', 'Please Select Posted On Start Date'],
-    [d.closingOnStartDate, d.closingOnEndDate, 'Please Select Closing On End Date', 'Please Select Closing On Start Date'],
+    [
+      d.postedOnStartDate,
+      d.postedOnEndDate,
+      'Please Select Posted On End Date',
+      'Please Select Posted On Start Date',
+    ],
+    [
+      d.closingOnStartDate,
+      d.closingOnEndDate,
+      'Please Select Closing On End Date',
+      'Please Select Closing On Start Date',
+    ],
   ];
   for (const [start, end, needEnd, needStart] of pairs) {
     if (isSet(start) && !isSet(end)) return { kind: 'error', message: needEnd };

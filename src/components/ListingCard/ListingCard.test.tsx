@@ -28,7 +28,9 @@ jest.mock('@/components/LoginModal', () => {
           accessibilityLabel="Verify OTP"
           onPress={() => props.getProductDocument?.()}
         >
-          <MockText>{props.fromListingDownload ? 'To download the tender document free of cost' : 'Login'}</MockText>
+          <MockText>
+            {props.fromListingDownload ? 'To download the tender document free of cost' : 'Login'}
+          </MockText>
         </MockPressable>
       );
     },
@@ -72,10 +74,16 @@ describe('CategoryTags', () => {
 });
 
 describe('ListingCard, listing variant', () => {
-  const item = makeTender(1, { amount: 1986537, summary: 'x'.repeat(401), categories: ['A', 'B', 'C'] });
+  const item = makeTender(1, {
+    amount: 1986537,
+    summary: 'x'.repeat(401),
+    categories: ['A', 'B', 'C'],
+  });
 
   it('draws the tender with its figures and marks', () => {
-    renderWithProviders(<ListingCard item={item} index={1} navigation={navigation} fromListingPage />);
+    renderWithProviders(
+      <ListingCard item={item} index={1} navigation={navigation} fromListingPage />,
+    );
     expect(screen.getByText('Authority 1 Tender')).toBeTruthy();
     expect(screen.getByText('Panaji, Goa')).toBeTruthy();
     expect(screen.getByText('+2 More')).toBeTruthy();
@@ -89,7 +97,9 @@ describe('ListingCard, listing variant', () => {
   });
 
   it('keeps the place of Download empty when there is no document, and reads "Refer Document"', () => {
-    renderWithProviders(<ListingCard item={makeTender(2, { documents: [], amount: null })} navigation={navigation} />);
+    renderWithProviders(
+      <ListingCard item={makeTender(2, { documents: [], amount: null })} navigation={navigation} />,
+    );
     expect(screen.queryByLabelText('Download tender document')).toBeNull();
     expect(screen.getByText('Refer Document')).toBeTruthy();
     expect(screen.queryByText('Free')).toBeNull();
@@ -98,7 +108,13 @@ describe('ListingCard, listing variant', () => {
   it('clears the bar\'s suggestions only on "read more", and opens the details with the keyword', () => {
     const searchRef = { current: { clearSuggestions: jest.fn() } };
     renderWithProviders(
-      <ListingCard item={item} navigation={navigation} searchRef={searchRef} itemKeyword="Goa" tenType="Goa" />,
+      <ListingCard
+        item={item}
+        navigation={navigation}
+        searchRef={searchRef}
+        itemKeyword="Goa"
+        tenType="Goa"
+      />,
     );
     fireEvent.press(screen.getByLabelText('View Details'));
     fireEvent.press(screen.getByText('Authority 1 Tender'));
@@ -124,7 +140,9 @@ describe('ListingCard, listing variant', () => {
     expect(downloader.requests).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByLabelText('Verify OTP')));
     expect(downloader.requests).toHaveLength(1);
-    expect(downloader.requests[0]?.url).toMatch(/cms\/download\?url=https:\/\/files\.example\/notice\.pdf$/);
+    expect(downloader.requests[0]?.url).toMatch(
+      /cms\/download\?url=https:\/\/files\.example\/notice\.pdf$/,
+    );
   });
 
   it('downloads at once for a signed-in user', async () => {

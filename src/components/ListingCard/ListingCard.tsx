@@ -8,7 +8,11 @@ import type { AppNavigation } from '@/app/navigation';
 import { images } from '@/assets/images';
 import { CategoryTags } from '@/components/CategoryTags';
 import { LoginModal } from '@/components/LoginModal';
-import { applyThousandSeparator, formatCurrentDate, getFormattedDate } from '@/constants/formatting';
+import {
+  applyThousandSeparator,
+  formatCurrentDate,
+  getFormattedDate,
+} from '@/constants/formatting';
 import { settings } from '@/constants/settings';
 import { useAppSelector } from '@/store';
 import { isSignedIn } from '@/store/auth';
@@ -69,7 +73,8 @@ export function SimpleCopyFeedback({ visible, onHide }: { visible: boolean; onHi
 
 function progressCaption(progress: DownloadProgress | null): string | null {
   if (!progress) return null;
-  if (progress.total > 0) return `${Math.min(100, Math.floor((progress.written / progress.total) * 100))}%`;
+  if (progress.total > 0)
+    return `${Math.min(100, Math.floor((progress.written / progress.total) * 100))}%`;
   return `${Math.floor(progress.written / 1024)} KB`;
 }
 
@@ -119,7 +124,10 @@ function ListingCardView({
   }, [item.documents]);
 
   const copy = useCallback(() => {
-    void clipboard.setText(link).then(() => setCopied(true), () => undefined);
+    void clipboard.setText(link).then(
+      () => setCopied(true),
+      () => undefined,
+    );
   }, [link]);
   const hideCopied = useCallback(() => setCopied(false), []);
 
@@ -128,10 +136,13 @@ function ListingCardView({
 
   // A date the record lacks reads "-" rather than leaving the figure blank.
   const opening =
-    (fromDetailsPage ? formatCurrentDate(details.docDownloadStartDate) : getFormattedDate(listing.startDate, true)) ||
-    '-';
+    (fromDetailsPage
+      ? formatCurrentDate(details.docDownloadStartDate)
+      : getFormattedDate(listing.startDate, true)) || '-';
   const closing =
-    (fromDetailsPage ? formatCurrentDate(details.docDownloadEndDate) : getFormattedDate(listing.endDate, true)) || '-';
+    (fromDetailsPage
+      ? formatCurrentDate(details.docDownloadEndDate)
+      : getFormattedDate(listing.endDate, true)) || '-';
   const amount = amountText(item.amount, applyThousandSeparator);
   const downloading = progressCaption(progress);
   const authorityName = item.authority?.name ?? '';
@@ -151,7 +162,9 @@ function ListingCardView({
 
       <View style={styles.location}>
         <Icon name="location-pin" size={16} color={colors.PrimaryTextColor} />
-        <CardText style={styles.locationText}>{`${item.city?.name ?? ''}, ${item.state?.name ?? ''}`}</CardText>
+        <CardText
+          style={styles.locationText}
+        >{`${item.city?.name ?? ''}, ${item.state?.name ?? ''}`}</CardText>
       </View>
 
       {fromDetailsPage ? (
@@ -159,7 +172,8 @@ function ListingCardView({
       ) : (
         <>
           <CardText style={styles.description}>
-            <CardText style={styles.bold}>Work Description:</CardText> {listing.workDescription ?? ''}
+            <CardText style={styles.bold}>Work Description:</CardText>{' '}
+            {listing.workDescription ?? ''}
           </CardText>
           <CardText style={styles.summary}>
             {cutSummary(listing.summary)}
@@ -233,7 +247,9 @@ function ListingCardView({
               testID={`download-${item.id}`}
             >
               <Image source={images.download} style={styles.downloadPicture} />
-              <CardText style={styles.downloadText}>{downloading ? `Downloading ${downloading}` : 'Download'}</CardText>
+              <CardText style={styles.downloadText}>
+                {downloading ? `Downloading ${downloading}` : 'Download'}
+              </CardText>
             </Pressable>
           ) : (
             <View style={styles.half} />
@@ -314,8 +330,18 @@ const styles = StyleSheet.create({
     padding: sizes.responsiveValue12,
   },
   title: { color: colors.blueShade, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font16 },
-  location: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.responsiveValue8, gap: 4 },
-  locationText: { color: colors.PrimaryTextColor, fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, flex: 1 },
+  location: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: sizes.responsiveValue8,
+    gap: 4,
+  },
+  locationText: {
+    color: colors.PrimaryTextColor,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    flex: 1,
+  },
   description: {
     color: colors.PrimaryTextColor,
     fontFamily: fonts.CustomRegularFont,
@@ -340,10 +366,24 @@ const styles = StyleSheet.create({
     borderColor: colors.ProductBorderColor,
   },
   figure: { flex: 1 },
-  figureCaption: { color: colors.PrimaryTextColor, fontFamily: fonts.CustomRegularFont, fontSize: sizes.font11 },
-  figureValue: { color: colors.black, fontFamily: fonts.CustomBoldFont, fontSize: sizes.font12, marginTop: 2 },
+  figureCaption: {
+    color: colors.PrimaryTextColor,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font11,
+  },
+  figureValue: {
+    color: colors.black,
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font12,
+    marginTop: 2,
+  },
   red: { color: '#D9232D' },
-  shareRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: sizes.responsiveValue10 },
+  shareRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: sizes.responsiveValue10,
+  },
   shareCaption: {
     color: colors.PrimaryTextColor,
     fontFamily: fonts.CustomMediumFont,
@@ -384,7 +424,11 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   downloadPicture: { width: 16, height: 16 },
-  downloadText: { color: colors.blueShade, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font13 },
+  downloadText: {
+    color: colors.blueShade,
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font13,
+  },
   viewDetails: {
     backgroundColor: colors.RedThemeColor,
     flexDirection: 'row',
@@ -392,7 +436,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  viewDetailsText: { color: colors.white, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font13 },
+  viewDetailsText: {
+    color: colors.white,
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font13,
+  },
   interested: {
     backgroundColor: colors.RedThemeColor,
     height: 44,
@@ -401,5 +449,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: sizes.responsiveValue12,
   },
-  interestedText: { color: colors.white, fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font14 },
+  interestedText: {
+    color: colors.white,
+    fontFamily: fonts.CustomSemiBoldFont,
+    fontSize: sizes.font14,
+  },
 });

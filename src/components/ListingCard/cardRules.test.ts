@@ -27,7 +27,6 @@ describe('card figures', () => {
     expect(cutSummary('a'.repeat(401))).toBe(`${'a'.repeat(400)}...`);
     expect(cutSummary(undefined)).toBe('');
   });
-
 });
 
 describe('document choice', () => {
@@ -36,7 +35,14 @@ describe('document choice', () => {
   it.each([
     ['two documents: the second', [a, b], b],
     ['a second without url: the first', [a, { name: 'b', url: '' }], a],
-    ['neither has a url', [{ name: 'a', url: '' }, { name: 'b', url: null }], undefined],
+    [
+      'neither has a url',
+      [
+        { name: 'a', url: '' },
+        { name: 'b', url: null },
+      ],
+      undefined,
+    ],
     ['no documents', null, undefined],
     ['an empty list', [], undefined],
   ])('%s', (_, docs, chosen) => {

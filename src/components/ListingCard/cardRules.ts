@@ -66,7 +66,10 @@ export function whatsAppAddresses(link: string): string[] {
  * write permission outright, yet saves downloads without it, so a refusal only stops older
  * releases. The release is the text the system reports ("12", "13", "8.1.0").
  */
-export function mayDownloadAfterPermission(granted: boolean, release: string | number | undefined): boolean {
+export function mayDownloadAfterPermission(
+  granted: boolean,
+  release: string | number | undefined,
+): boolean {
   if (granted) return true;
   const number = Number(release);
   return Number.isFinite(number) && number >= 13;

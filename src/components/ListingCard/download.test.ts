@@ -27,7 +27,9 @@ describe('document download', () => {
       description: 'PDF',
     });
     expect(request?.fileName).toMatch(/^PDF_\d+\.zip$/);
-    expect(toasts.shown).toEqual([expect.objectContaining({ type: 'greenSuccess', text1: 'Product Document Downloaded' })]);
+    expect(toasts.shown).toEqual([
+      expect.objectContaining({ type: 'greenSuccess', text1: 'Product Document Downloaded' }),
+    ]);
   });
 
   it.each<[string, { grant?: boolean; release?: string; permissionError?: boolean }, number]>([
@@ -49,7 +51,11 @@ describe('document download', () => {
     setDownloader(createDownloaderFake({ os: 'web', failWith: new Error('500') }));
     await downloadTenderDocument(docs);
     expect(toasts.shown).toEqual([
-      expect.objectContaining({ type: 'error', text1: 'Something went wrong', visibilityTime: 2000 }),
+      expect.objectContaining({
+        type: 'error',
+        text1: 'Something went wrong',
+        visibilityTime: 2000,
+      }),
     ]);
   });
 
@@ -61,7 +67,11 @@ describe('document download', () => {
     expect(toasts.shown).toEqual([]);
     await downloadTenderDocument(none);
     expect(toasts.shown).toEqual([
-      expect.objectContaining({ type: 'error', text1: 'File is not available to download', visibilityTime: 2000 }),
+      expect.objectContaining({
+        type: 'error',
+        text1: 'File is not available to download',
+        visibilityTime: 2000,
+      }),
     ]);
     expect(fake.requests).toEqual([]);
   });

@@ -1,13 +1,21 @@
 import { downloader, type DownloadProgress } from '@/adapters/downloader';
 import { downloadUrl } from '@/api/endpoints';
 
-import { chooseDocument, downloadFileName, mayDownloadAfterPermission, type TenderDocument } from './cardRules';
+import {
+  chooseDocument,
+  downloadFileName,
+  mayDownloadAfterPermission,
+  type TenderDocument,
+} from './cardRules';
 import { showToast } from './feedback';
 
 export type ProgressListener = (progress: DownloadProgress | null) => void;
 
 /** Fetches the file into the device's folder and reports the outcome as a toast. */
-export async function downloadPdfDocument(address: string, onProgress?: ProgressListener): Promise<void> {
+export async function downloadPdfDocument(
+  address: string,
+  onProgress?: ProgressListener,
+): Promise<void> {
   try {
     await downloader.download({
       url: address,
@@ -28,7 +36,10 @@ export async function downloadPdfDocument(address: string, onProgress?: Progress
  * The storage permission step, then the file. Android before 13 needs the permission; 13 and
  * later refuse it outright but save downloads anyway.
  */
-export async function getProductDocument(address: string, onProgress?: ProgressListener): Promise<void> {
+export async function getProductDocument(
+  address: string,
+  onProgress?: ProgressListener,
+): Promise<void> {
   if (downloader.os === 'android') {
     let granted: boolean;
     try {

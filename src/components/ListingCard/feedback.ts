@@ -3,7 +3,11 @@ import { Platform, ToastAndroid } from 'react-native';
 import { toast } from '@/adapters/toast';
 
 /** The app's toast overlay with the shared kinds. */
-export function showToast(kind: 'greenSuccess' | 'error', message: string, visibilityTime?: number): void {
+export function showToast(
+  kind: 'greenSuccess' | 'error',
+  message: string,
+  visibilityTime?: number,
+): void {
   toast.show(kind, message, visibilityTime);
 }
 

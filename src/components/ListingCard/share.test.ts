@@ -48,7 +48,11 @@ describe('WhatsApp share', () => {
   });
 
   it('says so at length when even the store page fails', async () => {
-    const fake = createLinksFake({ 'whatsapp:': false, 'intent:': false, 'https://api.whatsapp.com': false });
+    const fake = createLinksFake({
+      'whatsapp:': false,
+      'intent:': false,
+      'https://api.whatsapp.com': false,
+    });
     fake.failOpening('https://play.google.com');
     setLinks(fake);
     await sendWhatsAppMessage(link);
@@ -58,7 +62,12 @@ describe('WhatsApp share', () => {
 
 describe('e-mail share', () => {
   it.each<[string, boolean | 'throw', string[], string[]]>([
-    ['opens the mail app with only the link', true, [`mailto:?subject=Check%20out%20this%20tender&body=${text}`], []],
+    [
+      'opens the mail app with only the link',
+      true,
+      [`mailto:?subject=Check%20out%20this%20tender&body=${text}`],
+      [],
+    ],
     ['no mail app', false, [], ['short: No email client found']],
     ['asking fails', 'throw', [], ['long: Unable to open email client']],
   ])('%s', async (_, answer, opened, expectedNotices) => {

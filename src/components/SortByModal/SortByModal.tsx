@@ -16,7 +16,14 @@ export interface SortByModalProps {
 }
 
 /** The bottom sheet of the seven sort orders; the host holds the chosen pair. */
-export function SortByModal({ isVisible, onCloseModal, sortedBy, dir, setSortedBy, setDir }: SortByModalProps) {
+export function SortByModal({
+  isVisible,
+  onCloseModal,
+  sortedBy,
+  dir,
+  setSortedBy,
+  setDir,
+}: SortByModalProps) {
   // Closing and both setters run in one press, so the host redraws (and fetches) once at most.
   const choose = (option: SortOption) => {
     onCloseModal();
@@ -32,7 +39,12 @@ export function SortByModal({ isVisible, onCloseModal, sortedBy, dir, setSortedB
             <Text style={styles.title} accessibilityRole="header">
               Sort By
             </Text>
-            <Pressable onPress={onCloseModal} accessibilityRole="button" accessibilityLabel="Close sort" hitSlop={10}>
+            <Pressable
+              onPress={onCloseModal}
+              accessibilityRole="button"
+              accessibilityLabel="Close sort"
+              hitSlop={10}
+            >
               <Icon name="close-circle" size={24} color={colors.PrimaryTextColor} />
             </Pressable>
           </View>
@@ -83,6 +95,10 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontFamily: fonts.CustomBoldFont, color: colors.black },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 10 },
-  caption: { fontSize: sizes.font14, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  caption: {
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ExtralightGrayText },
 });

@@ -24,7 +24,10 @@ const lists = {
 
 function open(store = makeStore()) {
   const host = { onCloseModal: jest.fn(), onApplyFilter: jest.fn(), clearFilters: jest.fn() };
-  return { ...renderWithProviders(<TenderByFilterModal isVisible {...lists} {...host} />, { store }), ...host };
+  return {
+    ...renderWithProviders(<TenderByFilterModal isVisible {...lists} {...host} />, { store }),
+    ...host,
+  };
 }
 
 describe('TenderByFilterModal', () => {

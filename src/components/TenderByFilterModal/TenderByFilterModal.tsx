@@ -30,7 +30,8 @@ export interface TenderByFilterModalProps {
 }
 
 const SEARCH_ROW = { kind: 'search' } as const;
-type Row = typeof SEARCH_ROW | { kind: 'item'; item: TenderByItem; index: number } | { kind: 'empty' };
+type Row =
+  typeof SEARCH_ROW | { kind: 'item'; item: TenderByItem; index: number } | { kind: 'empty' };
 
 /** Ticks authorities, keywords, states and cities straight into the current filter entry. */
 export function TenderByFilterModal({
@@ -69,14 +70,18 @@ export function TenderByFilterModal({
   const rows = useMemo<Row[]>(
     () => [
       SEARCH_ROW,
-      ...(shown.length ? shown.map((item, index) => ({ kind: 'item' as const, item, index })) : [{ kind: 'empty' as const }]),
+      ...(shown.length
+        ? shown.map((item, index) => ({ kind: 'item' as const, item, index }))
+        : [{ kind: 'empty' as const }]),
     ],
     [shown],
   );
 
   const toggleSelection = useCallback(
     (item: TenderByItem) => {
-      dispatch(pushFilter({ ...toggled(entry, tab, item), updateExisting: true, isNewSearch: false }));
+      dispatch(
+        pushFilter({ ...toggled(entry, tab, item), updateExisting: true, isNewSearch: false }),
+      );
     },
     [dispatch, entry, tab],
   );
@@ -104,20 +109,32 @@ export function TenderByFilterModal({
       );
     }
     if (row.kind === 'empty') return <Text style={styles.empty}>No items found.</Text>;
-    return <ItemRow item={row.item} ticked={isTicked(entry, tab, row.item)} onToggle={toggleSelection} />;
+    return (
+      <ItemRow item={row.item} ticked={isTicked(entry, tab, row.item)} onToggle={toggleSelection} />
+    );
   };
 
   return (
     <Modal visible={isVisible} animationType="slide" onRequestClose={onCloseModal}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <View style={styles.header}>
-          <Pressable onPress={onCloseModal} accessibilityRole="button" accessibilityLabel="Close Tender By" hitSlop={10}>
+          <Pressable
+            onPress={onCloseModal}
+            accessibilityRole="button"
+            accessibilityLabel="Close Tender By"
+            hitSlop={10}
+          >
             <Icon name="arrow-left" size={24} color={colors.black} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             Tender By
           </Text>
-          <Pressable onPress={clearFilters} accessibilityRole="button" accessibilityLabel="Reset" hitSlop={8}>
+          <Pressable
+            onPress={clearFilters}
+            accessibilityRole="button"
+            accessibilityLabel="Reset"
+            hitSlop={8}
+          >
             <Text style={styles.reset}>Reset</Text>
           </Pressable>
         </View>
@@ -134,7 +151,9 @@ export function TenderByFilterModal({
                 accessibilityLabel={capitalise(name)}
                 testID={`tender-by-tab-${name}`}
               >
-                <Text style={[styles.tabText, name === tab && styles.tabTextSelected]}>{capitalise(name)}</Text>
+                <Text style={[styles.tabText, name === tab && styles.tabTextSelected]}>
+                  {capitalise(name)}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -218,13 +237,22 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  title: { flex: 1, fontSize: sizes.font16, fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
+  title: {
+    flex: 1,
+    fontSize: sizes.font16,
+    fontFamily: fonts.CustomSemiBoldFont,
+    color: colors.black,
+  },
   reset: { fontSize: sizes.font14, fontFamily: fonts.CustomBoldFont, color: colors.RedThemeColor },
   body: { flex: 1, flexDirection: 'row', paddingBottom: 74 },
   tabs: { width: '38%', backgroundColor: '#F7F7FA' },
   tab: { paddingVertical: 16, paddingHorizontal: 14 },
   tabSelected: { backgroundColor: colors.white },
-  tabText: { fontSize: sizes.font14, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  tabText: {
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
   tabTextSelected: { fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
   list: { width: '62%', backgroundColor: colors.white },
   searchBox: {
@@ -244,9 +272,25 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 12 },
-  rowText: { flex: 1, fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
-  empty: { padding: 16, fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.lightGrayText },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  rowText: {
+    flex: 1,
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
+  empty: {
+    padding: 16,
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.lightGrayText,
+  },
   bottomBar: {
     position: 'absolute',
     left: 0,

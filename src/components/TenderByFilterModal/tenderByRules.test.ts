@@ -27,16 +27,23 @@ describe('ticking', () => {
   it('ticks a state by appending its pick and unticks it again', () => {
     const entry = { selectedStates: [{ id: 9, name: 'Goa' }], selectedKeywords: ['road'] };
     const ticked = toggled(entry, 'state', { id: 4, name: 'Kerala', link: 'kerala' } as never);
-    expect(ticked.selectedStates).toEqual([{ id: 9, name: 'Goa' }, { id: 4, name: 'Kerala' }]);
+    expect(ticked.selectedStates).toEqual([
+      { id: 9, name: 'Goa' },
+      { id: 4, name: 'Kerala' },
+    ]);
     expect(ticked.selectedKeywords).toEqual(['road']);
     expect(isTicked(ticked, 'state', { id: 4 })).toBe(true);
-    expect(toggled(ticked, 'state', { id: 4, name: 'Kerala' }).selectedStates).toEqual([{ id: 9, name: 'Goa' }]);
+    expect(toggled(ticked, 'state', { id: 4, name: 'Kerala' }).selectedStates).toEqual([
+      { id: 9, name: 'Goa' },
+    ]);
     expect(entry.selectedStates).toHaveLength(1);
   });
 
   it('ticks a keyword on an empty entry and unticks every copy of it', () => {
     expect(toggled({}, 'keyword', 'road')).toEqual({ selectedKeywords: ['road'] });
-    expect(toggled({ selectedKeywords: ['road', 'x', 'road'] }, 'keyword', 'road').selectedKeywords).toEqual(['x']);
+    expect(
+      toggled({ selectedKeywords: ['road', 'x', 'road'] }, 'keyword', 'road').selectedKeywords,
+    ).toEqual(['x']);
   });
 
   it('tells a ticked city by its id, not its name', () => {

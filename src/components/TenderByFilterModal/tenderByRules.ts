@@ -47,7 +47,11 @@ export function isTicked(entry: TenderBySelection, tab: TenderByTab, item: Tende
 }
 
 /** A copy of the entry with the item ticked or unticked on the tab's field. */
-export function toggled<E extends TenderBySelection>(entry: E, tab: TenderByTab, item: TenderByItem): E {
+export function toggled<E extends TenderBySelection>(
+  entry: E,
+  tab: TenderByTab,
+  item: TenderByItem,
+): E {
   const next = { ...entry };
   if (tab === 'keyword') {
     const text = itemName(item);

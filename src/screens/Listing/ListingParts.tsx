@@ -187,7 +187,11 @@ export const BottomBar = memo(function BottomBar({
 }) {
   return (
     <View style={styles.bottomBar}>
-      <BarButton caption={`Tender By (${tenderByCount})`} onPress={onTenderBy} testID="open-tender-by" />
+      <BarButton
+        caption={`Tender By (${tenderByCount})`}
+        onPress={onTenderBy}
+        testID="open-tender-by"
+      />
       <BarButton caption="Filter" icon="filter" onPress={onFilter} testID="open-filters" />
       <BarButton caption="Sorting" icon="sort" onPress={onSort} testID="open-sort" />
     </View>
@@ -235,10 +239,20 @@ const styles = StyleSheet.create({
   },
   pinned: { backgroundColor: colors.white, paddingTop: 10 },
   tabs: { flexDirection: 'row', paddingHorizontal: 10, gap: 6 },
-  tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tab: {
+    flex: 1,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   tabSelected: { backgroundColor: '#364357', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   tabIdle: { backgroundColor: '#E6E6E6', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
-  tabText: { fontSize: sizes.font13, fontFamily: fonts.CustomMediumFont, color: colors.PrimaryTextColor },
+  tabText: {
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomMediumFont,
+    color: colors.PrimaryTextColor,
+  },
   tabTextSelected: { color: colors.white },
   chipRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 10 },
   resetAll: {
@@ -248,7 +262,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.LightRedThemeColor,
     marginRight: 6,
   },
-  resetAllText: { fontSize: sizes.font12, fontFamily: fonts.CustomSemiBoldFont, color: colors.RedThemeColor },
+  resetAllText: {
+    fontSize: sizes.font12,
+    fontFamily: fonts.CustomSemiBoldFont,
+    color: colors.RedThemeColor,
+  },
   chips: { gap: 6, paddingRight: 10, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
@@ -262,10 +280,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     maxWidth: 260,
   },
-  chipText: { fontSize: sizes.font12, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  chipText: {
+    fontSize: sizes.font12,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
   empty: { alignItems: 'center', paddingVertical: 24, gap: 10 },
   emptyTitle: { fontSize: sizes.font16, fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
-  emptyText: { fontSize: sizes.font13, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  emptyText: {
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -277,6 +303,16 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#ccc',
   },
-  barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  barText: { fontSize: sizes.font13, fontFamily: fonts.CustomMediumFont, color: colors.PrimaryTextColor },
+  barButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  barText: {
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomMediumFont,
+    color: colors.PrimaryTextColor,
+  },
 });

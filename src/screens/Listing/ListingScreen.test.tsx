@@ -33,7 +33,9 @@ afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 30))));
 
 describe('ListingScreen', () => {
   it('opens a state from Home: one entry, page 1 asked twice, the second with the state', async () => {
-    const backend = listingBackend({ active: { totalPage: 3, totalRecords: 25, totalArchivedRecords: 7 } });
+    const backend = listingBackend({
+      active: { totalPage: 3, totalRecords: 25, totalArchivedRecords: 7 },
+    });
     const { store } = open({ selectedListingType: goaType, fromHome: true });
 
     expect(await screen.findByText('Authority 1 Tender')).toBeTruthy();
@@ -71,11 +73,16 @@ describe('ListingScreen', () => {
     const { store } = open({ selectedListingType: goaType, fromHome: true });
     await screen.findByText('Goa');
     await act(async () =>
-      homeNavigation.current?.navigate('Listing', { selectedListingType: { key: 'city', id: 700, name: 'Panaji' }, fromHome: true }),
+      homeNavigation.current?.navigate('Listing', {
+        selectedListingType: { key: 'city', id: 700, name: 'Panaji' },
+        fromHome: true,
+      }),
     );
     expect(await screen.findByText('Panaji')).toBeTruthy();
     expect(store.getState().listing.filterHistory).toHaveLength(2);
-    await waitFor(() => expect(backend.bodies.at(-1)).toMatchObject({ cityIds: [700], stateIds: [] }));
+    await waitFor(() =>
+      expect(backend.bodies.at(-1)).toMatchObject({ cityIds: [700], stateIds: [] }),
+    );
 
     fireEvent.press(screen.getByTestId('reset-all'));
     expect(store.getState().listing.filterHistory).toEqual([]);
@@ -87,7 +94,10 @@ describe('ListingScreen', () => {
     let release!: () => void;
     const delayArchived = new Promise<void>((resolve) => (release = resolve));
     listingBackend(
-      { active: { totalPage: 2, totalRecords: 25, totalArchivedRecords: 7 }, archived: { totalPage: 1, totalRecords: 9 } },
+      {
+        active: { totalPage: 2, totalRecords: 25, totalArchivedRecords: 7 },
+        archived: { totalPage: 1, totalRecords: 9 },
+      },
       { delayArchived },
     );
     open({ selectedListingType: goaType, fromHome: true });
@@ -122,7 +132,13 @@ describe('ListingScreen', () => {
       listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
       const store = makeStore();
       store.dispatch(pushFilter({ selectedStates: [{ id: 30, name: 'Goa' }] }));
-      store.dispatch(pushFilter({ selectedKeywords: ['road'], selectedStates: [{ id: 4, name: 'Kerala' }], isNewSearch: true }));
+      store.dispatch(
+        pushFilter({
+          selectedKeywords: ['road'],
+          selectedStates: [{ id: 4, name: 'Kerala' }],
+          isNewSearch: true,
+        }),
+      );
       open(undefined, store);
       fireEvent.press(await screen.findByTestId('chip-keyword'));
       expect(store.getState().listing.filterHistory).toEqual([]);
@@ -145,9 +161,14 @@ describe('ListingScreen', () => {
       open(undefined, store);
       expect(await screen.findByText('10000 - 50000')).toBeTruthy();
       fireEvent.press(screen.getByTestId('chip-amount'));
-      await waitFor(() => expect(backend.bodies.at(-1)).toMatchObject({ minAmount: '', maxAmount: '' }));
+      await waitFor(() =>
+        expect(backend.bodies.at(-1)).toMatchObject({ minAmount: '', maxAmount: '' }),
+      );
       const [entry] = store.getState().listing.filterHistory;
-      expect(entry).toMatchObject({ selectedKeywords: ['road'], selectedStates: [{ id: 30, name: 'Goa' }] });
+      expect(entry).toMatchObject({
+        selectedKeywords: ['road'],
+        selectedStates: [{ id: 30, name: 'Goa' }],
+      });
       expect(screen.getByTestId('chip-state')).toBeTruthy();
       expect(screen.queryByTestId('chip-amount')).toBeNull();
     });
@@ -233,6 +254,8 @@ describe('ListingScreen', () => {
     expect(backend.bodies.at(-1)).toMatchObject({ sortedBy: 'amount', dir: 'DESC', page: 1 });
 
     fireEvent.press(screen.getByTestId('open-sort'));
-    expect(screen.getByLabelText('Tender Amount - Highest First').props.accessibilityState).toMatchObject({ checked: true });
+    expect(
+      screen.getByLabelText('Tender Amount - Highest First').props.accessibilityState,
+    ).toMatchObject({ checked: true });
   });
 });

@@ -37,7 +37,9 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   );
   const activeCount = useAppSelector((state) => state.listing.activeTenders.totalRecords);
   const archivedCount = useAppSelector((state) =>
-    tab === 'archived' ? state.listing.archivedTenders.totalRecords : state.listing.activeTenders.totalArchivedRecords,
+    tab === 'archived'
+      ? state.listing.archivedTenders.totalRecords
+      : state.listing.activeTenders.totalArchivedRecords,
   );
   const entry = useAppSelector(selectCurrentFilterEntry);
   const tenderByCount = useAppSelector(selectTenderByCount);
@@ -52,7 +54,15 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   const chips = useMemo(() => buildChips(entry), [entry]);
   const rows = useMemo<Row[]>(() => [PINNED, ...set.data], [set.data]);
 
-  const { setTab, removeChip, resetAll, setShowSuggestions, setTenderByOpen, setFiltersOpen, setSortOpen } = screen;
+  const {
+    setTab,
+    removeChip,
+    resetAll,
+    setShowSuggestions,
+    setTenderByOpen,
+    setFiltersOpen,
+    setSortOpen,
+  } = screen;
   const empty = set.data.length === 0;
   // A new pinned row gives the list a new renderItem; the cards themselves are memoised and
   // keep their drawing, since none of their props changed.
@@ -91,7 +101,10 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   );
 
   const seoHeader = useMemo(() => <SeoHeading seo={screen.seo} />, [screen.seo]);
-  const onToggleSuggestions = useCallback((show: boolean) => setShowSuggestions(show), [setShowSuggestions]);
+  const onToggleSuggestions = useCallback(
+    (show: boolean) => setShowSuggestions(show),
+    [setShowSuggestions],
+  );
   const openTenderBy = useCallback(() => setTenderByOpen(true), [setTenderByOpen]);
   const openFilters = useCallback(() => setFiltersOpen(true), [setFiltersOpen]);
   const openSort = useCallback(() => setSortOpen(true), [setSortOpen]);
@@ -132,7 +145,12 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
             windowSize={21}
             keyboardShouldPersistTaps="handled"
           />
-          <BottomBar tenderByCount={tenderByCount} onTenderBy={openTenderBy} onFilter={openFilters} onSort={openSort} />
+          <BottomBar
+            tenderByCount={tenderByCount}
+            onTenderBy={openTenderBy}
+            onFilter={openFilters}
+            onSort={openSort}
+          />
         </>
       )}
       {screen.tenderByOpen ? (

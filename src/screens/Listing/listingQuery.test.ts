@@ -46,12 +46,26 @@ describe('listing request body', () => {
     ],
     ['an empty search key', { searchKey: '' }, {}],
     ['a search key', { searchKey: 'road' }, { searchKey: 'road' }],
-    ['amounts, sent as chosen', { minAmount: '10000', maxAmount: '100000000+' }, { minAmount: '10000', maxAmount: '100000000+' }],
+    [
+      'amounts, sent as chosen',
+      { minAmount: '10000', maxAmount: '100000000+' },
+      { minAmount: '10000', maxAmount: '100000000+' },
+    ],
   ])('%s', (_, entry, expected) => {
     const body = buildListingBody(entry, 'active', relevance);
     expect(body).toMatchObject(expected);
     if (!entry) {
-      for (const field of ['authorityIds', 'categoryId', 'cityIds', 'keywords', 'procurement', 'stateIds', 'minAmount', 'maxAmount', 'searchKey']) {
+      for (const field of [
+        'authorityIds',
+        'categoryId',
+        'cityIds',
+        'keywords',
+        'procurement',
+        'stateIds',
+        'minAmount',
+        'maxAmount',
+        'searchKey',
+      ]) {
         expect(body).not.toHaveProperty(field);
       }
     }
@@ -151,7 +165,12 @@ describe('filter chips', () => {
     ['state', 's1', (e: FilterEntry) => e.selectedStates, []],
     ['keyword', undefined, (e: FilterEntry) => e.selectedKeywords, []],
     ['amount', undefined, (e: FilterEntry) => [e.minAmount, e.maxAmount], ['', '']],
-    ['postedDate', undefined, (e: FilterEntry) => [e.postedOnStartDate, e.postedOnEndDate], [null, null]],
+    [
+      'postedDate',
+      undefined,
+      (e: FilterEntry) => [e.postedOnStartDate, e.postedOnEndDate],
+      [null, null],
+    ],
   ] as const)('removing a %s chip clears only that filter', (type, id, read, expected) => {
     const chip = buildChips(entry).find((c) => c.type === type)!;
     expect(chip.id).toBe(id);
@@ -163,7 +182,13 @@ describe('filter chips', () => {
 
   it('removes every pick with the chip id and keeps the others', () => {
     const next = withoutChip(
-      { selectedCities: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }, { id: 1, name: 'A' }] },
+      {
+        selectedCities: [
+          { id: 1, name: 'A' },
+          { id: 2, name: 'B' },
+          { id: 1, name: 'A' },
+        ],
+      },
       { type: 'city', id: 1, name: 'A' },
     );
     expect(next.selectedCities).toEqual([{ id: 2, name: 'B' }]);
@@ -180,11 +205,27 @@ describe('SEO request', () => {
     ['an empty history', [], { 'all-tenders': 'null' }],
     [
       'a history of empty lists, flags, dates and blank texts',
-      [{ selectedStates: [], isNewSearch: true, searchKey: '', postedOnStartDate: '2024-01-01T00:00:00Z', minAmount: '' }],
+      [
+        {
+          selectedStates: [],
+          isNewSearch: true,
+          searchKey: '',
+          postedOnStartDate: '2024-01-01T00:00:00Z',
+          minAmount: '',
+        },
+      ],
       { 'all-tenders': 'null' },
     ],
-    ['a filled earlier entry even when the current one is empty', [{ selectedKeywords: ['road'] }, {}], { state: 'Goa' }],
-    ['a search key, which wins over the listing value', [{ searchKey: 'bridge' }], { state: 'bridge' }],
+    [
+      'a filled earlier entry even when the current one is empty',
+      [{ selectedKeywords: ['road'] }, {}],
+      { state: 'Goa' },
+    ],
+    [
+      'a search key, which wins over the listing value',
+      [{ searchKey: 'bridge' }],
+      { state: 'bridge' },
+    ],
   ])('%s', (_, history, expected) => {
     expect(seoQuery(history, history[history.length - 1], 'state', 'Goa')).toEqual(expected);
   });
@@ -200,7 +241,10 @@ describe('SEO request', () => {
 describe('card keyword', () => {
   it.each<[FilterEntry, string | undefined]>([
     [{ selectedStates: [{ name: 'Goa' }], selectedAuthorities: [{ name: 'NHAI' }] }, 'NHAI'],
-    [{ selectedAuthorities: [], selectedKeywords: ['road'], selectedCities: [{ name: 'Pune' }] }, 'Pune'],
+    [
+      { selectedAuthorities: [], selectedKeywords: ['road'], selectedCities: [{ name: 'Pune' }] },
+      'Pune',
+    ],
     [{ selectedCategoryIds: [{ name: 'Civil' }], selectedProcurements: ['Works'] }, 'Civil'],
     [{ selectedProcurements: ['Works'] }, 'Works'],
     [{}, undefined],

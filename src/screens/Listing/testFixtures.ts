@@ -34,7 +34,10 @@ export interface SetShape {
  * A stand-in for `tender/listing` and the SEO endpoint that records every request body and
  * answers pages of numbered tenders (active from 1, archived from 1001).
  */
-export function listingBackend(shapes: { active: SetShape; archived?: SetShape }, options: { delayArchived?: Promise<void> } = {}) {
+export function listingBackend(
+  shapes: { active: SetShape; archived?: SetShape },
+  options: { delayArchived?: Promise<void> } = {},
+) {
   const bodies: ListingRequestBody[] = [];
   const seo: Record<string, string>[] = [];
   server.use(
@@ -52,13 +55,17 @@ export function listingBackend(shapes: { active: SetShape; archived?: SetShape }
           totalPage: shape.totalPage,
           totalRecords: shape.totalRecords,
           totalArchivedRecords: shape.totalArchivedRecords ?? 0,
-          dataList: Array.from({ length: body.page <= shape.totalPage ? per : 0 }, (_, i) => makeTender(base + i + 1)),
+          dataList: Array.from({ length: body.page <= shape.totalPage ? per : 0 }, (_, i) =>
+            makeTender(base + i + 1),
+          ),
         }),
       );
     }),
     http.get(api('cms/fetch/seo-content'), ({ request }) => {
       seo.push(Object.fromEntries(new URL(request.url).searchParams));
-      return HttpResponse.json(envelope({ heading: 'Goa Tenders', description: 'Latest tenders in Goa' }));
+      return HttpResponse.json(
+        envelope({ heading: 'Goa Tenders', description: 'Latest tenders in Goa' }),
+      );
     }),
   );
   return { bodies, seo };

@@ -90,7 +90,12 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
 
   const requestSeo = useCallback(() => {
     const state = store.getState();
-    const params = seoQuery(state.listing.filterHistory, selectCurrentFilterEntry(state), listing.key, listing.value);
+    const params = seoQuery(
+      state.listing.filterHistory,
+      selectCurrentFilterEntry(state),
+      listing.key,
+      listing.value,
+    );
     if (!params) return;
     seoAbort.current?.abort();
     const controller = new AbortController();
@@ -164,7 +169,8 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   const requestNextPage = useCallback(() => {
     const { listing: section } = store.getState();
     const set = tab === 'archived' ? section.archivedTenders : section.activeTenders;
-    if (set.status === 'FETCHED' && set.currentPage + 1 <= set.totalPage) requestPage(set.currentPage + 1);
+    if (set.status === 'FETCHED' && set.currentPage + 1 <= set.totalPage)
+      requestPage(set.currentPage + 1);
   }, [store, tab, requestPage]);
 
   /** One back step: pop the history, or leave for a fresh Home. Always handled here. */
