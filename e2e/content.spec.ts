@@ -111,11 +111,25 @@ test('the connectivity banner: orange when the connection goes, green when it re
   // A normal start may end with a brief online notice; let it pass before going offline.
   await expect(banner).toHaveCSS('opacity', '0', { timeout: 8000 });
 
+  // With a dialog open the banner must still be on top: the side menu is one.
+  await visible(page, 'header-menu').first().click();
+  await expect(visible(page, 'side-menu')).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText('Please check your internet')).toBeVisible();
   await expect(banner).toHaveCSS('background-color', 'rgb(248, 134, 0)');
   await expect(banner).toHaveCSS('opacity', '1');
+  // The banner lets touches through, so make it hit-testable for a moment to see what is on top.
+  const onTop = await banner.evaluate((element) => {
+    const nodes = [element, ...element.querySelectorAll<HTMLElement>('*')] as HTMLElement[];
+    nodes.forEach((node) => node.style.setProperty('pointer-events', 'auto', 'important'));
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + 8, box.top + box.height / 2);
+    nodes.forEach((node) => node.style.removeProperty('pointer-events'));
+    return hit !== null && element.contains(hit);
+  });
+  expect(onTop).toBe(true);
   await shot(page, 'offline-banner', testInfo);
+  await page.locator('[data-testid="side-menu-close"]:visible').click();
 
   await context.setOffline(false);
   await expect(page.getByText('You are connected to the Internet.')).toBeVisible();
