@@ -1,8 +1,8 @@
 import { resolveSettings } from '../src/constants/settings';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { applyQueries } = require('./withAndroidQueries');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { applyCleartext } = require('./withCleartextPolicy');
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
@@ -14,7 +14,7 @@ function loadConfig(env: Record<string, string | undefined>) {
   for (const [key, value] of Object.entries(env)) if (value === undefined) delete process.env[key];
   jest.resetModules();
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     const factory = require('../app.config').default;
     return factory({ config: {} });
   } finally {

@@ -172,14 +172,9 @@ try {
   await page.keyboard.press('Escape').catch(() => {});
   await context.close();
 
-  const scroll = await newPage(browser);
-  await scroll.page.goto(base);
-  const s2 = await suggestionToCard(browser, base);
-  await s2.context.close();
-  const { ms: _ignored, page: listingPage, context: listingContext } = await suggestionToCard(browser, base);
+  const { page: listingPage, context: listingContext } = await suggestionToCard(browser, base);
   const cdp = await listingContext.newCDPSession(listingPage);
   const { heapMb, mounted } = await heapAfterScrolling(listingPage, cdp, quick ? 3 : 30);
-  await scroll.context.close();
   await listingContext.close();
 
   await browser.close();

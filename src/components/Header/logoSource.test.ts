@@ -4,7 +4,7 @@ type LogoModule = typeof import('./logoSource');
 function freshLogoModule(): LogoModule {
   let mod: LogoModule | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module copy needs require
+     
     mod = require('./logoSource') as LogoModule;
   });
   return mod!;

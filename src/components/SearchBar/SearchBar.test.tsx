@@ -4,7 +4,6 @@ import { createRef } from 'react';
 
 import { analyticsFake } from '@/adapters/analytics/fake';
 import type { RootState } from '@/store';
-import { initialHomeState } from '@/store/home';
 import { STATE_STATUS } from '@/store/status';
 import { api, envelope, server } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
