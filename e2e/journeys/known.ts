@@ -52,6 +52,11 @@ const REPORTED_TO_OWNERS: KnownFinding[] = [
     why: "tender details section tabs: the strip lacks accessibilityRole 'tablist'",
   },
   {
+    rule: 'scrollable-region-focusable',
+    target: /about-us-screen/,
+    why: 'About Us: its scroll view holds only text and pictures, so a keyboard cannot reach it to scroll',
+  },
+  {
     rule: 'aria-required-attr',
     target: /role="combobox"/,
     why: 'amount drop-downs: combobox role without aria-expanded / aria-controls',
