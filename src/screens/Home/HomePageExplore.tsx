@@ -30,7 +30,7 @@ export const HomePageExplore = memo(function HomePageExplore({
   const openListing = useCallback(
     (entry: SummaryEntry) =>
       navigation.navigate('Listing', {
-        selectedListingType: listingTypeFor({ ...entry }),
+        selectedListingType: listingTypeFor(entry),
         fromHome: true,
       }),
     [navigation],

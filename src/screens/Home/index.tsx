@@ -20,7 +20,7 @@ import { TenderAlertForm } from './TenderAlertForm';
 import { useHomeScreen } from './useHomeScreen';
 
 /** The colour the header takes while the page is at its top, so the two read as one block. */
-export const HOME_TOP_CREAM = '#fbf7ed';
+const HOME_TOP_CREAM = '#fbf7ed';
 
 /** The dashboard: search, the day's figures, summaries by keyword, authority and state, and more. */
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {

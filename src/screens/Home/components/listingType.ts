@@ -1,16 +1,10 @@
 import type { ListingType } from '@/app/navigation';
 
-/** The fields of a summary or index entry that lead into a listing. */
-export interface SummaryLike {
-  link?: string | null;
-  [field: string]: unknown;
-}
-
 /**
  * The listing type a summary or index entry opens: the key (the link's first segment, before the
  * first "/") followed by every field of the entry.
  */
-export function listingTypeFor(entry: SummaryLike): ListingType {
+export function listingTypeFor<T extends { link?: string | null }>(entry: T): ListingType {
   const link = typeof entry.link === 'string' ? entry.link : '';
   const key = link.split('/')[0] ?? '';
   return { key, ...entry } as ListingType;
