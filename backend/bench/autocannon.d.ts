@@ -25,6 +25,9 @@ declare module 'autocannon' {
       requests?: { setupRequest?: (req: RawRequest) => RawRequest }[];
     }
   }
-  function autocannon(options: autocannon.Options, done: (error: Error | null, result: autocannon.Result) => void): unknown;
+  function autocannon(
+    options: autocannon.Options,
+    done: (error: Error | null, result: autocannon.Result) => void,
+  ): unknown;
   export = autocannon;
 }

@@ -28,7 +28,12 @@ const duration = Number(values.duration);
 const warmup = Number(values.warmup);
 const connections = Number(values.connections);
 
-const TARGETS: Record<string, number> = { listing: 100, 'listing with searchKey': 150, suggestions: 30, details: 20 };
+const TARGETS: Record<string, number> = {
+  listing: 100,
+  'listing with searchKey': 150,
+  suggestions: 30,
+  details: 20,
+};
 const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = [
   ['', 'ASC'],
   ['startDate', 'DESC'],
@@ -38,8 +43,35 @@ const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = [
   ['amount', 'DESC'],
   ['amount', 'ASC'],
 ];
-const SEARCHES = ['solar', 'bridge', 'cctv', 'hospital', 'pipeline', 'transformer', 'school furniture', 'street light', 'kolkata', 'ambulance', 'sewer', 'road repair', 'medicines', 'security guard', 'printing'];
-const TYPED = ['bridge', 'solar', 'kolkata', 'public', 'medici', 'securi', 'transf', 'mahara', 'water ', 'road c'];
+const SEARCHES = [
+  'solar',
+  'bridge',
+  'cctv',
+  'hospital',
+  'pipeline',
+  'transformer',
+  'school furniture',
+  'street light',
+  'kolkata',
+  'ambulance',
+  'sewer',
+  'road repair',
+  'medicines',
+  'security guard',
+  'printing',
+];
+const TYPED = [
+  'bridge',
+  'solar',
+  'kolkata',
+  'public',
+  'medici',
+  'securi',
+  'transf',
+  'mahara',
+  'water ',
+  'road c',
+];
 
 const body = (extra: Partial<ListingRequestBody>): ListingRequestBody => ({
   dir: 'ASC',
@@ -92,7 +124,18 @@ async function measure(base: string, name: string, requests: Req[]) {
             {
               setupRequest: (req) => {
                 const r = requests[i++ % requests.length] as Req;
-                return { ...req, method: r.method, path: r.path, body: r.body, headers: { 'content-type': 'application/json', Platform: 'APP', OS: 'bench', Version: '1' } };
+                return {
+                  ...req,
+                  method: r.method,
+                  path: r.path,
+                  body: r.body,
+                  headers: {
+                    'content-type': 'application/json',
+                    Platform: 'APP',
+                    OS: 'bench',
+                    Version: '1',
+                  },
+                };
               },
             },
           ],
@@ -102,7 +145,13 @@ async function measure(base: string, name: string, requests: Req[]) {
     });
   await run(warmup);
   const result = await run(duration);
-  return { name, p50: result.latency.p50, p99: result.latency.p99, requests: result.requests.total, non2xx: result.non2xx + result.errors + result.timeouts };
+  return {
+    name,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    requests: result.requests.total,
+    non2xx: result.non2xx + result.errors + result.timeouts,
+  };
 }
 
 async function main() {
@@ -118,12 +167,29 @@ async function main() {
     const port = await freePort();
     const base = `http://127.0.0.1:${port}`;
     const main = path.join(__dirname, '..', 'src', 'main.ts');
-    child = spawn(process.execPath, ['--import', 'tsx', main, '--port', String(port), '--data', dir, '--tenders', String(tenders), '--mode', 'production'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        main,
+        '--port',
+        String(port),
+        '--data',
+        dir,
+        '--tenders',
+        String(tenders),
+        '--mode',
+        'production',
+      ],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     await waitUp(base);
 
-    const json = async <T>(p: string, init?: RequestInit) => ((await (await fetch(`${base}${p}`, init)).json()) as { data: T }).data;
+    const json = async <T>(p: string, init?: RequestInit) =>
+      ((await (await fetch(`${base}${p}`, init)).json()) as { data: T }).data;
     const states = await json<PickItem[]>('/api/cms/stateList');
     const authorities = await json<PickItem[]>('/api/cms/authorityList');
     const cities = await json<PickItem[]>('/api/cms/cityList');
@@ -146,22 +212,37 @@ async function main() {
       filters.forEach((filter, f) => {
         const [sortedBy, dir] = SORTS[(page + f) % SORTS.length] as (typeof SORTS)[number];
         const includeExpired = (page + f) % 4 === 0;
-        listing.push({ method: 'POST', path: '/api/tender/listing', body: JSON.stringify(body({ ...filter, sortedBy, dir, includeExpired, page })) });
+        listing.push({
+          method: 'POST',
+          path: '/api/tender/listing',
+          body: JSON.stringify(body({ ...filter, sortedBy, dir, includeExpired, page })),
+        });
       });
     }
     const searching: Req[] = SEARCHES.flatMap((searchKey) =>
-      [1, 2, 3, 4, 5].map((page) => ({ method: 'POST' as const, path: '/api/tender/listing', body: JSON.stringify(body({ searchKey, page })) })),
+      [1, 2, 3, 4, 5].map((page) => ({
+        method: 'POST' as const,
+        path: '/api/tender/listing',
+        body: JSON.stringify(body({ searchKey, page })),
+      })),
     );
     const suggestions: Req[] = TYPED.flatMap((word) =>
-      [1, 2, 3, 4, 5, 6].map((n) => ({ method: 'GET' as const, path: `/api/tender/auto-suggest?query=${encodeURIComponent(word.slice(0, n))}` })),
+      [1, 2, 3, 4, 5, 6].map((n) => ({
+        method: 'GET' as const,
+        path: `/api/tender/auto-suggest?query=${encodeURIComponent(word.slice(0, n))}`,
+      })),
     );
     const details: Req[] = [];
     for (let page = 1; page <= 30; page++) {
-      const items = (await json<{ dataList: TenderListItem[] }>('/api/tender/listing', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body({ page: page * 97, sortedBy: 'amount', dir: page % 2 ? 'ASC' : 'DESC' })),
-      })).dataList;
+      const items = (
+        await json<{ dataList: TenderListItem[] }>('/api/tender/listing', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(
+            body({ page: page * 97, sortedBy: 'amount', dir: page % 2 ? 'ASC' : 'DESC' }),
+          ),
+        })
+      ).dataList;
       for (const item of items) {
         const [, , state, authority, id] = item.detailsPageLink.split('/');
         details.push({ method: 'GET', path: `/api/tender/details/${id}/${state}/${authority}` });
@@ -174,8 +255,12 @@ async function main() {
     results.push(await measure(base, 'suggestions', suggestions));
     results.push(await measure(base, 'details', details));
 
-    console.log(`\nSeed: ${tenders.toLocaleString('en-IN')} tenders in ${seedSeconds.toFixed(1)} s (target ≤ 90 s)`);
-    console.log(`autocannon: ${connections} connections, ${warmup} s warm-up, ${duration} s measured per mix\n`);
+    console.log(
+      `\nSeed: ${tenders.toLocaleString('en-IN')} tenders in ${seedSeconds.toFixed(1)} s (target ≤ 90 s)`,
+    );
+    console.log(
+      `autocannon: ${connections} connections, ${warmup} s warm-up, ${duration} s measured per mix\n`,
+    );
     console.log('mix                      p50 ms  p99 ms  target  requests  non-2xx');
     for (const r of results) {
       const target = TARGETS[r.name] ?? 0;

@@ -50,7 +50,9 @@ export class Summaries {
             )
             .all() as { id: number; n: number }[])
         : (this.db
-            .prepare(`SELECT ${COLUMN[kind]} AS id, count(*) AS n FROM tenders INDEXED BY ${INDEX[kind]} WHERE live = 1 GROUP BY ${COLUMN[kind]}`)
+            .prepare(
+              `SELECT ${COLUMN[kind]} AS id, count(*) AS n FROM tenders INDEXED BY ${INDEX[kind]} WHERE live = 1 GROUP BY ${COLUMN[kind]}`,
+            )
             .all() as { id: number; n: number }[]);
     const entries = counts
       .flatMap(({ id, n }) => {

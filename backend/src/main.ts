@@ -26,9 +26,12 @@ const { values } = parseArgs({
 
 const port = Number(values.port);
 const tenders = Number(values.tenders);
-if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port must be a port number, not ${values.port}`);
-if (!Number.isInteger(tenders) || tenders < 1 || tenders > 20_000_000) fail(`--tenders must be a whole number from 1, not ${values.tenders}`);
-if (values.mode !== 'local' && values.mode !== 'production') fail('--mode must be local or production');
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  fail(`--port must be a port number, not ${values.port}`);
+if (!Number.isInteger(tenders) || tenders < 1 || tenders > 20_000_000)
+  fail(`--tenders must be a whole number from 1, not ${values.tenders}`);
+if (values.mode !== 'local' && values.mode !== 'production')
+  fail('--mode must be local or production');
 
 async function start() {
   const app = await buildServer({
@@ -58,7 +61,9 @@ async function start() {
 
   await app.listen({ port, host: values.host });
   if (values.mode === 'local') {
-    console.log(`[dev sms outbox] on: one-time passwords are printed here and readable at GET /dev/sms-outbox?phone=NNNNNNNNNN`);
+    console.log(
+      `[dev sms outbox] on: one-time passwords are printed here and readable at GET /dev/sms-outbox?phone=NNNNNNNNNN`,
+    );
   }
 }
 

@@ -54,7 +54,12 @@ const DB_FILE = 'corvantis.sqlite';
  * older layout). Seeding goes into a side file that is renamed into place, so an interrupted
  * seed never leaves a half-filled database behind.
  */
-export function prepareDatabase(dataDir: string, tenders: number, seedName?: string, log?: (line: string) => void): Db {
+export function prepareDatabase(
+  dataDir: string,
+  tenders: number,
+  seedName?: string,
+  log?: (line: string) => void,
+): Db {
   mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DB_FILE);
   if (existsSync(file)) {
@@ -90,7 +95,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           level: 'info',
           ...(options.logStream ? { stream: options.logStream } : {}),
           serializers: {
-            req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: redactUrl(req.url),
+            }),
           },
         }
       : (options.logger ?? false);
@@ -103,8 +111,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Bodies are JSON only.
   app.removeContentTypeParser('text/plain');
 
-  const db = prepareDatabase(options.dataDir, options.tenders ?? DEFAULT_TENDERS, options.seed, (line) => app.log.info(line));
-  const outbox = mode === 'local' && !options.smsGateway ? new DevOutbox(options.print, now) : undefined;
+  const db = prepareDatabase(
+    options.dataDir,
+    options.tenders ?? DEFAULT_TENDERS,
+    options.seed,
+    (line) => app.log.info(line),
+  );
+  const outbox =
+    mode === 'local' && !options.smsGateway ? new DevOutbox(options.print, now) : undefined;
   const ctx = createContext({
     db,
     mode,
@@ -144,25 +158,38 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(failure(error.status, error.message));
+    if (error instanceof HttpError)
+      return reply.code(error.status).send(failure(error.status, error.message));
     const status = error.statusCode ?? 500;
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(failure(413, 'The request body is too large'));
-    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(415).send(failure(415, 'Send the body as JSON'));
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return reply.code(413).send(failure(413, 'The request body is too large'));
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+      return reply.code(415).send(failure(415, 'Send the body as JSON'));
     if (status >= 400 && status < 500) {
-      const message = error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || /JSON/.test(error.message)
-        ? 'The request body is not valid JSON'
-        : 'The request is not valid';
+      const message =
+        error instanceof SyntaxError ||
+        error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+        /JSON/.test(error.message)
+          ? 'The request body is not valid JSON'
+          : 'The request is not valid';
       return reply.code(status).send(failure(status, message));
     }
     request.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
-    return reply.code(500).send(failure(500, 'Something went wrong on our side. Please try again.'));
+    return reply
+      .code(500)
+      .send(failure(500, 'Something went wrong on our side. Please try again.'));
   });
 
   const API_PREFIXES = ['/api/', '/blog/', '/img/', '/site/', '/files/', '/dev/'];
   const index = options.web ? path.join(options.web, 'index.html') : undefined;
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0] ?? '';
-    if (index && existsSync(index) && (request.method === 'GET' || request.method === 'HEAD') && !API_PREFIXES.some((p) => url.startsWith(p))) {
+    if (
+      index &&
+      existsSync(index) &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !API_PREFIXES.some((p) => url.startsWith(p))
+    ) {
       // Unknown app paths get the app itself, which routes on the client.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
@@ -176,7 +203,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   devRoutes(app, ctx);
 
   if (options.web) {
-    await app.register(fastifyStatic, { root: path.resolve(options.web), prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.web),
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+    });
   } else {
     const hello = { code: 200, success: true, message: 'Corvantis stand-in backend' };
     app.get('/', async () => hello);

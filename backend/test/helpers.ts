@@ -29,7 +29,13 @@ export async function startServer(
     replaceTenders(db, options.fixture);
     db.close();
   }
-  const app = await buildServer({ dataDir: dir, tenders: 600, now: () => clock.now, print: () => undefined, ...options });
+  const app = await buildServer({
+    dataDir: dir,
+    tenders: 600,
+    now: () => clock.now,
+    print: () => undefined,
+    ...options,
+  });
   await app.ready();
   return {
     app,
@@ -59,11 +65,19 @@ export interface FixtureTender {
 
 /** Replaces every tender with the given ones (opening-day order decides their row ids). */
 export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
-  const one = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).get(...params) as T | undefined;
-  db.exec("DELETE FROM tenders; DELETE FROM tender_categories; INSERT INTO tender_fts (tender_fts) VALUES ('delete-all');");
-  const sorted = tenders.map((t, i) => ({ t, i })).sort((a, b) => (a.t.start ?? 0) - (b.t.start ?? 0) || a.i - b.i);
+  const one = <T>(sql: string, ...params: unknown[]) =>
+    db.prepare(sql).get(...params) as T | undefined;
+  db.exec(
+    "DELETE FROM tenders; DELETE FROM tender_categories; INSERT INTO tender_fts (tender_fts) VALUES ('delete-all');",
+  );
+  const sorted = tenders
+    .map((t, i) => ({ t, i }))
+    .sort((a, b) => (a.t.start ?? 0) - (b.t.start ?? 0) || a.i - b.i);
   sorted.forEach(({ t }, i) => {
-    const state = one<{ id: number; name: string }>('SELECT id, name FROM states WHERE name = ?', t.state ?? 'West Bengal');
+    const state = one<{ id: number; name: string }>(
+      'SELECT id, name FROM states WHERE name = ?',
+      t.state ?? 'West Bengal',
+    );
     if (!state) throw new Error(`no state ${t.state}`);
     const city = one<{ id: number; name: string }>(
       'SELECT id, name FROM cities WHERE state_id = ? ORDER BY id LIMIT 1 OFFSET ?',
@@ -72,14 +86,26 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
     );
     if (!city) throw new Error(`no city ${t.city} in ${state.name}`);
     const authority = t.authority
-      ? one<{ id: number; name: string }>('SELECT id, name FROM authorities WHERE name = ?', t.authority)
-      : one<{ id: number; name: string }>('SELECT id, name FROM authorities WHERE state_id = ? ORDER BY id', state.id);
+      ? one<{ id: number; name: string }>(
+          'SELECT id, name FROM authorities WHERE name = ?',
+          t.authority,
+        )
+      : one<{ id: number; name: string }>(
+          'SELECT id, name FROM authorities WHERE state_id = ? ORDER BY id',
+          state.id,
+        );
     if (!authority) throw new Error(`no authority ${t.authority}`);
     const keywordName = t.keyword ?? 'Road Construction';
-    const keyword = one<{ id: number; procurement_id: number }>('SELECT id, procurement_id FROM keywords WHERE name = ?', keywordName);
+    const keyword = one<{ id: number; procurement_id: number }>(
+      'SELECT id, procurement_id FROM keywords WHERE name = ?',
+      keywordName,
+    );
     const def = KEYWORDS.find((k) => k.name === keywordName);
     if (!keyword || !def) throw new Error(`no keyword ${keywordName}`);
-    const categoryIds = def.categories.map((c) => (one<{ id: number }>('SELECT id FROM categories WHERE name = ?', c) as { id: number }).id);
+    const categoryIds = def.categories.map(
+      (c) =>
+        (one<{ id: number }>('SELECT id FROM categories WHERE name = ?', c) as { id: number }).id,
+    );
     const id = i + 1;
     const amount = t.amount === undefined ? 100000 : t.amount;
     const end = t.end ?? 10;
@@ -105,9 +131,9 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
       500000 + id,
     );
     for (const c of categoryIds) {
-      db.prepare('INSERT INTO tender_categories (category_id, tender_id, live, end_day, amount, amount_hi) VALUES (?, ?, ?, ?, ?, ?)').run(
-        c, id, end >= 0 ? 1 : 0, end, amount, amount ?? Number.MAX_SAFE_INTEGER,
-      );
+      db.prepare(
+        'INSERT INTO tender_categories (category_id, tender_id, live, end_day, amount, amount_hi) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(c, id, end >= 0 ? 1 : 0, end, amount, amount ?? Number.MAX_SAFE_INTEGER);
     }
     db.prepare('INSERT INTO tender_fts (rowid, body) VALUES (?, ?)').run(
       id,

@@ -11,7 +11,11 @@ import type * as T from './types';
 // Compile-time guard: each schema's inferred type must equal the exported type, both ways.
 // Mutual assignability alone lets an optional field exist on one side only, so the key sets are
 // compared as well (nested records have their own line in the list at the end).
-type SameKeys<A, B> = [keyof A] extends [keyof B] ? ([keyof B] extends [keyof A] ? true : false) : false;
+type SameKeys<A, B> = [keyof A] extends [keyof B]
+  ? [keyof B] extends [keyof A]
+    ? true
+    : false
+  : false;
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? SameKeys<A, B> : false) : false;
 type Assert<C extends true> = C;
 
@@ -65,7 +69,10 @@ export const cityPickItemSchema = z.strictObject({
 
 export const categoryItemSchema = z.strictObject({ id: z.number().int(), name: z.string().min(1) });
 
-export const procurementItemSchema = z.strictObject({ id: z.number().int(), name: z.string().min(1) });
+export const procurementItemSchema = z.strictObject({
+  id: z.number().int(),
+  name: z.string().min(1),
+});
 
 export const keywordItemSchema = z.string().min(1);
 
@@ -169,7 +176,11 @@ export const similarTenderSchema = z.strictObject({
 });
 
 // The type admits any text; the service only ever sends "NA".
-export const detailAmountSchema = z.union([z.number().nonnegative(), z.string().regex(/^NA$/), z.null()]);
+export const detailAmountSchema = z.union([
+  z.number().nonnegative(),
+  z.string().regex(/^NA$/),
+  z.null(),
+]);
 
 export const tenderDetailRecordSchema = z.strictObject({
   id: z.string().uuid(),
@@ -209,14 +220,18 @@ export const tenderDetailRecordSchema = z.strictObject({
   similarTenders: z.array(similarTenderSchema),
 });
 
-export const tenderDetailsAnswerSchema = z.strictObject({ tenderDetails: tenderDetailRecordSchema });
+export const tenderDetailsAnswerSchema = z.strictObject({
+  tenderDetails: tenderDetailRecordSchema,
+});
 
 // Suggestions ----------------------------------------------------------------
 
 export const suggestionItemSchema = z.strictObject({
   searchName: z.string(),
   searchTag: z.string().min(1),
-  searchLink: z.string().regex(/^(state|authority|category|procurement|city|keywords|all-tenders)(\/.*)?$/),
+  searchLink: z
+    .string()
+    .regex(/^(state|authority|category|procurement|city|keywords|all-tenders)(\/.*)?$/),
   id: z.number().int().optional(),
 });
 
@@ -243,7 +258,10 @@ export const wpFeaturedMediaSchema = z.strictObject({
   id: z.number().int(),
   source_url: z.string().url(),
   alt_text: z.string(),
-  media_details: z.strictObject({ width: z.number().int().positive(), height: z.number().int().positive() }),
+  media_details: z.strictObject({
+    width: z.number().int().positive(),
+    height: z.number().int().positive(),
+  }),
 });
 
 export const wpPostSchema = z.strictObject({
@@ -254,7 +272,9 @@ export const wpPostSchema = z.strictObject({
   title: rendered,
   content: rendered,
   excerpt: rendered,
-  _embedded: z.strictObject({ 'wp:featuredmedia': z.array(wpFeaturedMediaSchema).optional() }).optional(),
+  _embedded: z
+    .strictObject({ 'wp:featuredmedia': z.array(wpFeaturedMediaSchema).optional() })
+    .optional(),
 });
 
 export const wpPostListSchema = z.array(wpPostSchema);
@@ -355,5 +375,10 @@ export type ContractChecks = [
   Assert<Exact<z.infer<typeof tenderDetailRecordSchema>, T.TenderDetailRecord>>,
   Assert<Exact<z.infer<typeof tenderDetailsAnswerSchema>, T.TenderDetailsAnswer>>,
   Assert<Exact<z.infer<typeof wpPostListSchema>, T.WpPost[]>>,
-  Assert<Exact<z.infer<ReturnType<typeof envelopeSchema<typeof tenderStatsSchema>>>, T.ApiEnvelope<T.TenderStats>>>,
+  Assert<
+    Exact<
+      z.infer<ReturnType<typeof envelopeSchema<typeof tenderStatsSchema>>>,
+      T.ApiEnvelope<T.TenderStats>
+    >
+  >,
 ];

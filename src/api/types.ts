@@ -21,13 +21,7 @@ export interface TenderStats {
 
 /** Listing-type keys that a summary `link` or a suggestion `searchLink` starts with. */
 export type ListingKey =
-  | 'state'
-  | 'authority'
-  | 'category'
-  | 'procurement'
-  | 'city'
-  | 'keywords'
-  | 'all-tenders';
+  'state' | 'authority' | 'category' | 'procurement' | 'city' | 'keywords' | 'all-tenders';
 
 /**
  * One row of a tender summary or of the A-to-Z index. `link` is a path whose first segment

@@ -2,18 +2,81 @@ import type { FastifyInstance } from 'fastify';
 
 import { envelopeSchema, listingAnswerSchema } from '../../../src/api/contract';
 import type { ListingAnswer } from '../../../src/api/types';
-import { isoDayFromNow, listingBody, startServer, type FixtureTender, type TestServer } from '../../test/helpers';
+import {
+  isoDayFromNow,
+  listingBody,
+  startServer,
+  type FixtureTender,
+  type TestServer,
+} from '../../test/helpers';
 
 // A hand-made set where each filter and sort has one obvious answer. Names are the works.
 const FIXTURE: FixtureTender[] = [
-  { work: 'Alpha road', state: 'West Bengal', keyword: 'Road Construction', start: -10, end: 5, amount: 500000 },
-  { work: 'Bravo bridge', state: 'West Bengal', city: 1, keyword: 'Bridge', start: -5, end: 20, amount: 2500000 },
-  { work: 'Charlie computers', state: 'Kerala', keyword: 'Computer', start: -3, end: 2, amount: 90000 },
-  { work: 'Delta medicines', state: 'Kerala', keyword: 'Medicines', start: -1, end: 30, amount: null },
-  { work: 'Echo security', state: 'Assam', keyword: 'Security Guard', start: 0, end: 8, amount: 1200000 },
-  { work: 'Foxtrot old drain', state: 'West Bengal', keyword: 'Drainage', start: -40, end: -3, amount: 700000 },
-  { work: 'Golf old desks', state: 'Kerala', keyword: 'School Furniture', start: -30, end: -1, amount: 40000 },
-  { work: 'Hotel solar panels', state: 'Assam', keyword: 'Solar Power Plant', start: 2, end: 40, amount: 30000000 },
+  {
+    work: 'Alpha road',
+    state: 'West Bengal',
+    keyword: 'Road Construction',
+    start: -10,
+    end: 5,
+    amount: 500000,
+  },
+  {
+    work: 'Bravo bridge',
+    state: 'West Bengal',
+    city: 1,
+    keyword: 'Bridge',
+    start: -5,
+    end: 20,
+    amount: 2500000,
+  },
+  {
+    work: 'Charlie computers',
+    state: 'Kerala',
+    keyword: 'Computer',
+    start: -3,
+    end: 2,
+    amount: 90000,
+  },
+  {
+    work: 'Delta medicines',
+    state: 'Kerala',
+    keyword: 'Medicines',
+    start: -1,
+    end: 30,
+    amount: null,
+  },
+  {
+    work: 'Echo security',
+    state: 'Assam',
+    keyword: 'Security Guard',
+    start: 0,
+    end: 8,
+    amount: 1200000,
+  },
+  {
+    work: 'Foxtrot old drain',
+    state: 'West Bengal',
+    keyword: 'Drainage',
+    start: -40,
+    end: -3,
+    amount: 700000,
+  },
+  {
+    work: 'Golf old desks',
+    state: 'Kerala',
+    keyword: 'School Furniture',
+    start: -30,
+    end: -1,
+    amount: 40000,
+  },
+  {
+    work: 'Hotel solar panels',
+    state: 'Assam',
+    keyword: 'Solar Power Plant',
+    start: 2,
+    end: 40,
+    amount: 30000000,
+  },
 ];
 
 let server: TestServer;
@@ -26,7 +89,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function list(extra: Record<string, unknown>): Promise<ListingAnswer> {
-  const res = await app.inject({ method: 'POST', url: '/api/tender/listing', payload: listingBody(extra) });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/tender/listing',
+    payload: listingBody(extra),
+  });
   expect(res.statusCode).toBe(200);
   const envelope = envelopeSchema(listingAnswerSchema).parse(res.json());
   return envelope.data as ListingAnswer;
@@ -42,32 +109,125 @@ async function idOf(path: string, name: string): Promise<number> {
 
 describe('listing filters', () => {
   it.each<[string, () => Promise<Record<string, unknown>>, string[]]>([
-    ['no filter: every active tender, newest first', async () => ({}), ['Hotel solar panels', 'Echo security', 'Delta medicines', 'Charlie computers', 'Bravo bridge', 'Alpha road']],
-    ['stateIds', async () => ({ stateIds: [await idOf('stateList', 'Kerala')] }), ['Delta medicines', 'Charlie computers']],
-    ['stateIds as text ids', async () => ({ stateIds: [String(await idOf('stateList', 'Assam'))] }), ['Hotel solar panels', 'Echo security']],
-    ['several states', async () => ({ stateIds: [await idOf('stateList', 'Kerala'), await idOf('stateList', 'Assam')] }), ['Hotel solar panels', 'Echo security', 'Delta medicines', 'Charlie computers']],
-    ['keywords by name', async () => ({ keywords: ['Bridge', 'Computer'] }), ['Charlie computers', 'Bravo bridge']],
-    ['a typed keyword matches the tender text', async () => ({ keywords: ['panels'] }), ['Hotel solar panels']],
+    [
+      'no filter: every active tender, newest first',
+      async () => ({}),
+      [
+        'Hotel solar panels',
+        'Echo security',
+        'Delta medicines',
+        'Charlie computers',
+        'Bravo bridge',
+        'Alpha road',
+      ],
+    ],
+    [
+      'stateIds',
+      async () => ({ stateIds: [await idOf('stateList', 'Kerala')] }),
+      ['Delta medicines', 'Charlie computers'],
+    ],
+    [
+      'stateIds as text ids',
+      async () => ({ stateIds: [String(await idOf('stateList', 'Assam'))] }),
+      ['Hotel solar panels', 'Echo security'],
+    ],
+    [
+      'several states',
+      async () => ({
+        stateIds: [await idOf('stateList', 'Kerala'), await idOf('stateList', 'Assam')],
+      }),
+      ['Hotel solar panels', 'Echo security', 'Delta medicines', 'Charlie computers'],
+    ],
+    [
+      'keywords by name',
+      async () => ({ keywords: ['Bridge', 'Computer'] }),
+      ['Charlie computers', 'Bravo bridge'],
+    ],
+    [
+      'a typed keyword matches the tender text',
+      async () => ({ keywords: ['panels'] }),
+      ['Hotel solar panels'],
+    ],
     ['procurement', async () => ({ procurement: ['Services'] }), ['Echo security']],
     ['categoryId by name', async () => ({ categoryId: ['Pharmaceuticals'] }), ['Delta medicines']],
-    ['a second category of a tender counts', async () => ({ categoryId: ['Civil Works'] }), ['Bravo bridge', 'Alpha road']],
-    ['cityIds', async () => {
-      const cities = (await app.inject('/api/cms/cityList')).json().data as { id: number; stateId: number }[];
-      const wb = await idOf('stateList', 'West Bengal');
-      const second = cities.filter((c) => c.stateId === wb).sort((a, b) => a.id - b.id)[1];
-      return { cityIds: [second?.id] };
-    }, ['Bravo bridge']],
-    ['authorityIds', async () => ({ authorityIds: [await idOf('authorityList', 'Public Works Department, Assam')] }), ['Hotel solar panels', 'Echo security']],
-    ['filters combine with AND', async () => ({ stateIds: [await idOf('stateList', 'Kerala')], procurement: ['Goods'] }), ['Delta medicines', 'Charlie computers']],
-    ['an amount range leaves out tenders without a value', async () => ({ minAmount: '100000', maxAmount: '5000000' }), ['Echo security', 'Bravo bridge', 'Alpha road']],
-    ['"100000000+" has no upper bound', async () => ({ minAmount: '1000000', maxAmount: '100000000+' }), ['Hotel solar panels', 'Echo security', 'Bravo bridge']],
-    ['posting-date range', async () => ({ startDateFrom: isoDayFromNow(-5), startDateTo: isoDayFromNow(-1) }), ['Delta medicines', 'Charlie computers', 'Bravo bridge']],
-    ['closing-date range', async () => ({ endDateFrom: isoDayFromNow(2), endDateTo: isoDayFromNow(8) }), ['Echo security', 'Charlie computers', 'Alpha road']],
-    ['searchKey through full-text search', async () => ({ searchKey: 'Solar  panels' }), ['Hotel solar panels']],
-    ['a searchKey ending in part of a word', async () => ({ searchKey: 'solar pan' }), ['Hotel solar panels']],
-    ['searchKey matches authority and place names too', async () => ({ searchKey: 'kerala' }), ['Delta medicines', 'Charlie computers']],
+    [
+      'a second category of a tender counts',
+      async () => ({ categoryId: ['Civil Works'] }),
+      ['Bravo bridge', 'Alpha road'],
+    ],
+    [
+      'cityIds',
+      async () => {
+        const cities = (await app.inject('/api/cms/cityList')).json().data as {
+          id: number;
+          stateId: number;
+        }[];
+        const wb = await idOf('stateList', 'West Bengal');
+        const second = cities.filter((c) => c.stateId === wb).sort((a, b) => a.id - b.id)[1];
+        return { cityIds: [second?.id] };
+      },
+      ['Bravo bridge'],
+    ],
+    [
+      'authorityIds',
+      async () => ({
+        authorityIds: [await idOf('authorityList', 'Public Works Department, Assam')],
+      }),
+      ['Hotel solar panels', 'Echo security'],
+    ],
+    [
+      'filters combine with AND',
+      async () => ({ stateIds: [await idOf('stateList', 'Kerala')], procurement: ['Goods'] }),
+      ['Delta medicines', 'Charlie computers'],
+    ],
+    [
+      'an amount range leaves out tenders without a value',
+      async () => ({ minAmount: '100000', maxAmount: '5000000' }),
+      ['Echo security', 'Bravo bridge', 'Alpha road'],
+    ],
+    [
+      '"100000000+" has no upper bound',
+      async () => ({ minAmount: '1000000', maxAmount: '100000000+' }),
+      ['Hotel solar panels', 'Echo security', 'Bravo bridge'],
+    ],
+    [
+      'posting-date range',
+      async () => ({ startDateFrom: isoDayFromNow(-5), startDateTo: isoDayFromNow(-1) }),
+      ['Delta medicines', 'Charlie computers', 'Bravo bridge'],
+    ],
+    [
+      'closing-date range',
+      async () => ({ endDateFrom: isoDayFromNow(2), endDateTo: isoDayFromNow(8) }),
+      ['Echo security', 'Charlie computers', 'Alpha road'],
+    ],
+    [
+      'searchKey through full-text search',
+      async () => ({ searchKey: 'Solar  panels' }),
+      ['Hotel solar panels'],
+    ],
+    [
+      'a searchKey ending in part of a word',
+      async () => ({ searchKey: 'solar pan' }),
+      ['Hotel solar panels'],
+    ],
+    [
+      'searchKey matches authority and place names too',
+      async () => ({ searchKey: 'kerala' }),
+      ['Delta medicines', 'Charlie computers'],
+    ],
     ['an id list of unknown ids matches nothing', async () => ({ stateIds: [null] }), []],
-    ['an empty list does not filter', async () => ({ stateIds: [], keywords: [] }), ['Hotel solar panels', 'Echo security', 'Delta medicines', 'Charlie computers', 'Bravo bridge', 'Alpha road']],
+    [
+      'an empty list does not filter',
+      async () => ({ stateIds: [], keywords: [] }),
+      [
+        'Hotel solar panels',
+        'Echo security',
+        'Delta medicines',
+        'Charlie computers',
+        'Bravo bridge',
+        'Alpha road',
+      ],
+    ],
   ])('%s', async (_name, extra, expected) => {
     expect(works(await list(await extra()))).toEqual(expected);
   });
@@ -77,7 +237,11 @@ describe('listing filters', () => {
     ['SQL in the search', `'; DROP TABLE tenders; --`],
     ['column filter syntax', 'body:solar'],
   ])('treats %s in searchKey as plain words', async (_name, searchKey) => {
-    const res = await app.inject({ method: 'POST', url: '/api/tender/listing', payload: listingBody({ searchKey }) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/tender/listing',
+      payload: listingBody({ searchKey }),
+    });
     expect(res.statusCode).toBe(200);
     expect((await list({})).totalRecords).toBe(6);
   });
@@ -117,32 +281,118 @@ describe('listing tabs, counts and paging', () => {
       endDate: isoDayFromNow(30),
       state: { name: 'Kerala', link: 'kerala' },
     });
-    expect(item?.detailsPageLink).toBe(`/details/kerala-tender/${item?.authority.link}/${item?.id}`);
+    expect(item?.detailsPageLink).toBe(
+      `/details/kerala-tender/${item?.authority.link}/${item?.id}`,
+    );
     expect(item?.city.link).toMatch(/^city\/kerala\/[a-z0-9-]+$/);
   });
 });
 
 describe('listing sorts', () => {
   it.each<[string, string, boolean, string[]]>([
-    ['', 'ASC', false, ['Hotel solar panels', 'Echo security', 'Delta medicines', 'Charlie computers', 'Bravo bridge', 'Alpha road']],
+    [
+      '',
+      'ASC',
+      false,
+      [
+        'Hotel solar panels',
+        'Echo security',
+        'Delta medicines',
+        'Charlie computers',
+        'Bravo bridge',
+        'Alpha road',
+      ],
+    ],
     ['', 'ASC', true, ['Golf old desks', 'Foxtrot old drain']],
-    ['startDate', 'DESC', false, ['Hotel solar panels', 'Echo security', 'Delta medicines', 'Charlie computers', 'Bravo bridge', 'Alpha road']],
-    ['startDate', 'ASC', false, ['Alpha road', 'Bravo bridge', 'Charlie computers', 'Delta medicines', 'Echo security', 'Hotel solar panels']],
-    ['endDate', 'DESC', false, ['Hotel solar panels', 'Delta medicines', 'Bravo bridge', 'Echo security', 'Alpha road', 'Charlie computers']],
-    ['endDate', 'ASC', false, ['Charlie computers', 'Alpha road', 'Echo security', 'Bravo bridge', 'Delta medicines', 'Hotel solar panels']],
-    ['amount', 'DESC', false, ['Hotel solar panels', 'Bravo bridge', 'Echo security', 'Alpha road', 'Charlie computers', 'Delta medicines']],
-    ['amount', 'ASC', false, ['Charlie computers', 'Alpha road', 'Echo security', 'Bravo bridge', 'Hotel solar panels', 'Delta medicines']],
+    [
+      'startDate',
+      'DESC',
+      false,
+      [
+        'Hotel solar panels',
+        'Echo security',
+        'Delta medicines',
+        'Charlie computers',
+        'Bravo bridge',
+        'Alpha road',
+      ],
+    ],
+    [
+      'startDate',
+      'ASC',
+      false,
+      [
+        'Alpha road',
+        'Bravo bridge',
+        'Charlie computers',
+        'Delta medicines',
+        'Echo security',
+        'Hotel solar panels',
+      ],
+    ],
+    [
+      'endDate',
+      'DESC',
+      false,
+      [
+        'Hotel solar panels',
+        'Delta medicines',
+        'Bravo bridge',
+        'Echo security',
+        'Alpha road',
+        'Charlie computers',
+      ],
+    ],
+    [
+      'endDate',
+      'ASC',
+      false,
+      [
+        'Charlie computers',
+        'Alpha road',
+        'Echo security',
+        'Bravo bridge',
+        'Delta medicines',
+        'Hotel solar panels',
+      ],
+    ],
+    [
+      'amount',
+      'DESC',
+      false,
+      [
+        'Hotel solar panels',
+        'Bravo bridge',
+        'Echo security',
+        'Alpha road',
+        'Charlie computers',
+        'Delta medicines',
+      ],
+    ],
+    [
+      'amount',
+      'ASC',
+      false,
+      [
+        'Charlie computers',
+        'Alpha road',
+        'Echo security',
+        'Bravo bridge',
+        'Hotel solar panels',
+        'Delta medicines',
+      ],
+    ],
     ['amount', 'ASC', true, ['Golf old desks', 'Foxtrot old drain']],
   ])('sortedBy %p %s (archived: %p)', async (sortedBy, dir, includeExpired, expected) => {
     expect(works(await list({ sortedBy, dir, includeExpired }))).toEqual(expected);
   });
 
   it('keeps the amount order within an amount filter', async () => {
-    expect(works(await list({ sortedBy: 'amount', dir: 'ASC', minAmount: '100000', maxAmount: '5000000' }))).toEqual([
-      'Alpha road',
-      'Echo security',
-      'Bravo bridge',
-    ]);
+    expect(
+      works(
+        await list({ sortedBy: 'amount', dir: 'ASC', minAmount: '100000', maxAmount: '5000000' }),
+      ),
+    ).toEqual(['Alpha road', 'Echo security', 'Bravo bridge']);
   });
 });
 
@@ -157,7 +407,11 @@ describe('listing request checks', () => {
     ['an unknown field', { sortBy: 'amount' }],
     ['ids of the wrong type', { stateIds: [{ id: 1 }] }],
   ])('refuses %s with a 400 envelope', async (_name, extra) => {
-    const res = await app.inject({ method: 'POST', url: '/api/tender/listing', payload: listingBody(extra) });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/tender/listing',
+      payload: listingBody(extra),
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ code: 400, success: false, message: expect.any(String) });
   });

@@ -41,9 +41,15 @@ export interface DayBounds {
 
 export function loadDayBounds(db: Db): DayBounds {
   const rows = db
-    .prepare('SELECT start_day AS day, min(id) AS first, max(id) AS last FROM tenders GROUP BY start_day ORDER BY start_day')
+    .prepare(
+      'SELECT start_day AS day, min(id) AS first, max(id) AS last FROM tenders GROUP BY start_day ORDER BY start_day',
+    )
     .all() as { day: number; first: number; last: number }[];
-  return { days: rows.map((r) => r.day), first: rows.map((r) => r.first), last: rows.map((r) => r.last) };
+  return {
+    days: rows.map((r) => r.day),
+    first: rows.map((r) => r.first),
+    last: rows.map((r) => r.last),
+  };
 }
 
 function idRangeFor(bounds: DayBounds, from: number | undefined, to: number | undefined) {
@@ -103,7 +109,9 @@ export function buildFilter(
   inList('authority_id', toIds(body.authorityIds), 'authority');
 
   const byName = (names: string[] | undefined, map: Map<string, number>) =>
-    names && names.length ? toIds(names.map((n) => map.get(n.trim().toLowerCase()) ?? -1)) : undefined;
+    names && names.length
+      ? toIds(names.map((n) => map.get(n.trim().toLowerCase()) ?? -1))
+      : undefined;
   inList('procurement_id', byName(body.procurement, ref.procurementByName), 'procurement');
 
   const categoryIds = byName(body.categoryId, ref.categoryByName);
@@ -147,7 +155,8 @@ export function buildFilter(
 
   const min = amountBound(body.minAmount, 'minAmount');
   const max = amountBound(body.maxAmount, 'maxAmount');
-  if (min !== undefined && max !== undefined && min > max) throw badRequest('minAmount must not exceed maxAmount');
+  if (min !== undefined && max !== undefined && min > max)
+    throw badRequest('minAmount must not exceed maxAmount');
   if (min !== undefined || max !== undefined) filter.amount = { min, max };
 
   const day = (iso: string, name: string) => {
@@ -158,7 +167,8 @@ export function buildFilter(
   };
   const startFrom = day(body.startDateFrom, 'startDateFrom');
   const startTo = day(body.startDateTo, 'startDateTo');
-  if (startFrom !== undefined || startTo !== undefined) filter.idRange = idRangeFor(bounds, startFrom, startTo);
+  if (startFrom !== undefined || startTo !== undefined)
+    filter.idRange = idRangeFor(bounds, startFrom, startTo);
   const endFrom = day(body.endDateFrom, 'endDateFrom');
   const endTo = day(body.endDateTo, 'endDateTo');
   if (endFrom !== undefined || endTo !== undefined) filter.endRange = { from: endFrom, to: endTo };
@@ -201,7 +211,11 @@ interface Composed {
  * counting); `amountIndex` says whether the amount bounds may use an amount index (only when the
  * sort is by amount: "amount" for highest first, "amount_hi" for lowest first).
  */
-function compose(filter: ListingFilter, tab: 0 | 1 | undefined, amountIndex?: 'amount' | 'amount_hi'): Composed {
+function compose(
+  filter: ListingFilter,
+  tab: 0 | 1 | undefined,
+  amountIndex?: 'amount' | 'amount_hi',
+): Composed {
   const parts: Condition[] = [];
   let from = 'tenders t';
   let keys: Composed['keys'] = 't';
@@ -218,14 +232,20 @@ function compose(filter: ListingFilter, tab: 0 | 1 | undefined, amountIndex?: 'a
   const k = keys === 'tc' ? 'tc' : 't';
   if (tab !== undefined) parts.push({ sql: `${k}.live = ${tab}`, params: [] });
   if (filter.search && filter.category !== undefined) {
-    parts.push({ sql: 't.id IN (SELECT tender_id FROM tender_categories WHERE category_id = ?)', params: [filter.category] });
+    parts.push({
+      sql: 't.id IN (SELECT tender_id FROM tender_categories WHERE category_id = ?)',
+      params: [filter.category],
+    });
   }
   parts.push(...filter.lists);
   if (filter.amount) {
     const { min, max } = filter.amount;
     if (amountIndex === 'amount_hi') {
       // Lowest-first walks amount_hi, where tenders without a value sit at the very top.
-      parts.push({ sql: `${k}.amount_hi BETWEEN ? AND ?`, params: [min ?? 0, max ?? Number.MAX_SAFE_INTEGER - 1] });
+      parts.push({
+        sql: `${k}.amount_hi BETWEEN ? AND ?`,
+        params: [min ?? 0, max ?? Number.MAX_SAFE_INTEGER - 1],
+      });
     } else {
       // A unary + keeps the planner from walking the amount index unless the sort is by amount.
       const col = amountIndex ? `${k}.amount` : '+t.amount';
@@ -233,18 +253,31 @@ function compose(filter: ListingFilter, tab: 0 | 1 | undefined, amountIndex?: 'a
       if (max !== undefined) parts.push({ sql: `${col} <= ?`, params: [max] });
     }
   }
-  if (filter.idRange) parts.push({ sql: 't.id BETWEEN ? AND ?', params: [filter.idRange.from, filter.idRange.to] });
-  if (filter.endRange?.from !== undefined) parts.push({ sql: `${k}.end_day >= ?`, params: [filter.endRange.from] });
-  if (filter.endRange?.to !== undefined) parts.push({ sql: `${k}.end_day <= ?`, params: [filter.endRange.to] });
-  return { from, keys, where: parts.map((p) => p.sql).join(' AND ') || '1', params: parts.flatMap((p) => p.params) };
+  if (filter.idRange)
+    parts.push({ sql: 't.id BETWEEN ? AND ?', params: [filter.idRange.from, filter.idRange.to] });
+  if (filter.endRange?.from !== undefined)
+    parts.push({ sql: `${k}.end_day >= ?`, params: [filter.endRange.from] });
+  if (filter.endRange?.to !== undefined)
+    parts.push({ sql: `${k}.end_day <= ?`, params: [filter.endRange.to] });
+  return {
+    from,
+    keys,
+    where: parts.map((p) => p.sql).join(' AND ') || '1',
+    params: parts.flatMap((p) => p.params),
+  };
 }
 
-export function pageSql(filter: ListingFilter, body: ListingRequestBody): { sql: string; params: (string | number)[] } {
-  const amountIndex = body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
+export function pageSql(
+  filter: ListingFilter,
+  body: ListingRequestBody,
+): { sql: string; params: (string | number)[] } {
+  const amountIndex =
+    body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
   const composed = compose(filter, body.includeExpired ? 0 : 1, amountIndex);
   let order = orderBy(body, Boolean(filter.search));
   if (composed.keys === 'f') order = order.replace(/t\.id\b/g, 'f.rowid');
-  if (composed.keys === 'tc') order = order.replace(/t\.id\b/g, 'tc.tender_id').replace(/t\./g, 'tc.');
+  if (composed.keys === 'tc')
+    order = order.replace(/t\.id\b/g, 'tc.tender_id').replace(/t\./g, 'tc.');
   return {
     sql: `SELECT ${TENDER_COLUMNS} FROM ${composed.from} WHERE ${composed.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
     params: [...composed.params, PAGE_SIZE, (body.page - 1) * PAGE_SIZE],
@@ -294,7 +327,8 @@ export class ListingQueries {
     const { sql, params } = countSql(filter);
     const row = this.prepare(sql).get(...params) as { active: number; archived: number };
     const counts = { active: row.active, archived: row.archived };
-    if (this.counts.size >= this.maxCached) this.counts.delete(this.counts.keys().next().value as string);
+    if (this.counts.size >= this.maxCached)
+      this.counts.delete(this.counts.keys().next().value as string);
     this.counts.set(filter.key, counts);
     return counts;
   }

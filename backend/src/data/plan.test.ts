@@ -40,15 +40,16 @@ const base: ListingRequestBody = {
 };
 
 const today = 20_000;
-const FILTERS: [string, Partial<ListingRequestBody>][] = [
+// With the column whose index a filter must be answered by.
+const FILTERS: [string, Partial<ListingRequestBody>, string?][] = [
   ['no filter', {}],
-  ['state', { stateIds: [5] }],
-  ['city', { cityIds: [40] }],
-  ['authority', { authorityIds: [12] }],
-  ['keyword', { keywords: ['Bridge'] }],
+  ['state', { stateIds: [5] }, 'state_id'],
+  ['city', { cityIds: [40] }, 'city_id'],
+  ['authority', { authorityIds: [12] }, 'authority_id'],
+  ['keyword', { keywords: ['Bridge'] }, 'keyword_id'],
   ['typed keyword', { keywords: ['panels'] }],
-  ['category', { categoryId: ['Civil Works'] }],
-  ['procurement', { procurement: ['Goods'] }],
+  ['category', { categoryId: ['Civil Works'] }, 'category_id'],
+  ['procurement', { procurement: ['Goods'] }, 'procurement_id'],
   ['amount', { minAmount: '100000', maxAmount: '5000000' }],
   ['amount without upper bound', { minAmount: '1000000', maxAmount: '100000000+' }],
   ['posting dates', { startDateFrom: '2024-10-01', startDateTo: '2024-10-05' }],
@@ -67,22 +68,33 @@ const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = [
 ];
 
 const plan = (sql: string, params: (string | number)[]) =>
-  (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((r) => r.detail);
-const fullScans = (lines: string[]) => lines.filter((l) => /^SCAN t\b(?! USING)/.test(l) || /^SCAN tenders\b(?! USING)/.test(l));
+  (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
+    (r) => r.detail,
+  );
+const fullScans = (lines: string[]) =>
+  lines.filter((l) => /^SCAN t\b(?! USING)/.test(l) || /^SCAN tenders\b(?! USING)/.test(l));
 
 describe('listing query plans', () => {
-  const cases = FILTERS.flatMap(([name, filter]) =>
-    SORTS.flatMap(([sortedBy, dir]) => [false, true].map((includeExpired) => [name, filter, sortedBy, dir, includeExpired] as const)),
+  const cases = FILTERS.flatMap(([name, filter, column]) =>
+    SORTS.flatMap(([sortedBy, dir]) =>
+      [false, true].map(
+        (includeExpired) => [name, filter, sortedBy, dir, includeExpired, column] as const,
+      ),
+    ),
   );
 
-  it.each(cases)('%s %j, sorted by %p %s, archived %p, reads tenders through an index', (_name, filter, sortedBy, dir, includeExpired) => {
-    const body = { ...base, ...filter, sortedBy, dir, includeExpired };
-    const built = buildFilter(body, ref, today, bounds);
-    const page = pageSql(built, body);
-    const lines = plan(page.sql, page.params);
-    expect(fullScans(lines)).toEqual([]);
-    expect(lines.some((l) => /\b(t|f)\b/.test(l))).toBe(true);
-  });
+  it.each(cases)(
+    '%s %j, sorted by %p %s, archived %p, reads tenders through an index',
+    (_name, filter, sortedBy, dir, includeExpired, column) => {
+      const body = { ...base, ...filter, sortedBy, dir, includeExpired };
+      const built = buildFilter(body, ref, today, bounds);
+      const page = pageSql(built, body);
+      const lines = plan(page.sql, page.params);
+      expect(fullScans(lines)).toEqual([]);
+      // A pick-list filter is answered by its own column's index, not by walking a sort index.
+      if (column) expect(lines.some((l) => l.includes(`(${column}=?`))).toBe(true);
+    },
+  );
 
   it.each(FILTERS)('counting with %s reads tenders through an index', (_name, filter) => {
     const built = buildFilter({ ...base, ...filter }, ref, today, bounds);

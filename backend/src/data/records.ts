@@ -101,8 +101,15 @@ export class RecordBuilder {
     const state = this.ref.states.get(row.state_id)?.name ?? '';
     const procurement = this.ref.procurements.get(row.procurement_id)?.name ?? '';
     const keyword = this.ref.keywords.get(row.keyword_id);
-    const who = procurement === 'Goods' ? 'manufacturers and authorised suppliers' : procurement === 'Services' ? 'experienced service providers' : 'registered contractors';
-    const value = row.amount ? `The estimated value of the work is ${rupees(row.amount)}.` : 'The estimated value is given in the tender document.';
+    const who =
+      procurement === 'Goods'
+        ? 'manufacturers and authorised suppliers'
+        : procurement === 'Services'
+          ? 'experienced service providers'
+          : 'registered contractors';
+    const value = row.amount
+      ? `The estimated value of the work is ${rupees(row.amount)}.`
+      : 'The estimated value is given in the tender document.';
     const today = this.today();
     return (
       `${authority} invites online bids from eligible ${who} for ${lowerFirst(row.work)} in ${city}, ${state}. ` +
@@ -163,8 +170,17 @@ export class RecordBuilder {
     const state = this.ref.states.get(row.state_id);
     const short = acronym(authority?.name ?? 'DEPT');
     const year = new Date((today + row.start_day) * 86_400_000).getUTCFullYear();
-    const fee = r.chance(0.25) ? 'NA' : r.chance(0.1) ? 0 : r.pick([500, 1000, 1180, 2000, 2360, 5000, 5900, 10000]);
-    const emd = row.amount == null ? (r.chance(0.5) ? 'NA' : null) : Math.round((row.amount * r.pick([1, 2, 2.5])) / 100);
+    const fee = r.chance(0.25)
+      ? 'NA'
+      : r.chance(0.1)
+        ? 0
+        : r.pick([500, 1000, 1180, 2000, 2360, 5000, 5900, 10000]);
+    const emd =
+      row.amount == null
+        ? r.chance(0.5)
+          ? 'NA'
+          : null
+        : Math.round((row.amount * r.pick([1, 2, 2.5])) / 100);
     const clarificationEnd = Math.min(row.start_day + r.int(3, 6), row.end_day - 1);
     return {
       id: row.uuid,

@@ -38,22 +38,34 @@ export interface Reference {
 
 export function loadReference(db: Db): Reference {
   const all = <T>(sql: string) => db.prepare(sql).all() as T[];
-  const states = new Map(all<StateRef>('SELECT id, name, slug, code FROM states').map((r) => [r.id, r]));
+  const states = new Map(
+    all<StateRef>('SELECT id, name, slug, code FROM states').map((r) => [r.id, r]),
+  );
   const cities = new Map(
-    all<CityRef>('SELECT id, state_id AS stateId, name, slug, link FROM cities').map((r) => [r.id, r]),
+    all<CityRef>('SELECT id, state_id AS stateId, name, slug, link FROM cities').map((r) => [
+      r.id,
+      r,
+    ]),
   );
   const authorities = new Map(
-    all<AuthorityRef>('SELECT id, state_id AS stateId, name, slug, kind FROM authorities').map((r) => [r.id, r]),
+    all<AuthorityRef>('SELECT id, state_id AS stateId, name, slug, kind FROM authorities').map(
+      (r) => [r.id, r],
+    ),
   );
   const categoriesByKeyword = new Map(KEYWORDS.map((k) => [k.name, [...k.categories]]));
   const keywords = new Map(
-    all<Omit<KeywordRef, 'categories'>>('SELECT id, name, slug, procurement_id AS procurementId FROM keywords').map(
-      (r) => [r.id, { ...r, categories: categoriesByKeyword.get(r.name) ?? [] }],
-    ),
+    all<Omit<KeywordRef, 'categories'>>(
+      'SELECT id, name, slug, procurement_id AS procurementId FROM keywords',
+    ).map((r) => [r.id, { ...r, categories: categoriesByKeyword.get(r.name) ?? [] }]),
   );
-  const categories = new Map(all<Place>('SELECT id, name, slug FROM categories').map((r) => [r.id, r]));
-  const procurements = new Map(all<Place>('SELECT id, name, slug FROM procurements').map((r) => [r.id, r]));
-  const byName = (m: Map<number, Place>) => new Map([...m.values()].map((r) => [r.name.toLowerCase(), r.id]));
+  const categories = new Map(
+    all<Place>('SELECT id, name, slug FROM categories').map((r) => [r.id, r]),
+  );
+  const procurements = new Map(
+    all<Place>('SELECT id, name, slug FROM procurements').map((r) => [r.id, r]),
+  );
+  const byName = (m: Map<number, Place>) =>
+    new Map([...m.values()].map((r) => [r.name.toLowerCase(), r.id]));
   return {
     states,
     cities,

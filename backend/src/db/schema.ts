@@ -123,7 +123,8 @@ export function createSchema(db: Db): void {
 
 export function readMeta(db: Db, key: string): string | undefined {
   try {
-    const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+    const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+      { value: string } | undefined;
     return row?.value;
   } catch {
     return undefined;

@@ -16,12 +16,17 @@ const NAVY = '#1F2A44';
 
 /** Glyphs per listing kind, drawn in a 100×100 box. */
 const GLYPHS: Record<string, string> = {
-  state: '<path d="M20 70 L35 30 L50 45 L65 20 L80 70 Z" fill="#fff" opacity=".9"/><circle cx="65" cy="20" r="5" fill="#fff"/>',
+  state:
+    '<path d="M20 70 L35 30 L50 45 L65 20 L80 70 Z" fill="#fff" opacity=".9"/><circle cx="65" cy="20" r="5" fill="#fff"/>',
   city: '<rect x="18" y="40" width="16" height="40" fill="#fff"/><rect x="40" y="22" width="20" height="58" fill="#fff" opacity=".85"/><rect x="66" y="48" width="16" height="32" fill="#fff"/>',
-  authority: '<path d="M15 40 L50 18 L85 40 Z" fill="#fff"/><rect x="22" y="44" width="8" height="30" fill="#fff"/><rect x="38" y="44" width="8" height="30" fill="#fff"/><rect x="54" y="44" width="8" height="30" fill="#fff"/><rect x="70" y="44" width="8" height="30" fill="#fff"/><rect x="15" y="76" width="70" height="6" fill="#fff"/>',
-  keywords: '<circle cx="42" cy="42" r="20" stroke="#fff" stroke-width="8" fill="none"/><path d="M56 56 L80 80" stroke="#fff" stroke-width="10" stroke-linecap="round"/>',
-  category: '<rect x="18" y="18" width="28" height="28" rx="4" fill="#fff"/><rect x="54" y="18" width="28" height="28" rx="4" fill="#fff" opacity=".8"/><rect x="18" y="54" width="28" height="28" rx="4" fill="#fff" opacity=".8"/><rect x="54" y="54" width="28" height="28" rx="4" fill="#fff"/>',
-  procurement: '<path d="M20 30 H80 L72 70 H28 Z" fill="#fff"/><circle cx="34" cy="80" r="6" fill="#fff"/><circle cx="66" cy="80" r="6" fill="#fff"/>',
+  authority:
+    '<path d="M15 40 L50 18 L85 40 Z" fill="#fff"/><rect x="22" y="44" width="8" height="30" fill="#fff"/><rect x="38" y="44" width="8" height="30" fill="#fff"/><rect x="54" y="44" width="8" height="30" fill="#fff"/><rect x="70" y="44" width="8" height="30" fill="#fff"/><rect x="15" y="76" width="70" height="6" fill="#fff"/>',
+  keywords:
+    '<circle cx="42" cy="42" r="20" stroke="#fff" stroke-width="8" fill="none"/><path d="M56 56 L80 80" stroke="#fff" stroke-width="10" stroke-linecap="round"/>',
+  category:
+    '<rect x="18" y="18" width="28" height="28" rx="4" fill="#fff"/><rect x="54" y="18" width="28" height="28" rx="4" fill="#fff" opacity=".8"/><rect x="18" y="54" width="28" height="28" rx="4" fill="#fff" opacity=".8"/><rect x="54" y="54" width="28" height="28" rx="4" fill="#fff"/>',
+  procurement:
+    '<path d="M20 30 H80 L72 70 H28 Z" fill="#fff"/><circle cx="34" cy="80" r="6" fill="#fff"/><circle cx="66" cy="80" r="6" fill="#fff"/>',
 };
 
 /** The explore-card picture for a summary link ("state/west-bengal"), 400×250. */
@@ -117,7 +122,10 @@ export function blogCoverSvg(title: string, hue: number): string {
   <rect x="80" y="110" width="90" height="10" fill="${BRAND_RED}"/>
   ${lines
     .slice(0, 4)
-    .map((l, i) => `<text x="80" y="${200 + i * 70}" font-family="DejaVu Sans, Arial, sans-serif" font-size="54" font-weight="bold" fill="#fff">${esc(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="80" y="${200 + i * 70}" font-family="DejaVu Sans, Arial, sans-serif" font-size="54" font-weight="bold" fill="#fff">${esc(l)}</text>`,
+    )
     .join('')}
 </svg>`;
 }
@@ -133,5 +141,7 @@ export const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="200" hei
 
 export async function render(svg: string, format: 'png' | 'webp'): Promise<Buffer> {
   const image = sharp(Buffer.from(svg));
-  return format === 'png' ? image.png({ compressionLevel: 9 }).toBuffer() : image.webp({ quality: 80 }).toBuffer();
+  return format === 'png'
+    ? image.png({ compressionLevel: 9 }).toBuffer()
+    : image.webp({ quality: 80 }).toBuffer();
 }

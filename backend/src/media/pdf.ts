@@ -19,7 +19,8 @@ function wrap(text: string, width: number): string[] {
 }
 
 // The standard fonts only carry WinAnsi characters.
-const ansi = (text: string) => text.replace(/[^\x20-\x7e]/g, (c) => (c === '₹' ? 'Rs.' : c === '’' ? "'" : '-'));
+const ansi = (text: string) =>
+  text.replace(/[^\x20-\x7e]/g, (c) => (c === '₹' ? 'Rs.' : c === '’' ? "'" : '-'));
 
 export async function tenderPdf(record: TenderDetailRecord, n: number): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
@@ -46,7 +47,9 @@ export async function tenderPdf(record: TenderDetailRecord, n: number): Promise<
   line(`Reference No.: ${record.tenderRefId}`);
   line(`Tender type: ${record.tenderType}`);
   line(`Location: ${record.location}, ${record.city.name}, ${record.state.name}`);
-  line(`Estimated value: ${typeof record.amount === 'number' ? `Rs. ${record.amount.toLocaleString('en-IN')}` : 'Refer to schedule'}`);
+  line(
+    `Estimated value: ${typeof record.amount === 'number' ? `Rs. ${record.amount.toLocaleString('en-IN')}` : 'Refer to schedule'}`,
+  );
   line(`Document download: ${record.docDownloadStartDate} to ${record.docDownloadEndDate}`);
   line(`Bid opening: ${record.bidOpeningDate}`);
   y -= 8;

@@ -1,6 +1,11 @@
 import Database from 'better-sqlite3';
 
-import { envelopeSchema, errorEnvelopeSchema, otpSendDataSchema, userRecordSchema } from '../../../src/api/contract';
+import {
+  envelopeSchema,
+  errorEnvelopeSchema,
+  otpSendDataSchema,
+  userRecordSchema,
+} from '../../../src/api/contract';
 import { startServer, type TestServer } from '../../test/helpers';
 import { DEMO_USER } from '../seed/seed';
 import type { SmsGateway } from './gateway';
@@ -19,14 +24,22 @@ let phoneSeq = 7000000000;
 const freshPhone = () => String(++phoneSeq);
 
 async function send(phone: string, queryPhone = phone) {
-  return server.app.inject({ method: 'POST', url: `/api/otp/send?phone=${queryPhone}`, payload: { phone } });
+  return server.app.inject({
+    method: 'POST',
+    url: `/api/otp/send?phone=${queryPhone}`,
+    payload: { phone },
+  });
 }
 async function codeFor(phone: string): Promise<string> {
   const res = await server.app.inject(`/dev/sms-outbox?phone=${phone}`);
   return res.json().data.otpCode as string;
 }
 async function verify(phone: string, requestId: string, otpCode: string) {
-  return server.app.inject({ method: 'POST', url: '/api/otp/verify', payload: { otpCode, phone, requestId } });
+  return server.app.inject({
+    method: 'POST',
+    url: '/api/otp/verify',
+    payload: { otpCode, phone, requestId },
+  });
 }
 async function sendAndRead(phone: string) {
   const res = await send(phone);
@@ -45,7 +58,11 @@ describe('sending a code', () => {
     const code = await codeFor(phone);
     expect(code).toMatch(/^\d{6}$/);
     expect(res.body).not.toContain(code);
-    expect(printed.some((line) => line.includes('[dev sms outbox]') && line.includes(code) && !line.includes(phone))).toBe(true);
+    expect(
+      printed.some(
+        (line) => line.includes('[dev sms outbox]') && line.includes(code) && !line.includes(phone),
+      ),
+    ).toBe(true);
   });
 
   it('stores only a hash of the code', async () => {
@@ -136,15 +153,47 @@ describe('verifying a code', () => {
   });
 
   it.each([
-    ['another number than the request', (p: { requestId: string; code: string }) => ({ phone: freshPhone(), requestId: p.requestId, otpCode: p.code })],
-    ['an unknown request id', (p: { requestId: string; code: string }) => ({ phone: 'SAME', requestId: 'nope', otpCode: p.code })],
-    ['an empty request id', (p: { requestId: string; code: string }) => ({ phone: 'SAME', requestId: '', otpCode: p.code })],
-    ['a code of five digits', (p: { requestId: string; code: string }) => ({ phone: 'SAME', requestId: p.requestId, otpCode: p.code.slice(1) })],
+    [
+      'another number than the request',
+      (p: { requestId: string; code: string }) => ({
+        phone: freshPhone(),
+        requestId: p.requestId,
+        otpCode: p.code,
+      }),
+    ],
+    [
+      'an unknown request id',
+      (p: { requestId: string; code: string }) => ({
+        phone: 'SAME',
+        requestId: 'nope',
+        otpCode: p.code,
+      }),
+    ],
+    [
+      'an empty request id',
+      (p: { requestId: string; code: string }) => ({
+        phone: 'SAME',
+        requestId: '',
+        otpCode: p.code,
+      }),
+    ],
+    [
+      'a code of five digits',
+      (p: { requestId: string; code: string }) => ({
+        phone: 'SAME',
+        requestId: p.requestId,
+        otpCode: p.code.slice(1),
+      }),
+    ],
   ])('refuses %s with a message', async (_name, make) => {
     const phone = freshPhone();
     const sentCode = await sendAndRead(phone);
     const body = make(sentCode);
-    const res = await verify(body.phone === 'SAME' ? phone : body.phone, body.requestId, body.otpCode);
+    const res = await verify(
+      body.phone === 'SAME' ? phone : body.phone,
+      body.requestId,
+      body.otpCode,
+    );
     expect(res.statusCode).toBe(400);
     expect(errorEnvelopeSchema.parse(res.json()).message.length).toBeGreaterThan(5);
   });
@@ -152,7 +201,17 @@ describe('verifying a code', () => {
 
 describe('signing up', () => {
   const signup = (body: Record<string, unknown>) =>
-    server.app.inject({ method: 'POST', url: '/api/otp/signup', payload: { businessName: 'Ace Builders', email: '', gstNum: '27ABCDE1234F1Z5', type: 'signup', ...body } });
+    server.app.inject({
+      method: 'POST',
+      url: '/api/otp/signup',
+      payload: {
+        businessName: 'Ace Builders',
+        email: '',
+        gstNum: '27ABCDE1234F1Z5',
+        type: 'signup',
+        ...body,
+      },
+    });
 
   async function verified(): Promise<string> {
     const phone = freshPhone();
@@ -200,7 +259,11 @@ describe('outside local mode', () => {
     const prod = await startServer({ mode: 'production' });
     try {
       expect((await prod.app.inject('/dev/sms-outbox?phone=9876543210')).statusCode).toBe(404);
-      const res = await prod.app.inject({ method: 'POST', url: '/api/otp/send?phone=9876543210', payload: { phone: '9876543210' } });
+      const res = await prod.app.inject({
+        method: 'POST',
+        url: '/api/otp/send?phone=9876543210',
+        payload: { phone: '9876543210' },
+      });
       expect(res.statusCode).toBe(503);
       expect(res.json().message).toMatch(/SMS delivery is not set up/);
     } finally {
@@ -209,11 +272,27 @@ describe('outside local mode', () => {
   });
 
   it('hands the code to a configured gateway', async () => {
-    const gateway: SmsGateway = { name: 'test', send: async (phone, text) => void sent.push({ phone, text }) };
+    const gateway: SmsGateway = {
+      name: 'test',
+      send: async (phone, text) => void sent.push({ phone, text }),
+    };
     const prod = await startServer({ mode: 'production', smsGateway: gateway });
     try {
-      expect((await prod.app.inject({ method: 'POST', url: '/api/otp/send?phone=9876543210', payload: { phone: '9876543210' } })).statusCode).toBe(200);
-      expect(sent).toEqual([{ phone: '9876543210', text: expect.stringMatching(/^\d{6} is your Corvantis verification code/) }]);
+      expect(
+        (
+          await prod.app.inject({
+            method: 'POST',
+            url: '/api/otp/send?phone=9876543210',
+            payload: { phone: '9876543210' },
+          })
+        ).statusCode,
+      ).toBe(200);
+      expect(sent).toEqual([
+        {
+          phone: '9876543210',
+          text: expect.stringMatching(/^\d{6} is your Corvantis verification code/),
+        },
+      ]);
     } finally {
       await prod.close();
     }
@@ -224,7 +303,10 @@ describe('the development outbox', () => {
   it('is readable only from this machine', async () => {
     const phone = freshPhone();
     await send(phone);
-    const remote = await server.app.inject({ url: `/dev/sms-outbox?phone=${phone}`, remoteAddress: '192.0.2.10' });
+    const remote = await server.app.inject({
+      url: `/dev/sms-outbox?phone=${phone}`,
+      remoteAddress: '192.0.2.10',
+    });
     expect(remote.statusCode).toBe(403);
     expect(remote.body).not.toMatch(/\d{6} is your/);
   });

@@ -61,26 +61,45 @@ export class OtpService {
 
   async send(phone: string): Promise<{ requestId: string }> {
     if (!this.gateway) {
-      throw new HttpError(503, 'SMS delivery is not set up on this server, so no OTP can be sent right now.');
+      throw new HttpError(
+        503,
+        'SMS delivery is not set up on this server, so no OTP can be sent right now.',
+      );
     }
     const now = this.now();
     const recent = this.db
-      .prepare('SELECT count(*) AS n, min(created_at) AS first FROM otp_requests WHERE phone = ? AND created_at > ?')
+      .prepare(
+        'SELECT count(*) AS n, min(created_at) AS first FROM otp_requests WHERE phone = ? AND created_at > ?',
+      )
       .get(phone, now - SEND_WINDOW_MS) as { n: number; first: number | null };
     if (recent.n >= MAX_SENDS) {
-      const minutes = Math.max(1, Math.ceil(((recent.first ?? now) + SEND_WINDOW_MS - now) / 60_000));
-      throw new HttpError(429, `Too many OTP requests for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`);
+      const minutes = Math.max(
+        1,
+        Math.ceil(((recent.first ?? now) + SEND_WINDOW_MS - now) / 60_000),
+      );
+      throw new HttpError(
+        429,
+        `Too many OTP requests for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      );
     }
     const requestId = randomUUID();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
-      .prepare('INSERT INTO otp_requests (request_id, phone, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO otp_requests (request_id, phone, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(requestId, phone, this.hash(requestId, code).toString('hex'), now, now + OTP_TTL_MS);
     try {
-      await this.gateway.send(phone, `${code} is your Corvantis verification code. It is valid for 10 minutes. Do not share it with anyone.`);
+      await this.gateway.send(
+        phone,
+        `${code} is your Corvantis verification code. It is valid for 10 minutes. Do not share it with anyone.`,
+      );
     } catch {
       this.db.prepare('DELETE FROM otp_requests WHERE request_id = ?').run(requestId);
-      throw new HttpError(502, 'We could not send the OTP right now. Please try again in a moment.');
+      throw new HttpError(
+        502,
+        'We could not send the OTP right now. Please try again in a moment.',
+      );
     }
     return { requestId };
   }
@@ -88,27 +107,43 @@ export class OtpService {
   verify(body: OtpVerifyBody): VerifyResult {
     if (!isPhone(body.phone)) throw badRequest('Please enter a valid mobile number.');
     if (!/^\d{6}$/.test(body.otpCode)) throw badRequest('Please enter the 6-digit OTP.');
-    const row = this.db.prepare('SELECT * FROM otp_requests WHERE request_id = ?').get(body.requestId) as OtpRow | undefined;
-    if (!row || row.phone !== body.phone) throw badRequest('This OTP request is not valid. Please request a new OTP.');
+    const row = this.db
+      .prepare('SELECT * FROM otp_requests WHERE request_id = ?')
+      .get(body.requestId) as OtpRow | undefined;
+    if (!row || row.phone !== body.phone)
+      throw badRequest('This OTP request is not valid. Please request a new OTP.');
     const now = this.now();
-    if (row.used_at !== null) throw badRequest('This OTP has already been used. Please request a new OTP.');
+    if (row.used_at !== null)
+      throw badRequest('This OTP has already been used. Please request a new OTP.');
     if (now > row.expires_at) throw badRequest('This OTP has expired. Please request a new OTP.');
-    if (row.attempts >= MAX_WRONG_ATTEMPTS) throw new HttpError(429, 'Too many wrong attempts. Please request a new OTP.');
+    if (row.attempts >= MAX_WRONG_ATTEMPTS)
+      throw new HttpError(429, 'Too many wrong attempts. Please request a new OTP.');
 
     const expected = Buffer.from(row.code_hash, 'hex');
     if (!timingSafeEqual(expected, this.hash(row.request_id, body.otpCode))) {
       const attempts = row.attempts + 1;
-      this.db.prepare('UPDATE otp_requests SET attempts = ? WHERE request_id = ?').run(attempts, row.request_id);
+      this.db
+        .prepare('UPDATE otp_requests SET attempts = ? WHERE request_id = ?')
+        .run(attempts, row.request_id);
       const left = MAX_WRONG_ATTEMPTS - attempts;
-      throw badRequest(left > 0 ? `Incorrect OTP. ${left} attempt${left === 1 ? '' : 's'} left.` : 'Incorrect OTP. Please request a new OTP.');
+      throw badRequest(
+        left > 0
+          ? `Incorrect OTP. ${left} attempt${left === 1 ? '' : 's'} left.`
+          : 'Incorrect OTP. Please request a new OTP.',
+      );
     }
 
     const user = this.db.transaction(() => {
-      this.db.prepare('UPDATE otp_requests SET used_at = ? WHERE request_id = ?').run(now, row.request_id);
       this.db
-        .prepare('INSERT INTO phone_verifications (phone, verified_at) VALUES (?, ?) ON CONFLICT (phone) DO UPDATE SET verified_at = excluded.verified_at')
+        .prepare('UPDATE otp_requests SET used_at = ? WHERE request_id = ?')
+        .run(now, row.request_id);
+      this.db
+        .prepare(
+          'INSERT INTO phone_verifications (phone, verified_at) VALUES (?, ?) ON CONFLICT (phone) DO UPDATE SET verified_at = excluded.verified_at',
+        )
         .run(row.phone, now);
-      return this.db.prepare('SELECT * FROM users WHERE phone = ?').get(row.phone) as UserRow | undefined;
+      return this.db.prepare('SELECT * FROM users WHERE phone = ?').get(row.phone) as
+        UserRow | undefined;
     })();
     return user ? { kind: 'user', user: toUser(user) } : { kind: 'new' };
   }
@@ -123,9 +158,9 @@ export class OtpService {
 
     const now = this.now();
     return this.db.transaction(() => {
-      const verified = this.db.prepare('SELECT verified_at FROM phone_verifications WHERE phone = ?').get(body.phone) as
-        | { verified_at: number }
-        | undefined;
+      const verified = this.db
+        .prepare('SELECT verified_at FROM phone_verifications WHERE phone = ?')
+        .get(body.phone) as { verified_at: number } | undefined;
       if (!verified || now - verified.verified_at > VERIFIED_TTL_MS) {
         throw new HttpError(403, 'Please verify your mobile number with an OTP before signing up.');
       }
@@ -140,7 +175,9 @@ export class OtpService {
         email,
       };
       this.db
-        .prepare('INSERT INTO users (user_id, lead_id, phone, business_name, email, gst_num, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO users (user_id, lead_id, phone, business_name, email, gst_num, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
         .run(row.user_id, row.lead_id, row.phone, row.business_name, row.email, body.gstNum, now);
       this.db.prepare('DELETE FROM phone_verifications WHERE phone = ?').run(body.phone);
       return toUser(row);

@@ -27,7 +27,15 @@ import { documentFile } from './files';
 
 const byName = <T extends { name: string }>(a: T, b: T) => a.name.localeCompare(b.name);
 
-const SEO_KEYS = ['state', 'authority', 'category', 'procurement', 'city', 'keywords', 'all-tenders'] as const;
+const SEO_KEYS = [
+  'state',
+  'authority',
+  'category',
+  'procurement',
+  'city',
+  'keywords',
+  'all-tenders',
+] as const;
 const SEO_KIND: Record<string, SummaryKind> = {
   state: 'state',
   authority: 'authority',
@@ -43,12 +51,25 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, ref } = ctx;
 
   // Pick lists: everything the filters offer, alphabetically.
-  const cities: CityPickItem[] = [...ref.cities.values()].map((c) => ({ id: c.id, name: c.name, stateId: c.stateId })).sort(byName);
-  const states: PickItem[] = [...ref.states.values()].map((s) => ({ id: s.id, name: s.name })).sort(byName);
-  const authorities: PickItem[] = [...ref.authorities.values()].map((a) => ({ id: a.id, name: a.name })).sort(byName);
-  const categories: CategoryItem[] = [...ref.categories.values()].map((c) => ({ id: c.id, name: c.name })).sort(byName);
-  const procurements: ProcurementItem[] = [...ref.procurements.values()].map((p) => ({ id: p.id, name: p.name }));
-  const keywords: string[] = [...ref.keywords.values()].map((k) => k.name).sort((a, b) => a.localeCompare(b));
+  const cities: CityPickItem[] = [...ref.cities.values()]
+    .map((c) => ({ id: c.id, name: c.name, stateId: c.stateId }))
+    .sort(byName);
+  const states: PickItem[] = [...ref.states.values()]
+    .map((s) => ({ id: s.id, name: s.name }))
+    .sort(byName);
+  const authorities: PickItem[] = [...ref.authorities.values()]
+    .map((a) => ({ id: a.id, name: a.name }))
+    .sort(byName);
+  const categories: CategoryItem[] = [...ref.categories.values()]
+    .map((c) => ({ id: c.id, name: c.name }))
+    .sort(byName);
+  const procurements: ProcurementItem[] = [...ref.procurements.values()].map((p) => ({
+    id: p.id,
+    name: p.name,
+  }));
+  const keywords: string[] = [...ref.keywords.values()]
+    .map((k) => k.name)
+    .sort((a, b) => a.localeCompare(b));
   app.get('/api/cms/cityList', async () => ok(cities));
   app.get('/api/cms/stateList', async () => ok(states));
   app.get('/api/cms/authorityList', async () => ok(authorities));
@@ -60,10 +81,13 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const query = request.query as Record<string, unknown>;
     const entries = Object.entries(query);
     const first = entries[0];
-    if (entries.length !== 1 || !first) throw badRequest('Give exactly one listing key, such as state=West Bengal');
+    if (entries.length !== 1 || !first)
+      throw badRequest('Give exactly one listing key, such as state=West Bengal');
     const [key, raw] = first;
-    if (!(SEO_KEYS as readonly string[]).includes(key)) throw badRequest(`Unknown listing key: ${key.slice(0, 40)}`);
-    if (typeof raw !== 'string' || raw.length > 200) throw badRequest('The listing value is not valid');
+    if (!(SEO_KEYS as readonly string[]).includes(key))
+      throw badRequest(`Unknown listing key: ${key.slice(0, 40)}`);
+    if (typeof raw !== 'string' || raw.length > 200)
+      throw badRequest('The listing value is not valid');
     return ok(seoContent(ctx, key, raw.trim()));
   });
 
@@ -71,12 +95,22 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const q = request.query as { postSize?: string; pageNumber?: string };
     const postSize = q.postSize === undefined ? 8 : Number(q.postSize);
     const pageNumber = q.pageNumber === undefined ? 1 : Number(q.pageNumber);
-    if (!Number.isInteger(postSize) || postSize < 1 || postSize > 50) throw badRequest('postSize must be a whole number from 1 to 50');
-    if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > 10000) throw badRequest('pageNumber must be a whole number from 1');
-    const totalRecords = (db.prepare('SELECT count(*) AS n FROM blog_posts').get() as { n: number }).n;
+    if (!Number.isInteger(postSize) || postSize < 1 || postSize > 50)
+      throw badRequest('postSize must be a whole number from 1 to 50');
+    if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > 10000)
+      throw badRequest('pageNumber must be a whole number from 1');
+    const totalRecords = (db.prepare('SELECT count(*) AS n FROM blog_posts').get() as { n: number })
+      .n;
     const rows = db
-      .prepare('SELECT id, slug, title, date FROM blog_posts ORDER BY date DESC, id LIMIT ? OFFSET ?')
-      .all(postSize, (pageNumber - 1) * postSize) as { id: number; slug: string; title: string; date: string }[];
+      .prepare(
+        'SELECT id, slug, title, date FROM blog_posts ORDER BY date DESC, id LIMIT ? OFFSET ?',
+      )
+      .all(postSize, (pageNumber - 1) * postSize) as {
+      id: number;
+      slug: string;
+      title: string;
+      date: string;
+    }[];
     const origin = originOf(ctx, request);
     const blogDataList: BlogSummary[] = rows.map((r) => ({
       id: r.id,
@@ -85,7 +119,12 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
       imageLink: `${origin}/img/prod/blog/${r.slug}.webp`,
       slug: r.slug,
     }));
-    const data: BlogListData = { blogDataList, totalPages: Math.max(1, Math.ceil(totalRecords / postSize)), totalRecords, pageNumber };
+    const data: BlogListData = {
+      blogDataList,
+      totalPages: Math.max(1, Math.ceil(totalRecords / postSize)),
+      totalRecords,
+      pageNumber,
+    };
     return ok(data);
   });
 
@@ -95,13 +134,25 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const name = body.name.trim();
     if (!isName(businessName)) throw badRequest('Please enter a valid business name.');
     if (!isPhone(body.phone)) throw badRequest('Please enter a valid 10-digit mobile number.');
-    if (!isGstin(body.gstNum.trim())) throw badRequest('Please enter a valid 15-character GST number.');
+    if (!isGstin(body.gstNum.trim()))
+      throw badRequest('Please enter a valid 15-character GST number.');
     if (name && !isName(name)) throw badRequest('Please enter a valid name.');
     const receipt: LeadReceipt = { referenceId: reference('INT') };
     db.prepare(
       'INSERT INTO interest_leads (reference_id, business_name, gst_num, name, phone, updates_on_whatsapp, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(receipt.referenceId, businessName, body.gstNum.trim(), name, body.phone, body.updatesOnWhatsapp === null ? null : Number(body.updatesOnWhatsapp), ctx.now());
-    return ok(receipt, 'Thank you! Our tender experts will contact you shortly with relevant tender alerts.');
+    ).run(
+      receipt.referenceId,
+      businessName,
+      body.gstNum.trim(),
+      name,
+      body.phone,
+      body.updatesOnWhatsapp === null ? null : Number(body.updatesOnWhatsapp),
+      ctx.now(),
+    );
+    return ok(
+      receipt,
+      'Thank you! Our tender experts will contact you shortly with relevant tender alerts.',
+    );
   });
 
   app.post('/api/cms/contactUs', async (request) => {
@@ -113,7 +164,15 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const receipt: LeadReceipt = { referenceId: reference('ENQ') };
     db.prepare(
       'INSERT INTO contact_enquiries (reference_id, name, email, phone, description, gst_num, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(receipt.referenceId, body.name, body.email, body.phone, body.description, body.gstNum, ctx.now());
+    ).run(
+      receipt.referenceId,
+      body.name,
+      body.email,
+      body.phone,
+      body.description,
+      body.gstNum,
+      ctx.now(),
+    );
     return ok(receipt, 'Thank you for getting in touch. Our team will get back to you soon.');
   });
 
@@ -128,20 +187,37 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const receipt: LeadReceipt = { referenceId: reference('FLW') };
     db.prepare(
       'INSERT INTO tender_follows (reference_id, lead_id, tender_ref_id, summary, work_description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(receipt.referenceId, body.leadId, body.tenderRefId, body.summary, body.workDescription, ctx.now());
-    return ok(receipt, 'You are now following this tender. We will keep you posted on every update.');
+    ).run(
+      receipt.referenceId,
+      body.leadId,
+      body.tenderRefId,
+      body.summary,
+      body.workDescription,
+      ctx.now(),
+    );
+    return ok(
+      receipt,
+      'You are now following this tender. We will keep you posted on every update.',
+    );
   });
 
   // Streams one of this service's own documents. The address must be exactly one that the
   // service handed out; it is matched, never fetched, so no other host or path can be reached.
-  const DOC = /^\/files\/docs\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\/([1-9])\.pdf$/;
+  const DOC =
+    /^\/files\/docs\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\/([1-9])\.pdf$/;
   app.get('/api/cms/download', async (request, reply) => {
     const { url } = request.query as { url?: unknown };
     const origin = originOf(ctx, request);
-    const path = typeof url === 'string' && url.startsWith(`${origin}/`) ? url.slice(origin.length) : undefined;
+    const path =
+      typeof url === 'string' && url.startsWith(`${origin}/`)
+        ? url.slice(origin.length)
+        : undefined;
     const match = path ? DOC.exec(path) : null;
-    const file = match ? await documentFile(ctx, origin, match[1] as string, Number(match[2])) : undefined;
-    if (!match || !file || documentPath(match[1] as string, Number(match[2])) !== path) throw notFound('Document not found');
+    const file = match
+      ? await documentFile(ctx, origin, match[1] as string, Number(match[2]))
+      : undefined;
+    if (!match || !file || documentPath(match[1] as string, Number(match[2])) !== path)
+      throw notFound('Document not found');
     return reply
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', `attachment; filename="${file.name}"`)
@@ -171,17 +247,35 @@ export function seoContent(ctx: AppContext, key: string, value: string): SeoCont
   const count = entry ? `${entry.count.toLocaleString('en-IN')} active` : 'Active';
   switch (kind) {
     case 'state':
-      return { heading: `${name} Tenders`, description: `${count} government tenders in ${name}: works, supplies and services invited by state departments, municipal bodies and central agencies. Check eligibility, closing dates and documents before you bid.` };
+      return {
+        heading: `${name} Tenders`,
+        description: `${count} government tenders in ${name}: works, supplies and services invited by state departments, municipal bodies and central agencies. Check eligibility, closing dates and documents before you bid.`,
+      };
     case 'city':
-      return { heading: `Tenders in ${name}`, description: `${count} tenders for works, goods and services to be carried out in and around ${name}. Sort by closing date to see what needs your bid first.` };
+      return {
+        heading: `Tenders in ${name}`,
+        description: `${count} tenders for works, goods and services to be carried out in and around ${name}. Sort by closing date to see what needs your bid first.`,
+      };
     case 'authority':
-      return { heading: `${name} Tenders`, description: `${count} tenders invited by ${name}. Read the notice inviting tender, download the documents and submit your bid before the closing date.` };
+      return {
+        heading: `${name} Tenders`,
+        description: `${count} tenders invited by ${name}. Read the notice inviting tender, download the documents and submit your bid before the closing date.`,
+      };
     case 'keywords':
-      return { heading: `${name} Tenders`, description: `${count} government tenders for ${name.toLowerCase()} across India. Refine by state, authority or value to find the work that fits your business.` };
+      return {
+        heading: `${name} Tenders`,
+        description: `${count} government tenders for ${name.toLowerCase()} across India. Refine by state, authority or value to find the work that fits your business.`,
+      };
     case 'category':
-      return { heading: `${name} Tenders`, description: `${count} tenders in the ${name} category from public buyers across India.` };
+      return {
+        heading: `${name} Tenders`,
+        description: `${count} tenders in the ${name} category from public buyers across India.`,
+      };
     default:
-      return { heading: `${name} Tenders`, description: `${count} ${name.toLowerCase()} tenders from public buyers across India.` };
+      return {
+        heading: `${name} Tenders`,
+        description: `${count} ${name.toLowerCase()} tenders from public buyers across India.`,
+      };
   }
 }
 

@@ -68,14 +68,22 @@ describe('answers match the app records', () => {
   });
 
   it('POST tender/listing, and the details of a listed tender', async () => {
-    const res = await server.app.inject({ method: 'POST', url: '/api/tender/listing', payload: listingBody() });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/tender/listing',
+      payload: listingBody(),
+    });
     const listing = envelopeSchema(listingAnswerSchema).parse(res.json());
     const item = listing.data?.dataList[0] as TenderListItem;
     const [, , state, authority, id] = item.detailsPageLink.split('/');
     const details = await get(`/api/tender/details/${id}/${state}/${authority}`);
     const parsed = envelopeSchema(tenderDetailsAnswerSchema).parse(details.body);
     const record = parsed.data?.tenderDetails;
-    expect(record).toMatchObject({ id: item.id, detailsPageLink: item.detailsPageLink, workDescription: item.workDescription });
+    expect(record).toMatchObject({
+      id: item.id,
+      detailsPageLink: item.detailsPageLink,
+      workDescription: item.workDescription,
+    });
     // Similar tenders share the state and a category, and each one opens.
     for (const similar of record?.similarTenders ?? []) {
       expect(similar.state).toBe(item.state.name);
@@ -86,7 +94,8 @@ describe('answers match the app records', () => {
 
   it('the WordPress stand-in answers a list of posts with embedded media', async () => {
     const list = await get('/api/cms/blogs?postSize=20&pageNumber=1');
-    const first = (list.body as { data: { blogDataList: { slug: string; title: string }[] } }).data.blogDataList[0];
+    const first = (list.body as { data: { blogDataList: { slug: string; title: string }[] } }).data
+      .blogDataList[0];
     const { status, body } = await get(`/blog/wp-json/wp/v2/posts?slug=${first?.slug}&_embed=`);
     expect(status).toBe(200);
     const posts = wpPostListSchema.parse(body);
@@ -104,14 +113,17 @@ describe('data the screens rely on', () => {
   it('pages the blog list and reports the page count', async () => {
     const page = (n: number) => get(`/api/cms/blogs?postSize=8&pageNumber=${n}`);
     const [one, three] = [await page(1), await page(3)];
-    const data = (r: { body: unknown }) => (r.body as { data: { blogDataList: unknown[]; totalPages: number } }).data;
+    const data = (r: { body: unknown }) =>
+      (r.body as { data: { blogDataList: unknown[]; totalPages: number } }).data;
     expect(data(one).totalPages).toBe(3);
     expect(data(one).blogDataList).toHaveLength(8);
     expect(data(three).blogDataList).toHaveLength(4);
   });
 
   it('has openings and closings today, and about a quarter archived', async () => {
-    const stats = (await get('/api/tender/tenderStats')).body as { data: { activeTenders: number; tendersOpeningToday: number; tendersClosingToday: number } };
+    const stats = (await get('/api/tender/tenderStats')).body as {
+      data: { activeTenders: number; tendersOpeningToday: number; tendersClosingToday: number };
+    };
     expect(stats.data.tendersOpeningToday).toBeGreaterThan(0);
     expect(stats.data.tendersClosingToday).toBeGreaterThan(0);
     const archivedShare = 1 - stats.data.activeTenders / 1500;
@@ -120,7 +132,14 @@ describe('data the screens rely on', () => {
   });
 
   it('summary links start with their listing key and have pictures', async () => {
-    for (const [path, key] of [['keyword', 'keywords'], ['authority', 'authority'], ['state', 'state'], ['city', 'city'], ['category', 'category'], ['procurement', 'procurement']]) {
+    for (const [path, key] of [
+      ['keyword', 'keywords'],
+      ['authority', 'authority'],
+      ['state', 'state'],
+      ['city', 'city'],
+      ['category', 'category'],
+      ['procurement', 'procurement'],
+    ]) {
       const { body } = await get(`/api/tender/tender-summary-by-${path}`);
       const entries = (body as { data: { link: string; count: number }[] }).data;
       expect(entries.length).toBeGreaterThan(0);
@@ -135,10 +154,16 @@ describe('data the screens rely on', () => {
   it('suggests across every kind, with an all-tenders entry first', async () => {
     const { body } = await get('/api/tender/auto-suggest?query=west%20ben');
     const items = (body as { data: { searchName: string; searchLink: string }[] }).data;
-    expect(items[0]).toEqual({ searchName: 'west ben', searchTag: 'All Tenders', searchLink: 'all-tenders/search' });
+    expect(items[0]).toEqual({
+      searchName: 'west ben',
+      searchTag: 'All Tenders',
+      searchLink: 'all-tenders/search',
+    });
     expect(items.map((i) => i.searchLink)).toContain('state/west-bengal');
     expect(items.some((i) => i.searchLink.startsWith('authority/'))).toBe(true);
-    expect(((await get('/api/tender/auto-suggest?query=%20')).body as { data: unknown[] }).data).toEqual([]);
+    expect(
+      ((await get('/api/tender/auto-suggest?query=%20')).body as { data: unknown[] }).data,
+    ).toEqual([]);
   });
 
   it.each([
@@ -159,7 +184,11 @@ describe('error answers carry the envelope', () => {
   it.each([
     ['an unknown route', '/api/tender/nothing', 404],
     ['an unknown index type', '/api/tender/all-tenders/indexing?type=planets', 400],
-    ['a details path whose state does not belong to the tender', '/api/tender/details/00000000-0000-4000-8000-000000000001/kerala-tender/x', 404],
+    [
+      'a details path whose state does not belong to the tender',
+      '/api/tender/details/00000000-0000-4000-8000-000000000001/kerala-tender/x',
+      404,
+    ],
     ['a SEO request with an unknown key', '/api/cms/fetch/seo-content?planet=Mars', 400],
     ['a SEO request with two keys', '/api/cms/fetch/seo-content?state=Kerala&city=Kochi', 400],
     ['a picture of an unknown link', '/img/prod/images/state/atlantis.webp', 404],
@@ -171,11 +200,18 @@ describe('error answers carry the envelope', () => {
   });
 
   it('a details path with the wrong authority is a 404 even for a real tender', async () => {
-    const res = await server.app.inject({ method: 'POST', url: '/api/tender/listing', payload: listingBody() });
-    const item = envelopeSchema(listingAnswerSchema).parse(res.json()).data?.dataList[0] as TenderListItem;
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/tender/listing',
+      payload: listingBody(),
+    });
+    const item = envelopeSchema(listingAnswerSchema).parse(res.json()).data
+      ?.dataList[0] as TenderListItem;
     const [, , state, authority] = item.detailsPageLink.split('/');
     expect((await get(`/api/tender/details/${item.id}/${state}/${authority}`)).status).toBe(200);
     expect((await get(`/api/tender/details/${item.id}/${state}/${authority}x`)).status).toBe(404);
-    expect((await get(`/api/tender/details/${item.id}/${item.state.link}/${authority}`)).status).toBe(404);
+    expect(
+      (await get(`/api/tender/details/${item.id}/${item.state.link}/${authority}`)).status,
+    ).toBe(404);
   });
 });

@@ -11,9 +11,11 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   const outbox = ctx.outbox;
   if (ctx.mode !== 'local' || !outbox) return;
   app.get('/dev/sms-outbox', async (request) => {
-    if (!LOOPBACK.test(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'The development outbox is only readable from this machine.');
+    if (!LOOPBACK.test(request.socket.remoteAddress ?? ''))
+      throw new HttpError(403, 'The development outbox is only readable from this machine.');
     const { phone } = request.query as { phone?: unknown };
-    if (typeof phone !== 'string' || !isPhone(phone)) throw badRequest('phone must be a valid 10-digit mobile number');
+    if (typeof phone !== 'string' || !isPhone(phone))
+      throw badRequest('phone must be a valid 10-digit mobile number');
     const message = outbox.latestFor(phone);
     if (!message) throw notFound('No message has been sent to this number yet');
     return ok(message);

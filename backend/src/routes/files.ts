@@ -43,9 +43,9 @@ export async function documentFile(
   uuid: string,
   n: number,
 ): Promise<{ name: string; bytes: Buffer } | undefined> {
-  const row = ctx.db.prepare(`SELECT ${TENDER_COLUMNS}, t.category_id FROM tenders t WHERE t.uuid = ?`).get(uuid) as
-    | TenderRow
-    | undefined;
+  const row = ctx.db
+    .prepare(`SELECT ${TENDER_COLUMNS}, t.category_id FROM tenders t WHERE t.uuid = ?`)
+    .get(uuid) as TenderRow | undefined;
   if (!row || n < 1 || n > row.doc_count) return undefined;
   const name = documentName(row, n);
   const dir = path.join(ctx.dataDir, 'docs', uuid.slice(0, 2));
@@ -67,7 +67,11 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
   const pictures = new PictureCache();
   const linkNames = ctx.summaries.linkNames();
   const blogRows = () =>
-    ctx.db.prepare('SELECT id, slug, title, date, excerpt, content, hue FROM blog_posts ORDER BY date DESC, id').all() as {
+    ctx.db
+      .prepare(
+        'SELECT id, slug, title, date, excerpt, content, hue FROM blog_posts ORDER BY date DESC, id',
+      )
+      .all() as {
       id: number;
       slug: string;
       title: string;
@@ -77,11 +81,22 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       hue: number;
     }[];
 
-  const image = (type: 'png' | 'webp', bytes: Buffer) => ({ type: type === 'png' ? 'image/png' : 'image/webp', bytes });
-  const sendImage = async (reply: import('fastify').FastifyReply, key: string, type: 'png' | 'webp', svg: () => string) => {
+  const image = (type: 'png' | 'webp', bytes: Buffer) => ({
+    type: type === 'png' ? 'image/png' : 'image/webp',
+    bytes,
+  });
+  const sendImage = async (
+    reply: import('fastify').FastifyReply,
+    key: string,
+    type: 'png' | 'webp',
+    svg: () => string,
+  ) => {
     const bytes = await pictures.get(key, () => render(svg(), type));
     const out = image(type, bytes);
-    return reply.header('Content-Type', out.type).header('Cache-Control', 'public, max-age=86400').send(out.bytes);
+    return reply
+      .header('Content-Type', out.type)
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(out.bytes);
   };
 
   // Explore-card pictures: prod/images/<summary link>.webp
@@ -101,7 +116,10 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/img/prod/icons/logo.svg', async (_request, reply) =>
-    reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(LOGO_SVG),
+    reply
+      .header('Content-Type', 'image/svg+xml')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(LOGO_SVG),
   );
 
   app.get('/img/prod/blog/:file', async (request, reply) => {
@@ -121,11 +139,22 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // The public web site's tender page (the target of shared tender links).
   app.get('/site/details/:state/:authority/:id', async (request, reply) => {
-    const { state, authority, id } = request.params as { state: string; authority: string; id: string };
-    const row = ctx.db.prepare(`SELECT ${TENDER_COLUMNS} FROM tenders t WHERE t.uuid = ?`).get(id) as TenderRow | undefined;
+    const { state, authority, id } = request.params as {
+      state: string;
+      authority: string;
+      id: string;
+    };
+    const row = ctx.db
+      .prepare(`SELECT ${TENDER_COLUMNS} FROM tenders t WHERE t.uuid = ?`)
+      .get(id) as TenderRow | undefined;
     const s = row && ctx.ref.states.get(row.state_id);
     const a = row && ctx.ref.authorities.get(row.authority_id);
-    if (!row || !s || !a || detailsPath(s.slug, a.slug, row.uuid) !== `/details/${state}/${authority}/${id}`) {
+    if (
+      !row ||
+      !s ||
+      !a ||
+      detailsPath(s.slug, a.slug, row.uuid) !== `/details/${state}/${authority}/${id}`
+    ) {
       throw notFound('Tender not found');
     }
     const item = ctx.records.listItem(row, originOf(ctx, request));
@@ -143,7 +172,10 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/files/docs/:uuid/:file', async (request, reply) => {
     const { uuid, file } = request.params as { uuid: string; file: string };
     const n = /^([1-9])\.pdf$/.exec(file)?.[1];
-    const doc = n && /^[0-9a-f-]{36}$/.test(uuid) ? await documentFile(ctx, originOf(ctx, request), uuid, Number(n)) : undefined;
+    const doc =
+      n && /^[0-9a-f-]{36}$/.test(uuid)
+        ? await documentFile(ctx, originOf(ctx, request), uuid, Number(n))
+        : undefined;
     if (!doc) throw notFound('Document not found');
     return reply
       .header('Content-Type', 'application/pdf')
@@ -153,7 +185,12 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // WordPress stand-in: the posts endpoint of the REST interface, queried by slug, with _embed.
   app.get('/blog/wp-json/wp/v2/posts', async (request, reply) => {
-    const q = request.query as { slug?: unknown; _embed?: unknown; per_page?: unknown; page?: unknown };
+    const q = request.query as {
+      slug?: unknown;
+      _embed?: unknown;
+      per_page?: unknown;
+      page?: unknown;
+    };
     const origin = originOf(ctx, request);
     const embed = q._embed !== undefined;
     const perPage = Math.min(100, Math.max(1, Number(q.per_page ?? 10) || 10));

@@ -3,7 +3,11 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { envelopeSchema, errorEnvelopeSchema, listingAnswerSchema } from '../../../src/api/contract';
+import {
+  envelopeSchema,
+  errorEnvelopeSchema,
+  listingAnswerSchema,
+} from '../../../src/api/contract';
 import type { TenderListItem } from '../../../src/api/types';
 import { listingBody, startServer, type TestServer } from '../../test/helpers';
 import { DEMO_USER } from '../seed/seed';
@@ -35,7 +39,9 @@ describe('document download', () => {
     const res = await download(doc.url);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
-    expect(res.headers['content-disposition']).toBe(`attachment; filename="${doc.item.documents?.[0]?.name}"`);
+    expect(res.headers['content-disposition']).toBe(
+      `attachment; filename="${doc.item.documents?.[0]?.name}"`,
+    );
     expect(res.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
     // The second download reads the stored file and gives the same bytes.
     expect((await download(doc.url)).rawPayload.equals(res.rawPayload)).toBe(true);
@@ -60,7 +66,10 @@ describe('document download', () => {
     ['a parent-folder walk', () => `${own().origin}/files/docs/../../../etc/passwd`],
     ['an encoded parent-folder walk', () => `${own().origin}/files/docs/%2e%2e/%2e%2e/etc/passwd`],
     ['a document number the tender does not have', () => doc.url.replace(/\/\d\.pdf$/, '/9.pdf')],
-    ['an unknown tender', () => doc.url.replace(/docs\/[0-9a-f-]{36}/, 'docs/00000000-0000-4000-8000-000000000000')],
+    [
+      'an unknown tender',
+      () => doc.url.replace(/docs\/[0-9a-f-]{36}/, 'docs/00000000-0000-4000-8000-000000000000'),
+    ],
     ['a trailing query', () => `${doc.url}?x=1`],
     ['credentials in the address', () => doc.url.replace('http://', 'http://user@')],
     ['nothing', () => ''],
@@ -86,9 +95,26 @@ const leadCounts = () => {
   return row;
 };
 
-const interest = { businessName: 'Ace Builders', gstNum: '27ABCDE1234F1Z5', name: 'Ravi Kumar', phone: '9876501234', updatesOnWhatsapp: null };
-const enquiry = { name: 'Ravi Kumar', email: 'ravi.kumar@ace.co.in', phone: '9876501234', description: "It's urgent; call me -- please", gstNum: '27ABCDE1234F1Z5' };
-const follow = { leadId: DEMO_USER.leadId, summary: 'A summary', tenderRefId: 'PWD/WB/2026-27/1', workDescription: 'Road repair' };
+const interest = {
+  businessName: 'Ace Builders',
+  gstNum: '27ABCDE1234F1Z5',
+  name: 'Ravi Kumar',
+  phone: '9876501234',
+  updatesOnWhatsapp: null,
+};
+const enquiry = {
+  name: 'Ravi Kumar',
+  email: 'ravi.kumar@ace.co.in',
+  phone: '9876501234',
+  description: "It's urgent; call me -- please",
+  gstNum: '27ABCDE1234F1Z5',
+};
+const follow = {
+  leadId: DEMO_USER.leadId,
+  summary: 'A summary',
+  tenderRefId: 'PWD/WB/2026-27/1',
+  workDescription: 'Road repair',
+};
 
 describe('leads', () => {
   it.each([
@@ -99,13 +125,24 @@ describe('leads', () => {
     const before = leadCounts() as Record<string, number>;
     const res = await server.app.inject({ method: 'POST', url, payload });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ code: 200, success: true, message: expect.stringContaining(message), data: { referenceId: expect.any(String) } });
+    expect(res.json()).toMatchObject({
+      code: 200,
+      success: true,
+      message: expect.stringContaining(message),
+      data: { referenceId: expect.any(String) },
+    });
     const after = leadCounts() as Record<string, number>;
-    expect(Object.values(after).reduce((a, b) => a + b) - Object.values(before).reduce((a, b) => a + b)).toBe(1);
+    expect(
+      Object.values(after).reduce((a, b) => a + b) - Object.values(before).reduce((a, b) => a + b),
+    ).toBe(1);
   });
 
   it('a follow needs a lead that exists', async () => {
-    const res = await server.app.inject({ method: 'POST', url: '/api/cms/subscribe/tender', payload: { ...follow, leadId: 'lead-unknown' } });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/cms/subscribe/tender',
+      payload: { ...follow, leadId: 'lead-unknown' },
+    });
     expect(res.statusCode).toBe(404);
   });
 });
@@ -117,12 +154,20 @@ describe('bad input gets a 400 envelope and writes nothing', () => {
     ['a wrong type', '/api/cms/interest', { ...interest, updatesOnWhatsapp: 'yes' }],
     ['a missing field', '/api/cms/contactUs', { ...enquiry, gstNum: undefined }],
     ['an unknown field', '/api/cms/interest', { ...interest, isAdmin: true }],
-    ['SQL in a name', '/api/cms/interest', { ...interest, businessName: "Ace'); DROP TABLE users; --" }],
+    [
+      'SQL in a name',
+      '/api/cms/interest',
+      { ...interest, businessName: "Ace'); DROP TABLE users; --" },
+    ],
     ['SQL in a phone number', '/api/cms/contactUs', { ...enquiry, phone: "1' OR '1'='1" }],
     ['a GST number in lower case', '/api/cms/contactUs', { ...enquiry, gstNum: '27abcde1234f1z5' }],
     ['an e-mail without a domain', '/api/cms/contactUs', { ...enquiry, email: 'ravi@' }],
     ['a follow without a tender', '/api/cms/subscribe/tender', { ...follow, tenderRefId: ' ' }],
-    ['a sign-up without type', '/api/otp/signup', { businessName: 'Ace', email: '', gstNum: '27ABCDE1234F1Z5', phone: DEMO_USER.phone }],
+    [
+      'a sign-up without type',
+      '/api/otp/signup',
+      { businessName: 'Ace', email: '', gstNum: '27ABCDE1234F1Z5', phone: DEMO_USER.phone },
+    ],
   ])('%s', async (_name, url, payload) => {
     const before = leadCounts();
     const res = await server.app.inject({
@@ -137,9 +182,18 @@ describe('bad input gets a 400 envelope and writes nothing', () => {
   });
 
   it('refuses an oversized body with 413 and a body that is not JSON with 415', async () => {
-    const big = await server.app.inject({ method: 'POST', url: '/api/cms/contactUs', payload: { ...enquiry, description: 'x'.repeat(40_000) } });
+    const big = await server.app.inject({
+      method: 'POST',
+      url: '/api/cms/contactUs',
+      payload: { ...enquiry, description: 'x'.repeat(40_000) },
+    });
     expect([big.statusCode, big.json().success]).toEqual([413, false]);
-    const form = await server.app.inject({ method: 'POST', url: '/api/cms/contactUs', headers: { 'content-type': 'text/plain' }, payload: 'hello' });
+    const form = await server.app.inject({
+      method: 'POST',
+      url: '/api/cms/contactUs',
+      headers: { 'content-type': 'text/plain' },
+      payload: 'hello',
+    });
     expect([form.statusCode, form.json().success]).toEqual([415, false]);
   });
 
@@ -152,7 +206,11 @@ describe('bad input gets a 400 envelope and writes nothing', () => {
 describe('logs and browsers', () => {
   it('never logs phone numbers or codes', async () => {
     const phone = '9811122233';
-    await server.app.inject({ method: 'POST', url: `/api/otp/send?phone=${phone}`, payload: { phone } });
+    await server.app.inject({
+      method: 'POST',
+      url: `/api/otp/send?phone=${phone}`,
+      payload: { phone },
+    });
     const outbox = await server.app.inject(`/dev/sms-outbox?phone=${phone}`);
     const code = outbox.json().data.otpCode as string;
     const text = log.join('');
@@ -163,11 +221,23 @@ describe('logs and browsers', () => {
 
   it('allows the web build on another local origin, and no foreign origin', async () => {
     const preflight = (origin: string) =>
-      server.app.inject({ method: 'OPTIONS', url: '/api/tender/listing', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,platform,os,version' } });
+      server.app.inject({
+        method: 'OPTIONS',
+        url: '/api/tender/listing',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,platform,os,version',
+        },
+      });
     const local = await preflight('http://localhost:8081');
     expect(local.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect(String(local.headers['access-control-allow-headers']).toLowerCase()).toContain('platform');
-    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+    expect(String(local.headers['access-control-allow-headers']).toLowerCase()).toContain(
+      'platform',
+    );
+    expect(
+      (await preflight('https://evil.example')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
   });
 });
 
@@ -182,7 +252,10 @@ describe('serving the web build', () => {
       expect((await site.app.inject({ method: 'HEAD', url: '/' })).statusCode).toBe(200);
       expect((await site.app.inject('/app.js')).body).toBe('console.log(1)');
       const deep = await site.app.inject('/TenderDetails/abc');
-      expect([deep.statusCode, deep.body]).toEqual([200, '<!doctype html><title>Corvantis</title>']);
+      expect([deep.statusCode, deep.body]).toEqual([
+        200,
+        '<!doctype html><title>Corvantis</title>',
+      ]);
       const api = await site.app.inject('/api/unknown');
       expect([api.statusCode, api.json().code]).toEqual([404, 404]);
     } finally {

@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { otpSendBodySchema, otpVerifyBodySchema, signupBodySchema } from '../../../src/api/contract';
+import {
+  otpSendBodySchema,
+  otpVerifyBodySchema,
+  signupBodySchema,
+} from '../../../src/api/contract';
 import type { OtpSendData, UserRecord } from '../../../src/api/types';
 import type { AppContext } from '../context';
 import { badRequest, ok, okEmpty } from '../http/envelope';
@@ -12,7 +16,8 @@ export function otpRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = parse(otpSendBodySchema, request.body, 'OTP request');
     const { phone } = request.query as { phone?: unknown };
     if (!isPhone(body.phone)) throw badRequest('Please enter a valid mobile number.');
-    if (phone !== body.phone) throw badRequest('The mobile number in the address and in the body must be the same.');
+    if (phone !== body.phone)
+      throw badRequest('The mobile number in the address and in the body must be the same.');
     const data: OtpSendData = await ctx.otp.send(body.phone);
     return ok(data, 'OTP sent successfully');
   });

@@ -49,8 +49,12 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const countActive = db.prepare('SELECT count(*) AS n FROM tenders WHERE live = 1');
-  const countClosingToday = db.prepare('SELECT count(*) AS n FROM tenders WHERE live = 1 AND end_day = 0');
-  const byUuid = db.prepare(`SELECT ${TENDER_COLUMNS}, t.category_id FROM tenders t WHERE t.uuid = ?`);
+  const countClosingToday = db.prepare(
+    'SELECT count(*) AS n FROM tenders WHERE live = 1 AND end_day = 0',
+  );
+  const byUuid = db.prepare(
+    `SELECT ${TENDER_COLUMNS}, t.category_id FROM tenders t WHERE t.uuid = ?`,
+  );
   const similarOf = db.prepare(
     `SELECT ${TENDER_COLUMNS} FROM tenders t INDEXED BY tenders_state
      WHERE t.state_id = ? AND t.live = 1 AND t.category_id = ? AND t.id <> ? ORDER BY t.id DESC LIMIT ${SIMILAR_LIMIT}`,
@@ -68,8 +72,13 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
     // Rows are stored in opening-day order: today's openings are one id range.
     const i = ctx.bounds.days.indexOf(0);
-    const opening = i < 0 ? 0 : (ctx.bounds.last[i] as number) - (ctx.bounds.first[i] as number) + 1;
-    const data: TenderStats = { activeTenders: stats.active, tendersOpeningToday: opening, tendersClosingToday: stats.closing };
+    const opening =
+      i < 0 ? 0 : (ctx.bounds.last[i] as number) - (ctx.bounds.first[i] as number) + 1;
+    const data: TenderStats = {
+      activeTenders: stats.active,
+      tendersOpeningToday: opening,
+      tendersClosingToday: stats.closing,
+    };
     return ok(data);
   });
 
@@ -80,11 +89,14 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/tender/all-tenders/indexing', async (request) => {
     const { type } = request.query as { type?: string };
     const parsed = tenderIndexTypeSchema.safeParse(type);
-    if (!parsed.success) throw badRequest('type must be one of keywords, authorities, states or cities');
+    if (!parsed.success)
+      throw badRequest('type must be one of keywords, authorities, states or cities');
     const list = ctx.summaries.all(INDEX_KIND[parsed.data] as SummaryKind);
     const data: TenderIndexData = {
       type: parsed.data,
-      summaryList: [...list].sort((a, b) => a.name.localeCompare(b.name, 'en', { sensitivity: 'base' })),
+      summaryList: [...list].sort((a, b) =>
+        a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }),
+      ),
     };
     return ok(data);
   });
@@ -96,24 +108,45 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const text = query.trim();
     if (!text) return ok<SuggestionItem[]>([]);
     const fts = ftsQuery(text, true);
-    const rows = fts ? (suggest.all(fts) as { kind: string; refId: number; name: string; link: string }[]) : [];
+    const rows = fts
+      ? (suggest.all(fts) as { kind: string; refId: number; name: string; link: string }[])
+      : [];
     const data: SuggestionItem[] = [
       { searchName: text, searchTag: 'All Tenders', searchLink: 'all-tenders/search' },
-      ...rows.map((r) => ({ searchName: r.name, searchTag: TAGS[r.kind] ?? r.kind, searchLink: r.link, id: r.refId })),
+      ...rows.map((r) => ({
+        searchName: r.name,
+        searchTag: TAGS[r.kind] ?? r.kind,
+        searchLink: r.link,
+        id: r.refId,
+      })),
     ];
     return ok(data);
   });
 
   app.get('/api/tender/details/:id/:state/:authority', async (request) => {
-    const { id, state, authority } = request.params as { id: string; state: string; authority: string };
-    const row = UUID.test(id) ? (byUuid.get(id) as (TenderRow & { category_id: number }) | undefined) : undefined;
+    const { id, state, authority } = request.params as {
+      id: string;
+      state: string;
+      authority: string;
+    };
+    const row = UUID.test(id)
+      ? (byUuid.get(id) as (TenderRow & { category_id: number }) | undefined)
+      : undefined;
     const stateRef = row && ctx.ref.states.get(row.state_id);
     const authorityRef = row && ctx.ref.authorities.get(row.authority_id);
-    if (!row || !stateRef || !authorityRef || state !== tenderStateSegment(stateRef.slug) || authority !== authorityRef.slug) {
+    if (
+      !row ||
+      !stateRef ||
+      !authorityRef ||
+      state !== tenderStateSegment(stateRef.slug) ||
+      authority !== authorityRef.slug
+    ) {
       throw notFound('Tender not found');
     }
     const similar = similarOf.all(row.state_id, row.category_id, row.id) as TenderRow[];
-    const data: TenderDetailsAnswer = { tenderDetails: ctx.records.details(row, originOf(ctx, request), similar) };
+    const data: TenderDetailsAnswer = {
+      tenderDetails: ctx.records.details(row, originOf(ctx, request), similar),
+    };
     return ok(data);
   });
 

@@ -19,8 +19,18 @@ afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })))
 
 function digest(db: Db): string {
   const hash = createHash('sha256');
-  for (const table of ['states', 'cities', 'authorities', 'keywords', 'tenders', 'tender_categories', 'suggestions', 'blog_posts']) {
-    for (const row of db.prepare(`SELECT * FROM ${table} ORDER BY 1, 2`).iterate()) hash.update(JSON.stringify(row));
+  for (const table of [
+    'states',
+    'cities',
+    'authorities',
+    'keywords',
+    'tenders',
+    'tender_categories',
+    'suggestions',
+    'blog_posts',
+  ]) {
+    for (const row of db.prepare(`SELECT * FROM ${table} ORDER BY 1, 2`).iterate())
+      hash.update(JSON.stringify(row));
   }
   return hash.digest('hex');
 }
@@ -44,11 +54,20 @@ describe('seeding', () => {
     seed(db, { tenders: 300 });
     const states = db.prepare('SELECT name FROM states').pluck().all() as string[];
     expect(states).toHaveLength(36);
-    expect(states).toEqual(expect.arrayContaining(['West Bengal', 'Ladakh', 'Lakshadweep', 'Tamil Nadu']));
-    const orphanCities = db.prepare('SELECT count(*) FROM cities c WHERE NOT EXISTS (SELECT 1 FROM states s WHERE s.id = c.state_id)').pluck().get();
+    expect(states).toEqual(
+      expect.arrayContaining(['West Bengal', 'Ladakh', 'Lakshadweep', 'Tamil Nadu']),
+    );
+    const orphanCities = db
+      .prepare(
+        'SELECT count(*) FROM cities c WHERE NOT EXISTS (SELECT 1 FROM states s WHERE s.id = c.state_id)',
+      )
+      .pluck()
+      .get();
     expect(orphanCities).toBe(0);
     const wrongCity = db
-      .prepare('SELECT count(*) FROM tenders t JOIN cities c ON c.id = t.city_id WHERE c.state_id <> t.state_id')
+      .prepare(
+        'SELECT count(*) FROM tenders t JOIN cities c ON c.id = t.city_id WHERE c.state_id <> t.state_id',
+      )
       .pluck()
       .get();
     expect(wrongCity).toBe(0);
@@ -58,8 +77,17 @@ describe('seeding', () => {
   it('reuses an existing database on the next start, leads included, and closes it cleanly', async () => {
     const dir = tempDir();
     const first = await buildServer({ dataDir: dir, tenders: 300 });
-    const enquiry = { name: 'Ravi Kumar', email: 'ravi@ace.co.in', phone: '9876501234', description: '', gstNum: '27ABCDE1234F1Z5' };
-    expect((await first.inject({ method: 'POST', url: '/api/cms/contactUs', payload: enquiry })).statusCode).toBe(200);
+    const enquiry = {
+      name: 'Ravi Kumar',
+      email: 'ravi@ace.co.in',
+      phone: '9876501234',
+      description: '',
+      gstNum: '27ABCDE1234F1Z5',
+    };
+    expect(
+      (await first.inject({ method: 'POST', url: '/api/cms/contactUs', payload: enquiry }))
+        .statusCode,
+    ).toBe(200);
     await first.close();
     // Closing folds the write-ahead log back into the one database file.
     expect(existsSync(path.join(dir, 'corvantis.sqlite-wal'))).toBe(false);

@@ -30,22 +30,98 @@ const MAX_CITIES_PER_STATE = 24;
 
 /** Which categories each kind of authority buys, so a health department does not lay railway track. */
 const KIND_CATEGORIES: Record<string, readonly string[]> = {
-  pwd: ['Civil Works', 'Road and Highway', 'Building Construction', 'Bridges and Flyovers', 'Electrical Works', 'Mechanical Works', 'Furniture', 'Fire and Safety'],
-  rural: ['Road and Highway', 'Water Supply', 'Irrigation', 'Housekeeping and Sanitation', 'Solar and Renewable Energy', 'Civil Works'],
+  pwd: [
+    'Civil Works',
+    'Road and Highway',
+    'Building Construction',
+    'Bridges and Flyovers',
+    'Electrical Works',
+    'Mechanical Works',
+    'Furniture',
+    'Fire and Safety',
+  ],
+  rural: [
+    'Road and Highway',
+    'Water Supply',
+    'Irrigation',
+    'Housekeeping and Sanitation',
+    'Solar and Renewable Energy',
+    'Civil Works',
+  ],
   phed: ['Water Supply', 'Sewerage and Drainage', 'Mechanical Works'],
-  health: ['Medical Equipment', 'Pharmaceuticals', 'Laboratory Equipment', 'Catering', 'Security Services', 'Housekeeping and Sanitation'],
+  health: [
+    'Medical Equipment',
+    'Pharmaceuticals',
+    'Laboratory Equipment',
+    'Catering',
+    'Security Services',
+    'Housekeeping and Sanitation',
+  ],
   water: ['Irrigation', 'Water Supply', 'Bridges and Flyovers'],
   power: ['Electrical Works', 'Power Transmission', 'Solar and Renewable Energy'],
-  police: ['Building Construction', 'Vehicles and Transport', 'Security Services', 'IT Hardware', 'Textiles and Uniforms', 'Fire and Safety'],
-  school: ['Education and Training', 'Furniture', 'Laboratory Equipment', 'Textiles and Uniforms', 'Printing and Publicity', 'Office Supplies and Stationery'],
+  police: [
+    'Building Construction',
+    'Vehicles and Transport',
+    'Security Services',
+    'IT Hardware',
+    'Textiles and Uniforms',
+    'Fire and Safety',
+  ],
+  school: [
+    'Education and Training',
+    'Furniture',
+    'Laboratory Equipment',
+    'Textiles and Uniforms',
+    'Printing and Publicity',
+    'Office Supplies and Stationery',
+  ],
   nhai: ['Road and Highway', 'Bridges and Flyovers', 'Consultancy'],
-  municipal: ['Road and Highway', 'Sewerage and Drainage', 'Housekeeping and Sanitation', 'Horticulture', 'Water Supply', 'Software and IT Services', 'Printing and Publicity', 'Electrical Works'],
-  devauth: ['Building Construction', 'Road and Highway', 'Horticulture', 'Consultancy', 'Civil Works'],
-  railway: ['Railway Works', 'Electrical Works', 'Mechanical Works', 'Catering', 'Housekeeping and Sanitation', 'Security Services'],
+  municipal: [
+    'Road and Highway',
+    'Sewerage and Drainage',
+    'Housekeeping and Sanitation',
+    'Horticulture',
+    'Water Supply',
+    'Software and IT Services',
+    'Printing and Publicity',
+    'Electrical Works',
+  ],
+  devauth: [
+    'Building Construction',
+    'Road and Highway',
+    'Horticulture',
+    'Consultancy',
+    'Civil Works',
+  ],
+  railway: [
+    'Railway Works',
+    'Electrical Works',
+    'Mechanical Works',
+    'Catering',
+    'Housekeeping and Sanitation',
+    'Security Services',
+  ],
 };
 /** Bought by everyone now and then. */
-const COMMON_CATEGORIES = ['Software and IT Services', 'IT Hardware', 'Office Supplies and Stationery', 'Consultancy', 'Telecom and Networking', 'Vehicles and Transport'];
-const STATE_AUTHORITY_KINDS = ['pwd', 'rural', 'phed', 'health', 'water', 'power', 'police', 'school', 'nhai'];
+const COMMON_CATEGORIES = [
+  'Software and IT Services',
+  'IT Hardware',
+  'Office Supplies and Stationery',
+  'Consultancy',
+  'Telecom and Networking',
+  'Vehicles and Transport',
+];
+const STATE_AUTHORITY_KINDS = [
+  'pwd',
+  'rural',
+  'phed',
+  'health',
+  'water',
+  'power',
+  'police',
+  'school',
+  'nhai',
+];
 
 interface StateRow {
   id: number;
@@ -70,9 +146,14 @@ export function seed(db: Db, options: SeedOptions): void {
 
   db.pragma('journal_mode = OFF');
   db.pragma('synchronous = OFF');
+  // Index builds sort with helper threads.
+  db.pragma('threads = 4');
+  db.pragma('cache_size = -262144');
   const run = db.transaction(() => {
     const ref = insertReference(db, random);
-    log(`reference data: ${ref.states.length} states, ${ref.cityCount} cities, ${ref.authorityCount} authorities`);
+    log(
+      `reference data: ${ref.states.length} states, ${ref.cityCount} cities, ${ref.authorityCount} authorities`,
+    );
     insertTenders(db, random, ref, options.tenders, log);
     log(`tenders inserted in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     db.exec(INDEXES);
@@ -87,6 +168,7 @@ export function seed(db: Db, options: SeedOptions): void {
   });
   run();
   db.exec("INSERT INTO tender_fts (tender_fts) VALUES ('optimize')");
+  // Full statistics: sampled ones lead the planner to walk an amount index for a single city.
   db.exec('ANALYZE');
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
@@ -123,9 +205,12 @@ function insertReference(db: Db, random: Random): Reference {
   });
 
   const keywordIds = new Map<string, number>();
-  const insKw = db.prepare('INSERT INTO keywords (id, name, slug, procurement_id) VALUES (?, ?, ?, ?)');
+  const insKw = db.prepare(
+    'INSERT INTO keywords (id, name, slug, procurement_id) VALUES (?, ?, ?, ?)',
+  );
   KEYWORDS.forEach((k, i) => {
-    for (const c of k.categories) if (!categoryIds.has(c)) throw new Error(`unknown category ${c} for ${k.name}`);
+    for (const c of k.categories)
+      if (!categoryIds.has(c)) throw new Error(`unknown category ${c} for ${k.name}`);
     insKw.run(i + 1, k.name, slugify(k.name), procurementIds.get(k.procurement));
     keywordIds.set(k.name, i + 1);
   });
@@ -133,14 +218,20 @@ function insertReference(db: Db, random: Random): Reference {
   const keywordsByKind = new Map<string, number[]>();
   for (const [kind, cats] of Object.entries(KIND_CATEGORIES)) {
     const own = KEYWORDS.flatMap((k, i) => (k.categories.some((c) => cats.includes(c)) ? [i] : []));
-    const common = KEYWORDS.flatMap((k, i) => (k.categories.some((c) => COMMON_CATEGORIES.includes(c)) ? [i] : []));
+    const common = KEYWORDS.flatMap((k, i) =>
+      k.categories.some((c) => COMMON_CATEGORIES.includes(c)) ? [i] : [],
+    );
     // Own work three times as often as the common purchases.
     keywordsByKind.set(kind, [...own, ...own, ...own, ...common]);
   }
 
   const insState = db.prepare('INSERT INTO states (id, name, slug, code) VALUES (?, ?, ?, ?)');
-  const insCity = db.prepare('INSERT INTO cities (id, state_id, name, slug, link) VALUES (?, ?, ?, ?, ?)');
-  const insAuth = db.prepare('INSERT INTO authorities (id, state_id, name, slug, kind) VALUES (?, ?, ?, ?, ?)');
+  const insCity = db.prepare(
+    'INSERT INTO cities (id, state_id, name, slug, link) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insAuth = db.prepare(
+    'INSERT INTO authorities (id, state_id, name, slug, kind) VALUES (?, ?, ?, ?, ?)',
+  );
   const states: StateRow[] = [];
   const cityNames = new Map<number, string>();
   const authorityNames = new Map<number, string>();
@@ -181,7 +272,8 @@ function insertReference(db: Db, random: Random): Reference {
       if (names.length <= MAX_CITIES_PER_STATE) chosen.push(...names);
       else {
         const pool = names.slice();
-        while (chosen.length < MAX_CITIES_PER_STATE) chosen.push(pool.splice(random.int(0, pool.length - 1), 1)[0] as string);
+        while (chosen.length < MAX_CITIES_PER_STATE)
+          chosen.push(pool.splice(random.int(0, pool.length - 1), 1)[0] as string);
       }
       if (chosen.length === 0) chosen.push(s.name);
       const citySlugs = new Set<string>();
@@ -201,10 +293,15 @@ function insertReference(db: Db, random: Random): Reference {
         addAuthority(row, template.replace('{state}', row.name), STATE_AUTHORITY_KINDS[j] ?? 'pwd'),
       );
       for (const city of row.cities.slice(0, 2)) {
-        addAuthority(row, (CITY_AUTHORITIES[0] as string).replace('{city}', city.name), 'municipal');
+        addAuthority(
+          row,
+          (CITY_AUTHORITIES[0] as string).replace('{city}', city.name),
+          'municipal',
+        );
         addAuthority(row, (CITY_AUTHORITIES[1] as string).replace('{city}', city.name), 'devauth');
       }
-      for (const [zone, code] of RAILWAY_ZONES) if (code === row.code) addAuthority(row, zone, 'railway');
+      for (const [zone, code] of RAILWAY_ZONES)
+        if (code === row.code) addAuthority(row, zone, 'railway');
       states.push(row);
     });
 
@@ -224,13 +321,20 @@ function insertReference(db: Db, random: Random): Reference {
 
 function amountFor(random: Random, procurement: string): number | null {
   if (random.chance(0.15)) return null;
-  const [lo, hi] = procurement === 'Works' ? [5e5, 5e9] : procurement === 'Goods' ? [5e4, 5e8] : [1e5, 1e9];
+  const [lo, hi] =
+    procurement === 'Works' ? [5e5, 5e9] : procurement === 'Goods' ? [5e4, 5e8] : [1e5, 1e9];
   const value = Math.exp(Math.log(lo) + random.next() * (Math.log(hi) - Math.log(lo)));
   // Estimates are rarely round figures.
   return random.chance(0.3) ? Math.round(value / 1000) * 1000 : Math.round(value);
 }
 
-function insertTenders(db: Db, random: Random, ref: Reference, total: number, log: (line: string) => void): void {
+function insertTenders(
+  db: Db,
+  random: Random,
+  ref: Reference,
+  total: number,
+  log: (line: string) => void,
+): void {
   const insTender = db.prepare(
     `INSERT INTO tenders (id, uuid, state_id, city_id, authority_id, keyword_id, procurement_id, category_id,
        start_day, end_day, live, amount, amount_hi, work, doc_count, seq)
@@ -252,7 +356,8 @@ function insertTenders(db: Db, random: Random, ref: Reference, total: number, lo
       const city = state.cities[random.weighted(state.cityWeights)] as { id: number; name: string };
       const authority = random.pick(state.authorities);
       const pool = ref.keywordsByKind.get(authority.kind) ?? [];
-      const keyword = KEYWORDS[pool.length ? random.pick(pool) : random.int(0, KEYWORDS.length - 1)]!;
+      const keyword =
+        KEYWORDS[pool.length ? random.pick(pool) : random.int(0, KEYWORDS.length - 1)]!;
       const categoryIds = keyword.categories.map((c) => ref.categoryIds.get(c) as number);
       const work = random
         .pick(keyword.works)
@@ -264,7 +369,8 @@ function insertTenders(db: Db, random: Random, ref: Reference, total: number, lo
       const live = endDay >= 0 ? 1 : 0;
       const amountHi = amount ?? Number.MAX_SAFE_INTEGER;
       // Documents appear once downloading opens; a few tenders publish them elsewhere (null).
-      const docCount = day > 0 ? 0 : random.chance(0.08) ? -1 : random.chance(0.05) ? 0 : random.int(1, 3);
+      const docCount =
+        day > 0 ? 0 : random.chance(0.08) ? -1 : random.chance(0.05) ? 0 : random.int(1, 3);
       insTender.run(
         id,
         random.uuid(),
@@ -313,12 +419,22 @@ function insertSuggestions(db: Db): void {
 }
 
 function insertBlog(db: Db): void {
-  const ins = db.prepare('INSERT INTO blog_posts (id, slug, title, date, excerpt, content, hue) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const ins = db.prepare(
+    'INSERT INTO blog_posts (id, slug, title, date, excerpt, content, hue) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   // Newest first: post 1 is dated 3 days before the fixed base date, each next one a week earlier.
   const base = Date.UTC(2026, 11, 1, 9, 30, 0);
   BLOG_POSTS.forEach((post, i) => {
     const date = new Date(base - (3 + i * 7) * 86400000 + i * 3600000).toISOString().slice(0, 19);
-    ins.run(i + 1, slugify(post.title.replace(/&#8217;/g, '')), post.title, date, post.excerpt, post.content, (i * 47) % 360);
+    ins.run(
+      i + 1,
+      slugify(post.title.replace(/&#8217;/g, '')),
+      post.title,
+      date,
+      post.excerpt,
+      post.content,
+      (i * 47) % 360,
+    );
   });
 }
 
@@ -335,5 +451,12 @@ export const DEMO_USER = {
 function insertDemoUser(db: Db): void {
   db.prepare(
     'INSERT INTO users (user_id, lead_id, phone, business_name, email, gst_num, created_at) VALUES (?, ?, ?, ?, ?, ?, 0)',
-  ).run(DEMO_USER.userId, DEMO_USER.leadId, DEMO_USER.phone, DEMO_USER.businessName, DEMO_USER.email, DEMO_USER.gstNum);
+  ).run(
+    DEMO_USER.userId,
+    DEMO_USER.leadId,
+    DEMO_USER.phone,
+    DEMO_USER.businessName,
+    DEMO_USER.email,
+    DEMO_USER.gstNum,
+  );
 }
