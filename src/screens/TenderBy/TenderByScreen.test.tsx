@@ -163,6 +163,23 @@ describe('TenderByScreen', () => {
       expect(screen.getByTestId('tender-index-letter-D')).toBeSelected();
     });
 
+    it('follows the first visible group as the list scrolls, leaving the active letter alone', async () => {
+      serveIndex({ states: STATES });
+      mount('states');
+      const list = await screen.findByTestId('tender-index-list');
+      act(() =>
+        list.props.onViewableItemsChanged({
+          viewableItems: [
+            { index: 2, item: {}, key: 'D', isViewable: true },
+            { index: 1, item: {}, key: 'B', isViewable: true },
+          ],
+          changed: [],
+        }),
+      );
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 41, animated: true });
+      expect(screen.getByTestId('tender-index-letter-B')).not.toBeSelected();
+    });
+
     it('tries a row that is not drawn yet again after 500 ms', async () => {
       serveIndex({ states: STATES });
       mount('states');

@@ -126,6 +126,24 @@ describe('TenderAlertForm', () => {
     });
   });
 
+  it('fades the extra fields in on the first opening only', () => {
+    jest.useFakeTimers();
+    try {
+      renderForm();
+      const toggle = screen.getByTestId('tender-alert-toggle');
+      fireEvent.press(toggle);
+      expect(screen.getByTestId('tender-alert-more')).toHaveStyle({ opacity: 0 });
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.getByTestId('tender-alert-more')).toHaveStyle({ opacity: 1 });
+
+      fireEvent.press(toggle);
+      fireEvent.press(toggle);
+      expect(screen.getByTestId('tender-alert-more')).toHaveStyle({ opacity: 1 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   describe('the submit button', () => {
     it('waits for the three required fields and ignores a wrong name', () => {
       renderForm();

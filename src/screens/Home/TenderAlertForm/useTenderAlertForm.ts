@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 import { analytics } from '@/adapters/analytics';
 import { toast } from '@/adapters/toast';
@@ -28,11 +28,8 @@ export function useTenderAlertForm() {
   const [opacity] = useState(() => new Animated.Value(0));
 
   const fadeIn = useCallback(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    // One short fade of a part that mounts with it: the JS driver is plenty and works everywhere.
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [opacity]);
 
   const toggle = useCallback(() => {
