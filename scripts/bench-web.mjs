@@ -98,10 +98,10 @@ const SEL = {
   homeFirstStrip: '[data-testid^="home-explore-"][data-testid$="-card"]',
   floorReady: '[data-testid="floor-ready"]',
   searchInput: '[data-testid="search-input"]',
-  suggestion: '[data-testid^="suggestion-item"]',
-  card: '[data-testid^="listing-card"]',
+  suggestion: '[data-testid="suggestion-0"]',
+  card: '[data-testid^="listing-card-"]:not([data-testid^="listing-card-title"])',
   filtersButton: '[data-testid="open-filters"]',
-  filtersDialog: '[data-testid="filters-modal"]',
+  filtersDialog: '[data-testid="filters-apply"]',
   listingList: '[data-testid="listing-list"]',
 };
 
