@@ -1,0 +1,79 @@
+// The service as a process: it starts on the given port, serves, and on SIGTERM finishes and
+// leaves one consistent database file behind.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+const root = path.resolve(__dirname, '..', '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+it('starts, serves, and shuts down cleanly on SIGTERM', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
+  const port = await freePort();
+  const child = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [
+      path.join(root, 'backend', 'src', 'main.ts'),
+      '--port',
+      String(port),
+      '--tenders',
+      '300',
+      '--data',
+      dir,
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  try {
+    let status = 0;
+    for (let i = 0; i < 100 && status !== 200; i++) {
+      await new Promise((r) => setTimeout(r, 200));
+      status = await fetch(`http://127.0.0.1:${port}/api/tender/tenderStats`).then(
+        (r) => r.status,
+        () => 0,
+      );
+    }
+    expect(status).toBe(200);
+    const enquiry = {
+      name: 'Ravi Kumar',
+      email: 'ravi@ace.co.in',
+      phone: '9876501234',
+      description: '',
+      gstNum: '27ABCDE1234F1Z5',
+    };
+    const res = await fetch(`http://127.0.0.1:${port}/api/cms/contactUs`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(enquiry),
+    });
+    expect(res.status).toBe(200);
+
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    expect(output).toContain('[dev sms outbox] on');
+    expect(existsSync(path.join(dir, 'corvantis.sqlite-wal'))).toBe(false);
+    const db = new Database(path.join(dir, 'corvantis.sqlite'), { readonly: true });
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    expect(db.prepare('SELECT count(*) FROM contact_enquiries').pluck().get()).toBe(1);
+    db.close();
+  } finally {
+    if (child.exitCode === null) child.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 30_000);

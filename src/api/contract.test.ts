@@ -1,0 +1,111 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  envelopeSchema,
+  listingRequestBodySchema,
+  summaryEntrySchema,
+  tenderListItemSchema,
+} from './contract';
+
+// The schemas are for the backend and tests; shipping them would put zod in the app bundle.
+describe('the app bundle', () => {
+  const src = path.resolve(__dirname, '..');
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const full = path.join(dir, name);
+      return statSync(full).isDirectory() ? files(full) : /\.(ts|tsx)$/.test(name) ? [full] : [];
+    });
+
+  it('never imports zod or the contract outside tests', () => {
+    const offenders = files(src)
+      .filter(
+        (f) =>
+          !/\.test\.tsx?$/.test(f) &&
+          !f.includes(`${path.sep}test${path.sep}`) &&
+          f !== path.join(src, 'api', 'contract.ts'),
+      )
+      .filter((f) =>
+        /from ['"](zod|@\/api\/contract|\.\/contract|\.\.\/api\/contract)['"]/.test(
+          readFileSync(f, 'utf8'),
+        ),
+      );
+    expect(offenders.map((f) => path.relative(src, f))).toEqual([]);
+  });
+});
+
+describe('the schemas', () => {
+  const item = {
+    id: '5b57db61-0ec6-4331-b339-e970856f6ca7',
+    detailsPageLink:
+      '/details/west-bengal-tender/public-works-department-west-bengal/5b57db61-0ec6-4331-b339-e970856f6ca7',
+    amount: 1986537,
+    summary: 'A summary',
+    workDescription: 'Road repair',
+    procurement: 'Works',
+    category: 'Road and Highway',
+    categories: ['Road and Highway'],
+    startDate: '2026-12-20',
+    endDate: '2027-01-20',
+    state: { id: 36, name: 'West Bengal', link: 'west-bengal' },
+    city: { id: 650, name: 'Siliguri', link: 'city/west-bengal/siliguri' },
+    authority: {
+      id: 1,
+      name: 'Public Works Department, West Bengal',
+      link: 'public-works-department-west-bengal',
+    },
+    documents: [
+      {
+        name: 'NIT_1.pdf',
+        url: 'http://127.0.0.1:8080/files/docs/5b57db61-0ec6-4331-b339-e970856f6ca7/1.pdf',
+      },
+    ],
+  };
+
+  it.each<[string, unknown, boolean]>([
+    ['a full listing item', item, true],
+    ['an item without documents (null)', { ...item, documents: null, amount: null }, true],
+    ['an item with a field the app does not know', { ...item, extra: 1 }, false],
+    ['an item missing its categories', { ...item, categories: undefined }, false],
+    [
+      'an item with a date-time as its closing date',
+      { ...item, endDate: '2027-01-20 10:00' },
+      false,
+    ],
+  ])('%s', (_name, value, valid) => {
+    expect(tenderListItemSchema.safeParse(value).success).toBe(valid);
+  });
+
+  it('a summary link must start with its listing key', () => {
+    expect(
+      summaryEntrySchema.safeParse({ id: 1, name: 'Bridge', count: 3, link: 'keywords/bridge' })
+        .success,
+    ).toBe(true);
+    expect(
+      summaryEntrySchema.safeParse({ id: 1, name: 'Bridge', count: 3, link: 'bridge' }).success,
+    ).toBe(false);
+  });
+
+  it('the listing body leaves absent lists out rather than null', () => {
+    const body = {
+      dir: 'ASC',
+      endDateFrom: '',
+      endDateTo: '',
+      includeExpired: false,
+      page: 1,
+      searchType: '',
+      sortedBy: '',
+      startDateFrom: '',
+      startDateTo: '',
+    };
+    expect(listingRequestBodySchema.safeParse(body).success).toBe(true);
+    expect(listingRequestBodySchema.safeParse({ ...body, stateIds: null }).success).toBe(false);
+    expect(
+      envelopeSchema(listingRequestBodySchema).safeParse({
+        code: 400,
+        success: false,
+        message: 'x',
+      }).success,
+    ).toBe(true);
+  });
+});
