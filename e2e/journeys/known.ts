@@ -52,6 +52,11 @@ const REPORTED_TO_OWNERS: KnownFinding[] = [
     why: "tender details section tabs: the strip lacks accessibilityRole 'tablist'",
   },
   {
+    rule: 'aria-allowed-attr',
+    target: /Jump to /,
+    why: 'tender index letter column: a selected state on buttons, which buttons cannot carry (a tab in a tablist can)',
+  },
+  {
     rule: 'scrollable-region-focusable',
     target: /about-us-screen/,
     why: 'About Us: its scroll view holds only text and pictures, so a keyboard cannot reach it to scroll',
