@@ -191,7 +191,8 @@ export class RecordBuilder {
       tenderCategory: item.procurement,
       category: item.category,
       categoryList: item.categories,
-      amount: row.amount ?? 'NA',
+      // null rather than "NA": the card would otherwise read "₹ NA"; fee and EMD keep "NA".
+      amount: row.amount,
       location: r.pick(LOCALITIES),
       city: item.city,
       state: item.state,
