@@ -100,6 +100,33 @@ describe('sending an enquiry', () => {
     expect(toasts.last()).toMatchObject({ type: 'greenSuccess', text1: '' });
   });
 
+  it('posts one enquiry however often the button is pressed while it is on its way, and can send again after', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const bodies = serveEnquiries(() => HttpResponse.json(envelope(null, { success: false })));
+    server.use(
+      http.post(api('cms/contactUs'), async ({ request }) => {
+        bodies.push(await request.json());
+        await held;
+        return HttpResponse.json(envelope(null, { success: false }));
+      }, { once: true }),
+    );
+    render(<ContactUs />);
+    fillValid();
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(sendButton()).toBeEnabled();
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await act(async () => release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(bodies).toHaveLength(1);
+
+    // The refused first send leaves the texts, and the next press goes out.
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(bodies).toHaveLength(2));
+  });
+
   it.each([
     ['an envelope without success', () => HttpResponse.json(envelope(null, { success: false, message: 'Invalid' }))],
     ['another code', () => HttpResponse.json(envelope(null, { code: 400 }))],

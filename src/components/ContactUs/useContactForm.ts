@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '@/adapters/toast';
 import { createContactEnquiry } from '@/api';
@@ -19,6 +19,9 @@ import {
 export function useContactForm() {
   const [texts, setTexts] = useState<ContactTexts>(EMPTY_TEXTS);
   const [errors, setErrors] = useState<ContactErrors>(NO_ERRORS);
+  // The button keeps its look while a send is on its way, but a second press must not
+  // post the same enquiry twice.
+  const sending = useRef(false);
 
   const change = useCallback((field: ContactField, text: string) => {
     setTexts((current) => ({ ...current, [field]: text }));
@@ -26,6 +29,8 @@ export function useContactForm() {
   }, []);
 
   const send = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
     try {
       const { body } = await createContactEnquiry(enquiryBody(texts));
       if (!passesEnvelope(body)) return;
@@ -36,6 +41,8 @@ export function useContactForm() {
       showToast({ type: 'greenSuccess', text1: message });
     } catch {
       // No network or an error status: the texts stay for another try.
+    } finally {
+      sending.current = false;
     }
   }, [texts]);
 
