@@ -1,6 +1,22 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible, type KnownFinding } from './a11y';
 import { expect, shot, test } from './fixtures';
+
+/** Findings of parts this journey passes through but does not own, each with its reason. */
+const OTHERS: KnownFinding[] = [
+  {
+    rule: 'color-contrast',
+    target: /aria-label="(Login|View all \w+)"/,
+    why: 'the kit secondary button: red on pale red',
+  },
+  { rule: 'color-contrast', target: /Connected!|#279e21/, why: 'the connectivity banner look' },
+  {
+    rule: 'nested-interactive',
+    target: /Read the article/,
+    why: 'blog cards hold their own Read More',
+  },
+];
 
 const LISTING_CARD = '[data-testid^="listing-card-"]:not([data-testid^="listing-card-title"])';
 
@@ -19,6 +35,7 @@ test('from the dashboard through the states index into a listing and back', asyn
   await openHome(page);
   await expect(page.getByTestId('home-stats-activeTenders')).toHaveText(/^\d+$/);
   await shot(page, 'dashboard', testInfo);
+  await expectAccessible(page, 'home', OTHERS, testInfo);
 
   const viewAll = page.getByTestId('home-explore-states-view-all');
   await viewAll.scrollIntoViewIfNeeded();
@@ -38,6 +55,7 @@ test('from the dashboard through the states index into a listing and back', asyn
     .poll(async () => Math.abs((await group.boundingBox())!.y - (await list.boundingBox())!.y))
     .toBeLessThan(2);
   await shot(page, 'states-index', testInfo);
+  await expectAccessible(page, 'tender-index', OTHERS, testInfo);
 
   const entry = group.getByTestId('tender-index-entry').first();
   const entryName = (await entry.innerText()).replace(/\s*\(\d+\)\s*$/, '');
@@ -86,6 +104,7 @@ test('a visitor leaves details for tender alerts and the service keeps the lead'
   await page.getByTestId('tender-alert-whatsapp').click();
   await expect(page.getByTestId('tender-alert-submit')).toBeEnabled();
   await shot(page, 'alert-form-filled', testInfo);
+  await expectAccessible(page, 'alert-form', OTHERS, testInfo);
 
   const answer = page.waitForResponse(
     (r) => r.url().endsWith('/api/cms/interest') && r.request().method() === 'POST',

@@ -140,7 +140,9 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
                     key={group.letter}
                     accessibilityRole="button"
                     accessibilityLabel={`Jump to ${group.letter}`}
-                    aria-selected={active}
+                    // Native screen readers hear the selection; the web has no selected state for a
+                    // button, and the red letter and grey row show it there.
+                    accessibilityState={{ selected: active }}
                     testID={`tender-index-letter-${group.letter}`}
                     onPress={() => pressLetter(group.letter, position)}
                     style={styles.letter}
@@ -178,13 +180,13 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   group: { paddingHorizontal: sizes.responsiveValue14, paddingVertical: sizes.responsiveValue8 },
   groupActive: { backgroundColor: colors.ExtralightGrayText },
-  entry: { paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
+  entry: { paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
   entryText: {
     fontFamily: fonts.CustomRegularFont,
     fontSize: sizes.font14,
     color: colors.PrimaryTextColor,
   },
-  entryCount: { fontFamily: fonts.CustomRobotoRegular, color: colors.lightGrayText },
+  entryCount: { fontFamily: fonts.CustomRobotoRegular },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ExtralightGrayText },
   letters: { width: LETTER_COLUMN_WIDTH, flexGrow: 0 },
   lettersContent: { paddingBottom: sizes.responsiveValue20 },

@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: sizes.responsiveValue6,
     marginTop: sizes.responsiveValue14,
-    minHeight: 36,
+    minHeight: 44,
   },
   checkText: {
     color: colors.PrimaryTextColor,
