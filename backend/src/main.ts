@@ -1,5 +1,6 @@
 // Starts the stand-in backend:
-//   npm run backend -- --port 8080 --tenders 50000 --data backend/.data [--web dist] [--mode local|production] [--host 127.0.0.1]
+//   npm run backend -- --port 8080 --tenders 50000 --data backend/.data [--web dist] [--mode local|production]
+//     [--host 127.0.0.1] [--public-origin https://api.example] [--cors-origin https://app.example …]
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -20,6 +21,8 @@ const { values } = parseArgs({
     mode: { type: 'string', default: 'local' },
     seed: { type: 'string' },
     'public-origin': { type: 'string' },
+    // An origin (scheme://host:port) allowed to call the API from a browser; repeatable.
+    'cors-origin': { type: 'string', multiple: true },
   },
   strict: true,
 });
@@ -41,6 +44,7 @@ async function start() {
     mode: values.mode as 'local' | 'production',
     web: values.web ? path.resolve(values.web) : undefined,
     publicOrigin: values['public-origin'],
+    corsOrigins: values['cors-origin'],
     logger: true,
   });
 

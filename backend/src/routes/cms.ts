@@ -245,36 +245,37 @@ export function seoContent(ctx: AppContext, key: string, value: string): SeoCont
   const entry = ctx.summaries.all(kind).find((e) => e.name.toLowerCase() === value.toLowerCase());
   const name = entry?.name ?? capitalise(value);
   const count = entry ? `${entry.count.toLocaleString('en-IN')} active` : 'Active';
+  const tenders = entry?.count === 1 ? 'tender' : 'tenders';
   switch (kind) {
     case 'state':
       return {
         heading: `${name} Tenders`,
-        description: `${count} government tenders in ${name}: works, supplies and services invited by state departments, municipal bodies and central agencies. Check eligibility, closing dates and documents before you bid.`,
+        description: `${count} government ${tenders} in ${name}: works, supplies and services invited by state departments, municipal bodies and central agencies. Check eligibility, closing dates and documents before you bid.`,
       };
     case 'city':
       return {
         heading: `Tenders in ${name}`,
-        description: `${count} tenders for works, goods and services to be carried out in and around ${name}. Sort by closing date to see what needs your bid first.`,
+        description: `${count} ${tenders} for works, goods and services to be carried out in and around ${name}. Sort by closing date to see what needs your bid first.`,
       };
     case 'authority':
       return {
         heading: `${name} Tenders`,
-        description: `${count} tenders invited by ${name}. Read the notice inviting tender, download the documents and submit your bid before the closing date.`,
+        description: `${count} ${tenders} invited by ${name}. Read the notice inviting tender, download the documents and submit your bid before the closing date.`,
       };
     case 'keywords':
       return {
         heading: `${name} Tenders`,
-        description: `${count} government tenders for ${name.toLowerCase()} across India. Refine by state, authority or value to find the work that fits your business.`,
+        description: `${count} government ${tenders} for ${name.toLowerCase()} across India. Refine by state, authority or value to find the work that fits your business.`,
       };
     case 'category':
       return {
         heading: `${name} Tenders`,
-        description: `${count} tenders in the ${name} category from public buyers across India.`,
+        description: `${count} ${tenders} in the ${name} category from public buyers across India.`,
       };
     default:
       return {
         heading: `${name} Tenders`,
-        description: `${count} ${name.toLowerCase()} tenders from public buyers across India.`,
+        description: `${count} ${name.toLowerCase()} ${tenders} from public buyers across India.`,
       };
   }
 }
