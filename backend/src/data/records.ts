@@ -114,7 +114,7 @@ export class RecordBuilder {
     return (
       `${authority} invites online bids from eligible ${who} for ${lowerFirst(row.work)} in ${city}, ${state}. ` +
       `${value} The work falls under ${keyword?.categories.join(' and ') ?? procurement} and is to be carried out as per the scope, ` +
-      `specifications and bill of quantities in the tender documents. Bidders must hold a valid digital signature certificate, ` +
+      `technical requirements and bill of quantities in the tender documents. Bidders must hold a valid digital signature certificate, ` +
       `GST registration and the experience of similar work stated in the eligibility criteria. The bid submission closes on ` +
       `${isoDay(today, row.end_day)}; bids received after that are not accepted. Interested bidders should read the documents ` +
       `carefully and raise any queries with the inviting office during the clarification period.`

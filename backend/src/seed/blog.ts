@@ -273,7 +273,7 @@ export const BLOG_POSTS: readonly BlogPostSource[] = [
       ),
       h('Choosing keywords'),
       p(
-        'Start broad and narrow down. A civil contractor might begin with road, drain and building, then add the specific items that appear in tenders they win, such as culvert or boundary wall.',
+        'Start broad and narrow down. A civil contractor might begin with road, drain and building, then add the particular items that appear in tenders they win, such as culvert or boundary wall.',
       ),
       h('Choosing places'),
       p(
@@ -336,7 +336,7 @@ export const BLOG_POSTS: readonly BlogPostSource[] = [
       ),
       ul(
         'Furnish the performance guarantee in the prescribed format.',
-        'Sign the agreement and collect the approved drawings or specifications.',
+        'Sign the agreement and collect the approved drawings and technical details.',
         'Attend the kick-off meeting and agree on the site handover date.',
       ),
       p(
