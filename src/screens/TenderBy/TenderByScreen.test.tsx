@@ -89,6 +89,17 @@ describe('TenderByScreen', () => {
     expect(screen.getByText('3d printing (60)')).toBeTruthy();
   });
 
+  it('draws the first ten groups at once while the letter column holds them all', async () => {
+    const alphabet = Array.from({ length: 26 }, (_, i) =>
+      entry(i + 1, `${String.fromCharCode(65 + i)}pur`),
+    );
+    serveIndex({ states: alphabet });
+    mount('states');
+    await screen.findByTestId('tender-index-list');
+    expect(screen.getAllByTestId(/^tender-index-group-/)).toHaveLength(10);
+    expect(screen.getAllByTestId(/^tender-index-letter-/)).toHaveLength(26);
+  });
+
   it('keeps the spinner while only another index is loaded, until its own arrives', async () => {
     let release!: () => void;
     serveIndex({ keywords: KEYWORDS }, new Promise<void>((resolve) => (release = resolve)));
