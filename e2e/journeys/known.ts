@@ -9,8 +9,8 @@ const FIXED_BY_PALETTE: KnownFinding[] = [
   },
   {
     rule: 'color-contrast',
-    target: /foreground color: #ffffff, background color: #279e21/,
-    why: 'the connectivity banner: white on its fixed green #279E21, 3.5:1',
+    target: />Connected! <|Please check your internet/,
+    why: 'the connectivity banner: white on its fixed green #279E21 (3.5:1), or on the fixed orange #F88600',
   },
   {
     rule: 'color-contrast',
@@ -74,8 +74,5 @@ const REPORTED_TO_OWNERS: KnownFinding[] = [
  */
 export const A11Y_KNOWN: KnownFinding[] = [...FIXED_BY_PALETTE, ...REPORTED_TO_OWNERS];
 
-/** Console errors the journeys accept for now: the browser's report of a missing file. */
-export const CONSOLE_KNOWN: RegExp[] = [
-  // The header asks the image host for prod/icons/corvantis-logo.svg; the stand-in serves logo.svg.
-  /Failed to load resource.*\/img\/prod\/icons\/corvantis-logo\.svg/,
-];
+/** Console errors the journeys accept for now (the browser's report of a missing file, by address). */
+export const CONSOLE_KNOWN: RegExp[] = [];
