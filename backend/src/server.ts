@@ -196,6 +196,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send(failure(404, 'Not found'));
   });
 
+  // Counted once up front, so the first visitor of the dashboard does not wait for them.
+  for (const kind of [
+    'keywords',
+    'authority',
+    'state',
+    'city',
+    'category',
+    'procurement',
+  ] as const) {
+    ctx.summaries.all(kind);
+  }
+
   tenderRoutes(app, ctx);
   cmsRoutes(app, ctx);
   otpRoutes(app, ctx);

@@ -18,7 +18,6 @@ import type {
   SeoContent,
 } from '../../../src/api/types';
 import { originOf, type AppContext, type SummaryKind } from '../context';
-import { documentPath } from '../data/records';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { parse } from '../http/parse';
 import { emailPattern, isGstin, isName, isPhone } from '../http/rules';
@@ -216,8 +215,7 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const file = match
       ? await documentFile(ctx, origin, match[1] as string, Number(match[2]))
       : undefined;
-    if (!match || !file || documentPath(match[1] as string, Number(match[2])) !== path)
-      throw notFound('Document not found');
+    if (!file) throw notFound('Document not found');
     return reply
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', `attachment; filename="${file.name}"`)
