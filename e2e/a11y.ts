@@ -37,7 +37,10 @@ const MIN_TARGET = 44;
  * pressable (react-native-web draws them as focusable divs) has a role and a name, and how big
  * each one is drawn.
  */
-export async function checkA11y(page: Page, options: { exclude?: string[] } = {}): Promise<A11yReport> {
+export async function checkA11y(
+  page: Page,
+  options: { exclude?: string[] } = {},
+): Promise<A11yReport> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
@@ -45,7 +48,10 @@ export async function checkA11y(page: Page, options: { exclude?: string[] } = {}
     rule: v.id,
     impact: v.impact ?? 'unknown',
     help: v.help,
-    targets: v.nodes.map((n) => `${n.target.join(' ')} ${short(n.html)}${n.failureSummary ? ` | ${n.failureSummary.replace(/\s+/g, ' ').slice(0, 160)}` : ''}`),
+    targets: v.nodes.map(
+      (n) =>
+        `${n.target.join(' ')} ${short(n.html)}${n.failureSummary ? ` | ${n.failureSummary.replace(/\s+/g, ' ').slice(0, 160)}` : ''}`,
+    ),
   }));
 
   const { unnamed, small } = await page.evaluate((min) => {
@@ -58,21 +64,37 @@ export async function checkA11y(page: Page, options: { exclude?: string[] } = {}
     const visible = (el: Element) => {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
-      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+      return (
+        box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0'
+      );
     };
     const pressables = Array.from(
-      document.querySelectorAll('[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], button, a[href], [tabindex="0"]'),
+      document.querySelectorAll(
+        '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], button, a[href], [tabindex="0"]',
+      ),
     ).filter((el) => visible(el) && !el.closest('[aria-hidden="true"]'));
     const missing: string[] = [];
     const tiny: string[] = [];
     for (const el of pressables) {
-      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) continue;
-      const role = el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' ? 'link' : null);
-      const name = (el.getAttribute('aria-label') ?? el.getAttribute('aria-labelledby') ?? '').trim();
+      if (
+        el instanceof HTMLInputElement ||
+        el instanceof HTMLTextAreaElement ||
+        el instanceof HTMLSelectElement
+      )
+        continue;
+      const role =
+        el.getAttribute('role') ??
+        (el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' ? 'link' : null);
+      const name = (
+        el.getAttribute('aria-label') ??
+        el.getAttribute('aria-labelledby') ??
+        ''
+      ).trim();
       if (!role) missing.push(`no role: ${describe(el)}`);
       else if (!name && !(el.textContent ?? '').trim()) missing.push(`no name: ${describe(el)}`);
       const box = el.getBoundingClientRect();
-      if (box.width < min || box.height < min) tiny.push(`${Math.round(box.width)}x${Math.round(box.height)} ${describe(el)}`);
+      if (box.width < min || box.height < min)
+        tiny.push(`${Math.round(box.width)}x${Math.round(box.height)} ${describe(el)}`);
     }
     return { unnamed: missing, small: tiny };
   }, MIN_TARGET);
@@ -80,10 +102,24 @@ export async function checkA11y(page: Page, options: { exclude?: string[] } = {}
   return {
     axe,
     unnamedPressables: unnamed.length
-      ? [{ rule: 'pressable-role-and-name', impact: 'serious', help: 'Pressables need an accessible role and label', targets: unnamed }]
+      ? [
+          {
+            rule: 'pressable-role-and-name',
+            impact: 'serious',
+            help: 'Pressables need an accessible role and label',
+            targets: unnamed,
+          },
+        ]
       : [],
     smallTargets: small.length
-      ? [{ rule: 'touch-target-44', impact: 'moderate', help: `Touch targets should be at least ${MIN_TARGET}x${MIN_TARGET}`, targets: small }]
+      ? [
+          {
+            rule: 'touch-target-44',
+            impact: 'moderate',
+            help: `Touch targets should be at least ${MIN_TARGET}x${MIN_TARGET}`,
+            targets: small,
+          },
+        ]
       : [],
   };
 }
@@ -94,7 +130,9 @@ export function withoutKnown(findings: A11yFinding[], known: KnownFinding[]): A1
     .map((finding) => {
       const rules = known.filter((k) => k.rule === finding.rule);
       if (!rules.length) return finding;
-      const targets = finding.targets.filter((t) => !rules.some((k) => !k.target || k.target.test(t)));
+      const targets = finding.targets.filter(
+        (t) => !rules.some((k) => !k.target || k.target.test(t)),
+      );
       return { ...finding, targets };
     })
     .filter((finding) => finding.targets.length > 0);
@@ -116,7 +154,10 @@ export async function expectAccessible(
   const dir = path.resolve(__dirname, '..', 'test-results', 'a11y');
   mkdirSync(dir, { recursive: true });
   const prefix = testInfo ? `${path.basename(testInfo.file, '.spec.ts')}-` : '';
-  writeFileSync(path.join(dir, `${prefix}${screen}.json`), JSON.stringify({ screen, known, ...report }, null, 2));
+  writeFileSync(
+    path.join(dir, `${prefix}${screen}.json`),
+    JSON.stringify({ screen, known, ...report }, null, 2),
+  );
   const blocking = withoutKnown([...report.axe, ...report.unnamedPressables], known);
   // A11Y_SURVEY=1 gathers every screen's findings in one run instead of stopping at the first.
   if (process.env.A11Y_SURVEY) return report;

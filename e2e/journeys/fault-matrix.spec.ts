@@ -1,7 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, readOtp, test } from '../fixtures';
-import { cards, clearToasts, expectNoToast, expectToast, goBack, openContactUs, openHome, openLogin, waitForHome } from './steps';
+import {
+  cards,
+  clearToasts,
+  expectNoToast,
+  expectToast,
+  goBack,
+  openContactUs,
+  openHome,
+  openLogin,
+  waitForHome,
+} from './steps';
 
 // Every endpoint the app talks to, against every way a network answer goes wrong. A fault is
 // switched on for one endpoint just before the action that calls it and stays on until it is
@@ -100,7 +110,11 @@ async function injectFault(page: Page, match: RegExp, fault: Fault) {
       case 'timed out':
         return route.abort('timedout');
       case 'HTTP 404':
-        return route.fulfill({ status: 404, contentType: 'text/html', body: '<html><body>Not Found</body></html>' });
+        return route.fulfill({
+          status: 404,
+          contentType: 'text/html',
+          body: '<html><body>Not Found</body></html>',
+        });
       case 'HTTP 500':
       case 'HTTP 503':
       case 'HTTP 429': {
@@ -112,20 +126,38 @@ async function injectFault(page: Page, match: RegExp, fault: Fault) {
         });
       }
       case 'invalid JSON':
-        return route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"success":true,"data":{"resu' });
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"code":200,"success":true,"data":{"resu',
+        });
       case 'wrong shape':
         // It passes every envelope test, so what is inside reaches the store and the screens.
-        return route.fulfill({ status: 200, json: { code: 200, success: true, message: WRONG_SHAPE_MESSAGE, data: 'unexpected' } });
+        return route.fulfill({
+          status: 200,
+          json: { code: 200, success: true, message: WRONG_SHAPE_MESSAGE, data: 'unexpected' },
+        });
       case '5 MB body': {
         const response = await route.fetch();
         const type = response.headers()['content-type'] ?? '';
         if (!type.includes('json')) {
           const original = await response.body();
-          return route.fulfill({ response, body: Buffer.concat([original, Buffer.alloc(5 * 1024 * 1024 - original.length > 0 ? 5 * 1024 * 1024 - original.length : 0, 0x20)]) });
+          return route.fulfill({
+            response,
+            body: Buffer.concat([
+              original,
+              Buffer.alloc(
+                5 * 1024 * 1024 - original.length > 0 ? 5 * 1024 * 1024 - original.length : 0,
+                0x20,
+              ),
+            ]),
+          });
         }
         const json = (await response.json()) as unknown;
         const padded = Array.isArray(json)
-          ? json.map((item, i) => (i === 0 && item && typeof item === 'object' ? { ...item, padding: PADDING } : item))
+          ? json.map((item, i) =>
+              i === 0 && item && typeof item === 'object' ? { ...item, padding: PADDING } : item,
+            )
           : { ...(json as object), padding: PADDING };
         return route.fulfill({ response, json: padded });
       }
@@ -271,7 +303,8 @@ const SCENARIOS: Scenario[] = [
     failed: async ({ page, fault }) => {
       // The figures stay hidden, the rest of the dashboard stands, and nothing is reported.
       // (Offline, every load of the dashboard fails alike.)
-      if (fault.name !== 'offline') await expect(page.getByTestId('home-explore-keywords')).toBeVisible();
+      if (fault.name !== 'offline')
+        await expect(page.getByTestId('home-explore-keywords')).toBeVisible();
       await expect(page.getByTestId('home-stats')).toHaveCount(0);
       await expectNoToast(page);
     },
@@ -294,7 +327,8 @@ const SCENARIOS: Scenario[] = [
       await expect(page.getByTestId('home-explore-keywords')).toHaveCount(0);
     },
     failed: async ({ page, fault }) => {
-      if (fault.name !== 'offline') await expect(page.getByTestId('home-explore-authorities')).toBeVisible();
+      if (fault.name !== 'offline')
+        await expect(page.getByTestId('home-explore-authorities')).toBeVisible();
       else await expect(page.getByTestId('screen-Home')).toBeVisible();
       await expect(page.getByTestId('home-explore-keywords')).toHaveCount(0);
       await expectNoToast(page);
@@ -363,7 +397,8 @@ const SCENARIOS: Scenario[] = [
       // The server's words when its error answer carried any; silence for a dead connection.
       const message = page.getByTestId('login-verify-message');
       if (effect === 'unusable') await expect(message).toHaveText(WRONG_SHAPE_MESSAGE);
-      else if (fault.status && fault.status !== 404) await expect(message).toHaveText(serverMessage(fault.status));
+      else if (fault.status && fault.status !== 404)
+        await expect(message).toHaveText(serverMessage(fault.status));
       else await expect(message).toHaveCount(0);
       await expect(page.getByTestId('otp-input')).toHaveValue(/^\d{6}$/);
       await expect(page.getByTestId('signup-business-name')).toHaveCount(0);
@@ -391,7 +426,11 @@ const SCENARIOS: Scenario[] = [
     pending: async ({ page, phone }) => expectAlertFormKept(page, phone),
     failed: async ({ page, phone }, effect) => {
       if (effect === 'failed')
-        await expectToast(page, 'error', "Sorry, but we're facing some technical problems right now. Please try again later.");
+        await expectToast(
+          page,
+          'error',
+          "Sorry, but we're facing some technical problems right now. Please try again later.",
+        );
       else await expectToast(page, 'error');
       await expectAlertFormKept(page, phone);
     },
@@ -442,7 +481,8 @@ const SCENARIOS: Scenario[] = [
     },
     failed: async ({ page, fault }) => {
       // The dashboard's blog strip stays empty; the rest of the page stands.
-      if (fault.name !== 'offline') await expect(page.getByTestId('home-explore-keywords')).toBeVisible();
+      if (fault.name !== 'offline')
+        await expect(page.getByTestId('home-explore-keywords')).toBeVisible();
       else await expect(page.getByTestId('screen-Home')).toBeVisible();
       await expect(page.locator('[data-testid^="blog-read-more-"]')).toHaveCount(0);
       await expectNoToast(page);
@@ -546,8 +586,17 @@ async function expectContactFormKept(page: Page, phone: string) {
 
 /** A signed-in user as start-up finds one on the device. */
 async function signInOnDevice(page: Page) {
-  const user = { userId: 'usr-demo-0001', leadId: 'lead-demo-0001', businessName: 'Shree Ganesh Infra Works', email: 'accounts@ganeshinfra.example.in', phone: '9876543210' };
-  await page.addInitScript((record) => window.localStorage.setItem('@user', record), JSON.stringify(user));
+  const user = {
+    userId: 'usr-demo-0001',
+    leadId: 'lead-demo-0001',
+    businessName: 'Shree Ganesh Infra Works',
+    email: 'accounts@ganeshinfra.example.in',
+    phone: '9876543210',
+  };
+  await page.addInitScript(
+    (record) => window.localStorage.setItem('@user', record),
+    JSON.stringify(user),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -556,7 +605,10 @@ let phoneSeed = 0;
 /** Ten digits, first 6 to 9, distinct per cell within this worker and across workers. */
 function cellPhone(workerIndex: number): string {
   phoneSeed += 1;
-  return `9${String(workerIndex).padStart(2, '0')}${String(Date.now() % 100000).padStart(5, '0')}${String(phoneSeed % 100).padStart(2, '0')}`.slice(0, 10);
+  return `9${String(workerIndex).padStart(2, '0')}${String(Date.now() % 100000).padStart(5, '0')}${String(phoneSeed % 100).padStart(2, '0')}`.slice(
+    0,
+    10,
+  );
 }
 
 test.describe.configure({ mode: 'parallel' });
@@ -570,7 +622,11 @@ for (const scenario of SCENARIOS) {
         allowConsoleError(/Failed to load resource|net::ERR_/);
         testInfo.setTimeout(fault.name === '5 s delay' ? 60_000 : 45_000);
         const effect = scenario.effects?.[fault.name] ?? fault.effect;
-        const cell: Cell = { page, fault: { ...fault, effect }, phone: cellPhone(testInfo.workerIndex) };
+        const cell: Cell = {
+          page,
+          fault: { ...fault, effect },
+          phone: cellPhone(testInfo.workerIndex),
+        };
         await scenario.prepare(cell);
 
         const injected = await injectFault(page, scenario.match, fault);
@@ -588,11 +644,13 @@ for (const scenario of SCENARIOS) {
         // Give the app a moment to (mis)handle the answer before looking.
         await page.waitForTimeout(400);
         await scenario.failed(cell, effect);
-        if (fault.name === 'offline') await expect(page.getByText('Please check your internet')).toBeVisible();
+        if (fault.name === 'offline')
+          await expect(page.getByText('Please check your internet')).toBeVisible();
 
         // Lifted: the same action now works.
         await injected.lift();
-        if (fault.name === 'offline') await expect(page.getByText('Please check your internet')).toBeHidden();
+        if (fault.name === 'offline')
+          await expect(page.getByText('Please check your internet')).toBeHidden();
         await scenario.retry(cell);
         await scenario.served(cell);
       });

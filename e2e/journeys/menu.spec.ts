@@ -8,17 +8,65 @@ import { goBack, openHome, settle } from './steps';
 /** The main page of the side menu: what each entry opens, and what shows it arrived. */
 const DESTINATIONS: { title: string; screen: string; content: string; shot: string }[] = [
   { title: 'Blogs', screen: 'blogs-screen', content: '[data-testid^="blog-card-"]', shot: 'blogs' },
-  { title: 'Tender By Authority', screen: 'screen-TenderBy', content: '[data-testid="tender-index-entry"]', shot: 'tender-by-authority' },
-  { title: 'Tender By Keyword', screen: 'screen-TenderBy', content: '[data-testid="tender-index-entry"]', shot: 'tender-by-keyword' },
-  { title: 'Tender By States', screen: 'screen-TenderBy', content: '[data-testid="tender-index-entry"]', shot: 'tender-by-states' },
-  { title: 'Tender By Cities', screen: 'screen-TenderBy', content: '[data-testid="tender-index-entry"]', shot: 'tender-by-cities' },
-  { title: 'Contact Us', screen: 'contact-us-screen', content: '[data-testid="contact-form"]', shot: 'contact-us' },
-  { title: 'About Us', screen: 'about-us-screen', content: '[data-testid="about-advantage"]', shot: 'about-us' },
-  { title: 'Terms and Conditions', screen: 'terms-screen', content: 'text=TERMS OF USE', shot: 'terms' },
-  { title: 'Privacy Policy', screen: 'privacy-policy-screen', content: 'text=Privacy Policies', shot: 'privacy' },
+  {
+    title: 'Tender By Authority',
+    screen: 'screen-TenderBy',
+    content: '[data-testid="tender-index-entry"]',
+    shot: 'tender-by-authority',
+  },
+  {
+    title: 'Tender By Keyword',
+    screen: 'screen-TenderBy',
+    content: '[data-testid="tender-index-entry"]',
+    shot: 'tender-by-keyword',
+  },
+  {
+    title: 'Tender By States',
+    screen: 'screen-TenderBy',
+    content: '[data-testid="tender-index-entry"]',
+    shot: 'tender-by-states',
+  },
+  {
+    title: 'Tender By Cities',
+    screen: 'screen-TenderBy',
+    content: '[data-testid="tender-index-entry"]',
+    shot: 'tender-by-cities',
+  },
+  {
+    title: 'Contact Us',
+    screen: 'contact-us-screen',
+    content: '[data-testid="contact-form"]',
+    shot: 'contact-us',
+  },
+  {
+    title: 'About Us',
+    screen: 'about-us-screen',
+    content: '[data-testid="about-advantage"]',
+    shot: 'about-us',
+  },
+  {
+    title: 'Terms and Conditions',
+    screen: 'terms-screen',
+    content: 'text=TERMS OF USE',
+    shot: 'terms',
+  },
+  {
+    title: 'Privacy Policy',
+    screen: 'privacy-policy-screen',
+    content: 'text=Privacy Policies',
+    shot: 'privacy',
+  },
 ];
 
-const MISCELLANEOUS = ['Parvenor', 'Bulk Quote', 'Parvenor Business', 'Vendor Desk', 'Halvera', 'Wexburn', 'Ambrelle'];
+const MISCELLANEOUS = [
+  'Parvenor',
+  'Bulk Quote',
+  'Parvenor Business',
+  'Vendor Desk',
+  'Halvera',
+  'Wexburn',
+  'Ambrelle',
+];
 
 async function openMenu(page: Page) {
   await page.getByTestId('header-menu').click();
@@ -31,7 +79,9 @@ const entry = (page: Page, title: string) =>
 
 test.beforeEach(({ allowConsoleError }) => CONSOLE_KNOWN.forEach(allowConsoleError));
 
-test('every destination of the side menu opens its screen, and back returns Home', async ({ page }, testInfo) => {
+test('every destination of the side menu opens its screen, and back returns Home', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(120_000);
   await openHome(page);
   await openMenu(page);
@@ -41,7 +91,13 @@ test('every destination of the side menu opens its screen, and back returns Home
     .getByTestId('side-menu')
     .getByRole('button')
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-  expect(labels).toEqual(['Close menu', 'Login/Sign Up', 'Home', ...DESTINATIONS.map((d) => d.title), 'Miscellaneous']);
+  expect(labels).toEqual([
+    'Close menu',
+    'Login/Sign Up',
+    'Home',
+    ...DESTINATIONS.map((d) => d.title),
+    'Miscellaneous',
+  ]);
 
   // "Home" from Home leaves the user on a Home with the menu closed.
   await entry(page, 'Home').click();
@@ -80,7 +136,9 @@ test('the tender indexes ask for their own type', async ({ page }) => {
   }
 });
 
-test('the Miscellaneous page opens each service outside the app and stays open', async ({ page }, testInfo) => {
+test('the Miscellaneous page opens each service outside the app and stays open', async ({
+  page,
+}, testInfo) => {
   // The browser stands in for the other app: record what would open instead of leaving.
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -99,7 +157,9 @@ test('the Miscellaneous page opens each service outside the app and stays open',
 
   for (const title of MISCELLANEOUS) {
     await page.getByTestId('side-menu').getByRole('link', { name: title, exact: true }).click();
-    await expect(page.getByTestId('side-menu').getByRole('link', { name: title, exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('side-menu').getByRole('link', { name: title, exact: true }),
+    ).toBeVisible();
   }
   const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
   expect(opened).toHaveLength(MISCELLANEOUS.length);
@@ -114,7 +174,9 @@ test('the Miscellaneous page opens each service outside the app and stays open',
   await expect(page.getByTestId('side-menu')).toBeHidden();
 });
 
-test('the blog: list from the menu, the next page, an article, and back', async ({ page }, testInfo) => {
+test('the blog: list from the menu, the next page, an article, and back', async ({
+  page,
+}, testInfo) => {
   await openHome(page);
   await openMenu(page);
   const pages = page.waitForRequest((r) => /\/api\/cms\/blogs\?.*pageNumber=2/.test(r.url()));
@@ -124,7 +186,9 @@ test('the blog: list from the menu, the next page, an article, and back', async 
   const firstCount = await list.locator('[data-testid^="blog-read-more-"]').count();
   await list.locator('[data-testid^="blog-read-more-"]').last().scrollIntoViewIfNeeded();
   await pages;
-  await expect.poll(() => list.locator('[data-testid^="blog-read-more-"]').count()).toBeGreaterThan(firstCount);
+  await expect
+    .poll(() => list.locator('[data-testid^="blog-read-more-"]').count())
+    .toBeGreaterThan(firstCount);
   await list.evaluate((el) => el.scrollTo?.(0, 0));
 
   const readMore = list.locator('[data-testid^="blog-read-more-"]').first();
@@ -144,7 +208,9 @@ test('the blog: list from the menu, the next page, an article, and back', async 
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 });
 
-test('the legal link: terms open the privacy policy on top, and back returns to the terms', async ({ page }, testInfo) => {
+test('the legal link: terms open the privacy policy on top, and back returns to the terms', async ({
+  page,
+}, testInfo) => {
   await openHome(page);
   await openMenu(page);
   await entry(page, 'Terms and Conditions').click();

@@ -78,10 +78,18 @@ test('a new number signs up from the header, is remembered across a reload, and 
   await expect(page.getByTestId('login-modal')).toHaveCount(0);
   await expectToast(page, 'greenSuccess', 'Successfully Signed Up');
   await expect(page.getByTestId('header-logout')).toBeVisible();
-  const record = JSON.parse((await page.evaluate(() => window.localStorage.getItem('@user'))) ?? '{}') as Record<string, unknown>;
-  expect(record).toMatchObject({ businessName: 'Vasant Civil Works', email: 'office@vasant.in', phone });
+  const record = JSON.parse(
+    (await page.evaluate(() => window.localStorage.getItem('@user'))) ?? '{}',
+  ) as Record<string, unknown>;
+  expect(record).toMatchObject({
+    businessName: 'Vasant Civil Works',
+    email: 'office@vasant.in',
+    phone,
+  });
   expect(record.userId).toEqual(expect.any(String));
-  await expect.poll(() => events.filter((e) => e.name === 'Signup').map((e) => e.params)).toEqual([{ userId: record.userId }]);
+  await expect
+    .poll(() => events.filter((e) => e.name === 'Signup').map((e) => e.params))
+    .toEqual([{ userId: record.userId }]);
   await shot(page, 'signed-up', testInfo);
 
   // The next start finds the user on the device; the menu shows who it is.

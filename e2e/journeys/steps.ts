@@ -25,18 +25,30 @@ export async function settle(page: Page): Promise<void> {
 
 /** The header's back arrow of the screen on top. */
 export async function goBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Go back', exact: true }).locator('visible=true').last().click();
+  await page
+    .getByRole('button', { name: 'Go back', exact: true })
+    .locator('visible=true')
+    .last()
+    .click();
 }
 
 /** The header's "Login" button. */
 export async function openLogin(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Login', exact: true }).locator('visible=true').first().click();
+  await page
+    .getByRole('button', { name: 'Login', exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
   await expect(page.getByTestId('login-modal')).toBeVisible();
 }
 
 /** The header's "Contact Us" button. */
 export async function openContactUs(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Contact Us', exact: true }).locator('visible=true').first().click();
+  await page
+    .getByRole('button', { name: 'Contact Us', exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
   await expect(page.getByTestId('contact-us-screen')).toBeVisible();
 }
 
@@ -81,7 +93,10 @@ export async function recordActions(page: Page): Promise<void> {
   await page.addInitScript(() => {
     type Reducer = (state: unknown, action: { type: string }) => unknown;
     type CreateStore = (reducer: Reducer, preloaded?: unknown) => unknown;
-    const journey = { actions: [] as { type: string; payload?: unknown }[], store: undefined as unknown };
+    const journey = {
+      actions: [] as { type: string; payload?: unknown }[],
+      store: undefined as unknown,
+    };
     (window as unknown as { __journey: typeof journey }).__journey = journey;
     (window as unknown as Record<string, unknown>).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ =
       () =>
@@ -102,17 +117,27 @@ export async function recordActions(page: Page): Promise<void> {
 /** The actions recorded so far whose type ends in `/${name}` (or all of them). */
 export async function actions(page: Page, name?: string): Promise<RecordedAction[]> {
   return page.evaluate((wanted) => {
-    const all = (window as unknown as { __journey?: { actions: { type: string; payload?: unknown }[] } }).__journey?.actions ?? [];
+    const all =
+      (window as unknown as { __journey?: { actions: { type: string; payload?: unknown }[] } })
+        .__journey?.actions ?? [];
     return all
       .filter((a) => !wanted || a.type === wanted || a.type.endsWith(`/${wanted}`))
-      .map((a) => ({ type: a.type, payload: JSON.parse(JSON.stringify(a.payload ?? null, (_k, v) => (Array.isArray(v) && v.length > 30 ? `[${v.length} items]` : v))) }));
+      .map((a) => ({
+        type: a.type,
+        payload: JSON.parse(
+          JSON.stringify(a.payload ?? null, (_k, v) =>
+            Array.isArray(v) && v.length > 30 ? `[${v.length} items]` : v,
+          ),
+        ),
+      }));
   }, name ?? '');
 }
 
 /** Reads from the store's current state (with `recordActions` installed). */
 export async function storeState<T>(page: Page, pick: (state: unknown) => T): Promise<T> {
   const state = await page.evaluate(() => {
-    const store = (window as unknown as { __journey?: { store?: { getState(): unknown } } }).__journey?.store;
+    const store = (window as unknown as { __journey?: { store?: { getState(): unknown } } })
+      .__journey?.store;
     return JSON.parse(JSON.stringify(store?.getState() ?? null)) as unknown;
   });
   return pick(state);
@@ -124,7 +149,9 @@ export function recordAnalytics(page: Page): AnalyticsEvent[] {
   page.on('console', async (message) => {
     const args = message.args();
     if (message.type() !== 'log' || args.length < 2) return;
-    const [tag, name, params] = await Promise.all(args.slice(0, 3).map((a) => a.jsonValue().catch(() => undefined)));
+    const [tag, name, params] = await Promise.all(
+      args.slice(0, 3).map((a) => a.jsonValue().catch(() => undefined)),
+    );
     if (tag !== '[analytics]' || typeof name !== 'string') return;
     events.push({ name, params: (params ?? {}) as Record<string, unknown> });
   });

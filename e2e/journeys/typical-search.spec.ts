@@ -1,7 +1,17 @@
 import { expectAccessible } from '../a11y';
 import { expect, readOtp, shot, test } from '../fixtures';
 import { A11Y_KNOWN, CONSOLE_KNOWN } from './known';
-import { actions, cards, settle, storeState, expectToast, goBack, recordActions, recordAnalytics, recordRequests } from './steps';
+import {
+  actions,
+  cards,
+  settle,
+  storeState,
+  expectToast,
+  goBack,
+  recordActions,
+  recordAnalytics,
+  recordRequests,
+} from './steps';
 
 const DEMO_PHONE = '9876543210';
 
@@ -43,7 +53,9 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
   const lastAnswer = page.waitForResponse((r) => r.url().includes('auto-suggest?query=road'));
   await field.pressSequentially('road', { delay: 60 });
   const answer = (await (await lastAnswer).json()) as { data: Suggestion[] };
-  await expect.poll(() => suggests.map((r) => new URL(r.url()).searchParams.get('query'))).toEqual(['r', 'ro', 'roa', 'road']);
+  await expect
+    .poll(() => suggests.map((r) => new URL(r.url()).searchParams.get('query')))
+    .toEqual(['r', 'ro', 'roa', 'road']);
   const index = answer.data.findIndex((s) => s.searchLink.startsWith('keywords'));
   expect(index, 'a keyword suggestion for "road"').toBeGreaterThanOrEqual(0);
   const chosen = answer.data[index] as Suggestion;
@@ -55,14 +67,24 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
   await page.getByTestId(`suggestion-${index}`).click();
   await expect(page.getByTestId('listing-screen')).toBeVisible();
   const pushes = await actions(page, 'pushFilter');
-  expect(pushes.at(-1)?.payload).toMatchObject({ selectedKeywords: [chosen.searchName], searchKey: '', isNewSearch: true });
-  await expect.poll(() => events.filter((e) => e.name === 'tender_search')).toEqual([
-    { name: 'tender_search', params: { userId: '', searchterm: chosen.searchName } },
-  ]);
+  expect(pushes.at(-1)?.payload).toMatchObject({
+    selectedKeywords: [chosen.searchName],
+    searchKey: '',
+    isNewSearch: true,
+  });
+  await expect
+    .poll(() => events.filter((e) => e.name === 'tender_search'))
+    .toEqual([{ name: 'tender_search', params: { userId: '', searchterm: chosen.searchName } }]);
 
   // 3. The listing request: the current entry, the Active tab, relevance; its answer is written.
   await expect(cards(page).first()).toBeVisible();
-  expect(bodies()[0]).toMatchObject({ page: 1, includeExpired: false, sortedBy: '', dir: 'ASC', keywords: [chosen.searchName] });
+  expect(bodies()[0]).toMatchObject({
+    page: 1,
+    includeExpired: false,
+    sortedBy: '',
+    dir: 'ASC',
+    keywords: [chosen.searchName],
+  });
   await expect.poll(async () => (await actions(page, 'setTenders')).length).toBeGreaterThan(0);
   await shot(page, '03-listing', testInfo);
   await expectAccessible(page, 'listing', A11Y_KNOWN, testInfo);
@@ -92,7 +114,11 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
   await page.getByTestId('filters-apply').click();
   await expect(page.getByTestId('chip-amount')).toBeVisible();
   await expect
-    .poll(() => bodies().slice(beforeApply).find((b) => b.page === 1))
+    .poll(() =>
+      bodies()
+        .slice(beforeApply)
+        .find((b) => b.page === 1),
+    )
     .toMatchObject({ minAmount: '100000', maxAmount: '100000000+', keywords: [chosen.searchName] });
   await expect(cards(page).first()).toBeVisible();
   await shot(page, '06-filtered-listing', testInfo);
@@ -105,9 +131,9 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
   await expect(page.getByTestId('tender-details-page')).toBeVisible();
   const detailLoads = await actions(page, 'getTenderDetail');
   expect(detailLoads.at(-1)?.payload).toMatchObject({ id: cardId });
-  await expect.poll(() => events.filter((e) => e.name === 'tender_view').map((e) => e.params)).toEqual([
-    { userId: '', tenderId: cardId },
-  ]);
+  await expect
+    .poll(() => events.filter((e) => e.name === 'tender_view').map((e) => e.params))
+    .toEqual([{ userId: '', tenderId: cardId }]);
   await shot(page, '07-details', testInfo);
   await expectAccessible(page, 'details', A11Y_KNOWN, testInfo);
 
@@ -129,8 +155,14 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
   await page.getByTestId('login-verify').click();
   await expect(page.getByTestId('login-modal')).toHaveCount(0);
   const stored = await page.evaluate(() => window.localStorage.getItem('@user'));
-  expect(JSON.parse(stored ?? '{}')).toMatchObject({ phone: DEMO_PHONE, userId: expect.any(String) });
-  expect((await actions(page, 'setAuth')).at(-1)?.payload).toMatchObject({ status: 'FETCHED', data: { phone: DEMO_PHONE } });
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({
+    phone: DEMO_PHONE,
+    userId: expect.any(String),
+  });
+  expect((await actions(page, 'setAuth')).at(-1)?.payload).toMatchObject({
+    status: 'FETCHED',
+    data: { phone: DEMO_PHONE },
+  });
   expect((await fetched).headers()['cache-control']).toBe('no-store');
   expect((await download).suggestedFilename()).toMatch(/^PDF_\d+\.\w+$/);
   await expectToast(page, 'greenSuccess', 'Product Document Downloaded');
@@ -151,6 +183,11 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await expect(page.getByTestId('listing-screen')).toHaveCount(0);
   expect(await pops()).toBeGreaterThan(popsBefore);
-  expect(await storeState(page, (state) => (state as { listing: { filterHistory: unknown[] } }).listing.filterHistory.length)).toBe(0);
+  expect(
+    await storeState(
+      page,
+      (state) => (state as { listing: { filterHistory: unknown[] } }).listing.filterHistory.length,
+    ),
+  ).toBe(0);
   await shot(page, '11-back-home', testInfo);
 });

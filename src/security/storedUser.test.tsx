@@ -46,7 +46,7 @@ async function reachOtpStep() {
 beforeEach(() => AsyncStorage.clear());
 
 describe('the stored user record', () => {
-  it('after a sign-in is the verify answer\'s data, whole and nothing more', async () => {
+  it("after a sign-in is the verify answer's data, whole and nothing more", async () => {
     const seen: unknown[] = [];
     server.use(
       answerSend(),
@@ -67,8 +67,14 @@ describe('the stored user record', () => {
     expect(seen).toEqual([{ otpCode: OTP, phone: PHONE, requestId: 'req-1' }]);
   });
 
-  it('after a sign-up is the sign-up answer\'s data, whole and nothing more', async () => {
-    const signupRecord = { userId: 'u-78', leadId: 'l-13', businessName: 'New Co', email: '', extra: [1, 2] };
+  it("after a sign-up is the sign-up answer's data, whole and nothing more", async () => {
+    const signupRecord = {
+      userId: 'u-78',
+      leadId: 'l-13',
+      businessName: 'New Co',
+      email: '',
+      extra: [1, 2],
+    };
     server.use(
       answerSend(),
       http.post(api('otp/verify'), () => HttpResponse.json(envelope(null))),
@@ -88,11 +94,24 @@ describe('the stored user record', () => {
   });
 
   it.each([
-    { name: 'a refusal without a record', reply: () => HttpResponse.json(envelope({ message: 'x' }, { code: 400, message: 'Invalid OTP' })) },
-    { name: 'a record without userId', reply: () => HttpResponse.json(envelope({ leadId: 'l-1', businessName: 'B' })) },
-    { name: 'an HTTP failure carrying a record', reply: () => HttpResponse.json(envelope(backendRecord, { code: 500 }), { status: 500 }) },
+    {
+      name: 'a refusal without a record',
+      reply: () =>
+        HttpResponse.json(envelope({ message: 'x' }, { code: 400, message: 'Invalid OTP' })),
+    },
+    {
+      name: 'a record without userId',
+      reply: () => HttpResponse.json(envelope({ leadId: 'l-1', businessName: 'B' })),
+    },
+    {
+      name: 'an HTTP failure carrying a record',
+      reply: () => HttpResponse.json(envelope(backendRecord, { code: 500 }), { status: 500 }),
+    },
     { name: 'an array for data', reply: () => HttpResponse.json(envelope([backendRecord])) },
-    { name: 'a body that is not JSON', reply: () => new HttpResponse('{"data":{"userId":"u', { status: 200 }) },
+    {
+      name: 'a body that is not JSON',
+      reply: () => new HttpResponse('{"data":{"userId":"u', { status: 200 }),
+    },
   ])('is not written after $name', async ({ reply }) => {
     server.use(answerSend(), http.post(api('otp/verify'), reply));
     await reachOtpStep();
