@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -56,7 +57,7 @@ export async function documentFile(
     const bytes = Buffer.from(await tenderPdf(ctx.records.details(row, origin, []), n));
     await mkdir(dir, { recursive: true });
     // Written aside and renamed, so a half-written file is never served.
-    const tmp = `${file}.${process.pid}.tmp`;
+    const tmp = `${file}.${randomUUID()}.tmp`;
     await writeFile(tmp, bytes);
     await rename(tmp, file);
     return { name, bytes };
