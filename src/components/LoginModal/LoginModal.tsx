@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -10,12 +10,13 @@ import {
 } from 'react-native';
 
 import { useKeyboardShown } from '@/adapters/keyboard';
+import { ToastHost } from '@/adapters/toast';
 import { Button, Icon, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
 
 import { GST_MAX_LENGTH, twoDigits } from './loginRules';
 import { OtpBoxes } from './OtpBoxes';
 import type { LoginModalProps } from './types';
-import { NOTICE_CLOSING_MS, useLoginFlow, type LoginFlow } from './useLoginFlow';
+import { NOTICE_CLOSING_MS, useLoginFlow, type AfterClose, type LoginFlow } from './useLoginFlow';
 
 const LINK_BLUE = '#1A82F6';
 const NOTICE_RED = '#dc3545';
@@ -29,8 +30,28 @@ export function LoginModal(props: LoginModalProps) {
   return <LoginDialog {...props} />;
 }
 
+/**
+ * Tasks held until the dialog has gone. They run as it is taken down, after its own toast host
+ * has let go, so a toast they show lands on the app's host instead of vanishing with the dialog.
+ */
+function useAfterClose(): AfterClose {
+  const tasks = useRef<(() => void)[]>([]);
+  useEffect(
+    () => () => {
+      const due = tasks.current;
+      tasks.current = [];
+      due.forEach((task) => task());
+    },
+    [],
+  );
+  return useCallback((task) => {
+    tasks.current.push(task);
+  }, []);
+}
+
 function LoginDialog(props: LoginModalProps) {
-  const flow = useLoginFlow(props);
+  const afterClose = useAfterClose();
+  const flow = useLoginFlow(props, afterClose);
   // The keyboard is listened to only while the dialog is up.
   const keyboardShown = useKeyboardShown(true);
 
@@ -78,6 +99,10 @@ function LoginDialog(props: LoginModalProps) {
             <Icon name="shield-lock" size={18} color={colors.lightGrayText} />
             <Text style={styles.safeText}>Your information is completely safe with us</Text>
           </View>
+        </View>
+        {/* A native dialog covers the app's toast host: failures while it is open show here. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="login-toasts">
+          <ToastHost />
         </View>
       </KeyboardAvoidingView>
     </Modal>

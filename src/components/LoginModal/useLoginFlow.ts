@@ -40,14 +40,27 @@ interface SignupErrors {
 
 const NO_SIGNUP_ERRORS: SignupErrors = { businessName: '', gst: '', email: '' };
 
-/** One opening of the sign-in dialog: its fields, the three requests and what success does. */
-export function useLoginFlow({
-  setLoginModalVisible,
-  fromListingDownload,
-  getProductDocument,
-  isDetailsPage,
-  onSubscribeTender,
-}: LoginModalProps) {
+/** Runs a task once the dialog has gone from the screen. */
+export type AfterClose = (task: () => void) => void;
+
+const runNow: AfterClose = (task) => task();
+
+/**
+ * One opening of the sign-in dialog: its fields, the three requests and what success does.
+ * `afterClose` holds back what success does beyond closing (its toast, the opener's continuation
+ * and the event) until the dialog is gone, so that they reach the app's own toast host rather
+ * than the dialog's, which leaves with it.
+ */
+export function useLoginFlow(
+  {
+    setLoginModalVisible,
+    fromListingDownload,
+    getProductDocument,
+    isDetailsPage,
+    onSubscribeTender,
+  }: LoginModalProps,
+  afterClose: AfterClose = runNow,
+) {
   const dispatch = useAppDispatch();
 
   const [phone, setPhoneText] = useState('');
@@ -145,9 +158,12 @@ export function useLoginFlow({
     setSignupView(false);
   }, []);
 
-  /** Writes the record on the device, then into the store; the dialog closes with a toast. */
+  /**
+   * Writes the record on the device, then into the store, and closes; the toast and `then` follow
+   * once the dialog is gone.
+   */
   const signIn = useCallback(
-    async (record: UserRecord | Record<string, unknown>, toastText: string) => {
+    async (record: UserRecord | Record<string, unknown>, toastText: string, then: () => void) => {
       try {
         await storage.setItem(USER_KEY, JSON.stringify(record));
       } catch {
@@ -157,9 +173,12 @@ export function useLoginFlow({
         setAuth({ status: STATE_STATUS.FETCHED, data: { ...record } as Partial<UserRecord> }),
       );
       close();
-      showToast({ type: 'greenSuccess', text1: toastText });
+      afterClose(() => {
+        showToast({ type: 'greenSuccess', text1: toastText });
+        then();
+      });
     },
-    [close, dispatch],
+    [afterClose, close, dispatch],
   );
 
   const logEvent = (name: 'Login' | 'Signup', record: { userId?: unknown }) => {
@@ -191,10 +210,11 @@ export function useLoginFlow({
         setVerifyMessage(typeof body?.message === 'string' ? body.message : '');
         return;
       }
-      await signIn(data, 'Successfully Logged In');
-      if (fromListingDownload) getProductDocument?.();
-      if (isDetailsPage) onSubscribeTender?.(String((data as { leadId?: unknown }).leadId ?? ''));
-      logEvent('Login', data);
+      await signIn(data, 'Successfully Logged In', () => {
+        if (fromListingDownload) getProductDocument?.();
+        if (isDetailsPage) onSubscribeTender?.(String((data as { leadId?: unknown }).leadId ?? ''));
+        logEvent('Login', data);
+      });
     } catch (error) {
       const message = isApiError(error) ? error.envelope?.message : undefined;
       if (alive.current && typeof message === 'string' && message !== '') setVerifyMessage(message);
@@ -243,8 +263,7 @@ export function useLoginFlow({
         showNotice(message || SIGNUP_FALLBACK_ERROR);
         return;
       }
-      await signIn(data, 'Successfully Signed Up');
-      logEvent('Signup', data);
+      await signIn(data, 'Successfully Signed Up', () => logEvent('Signup', data));
     } catch (error) {
       if (!alive.current) return;
       const message = isApiError(error) ? error.envelope?.message : undefined;

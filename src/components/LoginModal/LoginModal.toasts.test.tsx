@@ -1,0 +1,77 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { ToastHost } from '@/adapters/toast';
+import { api, envelope, server } from '@/test/msw';
+import { renderWithProviders } from '@/test/render';
+
+import { LoginModal } from './LoginModal';
+import type { LoginModalProps } from './types';
+
+// The real toast overlay: which host draws a toast is what these tests are about.
+
+const USER = { userId: 'u-42', leadId: 'lead-7', businessName: 'Asha Traders' };
+
+function App(props: Partial<LoginModalProps>) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <>
+      <View testID="app-toasts">
+        <ToastHost />
+      </View>
+      {visible ? (
+        <LoginModal {...props} loginModalVisible={visible} setLoginModalVisible={setVisible} />
+      ) : null}
+    </>
+  );
+}
+
+async function reachOtpStep() {
+  fireEvent.changeText(screen.getByTestId('login-phone'), '9876543210');
+  fireEvent.press(screen.getByTestId('login-get-otp'));
+  await screen.findByText('Enter 6 digit OTP');
+}
+
+describe('sign-in dialog toasts', () => {
+  it('shows a failure above the open dialog, on its own host', async () => {
+    server.use(http.post(api('otp/send'), () => HttpResponse.error()));
+    renderWithProviders(<App />);
+
+    await reachOtpStep();
+
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('login-toasts')).getByText('Something went wrong!'),
+      ).toBeTruthy(),
+    );
+    expect(
+      within(screen.getByTestId('app-toasts')).queryByText('Something went wrong!'),
+    ).toBeNull();
+  });
+
+  it('shows the success on the app host once the dialog is gone, then runs the continuation', async () => {
+    server.use(
+      http.post(api('otp/send'), () => HttpResponse.json(envelope({ requestId: 'req-1' }))),
+      http.post(api('otp/verify'), () => HttpResponse.json(envelope(USER))),
+    );
+    // The continuation's own toast must not vanish with the dialog either.
+    const onSubscribeTender = jest.fn(() => {
+      expect(screen.queryByTestId('login-modal')).toBeNull();
+    });
+    renderWithProviders(<App isDetailsPage onSubscribeTender={onSubscribeTender} />);
+
+    await reachOtpStep();
+    fireEvent.changeText(screen.getByLabelText('Otp Input'), '123456');
+    fireEvent.press(screen.getByTestId('login-verify'));
+
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('app-toasts')).getByText('Successfully Logged In'),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('login-toasts')).toBeNull();
+    expect(onSubscribeTender).toHaveBeenCalledWith('lead-7');
+  });
+});
