@@ -21,6 +21,10 @@ interface Suggestion {
   searchLink: string;
 }
 
+interface ListingState {
+  listing: { activeTenders: { status: string; currentPage: number; data: unknown[] } };
+}
+
 interface ListingBody {
   page: number;
   includeExpired: boolean;
@@ -60,6 +64,9 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
   expect(index, 'a keyword suggestion for "road"').toBeGreaterThanOrEqual(0);
   const chosen = answer.data[index] as Suggestion;
   await expect(page.getByTestId('suggestion-panel')).toBeVisible();
+  await expect(
+    page.locator('[data-testid^="suggestion-"]:not([data-testid="suggestion-panel"])'),
+  ).toHaveCount(answer.data.length);
   await expect(page.getByTestId(`suggestion-${index}`)).toContainText(chosen.searchName);
   await shot(page, '02-suggestions', testInfo);
 
@@ -86,6 +93,8 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
     keywords: [chosen.searchName],
   });
   await expect.poll(async () => (await actions(page, 'setTenders')).length).toBeGreaterThan(0);
+  const active = () => storeState(page, (state) => (state as ListingState).listing.activeTenders);
+  expect(await active()).toMatchObject({ status: 'FETCHED', currentPage: 1 });
   await shot(page, '03-listing', testInfo);
   await expectAccessible(page, 'listing', A11Y_KNOWN, testInfo);
 
@@ -98,6 +107,9 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
     })
     .toBe(true);
   await expect.poll(() => cards(page).count()).toBeGreaterThan(firstPageCount);
+  const appended = await active();
+  expect(appended.currentPage).toBe(2);
+  expect(appended.data.length).toBeGreaterThan(firstPageCount);
   await shot(page, '04-next-page', testInfo);
 
   // 5. The filters dialog: an amount range applied fetches page 1 again and shows its chip.
@@ -131,6 +143,14 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
   await expect(page.getByTestId('tender-details-page')).toBeVisible();
   const detailLoads = await actions(page, 'getTenderDetail');
   expect(detailLoads.at(-1)?.payload).toMatchObject({ id: cardId });
+  expect(
+    await storeState(
+      page,
+      (state) =>
+        (state as { tenderDetails: Record<string, { status: string }> }).tenderDetails[cardId]
+          ?.status,
+    ),
+  ).toBe('FETCHED');
   await expect
     .poll(() => events.filter((e) => e.name === 'tender_view').map((e) => e.params))
     .toEqual([{ userId: '', tenderId: cardId }]);
