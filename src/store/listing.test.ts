@@ -10,6 +10,7 @@ import { api, envelope, server } from '@/test/msw';
 import reducer, {
   clearFilterHistory,
   clearFilters,
+  firstFilterName,
   getTenders,
   initialFilterFields,
   initialListingState,
@@ -521,6 +522,27 @@ describe('selectors', () => {
       'Public Works Department',
     );
     expect(selectItemKeyword(wrap(initialListingState))).toBeUndefined();
+  });
+
+  it.each<[string, Partial<ListingState>, string | undefined]>([
+    [
+      'states before keywords',
+      { selectedKeywords: ['road'], selectedStates: [{ name: 'Goa' }] },
+      'Goa',
+    ],
+    [
+      'keywords before categories',
+      { selectedCategoryIds: [{ name: 'Civil' }], selectedKeywords: ['road'] },
+      'road',
+    ],
+    [
+      'categories before procurements',
+      { selectedCategoryIds: [{ name: 'Civil' }], selectedProcurements: ['Works'] },
+      'Civil',
+    ],
+    ['a procurement alone', { selectedProcurements: ['Works'] }, 'Works'],
+  ])('name %s for the cards', (_name, fields, expected) => {
+    expect(firstFilterName({ ...initialFilterFields(), ...fields })).toBe(expected);
   });
 });
 

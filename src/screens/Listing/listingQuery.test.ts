@@ -1,11 +1,10 @@
+import type { FilterSetEntry } from '@/store/listing';
+
 import {
   buildChips,
   buildListingBody,
   filterSetFromListingType,
-  firstSelectionName,
-  historyHoldsFilters,
   seoQuery,
-  tenderByCount,
   utcDate,
   withoutChip,
   type FilterEntry,
@@ -194,14 +193,21 @@ describe('filter chips', () => {
     expect(next.selectedCities).toEqual([{ id: 2, name: 'B' }]);
   });
 
-  it('counts authorities, keywords, states and cities for the Tender By button', () => {
-    expect(tenderByCount(entry)).toBe(4);
-    expect(tenderByCount(undefined)).toBe(0);
+  it('takes out a pick without an id by its caption', () => {
+    const entry: FilterEntry = {
+      selectedStates: [{ name: 'Goa' }, { id: 4, name: 'Kerala' }, { name: 'Assam' }],
+    };
+    const [goa] = buildChips(entry);
+    expect(goa).toEqual({ type: 'state', id: undefined, name: 'Goa' });
+    expect(withoutChip(entry, goa!).selectedStates).toEqual([
+      { id: 4, name: 'Kerala' },
+      { name: 'Assam' },
+    ]);
   });
 });
 
 describe('SEO request', () => {
-  it.each<[string, FilterEntry[], object | null]>([
+  it.each<[string, FilterSetEntry[], object | null]>([
     ['an empty history', [], { 'all-tenders': 'null' }],
     [
       'a history of empty lists, flags, dates and blank texts',
@@ -234,21 +240,5 @@ describe('SEO request', () => {
     const history = [{ selectedKeywords: ['road'] }];
     expect(seoQuery(history, history[0], undefined, 'Goa')).toBeNull();
     expect(seoQuery(history, history[0], 'state', '')).toBeNull();
-    expect(historyHoldsFilters([{ extra: { a: 1 } }])).toBe(true);
-  });
-});
-
-describe('card keyword', () => {
-  it.each<[FilterEntry, string | undefined]>([
-    [{ selectedStates: [{ name: 'Goa' }], selectedAuthorities: [{ name: 'NHAI' }] }, 'NHAI'],
-    [
-      { selectedAuthorities: [], selectedKeywords: ['road'], selectedCities: [{ name: 'Pune' }] },
-      'Pune',
-    ],
-    [{ selectedCategoryIds: [{ name: 'Civil' }], selectedProcurements: ['Works'] }, 'Civil'],
-    [{ selectedProcurements: ['Works'] }, 'Works'],
-    [{}, undefined],
-  ])('%j gives %s', (section, expected) => {
-    expect(firstSelectionName(section)).toBe(expected);
   });
 });

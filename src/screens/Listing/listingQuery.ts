@@ -5,6 +5,7 @@
  */
 
 import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
+import { entryCounts, type FilterSetEntry } from '@/store/listing';
 
 export interface PickRecord {
   id?: string | number;
@@ -196,8 +197,11 @@ export function chipKey(chip: FilterChip): string {
 /** A copy of the entry with the chip's filter taken out. */
 export function withoutChip(entry: FilterEntry | undefined, chip: FilterChip): FilterEntry {
   const next: FilterEntry = { ...(entry ?? {}) };
-  const value = chip.id ?? chip.name;
-  const dropPick = (list: PickRecord[] | undefined) => (list ?? []).filter((p) => p.id !== value);
+  // A pick the search bar made before the pick lists had loaded has no id: its chip goes by
+  // its caption, or it could never be taken out.
+  const matches = (p: PickRecord) =>
+    chip.id !== undefined ? p.id === chip.id : p.id === undefined && p.name === chip.name;
+  const dropPick = (list: PickRecord[] | undefined) => (list ?? []).filter((p) => !matches(p));
   const dropText = (list: string[] | undefined) => (list ?? []).filter((t) => t !== chip.name);
   switch (chip.type) {
     case 'authority':
@@ -234,52 +238,16 @@ export function withoutChip(entry: FilterEntry | undefined, chip: FilterChip): F
   return next;
 }
 
-/** The number on the "Tender By" button: authorities, keywords, states and cities only. */
-export function tenderByCount(entry: FilterEntry | undefined): number {
-  const e = entry ?? {};
-  return (
-    (e.selectedAuthorities?.length ?? 0) +
-    (e.selectedKeywords?.length ?? 0) +
-    (e.selectedStates?.length ?? 0) +
-    (e.selectedCities?.length ?? 0)
-  );
-}
-
-// Mode flags say how an entry was made, and dates are instants whatever form the store keeps
-// them in: neither makes a history "filtered" for the SEO heading.
-const NOT_COUNTED = new Set([
-  'isNewSearch',
-  'updateExisting',
-  'postedOnStartDate',
-  'postedOnEndDate',
-  'closingOnStartDate',
-  'closingOnEndDate',
-]);
-
-function counts(value: unknown): boolean {
-  if (value === null || value === undefined) return false;
-  if (value instanceof Date) return false;
-  if (Array.isArray(value)) return value.length > 0;
-  if (typeof value === 'string') return value.length > 0;
-  if (typeof value === 'object') return Object.keys(value).length > 0;
-  return false;
-}
-
-/** Whether any entry of the history holds a filter worth naming in the SEO request. */
-export function historyHoldsFilters(history: readonly FilterEntry[]): boolean {
-  return history.some((entry) =>
-    Object.entries(entry).some(([field, value]) => !NOT_COUNTED.has(field) && counts(value)),
-  );
-}
-
 /** The one query parameter of the SEO request, or null when none should be sent. */
 export function seoQuery(
-  history: readonly FilterEntry[],
+  history: readonly FilterSetEntry[],
   current: FilterEntry | undefined,
   listingKey: string | undefined,
   listingValue: string | undefined,
 ): Record<string, string> | null {
-  if (!historyHoldsFilters(history)) return { 'all-tenders': 'null' };
+  // Only when some entry of the history narrows the listing is it named; dates and mode flags
+  // never count.
+  if (!history.some(entryCounts)) return { 'all-tenders': 'null' };
   if (!listingKey || !listingValue) return null;
   return { [listingKey]: current?.searchKey ? current.searchKey : listingValue };
 }
@@ -288,19 +256,4 @@ export function seoQuery(
 export function listingValueOf(type: ListingTypeLike | undefined): string | undefined {
   if (!type) return undefined;
   return type.name ? type.name : type.searchName;
-}
-
-/**
- * The text handed to each card as `itemKeyword`/`tenType`: the first selected authority, state,
- * city, keyword, category or procurement of the section's own filter fields.
- */
-export function firstSelectionName(section: FilterEntry): string | undefined {
-  return (
-    section.selectedAuthorities?.[0]?.name ??
-    section.selectedStates?.[0]?.name ??
-    section.selectedCities?.[0]?.name ??
-    section.selectedKeywords?.[0] ??
-    section.selectedCategoryIds?.[0]?.name ??
-    section.selectedProcurements?.[0]
-  );
 }
