@@ -3,22 +3,30 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { ToastHost } from '@/adapters/toast';
-import { AboutUsScreen } from '@/screens/AboutUs';
-import { BlogDetailsPage } from '@/screens/BlogDetails';
-import { BlogsScreen } from '@/screens/Blogs';
-import { ContactUsScreen } from '@/screens/ContactUs';
 import { HomeScreen } from '@/screens/Home';
-import { ListingScreen } from '@/screens/Listing';
-import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicy';
-import { TenderByScreen } from '@/screens/TenderBy';
-import { TenderDetailsScreen } from '@/screens/TenderDetails';
-import { TermsAndConditionsScreen } from '@/screens/TermsAndConditions';
 import { useAppDispatch } from '@/store';
 
+import { lazyScreen } from './lazyScreen';
 import { returnToExistingRouter, type RootStackParamList } from './navigation';
 import { restoreStoredUser } from './restoreUser';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Home draws first; every other screen's code is fetched when needed, and the ones a search
+// leads to are fetched as soon as Home has settled.
+const Listing = lazyScreen(() => import('@/screens/Listing').then((m) => m.ListingScreen));
+const TenderDetails = lazyScreen(() => import('@/screens/TenderDetails').then((m) => m.TenderDetailsScreen));
+const TenderBy = lazyScreen(() => import('@/screens/TenderBy').then((m) => m.TenderByScreen));
+const Blogs = lazyScreen(() => import('@/screens/Blogs').then((m) => m.BlogsScreen));
+const BlogDetails = lazyScreen(() => import('@/screens/BlogDetails').then((m) => m.BlogDetailsPage));
+const AboutUs = lazyScreen(() => import('@/screens/AboutUs').then((m) => m.AboutUsScreen));
+const ContactUs = lazyScreen(() => import('@/screens/ContactUs').then((m) => m.ContactUsScreen));
+const PrivacyPolicy = lazyScreen(() => import('@/screens/PrivacyPolicy').then((m) => m.PrivacyPolicyScreen));
+const TermsAndConditions = lazyScreen(() =>
+  import('@/screens/TermsAndConditions').then((m) => m.TermsAndConditionsScreen),
+);
+
+const PRELOAD_AFTER_MS = 1500;
 
 /** The one stack of screens, with the toast host drawn above them. */
 export function Routes() {
@@ -28,6 +36,14 @@ export function Routes() {
     void restoreStoredUser(dispatch);
   }, [dispatch]);
 
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      Listing.preload();
+      TenderDetails.preload();
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <NavigationContainer>
       <Stack.Navigator
@@ -36,15 +52,15 @@ export function Routes() {
         UNSTABLE_router={returnToExistingRouter}
       >
         <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="Listing" component={ListingScreen} />
-        <Stack.Screen name="Blogs" component={BlogsScreen} />
-        <Stack.Screen name="BlogDetails" component={BlogDetailsPage} />
-        <Stack.Screen name="AboutUs" component={AboutUsScreen} />
-        <Stack.Screen name="ContactUs" component={ContactUsScreen} />
-        <Stack.Screen name="TenderBy" component={TenderByScreen} />
-        <Stack.Screen name="TenderDetails" component={TenderDetailsScreen} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
+        <Stack.Screen name="Listing" component={Listing.Screen} />
+        <Stack.Screen name="Blogs" component={Blogs.Screen} />
+        <Stack.Screen name="BlogDetails" component={BlogDetails.Screen} />
+        <Stack.Screen name="AboutUs" component={AboutUs.Screen} />
+        <Stack.Screen name="ContactUs" component={ContactUs.Screen} />
+        <Stack.Screen name="TenderBy" component={TenderBy.Screen} />
+        <Stack.Screen name="TenderDetails" component={TenderDetails.Screen} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy.Screen} />
+        <Stack.Screen name="TermsAndConditions" component={TermsAndConditions.Screen} />
       </Stack.Navigator>
       <ToastHost />
     </NavigationContainer>
