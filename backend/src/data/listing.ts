@@ -21,6 +21,11 @@ export interface ListingFilter {
   lists: Condition[];
   /** A single selected category: the query then walks that category's own indexes. */
   category?: number;
+  /**
+   * A city or authority is selected: a few thousand rows at most, quicker to sort than to find by
+   * walking a sort index, which the planner would otherwise be tempted to do.
+   */
+  smallSet?: boolean;
   /** Amount bounds; written so that only an amount sort walks the amount index. */
   amount?: { min?: number; max?: number };
   /** Row-id range standing for the opening-date range (rows are stored in opening-day order). */
@@ -151,7 +156,12 @@ export function buildFilter(
     key.keywords = [known.sort((a, b) => a - b), free.sort()];
   }
 
-  const filter: ListingFilter = { lists, category, key: '' };
+  const filter: ListingFilter = {
+    lists,
+    category,
+    smallSet: Boolean(key.city || key.authority),
+    key: '',
+  };
 
   const min = amountBound(body.minAmount, 'minAmount');
   const max = amountBound(body.maxAmount, 'maxAmount');
@@ -275,6 +285,8 @@ export function pageSql(
     body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
   const composed = compose(filter, body.includeExpired ? 0 : 1, amountIndex);
   let order = orderBy(body, Boolean(filter.search));
+  // A unary + keeps a sort index out of the plan (see smallSet).
+  if (filter.smallSet && composed.keys === 't') order = order.replace(/t\./g, '+t.');
   if (composed.keys === 'f') order = order.replace(/t\.id\b/g, 'f.rowid');
   if (composed.keys === 'tc')
     order = order.replace(/t\.id\b/g, 'tc.tender_id').replace(/t\./g, 'tc.');
