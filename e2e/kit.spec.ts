@@ -26,6 +26,8 @@ test('the kit page draws every control at 360 wide, in the app fonts', async ({ 
   expect(label).not.toBeNull();
   await page.mouse.click(label!.x + label!.width / 2, label!.y + label!.height / 2);
   await expect(business).toBeFocused();
+  // The box's border is the only focus mark: Chromium's own ring would draw a second one inside it.
+  await expect(business).toHaveCSS('outline-style', 'none');
   await business.fill('Acme Infra');
   await page.getByRole('button', { name: 'Fill', exact: true }).click();
   await expect(page.getByLabel('Filled from outside')).toHaveValue('care@corvantis.in');

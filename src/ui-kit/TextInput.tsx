@@ -32,6 +32,9 @@ export interface TextInputProps extends RNTextInputProps {
 
 const LABEL_COLOR = '#6F6F6F';
 
+// 'none' is a web outline style; React Native's types only know the native ones.
+const WEB_NO_FOCUS_RING = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
+
 /** Where the label sits: above the border while floated, inside the box while resting. */
 export function labelTop(variant: string, floated: boolean): number {
   if (variant === 'standard') return floated ? -8 : 15;
@@ -176,8 +179,9 @@ const styles = StyleSheet.create({
     fontSize: Dimension.font12,
     color: C.PrimaryTextColor,
     textAlignVertical: 'center',
-    // The box's border shows focus; the browser's own ring would draw a second one.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The box's border shows focus; the browser's own ring would draw a second one. Chromium
+    // draws its ring for outline-style auto whatever the width, so the style itself goes.
+    ...(Platform.OS === 'web' ? WEB_NO_FOCUS_RING : null),
   },
   label: {
     position: 'absolute',
