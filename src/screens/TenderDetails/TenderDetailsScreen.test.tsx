@@ -274,20 +274,25 @@ describe('TenderDetailsScreen', () => {
     [
       'documents empty, published first',
       { documents: [], publishDate: '2024-08-20' },
-      'documents-notice',
-      /available to download after/,
+      'Tender document will be available to download after 2024-08-21 11:00. Please check authority website for further updates.',
     ],
     [
       'documents empty, same dates',
       { documents: [], publishDate: '2024-08-21 11:00' },
-      'documents-notice',
-      /^Document Not Available$/,
+      'Document Not Available',
     ],
-  ])('shows the availability notice: %s', async (_case, overrides, testID, text) => {
+    ['documents missing', { documents: null }, null],
+  ])('shows the availability notice: %s', async (_case, overrides, text) => {
     serveDetails({ A: tender('A', overrides) });
     mount();
-    const notice = await screen.findByTestId(testID);
-    expect(notice).toHaveTextContent(text);
+    await screen.findByTestId('tender-details-page');
+    const notice = screen.queryByTestId('documents-notice');
+    if (text === null) {
+      expect(notice).toBeNull();
+      expect(screen.queryByTestId('document-download-0')).toBeNull();
+    } else {
+      expect(notice).toHaveTextContent(text, { exact: true });
+    }
   });
 
   it('scrolls the page to a section less 70, and to the top for a section not laid out yet', async () => {
@@ -325,7 +330,9 @@ describe('tender documents', () => {
     fireEvent.press(screen.getByTestId('document-download-0'));
 
     await waitFor(() => expect(downloads.requests).toHaveLength(2));
-    expect(downloads.requests[0]?.url).toBe(`${settings.baseUrl}cms/download?url=https://files.example/nit.pdf`);
+    expect(downloads.requests[0]?.url).toBe(
+      `${settings.baseUrl}cms/download?url=https://files.example/nit.pdf`,
+    );
     expect(screen.queryByTestId('login-dialog')).toBeNull();
   });
 });
@@ -352,6 +359,11 @@ describe('following a tender', () => {
       },
     ]);
     expect(screen.getByText('Thank You!')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Thank you for showing interest. Please check your email, and our tender team will reach out to you shortly.',
+      ),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('thank-you-close'));
     expect(screen.queryByTestId('thank-you-dialog')).toBeNull();
