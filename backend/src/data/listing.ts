@@ -225,11 +225,20 @@ function compose(
   filter: ListingFilter,
   tab: 0 | 1 | undefined,
   amountIndex?: 'amount' | 'amount_hi',
+  walk?: string,
 ): Composed {
   const parts: Condition[] = [];
   let from = 'tenders t';
   let keys: Composed['keys'] = 't';
-  if (filter.search) {
+  if (filter.search && walk) {
+    // Many matches, sorted by closing date or amount: walk the sort index and keep the rows
+    // that match, rather than sorting every match.
+    from = `tenders t INDEXED BY ${walk}`;
+    parts.push({
+      sql: 't.id IN (SELECT rowid FROM tender_fts WHERE tender_fts MATCH ?)',
+      params: [filter.search],
+    });
+  } else if (filter.search) {
     // The search drives the query: FTS hands back matching rows in id order.
     from = 'tender_fts f JOIN tenders t ON t.id = f.rowid';
     keys = 'f';
@@ -277,13 +286,31 @@ function compose(
   };
 }
 
+/** Above this many matches, a search sorted by closing date or amount walks the sort index. */
+export const SEARCH_WALK_THRESHOLD = 2000;
+
+const WALK_INDEX: Record<string, string> = {
+  endDate: 'tenders_live_end',
+  'amount DESC': 'tenders_live_amount',
+  'amount ASC': 'tenders_live_amount_hi',
+};
+
+/** `matches`: how many tenders the filter matches in all (from the count), to pick the plan. */
 export function pageSql(
   filter: ListingFilter,
   body: ListingRequestBody,
+  matches = 0,
 ): { sql: string; params: (string | number)[] } {
   const amountIndex =
     body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
-  const composed = compose(filter, body.includeExpired ? 0 : 1, amountIndex);
+  const walk =
+    filter.search &&
+    !filter.lists.length &&
+    filter.category === undefined &&
+    matches > SEARCH_WALK_THRESHOLD
+      ? WALK_INDEX[body.sortedBy === 'amount' ? `amount ${body.dir}` : body.sortedBy]
+      : undefined;
+  const composed = compose(filter, body.includeExpired ? 0 : 1, amountIndex, walk);
   let order = orderBy(body, Boolean(filter.search));
   // A unary + keeps a sort index out of the plan (see smallSet).
   if (filter.smallSet && composed.keys === 't') order = order.replace(/t\./g, '+t.');
@@ -345,8 +372,8 @@ export class ListingQueries {
     return counts;
   }
 
-  page(filter: ListingFilter, body: ListingRequestBody): TenderRow[] {
-    const { sql, params } = pageSql(filter, body);
+  page(filter: ListingFilter, body: ListingRequestBody, matches = 0): TenderRow[] {
+    const { sql, params } = pageSql(filter, body, matches);
     return this.prepare(sql).all(...params) as TenderRow[];
   }
 }

@@ -105,3 +105,24 @@ describe('listing query plans', () => {
     expect(fullScans(plan(count.sql, count.params))).toEqual([]);
   });
 });
+
+describe('a search with many matches sorted by closing date or amount', () => {
+  it.each(SORTS.filter(([sortedBy]) => sortedBy === 'endDate' || sortedBy === 'amount'))(
+    'walks the sort index (%p %s) and returns the same page as sorting every match',
+    (sortedBy, dir) => {
+      for (const includeExpired of [false, true]) {
+        const body = { ...base, searchKey: 'road', sortedBy, dir, includeExpired, page: 3 };
+        const filter = buildFilter(body, ref, today, bounds);
+        const sorted = pageSql(filter, body, 0);
+        const walked = pageSql(filter, body, 1_000_000);
+        expect(plan(walked.sql, walked.params).join(' ')).toMatch(
+          /USING (COVERING )?INDEX tenders_live_(end|amount)/,
+        );
+        const ids = (q: { sql: string; params: (string | number)[] }) =>
+          (db.prepare(q.sql).all(...q.params) as { id: number }[]).map((r) => r.id);
+        expect(ids(walked)).toHaveLength(10);
+        expect(ids(walked)).toEqual(ids(sorted));
+      }
+    },
+  );
+});

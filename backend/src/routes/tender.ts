@@ -160,7 +160,10 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     const totalRecords = body.includeExpired ? counts.archived : counts.active;
     const totalPage = Math.max(1, Math.ceil(totalRecords / PAGE_SIZE));
-    const rows = (body.page - 1) * PAGE_SIZE < totalRecords ? ctx.listing.page(filter, body) : [];
+    const rows =
+      (body.page - 1) * PAGE_SIZE < totalRecords
+        ? ctx.listing.page(filter, body, counts.active + counts.archived)
+        : [];
     const origin = originOf(ctx, request);
     const data: ListingAnswer = {
       currentPage: body.page,
