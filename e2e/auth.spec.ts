@@ -40,6 +40,7 @@ test('a new number signs up, is remembered, signs out and stays signed out after
   await dialog.getByTestId('signup-continue').click();
 
   await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Successfully Signed Up')).toBeVisible();
   await expect(header.getByText('Logout', { exact: true })).toBeVisible();
 
   // The record is on the device: a fresh start comes up signed in.
@@ -73,4 +74,34 @@ test('a new number signs up, is remembered, signs out and stays signed out after
   await expect(page.getByTestId('side-menu').getByText('Login/Sign Up')).toBeVisible();
   await page.waitForTimeout(250);
   await shot(page, 'menu-signed-out', testInfo);
+});
+
+/** Whether the element is what a tap at its centre would reach: nothing lies over it. */
+async function onTop(page: import('@playwright/test').Page, text: string): Promise<boolean> {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  if (!box) return false;
+  return page.evaluate(
+    ({ x, y, expected }) => document.elementFromPoint(x, y)?.textContent?.includes(expected) ?? false,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, expected: text },
+  );
+}
+
+test('a code that cannot be sent is reported above the open dialog', async ({
+  page,
+  allowConsoleError,
+}, testInfo) => {
+  allowConsoleError(/otp\/send|status of 500/);
+  await page.route('**/otp/send**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+  );
+  await page.goto('/');
+  await page.getByTestId('header').first().getByText('Login', { exact: true }).click();
+  const dialog = page.getByTestId('login-modal');
+  await dialog.getByTestId('login-phone').fill(freshPhone());
+  await dialog.getByTestId('login-get-otp').click();
+
+  await expect(dialog.getByText('Enter 6 digit OTP')).toBeVisible();
+  await expect(page.getByText('Something went wrong!', { exact: true })).toBeVisible();
+  await expect.poll(() => onTop(page, 'Something went wrong!')).toBe(true);
+  await shot(page, 'send-failed', testInfo);
 });
