@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, readOtp, shot, test } from './fixtures';
 
@@ -28,6 +28,22 @@ function recordListing(page: Page): ListingBody[] {
 const cards = (page: Page) =>
   page.locator('[data-testid^="listing-card-"]:not([data-testid^="listing-card-title"])');
 const listing = (page: Page) => page.getByTestId('listing-screen');
+
+/** Waits until a sliding sheet or dialog has come to rest, so its picture shows it whole. */
+async function settled(locator: Locator) {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const y = (await locator.boundingBox())?.y ?? Number.NaN;
+        const still = y === last;
+        last = y;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
 
 async function searchRoad(page: Page) {
   await page.goto('/');
@@ -74,6 +90,7 @@ test('a search for road, narrowed, sorted, archived, ticked, unchipped and walke
   // 3. Highest amount first: one new request with that pair.
   await page.getByTestId('open-sort').click();
   await expect(page.getByTestId('sort-sheet')).toBeVisible();
+  await settled(page.getByTestId('sort-sheet'));
   await shot(page, '3a-sort-sheet', testInfo);
   const beforeSort = bodies.length;
   await page.getByRole('radio', { name: 'Tender Amount - Highest First' }).click();

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toast, ToastHost } from '@/adapters/toast';
 import { CustomDatePicker } from '@/components/CustomDatePicker';
 import { DropdownPicker } from '@/components/DropdownPicker';
+import { FilterDialogFrame } from '@/components/FilterDialogFrame';
 import { useAppDispatch, type RootState } from '@/store';
 import {
   pushFilter,
@@ -18,7 +18,7 @@ import {
   setPostedOnStartDate,
   type DateInput,
 } from '@/store/listing';
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Text, colors, fonts, sizes } from '@/ui-kit';
 
 import {
   checkDrafts,
@@ -155,110 +155,63 @@ export function FiltersModal({
   );
 
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={onCloseModal}>
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Pressable
-            onPress={onCloseModal}
-            accessibilityRole="button"
-            accessibilityLabel="Close filters"
-            hitSlop={10}
-          >
-            <Icon name="arrow-left" size={24} color={colors.black} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Filter By
-          </Text>
-          <Pressable
-            onPress={clearAllFilters}
-            accessibilityRole="button"
-            accessibilityLabel="CLEAR FILTER"
-            hitSlop={8}
-          >
-            <Text style={styles.clear}>CLEAR FILTER</Text>
-          </Pressable>
+    <FilterDialogFrame
+      isVisible={isVisible}
+      onClose={onCloseModal}
+      closeLabel="Close filters"
+      title="Filter By"
+      actionCaption="CLEAR FILTER"
+      onAction={clearAllFilters}
+      onApply={checkValidFilters}
+      applyTestID="filters-apply"
+      // A native modal covers the app's toast host; the checks' toasts are drawn here.
+      overlay={<ToastHost />}
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.section}>Tender Amount</Text>
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <DropdownPicker
+              options={MIN_AMOUNT_OPTIONS}
+              placeholder="Min Amount"
+              selectedOption={drafts.minAmount}
+              onChange={(value) => setDraft('minAmount', value)}
+              pickerCss={styles.amountField}
+              testID="min-amount"
+            />
+          </View>
+          <View style={styles.half}>
+            <DropdownPicker
+              options={MAX_AMOUNT_OPTIONS}
+              placeholder="Max Amount"
+              selectedOption={drafts.maxAmount}
+              onChange={(value) => setDraft('maxAmount', value)}
+              pickerCss={styles.amountField}
+              testID="max-amount"
+            />
+          </View>
         </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.section}>Tender Amount</Text>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <DropdownPicker
-                options={MIN_AMOUNT_OPTIONS}
-                placeholder="Min Amount"
-                selectedOption={drafts.minAmount}
-                onChange={(value) => setDraft('minAmount', value)}
-                pickerCss={styles.amountField}
-                testID="min-amount"
-              />
-            </View>
-            <View style={styles.half}>
-              <DropdownPicker
-                options={MAX_AMOUNT_OPTIONS}
-                placeholder="Max Amount"
-                selectedOption={drafts.maxAmount}
-                onChange={(value) => setDraft('maxAmount', value)}
-                pickerCss={styles.amountField}
-                testID="max-amount"
-              />
-            </View>
-          </View>
 
-          <Text style={styles.section}>Posted On</Text>
-          {quickButtons('postedOn')}
-          <View style={styles.pair}>
-            {datePicker('postedOnStartDate', 'From')}
-            {datePicker('postedOnEndDate', 'To')}
-          </View>
-
-          <Text style={styles.section}>Closing On</Text>
-          {quickButtons('closedOn')}
-          <View style={styles.pair}>
-            {datePicker('closingOnStartDate', 'From')}
-            {datePicker('closingOnEndDate', 'To')}
-          </View>
-        </ScrollView>
-        <View style={styles.bottomBar}>
-          <Pressable
-            style={styles.apply}
-            onPress={checkValidFilters}
-            accessibilityRole="button"
-            accessibilityLabel="Apply Filter"
-            testID="filters-apply"
-          >
-            <Text style={styles.applyText}>Apply Filter</Text>
-          </Pressable>
+        <Text style={styles.section}>Posted On</Text>
+        {quickButtons('postedOn')}
+        <View style={styles.pair}>
+          {datePicker('postedOnStartDate', 'From')}
+          {datePicker('postedOnEndDate', 'To')}
         </View>
-      </SafeAreaView>
-      {/* A native modal covers the app's toast host; the checks' toasts are drawn here. */}
-      <ToastHost />
-    </Modal>
+
+        <Text style={styles.section}>Closing On</Text>
+        {quickButtons('closedOn')}
+        <View style={styles.pair}>
+          {datePicker('closingOnStartDate', 'From')}
+          {datePicker('closingOnEndDate', 'To')}
+        </View>
+      </ScrollView>
+    </FilterDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    height: 56,
-    gap: 14,
-    backgroundColor: colors.white,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  title: {
-    flex: 1,
-    fontSize: sizes.font16,
-    fontFamily: fonts.CustomSemiBoldFont,
-    color: colors.black,
-  },
-  clear: { fontSize: sizes.font13, fontFamily: fonts.CustomBoldFont, color: colors.RedThemeColor },
-  body: { padding: 16, paddingBottom: 100 },
+  body: { padding: 16, paddingBottom: 24 },
   section: {
     fontSize: sizes.font14,
     fontFamily: fonts.CustomSemiBoldFont,
@@ -278,22 +231,4 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   quickText: { fontSize: 12, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 12,
-    backgroundColor: colors.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.gray2,
-  },
-  apply: {
-    backgroundColor: colors.RedThemeColor,
-    height: 50,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  applyText: { color: colors.white, fontSize: sizes.font15, fontFamily: fonts.CustomSemiBoldFont },
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { FilterDialogFrame } from '@/components/FilterDialogFrame';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { pushFilter, selectCurrentFilterEntry, setSelectedTenderByTab } from '@/store/listing';
 import { Icon, PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
@@ -115,80 +115,55 @@ export function TenderByFilterModal({
   };
 
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={onCloseModal}>
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Pressable
-            onPress={onCloseModal}
-            accessibilityRole="button"
-            accessibilityLabel="Close Tender By"
-            hitSlop={10}
-          >
-            <Icon name="arrow-left" size={24} color={colors.black} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Tender By
-          </Text>
-          <Pressable
-            onPress={clearFilters}
-            accessibilityRole="button"
-            accessibilityLabel="Reset"
-            hitSlop={8}
-          >
-            <Text style={styles.reset}>Reset</Text>
-          </Pressable>
+    <FilterDialogFrame
+      isVisible={isVisible}
+      onClose={onCloseModal}
+      closeLabel="Close Tender By"
+      title="Tender By"
+      actionCaption="Reset"
+      onAction={clearFilters}
+      onApply={apply}
+      applyTestID="tender-by-apply"
+    >
+      <View style={styles.body}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TENDER_BY_TABS.map((name) => (
+            <Pressable
+              key={name}
+              style={[styles.tab, name === tab && styles.tabSelected]}
+              onPress={() => dispatch(setSelectedTenderByTab(name))}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: name === tab }}
+              aria-selected={name === tab}
+              accessibilityLabel={capitalise(name)}
+              testID={`tender-by-tab-${name}`}
+            >
+              <Text style={[styles.tabText, name === tab && styles.tabTextSelected]}>
+                {capitalise(name)}
+              </Text>
+            </Pressable>
+          ))}
         </View>
-        <View style={styles.body}>
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {TENDER_BY_TABS.map((name) => (
-              <Pressable
-                key={name}
-                style={[styles.tab, name === tab && styles.tabSelected]}
-                onPress={() => dispatch(setSelectedTenderByTab(name))}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: name === tab }}
-                aria-selected={name === tab}
-                accessibilityLabel={capitalise(name)}
-                testID={`tender-by-tab-${name}`}
-              >
-                <Text style={[styles.tabText, name === tab && styles.tabTextSelected]}>
-                  {capitalise(name)}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-          <FlatList
-            style={styles.list}
-            data={rows}
-            renderItem={renderRow}
-            keyExtractor={(row) =>
-              row.kind === 'item'
-                ? typeof row.item === 'string'
-                  ? `k:${row.item}:${row.index}`
-                  : `i:${row.item.id ?? `#${row.index}`}`
-                : row.kind
-            }
-            stickyHeaderIndices={[0]}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            windowSize={21}
-            extraData={entry}
-          />
-        </View>
-        <View style={styles.bottomBar}>
-          <Pressable
-            style={styles.apply}
-            onPress={apply}
-            accessibilityRole="button"
-            accessibilityLabel="Apply Filter"
-            testID="tender-by-apply"
-          >
-            <Text style={styles.applyText}>Apply Filter</Text>
-          </Pressable>
-        </View>
-      </SafeAreaView>
-    </Modal>
+        <FlatList
+          style={styles.list}
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={(row) =>
+            row.kind === 'item'
+              ? typeof row.item === 'string'
+                ? `k:${row.item}:${row.index}`
+                : `i:${row.item.id ?? `#${row.index}`}`
+              : row.kind
+          }
+          stickyHeaderIndices={[0]}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={21}
+          extraData={entry}
+        />
+      </View>
+    </FilterDialogFrame>
   );
 }
 
@@ -222,29 +197,7 @@ const ItemRow = memo(function ItemRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    height: 56,
-    gap: 14,
-    backgroundColor: colors.white,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  title: {
-    flex: 1,
-    fontSize: sizes.font16,
-    fontFamily: fonts.CustomSemiBoldFont,
-    color: colors.black,
-  },
-  reset: { fontSize: sizes.font14, fontFamily: fonts.CustomBoldFont, color: colors.RedThemeColor },
-  body: { flex: 1, flexDirection: 'row', paddingBottom: 74 },
+  body: { flex: 1, flexDirection: 'row' },
   tabs: { width: '38%', backgroundColor: '#F7F7FA' },
   tab: { paddingVertical: 16, paddingHorizontal: 14 },
   tabSelected: { backgroundColor: colors.white },
@@ -267,6 +220,8 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // A browser's text input keeps its own width otherwise and pushes the icon out.
+    minWidth: 0,
     height: 40,
     fontSize: sizes.font13,
     fontFamily: fonts.CustomRegularFont,
@@ -291,22 +246,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     color: colors.lightGrayText,
   },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 12,
-    backgroundColor: colors.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.gray2,
-  },
-  apply: {
-    backgroundColor: colors.RedThemeColor,
-    height: 50,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  applyText: { color: colors.white, fontSize: sizes.font15, fontFamily: fonts.CustomSemiBoldFont },
 });
