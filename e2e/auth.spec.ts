@@ -81,7 +81,8 @@ async function onTop(page: import('@playwright/test').Page, text: string): Promi
   const box = await page.getByText(text, { exact: true }).boundingBox();
   if (!box) return false;
   return page.evaluate(
-    ({ x, y, expected }) => document.elementFromPoint(x, y)?.textContent?.includes(expected) ?? false,
+    ({ x, y, expected }) =>
+      document.elementFromPoint(x, y)?.textContent?.includes(expected) ?? false,
     { x: box.x + box.width / 2, y: box.y + box.height / 2, expected: text },
   );
 }
