@@ -137,6 +137,8 @@ describe('formatCurrentDate', () => {
     [null, ''],
     ['04/09/2024', ''],
     ['2024-13-01', ''],
+    ['2024-09-04T10:00:00', '4 Sep, 2024'],
+    ['2024-09-xx', ''],
   ] as const)('%j → %j', (value, expected) => {
     expect(formatCurrentDate(value)).toBe(expected);
   });

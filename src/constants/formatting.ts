@@ -44,10 +44,12 @@ export function getFormattedDate(value: DateInput, isShort = false): string {
  */
 export function formatCurrentDate(value: string | null | undefined): string {
   if (typeof value !== 'string') return '';
-  const datePart = value.trim().split(' ')[0] ?? '';
-  const [year, month, day] = datePart.split('-');
+  // The date part ends at the first blank; an ISO "T" time is cut off the same way rather
+  // than shown as part of the day ("4T10:00:00 Sep, 2024").
+  const datePart = value.trim().split(/[ T]/)[0] ?? '';
+  const [year, month, day, ...rest] = datePart.split('-');
   const monthName = DETAILS_MONTHS[Number(month) - 1];
-  if (!year || !day || !monthName) return '';
+  if (!year || !day || !monthName || rest.length > 0 || !/^\d+$/.test(year) || !/^\d+$/.test(day)) return '';
   return `${day.replace(/^0+(?=\d)/, '')} ${monthName}, ${year}`;
 }
 
