@@ -25,7 +25,10 @@ export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: 
       page.on('response', (response) => {
         if (response.status() >= 400) failedResponses.push(`${response.status()} ${response.url()}`);
       });
-      page.on('pageerror', (error) => problems.pageErrors.push(String(error?.stack ?? error)));
+      // A DOMException (a failed font load, say) has an empty stack: keep its name and message.
+      page.on('pageerror', (error) =>
+        problems.pageErrors.push(error?.stack || `${error?.name ?? 'Error'}: ${error?.message ?? String(error)}`),
+      );
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const text = message.text();
