@@ -219,12 +219,17 @@ async function main() {
         });
       });
     }
-    const searching: Req[] = SEARCHES.flatMap((searchKey) =>
-      [1, 2, 3, 4, 5].map((page) => ({
-        method: 'POST' as const,
-        path: '/api/tender/listing',
-        body: JSON.stringify(body({ searchKey, page })),
-      })),
+    // Each search in each of the seven sorts, both tabs, pages 1 to 5.
+    const searching: Req[] = SEARCHES.flatMap((searchKey, s) =>
+      [1, 2, 3, 4, 5].flatMap((page) =>
+        SORTS.map(([sortedBy, dir], k) => ({
+          method: 'POST' as const,
+          path: '/api/tender/listing',
+          body: JSON.stringify(
+            body({ searchKey, page, sortedBy, dir, includeExpired: (s + page + k) % 4 === 0 }),
+          ),
+        })),
+      ),
     );
     const suggestions: Req[] = TYPED.flatMap((word) =>
       [1, 2, 3, 4, 5, 6].map((n) => ({
