@@ -76,16 +76,22 @@ test('a search for road, narrowed, sorted, archived, ticked, unchipped and walke
   await expect(page.getByText('Filter By')).toBeVisible();
   await page.getByTestId('min-amount').click();
   await page.getByRole('menuitem', { name: '100000', exact: true }).click();
+  // Half a range is refused with a toast drawn over the dialog, which stays open.
+  await page.getByTestId('filters-apply').click();
+  await expect(page.getByText('Please Select Max Amount')).toBeVisible();
+  await settled(page.getByText('Please Select Max Amount'));
+  await expect(page.getByText('Filter By')).toBeVisible();
+  await shot(page, '2a-half-range-refused', testInfo);
   await page.getByTestId('max-amount').click();
   await page.getByRole('menuitem', { name: '100000000+' }).click();
   await expect(page.getByTestId('max-amount')).toContainText('100000000+');
-  await shot(page, '2a-filters-dialog', testInfo);
+  await shot(page, '2b-filters-dialog', testInfo);
   await page.getByTestId('filters-apply').click();
   await expect(page.getByTestId('chip-amount')).toHaveText(/100000 - 100000000\+/);
   await expect
     .poll(() => bodies.at(-1))
     .toMatchObject({ minAmount: '100000', maxAmount: '100000000+', page: 1 });
-  await shot(page, '2b-amount-chip', testInfo);
+  await shot(page, '2c-amount-chip', testInfo);
 
   // 3. Highest amount first: one new request with that pair.
   await page.getByTestId('open-sort').click();
