@@ -111,8 +111,10 @@ export class RecordBuilder {
       ? `The estimated value of the work is ${rupees(row.amount)}.`
       : 'The estimated value is given in the tender document.';
     const today = this.today();
+    // Most works already name their city.
+    const where = row.work.includes(city) ? `, ${state}` : ` in ${city}, ${state}`;
     return (
-      `${authority} invites online bids from eligible ${who} for ${lowerFirst(row.work)} in ${city}, ${state}. ` +
+      `${authority} invites online bids from eligible ${who} for ${lowerFirst(row.work)}${where}. ` +
       `${value} The work falls under ${keyword?.categories.join(' and ') ?? procurement} and is to be carried out as per the scope, ` +
       `technical requirements and bill of quantities in the tender documents. Bidders must hold a valid digital signature certificate, ` +
       `GST registration and the experience of similar work stated in the eligibility criteria. The bid submission closes on ` +
