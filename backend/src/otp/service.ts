@@ -67,6 +67,9 @@ export class OtpService {
       );
     }
     const now = this.now();
+    // Old requests and verifications are of no use after a day; keep the tables small.
+    this.db.prepare('DELETE FROM otp_requests WHERE created_at < ?').run(now - 86_400_000);
+    this.db.prepare('DELETE FROM phone_verifications WHERE verified_at < ?').run(now - 86_400_000);
     const recent = this.db
       .prepare(
         'SELECT count(*) AS n, min(created_at) AS first FROM otp_requests WHERE phone = ? AND created_at > ?',
