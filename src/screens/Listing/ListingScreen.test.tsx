@@ -127,6 +127,42 @@ describe('ListingScreen', () => {
     expect(backend.bodies.some((b) => b.page === 3)).toBe(false);
   });
 
+  it('asks no next page of the old list while the first page of a changed search is on its way', async () => {
+    let release: (() => void) | undefined;
+    const backend = listingBackend(
+      { active: { totalPage: 3, totalRecords: 30 } },
+      {
+        hold: (body) =>
+          body.page === 1 && body.minAmount ? new Promise((r) => (release = r)) : undefined,
+      },
+    );
+    open(undefined);
+    await screen.findByText('Authority 1 Tender');
+    fireEvent.press(screen.getByTestId('open-filters'));
+    fireEvent.press(screen.getByTestId('min-amount'));
+    fireEvent.press(screen.getByLabelText('10000'));
+    fireEvent.press(screen.getByTestId('max-amount'));
+    fireEvent.press(screen.getByLabelText('50000'));
+    fireEvent.press(screen.getByTestId('filters-apply'));
+    await waitFor(() => expect(release).toBeDefined());
+
+    // The old first page is still drawn; its end coming near must not overtake the new request.
+    const list = screen.getByTestId('listing-list');
+    await act(async () => fireEvent(list, 'endReached'));
+    expect(backend.bodies.filter((b) => b.page === 2)).toEqual([]);
+
+    await act(async () => {
+      release?.();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    await act(async () => fireEvent(screen.getByTestId('listing-list'), 'endReached'));
+    await waitFor(() =>
+      expect(backend.bodies.filter((b) => b.page === 2)).toEqual([
+        expect.objectContaining({ minAmount: '10000', maxAmount: '50000' }),
+      ]),
+    );
+  });
+
   describe('chips', () => {
     it('removing a chip of a plain search drops the whole history', async () => {
       listingBackend({ active: { totalPage: 1, totalRecords: 3 } });

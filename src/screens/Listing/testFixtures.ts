@@ -36,7 +36,11 @@ export interface SetShape {
  */
 export function listingBackend(
   shapes: { active: SetShape; archived?: SetShape },
-  options: { delayArchived?: Promise<void> } = {},
+  options: {
+    delayArchived?: Promise<void>;
+    /** Holds back the answer to a request while it returns a promise. */
+    hold?: (body: ListingRequestBody) => Promise<void> | undefined;
+  } = {},
 ) {
   const bodies: ListingRequestBody[] = [];
   const seo: Record<string, string>[] = [];
@@ -47,6 +51,7 @@ export function listingBackend(
       const archived = body.includeExpired;
       const shape = archived ? (shapes.archived ?? shapes.active) : shapes.active;
       if (archived && options.delayArchived) await options.delayArchived;
+      await options.hold?.(body);
       const per = shape.perPage ?? 10;
       const base = (archived ? 1000 : 0) + (body.page - 1) * per;
       return HttpResponse.json(

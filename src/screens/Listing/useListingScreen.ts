@@ -14,6 +14,8 @@ import {
   popFilter,
   pushFilter,
   selectCurrentFilterEntry,
+  selectResultSet,
+  type ResultSet,
 } from '@/store/listing';
 
 import {
@@ -80,9 +82,15 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
    * Page `page` of the current entry; the store is read now, so a just-made change is included.
    * (The sort sheet closes itself as an option is chosen, before the request that follows.)
    */
+  // The tab's result set as it stood when its page 1 was last asked for. While the set is that
+  // very object the answer is still on its way and the list on screen is the previous query's.
+  const firstPageAsked = useRef<{ tab: ListingTab; set: ResultSet } | null>(null);
+
   const requestPage = useCallback(
     (page = 1) => {
-      const entry = selectCurrentFilterEntry(store.getState());
+      const state = store.getState();
+      const entry = selectCurrentFilterEntry(state);
+      if (page === 1) firstPageAsked.current = { tab, set: selectResultSet(state, tab) };
       dispatch(getTenders(buildListingBody(entry, tab, { dir, sortedBy }, page)));
     },
     [dispatch, store, tab, dir, sortedBy],
@@ -167,8 +175,11 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   );
 
   const requestNextPage = useCallback(() => {
-    const { listing: section } = store.getState();
-    const set = tab === 'archived' ? section.archivedTenders : section.activeTenders;
+    const set = selectResultSet(store.getState(), tab);
+    // A next page of the old list, asked with the new query, would overtake (and cancel) the
+    // new first page and be appended to the old pages.
+    const asked = firstPageAsked.current;
+    if (asked && asked.tab === tab && asked.set === set) return;
     if (set.status === 'FETCHED' && set.currentPage + 1 <= set.totalPage)
       requestPage(set.currentPage + 1);
   }, [store, tab, requestPage]);
