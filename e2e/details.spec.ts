@@ -26,6 +26,8 @@ test('a searched tender in full: tabs, a document, following it after signing in
   await page.goto('/');
   const search = visible(page, 'search-input');
   await search.fill('road');
+  // The rounded bar is the field's only frame: no square focus ring across it.
+  await expect(search).toHaveCSS('outline-style', 'none');
   const suggestions = page.locator('[data-testid^="suggestion-"]').filter({ visible: true });
   await expect(suggestions.first()).toBeVisible();
   const keyword = suggestions.filter({ hasText: /in\s+keyword/i }).first();

@@ -1,5 +1,13 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { dismissKeyboard } from '@/adapters/keyboard';
 import type { SuggestionItem } from '@/api/types';
@@ -29,6 +37,8 @@ export interface SearchBarProps {
 }
 
 const PANEL_MAX_HEIGHT = 180;
+/** Browser-only: React Native's style types know no "none" outline. */
+const NO_FOCUS_RING = { outlineWidth: 0, outlineStyle: 'none' };
 const INITIAL_BUTTON_WIDTH = 55;
 const SUGGESTION_BLUE = '#447eed';
 const PLACEHOLDER_GREY = '#AFAFAF';
@@ -170,7 +180,8 @@ const styles = StyleSheet.create({
     fontSize: sizes.font13,
     color: colors.PrimaryTextColor,
     // The rounded bar is the field's frame; the browser's square focus ring would cut across it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // Chromium draws its "auto" ring whatever the width, so the style itself goes.
+    ...(Platform.OS === 'web' ? (NO_FOCUS_RING as TextStyle) : null),
   },
   button: {
     flex: 1,
