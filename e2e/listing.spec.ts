@@ -12,6 +12,10 @@ interface ListingBody {
   stateIds?: unknown[];
   keywords?: string[];
   searchKey?: string;
+  startDateFrom?: string;
+  startDateTo?: string;
+  endDateFrom?: string;
+  endDateTo?: string;
 }
 
 /** Every listing request body the page sends, in order. */
@@ -260,4 +264,49 @@ test('thirty pages keep the mounted cards bounded', async ({ page }, testInfo) =
   await shot(page, 'bench-after-30-pages', testInfo);
   expect(pages).toBeGreaterThanOrEqual(30);
   expect(mounted).toBeLessThan(loaded / 2);
+});
+
+test.describe('in India just after midnight', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('dates picked in the browser are sent and chipped as their UTC day', async ({
+    page,
+  }, testInfo) => {
+    // 00:30 in India is 19:00 of the day before in UTC.
+    await page.clock.setFixedTime(new Date('2026-12-23T00:30:00+05:30'));
+    const bodies = recordListing(page);
+    await searchRoad(page);
+
+    await page.getByTestId('open-filters').click();
+    await page.getByTestId('filter-postedOnStartDate').click();
+    await page.getByTestId('filter-postedOnStartDate-input').fill('2026-12-10');
+    await page.waitForTimeout(400); // the dialog fades in
+    await shot(page, 'date-input', testInfo);
+    await page.getByTestId('filter-postedOnStartDate-ok').click();
+    await page.getByTestId('filter-postedOnEndDate').click();
+    await page.getByTestId('filter-postedOnEndDate-input').fill('2026-12-20');
+    await page.getByTestId('filter-postedOnEndDate-ok').click();
+    await expect(page.getByTestId('filter-postedOnStartDate')).toContainText('10');
+    // Last 7 Days: from this moment a week ago to now.
+    await page.getByTestId('quick-closedOn-7').click();
+    await shot(page, 'date-ranges-chosen', testInfo);
+    await page.getByTestId('filters-apply').click();
+
+    await expect(page.getByTestId('chip-postedDate')).toHaveText(
+      /Posted From 2026-12-09 - 2026-12-19/,
+    );
+    await expect(page.getByTestId('chip-closingDate')).toHaveText(
+      /Closing from 2026-12-15 - 2026-12-22/,
+    );
+    await expect
+      .poll(() => bodies.at(-1))
+      .toMatchObject({
+        page: 1,
+        startDateFrom: '2026-12-09',
+        startDateTo: '2026-12-19',
+        endDateFrom: '2026-12-15',
+        endDateTo: '2026-12-22',
+      });
+    await shot(page, 'date-chips', testInfo);
+  });
 });

@@ -78,7 +78,9 @@ function WebDialog({
               padding: 8,
               border: '1px solid #D5D5D5',
               borderRadius: 4,
-              fontFamily: 'inherit',
+              // The dialog sets no font of its own for a plain element to inherit.
+              fontFamily: fonts.CustomRegularFont,
+              color: colors.PrimaryTextColor,
             },
           })}
           <View style={styles.actions}>
