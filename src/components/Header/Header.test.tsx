@@ -9,8 +9,15 @@ import { STATE_STATUS } from '@/store/status';
 import { renderWithProviders } from '@/test/render';
 
 import { HOME_HEADER_BACKGROUND, Header, type HeaderProps } from './Header';
+import { loadLogo } from './logoSource';
 
 const toasts = installToastFake();
+
+// The logo is fetched once per run: settle it before any header draws, so no test sees it land.
+beforeAll(async () => {
+  loadLogo(() => Promise.reject(new Error('no picture host in tests')));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 
 const signedIn: Partial<RootState> = {
   auth: {
