@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, readOtp, test } from '../fixtures';
 import {
@@ -56,6 +56,8 @@ const FAULTS: Fault[] = [
 ];
 
 const DELAY_MS = 5_000;
+/** Tenders in one listing page. */
+const FIRST_PAGE = 10;
 const WRONG_SHAPE_MESSAGE = 'Unexpected answer';
 const PADDING = 'x'.repeat(5 * 1024 * 1024);
 
@@ -73,6 +75,8 @@ interface Scenario {
   endpoint: string;
   /** The request's address, matched against the full URL. */
   match: RegExp;
+  /** Narrows the fault to some of those requests (one page of a list, say). */
+  only?: (request: Request) => boolean;
   /** Puts the app where the next step calls the endpoint. Runs without the fault. */
   prepare(cell: Cell): Promise<void>;
   /** The user's action that calls the endpoint. */
@@ -93,12 +97,17 @@ interface Scenario {
  * Switches `fault` on for requests to `match` and returns a way to lift it, plus a promise that
  * settles when the first request was hit.
  */
-async function injectFault(page: Page, match: RegExp, fault: Fault) {
+async function injectFault(
+  page: Page,
+  match: RegExp,
+  fault: Fault,
+  only?: (request: Request) => boolean,
+) {
   let firstHit!: () => void;
   const hit = new Promise<void>((resolve) => (firstHit = resolve));
   let active = true;
   const handler = async (route: Route) => {
-    if (!active) return route.fallback();
+    if (!active || (only && !only(route.request()))) return route.fallback();
     firstHit();
     switch (fault.name) {
       case 'offline':
@@ -194,6 +203,13 @@ async function openRoadRepairListing(page: Page) {
   await expect(cards(page).first()).toBeVisible();
 }
 
+/** Scrolls the listing to its last card, which is where it asks for the next page. */
+async function reachListEnd(page: Page) {
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, 2000);
+}
+
 const SCENARIOS: Scenario[] = [
   {
     endpoint: 'listing',
@@ -215,6 +231,36 @@ const SCENARIOS: Scenario[] = [
     retry: async ({ page }) => {
       await goBack(page);
       await openKeywordListing(page);
+    },
+  },
+  {
+    endpoint: 'listing, next page',
+    match: /\/api\/tender\/listing(\?|$)/,
+    only: (request) => (request.postDataJSON() as { page?: number } | null)?.page === 2,
+    prepare: async ({ page }) => openHome(page),
+    trigger: async ({ page }) => {
+      await openRoadRepairListing(page);
+      await expect(cards(page)).toHaveCount(FIRST_PAGE);
+      await reachListEnd(page);
+    },
+    pending: async ({ page }) => {
+      await expect(listingCard(page)).toBeVisible();
+    },
+    failed: async ({ page }) => {
+      // The first page stays as it was, with nothing added and no spinner over it.
+      await expect(cards(page)).toHaveCount(FIRST_PAGE);
+      await expect(page.getByTestId('listing-loading')).toHaveCount(0);
+    },
+    served: async ({ page }) => {
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(FIRST_PAGE);
+    },
+    // Scrolling back up and down to the end again asks again.
+    retry: async ({ page }) => {
+      await cards(page).first().scrollIntoViewIfNeeded();
+      await page.mouse.move(180, 500);
+      await page.mouse.wheel(0, -20000);
+      await page.waitForTimeout(300);
+      await reachListEnd(page);
     },
   },
   {
@@ -629,7 +675,7 @@ for (const scenario of SCENARIOS) {
         };
         await scenario.prepare(cell);
 
-        const injected = await injectFault(page, scenario.match, fault);
+        const injected = await injectFault(page, scenario.match, fault, scenario.only);
         await scenario.trigger(cell);
         await injected.hit;
 
