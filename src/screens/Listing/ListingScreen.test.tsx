@@ -28,8 +28,10 @@ function open(params: object | undefined, store = makeStore()) {
   });
 }
 
+// Lets the answers on their way land inside act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 // Answers still on their way when a test ends land inside act, not after it.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 30))));
+afterEach(settle);
 
 describe('ListingScreen', () => {
   it('opens a state from Home: one entry, page 1 asked twice, the second with the state', async () => {
@@ -104,6 +106,7 @@ describe('ListingScreen', () => {
     await screen.findByText('Authority 1 Tender');
 
     fireEvent.press(screen.getByTestId('tab-archived'));
+    await settle();
     expect(screen.getByTestId('listing-loading')).toBeTruthy();
     expect(screen.queryByTestId('tab-active')).toBeNull();
     await act(async () => release());
@@ -114,6 +117,7 @@ describe('ListingScreen', () => {
     // The active pages loaded before are shown at once, while page 1 is asked again.
     expect(screen.getByText('Authority 1 Tender')).toBeTruthy();
     expect(screen.getByText('Archived (7)')).toBeTruthy();
+    await settle();
   });
 
   it('asks for the next page near the end, and nothing past the last page', async () => {
@@ -177,6 +181,7 @@ describe('ListingScreen', () => {
       );
       open(undefined, store);
       fireEvent.press(await screen.findByTestId('chip-keyword'));
+      await settle();
       expect(store.getState().listing.filterHistory).toEqual([]);
       expect(screen.queryByTestId('chip-state')).toBeNull();
     });
@@ -267,6 +272,7 @@ describe('ListingScreen', () => {
       open(undefined, store);
       await screen.findByText('bridge');
       fireEvent.press(screen.getByLabelText('Go back'));
+      await settle();
       expect(store.getState().listing.filterHistory).toHaveLength(1);
       expect(screen.getByTestId('listing-screen')).toBeTruthy();
     });
