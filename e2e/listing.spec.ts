@@ -217,6 +217,7 @@ test('a signed-out Download asks for a sign-in, then saves the file without anot
   ]);
   expect(file.suggestedFilename()).toMatch(/^PDF_\d+\.[A-Za-z0-9]+$/);
   await expect(page.getByText('Product Document Downloaded')).toBeVisible();
+  await settled(page.getByText('Product Document Downloaded'));
   await shot(page, 'download-done', testInfo);
 });
 
