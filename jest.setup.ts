@@ -18,3 +18,9 @@ afterEach(() => {
   analyticsFake.reset();
 });
 afterAll(() => server.close());
+
+// Tests draw HTML with the renderer itself; fetching it later only matters for the web bundle.
+jest.mock('@/components/HtmlContent', () => ({
+  ...jest.requireActual('@/components/HtmlContent'),
+  HtmlContent: jest.requireActual('@/components/HtmlContent/HtmlContent').HtmlContent,
+}));

@@ -22,7 +22,7 @@ describe('icon registry', () => {
     expect(shippedGlyphs(entry.family)).toHaveProperty([glyph]);
     // and in the map the family component itself draws from
     const component = ICON_FAMILIES[entry.family] as unknown as { glyphMap?: Record<string, number> };
-    if (component.glyphMap) expect(component.glyphMap).toHaveProperty([glyph]);
+    if (component.glyphMap) expect(component.glyphMap[glyph]).toBe(shippedGlyphs(entry.family)[glyph]);
   });
 
   it('covers the names the screens use', () => {

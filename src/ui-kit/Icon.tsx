@@ -1,13 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-// One import per family keeps the other fonts out of the bundle.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_GLYPHS } from './iconGlyphs';
 import { colors } from './theme';
 
 type GlyphProps = {
@@ -20,14 +15,43 @@ type GlyphProps = {
   accessible?: boolean;
 };
 
+// Each family draws from its own font but carries only the glyphs the app uses; the font names
+// are the package's own, so a font is loaded once whichever way it is asked for.
+const family = (glyphs: Record<string, number>, fontName: string, font: number) =>
+  createIconSet(glyphs, fontName, font) as unknown as ComponentType<GlyphProps>;
+
 /** The icon families the app draws from, by the name of their glyph map in `@expo/vector-icons`. */
 export const ICON_FAMILIES = {
-  AntDesign: AntDesign as unknown as ComponentType<GlyphProps>,
-  Entypo: Entypo as unknown as ComponentType<GlyphProps>,
-  FontAwesome: FontAwesome as unknown as ComponentType<GlyphProps>,
-  Ionicons: Ionicons as unknown as ComponentType<GlyphProps>,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as ComponentType<GlyphProps>,
-  MaterialIcons: MaterialIcons as unknown as ComponentType<GlyphProps>,
+  AntDesign: family(
+    ICON_GLYPHS.AntDesign,
+    'anticon',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  ),
+  Entypo: family(
+    ICON_GLYPHS.Entypo,
+    'entypo',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+  ),
+  FontAwesome: family(
+    ICON_GLYPHS.FontAwesome,
+    'FontAwesome',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  ),
+  Ionicons: family(
+    ICON_GLYPHS.Ionicons,
+    'ionicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  ),
+  MaterialCommunityIcons: family(
+    ICON_GLYPHS.MaterialCommunityIcons,
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
+  MaterialIcons: family(
+    ICON_GLYPHS.MaterialIcons,
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
 };
 
 export type IconFamily = keyof typeof ICON_FAMILIES;
@@ -118,7 +142,14 @@ export interface IconProps {
   accessibilityLabel?: string;
 }
 
-export function Icon({ name, size = 24, color = colors.black, style, testID, accessibilityLabel }: IconProps) {
+export function Icon({
+  name,
+  size = 24,
+  color = colors.black,
+  style,
+  testID,
+  accessibilityLabel,
+}: IconProps) {
   const entry: IconEntry = ICON_REGISTRY[name];
   const Family = ICON_FAMILIES[entry.family];
   return (

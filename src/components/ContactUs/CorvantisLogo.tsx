@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Svg, SvgText } from '@/ui-kit/svg';
 
 import { fonts } from '@/ui-kit';
 

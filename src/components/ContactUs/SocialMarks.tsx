@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '@/ui-kit/svg';
 
 /** Instagram's camera mark on a 24 by 24 grid. */
 export function InstagramMark({ size = 20, color = '#000' }: { size?: number; color?: string }) {

@@ -8,16 +8,19 @@ import { HEADER_LOGO_URL } from './logoSource';
 
 const LOGO_HEIGHT = 40;
 
-/** Browsers draw SVG pictures themselves; the bundled copy stands in when the host fails. */
+/**
+ * The browser draws the remote SVG logo itself, so the web build needs no SVG renderer on its
+ * first screen; the copy carried with the app stands in if the picture cannot be had.
+ */
 export function HeaderLogo() {
   const [failed, setFailed] = useState(false);
   return (
     <Image
       source={failed ? images.corvantisLogo : { uri: HEADER_LOGO_URL }}
-      onError={() => setFailed(true)}
       style={styles.logo}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
+      onError={() => setFailed(true)}
     />
   );
 }

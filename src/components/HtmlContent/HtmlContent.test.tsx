@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
 
-import { HtmlContent } from './index';
+import { HtmlContent } from './HtmlContent';
 import { isAllowedHref, scrubElement } from './sanitize';
 
 let linksFake: ReturnType<typeof createLinksFake>;

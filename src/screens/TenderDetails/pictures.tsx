@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '@/ui-kit/svg';
 
 import { images } from '@/assets/images';
 import { colors } from '@/ui-kit';

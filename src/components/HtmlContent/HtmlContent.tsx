@@ -1,0 +1,97 @@
+import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { View } from 'react-native';
+
+import { colors, fonts, sizes } from '@/ui-kit';
+
+import { openExternalLink } from './openExternalLink';
+import { BLOCKED_TAGS, resolveHref, scrubElement } from './sanitize';
+
+export interface HtmlContentProps {
+  html: string;
+  /** Width available to the content (pictures are scaled to it). */
+  width: number;
+  /** Body text size; `font14` unless given. */
+  fontSize?: number;
+  /** Relative links are resolved against this address. */
+  baseUrl?: string;
+  /**
+   * Receives every pressed link (already resolved against `baseUrl`). Without it, web and
+   * mail links open outside the app and every other link does nothing.
+   */
+  onLinkPress?: (href: string) => void;
+  testID?: string;
+}
+
+
+const SYSTEM_FONTS = [...new Set(Object.values(fonts))];
+const DOM_VISITORS = { onElement: scrubElement };
+
+/**
+ * Draws HTML that comes from outside the app (blog posts) or with it (legal pages) as native
+ * views: no script, no frames, no forms, links only through the links adapter.
+ */
+export const HtmlContent = memo(function HtmlContent({
+  html,
+  width,
+  fontSize = sizes.font14,
+  baseUrl,
+  onLinkPress = openExternalLink,
+  testID,
+}: HtmlContentProps) {
+  const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
+  const baseStyle = useMemo(
+    () => ({
+      color: colors.PrimaryTextColor,
+      fontFamily: fonts.CustomRegularFont,
+      fontSize,
+      lineHeight: Math.round(fontSize * 1.6),
+      whiteSpace: 'normal' as const,
+    }),
+    [fontSize],
+  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: { onPress: (_event, href, attributes) => onLinkPress(resolveHref(attributes.href ?? href, baseUrl)) },
+    }),
+    [onLinkPress, baseUrl],
+  );
+
+  return (
+    <View testID={testID} style={{ width }}>
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        baseStyle={baseStyle}
+        tagsStyles={TAGS_STYLES}
+        systemFonts={SYSTEM_FONTS}
+        ignoredDomTags={BLOCKED_TAGS}
+        domVisitors={DOM_VISITORS}
+        renderersProps={renderersProps}
+        defaultTextProps={TEXT_PROPS}
+      />
+    </View>
+  );
+});
+
+// The app's texts keep their token size whatever the device's font setting.
+const TEXT_PROPS = { allowFontScaling: false };
+
+// Poppins carries its weights as separate families, so bold is a family, not a weight.
+const bold = { fontFamily: fonts.CustomBoldFont, fontWeight: 'normal' as const };
+const italic = { fontStyle: 'italic' as const };
+
+const TAGS_STYLES: MixedStyleRecord = {
+  b: bold,
+  strong: bold,
+  i: italic,
+  em: italic,
+  h1: { ...bold, fontSize: sizes.font22, lineHeight: sizes.font30, marginVertical: sizes.responsiveValue10 },
+  h2: { ...bold, fontSize: sizes.font18, lineHeight: sizes.font26, marginVertical: sizes.responsiveValue8 },
+  h3: { fontFamily: fonts.CustomSemiBoldFont, fontWeight: 'normal', fontSize: sizes.font16, marginVertical: sizes.responsiveValue6 },
+  h4: { fontFamily: fonts.CustomSemiBoldFont, fontWeight: 'normal', fontSize: sizes.font15 },
+  p: { marginTop: 0, marginBottom: sizes.responsiveValue10 },
+  a: { color: colors.blueShade, textDecorationLine: 'underline' },
+  li: { marginBottom: sizes.responsiveValue4 },
+  img: { marginVertical: sizes.responsiveValue8 },
+};
