@@ -276,6 +276,21 @@ describe('ListingScreen', () => {
       expect(store.getState().listing.filterHistory).toHaveLength(1);
       expect(screen.getByTestId('listing-screen')).toBeTruthy();
     });
+
+    it('a second tap on the arrow within 100 ms leaves, keeping the history', async () => {
+      listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+      const store = makeStore();
+      store.dispatch(pushFilter({ selectedKeywords: ['road'], isNewSearch: true }));
+      store.dispatch(pushFilter({ selectedKeywords: ['bridge'], isNewSearch: true }));
+      store.dispatch(pushFilter({ selectedKeywords: ['canal'], isNewSearch: true }));
+      open(undefined, store);
+      await screen.findByText('canal');
+      fireEvent.press(screen.getByLabelText('Go back'));
+      fireEvent.press(screen.getByLabelText('Go back'));
+      expect(await screen.findByText('Home stub')).toBeTruthy();
+      expect(screen.queryByTestId('listing-screen')).toBeNull();
+      expect(store.getState().listing.filterHistory).toHaveLength(2);
+    });
   });
 
   it('sorts once per changed pair and not at all for the marked option', async () => {
