@@ -73,6 +73,12 @@ test('a search for road, narrowed, sorted, archived, ticked, unchipped and walke
   // Page 2 is asked once the end is within five screen heights.
   await page.getByTestId('listing-list').evaluate((el) => el.scrollBy(0, 1500));
   await expect.poll(() => bodies.some((b) => b.page === 2 && !b.includeExpired)).toBe(true);
+  // The tabs stay pinned at the top of the list while the cards scroll under them.
+  const listTop = (await page.getByTestId('listing-list').boundingBox())!.y;
+  await expect
+    .poll(async () => Math.round((await page.getByTestId('tab-active').boundingBox())!.y - listTop))
+    .toBeLessThan(20);
+  await shot(page, '1b-scrolled-tabs-pinned', testInfo);
   await page.getByTestId('listing-list').evaluate((el) => el.scrollTo(0, 0));
 
   // 2. An amount range, applied, shows its chip.

@@ -308,6 +308,9 @@ describe('ListingScreen', () => {
     fireEvent.press(screen.getByTestId('open-sort'));
     fireEvent.press(screen.getByLabelText('Tender Amount - Highest First'));
     await waitFor(() => expect(backend.bodies).toHaveLength(before + 1));
+    await settle();
+    // Both halves of the pair changed, and still only one request went out.
+    expect(backend.bodies).toHaveLength(before + 1);
     expect(backend.bodies.at(-1)).toMatchObject({ sortedBy: 'amount', dir: 'DESC', page: 1 });
 
     fireEvent.press(screen.getByTestId('open-sort'));
