@@ -131,6 +131,27 @@ describe('ListingScreen', () => {
     expect(backend.bodies.some((b) => b.page === 3)).toBe(false);
   });
 
+  it('keeps asking while the pages fill less than five screen heights, up to the last page', async () => {
+    const backend = listingBackend({ active: { totalPage: 3, totalRecords: 6, perPage: 2 } });
+    open(undefined);
+    await screen.findByText('Authority 1 Tender');
+    const pagesAsked = () => backend.bodies.filter((b) => b.page > 1).map((b) => b.page);
+    const list = () => screen.getByTestId('listing-list');
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } } };
+    // Two cards and the tabs: far less than five heights of 700 below the view.
+    await act(async () => {
+      fireEvent(list(), 'layout', layout);
+      fireEvent(list(), 'contentSizeChange', 360, 1400);
+    });
+    await waitFor(() => expect(pagesAsked()).toEqual([2]));
+    await settle();
+    await act(async () => fireEvent(list(), 'contentSizeChange', 360, 2400));
+    await waitFor(() => expect(pagesAsked()).toEqual([2, 3]));
+    await settle();
+    await act(async () => fireEvent(list(), 'contentSizeChange', 360, 3400));
+    expect(pagesAsked()).toEqual([2, 3]);
+  });
+
   it('asks no next page of the old list while the first page of a changed search is on its way', async () => {
     let release: (() => void) | undefined;
     const backend = listingBackend(
