@@ -314,6 +314,16 @@ test.describe('in India just after midnight', () => {
         endDateFrom: '2026-12-15',
         endDateTo: '2026-12-22',
       });
+    // Nothing matched: the empty state with its picture.
+    await expect(page.getByText('No Record Found')).toBeVisible();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('listing-empty')
+          .locator('img')
+          .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
     await shot(page, 'date-chips', testInfo);
   });
 });
