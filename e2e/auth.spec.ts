@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, readOtp, shot, test } from './fixtures';
 
 /** A number the stand-in has never seen: nine random digits behind a 9. */
@@ -76,18 +78,17 @@ test('a new number signs up, is remembered, signs out and stays signed out after
   await shot(page, 'menu-signed-out', testInfo);
 });
 
-/** Whether the element is what a tap at its centre would reach: nothing lies over it. */
-async function onTop(page: import('@playwright/test').Page, text: string): Promise<boolean> {
-  const box = await page.getByText(text, { exact: true }).boundingBox();
+/** Whether nothing lies over the element: a tap at its centre reaches it. */
+async function onTop(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
   if (!box) return false;
   return page.evaluate(
-    ({ x, y, expected }) =>
-      document.elementFromPoint(x, y)?.textContent?.includes(expected) ?? false,
-    { x: box.x + box.width / 2, y: box.y + box.height / 2, expected: text },
+    ({ x, y, id }) => !!document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, id: testId },
   );
 }
 
-test('a code that cannot be sent is reported above the open dialog', async ({
+test('a code that cannot be sent is reported on top of the open dialog', async ({
   page,
   allowConsoleError,
 }, testInfo) => {
@@ -102,7 +103,10 @@ test('a code that cannot be sent is reported above the open dialog', async ({
   await dialog.getByTestId('login-get-otp').click();
 
   await expect(dialog.getByText('Enter 6 digit OTP')).toBeVisible();
-  await expect(page.getByText('Something went wrong!', { exact: true })).toBeVisible();
-  await expect.poll(() => onTop(page, 'Something went wrong!')).toBe(true);
+  const failure = page.getByTestId('login-failure-toast');
+  await expect(failure).toHaveText('Something went wrong!');
+  await expect.poll(() => onTop(page, 'login-failure-toast')).toBe(true);
   await shot(page, 'send-failed', testInfo);
+  // It lasts as long as the toast: 2000 ms.
+  await expect(failure).toHaveCount(0, { timeout: 3000 });
 });

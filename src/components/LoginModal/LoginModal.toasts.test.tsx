@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -10,7 +10,7 @@ import { renderWithProviders } from '@/test/render';
 import { LoginModal } from './LoginModal';
 import type { LoginModalProps } from './types';
 
-// The real toast overlay: which host draws a toast is what these tests are about.
+// The real toast overlay: where a toast is drawn is what these tests are about.
 
 const USER = { userId: 'u-42', leadId: 'lead-7', businessName: 'Asha Traders' };
 
@@ -34,21 +34,33 @@ async function reachOtpStep() {
   await screen.findByText('Enter 6 digit OTP');
 }
 
+async function passMs(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
 describe('sign-in dialog toasts', () => {
-  it('shows a failure above the open dialog, on its own host', async () => {
-    server.use(http.post(api('otp/send'), () => HttpResponse.error()));
-    renderWithProviders(<App />);
+  it('draws a failure toast on the open dialog as well as on the app overlay, for 2000 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      server.use(http.post(api('otp/send'), () => HttpResponse.error()));
+      renderWithProviders(<App />);
+      fireEvent.changeText(screen.getByTestId('login-phone'), '9876543210');
+      fireEvent.press(screen.getByTestId('login-get-otp'));
+      await passMs(100);
 
-    await reachOtpStep();
-
-    await waitFor(() =>
+      expect(screen.getByTestId('login-failure-toast')).toHaveTextContent('Something went wrong!');
       expect(
-        within(screen.getByTestId('login-toasts')).getByText('Something went wrong!'),
-      ).toBeTruthy(),
-    );
-    expect(
-      within(screen.getByTestId('app-toasts')).queryByText('Something went wrong!'),
-    ).toBeNull();
+        within(screen.getByTestId('app-toasts')).getByText('Something went wrong!'),
+      ).toBeTruthy();
+      await passMs(1800);
+      expect(screen.getByTestId('login-failure-toast')).toBeTruthy();
+      await passMs(200);
+      expect(screen.queryByTestId('login-failure-toast')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the success on the app host once the dialog is gone, then runs the continuation', async () => {
@@ -71,7 +83,6 @@ describe('sign-in dialog toasts', () => {
         within(screen.getByTestId('app-toasts')).getByText('Successfully Logged In'),
       ).toBeTruthy(),
     );
-    expect(screen.queryByTestId('login-toasts')).toBeNull();
     expect(onSubscribeTender).toHaveBeenCalledWith('lead-7');
   });
 });

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { useKeyboardShown } from '@/adapters/keyboard';
-import { ToastHost } from '@/adapters/toast';
 import { Button, Icon, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
 
 import { GST_MAX_LENGTH, twoDigits } from './loginRules';
@@ -31,8 +30,8 @@ export function LoginModal(props: LoginModalProps) {
 }
 
 /**
- * Tasks held until the dialog has gone. They run as it is taken down, after its own toast host
- * has let go, so a toast they show lands on the app's host instead of vanishing with the dialog.
+ * Tasks held until the dialog has gone: what a success does beyond closing (its toast, the
+ * opener's continuation, the event) then happens on a screen that shows it.
  */
 function useAfterClose(): AfterClose {
   const tasks = useRef<(() => void)[]>([]);
@@ -100,10 +99,7 @@ function LoginDialog(props: LoginModalProps) {
             <Text style={styles.safeText}>Your information is completely safe with us</Text>
           </View>
         </View>
-        {/* A native dialog covers the app's toast host: failures while it is open show here. */}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="login-toasts">
-          <ToastHost />
-        </View>
+        {flow.failureToast ? <FailureToast text={flow.failureToast} /> : null}
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -276,6 +272,21 @@ function SignupView({ flow }: { flow: LoginFlow }) {
   );
 }
 
+/**
+ * A failure toast drawn on the dialog itself. The app's toast overlay lies under a dialog (a native
+ * one is a window of its own, a browser one a layer above the page), so while the dialog is open it
+ * repeats the toast on top, looking the same, for as long as the toast shows.
+ */
+function FailureToast({ text }: { text: string }) {
+  return (
+    <View style={styles.failureToastLayer} pointerEvents="box-none">
+      <View style={styles.failureToast} accessibilityRole="alert" testID="login-failure-toast">
+        <Text style={styles.failureToastText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
 /** The red box at the top of the dialog: shown at once, fading out over its closing step. */
 function Notice({ text, closing }: { text: string; closing: boolean }) {
   const [opacity] = useState(() => new Animated.Value(1));
@@ -365,6 +376,19 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     fontSize: sizes.font12,
     color: colors.lightGrayText,
+  },
+  // Placed and drawn like the app's error toast.
+  failureToastLayer: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
+  failureToast: {
+    width: '95%',
+    borderRadius: 5,
+    padding: sizes.responsiveValue10,
+    backgroundColor: colors.error,
+  },
+  failureToastText: {
+    color: colors.white,
+    fontSize: sizes.font12,
+    fontFamily: fonts.CustomMediumFont,
   },
   notice: {
     backgroundColor: NOTICE_RED,

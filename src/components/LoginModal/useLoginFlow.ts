@@ -28,6 +28,7 @@ import {
 import type { LoginModalProps } from './types';
 
 const NOTICE_MS = 2000;
+const FAILURE_TOAST_MS = 2000;
 export const NOTICE_CLOSING_MS = 300;
 
 export type LoginStep = 'phone' | 'otp' | 'signup';
@@ -48,8 +49,7 @@ const runNow: AfterClose = (task) => task();
 /**
  * One opening of the sign-in dialog: its fields, the three requests and what success does.
  * `afterClose` holds back what success does beyond closing (its toast, the opener's continuation
- * and the event) until the dialog is gone, so that they reach the app's own toast host rather
- * than the dialog's, which leaves with it.
+ * and the event) until the dialog is gone.
  */
 export function useLoginFlow(
   {
@@ -112,6 +112,19 @@ export function useLoginFlow(
     ];
   }, []);
 
+  // A failure toast goes to the app's overlay like every toast; the dialog also draws it on top
+  // of itself while it is open, since the overlay lies underneath.
+  const [failureToast, setFailureToast] = useState<string | null>(null);
+  const failureToastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(failureToastTimer.current), []);
+  const showFailureToast = useCallback((text: string) => {
+    showToast({ type: 'error', text1: text, visibilityTime: FAILURE_TOAST_MS });
+    if (!alive.current) return;
+    clearTimeout(failureToastTimer.current);
+    setFailureToast(text);
+    failureToastTimer.current = setTimeout(() => setFailureToast(null), FAILURE_TOAST_MS);
+  }, []);
+
   const close = useCallback(() => setLoginModalVisible(false), [setLoginModalVisible]);
 
   const setPhone = useCallback((value: string) => {
@@ -135,10 +148,8 @@ export function useLoginFlow(
         if (alive.current && isCode200(body?.code) && id !== undefined && id !== null)
           setRequestId(String(id));
       })
-      .catch(() => {
-        showToast({ type: 'error', text1: 'Something went wrong!', visibilityTime: 2000 });
-      });
-  }, [phone]);
+      .catch(() => showFailureToast('Something went wrong!'));
+  }, [phone, showFailureToast]);
 
   /** "Get OTP": the code goes out (when the number is valid) and the code step opens without waiting. */
   const getOtp = useCallback(() => {
@@ -280,6 +291,7 @@ export function useLoginFlow(
     close,
     busy,
     notice,
+    failureToast,
     phone,
     phoneMessage,
     setPhone,
