@@ -2,8 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
+import { http, HttpResponse } from 'msw';
+
 import { makeStore } from '@/store';
 import { pushFilter } from '@/store/listing';
+import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
 import { ListingScreen } from './index';
@@ -68,6 +71,33 @@ describe('ListingScreen', () => {
     expect(await screen.findByText('No Record Found')).toBeTruthy();
     expect(backend.seo).toContainEqual({ 'all-tenders': 'null' });
     expect(backend.bodies.at(-1)).not.toHaveProperty('stateIds');
+  });
+
+  it.each([
+    [
+      'a refused envelope',
+      () =>
+        HttpResponse.json(
+          envelope({ heading: 'Refused', description: 'Refused' }, { success: false }),
+        ),
+    ],
+    ['a failed request', () => HttpResponse.error()],
+  ])('keeps the SEO heading it has after %s', async (_, answer) => {
+    const backend = listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+    open({ selectedListingType: goaType, fromHome: true });
+    expect(await screen.findByText('Goa Tenders')).toBeTruthy();
+    const asked = backend.seo.length;
+    server.use(http.get(api('cms/fetch/seo-content'), answer));
+    fireEvent.press(screen.getByTestId('tab-archived'));
+    await waitFor(() =>
+      expect(screen.getByTestId('tab-archived').props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
+    );
+    await settle();
+    expect(backend.seo.length).toBe(asked); // the replaced handler answered
+    expect(screen.getByText('Goa Tenders')).toBeTruthy();
+    expect(screen.getByText('Latest tenders in Goa')).toBeTruthy();
   });
 
   it('takes new route parameters as a new entry, and Reset All empties the history', async () => {

@@ -7,6 +7,7 @@ import { getSeoContentApi } from '@/api';
 import type { SeoContent, SortDirection, SortField } from '@/api/types';
 import type { ScreenProps } from '@/app/navigation';
 import { useAppDispatch, type RootState } from '@/store';
+import { passesEnvelope } from '@/store/requestCycle';
 import {
   clearFilterHistory,
   clearFilters,
@@ -29,12 +30,6 @@ import {
 } from './listingQuery';
 
 const BACK_GUARD_MS = 100;
-
-function passesEnvelope(body: unknown): body is { data?: SeoContent } {
-  if (!body || typeof body !== 'object') return false;
-  const { code, success } = body as { code?: unknown; success?: unknown };
-  return (code === 200 || code === '200') && success === true;
-}
 
 /**
  * Everything the listing screen does besides drawing: its tab and sort state, when each page
