@@ -708,4 +708,29 @@ describe('listing request cycle', () => {
     await sleep(60);
     expect(store.getState().listing).toEqual(initialListingState);
   });
+
+  it.each<[string, unknown, number]>([
+    ['a text for a next page', 'unexpected', 2],
+    ['a list for a next page', [{ id: 'x' }], 2],
+    ['nothing for a next page', null, 2],
+    ['a text for a first page', 'unexpected', 1],
+  ])('keeps the pages it has when a 200 carries %s', async (_name, data, page) => {
+    server.use(
+      http.post(api('tender/listing'), () =>
+        HttpResponse.json({ code: 200, success: true, message: 'odd', data }),
+      ),
+    );
+    const loaded = {
+      ...initialListingState.activeTenders,
+      status: 'FETCHED' as const,
+      currentPage: 1,
+      totalPage: 3,
+      totalRecords: 30,
+      data: [item('p1-a'), item('p1-b')],
+    };
+    const store = makeStore({ listing: { ...initialListingState, activeTenders: loaded } });
+    store.dispatch(getTenders(body({ page })));
+    await sleep(60);
+    expect(store.getState().listing.activeTenders).toEqual(loaded);
+  });
 });

@@ -371,7 +371,13 @@ const listingCycle = createRequestCycle({
   call: (body, signal) => fetchListing(body, signal),
   test: 'status',
   onSuccess: (envelope, body, api) => {
-    const answer: Partial<ListingAnswer> = envelope?.data ?? {};
+    const data: unknown = envelope?.data;
+    const isRecord = typeof data === 'object' && data !== null && !Array.isArray(data);
+    // A 200 that carries no page record (a text, a list, or for a later page nothing at all)
+    // is no page: writing it would replace the pages on screen with an empty list. A first
+    // page without data is still written, empty, as the tab's answer.
+    if (!isRecord && (body.page > 1 || (data !== null && data !== undefined))) return;
+    const answer: Partial<ListingAnswer> = isRecord ? (data as Partial<ListingAnswer>) : {};
     api.dispatch(
       setTenders({
         data: {
