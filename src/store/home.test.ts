@@ -70,7 +70,11 @@ describe('home reducers', () => {
 
 describe('home request cycles', () => {
   it.each(LOADS)('%s: its load calls %s and writes only its own entry', async (key, path, load) => {
-    const payload = [{ id: 1, name: path }];
+    // The statistics are a record, every other entry a list.
+    const payload =
+      key === 'tenderStats'
+        ? { activeTenders: 12, tendersOpeningToday: 3, tendersClosingToday: 1 }
+        : [{ id: 1, name: path }];
     server.use(http.get(api(path), () => HttpResponse.json(envelope(payload))));
     const store = makeStore();
     store.dispatch(load());
@@ -95,6 +99,26 @@ describe('home request cycles', () => {
     store.dispatch(getCityList());
     await waitFor(() =>
       expect(store.getState().home.cityList).toEqual({ status: 'FAILED_FETCH', data: [] }),
+    );
+  });
+
+  it.each([
+    ['statistics given a list', 'tender/tenderStats', getTenderStats, 'tenderStats', [1, 2]],
+    ['statistics given a text', 'tender/tenderStats', getTenderStats, 'tenderStats', 'unexpected'],
+    [
+      'a summary given a text',
+      'tender/tender-summary-by-keyword',
+      getTenderSummaryByKeyword,
+      'tenderSummaryByKeyword',
+      'unexpected',
+    ],
+    ['a pick list given a record', 'cms/cityList', getCityList, 'cityList', { id: 1 }],
+  ] as const)('count %s as a failed answer', async (_name, path, load, key, data) => {
+    server.use(http.get(api(path), () => HttpResponse.json(envelope(data))));
+    const store = makeStore();
+    store.dispatch(load());
+    await waitFor(() =>
+      expect(store.getState().home[key]).toEqual({ status: 'FAILED_FETCH', data: [] }),
     );
   });
 

@@ -211,6 +211,13 @@ const actions = homeSlice.actions as unknown as Record<
   }
 >;
 
+/** The statistics are a record; every other entry is a list. */
+function hasEntryShape(key: HomeEntryKey, data: unknown): boolean {
+  if (key === 'tenderStats')
+    return typeof data === 'object' && data !== null && !Array.isArray(data);
+  return Array.isArray(data);
+}
+
 function entryCycle<K extends HomeEntryKey>(key: K) {
   const name = capitalise(key);
   const load = actions[`get${name}`]!;
@@ -222,7 +229,14 @@ function entryCycle<K extends HomeEntryKey>(key: K) {
     call: (_payload, signal) => call(signal),
     test: 'envelope',
     onSuccess: (body, _payload, api) => {
-      api.dispatch(set({ status: STATE_STATUS.FETCHED, data: body.data ?? initialHomeState[key].data }));
+      const data = body.data ?? initialHomeState[key].data;
+      // An answer that passes the envelope test but carries something else than the entry holds
+      // (a text where a list belongs) is no answer to draw: it counts as a failed one.
+      if (!hasEntryShape(key, data)) {
+        api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));
+        return;
+      }
+      api.dispatch(set({ status: STATE_STATUS.FETCHED, data }));
     },
     onEnvelopeFailure: (_body, _payload, api) => {
       api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));

@@ -75,6 +75,23 @@ describe('tender index cycle', () => {
     expect(selectTenderIndexRows(store.getState(), 'authorities')).toEqual([]);
   });
 
+  it.each([
+    ['a text', 'unexpected'],
+    ['a list', [{ name: 'Agra' }]],
+  ])('counts %s where the index record belongs as a failed answer', async (_name, data) => {
+    server.use(
+      http.get(api('tender/all-tenders/indexing'), () => HttpResponse.json(envelope(data))),
+    );
+    const store = makeStore();
+    store.dispatch(getTendersByType('states'));
+    await waitFor(() =>
+      expect(store.getState().tendersBy.tendersByStates).toEqual({
+        status: 'FAILED_FETCH',
+        data: {},
+      }),
+    );
+  });
+
   it('is latest only across types: asking for another index cancels the waiting one', async () => {
     serveIndexes({ slow: ['keywords'] });
     const store = makeStore();

@@ -108,8 +108,18 @@ const indexCycle = createRequestCycle({
   call: (type, signal) => fetchTendersByType(type, signal),
   test: 'envelope',
   onSuccess: (body, type, api) => {
-    const data = body.data ?? { type: type as TenderIndexData['type'], summaryList: [] };
-    api.dispatch(SET_ACTIONS[tendersByEntryFor(type)]({ status: STATE_STATUS.FETCHED, data }));
+    const data: unknown = body.data ?? { type: type as TenderIndexData['type'], summaryList: [] };
+    // A text or a list where the index record belongs is no index: it counts as a failed answer.
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      api.dispatch(FAILED_ACTIONS[tendersByEntryFor(type)]({ status: STATE_STATUS.FAILED_FETCH }));
+      return;
+    }
+    api.dispatch(
+      SET_ACTIONS[tendersByEntryFor(type)]({
+        status: STATE_STATUS.FETCHED,
+        data: data as TenderIndexData,
+      }),
+    );
   },
   onEnvelopeFailure: (_body, type, api) => {
     api.dispatch(FAILED_ACTIONS[tendersByEntryFor(type)]({ status: STATE_STATUS.FAILED_FETCH }));
