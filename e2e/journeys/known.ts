@@ -17,11 +17,6 @@ const FIXED_BY_PALETTE: KnownFinding[] = [
     target: /foreground color: #5ac11a/,
     why: 'the "Free" price mark in its fixed green #5AC11A',
   },
-  {
-    rule: 'aria-allowed-attr',
-    target: /aria-modal="true"/,
-    why: "react-native-web's Modal sets aria-modal on a plain div; the dialog itself is ours to label",
-  },
 ];
 
 /** Faults on screens owned by other engineers, reported to them; accepted here until mended. */
@@ -50,11 +45,6 @@ const REPORTED_TO_OWNERS: KnownFinding[] = [
     rule: 'aria-required-parent',
     target: /role="tab"/,
     why: "tender details section tabs: the strip lacks accessibilityRole 'tablist'",
-  },
-  {
-    rule: 'aria-allowed-attr',
-    target: /Jump to /,
-    why: 'tender index letter column: a selected state on buttons, which buttons cannot carry (a tab in a tablist can)',
   },
   {
     rule: 'scrollable-region-focusable',
