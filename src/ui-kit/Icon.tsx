@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import createIconSet from '@expo/vector-icons/createIconSet';
+import * as Font from 'expo-font';
+import { useEffect, useState, type ComponentType } from 'react';
+// Glyphs are font characters: they keep the size they are given, whatever the font setting.
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_GLYPHS } from './iconGlyphs';
 import { colors } from './theme';
@@ -15,10 +16,57 @@ type GlyphProps = {
   accessible?: boolean;
 };
 
-// Each family draws from its own font but carries only the glyphs the app uses; the font names
-// are the package's own, so a font is loaded once whichever way it is asked for.
-const family = (glyphs: Record<string, number>, fontName: string, font: number) =>
-  createIconSet(glyphs, fontName, font) as unknown as ComponentType<GlyphProps>;
+type GlyphFamily = ComponentType<GlyphProps> & { glyphMap: Record<string, number> };
+
+/**
+ * One icon family: its font and only the glyphs the app uses. The font names are the icon
+ * package's own, so a font is loaded once whichever way it is asked for. A font that cannot be
+ * loaded (no connection) leaves the glyph blank and is asked for again by the next icon drawn,
+ * instead of failing the page.
+ */
+function family(glyphs: Record<string, number>, fontName: string, font: number): GlyphFamily {
+  function Glyph({
+    name,
+    size = 12,
+    color,
+    style,
+    testID,
+    accessibilityLabel,
+    accessible,
+  }: GlyphProps) {
+    const [ready, setReady] = useState(() => Font.isLoaded(fontName));
+    useEffect(() => {
+      if (ready) return undefined;
+      let live = true;
+      Font.loadAsync({ [fontName]: font }).then(
+        () => live && setReady(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    const code = glyphs[name];
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        testID={testID}
+        accessible={accessible}
+        accessibilityLabel={accessibilityLabel}
+        style={[
+          { fontSize: size, color },
+          style,
+          { fontFamily: fontName, fontWeight: 'normal', fontStyle: 'normal' },
+        ]}
+      >
+        {ready && code !== undefined ? String.fromCodePoint(code) : ''}
+      </Text>
+    );
+  }
+  Glyph.displayName = `Icon(${fontName})`;
+  return Object.assign(Glyph, { glyphMap: glyphs });
+}
 
 /** The icon families the app draws from, by the name of their glyph map in `@expo/vector-icons`. */
 export const ICON_FAMILIES = {
