@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   contactEnquiryBodySchema,
   interestBodySchema,
+  listingKeySchema,
   subscribeTenderBodySchema,
 } from '../../../src/api/contract';
 import type {
@@ -26,15 +27,8 @@ import { documentFile } from './files';
 
 const byName = <T extends { name: string }>(a: T, b: T) => a.name.localeCompare(b.name);
 
-const SEO_KEYS = [
-  'state',
-  'authority',
-  'category',
-  'procurement',
-  'city',
-  'keywords',
-  'all-tenders',
-] as const;
+// The SEO text is asked for by the same keys a listing is entered by.
+const SEO_KEYS = listingKeySchema.options;
 const SEO_KIND: Record<string, SummaryKind> = {
   state: 'state',
   authority: 'authority',
