@@ -17,12 +17,22 @@ export interface LazyScreen<P> {
  */
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  // Once the code is here the screen is drawn directly: going through `lazy` again would
+  // suspend for one round and show the spinner for a frame or more on the first visit.
+  let loaded: ComponentType<P> | undefined;
   const fetchOnce = () => {
-    pending ??= load().then((component) => ({ default: component }));
+    pending ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    });
     return pending;
   };
   const Lazy = lazy(fetchOnce);
   function Screen(props: P) {
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     return (
       <Suspense
         fallback={
