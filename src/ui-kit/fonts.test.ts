@@ -1,10 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { fontFilesFor, useAppFonts } from './fonts';
 import { fontFamiliesFor } from './theme';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(() => Promise.resolve()) }));
 
 describe('fontFilesFor', () => {
   it.each(['android', 'ios', 'web'] as const)('loads a file for every family the screens use on %s', (os) => {
@@ -31,6 +31,12 @@ describe('fontFilesFor', () => {
 });
 
 describe('useAppFonts', () => {
+  it('starts the downloads when the module loads, before anything is drawn', () => {
+    // Module scope ran at import; no hook has rendered yet in this test.
+    expect(jest.mocked(useFonts)).not.toHaveBeenCalled();
+    expect(Object.keys(jest.mocked(loadAsync).mock.calls[0]![0] as object)).toContain('Poppins-SemiBold');
+  });
+
   it.each([
     ['still loading', [false, null], false],
     ['loaded', [true, null], true],

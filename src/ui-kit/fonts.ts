@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 // One import per weight: the whole packages would carry every weight's file.
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
@@ -47,6 +47,11 @@ export function fontFilesFor(os: typeof Platform.OS): Record<string, FontSource>
 }
 
 const files = fontFilesFor(Platform.OS);
+
+// Asked for as this module loads, so the files download while the rest of the bundle runs and
+// the root renders; the hook below joins the same loads (one per family) and the first screen
+// still waits for them. A failure here is the hook's to report.
+loadAsync(files).catch(() => undefined);
 
 /**
  * Loads the app's fonts; true once the first screen may draw. A font that
