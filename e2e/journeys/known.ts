@@ -21,41 +21,6 @@ const FIXED_BY_PALETTE: KnownFinding[] = [
 
 /** Faults on screens owned by other engineers, reported to them; accepted here until mended. */
 const REPORTED_TO_OWNERS: KnownFinding[] = [
-  {
-    rule: 'color-contrast',
-    target: /foreground color: #0062ff, background color: #eaf2ff/,
-    why: 'category tags: blueShade on a pale blue fill the palette leaves free (4.44:1); a paler fill reaches 4.5',
-  },
-  {
-    rule: 'color-contrast',
-    target: /foreground color: #979797/,
-    why: 'lightGrayText used for body text (struck-through "299", sign-in sub-lines, the safety line): 2.9:1',
-  },
-  {
-    rule: 'nested-interactive',
-    target: /Read the article|blog-card/,
-    why: 'blog card: the whole card is a button and holds the Read More button',
-  },
-  {
-    rule: 'nested-interactive',
-    target: /similar-tender-/,
-    why: 'similar tender card: the card is a button and holds its own View Details button',
-  },
-  {
-    rule: 'aria-required-parent',
-    target: /role="tab"/,
-    why: "tender details section tabs: the strip lacks accessibilityRole 'tablist'",
-  },
-  {
-    rule: 'scrollable-region-focusable',
-    target: /about-us-screen/,
-    why: 'About Us: its scroll view holds only text and pictures, so a keyboard cannot reach it to scroll',
-  },
-  {
-    rule: 'aria-required-attr',
-    target: /role="combobox"/,
-    why: 'amount drop-downs: combobox role without aria-expanded / aria-controls',
-  },
 ];
 
 /**

@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.RedThemeColor },
   section: { marginTop: 20, paddingTop: 12, borderTopWidth: 1, borderTopColor: colors.gray2 },
   sectionTitle: { fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font16, color: colors.PrimaryTextColor },
-  caption: { marginTop: 8, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font12, color: colors.lightGrayText },
+  caption: { marginTop: 8, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font12, color: colors.secondaryText },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
   rupee: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font14, color: colors.PrimaryTextColor, paddingLeft: 4 },
   blueBox: { backgroundColor: '#DEE8FF', borderColor: '#DEE8FF' },

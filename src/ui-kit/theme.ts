@@ -53,6 +53,8 @@ export const colors = {
   blueShade: '#0062FF',
   BlueText: '#0062FF',
   BoldgreenText: '#0A7205',
+  /** Grey for secondary text (dates, hints, the price before the offer): 5.3:1 on white. */
+  secondaryText: '#6B6B6B',
 } as const;
 
 export type ColorToken = keyof typeof colors;

@@ -54,17 +54,11 @@ export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage
         <Text style={styles.title} numberOfLines={3}>
           {item.title}
         </Text>
-        <Pressable
-          testID={`blog-read-more-${item.slug}`}
-          accessibilityRole="link"
-          accessibilityLabel={`Read More: ${item.title}`}
-          onPress={open}
-          hitSlop={8}
-          style={styles.readMore}
-        >
+        {/* Part of the card's own press area: a second button inside the card would nest controls. */}
+        <View testID={`blog-read-more-${item.slug}`} style={styles.readMore}>
           <Text style={styles.readMoreText}>Read More</Text>
           <Icon name="arrow-right" color={colors.blueShade} size={sizes.font14} />
-        </Pressable>
+        </View>
       </View>
     </Pressable>
   );
@@ -91,7 +85,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: colors.ProductBorderColor },
   body: { padding: sizes.responsiveValue10 },
-  date: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font12, color: colors.lightGrayText },
+  date: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font12, color: colors.secondaryText },
   title: {
     marginTop: sizes.responsiveValue4,
     fontFamily: fonts.CustomSemiBoldFont,

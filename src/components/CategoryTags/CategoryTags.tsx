@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: sizes.responsiveValue8 },
   tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   tag: {
-    backgroundColor: '#EAF2FF',
+    // Pale enough that the blueShade text keeps 4.5:1 on it.
+    backgroundColor: '#F0F6FF',
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 3,

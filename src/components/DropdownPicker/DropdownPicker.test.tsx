@@ -17,8 +17,13 @@ describe('DropdownPicker', () => {
       />,
     );
     expect(screen.getByText('Max Amount')).toBeTruthy();
+    expect(screen.getByTestId('max')).toBeCollapsed();
     fireEvent.press(screen.getByTestId('max'));
+    // Screen readers hear that the field opened a menu of options.
+    expect(screen.getByTestId('max')).toBeExpanded();
+    expect(screen.getByTestId('max-menu')).toHaveProp('accessibilityRole', 'menu');
     fireEvent.press(screen.getByLabelText('Close menu'));
+    expect(screen.getByTestId('max')).toBeCollapsed();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('100000000+')).toBeNull();
 

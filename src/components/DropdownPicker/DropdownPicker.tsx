@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -52,6 +53,12 @@ export function DropdownPicker({
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const { height: windowHeight } = useWindowDimensions();
   const [unfold] = useState(() => new Animated.Value(0));
+  const menuId = `dropdown-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // The web reads the combobox's open state from aria attributes; the open one names its menu.
+  const comboboxAria = {
+    'aria-expanded': open,
+    ...(Platform.OS === 'web' && open ? { 'aria-controls': menuId } : null),
+  } as { 'aria-expanded': boolean };
 
   useEffect(() => {
     if (!anchor) return;
@@ -83,6 +90,7 @@ export function DropdownPicker({
         accessibilityLabel={placeholder}
         accessibilityValue={{ text: selectedOption || undefined }}
         accessibilityState={{ expanded: open }}
+        {...comboboxAria}
         testID={testID}
       >
         <Text
@@ -117,6 +125,8 @@ export function DropdownPicker({
               },
             ]}
             testID={testID ? `${testID}-menu` : undefined}
+            nativeID={menuId}
+            accessibilityRole="menu"
           >
             <ScrollView
               showsVerticalScrollIndicator
@@ -159,7 +169,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
   },
-  placeholder: { color: colors.lightGrayText },
+  placeholder: { color: colors.secondaryText },
   menu: {
     position: 'absolute',
     backgroundColor: colors.white,

@@ -408,7 +408,7 @@ const styles = StyleSheet.create({
   copiedText: { color: colors.white, fontFamily: fonts.CustomBoldFont, fontSize: sizes.font11 },
   price: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 6 },
   strike: {
-    color: colors.lightGrayText,
+    color: colors.secondaryText,
     textDecorationLine: 'line-through',
     fontFamily: fonts.CustomRegularFont,
     fontSize: sizes.font12,

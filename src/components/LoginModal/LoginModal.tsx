@@ -341,11 +341,11 @@ const styles = StyleSheet.create({
     width: '60%',
     fontFamily: fonts.CustomRegularFont,
     fontSize: sizes.font12,
-    color: colors.lightGrayText,
+    color: colors.secondaryText,
   },
   subTextAlone: { marginTop: 6 },
   link: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font12, color: LINK_BLUE },
-  linkInactive: { color: colors.lightGrayText },
+  linkInactive: { color: colors.secondaryText },
   resendRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -375,7 +375,7 @@ const styles = StyleSheet.create({
   safeText: {
     fontFamily: fonts.CustomRegularFont,
     fontSize: sizes.font12,
-    color: colors.lightGrayText,
+    color: colors.secondaryText,
   },
   // Placed and drawn like the app's error toast.
   failureToastLayer: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },

@@ -93,9 +93,9 @@ const SimilarTenderCard = memo(function SimilarTenderCard({
       <Text style={styles.paragraph} numberOfLines={2}>
         {descriptionOpening(item.workDescription)}
         <Text style={styles.title}> {item.tenderTitle ?? ''}</Text>
-        <Text style={styles.readMore} accessibilityRole="link" onPress={onPress}>
-          {' ...read more'}
-        </Text>
+        {/* "read more" and "View Details" press the card itself: controls nested in it would
+            confuse screen readers. */}
+        <Text style={styles.readMore}>{' ...read more'}</Text>
       </Text>
       <View style={styles.locationRow}>
         <Icon name="location-pin" size={sizes.font16} color={colors.PrimaryTextColor} />
@@ -111,16 +111,10 @@ const SimilarTenderCard = memo(function SimilarTenderCard({
           <Text style={[styles.figure, styles.amount]}>{similarAmount(item.tenderAmount)}</Text>
         </View>
         <View style={[styles.half, styles.buttonHalf]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="View Details"
-            testID={`similar-tender-view-${index}`}
-            onPress={onPress}
-            style={styles.viewButton}
-          >
+          <View testID={`similar-tender-view-${index}`} style={styles.viewButton}>
             <Text style={styles.viewText}>View Details</Text>
             <Icon name="arrow-forward-ios" size={sizes.font12} color={colors.white} />
-          </Pressable>
+          </View>
         </View>
       </View>
     </Pressable>

@@ -244,6 +244,6 @@ const styles = StyleSheet.create({
     padding: 16,
     fontSize: sizes.font13,
     fontFamily: fonts.CustomRegularFont,
-    color: colors.lightGrayText,
+    color: colors.secondaryText,
   },
 });

@@ -1,4 +1,4 @@
-import { ImageBackground, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ImageBackground, Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { Header } from '@/components/Header';
@@ -17,7 +17,14 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
   return (
     <View style={styles.screen} testID="about-us-screen">
       <Header navigation={navigation} showBack />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Only text and pictures inside: on the web the page must take focus itself so that a
+          keyboard can scroll it. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable={Platform.OS === 'web'}
+        role="region"
+        accessibilityLabel="About Us"
+      >
         <ImageBackground
           testID="about-banner"
           source={{ uri: ABOUT_BANNER }}

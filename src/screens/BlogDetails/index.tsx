@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     marginTop: sizes.responsiveValue6,
     fontFamily: fonts.CustomRegularFont,
     fontSize: sizes.font12,
-    color: colors.lightGrayText,
+    color: colors.secondaryText,
   },
   title: {
     marginTop: sizes.responsiveValue6,

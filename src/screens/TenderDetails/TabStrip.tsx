@@ -39,6 +39,7 @@ export const TabStrip = memo(
         showsHorizontalScrollIndicator={false}
         style={styles.band}
         contentContainerStyle={styles.strip}
+        accessibilityRole="tablist"
         testID="section-tabs"
       >
         {SECTION_TABS.map((tab, index) => {
