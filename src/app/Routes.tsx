@@ -5,8 +5,10 @@ import { useEffect } from 'react';
 import { ToastHost } from '@/adapters/toast';
 import { HomeScreen } from '@/screens/Home';
 import { useAppDispatch } from '@/store';
+import { preloadIconFonts } from '@/ui-kit/Icon';
 
 import { lazyScreen } from './lazyScreen';
+import { setSearchResultsPreload } from './preload';
 import { returnToExistingRouter, type RootStackParamList } from './navigation';
 import { restoreStoredUser } from './restoreUser';
 
@@ -28,6 +30,14 @@ const TermsAndConditions = lazyScreen(() =>
 
 const PRELOAD_AFTER_MS = 1500;
 
+/** Fetched once Home has settled, or earlier when the user starts typing a search. */
+function preloadSearchScreens() {
+  Listing.preload();
+  TenderDetails.preload();
+  // The listing's cards and bottom bar draw from these two families, which Home does not use.
+  preloadIconFonts(['Entypo', 'MaterialCommunityIcons']);
+}
+
 /** The one stack of screens, with the toast host drawn above them. */
 export function Routes() {
   const dispatch = useAppDispatch();
@@ -37,11 +47,12 @@ export function Routes() {
   }, [dispatch]);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      Listing.preload();
-      TenderDetails.preload();
-    }, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    const removePreload = setSearchResultsPreload(preloadSearchScreens);
+    const timer = setTimeout(preloadSearchScreens, PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      removePreload();
+    };
   }, []);
 
   return (

@@ -16,7 +16,11 @@ type GlyphProps = {
   accessible?: boolean;
 };
 
-type GlyphFamily = ComponentType<GlyphProps> & { glyphMap: Record<string, number> };
+type GlyphFamily = ComponentType<GlyphProps> & {
+  glyphMap: Record<string, number>;
+  /** Starts loading the family's font ahead of the first icon drawn with it. */
+  preload: () => void;
+};
 
 /**
  * One icon family: its font and only the glyphs the app uses. The font names are the icon
@@ -65,7 +69,10 @@ function family(glyphs: Record<string, number>, fontName: string, font: number):
     );
   }
   Glyph.displayName = `Icon(${fontName})`;
-  return Object.assign(Glyph, { glyphMap: glyphs });
+  const preload = () => {
+    if (!Font.isLoaded(fontName)) Font.loadAsync({ [fontName]: font }).catch(() => undefined);
+  };
+  return Object.assign(Glyph, { glyphMap: glyphs, preload });
 }
 
 /** The icon families the app draws from, by the name of their glyph map in `@expo/vector-icons`. */
@@ -103,6 +110,14 @@ export const ICON_FAMILIES = {
 };
 
 export type IconFamily = keyof typeof ICON_FAMILIES;
+
+/**
+ * Loads the fonts of `families` before a screen that draws them opens, so that its first
+ * frame neither waits on the files nor restyles the page as each font's rule is added.
+ */
+export function preloadIconFonts(families: readonly IconFamily[]): void {
+  for (const name of families) ICON_FAMILIES[name].preload();
+}
 
 interface IconEntry {
   family: IconFamily;

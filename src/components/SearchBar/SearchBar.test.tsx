@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { createRef } from 'react';
 
 import { analyticsFake } from '@/adapters/analytics/fake';
+import { setSearchResultsPreload } from '@/app/preload';
 import type { RootState } from '@/store';
 import { STATE_STATUS } from '@/store/status';
 import { api, envelope, server } from '@/test/msw';
@@ -69,6 +70,21 @@ describe('SearchBar typing', () => {
     expect(screen.queryByText('road works')).toBeNull();
     expect(screen.queryByTestId('suggestion-panel')).toBeNull();
     expect(await screen.findByText('r answer')).toBeTruthy();
+  });
+
+  it('starts fetching the search results screen with the first typed text, not with an emptying', () => {
+    answerEchoing([]);
+    const preload = jest.fn();
+    const remove = setSearchResultsPreload(preload);
+    try {
+      renderBar();
+      fireEvent.changeText(input(), '');
+      expect(preload).not.toHaveBeenCalled();
+      fireEvent.changeText(input(), 'r');
+      expect(preload).toHaveBeenCalled();
+    } finally {
+      remove();
+    }
   });
 
   it('sends nothing for an empty text and tells the host false', () => {

@@ -4,6 +4,7 @@ import { analytics } from '@/adapters/analytics';
 import { getSuggestionList } from '@/api/endpoints';
 import type { SuggestionItem } from '@/api/types';
 import type { AppNavigation } from '@/app/navigation';
+import { preloadSearchResults } from '@/app/preload';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { pushFilter, type PickRecord } from '@/store/listing';
 
@@ -86,6 +87,7 @@ export function useSearchBar({
         return;
       }
       onToggleSuggestions?.(true);
+      preloadSearchResults();
       // Every change asks at once, exactly as typed; answers are applied in arrival order.
       const askedIn = generation.current;
       getSuggestionList(value)

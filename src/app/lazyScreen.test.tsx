@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+const Loaded = ({ title }: { title: string }) => <Text>{title}</Text>;
+
+describe('lazyScreen', () => {
+  it('shows the spinner until the code arrives on a first visit without preload', async () => {
+    let resolve!: (c: typeof Loaded) => void;
+    const { Screen } = lazyScreen(() => new Promise<typeof Loaded>((r) => (resolve = r)));
+    render(<Screen title="Listing" />);
+    expect(screen.queryByText('Listing')).toBeNull();
+    await act(async () => resolve(Loaded));
+    expect(screen.getByText('Listing')).toBeTruthy();
+  });
+
+  it('fetches again on the visit after a failed preload', async () => {
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Loaded);
+    const { Screen, preload } = lazyScreen(load);
+    preload();
+    await act(async () => {});
+    render(<Screen title="Listing" />);
+    expect(await screen.findByText('Listing')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
