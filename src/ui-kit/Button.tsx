@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ActivityIndicatorProps, PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { MIN_TOUCH_SIZE, hitSlopFor } from './touch';
 import { Text } from './Text';
 import { DefaultAppColors as C, Dimension } from './theme';
 
@@ -118,6 +119,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={withLabel ? label : undefined}
       accessibilityState={{ disabled, busy: isLoading }}
+      // The drawn heights (40, 50) stay; a 40-high button takes touches a little beyond its edges.
+      hitSlop={hitSlopFor(MIN_TOUCH_SIZE, look.height)}
       {...pressableProps}
       disabled={disabled}
       style={({ pressed }) => [

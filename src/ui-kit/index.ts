@@ -26,3 +26,4 @@ export { Radio } from './Radio';
 export type { RadioProps } from './Radio';
 export { Switch } from './Switch';
 export type { SwitchProps } from './Switch';
+export { hitSlopFor, MIN_TOUCH_SIZE } from './touch';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import { settings } from '@/constants/settings';
-import { Button, colors, fonts, Icon, sizes, Text, TextInput } from '@/ui-kit';
+import { Button, colors, fonts, Icon, sizes, Text, TextInput, hitSlopFor } from '@/ui-kit';
 
 import { ERROR_TEXTS, GST_MAX_LENGTH, PHONE_MAX_LENGTH } from './contactRules';
 import { CorvantisLogo } from './CorvantisLogo';
@@ -51,6 +51,7 @@ export function ContactUs() {
         {SOCIAL.map((button) => (
           <Pressable
             key={button.name}
+            hitSlop={hitSlopFor(40, 40)}
             testID={`social-${button.name.toLowerCase()}`}
             accessibilityRole="link"
             accessibilityLabel={`Corvantis on ${button.name}`}

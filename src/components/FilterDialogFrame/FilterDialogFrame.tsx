@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, Text, colors, fonts, sizes, hitSlopFor } from '@/ui-kit';
 
 export interface FilterDialogFrameProps {
   isVisible: boolean;
@@ -57,7 +57,7 @@ export function FilterDialogFrame({
             onPress={onAction}
             accessibilityRole="button"
             accessibilityLabel={actionCaption}
-            hitSlop={8}
+            hitSlop={hitSlopFor(78, 18)}
           >
             <Text style={styles.action}>{actionCaption}</Text>
           </Pressable>

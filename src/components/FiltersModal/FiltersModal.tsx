@@ -18,7 +18,7 @@ import {
   setPostedOnStartDate,
   type DateInput,
 } from '@/store/listing';
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { Text, colors, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
 
 import {
   checkDrafts,
@@ -146,6 +146,7 @@ export function FiltersModal({
           onPress={() => handleQuickSelect(range.days, section)}
           accessibilityRole="button"
           accessibilityLabel={`${section === 'postedOn' ? 'Posted' : 'Closing'} ${range.caption}`}
+          hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 30)}
           testID={`quick-${section}-${range.days}`}
         >
           <Text style={styles.quickText}>{range.caption}</Text>

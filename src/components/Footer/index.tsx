@@ -6,7 +6,7 @@ import { images } from '@/assets/images';
 import { ContactUs } from '@/components/ContactUs';
 import { FOOTER_DATA } from '@/constants/data';
 import { settings } from '@/constants/settings';
-import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { colors, fonts, sizes, Text, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
 
 export interface FooterProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -80,7 +80,7 @@ function FooterLink({ title, onPress, role = 'button' }: { title: string; onPres
       accessibilityRole={role}
       accessibilityLabel={title}
       onPress={onPress}
-      hitSlop={4}
+      hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 23)}
       style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
     >
       <Text style={styles.linkText}>{title}</Text>

@@ -7,7 +7,7 @@ import { LoginModal } from '@/components/LoginModal';
 import { SideMenuModal } from '@/components/SideMenuModal';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { isSignedIn } from '@/store/auth';
-import { Button, Icon, colors } from '@/ui-kit';
+import { Button, Icon, colors, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
 
 import { HeaderLogo } from './HeaderLogo';
 import { logout } from './logout';
@@ -91,6 +91,7 @@ export function Header({
         onPress={onLogoPress}
         accessibilityRole={fromHome ? 'button' : 'link'}
         accessibilityLabel={fromHome ? 'Corvantis, back to top' : 'Corvantis home'}
+        hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
         testID="header-logo"
       >
         <HeaderLogo />

@@ -16,7 +16,16 @@ import {
 import { settings } from '@/constants/settings';
 import { useAppSelector } from '@/store';
 import { isSignedIn } from '@/store/auth';
-import { Icon, Text, colors, fonts, sizes, type TextProps } from '@/ui-kit';
+import {
+  Icon,
+  MIN_TOUCH_SIZE,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  sizes,
+  type TextProps,
+} from '@/ui-kit';
 
 import { amountText, cutSummary, detailsRoute, hasDocuments, tenderLink } from './cardRules';
 import { downloadTenderDocument } from './download';
@@ -153,6 +162,7 @@ function ListingCardView({
         onPress={openDetails}
         accessibilityRole="link"
         accessibilityLabel={`${authorityName} Tender, open details`}
+        hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 21)}
         testID={index !== undefined ? `listing-card-title-${index}` : undefined}
       >
         <CardText style={styles.title}>{`${authorityName} Tender`}</CardText>
@@ -244,6 +254,7 @@ function ListingCardView({
               onPress={download}
               accessibilityRole="button"
               accessibilityLabel="Download tender document"
+              hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
               testID={`download-${item.id}`}
             >
               <Image source={images.download} style={styles.downloadPicture} />
@@ -259,6 +270,7 @@ function ListingCardView({
             onPress={openDetails}
             accessibilityRole="button"
             accessibilityLabel="View Details"
+            hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
             testID={`view-details-${item.id}`}
           >
             <CardText style={styles.viewDetailsText}>View Details</CardText>

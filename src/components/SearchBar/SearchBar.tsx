@@ -12,7 +12,16 @@ import {
 import { dismissKeyboard } from '@/adapters/keyboard';
 import type { SuggestionItem } from '@/api/types';
 import type { AppNavigation } from '@/app/navigation';
-import { Icon, PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
+import {
+  Icon,
+  PlainTextInput,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  MIN_TOUCH_SIZE,
+  hitSlopFor,
+} from '@/ui-kit';
 
 import { useSearchBar } from './useSearchBar';
 
@@ -101,6 +110,7 @@ export function SearchBar({
           onLayout={onButtonLayout}
           accessibilityRole="button"
           accessibilityLabel="Search"
+          hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 39)}
           testID="search-button"
         >
           <Icon name="search1" size={20} color={colors.white} />

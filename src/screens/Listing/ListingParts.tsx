@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 
 import type { SeoContent } from '@/api/types';
 import { settings } from '@/constants/settings';
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
 
 import { chipKey, type FilterChip, type ListingTab } from './listingQuery';
 
@@ -85,6 +85,7 @@ function TabButton({
       style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
       onPress={onPress}
       accessibilityRole="tab"
+      hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
       accessibilityState={{ selected }}
       aria-selected={selected}
       accessibilityLabel={caption}
@@ -124,6 +125,7 @@ function ChipRow({
         style={styles.resetAll}
         accessibilityRole="button"
         accessibilityLabel="Reset All"
+        hitSlop={hitSlopFor(63, 28)}
         testID="reset-all"
       >
         <Text style={styles.resetAllText}>Reset All</Text>
@@ -142,6 +144,7 @@ function ChipRow({
             onPress={() => onRemoveChip(chip)}
             accessibilityRole="button"
             accessibilityLabel={`Remove filter ${chip.name}`}
+            hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 30)}
             testID={`chip-${chip.type}`}
           >
             <Text style={styles.chipText} numberOfLines={1}>

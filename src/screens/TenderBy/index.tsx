@@ -15,7 +15,7 @@ import { listingTypeFor } from '@/screens/Home/components/listingType';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { STATE_STATUS } from '@/store/status';
 import { getTendersByType } from '@/store/tendersBy';
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { Text, colors, fonts, sizes, hitSlopFor } from '@/ui-kit';
 
 import {
   capitaliseWords,
@@ -143,6 +143,7 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
                     // Native screen readers hear the selection; the web has no selected state for a
                     // button, and the red letter and grey row show it there.
                     accessibilityState={{ selected: active }}
+                    hitSlop={hitSlopFor(60, 41)}
                     testID={`tender-index-letter-${group.letter}`}
                     onPress={() => pressLetter(group.letter, position)}
                     style={styles.letter}

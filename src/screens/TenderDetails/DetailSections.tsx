@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { TenderDocument } from '@/api/types';
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
 
 import { DocumentPicture } from './pictures';
 import { detailValue, documentsView, shortDocumentName, type LooseRecord } from './rules';
@@ -115,6 +115,7 @@ export const DocumentsSection = memo(function DocumentsSection({
               accessibilityRole="button"
               accessibilityLabel={`Download ${document.name}`}
               onPress={() => onDownload(document)}
+              hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 17)}
               testID={`document-name-${index}`}
             >
               <Text style={styles.documentName}>{shortDocumentName(document.name)}</Text>

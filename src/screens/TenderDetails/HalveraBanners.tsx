@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import { settings } from '@/constants/settings';
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
 
 import { BannerShape, HalveraLogo, StoreBadge } from './pictures';
 
@@ -44,6 +44,7 @@ export const HalveraBanner = memo(function HalveraBanner() {
         accessibilityLabel="KNOW MORE"
         onPress={openHalveraWebSite}
         style={styles.yellowButton}
+        hitSlop={hitSlopFor(88, 30)}
       >
         <Text style={styles.yellowButtonText}>KNOW MORE</Text>
       </Pressable>
@@ -71,6 +72,7 @@ export const FinancingBanner = memo(function FinancingBanner() {
         accessibilityLabel="Yes I am Interested"
         onPress={openHalveraWebSite}
         style={styles.redButton}
+        hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 38)}
         testID="financing-interested"
       >
         <Text style={styles.redButtonText}>Yes I am Interested</Text>
@@ -101,6 +103,7 @@ export const HalveraSecondBanner = memo(function HalveraSecondBanner() {
           accessibilityRole="button"
           accessibilityLabel="Know More"
           onPress={openHalveraWebSite}
+          hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 30)}
           style={[styles.yellowButton, styles.fullButton]}
         >
           <Text style={styles.yellowButtonText}>Know More</Text>
@@ -110,6 +113,7 @@ export const HalveraSecondBanner = memo(function HalveraSecondBanner() {
             accessibilityRole="link"
             accessibilityLabel="Get Halvera on Google Play"
             onPress={openAppInGooglePlayStore}
+            hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
             testID="halvera-store-badge"
           >
             <StoreBadge />

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, Text, colors, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
 
 import type { RelatedSummary } from './relatedFilter';
 
@@ -41,7 +41,7 @@ export const RelatedBox = memo(function RelatedBox({
           accessibilityLabel={open ? `Close ${title}` : `Open ${title}`}
           accessibilityState={{ expanded: open }}
           onPress={toggleOpen}
-          hitSlop={12}
+          hitSlop={hitSlopFor(14, 22)}
           testID={`${testID}-toggle`}
         >
           <Icon name={open ? 'angle-up' : 'angle-down'} size={sizes.font24} color={colors.black} />
@@ -55,6 +55,7 @@ export const RelatedBox = memo(function RelatedBox({
               accessibilityRole="link"
               accessibilityLabel={`${entry.name} Tenders`}
               onPress={() => onTap(entry)}
+              hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 34)}
               style={styles.line}
             >
               <Text style={styles.lineText}>{`${entry.name} Tenders`}</Text>
@@ -65,6 +66,7 @@ export const RelatedBox = memo(function RelatedBox({
             accessibilityLabel={onlyFive ? 'View More' : 'View Less'}
             onPress={() => setOnlyFive((value) => !value)}
             style={styles.more}
+            hitSlop={hitSlopFor(64, 34)}
             testID={`${testID}-more`}
           >
             <Text style={styles.moreText}>{onlyFive ? 'View More' : 'View Less'}</Text>

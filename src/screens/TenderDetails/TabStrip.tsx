@@ -1,7 +1,7 @@
 import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { Text, fonts, sizes } from '@/ui-kit';
+import { Text, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
 
 import { SECTION_TABS, capitalizeWords, type SectionTab } from './sections';
 
@@ -57,6 +57,7 @@ export const TabStrip = memo(
                 setSelected(tab.title);
                 onPress(tab, index);
               }}
+              hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 37)}
               style={[styles.tab, isSelected ? styles.selectedTab : styles.plainTab]}
               testID={`tab-${tab.title.replace(/ /g, '-')}`}
             >
