@@ -60,9 +60,13 @@ function startServer(dist, data, port, extra = []) {
   return child;
 }
 
-// Records, on each animation frame, the first moment each selector matches.
+// Records, on each animation frame, the first moment each selector matches, and when the last
+// tap reached the page: Playwright's click first waits for the target to be stable and hit-testable
+// (tens of milliseconds under throttling), which is the driver's time, not the app's.
 const MARK_SCRIPT = `
   window.__marks = {};
+  window.__tap = undefined;
+  addEventListener('pointerdown', (e) => { window.__tap = e.timeStamp; }, true);
   window.__watch = (name, selector) => {
     const tick = () => {
       if (document.querySelector(selector)) { window.__marks[name] = performance.now(); return; }
@@ -115,8 +119,8 @@ async function suggestionToCard(browser, base) {
   const start = await page.evaluate(() => performance.now());
   await suggestion.click();
   await page.waitForFunction(() => window.__marks.card !== undefined, null, { timeout: 60_000 });
-  const end = await page.evaluate(() => window.__marks.card);
-  return { ms: end - start, page, context };
+  const { end, tap } = await page.evaluate(() => ({ end: window.__marks.card, tap: window.__tap }));
+  return { ms: end - tap, withClick: end - start, page, context };
 }
 
 async function openFilters(page) {
@@ -124,7 +128,8 @@ async function openFilters(page) {
   const start = await page.evaluate(() => performance.now());
   await page.locator(SEL.filtersButton).first().click();
   await page.waitForFunction(() => window.__marks.dialog !== undefined, null, { timeout: 30_000 });
-  return (await page.evaluate(() => window.__marks.dialog)) - start;
+  const { end, tap } = await page.evaluate(() => ({ end: window.__marks.dialog, tap: window.__tap }));
+  return { ms: end - tap, withClick: end - start };
 }
 
 async function heapAfterScrolling(page, cdp, pages) {
@@ -167,8 +172,8 @@ try {
     home.push(await timeToSelector(browser, base, SEL.homeFirstStrip));
   }
 
-  const { ms: suggestionMs, page, context } = await suggestionToCard(browser, base);
-  const dialogMs = await openFilters(page).catch(() => NaN);
+  const { ms: suggestionMs, withClick: suggestionWithClick, page, context } = await suggestionToCard(browser, base);
+  const { ms: dialogMs, withClick: dialogWithClick } = await openFilters(page).catch(() => ({ ms: NaN, withClick: NaN }));
   await page.keyboard.press('Escape').catch(() => {});
   await context.close();
 
@@ -188,8 +193,8 @@ try {
     ['initial JS (gzip)', `${(appInitial / 1024).toFixed(1)} KiB`, `${(floorInitial / 1024).toFixed(1)} KiB`, appInitial / floorInitial, '≤ 300 KiB'],
     ['all JS (gzip)', `${(allJsGzip(appDist) / 1024).toFixed(1)} KiB`, `${(allJsGzip(floorDist) / 1024).toFixed(1)} KiB`, NaN, ''],
     ['navigation → Home first strip', `${homeMs.toFixed(0)} ms`, `${floorMs.toFixed(0)} ms`, homeMs / floorMs, '≤ 1.3× floor'],
-    ['suggestion tap → first card', `${suggestionMs.toFixed(0)} ms`, '', NaN, '≤ 300 ms'],
-    ['open filters dialog', `${dialogMs.toFixed(0)} ms`, '', NaN, '≤ 100 ms'],
+    ['suggestion tap → first card', `${suggestionMs.toFixed(0)} ms (${suggestionWithClick.toFixed(0)} ms from the driver's click call)`, '', NaN, '≤ 300 ms'],
+    ['open filters dialog', `${dialogMs.toFixed(0)} ms (${dialogWithClick.toFixed(0)} ms from the driver's click call)`, '', NaN, '≤ 100 ms'],
     [`JS heap after ${quick ? 3 : 30} pages`, `${heapMb.toFixed(1)} MB`, '', NaN, `${mounted} cards mounted`],
   ];
   console.log(`\nCPU throttling ${THROTTLE}×, viewport 360×800, median of ${quick ? 1 : RUNS} runs where repeated\n`);
