@@ -9,6 +9,7 @@ import { useAppSelector } from '@/store';
 import { selectTenderStats } from '@/store/home';
 import { STATE_STATUS } from '@/store/status';
 import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { preloadIconFonts } from '@/ui-kit/Icon';
 
 import { FEATURE_CARD_OVERHANG, FeatureCard } from './components/FeatureCard';
 import { StatsRow } from './components/StatsRow';
@@ -18,6 +19,11 @@ import { HomePageInnovativeTech } from './HomePageInnovativeTech';
 import { HomePageParvenorGroup } from './HomePageParvenorGroup';
 import { TenderAlertForm } from './TenderAlertForm';
 import { useHomeScreen } from './useHomeScreen';
+
+// The icon families the dashboard draws from, asked for with the text fonts as the bundle loads:
+// glyphs are then there in Home's first render, and their font rules are added while the page
+// is still empty instead of restyling the drawn dashboard.
+preloadIconFonts(['AntDesign', 'FontAwesome', 'MaterialIcons']);
 
 /** The colour the header takes while the page is at its top, so the two read as one block. */
 const HOME_TOP_CREAM = '#fbf7ed';
