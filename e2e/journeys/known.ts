@@ -19,9 +19,8 @@ const FIXED_BY_PALETTE: KnownFinding[] = [
   },
 ];
 
-/** Faults on screens owned by other engineers, reported to them; accepted here until mended. */
-const REPORTED_TO_OWNERS: KnownFinding[] = [
-];
+/** Faults on other engineers' screens, accepted until mended. None at present: add one with its why. */
+const REPORTED_TO_OWNERS: KnownFinding[] = [];
 
 /**
  * Accessibility findings the journeys accept for now, each with the reason. Everything else
