@@ -100,33 +100,26 @@ export function contactIconSvg(n: number): string {
   <circle cx="50" cy="50" r="48" fill="${n === 2 ? BRAND_RED : '#4374F8'}"/>${body}</svg>`;
 }
 
-/** Blog cover, 1200×630. */
+/**
+ * Blog cover, 1200×630: a document motif in the middle and no lettering, so that any crop the app
+ * makes (cards show a band of it) keeps the picture whole. The title only varies the motif.
+ */
 export function blogCoverSvg(title: string, hue: number): string {
-  const words = title.replace(/&#8217;/g, '’').split(' ');
-  const lines: string[] = [];
-  let line = '';
-  for (const w of words) {
-    if ((line + ' ' + w).trim().length > 30) {
-      lines.push(line.trim());
-      line = w;
-    } else line += ` ${w}`;
-  }
-  lines.push(line.trim());
+  const seed = [...title].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 997, 7);
+  const lines = [0, 1, 2, 3].map((i) => 120 + ((seed >> i) % 3) * 30);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="630" viewBox="0 0 1200 630">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="hsl(${hue},45%,30%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},55%,18%)"/>
+    <stop offset="0" stop-color="hsl(${hue},45%,32%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},55%,18%)"/>
   </linearGradient></defs>
   <rect width="1200" height="630" fill="url(#g)"/>
-  <g opacity=".12" fill="#fff"><rect x="820" y="120" width="260" height="340" rx="18"/><rect x="860" y="170" width="180" height="18"/>
-  <rect x="860" y="210" width="150" height="18"/><rect x="860" y="250" width="170" height="18"/></g>
-  <rect x="80" y="110" width="90" height="10" fill="${BRAND_RED}"/>
-  ${lines
-    .slice(0, 4)
-    .map(
-      (l, i) =>
-        `<text x="80" y="${200 + i * 70}" font-family="DejaVu Sans, Arial, sans-serif" font-size="54" font-weight="bold" fill="#fff">${esc(l)}</text>`,
-    )
-    .join('')}
+  <g fill="#fff" opacity=".08"><circle cx="${300 + (seed % 120)}" cy="140" r="150"/><circle cx="${880 - (seed % 90)}" cy="520" r="190"/></g>
+  <g transform="translate(470 135)">
+    <rect width="260" height="340" rx="20" fill="#fff" opacity=".95"/>
+    <rect x="40" y="50" width="90" height="12" rx="6" fill="${BRAND_RED}"/>
+    ${lines.map((w, i) => `<rect x="40" y="${100 + i * 44}" width="${w}" height="14" rx="7" fill="hsl(${hue},30%,75%)"/>`).join('')}
+    <circle cx="210" cy="290" r="34" fill="${BRAND_RED}"/>
+    <path d="M194 290 L206 302 L228 278" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+  </g>
 </svg>`;
 }
 
