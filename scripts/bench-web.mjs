@@ -8,11 +8,26 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { bin, buildWeb, CHROMIUM_HINT, expoEnv, findChromium, freePort, root, run, waitForServer } from './lib.mjs';
+import {
+  bin,
+  buildWeb,
+  CHROMIUM_HINT,
+  expoEnv,
+  findChromium,
+  freePort,
+  root,
+  run,
+  waitForServer,
+} from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const quick = process.argv.includes('--quick');
+// `--no-floor` skips the floor app; BENCH_BASE_URL with BENCH_APP_DIST measures a build that is
+// already being served (the journeys use both to check that the bench itself still runs).
+const withFloor = !process.argv.includes('--no-floor');
+const servedBase = process.env.BENCH_BASE_URL;
+const servedDist = process.env.BENCH_APP_DIST;
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -21,7 +36,7 @@ if (!chromiumPath) {
 }
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'corvantis-bench-'));
-const appDist = path.join(work, 'app');
+const appDist = servedBase && servedDist ? servedDist : path.join(work, 'app');
 const floorDist = path.join(work, 'floor');
 
 async function buildFloor() {
@@ -40,7 +55,8 @@ function initialJsGzip(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const srcs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   let total = 0;
-  for (const src of srcs) total += gzipSync(readFileSync(path.join(dist, src.replace(/^\//, '')))).length;
+  for (const src of srcs)
+    total += gzipSync(readFileSync(path.join(dist, src.replace(/^\//, '')))).length;
   return total;
 }
 
@@ -54,7 +70,18 @@ function allJsGzip(dist) {
 function startServer(dist, data, port, extra = []) {
   const child = spawn(
     bin('tsx'),
-    [path.join(root, 'backend/src/main.ts'), '--port', String(port), '--web', dist, '--data', data, '--mode', 'local', ...extra],
+    [
+      path.join(root, 'backend/src/main.ts'),
+      '--port',
+      String(port),
+      '--web',
+      dist,
+      '--data',
+      data,
+      '--mode',
+      'local',
+      ...extra,
+    ],
     { cwd: root, stdio: 'ignore' },
   );
   return child;
@@ -77,9 +104,15 @@ const MARK_SCRIPT = `
 `;
 
 async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
-  await page.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (r) => r.abort());
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (r) => r.abort(),
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.addInitScript(MARK_SCRIPT);
@@ -128,7 +161,10 @@ async function openFilters(page) {
   const start = await page.evaluate(() => performance.now());
   await page.locator(SEL.filtersButton).first().click();
   await page.waitForFunction(() => window.__marks.dialog !== undefined, null, { timeout: 30_000 });
-  const { end, tap } = await page.evaluate(() => ({ end: window.__marks.dialog, tap: window.__tap }));
+  const { end, tap } = await page.evaluate(() => ({
+    end: window.__marks.dialog,
+    tap: window.__tap,
+  }));
   return { ms: end - tap, withClick: end - start };
 }
 
@@ -146,34 +182,65 @@ async function heapAfterScrolling(page, cdp, pages) {
 
 let server;
 try {
-  console.log('Building the app and the floor…');
-  await buildWeb(appDist);
-  await buildFloor();
+  let base;
+  if (servedBase && servedDist) {
+    base = servedBase.endsWith('/') ? servedBase : `${servedBase}/`;
+  } else {
+    console.log('Building the app…');
+    await buildWeb(appDist);
+    const port = await freePort();
+    server = startServer(appDist, path.join(work, 'data'), port, [
+      '--tenders',
+      process.env.BENCH_TENDERS ?? '50000',
+    ]);
+    base = `http://127.0.0.1:${port}/`;
+    await waitForServer(base, 300_000);
+  }
 
-  const data = path.join(work, 'data');
-  const port = await freePort();
-  server = startServer(appDist, data, port, ['--tenders', process.env.BENCH_TENDERS ?? '50000']);
-  const base = `http://127.0.0.1:${port}/`;
-  await waitForServer(base, 300_000);
-
-  const floorPort = await freePort();
-  const floorServer = startServer(floorDist, path.join(work, 'floor-data'), floorPort, ['--tenders', '100']);
-  await waitForServer(`http://127.0.0.1:${floorPort}/`, 120_000);
+  let floorServer;
+  let floorBase;
+  if (withFloor) {
+    console.log('Building the floor…');
+    await buildFloor();
+    const floorPort = await freePort();
+    floorServer = startServer(floorDist, path.join(work, 'floor-data'), floorPort, [
+      '--tenders',
+      '100',
+    ]);
+    floorBase = `http://127.0.0.1:${floorPort}/`;
+    await waitForServer(floorBase, 120_000);
+  }
 
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+    ],
   });
 
   const home = [];
   const floor = [];
   for (let i = 0; i < (quick ? 1 : RUNS); i += 1) {
-    floor.push(await timeToSelector(browser, `http://127.0.0.1:${floorPort}/`, SEL.floorReady));
+    if (floorBase) floor.push(await timeToSelector(browser, floorBase, SEL.floorReady));
     home.push(await timeToSelector(browser, base, SEL.homeFirstStrip));
   }
 
-  const { ms: suggestionMs, withClick: suggestionWithClick, page, context } = await suggestionToCard(browser, base);
-  const { ms: dialogMs, withClick: dialogWithClick } = await openFilters(page).catch(() => ({ ms: NaN, withClick: NaN }));
+  const {
+    ms: suggestionMs,
+    withClick: suggestionWithClick,
+    page,
+    context,
+  } = await suggestionToCard(browser, base);
+  const { ms: dialogMs, withClick: dialogWithClick } = await openFilters(page).catch(() => ({
+    ms: NaN,
+    withClick: NaN,
+  }));
   await page.keyboard.press('Escape').catch(() => {});
   await context.close();
 
@@ -183,24 +250,64 @@ try {
   await listingContext.close();
 
   await browser.close();
-  floorServer.kill('SIGTERM');
+  floorServer?.kill('SIGTERM');
 
   const appInitial = initialJsGzip(appDist);
-  const floorInitial = initialJsGzip(floorDist);
+  const floorInitial = withFloor ? initialJsGzip(floorDist) : NaN;
   const homeMs = median(home);
-  const floorMs = median(floor);
+  const floorMs = floor.length ? median(floor) : NaN;
   const rows = [
-    ['initial JS (gzip)', `${(appInitial / 1024).toFixed(1)} KiB`, `${(floorInitial / 1024).toFixed(1)} KiB`, appInitial / floorInitial, '≤ 300 KiB'],
-    ['all JS (gzip)', `${(allJsGzip(appDist) / 1024).toFixed(1)} KiB`, `${(allJsGzip(floorDist) / 1024).toFixed(1)} KiB`, NaN, ''],
-    ['navigation → Home first strip', `${homeMs.toFixed(0)} ms`, `${floorMs.toFixed(0)} ms`, homeMs / floorMs, '≤ 1.3× floor'],
-    ['suggestion tap → first card', `${suggestionMs.toFixed(0)} ms (${suggestionWithClick.toFixed(0)} ms from the driver's click call)`, '', NaN, '≤ 300 ms'],
-    ['open filters dialog', `${dialogMs.toFixed(0)} ms (${dialogWithClick.toFixed(0)} ms from the driver's click call)`, '', NaN, '≤ 100 ms'],
-    [`JS heap after ${quick ? 3 : 30} pages`, `${heapMb.toFixed(1)} MB`, '', NaN, `${mounted} cards mounted`],
+    [
+      'initial JS (gzip)',
+      `${(appInitial / 1024).toFixed(1)} KiB`,
+      withFloor ? `${(floorInitial / 1024).toFixed(1)} KiB` : 'n/a',
+      appInitial / floorInitial,
+      '≤ 300 KiB',
+    ],
+    [
+      'all JS (gzip)',
+      `${(allJsGzip(appDist) / 1024).toFixed(1)} KiB`,
+      withFloor ? `${(allJsGzip(floorDist) / 1024).toFixed(1)} KiB` : '',
+      NaN,
+      '',
+    ],
+    [
+      'navigation → Home first strip',
+      `${homeMs.toFixed(0)} ms`,
+      withFloor ? `${floorMs.toFixed(0)} ms` : 'n/a',
+      homeMs / floorMs,
+      '≤ 1.3× floor',
+    ],
+    [
+      'suggestion tap → first card',
+      `${suggestionMs.toFixed(0)} ms (${suggestionWithClick.toFixed(0)} ms from the driver's click call)`,
+      '',
+      NaN,
+      '≤ 300 ms',
+    ],
+    [
+      'open filters dialog',
+      `${dialogMs.toFixed(0)} ms (${dialogWithClick.toFixed(0)} ms from the driver's click call)`,
+      '',
+      NaN,
+      '≤ 100 ms',
+    ],
+    [
+      `JS heap after ${quick ? 3 : 30} pages`,
+      `${heapMb.toFixed(1)} MB`,
+      '',
+      NaN,
+      `${mounted} cards mounted`,
+    ],
   ];
-  console.log(`\nCPU throttling ${THROTTLE}×, viewport 360×800, median of ${quick ? 1 : RUNS} runs where repeated\n`);
+  console.log(
+    `\nCPU throttling ${THROTTLE}×, viewport 360×800, median of ${quick ? 1 : RUNS} runs where repeated\n`,
+  );
   console.log(['figure', 'app', 'floor', 'ratio', 'target'].join(' | '));
   for (const [name, app, fl, ratio, target] of rows) {
-    console.log([name, app, fl, Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '', target].join(' | '));
+    console.log(
+      [name, app, fl, Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '', target].join(' | '),
+    );
   }
 } finally {
   server?.kill('SIGTERM');

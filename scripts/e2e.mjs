@@ -39,7 +39,7 @@ let code = 1;
 try {
   await waitForServer(`${baseUrl}/`);
   code = await run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-    env: { E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium },
+    env: { E2E_BASE_URL: baseUrl, E2E_DIST: dist, CHROMIUM_PATH: chromium },
   });
 } catch (error) {
   console.error(String(error));
