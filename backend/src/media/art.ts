@@ -123,13 +123,13 @@ export function blogCoverSvg(title: string, hue: number): string {
 </svg>`;
 }
 
-/** The product logo, served as SVG. */
-export const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="60" viewBox="0 0 200 60">
-  <g transform="translate(4 6)">
-    <path d="M24 0 A24 24 0 1 0 48 24 H34 A10 10 0 1 1 24 14 Z" fill="${BRAND_RED}"/>
-    <rect x="28" y="20" width="20" height="8" rx="2" fill="${NAVY}"/>
-  </g>
-  <text x="62" y="40" font-family="DejaVu Sans, Arial, sans-serif" font-size="26" font-weight="bold" fill="${NAVY}">Corvantis</text>
+/** The product logo, served as SVG: the same mark the app carries for when the host cannot be reached. */
+export const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="50" viewBox="0 0 160 50">
+  <rect x="2" y="7" width="36" height="36" rx="9" fill="${BRAND_RED}"/>
+  <path d="M27.5 17.5a10 10 0 1 0 0 15" fill="none" stroke="#fff" stroke-width="4.2" stroke-linecap="round"/>
+  <circle cx="28.5" cy="25" r="2.6" fill="#fff"/>
+  <text x="45" y="30" font-family="Poppins, DejaVu Sans, Arial, sans-serif" font-weight="600" font-size="21" fill="#3C3C3C">Corvantis</text>
+  <text x="46" y="42" font-family="Poppins, DejaVu Sans, Arial, sans-serif" font-weight="500" font-size="7.4" letter-spacing="2.2" fill="${BRAND_RED}">GOVT TENDERS</text>
 </svg>`;
 
 export async function render(svg: string, format: 'png' | 'webp'): Promise<Buffer> {
