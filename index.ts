@@ -1,3 +1,4 @@
+import '@/app/launch';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
-import { api, blog, server } from '@/test/msw';
+import { api, blog, envelope, server } from '@/test/msw';
 
-import { ApiError } from './client';
+import { ApiError, EARLY_ANSWER_TTL_MS, startEarly } from './client';
 import * as endpoints from './endpoints';
 
 interface Seen {
@@ -228,5 +228,66 @@ describe('client errors', () => {
     const pending = endpoints.fetchTenderStats(controller.signal).catch((e: unknown) => e);
     controller.abort();
     expect(await pending).toMatchObject({ kind: 'aborted' });
+  });
+});
+
+describe('answers started early', () => {
+  /** Counts the requests that reach the network; each answers `reply(n)` for the n-th one. */
+  function counting(reply: (n: number) => Response = () => HttpResponse.json(envelope({ n: 0 }))) {
+    const seen: string[] = [];
+    server.use(
+      http.all('*', ({ request }) => {
+        seen.push(`${request.method} ${request.url}`);
+        return reply(seen.length);
+      }),
+    );
+    return seen;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands the early answer to the first identical call, then asks the network again', async () => {
+    const seen = counting((n) => HttpResponse.json(envelope({ n })));
+    startEarly(() => void endpoints.fetchTenderStats());
+    expect(seen).toHaveLength(0); // still on its way
+    await expect(endpoints.fetchTenderStats()).resolves.toMatchObject({ body: { data: { n: 1 } } });
+    expect(seen).toHaveLength(1);
+    await expect(endpoints.fetchTenderStats()).resolves.toMatchObject({ body: { data: { n: 2 } } });
+    expect(seen).toHaveLength(2);
+  });
+
+  it('serves only a call that would send the same request', async () => {
+    const seen = counting();
+    startEarly(() => void endpoints.fetchBlogs({ postSize: 8, pageNumber: 1 }));
+    await endpoints.fetchBlogs({ postSize: 8, pageNumber: 2 });
+    expect(seen.map((s) => s.replace(/^.*\?/, ''))).toEqual(['postSize=8&pageNumber=1', 'postSize=8&pageNumber=2']);
+    await endpoints.fetchBlogs({ postSize: 8, pageNumber: 1 });
+    expect(seen).toHaveLength(2);
+  });
+
+  it('reports an early failure to its taker and never as an unhandled rejection', async () => {
+    counting(() => HttpResponse.json(envelope(null, { message: 'Busy' }), { status: 503 }));
+    startEarly(() => void endpoints.fetchTenderStats());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(endpoints.fetchTenderStats()).rejects.toMatchObject({ kind: 'http', status: 503 });
+  });
+
+  it('tells a taker that cancels that it was cancelled', async () => {
+    counting();
+    startEarly(() => void endpoints.fetchTenderStats());
+    const controller = new AbortController();
+    const taken = endpoints.fetchTenderStats(controller.signal);
+    controller.abort();
+    await expect(taken).rejects.toMatchObject({ kind: 'aborted' });
+  });
+
+  it('lets an answer nobody took in time go, and asks afresh', async () => {
+    const seen = counting();
+    const now = Date.now();
+    startEarly(() => void endpoints.fetchTenderStats());
+    jest.spyOn(Date, 'now').mockReturnValue(now + EARLY_ANSWER_TTL_MS + 1);
+    await endpoints.fetchTenderStats();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toHaveLength(2);
   });
 });

@@ -89,7 +89,80 @@ function isAbort(error: unknown, signal?: AbortSignal): boolean {
   return Boolean(signal?.aborted) || (error instanceof Error && error.name === 'AbortError');
 }
 
-export async function request<T>(options: RequestOptions): Promise<ApiResponse<T>> {
+/** How long an answer fetched ahead of its caller may wait to be taken. */
+export const EARLY_ANSWER_TTL_MS = 15_000;
+
+interface EarlyAnswer {
+  startedAt: number;
+  result: Promise<ApiResponse<unknown>>;
+}
+
+// Requests started before anything asks for them (the dashboard's, as the app launches), keyed
+// by what goes on the wire; each is handed to the first identical call and then forgotten.
+const earlyAnswers = new Map<string, EarlyAnswer>();
+let startingEarly = false;
+
+function wireKey(method: string, url: string, payload: string | undefined): string {
+  return `${method} ${url}\n${payload ?? ''}`;
+}
+
+/**
+ * Runs `calls` (endpoint functions) so that each request goes out now and its answer, or its
+ * failure, is kept for the first identical call made within {@link EARLY_ANSWER_TTL_MS}. Nothing
+ * is written anywhere until that call takes it, so the order in which the app asks and stores
+ * stays its own; only the wait for the network is moved earlier.
+ */
+export function startEarly(calls: () => void): void {
+  startingEarly = true;
+  try {
+    calls();
+  } finally {
+    startingEarly = false;
+  }
+}
+
+function takeEarlyAnswer(key: string, now: number): Promise<ApiResponse<unknown>> | undefined {
+  const early = earlyAnswers.get(key);
+  if (!early) return undefined;
+  earlyAnswers.delete(key);
+  return now - early.startedAt <= EARLY_ANSWER_TTL_MS ? early.result : undefined;
+}
+
+function aborted(): ApiError {
+  return new ApiError('aborted', 0, 'The request was cancelled');
+}
+
+/** The early answer, unless the caller cancels first. */
+function joinEarly<T>(result: Promise<ApiResponse<unknown>>, signal?: AbortSignal): Promise<ApiResponse<T>> {
+  if (signal?.aborted) return Promise.reject(aborted());
+  if (!signal) return result as Promise<ApiResponse<T>>;
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(aborted());
+    signal.addEventListener('abort', onAbort, { once: true });
+    result.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value as ApiResponse<T>);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
+}
+
+export function request<T>(options: RequestOptions): Promise<ApiResponse<T>> {
+  try {
+    return startRequest<T>(options);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+// Not `async`: an early request hands back the very promise it keeps, whose failure is handled,
+// rather than a wrapper nobody awaits.
+function startRequest<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   const url = `${options.base}${options.path}${buildQuery(options.query)}`;
   const headers: Record<string, string> = { Accept: 'application/json', ...defaultHeaders() };
   let payload: string | undefined;
@@ -97,17 +170,39 @@ export async function request<T>(options: RequestOptions): Promise<ApiResponse<T
     headers['Content-Type'] = 'application/json';
     payload = JSON.stringify(options.body);
   }
+  const key = wireKey(options.method, url, payload);
 
+  if (startingEarly) {
+    // Started without the caller's signal: nobody can cancel an answer nobody has asked for yet.
+    const result = send<unknown>(options.method, url, headers, payload);
+    // Its failure is reported to whoever takes it, not as an unhandled rejection now.
+    result.catch(() => undefined);
+    earlyAnswers.set(key, { startedAt: Date.now(), result });
+    return result as Promise<ApiResponse<T>>;
+  }
+
+  const early = takeEarlyAnswer(key, Date.now());
+  if (early) return joinEarly<T>(early, options.signal);
+  return send<T>(options.method, url, headers, payload, options.signal);
+}
+
+async function send<T>(
+  method: RequestOptions['method'],
+  url: string,
+  headers: Record<string, string>,
+  payload: string | undefined,
+  signal?: AbortSignal,
+): Promise<ApiResponse<T>> {
   let response: Response;
   try {
-    response = await fetch(url, { method: options.method, headers, body: payload, signal: options.signal });
+    response = await fetch(url, { method, headers, body: payload, signal });
   } catch (error) {
-    if (isAbort(error, options.signal)) throw new ApiError('aborted', 0, 'The request was cancelled');
+    if (isAbort(error, signal)) throw aborted();
     throw new ApiError('network', 0, 'Could not reach the server');
   }
 
   const parsed = await readJson(response).catch(() => ({ ok: false }) as const);
-  if (options.signal?.aborted) throw new ApiError('aborted', 0, 'The request was cancelled');
+  if (signal?.aborted) throw aborted();
 
   if (response.status < 200 || response.status > 299) {
     const envelope = parsed.ok ? asEnvelope(parsed.value) : undefined;

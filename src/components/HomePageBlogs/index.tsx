@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation';
 import type { BlogSummary } from '@/api/types';
@@ -35,15 +35,12 @@ export function HomePageBlogs({
       {blogsSubHeadText ? (
         <Text style={styles.subHeading}>Don&apos;t miss out on our latest headlines and announcements.</Text>
       ) : null}
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={shown}
-        keyExtractor={(item, index) => `${item.slug}-${index}`}
-        renderItem={({ item, index }) => (
-          <BlogCard item={item} index={index} data={shown} navigation={navigation} />
-        )}
-      />
+      {/* Five cards at most: a plain row, without the cell measuring of a virtualised list. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {shown.map((item, index) => (
+          <BlogCard key={`${item.slug}-${index}`} item={item} index={index} data={shown} navigation={navigation} />
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -57,6 +57,21 @@ describe('HomePageExplore', () => {
     expect(namesByColumn('authorities')).toEqual(columns);
   });
 
+  it('draws a long summary a few screens at a time, the rest as the strip is scrolled', () => {
+    mount(entries(40));
+    // Twenty columns: nine are drawn once the first paint is done.
+    expect(namesByColumn('authorities')).toHaveLength(9);
+    const strip = screen.UNSAFE_getByProps({ horizontal: true });
+    fireEvent.scroll(strip, {
+      nativeEvent: {
+        contentOffset: { x: 3000, y: 0 },
+        layoutMeasurement: { width: 360, height: 300 },
+      },
+    });
+    expect(namesByColumn('authorities')).toHaveLength(20);
+    expect(namesByColumn('authorities')[19]).toEqual(['Entry 20', 'Entry 40']);
+  });
+
   it('shows only its heading row for an empty summary', () => {
     mount([]);
     expect(screen.getByText('Explore Tenders By Authorities')).toBeTruthy();

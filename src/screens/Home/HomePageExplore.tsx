@@ -1,5 +1,14 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation';
 import type { SummaryEntry } from '@/api/types';
@@ -36,21 +45,19 @@ export const HomePageExplore = memo(function HomePageExplore({
     [navigation],
   );
 
-  const renderColumn = useCallback(
-    ({ item }: { item: SummaryEntry[] }) => (
-      <View style={styles.column} testID={`home-explore-${slug}-column`}>
-        {item.map((entry, i) => (
-          <SummaryCard
-            key={`${entry.link}-${i}`}
-            entry={entry}
-            width={cardWidth}
-            testID={`home-explore-${slug}-card`}
-            onPress={openListing}
-          />
-        ))}
-      </View>
-    ),
-    [slug, cardWidth, openListing],
+  // A plain row rather than a virtualised list, which measures every cell it draws: the columns
+  // in view come with the first paint, a few screens more just after it at low priority, and the
+  // rest as the strip is scrolled towards them.
+  const settled = useDeferredValue(true, false);
+  const [reached, setReached] = useState(LATER_COLUMNS);
+  const drawn = settled ? reached : INITIAL_COLUMNS;
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const seen = nativeEvent.contentOffset.x + nativeEvent.layoutMeasurement.width;
+      const needed = Math.ceil(seen / (cardWidth + sizes.responsiveValue10)) + INITIAL_COLUMNS;
+      setReached((current) => (needed > current ? needed + LATER_COLUMNS : current));
+    },
+    [cardWidth],
   );
 
   return (
@@ -69,19 +76,31 @@ export const HomePageExplore = memo(function HomePageExplore({
         />
       </View>
       {data.length > 0 ? (
-        // Only the columns in view (and a few beyond) are drawn, so a long summary costs the
-        // first paint no more than a short one.
-        <FlatList
+        <ScrollView
           horizontal
-          data={columns}
-          renderItem={renderColumn}
-          keyExtractor={columnKey}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.grid}
-          initialNumToRender={INITIAL_COLUMNS}
-          maxToRenderPerBatch={INITIAL_COLUMNS}
-          windowSize={5}
-        />
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+        >
+          {columns.slice(0, drawn).map((column, index) => (
+            <View
+              key={columnKey(column, index)}
+              style={styles.column}
+              testID={`home-explore-${slug}-column`}
+            >
+              {column.map((entry, i) => (
+                <SummaryCard
+                  key={`${entry.link}-${i}`}
+                  entry={entry}
+                  width={cardWidth}
+                  testID={`home-explore-${slug}-card`}
+                  onPress={openListing}
+                />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
       ) : null}
     </View>
   );
@@ -89,6 +108,8 @@ export const HomePageExplore = memo(function HomePageExplore({
 
 /** Enough columns to fill a phone's width with the next one peeking in. */
 const INITIAL_COLUMNS = 3;
+/** About three screens of columns, drawn once the first paint is done and again on each scroll. */
+const LATER_COLUMNS = 9;
 
 const columnKey = (column: SummaryEntry[], index: number) => `${column[0]?.link ?? ''}-${index}`;
 

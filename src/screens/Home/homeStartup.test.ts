@@ -1,8 +1,18 @@
+import { waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
 import { createAnalyticsFake } from '@/adapters/analytics/fake';
+import { makeStore } from '@/store';
 import { initialHomeState, type HomeState } from '@/store/home';
 import { STATE_STATUS } from '@/store/status';
+import { envelope, server } from '@/test/msw';
 
-import { checkAppInstance, dashboardLoads, logAppOpen } from './homeStartup';
+import {
+  checkAppInstance,
+  dashboardLoads,
+  logAppOpen,
+  startDashboardRequestsEarly,
+} from './homeStartup';
 
 const ALL_LOADS = [
   'blogs/getBlogs',
@@ -116,5 +126,30 @@ describe('app-open analytics', () => {
       'logEvent',
       'setUserProperty',
     ]);
+  });
+});
+
+describe('the dashboard requests sent at launch', () => {
+  it('are exactly those of a first dashboard: its loads take them without asking again', async () => {
+    const seen: string[] = [];
+    server.use(
+      http.all('*', ({ request }) => {
+        seen.push(`${request.method} ${request.url}`);
+        const list = !request.url.includes('tenderStats') && !request.url.includes('cms/blogs');
+        return HttpResponse.json(envelope(list ? [] : {}));
+      }),
+    );
+    startDashboardRequestsEarly();
+    await waitFor(() => expect(seen).toHaveLength(14));
+
+    const store = makeStore();
+    for (const load of dashboardLoads(store.getState().home)) store.dispatch(load);
+    await waitFor(() =>
+      expect(
+        Object.values(store.getState().home).every((e) => e.status === STATE_STATUS.FETCHED),
+      ).toBe(true),
+    );
+    await waitFor(() => expect(store.getState().blogs.blogList.status).toBe(STATE_STATUS.FETCHED));
+    expect(seen).toHaveLength(14);
   });
 });

@@ -1,6 +1,23 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Analytics } from '@/adapters/analytics';
+import { startEarly } from '@/api/client';
+import {
+  fetchAuthorityList,
+  fetchBlogs,
+  fetchCategoryList,
+  fetchCityList,
+  fetchKeywordList,
+  fetchProcurementList,
+  fetchStateList,
+  fetchTenderStats,
+  fetchTenderSummaryByAuthority,
+  fetchTenderSummaryByCategory,
+  fetchTenderSummaryByCity,
+  fetchTenderSummaryByKeywords,
+  fetchTenderSummaryByProcurement,
+  fetchTenderSummaryByState,
+} from '@/api/endpoints';
 import { getBlogs } from '@/store/blogs';
 import {
   getAuthorityList,
@@ -56,6 +73,30 @@ export function dashboardLoads(home: DashboardStatuses): UnknownAction[] {
     getKeywordList(),
     getProcurementList(),
   ];
+}
+
+/**
+ * The requests of a first dashboard (nothing loaded yet), sent as the app launches: their answers
+ * travel while the code starts and the first screen draws, and Home's own loads, in their own
+ * order, take them instead of asking again.
+ */
+export function startDashboardRequestsEarly(): void {
+  startEarly(() => {
+    void fetchBlogs({ ...HOME_BLOG_PAGE });
+    void fetchTenderStats();
+    void fetchTenderSummaryByKeywords();
+    void fetchTenderSummaryByAuthority();
+    void fetchTenderSummaryByState();
+    void fetchTenderSummaryByCity();
+    void fetchTenderSummaryByCategory();
+    void fetchTenderSummaryByProcurement();
+    void fetchCityList();
+    void fetchStateList();
+    void fetchCategoryList();
+    void fetchAuthorityList();
+    void fetchKeywordList();
+    void fetchProcurementList();
+  });
 }
 
 type Clock = () => Date;

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -21,21 +21,35 @@ export function useHomeScreen() {
   const [showSuggestions, setShowSuggestions] = useState(true);
   const scrollRef = useRef<ScrollView>(null);
 
-  // Declared before the creation loads so that on the first showing the history is wiped first.
+  const navigation = useNavigation();
+  // Set when the screen was created focused: its creation has then wiped the history already.
+  const clearedOnCreation = useRef(false);
+
+  // The creation loads go out before the first paint, so that answers already on their way (the
+  // app asks for them as it launches) are drawn with it rather than a frame later. On a first
+  // showing the history is wiped first.
+  useLayoutEffect(() => {
+    if (navigation.isFocused()) {
+      clearedOnCreation.current = true;
+      dispatch(clearFilterHistory());
+    }
+    // What counts is what was loaded when this screen was created, not what arrives later.
+    for (const load of dashboardLoads(store.getState().home)) dispatch(load);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    void logAppOpen(analytics);
+    void checkAppInstance(analytics);
+  }, []);
+
   useFocusEffect(
     useCallback(() => {
-      dispatch(clearFilterHistory());
+      if (clearedOnCreation.current) clearedOnCreation.current = false;
+      else dispatch(clearFilterHistory());
       return () => setShowSuggestions(false);
     }, [dispatch]),
   );
-
-  useEffect(() => {
-    // What counts is what was loaded when this screen was created, not what arrives later.
-    for (const load of dashboardLoads(store.getState().home)) dispatch(load);
-    void logAppOpen(analytics);
-    void checkAppInstance(analytics);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setScrollPosition(event.nativeEvent.contentOffset.y);

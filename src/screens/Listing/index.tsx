@@ -140,7 +140,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
             contentContainerStyle={styles.content}
             onEndReached={screen.requestNextPage}
             onEndReachedThreshold={5}
-            initialNumToRender={10}
+            initialNumToRender={FIRST_DRAWN_ROWS}
             maxToRenderPerBatch={10}
             windowSize={21}
             keyboardShouldPersistTaps="handled"
@@ -186,6 +186,10 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
     </View>
   );
 }
+
+// The tabs row and the cards that fill a phone screen (a card is about half its height): the
+// rest of the page follows in the list's next batch, after the first cards are on screen.
+const FIRST_DRAWN_ROWS = 4;
 
 // Indices count the SEO header as 0, so the pinned row (the first data row) is 1.
 const STICKY = [1];
