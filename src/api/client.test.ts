@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { api, blog, envelope, server } from '@/test/msw';
@@ -283,11 +284,10 @@ describe('answers started early', () => {
 
   it('lets an answer nobody took in time go, and asks afresh', async () => {
     const seen = counting();
-    const now = Date.now();
     startEarly(() => void endpoints.fetchTenderStats());
-    jest.spyOn(Date, 'now').mockReturnValue(now + EARLY_ANSWER_TTL_MS + 1);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + EARLY_ANSWER_TTL_MS + 1);
     await endpoints.fetchTenderStats();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toHaveLength(2);
   });
 });

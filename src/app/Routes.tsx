@@ -14,18 +14,20 @@ import { restoreStoredUser } from './restoreUser';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Home draws first; every other screen's code is fetched when needed, and the ones a search
-// leads to are fetched as soon as Home has settled.
-const Listing = lazyScreen(() => import('@/screens/Listing').then((m) => m.ListingScreen));
-const TenderDetails = lazyScreen(() => import('@/screens/TenderDetails').then((m) => m.TenderDetailsScreen));
-const TenderBy = lazyScreen(() => import('@/screens/TenderBy').then((m) => m.TenderByScreen));
-const Blogs = lazyScreen(() => import('@/screens/Blogs').then((m) => m.BlogsScreen));
-const BlogDetails = lazyScreen(() => import('@/screens/BlogDetails').then((m) => m.BlogDetailsPage));
-const AboutUs = lazyScreen(() => import('@/screens/AboutUs').then((m) => m.AboutUsScreen));
-const ContactUs = lazyScreen(() => import('@/screens/ContactUs').then((m) => m.ContactUsScreen));
-const PrivacyPolicy = lazyScreen(() => import('@/screens/PrivacyPolicy').then((m) => m.PrivacyPolicyScreen));
+// Home draws first; every other screen's code is fetched when needed, in two files: the screens
+// a search leads to (fetched as soon as Home has settled) and the company and legal pages.
+const searchScreens = () => import('@/screens/searchScreens');
+const contentScreens = () => import('@/screens/contentScreens');
+const Listing = lazyScreen(() => searchScreens().then((m) => m.ListingScreen));
+const TenderDetails = lazyScreen(() => searchScreens().then((m) => m.TenderDetailsScreen));
+const TenderBy = lazyScreen(() => searchScreens().then((m) => m.TenderByScreen));
+const Blogs = lazyScreen(() => searchScreens().then((m) => m.BlogsScreen));
+const BlogDetails = lazyScreen(() => searchScreens().then((m) => m.BlogDetailsPage));
+const AboutUs = lazyScreen(() => contentScreens().then((m) => m.AboutUsScreen));
+const ContactUs = lazyScreen(() => contentScreens().then((m) => m.ContactUsScreen));
+const PrivacyPolicy = lazyScreen(() => contentScreens().then((m) => m.PrivacyPolicyScreen));
 const TermsAndConditions = lazyScreen(() =>
-  import('@/screens/TermsAndConditions').then((m) => m.TermsAndConditionsScreen),
+  contentScreens().then((m) => m.TermsAndConditionsScreen),
 );
 
 const PRELOAD_AFTER_MS = 1500;

@@ -47,7 +47,11 @@ export function Header({
   const signedIn = useAppSelector((state) => isSignedIn(state.auth.auth));
   const insets = useSafeAreaInsets();
   const [sideMenuVisible, setSideMenuVisible] = useState(false);
+  // The menu is mounted from its first opening on (it then animates itself in and out), so a
+  // header that never opens it costs no menu at all.
+  const [sideMenuUsed, setSideMenuUsed] = useState(false);
   const [loginVisible, setLoginVisible] = useState(false);
+  if (sideMenuVisible && !sideMenuUsed) setSideMenuUsed(true);
 
   const flat = fromHome === true && scrollPosition <= HOME_SCROLL_THRESHOLD;
 
@@ -129,11 +133,13 @@ export function Header({
         )
       ) : null}
       <LoginModal loginModalVisible={loginVisible} setLoginModalVisible={setLoginVisible} />
-      <SideMenuModal
-        navigation={navigation}
-        isSideModalVisible={sideMenuVisible}
-        setIsSideModalVisible={setSideMenuVisible}
-      />
+      {sideMenuUsed ? (
+        <SideMenuModal
+          navigation={navigation}
+          isSideModalVisible={sideMenuVisible}
+          setIsSideModalVisible={setSideMenuVisible}
+        />
+      ) : null}
     </View>
   );
 }

@@ -42,7 +42,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const blogList = useAppSelector((state) => state.blogs.blogList.data);
 
   // Below the fold everything is drawn at low priority: the figures and the first strip must not
-  // wait for the later strips, the pictures of the promotional sections or the blog cards.
+  // wait for the alert form, the later strips, the pictures of the promotional sections or the
+  // blog cards.
   const laterShown = useDeferredValue(true, false);
   const laterAuthority = useDeferredValue(byAuthority);
   const laterState = useDeferredValue(byState);
@@ -55,7 +56,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         {byKeyword.status === STATE_STATUS.FETCHED ? (
           <HomePageExplore title="Keywords" data={byKeyword.data} navigation={navigation} />
         ) : null}
-        <TenderAlertForm />
       </>
     ),
     [byKeyword, navigation],
@@ -65,6 +65,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     () =>
       laterShown ? (
         <>
+          <TenderAlertForm />
           {laterAuthority.status === STATE_STATUS.FETCHED ? (
             <HomePageExplore
               title="Authorities"

@@ -175,9 +175,12 @@ describe('ListingScreen', () => {
     });
     await waitFor(() => expect(pagesAsked()).toEqual([2]));
     await settle();
+    // The list grows once the appended cards are drawn (they may follow in the list's next batch).
+    await screen.findByText('Authority 4 Tender');
     await act(async () => fireEvent(list(), 'contentSizeChange', 360, 2400));
     await waitFor(() => expect(pagesAsked()).toEqual([2, 3]));
     await settle();
+    await screen.findByText('Authority 6 Tender');
     await act(async () => fireEvent(list(), 'contentSizeChange', 360, 3400));
     expect(pagesAsked()).toEqual([2, 3]);
   });

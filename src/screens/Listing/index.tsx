@@ -187,9 +187,10 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   );
 }
 
-// The tabs row and the cards that fill a phone screen (a card is about half its height): the
-// rest of the page follows in the list's next batch, after the first cards are on screen.
-const FIRST_DRAWN_ROWS = 4;
+// The tabs row and the two cards a phone screen shows below the search bar and the SEO text (a
+// card is about half a screen high): the rest of the page follows in the list's next batch, once
+// the first cards are on screen.
+const FIRST_DRAWN_ROWS = 3;
 
 // Indices count the SEO header as 0, so the pinned row (the first data row) is 1.
 const STICKY = [1];
