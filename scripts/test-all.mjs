@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, Jest (app and backend) and the browser journeys, then one
+// `npm test`: type-check, lint, the icon-font check, Jest (app and backend) and the browser journeys, then one
 // summary line for the whole run. Exits non-zero when anything failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -33,6 +33,9 @@ count('type-check', (await run(bin('tsc'), ['--noEmit', '-p', '.'])) === 0);
 
 console.log('\n== lint ==');
 count('lint', (await run(bin('eslint'), ['.', '--max-warnings', '0'])) === 0);
+
+console.log('\n== icon fonts match the glyph table ==');
+count('icon fonts', (await run('node', [path.join(root, 'scripts/subset-icon-fonts.mjs'), '--check'])) === 0);
 
 console.log('\n== jest ==');
 const jestJson = path.join(results, 'jest.json');

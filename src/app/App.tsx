@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,13 +13,21 @@ import { useAppFonts } from '@/ui-kit/fonts';
 import { Routes } from './Routes';
 
 // The development page of kit controls: only in the local web build, fetched only when asked for.
-const KitGallery = lazy(() => import('@/ui-kit/KitGallery').then((m) => ({ default: m.KitGallery })));
+const KitGallery = lazy(() =>
+  import('@/ui-kit/KitGallery').then((m) => ({ default: m.KitGallery })),
+);
 const showKitGallery =
-  settings.env === 'local' && Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.pathname === '/__kit';
+  settings.env === 'local' &&
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  window.location?.pathname === '/__kit';
 
 /** The root: the store for every screen, the connectivity banner above the screen stack. */
 export function App() {
   const fontsReady = useAppFonts();
+  // The connectivity banner joins just after the first screen has drawn: it has nothing to say
+  // before the first report arrives, and the first screen should not wait for it.
+  const bannerMounted = useDeferredValue(fontsReady, false);
 
   useEffect(() => {
     analytics.setCollectionEnabled(true).catch(() => {});
@@ -29,7 +37,7 @@ export function App() {
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <NetworkModal />
+          {bannerMounted ? <NetworkModal /> : null}
           {/* Nothing is drawn in a fallback font: the first screen waits for the theme's fonts. */}
           {fontsReady && showKitGallery ? (
             <Suspense fallback={null}>

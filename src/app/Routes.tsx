@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 
 import { ToastHost } from '@/adapters/toast';
 import { HomeScreen } from '@/screens/Home';
@@ -43,6 +43,8 @@ function preloadSearchScreens() {
 /** The one stack of screens, with the toast host drawn above them. */
 export function Routes() {
   const dispatch = useAppDispatch();
+  // Nothing asks for a toast before the first screen is up; the host joins right after it.
+  const toastsMounted = useDeferredValue(true, false);
 
   useEffect(() => {
     void restoreStoredUser(dispatch);
@@ -75,7 +77,7 @@ export function Routes() {
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy.Screen} />
         <Stack.Screen name="TermsAndConditions" component={TermsAndConditions.Screen} />
       </Stack.Navigator>
-      <ToastHost />
+      {toastsMounted ? <ToastHost /> : null}
     </NavigationContainer>
   );
 }

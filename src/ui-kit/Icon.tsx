@@ -75,37 +75,41 @@ function family(glyphs: Record<string, number>, fontName: string, font: number):
   return Object.assign(Glyph, { glyphMap: glyphs, preload });
 }
 
-/** The icon families the app draws from, by the name of their glyph map in `@expo/vector-icons`. */
+/**
+ * The icon families the app draws from, by the name of their glyph map in `@expo/vector-icons`.
+ * Their fonts are cut down to the glyphs in use (scripts/subset-icon-fonts.mjs): a few kilobytes
+ * each instead of up to 1.3 MB to download and decode.
+ */
 export const ICON_FAMILIES = {
   AntDesign: family(
     ICON_GLYPHS.AntDesign,
     'anticon',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+    require('../assets/fonts/icons/AntDesign.ttf'),
   ),
   Entypo: family(
     ICON_GLYPHS.Entypo,
     'entypo',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+    require('../assets/fonts/icons/Entypo.ttf'),
   ),
   FontAwesome: family(
     ICON_GLYPHS.FontAwesome,
     'FontAwesome',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+    require('../assets/fonts/icons/FontAwesome.ttf'),
   ),
   Ionicons: family(
     ICON_GLYPHS.Ionicons,
     'ionicons',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+    require('../assets/fonts/icons/Ionicons.ttf'),
   ),
   MaterialCommunityIcons: family(
     ICON_GLYPHS.MaterialCommunityIcons,
     'material-community',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+    require('../assets/fonts/icons/MaterialCommunityIcons.ttf'),
   ),
   MaterialIcons: family(
     ICON_GLYPHS.MaterialIcons,
     'material',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    require('../assets/fonts/icons/MaterialIcons.ttf'),
   ),
 };
 

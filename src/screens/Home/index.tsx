@@ -85,25 +85,46 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     [laterShown, laterAuthority, laterState, laterBlogs, navigation],
   );
 
-  const top = useMemo(
+  // The search bar redraws when its suggestions open or close (leaving the screen closes them);
+  // the headline, the figures and the feature card must not redraw with it.
+  const search = useMemo(
     () => (
-      <View style={styles.top}>
+      <SearchBar
+        navigation={navigation}
+        hasTopMargin
+        fromHome
+        showSuggestions={showSuggestions}
+        onToggleSuggestions={setShowSuggestions}
+      />
+    ),
+    [navigation, showSuggestions, setShowSuggestions],
+  );
+  const headline = useMemo(
+    () => (
+      <>
         <Text style={styles.headline} accessibilityRole="header">
           Easily discover relevant government <Text style={styles.accent}>tenders</Text>
         </Text>
         <Text style={styles.subline}>Search from over 80 Lac tenders across India</Text>
-        <SearchBar
-          navigation={navigation}
-          hasTopMargin
-          fromHome
-          showSuggestions={showSuggestions}
-          onToggleSuggestions={setShowSuggestions}
-        />
+      </>
+    ),
+    [],
+  );
+  const figures = useMemo(
+    () => (
+      <>
         {statsLoaded ? <StatsRow stats={stats} /> : null}
         <FeatureCard />
-      </View>
+      </>
     ),
-    [navigation, showSuggestions, setShowSuggestions, statsLoaded, stats],
+    [statsLoaded, stats],
+  );
+  const top = (
+    <View style={styles.top}>
+      {headline}
+      {search}
+      {figures}
+    </View>
   );
 
   return (
