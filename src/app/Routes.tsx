@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDeferredValue, useEffect } from 'react';
 
 import { ToastHost } from '@/adapters/toast';
+import { preloadLoginModal } from '@/components/LoginModal';
 import { HomeScreen } from '@/screens/Home';
 import { useAppDispatch } from '@/store';
 import { preloadIconFonts } from '@/ui-kit/Icon';
@@ -38,6 +39,8 @@ function preloadSearchScreens() {
   TenderDetails.preload();
   // The listing's cards and bottom bar draw from these two families, which Home does not use.
   preloadIconFonts(['Entypo', 'MaterialCommunityIcons']);
+  // A download or a follow from those screens may ask to sign in first.
+  preloadLoginModal();
 }
 
 /** The one stack of screens, with the toast host drawn above them. */

@@ -1,2 +1,2 @@
-export { LoginModal } from './LoginModal';
+export { LoginModal, preloadLoginModal } from './LazyLoginModal';
 export type { LoginModalProps } from './types';
