@@ -39,7 +39,14 @@ function preloadSearchScreens() {
   TenderDetails.preload();
   // The listing's cards and bottom bar draw from these two families, which Home does not use.
   preloadIconFonts(['Entypo', 'MaterialCommunityIcons']);
-  // A download or a follow from those screens may ask to sign in first.
+}
+
+/**
+ * Once Home has settled: the search screens, and the sign-in dialog a download or a follow may
+ * open (not while a search is being typed, when the listing's code comes first).
+ */
+function preloadAfterSettling() {
+  preloadSearchScreens();
   preloadLoginModal();
 }
 
@@ -55,7 +62,7 @@ export function Routes() {
 
   useEffect(() => {
     const removePreload = setSearchResultsPreload(preloadSearchScreens);
-    const timer = setTimeout(preloadSearchScreens, PRELOAD_AFTER_MS);
+    const timer = setTimeout(preloadAfterSettling, PRELOAD_AFTER_MS);
     return () => {
       clearTimeout(timer);
       removePreload();
