@@ -183,10 +183,11 @@ export default homeSlice.reducer;
 // Request cycles: one per entry, independent of each other, envelope-tested.
 
 type HomeCall<K extends HomeEntryKey> = (
-  signal: AbortSignal,
+  signal?: AbortSignal,
 ) => Promise<ApiResponse<ApiEnvelope<HomeData[K]>>>;
 
-const HOME_CALLS: { [K in HomeEntryKey]: HomeCall<K> } = {
+/** The backend call behind each entry (the app also sends them all as it launches). */
+export const HOME_CALLS: { [K in HomeEntryKey]: HomeCall<K> } = {
   tenderStats: fetchTenderStats,
   tenderSummaryByKeyword: fetchTenderSummaryByKeywords,
   tenderSummaryByAuthority: fetchTenderSummaryByAuthority,

@@ -2,24 +2,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Analytics } from '@/adapters/analytics';
 import { startEarly } from '@/api/client';
-import {
-  fetchAuthorityList,
-  fetchBlogs,
-  fetchCategoryList,
-  fetchCityList,
-  fetchKeywordList,
-  fetchProcurementList,
-  fetchStateList,
-  fetchTenderStats,
-  fetchTenderSummaryByAuthority,
-  fetchTenderSummaryByCategory,
-  fetchTenderSummaryByCity,
-  fetchTenderSummaryByKeywords,
-  fetchTenderSummaryByProcurement,
-  fetchTenderSummaryByState,
-} from '@/api/endpoints';
+import { fetchBlogs } from '@/api/endpoints';
 import { getBlogs } from '@/store/blogs';
 import {
+  HOME_CALLS,
   getAuthorityList,
   getCategoryList,
   getCityList,
@@ -83,19 +69,7 @@ export function dashboardLoads(home: DashboardStatuses): UnknownAction[] {
 export function startDashboardRequestsEarly(): void {
   startEarly(() => {
     void fetchBlogs({ ...HOME_BLOG_PAGE });
-    void fetchTenderStats();
-    void fetchTenderSummaryByKeywords();
-    void fetchTenderSummaryByAuthority();
-    void fetchTenderSummaryByState();
-    void fetchTenderSummaryByCity();
-    void fetchTenderSummaryByCategory();
-    void fetchTenderSummaryByProcurement();
-    void fetchCityList();
-    void fetchStateList();
-    void fetchCategoryList();
-    void fetchAuthorityList();
-    void fetchKeywordList();
-    void fetchProcurementList();
+    for (const call of Object.values(HOME_CALLS)) void call();
   });
 }
 
