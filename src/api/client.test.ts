@@ -273,13 +273,28 @@ describe('answers started early', () => {
     await expect(endpoints.fetchTenderStats()).rejects.toMatchObject({ kind: 'http', status: 503 });
   });
 
-  it('tells a taker that cancels that it was cancelled', async () => {
-    counting();
+  it('tells a taker that cancels that it was cancelled, and hands the answer on to the next', async () => {
+    const seen = counting((n) => HttpResponse.json(envelope({ n })));
     startEarly(() => void endpoints.fetchTenderStats());
     const controller = new AbortController();
     const taken = endpoints.fetchTenderStats(controller.signal);
+    // Superseded while the answer is on its way, as a screen that asks twice when it opens does.
     controller.abort();
     await expect(taken).rejects.toMatchObject({ kind: 'aborted' });
+    await expect(endpoints.fetchTenderStats(new AbortController().signal)).resolves.toMatchObject({
+      body: { data: { n: 1 } },
+    });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('keeps an answer that reached its taker from being handed out again', async () => {
+    const seen = counting((n) => HttpResponse.json(envelope({ n })));
+    startEarly(() => void endpoints.fetchTenderStats());
+    const controller = new AbortController();
+    await endpoints.fetchTenderStats(controller.signal);
+    controller.abort();
+    await expect(endpoints.fetchTenderStats()).resolves.toMatchObject({ body: { data: { n: 2 } } });
+    expect(seen).toHaveLength(2);
   });
 
   it('lets an answer nobody took in time go, and asks afresh', async () => {

@@ -121,30 +121,44 @@ export function startEarly(calls: () => void): void {
   }
 }
 
-function takeEarlyAnswer(key: string, now: number): Promise<ApiResponse<unknown>> | undefined {
+function takeEarlyAnswer(key: string, now: number): EarlyAnswer | undefined {
   const early = earlyAnswers.get(key);
   if (!early) return undefined;
   earlyAnswers.delete(key);
-  return now - early.startedAt <= EARLY_ANSWER_TTL_MS ? early.result : undefined;
+  return now - early.startedAt <= EARLY_ANSWER_TTL_MS ? early : undefined;
 }
 
 function aborted(): ApiError {
   return new ApiError('aborted', 0, 'The request was cancelled');
 }
 
-/** The early answer, unless the caller cancels first. */
-function joinEarly<T>(result: Promise<ApiResponse<unknown>>, signal?: AbortSignal): Promise<ApiResponse<T>> {
-  if (signal?.aborted) return Promise.reject(aborted());
+/**
+ * The early answer, unless the caller cancels first. A caller cancelled while the answer is still
+ * on its way hands it back, so that the identical call superseding it (a screen asking twice as
+ * it opens) takes it instead of asking the network again.
+ */
+function joinEarly<T>(key: string, early: EarlyAnswer, signal?: AbortSignal): Promise<ApiResponse<T>> {
+  const { result } = early;
+  if (signal?.aborted) {
+    if (!earlyAnswers.has(key)) earlyAnswers.set(key, early);
+    return Promise.reject(aborted());
+  }
   if (!signal) return result as Promise<ApiResponse<T>>;
   return new Promise((resolve, reject) => {
-    const onAbort = () => reject(aborted());
+    let landed = false;
+    const onAbort = () => {
+      if (!landed && !earlyAnswers.has(key)) earlyAnswers.set(key, early);
+      reject(aborted());
+    };
     signal.addEventListener('abort', onAbort, { once: true });
     result.then(
       (value) => {
+        landed = true;
         signal.removeEventListener('abort', onAbort);
         resolve(value as ApiResponse<T>);
       },
       (error: unknown) => {
+        landed = true;
         signal.removeEventListener('abort', onAbort);
         reject(error);
       },
@@ -182,7 +196,7 @@ function startRequest<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   }
 
   const early = takeEarlyAnswer(key, Date.now());
-  if (early) return joinEarly<T>(early, options.signal);
+  if (early) return joinEarly<T>(key, early, options.signal);
   return send<T>(options.method, url, headers, payload, options.signal);
 }
 

@@ -35,4 +35,29 @@ describe('useBackHandler', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     add.mockRestore();
   });
+
+  it('subscribes a tick late when asked, and never once disabled before the tick', () => {
+    jest.useFakeTimers();
+    try {
+      const add = jest
+        .spyOn(BackHandler, 'addEventListener')
+        .mockImplementation(() => ({ remove: jest.fn() }));
+      const { rerender } = renderHook(
+        ({ enabled }: { enabled: boolean }) => useBackHandler(() => true, enabled, { afterTick: true }),
+        { initialProps: { enabled: true } },
+      );
+      expect(add).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(0);
+      expect(add).toHaveBeenCalledTimes(1);
+
+      rerender({ enabled: false });
+      rerender({ enabled: true });
+      rerender({ enabled: false });
+      jest.runOnlyPendingTimers();
+      expect(add).toHaveBeenCalledTimes(1);
+      add.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

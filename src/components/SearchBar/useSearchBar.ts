@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { analytics } from '@/adapters/analytics';
 import { getSuggestionList } from '@/api/endpoints';
@@ -7,6 +8,7 @@ import type { AppNavigation } from '@/app/navigation';
 import { preloadSearchResults } from '@/app/preload';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { pushFilter, type PickRecord } from '@/store/listing';
+import { startListingRequestsEarly } from '@/screens/Listing/firstShow';
 
 import { buildSearch, suggestionsFrom } from './searchRules';
 
@@ -36,6 +38,7 @@ export function useSearchBar({
   onToggleSuggestions,
 }: UseSearchBarOptions) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const stateList = useAppSelector((s) => selectLookupList(s, 'stateList'));
   const authorityList = useAppSelector((s) => selectLookupList(s, 'authorityList'));
   const cityList = useAppSelector((s) => selectLookupList(s, 'cityList'));
@@ -111,6 +114,8 @@ export function useSearchBar({
         cityList,
       });
       dispatch(pushFilter(payload));
+      // The listing's first requests leave now rather than once its screen has been drawn.
+      if (navigation) startListingRequestsEarly(store.getState(), listingType);
       navigation?.push('Listing', { selectedListingType: listingType });
       try {
         analytics.logEvent('tender_search', { userId, searchterm: searchTerm }).catch(() => {});
@@ -118,7 +123,7 @@ export function useSearchBar({
         // Analytics never stands in the way of a search.
       }
     },
-    [clearSuggestions, stateList, authorityList, cityList, dispatch, navigation, userId],
+    [clearSuggestions, stateList, authorityList, cityList, dispatch, store, navigation, userId],
   );
 
   const onSelectSuggestion = useCallback(

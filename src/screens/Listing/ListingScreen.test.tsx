@@ -9,6 +9,9 @@ import { pushFilter } from '@/store/listing';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
+import type { AppNavigation } from '@/app/navigation';
+import { SearchBar } from '@/components/SearchBar';
+
 import { ListingScreen } from './index';
 import { listingBackend } from './testFixtures';
 
@@ -35,6 +38,39 @@ function open(params: object | undefined, store = makeStore()) {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 // Answers still on their way when a test ends land inside act, not after it.
 afterEach(settle);
+
+describe('ListingScreen opened from the search bar', () => {
+  function SearchHost({ navigation }: { navigation: AppNavigation }) {
+    return <SearchBar navigation={navigation} showSuggestions onToggleSuggestions={() => {}} />;
+  }
+
+  it('takes the answers asked for as the suggestion was tapped: page 1 and SEO reach the network once', async () => {
+    const backend = listingBackend({ active: { totalPage: 2, totalRecords: 15 } });
+    server.use(
+      http.get(api('tender/auto-suggest'), () =>
+        HttpResponse.json(
+          envelope([{ searchName: 'Road', searchLink: 'keywords/road', searchTag: 'Keyword' }]),
+        ),
+      ),
+    );
+    const { store } = renderScreen('Home', SearchHost, undefined, {
+      screens: { Listing: ListingScreen },
+    });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'road');
+    fireEvent.press(await screen.findByTestId('suggestion-0'));
+    // Already on its way before the listing screen has been drawn.
+    await waitFor(() => expect(backend.bodies).toHaveLength(1));
+
+    expect(await screen.findByText('Authority 1 Tender')).toBeTruthy();
+    await settle();
+    expect(backend.bodies).toEqual([
+      expect.objectContaining({ page: 1, keywords: ['Road'], includeExpired: false, dir: 'ASC', sortedBy: '' }),
+    ]);
+    expect(backend.seo).toHaveLength(1);
+    // The store still saw the screen ask twice, as it does on every first show.
+    expect(store.getState().listing.activeTenders).toMatchObject({ status: 'FETCHED', currentPage: 1 });
+  });
+});
 
 describe('ListingScreen', () => {
   it('opens a state from Home: one entry, page 1 asked twice, the second with the state', async () => {

@@ -19,6 +19,7 @@ import {
   type ResultSet,
 } from '@/store/listing';
 
+import { FIRST_SHOW } from './firstShow';
 import {
   buildListingBody,
   filterSetFromListingType,
@@ -40,9 +41,9 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   const store = useStore<RootState>();
   const isFocused = useIsFocused();
 
-  const [tab, setTab] = useState<ListingTab>('active');
-  const [dir, setDir] = useState<SortDirection>('ASC');
-  const [sortedBy, setSortedBy] = useState<SortField>('');
+  const [tab, setTab] = useState<ListingTab>(FIRST_SHOW.tab);
+  const [dir, setDir] = useState<SortDirection>(FIRST_SHOW.dir);
+  const [sortedBy, setSortedBy] = useState<SortField>(FIRST_SHOW.sortedBy);
   const [tenderByOpen, setTenderByOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
@@ -198,14 +199,9 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
     return true;
   }, [dispatch, navigation, store, raiseRefresh]);
 
-  // Subscribed a tick after mounting, so this screen hears the back button before the
-  // navigator's own listener, which would turn it into a go-back removal.
-  const [backArmed, setBackArmed] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setBackArmed(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  useBackHandler(backStep, isFocused && backArmed);
+  // Subscribed a tick late, so this screen hears the back button before the navigator's own
+  // listener, which would turn it into a go-back removal.
+  useBackHandler(backStep, isFocused, { afterTick: true });
 
   // The header's arrow and other go-back removals walk the history too; resets pass untouched.
   useEffect(

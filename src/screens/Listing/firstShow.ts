@@ -1,0 +1,53 @@
+import { startEarly } from '@/api/client';
+import { fetchListing, getSeoContentApi } from '@/api/endpoints';
+import type { RootState } from '@/store';
+import { selectCurrentFilterEntry } from '@/store/listing';
+
+import {
+  buildListingBody,
+  listingValueOf,
+  seoQuery,
+  type ListingTab,
+  type ListingTypeLike,
+  type SortDir,
+  type SortField,
+} from './listingQuery';
+
+/** How a listing opens: the Active tab, by relevance. */
+export const FIRST_SHOW: { readonly tab: ListingTab; readonly dir: SortDir; readonly sortedBy: SortField } = {
+  tab: 'active',
+  dir: 'ASC',
+  sortedBy: '',
+};
+
+/** Page 1 of the current entry, as a listing asks for it when it first shows. */
+export function firstPageBody(state: RootState) {
+  return buildListingBody(selectCurrentFilterEntry(state), FIRST_SHOW.tab, FIRST_SHOW, 1);
+}
+
+/** The SEO heading's query for a listing opened on `listingType`, or null when none is asked. */
+export function firstSeoQuery(state: RootState, listingType: ListingTypeLike | undefined) {
+  return seoQuery(
+    state.listing.filterHistory,
+    selectCurrentFilterEntry(state),
+    listingType?.key,
+    listingValueOf(listingType),
+  );
+}
+
+/**
+ * Sends now the page-1 and SEO requests that a listing opened on `listingType` will make as it
+ * first shows, so that their answers travel while the screen is still being drawn. The screen
+ * still asks for both itself and takes these answers (see `startEarly`); nothing is written
+ * before it does.
+ */
+export function startListingRequestsEarly(
+  state: RootState,
+  listingType: ListingTypeLike | undefined,
+): void {
+  startEarly(() => {
+    void fetchListing(firstPageBody(state));
+    const seo = firstSeoQuery(state, listingType);
+    if (seo) void getSeoContentApi(seo);
+  });
+}
