@@ -231,18 +231,23 @@ try {
     home.push(await timeToSelector(browser, base, SEL.homeFirstStrip));
   }
 
-  const {
-    ms: suggestionMs,
-    withClick: suggestionWithClick,
-    page,
-    context,
-  } = await suggestionToCard(browser, base);
-  const { ms: dialogMs, withClick: dialogWithClick } = await openFilters(page).catch(() => ({
-    ms: NaN,
-    withClick: NaN,
-  }));
-  await page.keyboard.press('Escape').catch(() => {});
-  await context.close();
+  // A tap is one sample of a noisy figure: each is repeated in a fresh page like the start-up.
+  const taps = [];
+  const dialogs = [];
+  for (let i = 0; i < (quick ? 1 : RUNS); i += 1) {
+    const { ms, withClick, page, context } = await suggestionToCard(browser, base);
+    taps.push({ ms, withClick });
+    dialogs.push(await openFilters(page).catch(() => ({ ms: NaN, withClick: NaN })));
+    await page.keyboard.press('Escape').catch(() => {});
+    await context.close();
+  }
+  const byMs = (a, b) => a.ms - b.ms;
+  const { ms: suggestionMs, withClick: suggestionWithClick } = [...taps].sort(byMs)[
+    Math.floor(taps.length / 2)
+  ];
+  const { ms: dialogMs, withClick: dialogWithClick } = [...dialogs].sort(byMs)[
+    Math.floor(dialogs.length / 2)
+  ];
 
   const { page: listingPage, context: listingContext } = await suggestionToCard(browser, base);
   const cdp = await listingContext.newCDPSession(listingPage);
