@@ -10,6 +10,7 @@ import {
   openContactUs,
   openHome,
   openLogin,
+  openSettledHome,
   waitForHome,
 } from './steps';
 
@@ -214,7 +215,8 @@ const SCENARIOS: Scenario[] = [
   {
     endpoint: 'listing',
     match: /\/api\/tender\/listing(\?|$)/,
-    prepare: async ({ page }) => openHome(page),
+    // A card's tap sends the listing's request at once; the listing's own code is already here.
+    prepare: async ({ page }) => openSettledHome(page),
     trigger: async ({ page }) => openKeywordListing(page),
     pending: async ({ page }) => {
       await expect(page.getByTestId('listing-loading')).toBeVisible();

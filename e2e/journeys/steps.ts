@@ -12,6 +12,16 @@ export async function openHome(page: Page): Promise<void> {
   await waitForHome(page);
 }
 
+/**
+ * Opens the dashboard and waits until it has settled: the code of the screens a search leads to
+ * has been fetched in the background, as it is a moment after the app starts.
+ */
+export async function openSettledHome(page: Page): Promise<void> {
+  const searchScreens = page.waitForResponse((r) => /\/searchScreens-[^/]+\.js$/.test(r.url()));
+  await openHome(page);
+  await searchScreens;
+}
+
 /** The dashboard is up with its keyword strip. */
 export async function waitForHome(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-Home')).toBeVisible();

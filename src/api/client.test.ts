@@ -266,11 +266,21 @@ describe('answers started early', () => {
     expect(seen).toHaveLength(2);
   });
 
-  it('reports an early failure to its taker and never as an unhandled rejection', async () => {
-    counting(() => HttpResponse.json(envelope(null, { message: 'Busy' }), { status: 503 }));
+  it('reports an early failure to a taker already waiting, never as an unhandled rejection', async () => {
+    const seen = counting(() => HttpResponse.json(envelope(null, { message: 'Busy' }), { status: 503 }));
     startEarly(() => void endpoints.fetchTenderStats());
-    await new Promise((resolve) => setTimeout(resolve, 20));
     await expect(endpoints.fetchTenderStats()).rejects.toMatchObject({ kind: 'http', status: 503 });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('keeps no early failure for a later call, which asks the network again', async () => {
+    const seen = counting((n) =>
+      n === 1 ? HttpResponse.error() : HttpResponse.json(envelope({ n })),
+    );
+    startEarly(() => void endpoints.fetchTenderStats());
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(endpoints.fetchTenderStats()).resolves.toMatchObject({ body: { data: { n: 2 } } });
   });
 
   it('tells a taker that cancels that it was cancelled, and hands the answer on to the next', async () => {

@@ -95,6 +95,8 @@ export const EARLY_ANSWER_TTL_MS = 15_000;
 interface EarlyAnswer {
   startedAt: number;
   result: Promise<ApiResponse<unknown>>;
+  /** Set once it failed: a failure is no answer to keep for a call that has not been made. */
+  failed: boolean;
 }
 
 // Requests started before anything asks for them (the dashboard's, as the app launches), keyed
@@ -139,15 +141,18 @@ function aborted(): ApiError {
  */
 function joinEarly<T>(key: string, early: EarlyAnswer, signal?: AbortSignal): Promise<ApiResponse<T>> {
   const { result } = early;
+  const handBack = () => {
+    if (!early.failed && !earlyAnswers.has(key)) earlyAnswers.set(key, early);
+  };
   if (signal?.aborted) {
-    if (!earlyAnswers.has(key)) earlyAnswers.set(key, early);
+    handBack();
     return Promise.reject(aborted());
   }
   if (!signal) return result as Promise<ApiResponse<T>>;
   return new Promise((resolve, reject) => {
     let landed = false;
     const onAbort = () => {
-      if (!landed && !earlyAnswers.has(key)) earlyAnswers.set(key, early);
+      if (!landed) handBack();
       reject(aborted());
     };
     signal.addEventListener('abort', onAbort, { once: true });
@@ -189,9 +194,14 @@ function startRequest<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   if (startingEarly) {
     // Started without the caller's signal: nobody can cancel an answer nobody has asked for yet.
     const result = send<unknown>(options.method, url, headers, payload);
-    // Its failure is reported to whoever takes it, not as an unhandled rejection now.
-    result.catch(() => undefined);
-    earlyAnswers.set(key, { startedAt: Date.now(), result });
+    const early: EarlyAnswer = { startedAt: Date.now(), result, failed: false };
+    earlyAnswers.set(key, early);
+    // A failure reaches only a caller already waiting for it (never as an unhandled rejection);
+    // whoever asks later asks the network again, which may well be back by then.
+    result.catch(() => {
+      early.failed = true;
+      if (earlyAnswers.get(key) === early) earlyAnswers.delete(key);
+    });
     return result as Promise<ApiResponse<T>>;
   }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, retryDelay } from './lazyScreen';
 
 const Loaded = ({ title }: { title: string }) => <Text>{title}</Text>;
 
@@ -26,5 +26,28 @@ describe('lazyScreen', () => {
     render(<Screen title="Listing" />);
     expect(await screen.findByText('Listing')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the spinner through failed fetches on a visit and draws the screen once one succeeds', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest
+        .fn<Promise<typeof Loaded>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(Loaded);
+      const { Screen } = lazyScreen(load);
+      render(<Screen title="Listing" />);
+      await act(async () => {});
+      expect(screen.getByTestId('screen-code-loading')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(retryDelay(0)));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('Listing')).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(retryDelay(1)));
+      expect(screen.getByText('Listing')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

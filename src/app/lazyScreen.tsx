@@ -5,6 +5,11 @@ import { colors } from '@/ui-kit/theme';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
+/** Waits between tries at a screen's code: 1, 2, 4, then every 8 seconds. */
+export function retryDelay(attempt: number): number {
+  return 1000 * 2 ** Math.min(attempt, 3);
+}
+
 export interface LazyScreen<P> {
   Screen: ComponentType<P>;
   /** Starts fetching the screen's code ahead of the first visit. */
@@ -21,13 +26,29 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   // suspend for one round and show the spinner for a frame or more on the first visit.
   let loaded: ComponentType<P> | undefined;
   const fetchOnce = () => {
-    pending ??= load().then((component) => {
-      loaded = component;
-      return { default: component };
-    });
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
-  const Lazy = lazy(fetchOnce);
+  // A visit whose code cannot be fetched (offline, a dropped connection) keeps the spinner and
+  // tries again, rather than failing the whole app; the connectivity banner says why it waits.
+  const fetchForVisit = async (attempt = 0): Promise<{ default: ComponentType<P> }> => {
+    try {
+      return await fetchOnce();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, retryDelay(attempt)));
+      return fetchForVisit(attempt + 1);
+    }
+  };
+  const Lazy = lazy(() => fetchForVisit());
   function Screen(props: P) {
     if (loaded) {
       const Loaded = loaded;
@@ -36,7 +57,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
     return (
       <Suspense
         fallback={
-          <View style={styles.loading}>
+          <View style={styles.loading} testID="screen-code-loading">
             <ActivityIndicator size="large" color={colors.RedThemeColor} />
           </View>
         }
@@ -48,10 +69,8 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   return {
     Screen,
     preload: () => {
-      fetchOnce().catch(() => {
-        // A failed fetch is retried on the visit itself.
-        pending = undefined;
-      });
+      // A failed fetch is tried again on the visit itself.
+      fetchOnce().catch(() => undefined);
     },
   };
 }

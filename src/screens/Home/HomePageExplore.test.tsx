@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
+import { renderWithProviders } from '@/test/render';
 
 import { HomePageExplore } from './HomePageExplore';
 import { toColumns } from './components/exploreGrid';
@@ -38,7 +39,7 @@ describe('toColumns', () => {
 describe('HomePageExplore', () => {
   const mount = (data: SummaryEntry[], title = 'Authorities') => {
     const navigation = { navigate: jest.fn() };
-    render(<HomePageExplore title={title} data={data} navigation={navigation} />);
+    renderWithProviders(<HomePageExplore title={title} data={data} navigation={navigation} />);
     return navigation;
   };
   const namesByColumn = (slug: string) =>

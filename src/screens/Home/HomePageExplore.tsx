@@ -9,10 +9,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { AppNavigation } from '@/app/navigation';
 import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
+import { startOpeningRequestsEarly } from '@/screens/Listing/firstShow';
+import type { RootState } from '@/store';
 import { Button, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import { summaryPictureUrl, toColumns } from './components/exploreGrid';
@@ -36,13 +39,15 @@ export const HomePageExplore = memo(function HomePageExplore({
   const columns = useMemo(() => toColumns(data), [data]);
   const slug = title.toLowerCase();
 
+  const store = useStore<RootState>();
   const openListing = useCallback(
-    (entry: SummaryEntry) =>
-      navigation.navigate('Listing', {
-        selectedListingType: listingTypeFor(entry),
-        fromHome: true,
-      }),
-    [navigation],
+    (entry: SummaryEntry) => {
+      const selectedListingType = listingTypeFor(entry);
+      // The listing's requests for this entry leave now rather than once it has been drawn.
+      startOpeningRequestsEarly(store.getState(), selectedListingType);
+      navigation.navigate('Listing', { selectedListingType, fromHome: true });
+    },
+    [navigation, store],
   );
 
   // A plain row rather than a virtualised list, which measures every cell it draws: the columns

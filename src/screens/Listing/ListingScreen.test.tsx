@@ -12,6 +12,7 @@ import { renderScreen } from '@/test/render';
 import type { AppNavigation } from '@/app/navigation';
 import { SearchBar } from '@/components/SearchBar';
 
+import { startOpeningRequestsEarly } from './firstShow';
 import { ListingScreen } from './index';
 import { listingBackend } from './testFixtures';
 
@@ -69,6 +70,22 @@ describe('ListingScreen opened from the search bar', () => {
     expect(backend.seo).toHaveLength(1);
     // The store still saw the screen ask twice, as it does on every first show.
     expect(store.getState().listing.activeTenders).toMatchObject({ status: 'FETCHED', currentPage: 1 });
+  });
+
+  it('takes the answer asked for as a Home card was tapped, for the entry the listing pushes', async () => {
+    const backend = listingBackend({ active: { totalPage: 3, totalRecords: 25 } });
+    const store = makeStore();
+    startOpeningRequestsEarly(store.getState(), goaType);
+    open({ selectedListingType: goaType, fromHome: true }, store);
+
+    expect(await screen.findByText('Authority 1 Tender')).toBeTruthy();
+    await settle();
+    // The early request went first; the listing's own request for the state took its answer, and
+    // only its superseded request for the entry before the push reached the network after it.
+    expect(backend.bodies).toHaveLength(2);
+    expect(backend.bodies[0]).toMatchObject({ page: 1, stateIds: [30] });
+    expect(backend.bodies[1]).not.toHaveProperty('stateIds');
+    expect(backend.seo[0]).toEqual({ state: 'Goa' });
   });
 });
 

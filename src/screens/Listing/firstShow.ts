@@ -1,10 +1,11 @@
 import { startEarly } from '@/api/client';
 import { fetchListing, getSeoContentApi } from '@/api/endpoints';
 import type { RootState } from '@/store';
-import { selectCurrentFilterEntry } from '@/store/listing';
+import listingReducer, { pushFilter, selectCurrentFilterEntry } from '@/store/listing';
 
 import {
   buildListingBody,
+  filterSetFromListingType,
   listingValueOf,
   seoQuery,
   type ListingTab,
@@ -50,4 +51,16 @@ export function startListingRequestsEarly(
     const seo = firstSeoQuery(state, listingType);
     if (seo) void getSeoContentApi(seo);
   });
+}
+
+/**
+ * The same for a listing opened from Home on `listingType`, which makes the type its entry as it
+ * opens: its requests for that entry are sent now, from the store as the listing will have it.
+ */
+export function startOpeningRequestsEarly(state: RootState, listingType: ListingTypeLike): void {
+  const opened: RootState = {
+    ...state,
+    listing: listingReducer(state.listing, pushFilter(filterSetFromListingType(listingType))),
+  };
+  startListingRequestsEarly(opened, listingType);
 }
