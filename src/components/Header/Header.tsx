@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,8 +32,12 @@ export interface HeaderProps {
 export const HOME_SCROLL_THRESHOLD = 25;
 export const HOME_HEADER_BACKGROUND = '#fbf7ed';
 
-/** The bar at the top of every screen: back or menu, the logo, "Contact Us" and "Login"/"Logout". */
-export function Header({
+/**
+ * The bar at the top of every screen: back or menu, the logo, "Contact Us" and "Login"/"Logout".
+ * Drawn again only when its own props or the sign-in state change, not with every redraw of the
+ * screen below it (a listing's answers, its SEO text).
+ */
+export const Header = memo(function Header({
   navigation,
   showBack,
   showSideMenu,
@@ -142,7 +146,7 @@ export function Header({
       ) : null}
     </View>
   );
-}
+});
 
 const MENU_BAR_WIDTH = 22;
 
