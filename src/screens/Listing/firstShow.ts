@@ -22,12 +22,12 @@ export const FIRST_SHOW: { readonly tab: ListingTab; readonly dir: SortDir; read
 };
 
 /** Page 1 of the current entry, as a listing asks for it when it first shows. */
-export function firstPageBody(state: RootState) {
+function firstPageBody(state: RootState) {
   return buildListingBody(selectCurrentFilterEntry(state), FIRST_SHOW.tab, FIRST_SHOW, 1);
 }
 
 /** The SEO heading's query for a listing opened on `listingType`, or null when none is asked. */
-export function firstSeoQuery(state: RootState, listingType: ListingTypeLike | undefined) {
+function firstSeoQuery(state: RootState, listingType: ListingTypeLike | undefined) {
   return seoQuery(
     state.listing.filterHistory,
     selectCurrentFilterEntry(state),
