@@ -15,12 +15,16 @@ async function openFromSideMenu(page: Page, item: string) {
   await expect(visible(page, 'side-menu')).toHaveCount(0);
 }
 
-test('the blog: from the dashboard strip into an article, on to a related one and back', async ({ page }, testInfo) => {
+test('the blog: from the dashboard strip into an article, on to a related one and back', async ({
+  page,
+}, testInfo) => {
   await page.goto('/');
   const strip = visible(page, 'home-page-blogs');
   await strip.scrollIntoViewIfNeeded();
   await shot(page, 'home-blog-strip', testInfo);
-  const firstCard = strip.locator('[data-testid^="blog-card-"]:not([data-testid^="blog-card-picture"])').first();
+  const firstCard = strip
+    .locator('[data-testid^="blog-card-"]:not([data-testid^="blog-card-picture"])')
+    .first();
   const firstSlug = (await firstCard.getAttribute('data-testid'))!.replace('blog-card-', '');
   await strip.getByTestId(`blog-read-more-${firstSlug}`).click();
 
@@ -34,8 +38,13 @@ test('the blog: from the dashboard strip into an article, on to a related one an
   const related = visible(page, 'home-page-blogs');
   await related.scrollIntoViewIfNeeded();
   await expect(related.getByText('Our other related Blogs')).toBeVisible();
-  const other = related.locator('[data-testid^="blog-read-more-"]').filter({ hasNot: page.locator(`[data-testid="blog-read-more-${firstSlug}"]`) });
-  const otherSlug = (await other.nth(1).getAttribute('data-testid'))!.replace('blog-read-more-', '');
+  const other = related
+    .locator('[data-testid^="blog-read-more-"]')
+    .filter({ hasNot: page.locator(`[data-testid="blog-read-more-${firstSlug}"]`) });
+  const otherSlug = (await other.nth(1).getAttribute('data-testid'))!.replace(
+    'blog-read-more-',
+    '',
+  );
   await other.nth(1).click();
   await expect(visible(page, `blog-article-${otherSlug}`)).toBeVisible();
   await shot(page, 'related-article', testInfo);
@@ -46,7 +55,9 @@ test('the blog: from the dashboard strip into an article, on to a related one an
   // The full list, reached from the dashboard's menu, sits two cards to a row.
   await goBack(page);
   await openFromSideMenu(page, 'Blogs');
-  const cards = visible(page, 'blogs-list').locator('[data-testid^="blog-card-"]:not([data-testid^="blog-card-picture"])');
+  const cards = visible(page, 'blogs-list').locator(
+    '[data-testid^="blog-card-"]:not([data-testid^="blog-card-picture"])',
+  );
   await expect(cards.nth(1)).toBeVisible();
   const [left, right] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
   expect(right!.x).toBeGreaterThan(left!.x + left!.width);
@@ -54,7 +65,9 @@ test('the blog: from the dashboard strip into an article, on to a related one an
   await shot(page, 'blogs-list', testInfo);
 });
 
-test('content pages: About Us, an enquiry from Contact Us, and the terms leading to the privacy policy', async ({ page }, testInfo) => {
+test('content pages: About Us, an enquiry from Contact Us, and the terms leading to the privacy policy', async ({
+  page,
+}, testInfo) => {
   await page.goto('/');
   await openFromSideMenu(page, 'About Us');
   await expect(page.getByText('Our Platform Advantages')).toBeVisible();
@@ -62,7 +75,9 @@ test('content pages: About Us, an enquiry from Contact Us, and the terms leading
   await goBack(page);
 
   await openFromSideMenu(page, 'Contact Us');
-  await expect(page.getByText('Now discover over 2 Lac active tenders and boost your business!')).toBeVisible();
+  await expect(
+    page.getByText('Now discover over 2 Lac active tenders and boost your business!'),
+  ).toBeVisible();
   const form = visible(page, 'contact-form');
   await form.scrollIntoViewIfNeeded();
   const send = form.getByTestId('contact-send');
@@ -100,7 +115,11 @@ test('content pages: About Us, an enquiry from Contact Us, and the terms leading
   await expect(visible(page, 'terms-screen')).toBeVisible();
 });
 
-test('the connectivity banner: orange when the connection goes, green when it returns', async ({ page, context, allowConsoleError }, testInfo) => {
+test('the connectivity banner: orange when the connection goes, green when it returns', async ({
+  page,
+  context,
+  allowConsoleError,
+}, testInfo) => {
   allowConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
   await page.goto('/');
   // Let the page finish loading its fonts and pictures: going offline half-way would fail them.
@@ -136,6 +155,41 @@ test('the connectivity banner: orange when the connection goes, green when it re
   await expect(banner).toHaveCSS('background-color', 'rgb(39, 158, 33)');
   await shot(page, 'online-banner', testInfo);
   await expect(banner).toHaveCSS('opacity', '0', { timeout: 6000 });
+});
+
+test('offline before the search screens have arrived, a card waits and opens the listing once back online', async ({
+  page,
+  context,
+  allowConsoleError,
+}, testInfo) => {
+  allowConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+  // The search screens' code never arrives while the test holds it back, as if the connection
+  // had gone before the background fetch.
+  let held = true;
+  await page.route(/\/searchScreens-[^/]+\.js$/, (route) =>
+    held ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.goto('/');
+  const card = page.getByTestId('home-explore-keywords-card').first();
+  await expect(card).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('Please check your internet')).toBeVisible();
+
+  await card.click();
+  await expect(page.getByTestId('screen-code-loading')).toBeVisible();
+  // The way back is there while it waits.
+  await expect(visible(page, 'header-back')).toBeVisible();
+  await shot(page, 'offline-screen-waiting', testInfo);
+
+  held = false;
+  await context.setOffline(false);
+  // The screen's code is asked for again, and the listing asks afresh for what failed offline.
+  await expect(visible(page, 'listing-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page
+      .locator('[data-testid^="listing-card-"]:not([data-testid^="listing-card-title"]):visible')
+      .first(),
+  ).toBeVisible();
 });
 
 test('blog HTML from the host can neither run script nor open a dialog', async ({ page }) => {
@@ -174,7 +228,9 @@ test('blog HTML from the host can neither run script nor open a dialog', async (
   await expect(page.getByText('Safe text')).toBeVisible();
   await page.getByText('bad link').click();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+  ).toBeUndefined();
   expect(dialogs).toBe(0);
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.locator('script:not([src])').filter({ hasText: '__ran' })).toHaveCount(0);

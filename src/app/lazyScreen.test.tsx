@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { renderWithProviders as render } from '@/test/render';
 
 import { lazyScreen, retryDelay } from './lazyScreen';
 

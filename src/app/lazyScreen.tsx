@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Header, type HeaderProps } from '@/components/Header';
 import { colors } from '@/ui-kit/theme';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -54,11 +55,16 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
+    // The bar with its back arrow stands while the code comes, so the way back is always there.
+    const { navigation } = props as { navigation?: HeaderProps['navigation'] };
     return (
       <Suspense
         fallback={
-          <View style={styles.loading} testID="screen-code-loading">
-            <ActivityIndicator size="large" color={colors.RedThemeColor} />
+          <View style={styles.screen}>
+            <Header navigation={navigation} showBack />
+            <View style={styles.loading} testID="screen-code-loading">
+              <ActivityIndicator size="large" color={colors.RedThemeColor} />
+            </View>
           </View>
         }
       >
@@ -76,5 +82,6 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });
