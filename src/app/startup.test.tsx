@@ -19,6 +19,10 @@ describe('restoring the stored user at start-up', () => {
     { name: 'an empty entry', stored: '', status: 'UNFETCHED', data: {} },
     { name: 'text that is not JSON', stored: '{oops', status: 'UNFETCHED', data: {} },
     { name: 'JSON that is not a record', stored: '"u-1"', status: 'UNFETCHED', data: {} },
+    // Sign-in stores nothing without a user id; a record without one is no session either.
+    { name: 'a record without userId', stored: '{"leadId":"l-1"}', status: 'UNFETCHED', data: {} },
+    { name: 'a record with an empty userId', stored: '{"userId":""}', status: 'UNFETCHED', data: {} },
+    { name: 'an array', stored: JSON.stringify([user]), status: 'UNFETCHED', data: {} },
     { name: 'a valid record', stored: JSON.stringify(user), status: 'FETCHED', data: user },
   ])('$name leaves auth $status', async ({ stored, status, data }) => {
     if (stored !== undefined) await AsyncStorage.setItem('@user', stored);
