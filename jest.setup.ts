@@ -22,7 +22,7 @@ afterAll(() => server.close());
 // Tests open the sign-in dialog directly: Jest runs no dynamic imports, and the fetched path is
 // the browser journeys' to cover (every sign-in there opens it).
 jest.mock('@/components/LoginModal/LazyLoginModal', () => ({
-  LoginModal: jest.requireActual('@/components/LoginModal/LoginModal').LoginModal,
+  LazyLoginModal: jest.requireActual('@/components/LoginModal/LoginModal').LoginModal,
   preloadLoginModal: () => undefined,
 }));
 // Tests draw HTML with the renderer itself; fetching it later only matters for the web bundle.

@@ -6,12 +6,12 @@ import { ToastHost } from '@/adapters/toast';
 import { preloadLoginModal } from '@/components/LoginModal';
 import { HomeScreen } from '@/screens/Home';
 import { useAppDispatch } from '@/store';
+import { restoreSession } from '@/store/session';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
 import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from './preload';
 import { returnToExistingRouter, type RootStackParamList } from './navigation';
-import { restoreStoredUser } from './restoreUser';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -57,7 +57,7 @@ export function Routes() {
   const toastsMounted = useDeferredValue(true, false);
 
   useEffect(() => {
-    void restoreStoredUser(dispatch);
+    void restoreSession(dispatch);
   }, [dispatch]);
 
   useEffect(() => {

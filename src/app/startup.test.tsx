@@ -1,42 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { makeStore } from '@/store';
-import { server } from '@/test/msw';
-
 import { returnToExistingRouter, type RootStackParamList } from './navigation';
-import { restoreStoredUser } from './restoreUser';
-
-describe('restoring the stored user at start-up', () => {
-  beforeEach(() => AsyncStorage.clear());
-
-  const user = { userId: 'u-1', leadId: 'l-1', businessName: 'Acme Infra', email: 'a@acme.in', phone: '9876543210' };
-
-  it.each([
-    { name: 'no entry', stored: undefined, status: 'UNFETCHED', data: {} },
-    { name: 'an empty entry', stored: '', status: 'UNFETCHED', data: {} },
-    { name: 'text that is not JSON', stored: '{oops', status: 'UNFETCHED', data: {} },
-    { name: 'JSON that is not a record', stored: '"u-1"', status: 'UNFETCHED', data: {} },
-    // Sign-in stores nothing without a user id; a record without one is no session either.
-    { name: 'a record without userId', stored: '{"leadId":"l-1"}', status: 'UNFETCHED', data: {} },
-    { name: 'a record with an empty userId', stored: '{"userId":""}', status: 'UNFETCHED', data: {} },
-    { name: 'an array', stored: JSON.stringify([user]), status: 'UNFETCHED', data: {} },
-    { name: 'a valid record', stored: JSON.stringify(user), status: 'FETCHED', data: user },
-  ])('$name leaves auth $status', async ({ stored, status, data }) => {
-    if (stored !== undefined) await AsyncStorage.setItem('@user', stored);
-    const calls: string[] = [];
-    server.events.on('request:start', ({ request }) => calls.push(request.url));
-    const store = makeStore();
-    await restoreStoredUser(store.dispatch);
-    expect(store.getState().auth.auth).toEqual({ status, data });
-    // The restore never asks the backend, and never rewrites what it could not read.
-    expect(calls).toEqual([]);
-    expect((await AsyncStorage.getItem('@user')) || undefined).toBe(stored || undefined);
-    server.events.removeAllListeners();
-  });
-});
 
 describe('the screen stack', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { installToastFake } from '@/adapters/toast/fake';
-import { restoreStoredUser } from '@/app/restoreUser';
-import { LoginModal } from '@/components/LoginModal';
+import { LoginModal } from '@/components/LoginModal/LoginModal';
 import { makeStore } from '@/store';
+import { restoreSession } from '@/store/session';
 import { api, envelope, server } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
@@ -37,7 +37,7 @@ function answerSend() {
 }
 
 async function reachOtpStep() {
-  renderWithProviders(<LoginModal loginModalVisible setLoginModalVisible={() => {}} />);
+  renderWithProviders(<LoginModal onClose={() => {}} />);
   fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
   fireEvent.press(screen.getByTestId('login-get-otp'));
   fireEvent.changeText(await screen.findByTestId('otp-input'), OTP);
@@ -136,7 +136,7 @@ describe('reading the stored record back', () => {
       '{"userId":"u-1","__proto__":{"polluted":"yes"},"constructor":{"prototype":{"polluted":"yes"}}}',
     );
     const store = makeStore();
-    await restoreStoredUser(store.dispatch);
+    await restoreSession(store.dispatch);
     expect(store.getState().auth.auth.data?.userId).toBe('u-1');
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect((Object.prototype as Record<string, unknown>).polluted).toBeUndefined();
@@ -148,12 +148,12 @@ describe('reading the stored record back', () => {
     const script = '(function(){globalThis.__probe()})()';
     await AsyncStorage.setItem('@user', JSON.stringify({ userId: 'u-2', businessName: script }));
     const store = makeStore();
-    await restoreStoredUser(store.dispatch);
+    await restoreSession(store.dispatch);
     expect(store.getState().auth.auth.data?.businessName).toBe(script);
 
     await AsyncStorage.setItem('@user', script);
     const second = makeStore();
-    await restoreStoredUser(second.dispatch);
+    await restoreSession(second.dispatch);
     expect(second.getState().auth.auth.data).toEqual({});
     expect(probe).not.toHaveBeenCalled();
     delete (globalThis as Record<string, unknown>).__probe;

@@ -31,9 +31,3 @@ export const authSlice = createSlice({
 
 export const { setAuth } = authSlice.actions;
 export default authSlice.reducer;
-
-/** A user is signed in when the record has a non-empty `userId`. */
-export function isSignedIn(entry: AuthEntry): boolean {
-  const id = entry.data?.userId;
-  return id !== undefined && id !== null && String(id) !== '';
-}

@@ -9,7 +9,7 @@ import { FiltersModal } from '@/components/FiltersModal';
 import { Header } from '@/components/Header/Header';
 import { loadLogo } from '@/components/Header/logoSource';
 import { ListingCard } from '@/components/ListingCard';
-import { LoginModal } from '@/components/LoginModal';
+import { LoginModal } from '@/components/LoginModal/LoginModal';
 import { SideMenuModal } from '@/components/SideMenuModal';
 import { SimilarTenders } from '@/components/SimilarTenders';
 import { SortByModal } from '@/components/SortByModal';
@@ -74,7 +74,7 @@ describe('pressables of the shared parts', () => {
         />
       ),
     ],
-    ['the sign-in dialog', () => <LoginModal loginModalVisible setLoginModalVisible={jest.fn()} />],
+    ['the sign-in dialog', () => <LoginModal onClose={jest.fn()} />],
     [
       'the sort dialog',
       () => (

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { ToastHost } from '@/adapters/toast';
 import { returnToExistingRouter, type RootStackParamList, type RouteName } from '@/app/navigation';
+import { SignInSheet } from '@/components/LoginModal';
 import { makeStore, type AppStore, type RootState } from '@/store';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -13,10 +14,18 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
 }
 
-/** Renders with a real store (its request cycles running against msw). */
+/**
+ * Renders with a real store (its request cycles running against msw) and, as at the app's root,
+ * the one sign-in sheet that `openSignIn` opens.
+ */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const { store = makeStore(options.preloadedState), preloadedState: _ignored, ...rest } = options;
-  const Wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      {children}
+      <SignInSheet />
+    </Provider>
+  );
   return { store, ...render(ui, { wrapper: Wrapper, ...rest }) };
 }
 

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigation } from '@/app/navigation';
-import { LoginModal } from '@/components/LoginModal';
+import { showToast } from '@/adapters/toast';
+import { openSignIn } from '@/components/LoginModal';
 import { SideMenuModal } from '@/components/SideMenuModal';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { isSignedIn } from '@/store/auth';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
+import { selectSignedIn, signOut } from '@/store/session';
 import { Button, Icon, colors, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
 
 import { HeaderLogo } from './HeaderLogo';
-import { logout } from './logout';
 
 export interface HeaderProps {
   /** The screen stack, for going back and to other screens. */
@@ -48,13 +48,12 @@ export const Header = memo(function Header({
   scrollToTop,
 }: HeaderProps) {
   const dispatch = useAppDispatch();
-  const signedIn = useAppSelector((state) => isSignedIn(state.auth.auth));
+  const signedIn = useAppSelector(selectSignedIn);
   const insets = useSafeAreaInsets();
   const [sideMenuVisible, setSideMenuVisible] = useState(false);
   // The menu is mounted from its first opening on (it then animates itself in and out), so a
   // header that never opens it costs no menu at all.
   const [sideMenuUsed, setSideMenuUsed] = useState(false);
-  const [loginVisible, setLoginVisible] = useState(false);
   if (sideMenuVisible && !sideMenuUsed) setSideMenuUsed(true);
 
   const flat = fromHome === true && scrollPosition <= HOME_SCROLL_THRESHOLD;
@@ -130,13 +129,12 @@ export const Header = memo(function Header({
           <Button
             label="Login"
             theme="secondary"
-            onPress={() => setLoginVisible(true)}
+            onPress={() => openSignIn()}
             buttonStyle={showContactUs ? null : styles.pushRight}
             testID="header-login"
           />
         )
       ) : null}
-      <LoginModal loginModalVisible={loginVisible} setLoginModalVisible={setLoginVisible} />
       {sideMenuUsed ? (
         <SideMenuModal
           navigation={navigation}
@@ -147,6 +145,12 @@ export const Header = memo(function Header({
     </View>
   );
 });
+
+/** Signs out at once (there is no confirmation question), then says so. */
+async function logout(dispatch: AppDispatch): Promise<void> {
+  await signOut(dispatch);
+  showToast({ type: 'greenSuccess', text1: 'Successfully logged out.' });
+}
 
 const MENU_BAR_WIDTH = 22;
 

@@ -5,7 +5,7 @@ import { createClipboardFake } from '@/adapters/clipboard/fake';
 import { resetDownloader, setDownloader } from '@/adapters/downloader';
 import { createDownloaderFake } from '@/adapters/downloader/fake';
 import type { TenderDetailRecord } from '@/api/types';
-import type { LoginModalProps } from '@/components/LoginModal';
+import type { LoginModalProps } from '@/components/LoginModal/types';
 import { CategoryTags } from '@/components/CategoryTags';
 import { makeTender } from '@/screens/Listing/testFixtures';
 import { makeStore } from '@/store';
@@ -15,21 +15,27 @@ import { renderWithProviders } from '@/test/render';
 import { ListingCard } from './ListingCard';
 
 // The sign-in dialog's own flow is tested with it; here it only has to hand back the continuation.
+// The root's sheet (drawn by the test renderer) opens this stand-in.
 const mockLoginOpenings: LoginModalProps[] = [];
 const loginOpenings = mockLoginOpenings;
-jest.mock('@/components/LoginModal', () => {
+jest.mock('@/components/LoginModal/LazyLoginModal', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {
-    LoginModal: (props: LoginModalProps) => {
+    preloadLoginModal: () => undefined,
+    LazyLoginModal: (props: LoginModalProps) => {
       mockLoginOpenings.push(props);
+      const after = props.after;
       return (
         <MockPressable
           accessibilityRole="button"
           accessibilityLabel="Verify OTP"
-          onPress={() => props.getProductDocument?.()}
+          onPress={() => {
+            props.onClose();
+            if (after?.kind === 'download') after.run();
+          }}
         >
           <MockText>
-            {props.fromListingDownload ? 'To download the tender document free of cost' : 'Login'}
+            {after?.kind === 'download' ? 'To download the tender document free of cost' : 'Login'}
           </MockText>
         </MockPressable>
       );
@@ -136,7 +142,7 @@ describe('ListingCard, listing variant', () => {
     setDownloader(downloader);
     renderWithProviders(<ListingCard item={item} navigation={navigation} />);
     fireEvent.press(screen.getByLabelText('Download tender document'));
-    expect(screen.getByText('To download the tender document free of cost')).toBeTruthy();
+    expect(await screen.findByText('To download the tender document free of cost')).toBeTruthy();
     expect(downloader.requests).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByLabelText('Verify OTP')));
     expect(downloader.requests).toHaveLength(1);

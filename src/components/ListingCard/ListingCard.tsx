@@ -7,7 +7,7 @@ import type { TenderDetailRecord, TenderListItem } from '@/api/types';
 import type { AppNavigation } from '@/app/navigation';
 import { images } from '@/assets/images';
 import { CategoryTags } from '@/components/CategoryTags';
-import { LoginModal } from '@/components/LoginModal';
+import { openSignIn } from '@/components/LoginModal';
 import {
   applyThousandSeparator,
   formatCurrentDate,
@@ -15,7 +15,7 @@ import {
 } from '@/constants/formatting';
 import { settings } from '@/constants/settings';
 import { useAppSelector } from '@/store';
-import { isSignedIn } from '@/store/auth';
+import { selectSignedIn } from '@/store/session';
 import {
   Icon,
   MIN_TOUCH_SIZE,
@@ -101,8 +101,7 @@ function ListingCardView({
   categories,
   onSubscribe,
 }: ListingCardProps) {
-  const signedIn = useAppSelector((state) => isSignedIn(state.auth.auth));
-  const [loginVisible, setLoginVisible] = useState(false);
+  const signedIn = useAppSelector(selectSignedIn);
   const [copied, setCopied] = useState(false);
   const [progress, setProgress] = useState<DownloadProgress | null>(null);
 
@@ -122,15 +121,16 @@ function ListingCardView({
 
   const download = useCallback(() => {
     if (!signedIn) {
-      setLoginVisible(true);
+      // After a sign-in the download goes on by itself, without its own toast.
+      openSignIn({
+        kind: 'download',
+        run: () =>
+          void downloadTenderDocument(item.documents, { quiet: true, onProgress: setProgress }),
+      });
       return;
     }
     void downloadTenderDocument(item.documents, { onProgress: setProgress });
   }, [signedIn, item.documents]);
-
-  const continueDownload = useCallback(() => {
-    void downloadTenderDocument(item.documents, { quiet: true, onProgress: setProgress });
-  }, [item.documents]);
 
   const copy = useCallback(() => {
     void clipboard.setText(link).then(
@@ -278,15 +278,6 @@ function ListingCardView({
           </Pressable>
         </View>
       )}
-
-      {loginVisible ? (
-        <LoginModal
-          loginModalVisible
-          setLoginModalVisible={setLoginVisible}
-          fromListingDownload
-          getProductDocument={continueDownload}
-        />
-      ) : null}
     </View>
   );
 }

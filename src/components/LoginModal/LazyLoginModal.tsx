@@ -1,22 +1,12 @@
-import { lazy, Suspense } from 'react';
-
-import type { LoginModalProps } from './types';
+import { lazy } from 'react';
 
 const load = () => import('./LoginModal');
 
-// The dialog's code arrives the first time it opens, or ahead of that once Home has settled:
-// the first screen does not carry it.
-const Dialog = lazy(() => load().then((m) => ({ default: m.LoginModal })));
-
-/** The sign-in dialog, drawn only while the opener's flag is set. */
-export function LoginModal(props: LoginModalProps) {
-  if (!props.loginModalVisible) return null;
-  return (
-    <Suspense fallback={null}>
-      <Dialog {...props} />
-    </Suspense>
-  );
-}
+/**
+ * The dialog, its code fetched the first time it opens, or ahead of that once Home has settled:
+ * the first screen does not carry it.
+ */
+export const LazyLoginModal = lazy(() => load().then((m) => ({ default: m.LoginModal })));
 
 /** Fetches the dialog's code before anyone asks to sign in. */
 export function preloadLoginModal(): void {

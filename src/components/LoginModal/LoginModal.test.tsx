@@ -11,7 +11,7 @@ import { api, envelope, server } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
 import { LoginModal } from './LoginModal';
-import type { LoginModalProps } from './types';
+import type { AfterSignIn } from './types';
 
 const toasts = installToastFake();
 
@@ -24,8 +24,8 @@ const USER = {
 };
 const GOOD_GST = '27ABCDE1234F1Z5';
 
-/** An opener that keeps its own flag and creates the dialog only while it is set. */
-function Opener(props: Partial<LoginModalProps>) {
+/** An opener that keeps its own flag and creates the dialog only while it is set, as the root's sheet does. */
+function Opener({ after }: { after?: AfterSignIn }) {
   const [visible, setVisible] = useState(true);
   return (
     <>
@@ -37,7 +37,7 @@ function Opener(props: Partial<LoginModalProps>) {
         <Text>open</Text>
       </Pressable>
       {visible ? (
-        <LoginModal {...props} loginModalVisible={visible} setLoginModalVisible={setVisible} />
+        <LoginModal after={after} onClose={() => setVisible(false)} />
       ) : null}
     </>
   );
@@ -151,7 +151,7 @@ describe('phone step', () => {
 
   it('sends a valid number in query and body and opens the code step without waiting', async () => {
     const recorded = backend();
-    renderWithProviders(<Opener fromListingDownload />);
+    renderWithProviders(<Opener after={{ kind: 'download', run: jest.fn() }} />);
     expect(screen.getByText('To download the tender document free of cost')).toBeTruthy();
     fireEvent.changeText(phoneField(), USER.phone);
     fireEvent.press(getOtp());
@@ -244,11 +244,7 @@ describe('verification', () => {
     const getProductDocument = jest.fn();
     const onSubscribeTender = jest.fn();
     const { store } = renderWithProviders(
-      <Opener
-        fromListingDownload
-        getProductDocument={getProductDocument}
-        onSubscribeTender={onSubscribeTender}
-      />,
+      <Opener after={{ kind: 'download', run: getProductDocument }} />,
     );
     await reachOtpStep();
     await waitFor(() => expect(recorded.sent).toHaveLength(1));
@@ -274,7 +270,7 @@ describe('verification', () => {
   it('follows the tender with the new lead id when opened from the details screen', async () => {
     backend({ verify: () => HttpResponse.json(envelope(USER, { code: 201 })) });
     const onSubscribeTender = jest.fn();
-    renderWithProviders(<Opener isDetailsPage onSubscribeTender={onSubscribeTender} />);
+    renderWithProviders(<Opener after={{ kind: 'follow', run: onSubscribeTender }} />);
     await reachOtpStep();
     await verifyWith();
     await waitFor(() => expect(onSubscribeTender).toHaveBeenCalledWith('lead-7'));
@@ -330,7 +326,7 @@ describe('verification', () => {
     );
     const getProductDocument = jest.fn();
     const { store } = renderWithProviders(
-      <Opener fromListingDownload getProductDocument={getProductDocument} />,
+      <Opener after={{ kind: 'download', run: getProductDocument }} />,
     );
     await reachOtpStep();
     await verifyWith();
@@ -375,7 +371,7 @@ describe('sign-up', () => {
     const recorded = backend({ verify: () => HttpResponse.json(envelope(null)) });
     const getProductDocument = jest.fn();
     const { store } = renderWithProviders(
-      <Opener fromListingDownload getProductDocument={getProductDocument} />,
+      <Opener after={{ kind: 'download', run: getProductDocument }} />,
     );
     await reachSignup();
     fireEvent.changeText(screen.getByTestId('signup-business-name'), 'Asha Traders');

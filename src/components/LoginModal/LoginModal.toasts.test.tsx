@@ -7,23 +7,35 @@ import { ToastHost } from '@/adapters/toast';
 import { api, envelope, server } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
+import { SignInSheet } from './SignInSheet';
 import { LoginModal } from './LoginModal';
-import type { LoginModalProps } from './types';
+import { openSignIn } from './openSignIn';
 
 // The real toast overlay: where a toast is drawn is what these tests are about.
 
 const USER = { userId: 'u-42', leadId: 'lead-7', businessName: 'Asha Traders' };
 
-function App(props: Partial<LoginModalProps>) {
+/** The dialog drawn straight away, above the app's toast host. */
+function App() {
   const [visible, setVisible] = useState(true);
   return (
     <>
       <View testID="app-toasts">
         <ToastHost />
       </View>
-      {visible ? (
-        <LoginModal {...props} loginModalVisible={visible} setLoginModalVisible={setVisible} />
-      ) : null}
+      {visible ? <LoginModal onClose={() => setVisible(false)} /> : null}
+    </>
+  );
+}
+
+/** The app's root: its toast host and its one sign-in sheet, opened through `openSignIn`. */
+function Root() {
+  return (
+    <>
+      <View testID="app-toasts">
+        <ToastHost />
+      </View>
+      <SignInSheet />
     </>
   );
 }
@@ -72,7 +84,9 @@ describe('sign-in dialog toasts', () => {
     const onSubscribeTender = jest.fn(() => {
       expect(screen.queryByTestId('login-modal')).toBeNull();
     });
-    renderWithProviders(<App isDetailsPage onSubscribeTender={onSubscribeTender} />);
+    renderWithProviders(<Root />);
+    act(() => openSignIn({ kind: 'follow', run: onSubscribeTender }));
+    await screen.findByTestId('login-phone');
 
     await reachOtpStep();
     fireEvent.changeText(screen.getByLabelText('Otp Input'), '123456');

@@ -21,15 +21,6 @@ const LINK_BLUE = '#1A82F6';
 const NOTICE_RED = '#dc3545';
 
 /**
- * The one way into an account: mobile number, one-time password, and for a new number a short
- * sign-up form. It exists only while the opener's flag is set, so every opening starts afresh.
- */
-export function LoginModal(props: LoginModalProps) {
-  if (!props.loginModalVisible) return null;
-  return <LoginDialog {...props} />;
-}
-
-/**
  * Tasks held until the dialog has gone: what a success does beyond closing (its toast, the
  * opener's continuation, the event) then happens on a screen that shows it.
  */
@@ -48,7 +39,12 @@ function useAfterClose(): AfterClose {
   }, []);
 }
 
-function LoginDialog(props: LoginModalProps) {
+/**
+ * The one way into an account: mobile number, one-time password, and for a new number a short
+ * sign-up form. The root's `SignInSheet` creates it for each opening, so every opening starts
+ * afresh.
+ */
+export function LoginModal(props: LoginModalProps) {
   const afterClose = useAfterClose();
   const flow = useLoginFlow(props, afterClose);
   // The keyboard is listened to only while the dialog is up.
@@ -92,7 +88,7 @@ function LoginDialog(props: LoginModalProps) {
           {flow.step === 'signup' ? (
             <SignupView flow={flow} />
           ) : (
-            <PhoneAndOtpView flow={flow} fromListingDownload={props.fromListingDownload} />
+            <PhoneAndOtpView flow={flow} fromListingDownload={props.after?.kind === 'download'} />
           )}
           <View style={styles.safeRow}>
             <Icon name="shield-lock" size={18} color={colors.lightGrayText} />

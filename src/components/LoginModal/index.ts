@@ -1,2 +1,4 @@
-export { LoginModal, preloadLoginModal } from './LazyLoginModal';
-export type { LoginModalProps } from './types';
+export { preloadLoginModal } from './LazyLoginModal';
+export { SignInSheet } from './SignInSheet';
+export { openSignIn } from './openSignIn';
+export type { AfterSignIn } from './types';

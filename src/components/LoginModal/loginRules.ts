@@ -72,11 +72,3 @@ export function isCode200(code: unknown): boolean {
   return code === 200 || code === '200';
 }
 
-/** A user record: an object with a non-empty `userId`. */
-export function isUserRecord(
-  data: unknown,
-): data is { userId: string | number; [field: string]: unknown } {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false;
-  const id = (data as { userId?: unknown }).userId;
-  return id !== undefined && id !== null && String(id) !== '';
-}

@@ -8,6 +8,7 @@ import type { AppNavigation } from '@/app/navigation';
 import { preloadSearchResults } from '@/app/preload';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { pushFilter, type PickRecord } from '@/store/listing';
+import { selectUserId } from '@/store/session';
 import { startListingRequestsEarly } from '@/screens/Listing/firstShow';
 
 import { buildSearch, suggestionsFrom } from './searchRules';
@@ -19,11 +20,6 @@ function selectLookupList(state: RootState, name: LookupName): readonly PickReco
   const data: unknown = state.home[name]?.data;
   return Array.isArray(data) ? (data as PickRecord[]) : undefined;
 }
-
-const selectUserId = (state: RootState): string => {
-  const id = state.auth.auth.data?.userId;
-  return id === undefined || id === null ? '' : String(id);
-};
 
 export interface UseSearchBarOptions {
   navigation?: Pick<AppNavigation, 'push'>;

@@ -13,9 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { links } from '@/adapters/links';
 import type { AppNavigation, RootStackParamList } from '@/app/navigation';
-import { LoginModal } from '@/components/LoginModal';
+import { openSignIn } from '@/components/LoginModal';
 import { useAppSelector } from '@/store';
-import { isSignedIn } from '@/store/auth';
+import { selectSignedIn, selectUser } from '@/store/session';
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import {
@@ -37,7 +37,7 @@ type Navigate = (route: keyof RootStackParamList, params?: object) => void;
 
 /**
  * The full-screen menu behind the header's menu button. It stays mounted with its header and only
- * slides in and out, so its own sign-in dialog can outlive it being closed.
+ * slides in and out.
  */
 export function SideMenuModal({
   navigation,
@@ -46,14 +46,13 @@ export function SideMenuModal({
 }: SideMenuModalProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const user = useAppSelector((state) => state.auth.auth);
-  const signedIn = isSignedIn(user);
+  const user = useAppSelector(selectUser);
+  const signedIn = useAppSelector(selectSignedIn);
   const [showMiscellaneous, setShowMiscellaneous] = useState(false);
-  const [loginVisible, setLoginVisible] = useState(false);
   // Kept up while it slides out, then taken down.
   const [mounted, setMounted] = useState(isSideModalVisible);
   const [offset] = useState(() => new Animated.Value(isSideModalVisible ? 0 : -width));
-  // "Login/Sign Up" opens the dialog once the menu is down: iOS cannot present one modal while
+  // "Login/Sign Up" opens the sheet once the menu is down: iOS cannot present one modal while
   // another is being dismissed, and dismissing the menu would take a dialog above it along.
   const loginAfterClose = useRef(false);
 
@@ -71,7 +70,7 @@ export function SideMenuModal({
         setShowMiscellaneous(false);
         if (loginAfterClose.current) {
           loginAfterClose.current = false;
-          setLoginVisible(true);
+          openSignIn();
         }
       }
     });
@@ -144,14 +143,14 @@ export function SideMenuModal({
                     numberOfLines={1}
                     testID="side-menu-user-name"
                   >
-                    {String(user.data?.businessName ?? '')}
+                    {String(user.businessName ?? '')}
                   </Text>
                   <Text
                     style={[styles.entryText, styles.userLine]}
                     numberOfLines={1}
                     testID="side-menu-user-email"
                   >
-                    {String(user.data?.email ?? '')}
+                    {String(user.email ?? '')}
                   </Text>
                 </View>
               </View>
@@ -189,7 +188,6 @@ export function SideMenuModal({
           </ScrollView>
         </Animated.View>
       </Modal>
-      <LoginModal loginModalVisible={loginVisible} setLoginModalVisible={setLoginVisible} />
     </>
   );
 }

@@ -22,7 +22,7 @@ import { setToaster } from '@/adapters/toast';
 import { createToastFake } from '@/adapters/toast/fake';
 import type { SimilarTender, SummaryEntry, TenderDetailRecord } from '@/api/types';
 import type { RootStackParamList } from '@/app/navigation';
-import type { LoginModalProps } from '@/components/LoginModal';
+import type { LoginModalProps } from '@/components/LoginModal/types';
 import { settings } from '@/constants/settings';
 import { makeStore, STATE_STATUS, type RootState } from '@/store';
 import { pushFilter } from '@/store/listing';
@@ -32,22 +32,18 @@ import { api, envelope, server } from '@/test/msw';
 import { TenderDetailsScreen } from './index';
 
 // The sign-in dialog has its own tests; here it only has to hand back a lead id after a sign-in.
-jest.mock('@/components/LoginModal', () => ({
-  LoginModal: ({
-    loginModalVisible,
-    setLoginModalVisible,
-    onSubscribeTender,
-    isDetailsPage,
-  }: LoginModalProps) => {
+// The root's sheet (drawn by the test renderer) opens this stand-in.
+jest.mock('@/components/LoginModal/LazyLoginModal', () => ({
+  preloadLoginModal: () => undefined,
+  LazyLoginModal: ({ after, onClose }: LoginModalProps) => {
     const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
-    if (!loginModalVisible) return null;
     return (
       <Press
         testID="login-dialog"
         accessibilityRole="button"
         onPress={() => {
-          setLoginModalVisible(false);
-          if (isDetailsPage) onSubscribeTender?.('lead-new');
+          onClose();
+          if (after?.kind === 'follow') after.run('lead-new');
         }}
       >
         <Label>Sign in</Label>
@@ -346,7 +342,7 @@ describe('following a tender', () => {
 
     fireEvent.press(screen.getByTestId('subscribe-tender'));
     expect(bodies).toEqual([]);
-    fireEvent.press(screen.getByTestId('login-dialog'));
+    fireEvent.press(await screen.findByTestId('login-dialog'));
 
     await screen.findByTestId('thank-you-dialog');
     expect(screen.queryByTestId('login-dialog')).toBeNull();

@@ -4,7 +4,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { Header } from '@/components/Header';
 import { ListingCard } from '@/components/ListingCard';
-import { LoginModal } from '@/components/LoginModal';
 import { SearchBar } from '@/components/SearchBar';
 import { SimilarTenders } from '@/components/SimilarTenders';
 import { useAppSelector } from '@/store';
@@ -126,14 +125,6 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
         </ScrollView>
       )}
       {details.thankYouVisible && <ThankYouModal visible onClose={details.hideThankYou} />}
-      {details.loginModalVisible && (
-        <LoginModal
-          loginModalVisible
-          setLoginModalVisible={details.setLoginModalVisible}
-          isDetailsPage
-          onSubscribeTender={(leadId) => void details.onSubscribeTender(leadId)}
-        />
-      )}
     </View>
   );
 }

@@ -8,9 +8,11 @@ import { createInterest, downloadUrl } from '@/api';
 import type { TenderDetailRecord, TenderDocument } from '@/api/types';
 import type { AppNavigation, RootStackParamList } from '@/app/navigation';
 import { getProductDocument } from '@/components/ListingCard';
+import { openSignIn } from '@/components/LoginModal';
 import { STATE_STATUS, useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { pushFilter, selectCurrentFilterEntry } from '@/store/listing';
 import { passesEnvelope } from '@/store/requestCycle';
+import { selectUser, selectUserId } from '@/store/session';
 import { getTenderDetail, selectTenderDetailEntry } from '@/store/tenderDetails';
 
 import { relatedFilter, relatedListingType, type RelatedSummary } from './relatedFilter';
@@ -36,7 +38,6 @@ export function useTenderDetails(
   const isFetched = entry?.status === STATE_STATUS.FETCHED;
   const record = isFetched ? entry.data : undefined;
 
-  const [loginModalVisible, setLoginModalVisible] = useState(false);
   const [thankYouVisible, setThankYouVisible] = useState(false);
   const [showSuggestions, setShowSuggestions] = useState(true);
 
@@ -55,9 +56,8 @@ export function useTenderDetails(
   useEffect(() => {
     if (viewLogged.current) return;
     viewLogged.current = true;
-    const userId = store.getState().auth.auth.data?.userId;
     analytics
-      .logEvent('tender_view', { userId: userId ?? '', tenderId: id ?? '' })
+      .logEvent('tender_view', { userId: selectUserId(store.getState()), tenderId: id ?? '' })
       .catch(() => undefined);
   }, [store, id]);
 
@@ -82,11 +82,12 @@ export function useTenderDetails(
   );
 
   const onSubscribeTender = useCallback(
-    async (givenLeadId?: string) => {
-      const storedLeadId = store.getState().auth.auth.data?.leadId;
+    async function follow(givenLeadId?: string): Promise<void> {
+      const storedLeadId = selectUser(store.getState()).leadId;
       const leadId = isBlank(storedLeadId) ? givenLeadId : String(storedLeadId);
       if (isBlank(leadId)) {
-        setLoginModalVisible(true);
+        // Signing in gives a lead id, and the follow goes on with it.
+        openSignIn({ kind: 'follow', run: (newLeadId) => void follow(newLeadId) });
         return;
       }
       const fetched = selectTenderDetailEntry(store.getState(), id);
@@ -146,8 +147,6 @@ export function useTenderDetails(
     entry,
     record,
     isFetched,
-    loginModalVisible,
-    setLoginModalVisible,
     thankYouVisible,
     hideThankYou: useCallback(() => setThankYouVisible(false), []),
     showSuggestions,

@@ -6,6 +6,7 @@ import { toast } from '@/adapters/toast';
 import { showInterest } from '@/api';
 import { passesEnvelope } from '@/store/requestCycle';
 import { useAppSelector } from '@/store';
+import { selectUserId } from '@/store/session';
 
 import {
   APOLOGY,
@@ -20,7 +21,7 @@ const FADE_MS = 300;
 
 /** State and actions of the tender alert form; the view only draws them. */
 export function useTenderAlertForm() {
-  const userId = useAppSelector((state) => state.auth.auth.data?.userId);
+  const userId = useAppSelector(selectUserId);
   const [expanded, setExpanded] = useState(false);
   const [fields, setFields] = useState<AlertFields>(EMPTY_FIELDS);
   const [updatesOnWhatsapp, setUpdatesOnWhatsapp] = useState<boolean | null>(null);
