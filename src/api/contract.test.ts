@@ -1,12 +1,29 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import type { z } from 'zod';
+
 import {
   envelopeSchema,
   listingRequestBodySchema,
   summaryEntrySchema,
   tenderListItemSchema,
+  type tenderStatsSchema,
 } from './contract';
+import type { ApiEnvelope, TenderStats } from './types';
+
+// The envelope is the one record written by hand (it is generic over its `data`): it must read
+// the same as its schema, both ways and key for key, or this stops compiling.
+type SameKeys<A, B> = [keyof A] extends [keyof B]
+  ? [keyof B] extends [keyof A]
+    ? true
+    : false
+  : false;
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? SameKeys<A, B> : false) : false;
+const envelopeMatches: Exact<
+  z.infer<ReturnType<typeof envelopeSchema<typeof tenderStatsSchema>>>,
+  ApiEnvelope<TenderStats>
+> = true;
 
 // The schemas are for the backend and tests; shipping them would put zod in the app bundle.
 describe('the app bundle', () => {
@@ -17,7 +34,15 @@ describe('the app bundle', () => {
       return statSync(full).isDirectory() ? files(full) : /\.(ts|tsx)$/.test(name) ? [full] : [];
     });
 
-  it('never imports zod or the contract outside tests', () => {
+  // Type-only imports are erased when the app is built, so `types.ts` may derive from the schemas.
+  const schemaModule = String.raw`(zod|@\/api\/contract|\.\/contract|\.\.\/api\/contract)`;
+  const runtimeImport = new RegExp(
+    String.raw`^\s*(import|export)\s+(?!type\s)[^;]*?from\s+['"]${schemaModule}['"]` +
+      String.raw`|^\s*import\s+['"]${schemaModule}['"]|import\(\s*['"]${schemaModule}['"]`,
+    'm',
+  );
+
+  it('never imports zod or the contract at run time outside tests', () => {
     const offenders = files(src)
       .filter(
         (f) =>
@@ -25,16 +50,16 @@ describe('the app bundle', () => {
           !f.includes(`${path.sep}test${path.sep}`) &&
           f !== path.join(src, 'api', 'contract.ts'),
       )
-      .filter((f) =>
-        /from ['"](zod|@\/api\/contract|\.\/contract|\.\.\/api\/contract)['"]/.test(
-          readFileSync(f, 'utf8'),
-        ),
-      );
+      .filter((f) => runtimeImport.test(readFileSync(f, 'utf8')));
     expect(offenders.map((f) => path.relative(src, f))).toEqual([]);
   });
 });
 
 describe('the schemas', () => {
+  it('describe the hand-written envelope too (checked when compiling)', () => {
+    expect(envelopeMatches).toBe(true);
+  });
+
   const item = {
     id: '5b57db61-0ec6-4331-b339-e970856f6ca7',
     detailsPageLink:

@@ -1,23 +1,11 @@
-// Runtime schemas of every backend record, mirroring `types.ts` field for field.
-// Imported by the stand-in backend (to validate what it receives and check what it sends) and by
-// tests. The app itself imports only the types, so zod never reaches the app bundle.
+// Runtime schemas of every backend record: the one place each field is written down. `types.ts`
+// derives the app's record types from them. Imported at run time by the stand-in backend (to
+// validate what it receives and check what it sends) and by tests; the app imports only types
+// from here, so zod never reaches the app bundle.
 //
-// Objects are strict: a field the types do not declare is an error, so an answer cannot grow a
-// field that the app's readers do not know about without the types changing too.
+// Objects are strict: a field the schema does not declare is an error, so an answer cannot grow a
+// field that the app's readers do not know about without the record changing too.
 import { z } from 'zod';
-
-import type * as T from './types';
-
-// Compile-time guard: each schema's inferred type must equal the exported type, both ways.
-// Mutual assignability alone lets an optional field exist on one side only, so the key sets are
-// compared as well (nested records have their own line in the list at the end).
-type SameKeys<A, B> = [keyof A] extends [keyof B]
-  ? [keyof B] extends [keyof A]
-    ? true
-    : false
-  : false;
-type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? SameKeys<A, B> : false) : false;
-type Assert<C extends true> = C;
 
 export const envelopeSchema = <S extends z.ZodType>(data: S) =>
   z.strictObject({
@@ -90,13 +78,16 @@ const textList = z.array(z.string().max(200)).max(200);
 
 export const listingRequestBodySchema = z.strictObject({
   authorityIds: idList.optional(),
+  /** Category names, not ids. */
   categoryId: textList.optional(),
   cityIds: idList.optional(),
   dir: sortDirectionSchema,
+  /** Closing-date range, YYYY-MM-DD, or empty text when not set. */
   endDateFrom: dateFilter,
   endDateTo: dateFilter,
   includeExpired: z.boolean(),
   keywords: textList.optional(),
+  /** Digits, "100000000+" for no upper bound, or empty text. */
   maxAmount: z.string().max(20).optional(),
   minAmount: z.string().max(20).optional(),
   page: z.number().int().min(1).max(100000),
@@ -104,6 +95,7 @@ export const listingRequestBodySchema = z.strictObject({
   searchKey: z.string().max(200).optional(),
   searchType: z.string().max(40),
   sortedBy: sortFieldSchema,
+  /** Posting-date range, YYYY-MM-DD, or empty text when not set. */
   startDateFrom: dateFilter,
   startDateTo: dateFilter,
   stateIds: idList.optional(),
@@ -112,11 +104,13 @@ export const listingRequestBodySchema = z.strictObject({
 export const tenderPlaceSchema = z.strictObject({
   id: z.number().int(),
   name: z.string().min(1),
+  /** State: its slug ("west-bengal"). Authority: its slug. City: "city/<state slug>/<city slug>". */
   link: z.string().min(1),
 });
 
 export const tenderDocumentSchema = z.strictObject({
   name: z.string().min(1),
+  /** Absolute address of the document on this service; hand it to `cms/download?url=`. */
   url: z.string().url(),
 });
 
@@ -124,15 +118,21 @@ const isoDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 const dateTime = z.string().regex(/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2})?$/);
 
 export const tenderListItemSchema = z.strictObject({
+  /** UUID */
   id: z.string().uuid(),
+  /** "/details/<state slug>-tender/<authority slug>/<id>" */
   detailsPageLink: z.string().regex(/^\/details\/[a-z0-9-]+-tender\/[a-z0-9-]+\/[0-9a-f-]{36}$/),
+  /** Rupees; null when the tender states no value. */
   amount: z.number().nonnegative().nullable(),
   summary: z.string().min(1),
   workDescription: z.string().min(1),
   procurement: z.string().min(1),
+  /** Category names joined by ", ". */
   category: z.string(),
   categories: z.array(z.string().min(1)),
+  /** YYYY-MM-DD */
   startDate: isoDate,
+  /** YYYY-MM-DD */
   endDate: isoDate,
   state: tenderPlaceSchema,
   city: tenderPlaceSchema,
@@ -143,7 +143,9 @@ export const tenderListItemSchema = z.strictObject({
 export const listingAnswerSchema = z.strictObject({
   currentPage: z.number().int().min(1),
   totalPage: z.number().int().min(1),
+  /** Matching tenders in the requested set (active or archived). */
   totalRecords: z.number().int().nonnegative(),
+  /** Archived tenders matching the same query. */
   totalArchivedRecords: z.number().int().nonnegative(),
   dataList: z.array(tenderListItemSchema),
 });
@@ -170,8 +172,10 @@ export const similarTenderSchema = z.strictObject({
   tenderTitle: z.string().min(1),
   city: z.string().min(1),
   state: z.string().min(1),
+  /** YYYY-MM-DD */
   bidBefore: isoDate,
   tenderAmount: z.number().nonnegative().nullable(),
+  /** "/details/<state slug>-tender/<authority slug>/<id>" */
   detailPageUrl: z.string().regex(/\/[a-z0-9-]+-tender\/[a-z0-9-]+\/[0-9a-f-]{36}$/),
 });
 
@@ -188,6 +192,7 @@ export const tenderDetailRecordSchema = z.strictObject({
   tenderId: z.string().min(1),
   tenderRefId: z.string().min(1),
   tenderType: z.string().min(1),
+  /** The procurement type (Works, Goods, Services). */
   tenderCategory: z.string().min(1),
   category: z.string(),
   categoryList: z.array(z.string().min(1)),
@@ -227,11 +232,15 @@ export const tenderDetailsAnswerSchema = z.strictObject({
 // Suggestions ----------------------------------------------------------------
 
 export const suggestionItemSchema = z.strictObject({
+  /** The value searched for. */
   searchName: z.string(),
+  /** Shown after "in ": "State", "Authority", "City", "Category", "Procurement", "Keyword", "All Tenders". */
   searchTag: z.string().min(1),
+  /** "<listing key>/<slug>"; the first segment picks the listing type. */
   searchLink: z
     .string()
     .regex(/^(state|authority|category|procurement|city|keywords|all-tenders)(\/.*)?$/),
+  /** The backend's id of the state, authority, city, category or procurement type; absent for keywords and all-tenders. */
   id: z.number().int().optional(),
 });
 
@@ -240,6 +249,7 @@ export const suggestionItemSchema = z.strictObject({
 export const blogSummarySchema = z.strictObject({
   id: z.number().int(),
   title: z.string().min(1),
+  /** ISO date-time text. */
   date: z.string().regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/),
   imageLink: z.string().url(),
   slug: z.string().regex(/^[a-z0-9-]+$/),
@@ -252,7 +262,7 @@ export const blogListDataSchema = z.strictObject({
   pageNumber: z.number().int().min(1),
 });
 
-const rendered = z.strictObject({ rendered: z.string() });
+export const wpRenderedSchema = z.strictObject({ rendered: z.string() });
 
 export const wpFeaturedMediaSchema = z.strictObject({
   id: z.number().int(),
@@ -267,11 +277,14 @@ export const wpFeaturedMediaSchema = z.strictObject({
 export const wpPostSchema = z.strictObject({
   id: z.number().int(),
   slug: z.string().min(1),
+  /** "YYYY-MM-DDTHH:mm:ss", site time, as WordPress writes it. */
   date: z.string().regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/),
   link: z.string().url(),
-  title: rendered,
-  content: rendered,
-  excerpt: rendered,
+  /** May hold HTML character references such as &#8217;. */
+  title: wpRenderedSchema,
+  /** HTML. */
+  content: wpRenderedSchema,
+  excerpt: wpRenderedSchema,
   _embedded: z
     .strictObject({ 'wp:featuredmedia': z.array(wpFeaturedMediaSchema).optional() })
     .optional(),
@@ -301,6 +314,7 @@ export const otpVerifyBodySchema = z.strictObject({
 
 export const signupBodySchema = z.strictObject({
   businessName: z.string().max(200),
+  /** Optional: empty text when not given. */
   email: z.string().max(200),
   gstNum: z.string().max(20),
   phone: z.string().max(20),
@@ -314,6 +328,7 @@ export const interestBodySchema = z.strictObject({
   gstNum: z.string().max(20),
   name: z.string().max(200),
   phone: z.string().max(20),
+  /** null while the box was never touched. */
   updatesOnWhatsapp: z.boolean().nullable(),
 });
 
@@ -333,52 +348,3 @@ export const subscribeTenderBodySchema = z.strictObject({
 });
 
 export const leadReceiptSchema = z.strictObject({ referenceId: z.string().min(1) });
-
-// If a schema and its type drift apart, this list stops compiling.
-export type ContractChecks = [
-  Assert<Exact<z.infer<typeof tenderStatsSchema>, T.TenderStats>>,
-  Assert<Exact<z.infer<typeof detailAmountSchema>, T.DetailAmount>>,
-  Assert<Exact<z.infer<typeof listingKeySchema>, T.ListingKey>>,
-  Assert<Exact<z.infer<typeof summaryEntrySchema>, T.SummaryEntry>>,
-  Assert<Exact<z.infer<typeof pickItemSchema>, T.PickItem>>,
-  Assert<Exact<z.infer<typeof cityPickItemSchema>, T.CityPickItem>>,
-  Assert<Exact<z.infer<typeof categoryItemSchema>, T.CategoryItem>>,
-  Assert<Exact<z.infer<typeof procurementItemSchema>, T.ProcurementItem>>,
-  Assert<Exact<z.infer<typeof keywordItemSchema>, T.KeywordItem>>,
-  Assert<Exact<z.infer<typeof sortFieldSchema>, T.SortField>>,
-  Assert<Exact<z.infer<typeof sortDirectionSchema>, T.SortDirection>>,
-  Assert<Exact<z.infer<typeof filterIdSchema>, T.FilterId>>,
-  Assert<Exact<z.infer<typeof listingRequestBodySchema>, T.ListingRequestBody>>,
-  Assert<Exact<z.infer<typeof tenderPlaceSchema>, T.TenderPlace>>,
-  Assert<Exact<z.infer<typeof tenderDocumentSchema>, T.TenderDocument>>,
-  Assert<Exact<z.infer<typeof tenderListItemSchema>, T.TenderListItem>>,
-  Assert<Exact<z.infer<typeof listingAnswerSchema>, T.ListingAnswer>>,
-  Assert<Exact<z.infer<typeof seoContentSchema>, T.SeoContent>>,
-  Assert<Exact<z.infer<typeof tenderIndexTypeSchema>, T.TenderIndexType>>,
-  Assert<Exact<z.infer<typeof tenderIndexDataSchema>, T.TenderIndexData>>,
-  Assert<Exact<z.infer<typeof similarTenderSchema>, T.SimilarTender>>,
-  Assert<Exact<z.infer<typeof suggestionItemSchema>, T.SuggestionItem>>,
-  Assert<Exact<z.infer<typeof blogSummarySchema>, T.BlogSummary>>,
-  Assert<Exact<z.infer<typeof blogListDataSchema>, T.BlogListData>>,
-  Assert<Exact<z.infer<typeof rendered>, T.WpRendered>>,
-  Assert<Exact<z.infer<typeof wpFeaturedMediaSchema>, T.WpFeaturedMedia>>,
-  Assert<Exact<z.infer<typeof wpPostSchema>, T.WpPost>>,
-  Assert<Exact<z.infer<typeof userRecordSchema>, T.UserRecord>>,
-  Assert<Exact<z.infer<typeof otpSendBodySchema>, T.OtpSendBody>>,
-  Assert<Exact<z.infer<typeof otpSendDataSchema>, T.OtpSendData>>,
-  Assert<Exact<z.infer<typeof otpVerifyBodySchema>, T.OtpVerifyBody>>,
-  Assert<Exact<z.infer<typeof signupBodySchema>, T.SignupBody>>,
-  Assert<Exact<z.infer<typeof interestBodySchema>, T.InterestBody>>,
-  Assert<Exact<z.infer<typeof contactEnquiryBodySchema>, T.ContactEnquiryBody>>,
-  Assert<Exact<z.infer<typeof subscribeTenderBodySchema>, T.SubscribeTenderBody>>,
-  Assert<Exact<z.infer<typeof leadReceiptSchema>, T.LeadReceipt>>,
-  Assert<Exact<z.infer<typeof tenderDetailRecordSchema>, T.TenderDetailRecord>>,
-  Assert<Exact<z.infer<typeof tenderDetailsAnswerSchema>, T.TenderDetailsAnswer>>,
-  Assert<Exact<z.infer<typeof wpPostListSchema>, T.WpPost[]>>,
-  Assert<
-    Exact<
-      z.infer<ReturnType<typeof envelopeSchema<typeof tenderStatsSchema>>>,
-      T.ApiEnvelope<T.TenderStats>
-    >
-  >,
-];

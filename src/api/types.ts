@@ -1,6 +1,10 @@
 // Records of every backend answer and request body, as the app reads and sends them.
-// Pure types: nothing here exists at run time, so the app bundle carries no schema code.
-// The runtime mirror lives in `contract.ts` (backend and tests only).
+// Each record is derived from its schema in `contract.ts`, the one place a field is written down.
+// Only types are imported from there and from zod, so nothing here exists at run time and the
+// app bundle carries no schema code.
+import type { z } from 'zod';
+
+import type * as C from './contract';
 
 /** Every answer of the backend (the blog host excepted), errors included. */
 export interface ApiEnvelope<T> {
@@ -13,15 +17,10 @@ export interface ApiEnvelope<T> {
 // ---------------------------------------------------------------------------
 // Dashboard: statistics, summaries, pick lists
 
-export interface TenderStats {
-  activeTenders: number;
-  tendersOpeningToday: number;
-  tendersClosingToday: number;
-}
+export type TenderStats = z.infer<typeof C.tenderStatsSchema>;
 
 /** Listing-type keys that a summary `link` or a suggestion `searchLink` starts with. */
-export type ListingKey =
-  'state' | 'authority' | 'category' | 'procurement' | 'city' | 'keywords' | 'all-tenders';
+export type ListingKey = z.infer<typeof C.listingKeySchema>;
 
 /**
  * One row of a tender summary or of the A-to-Z index. `link` is a path whose first segment
@@ -30,348 +29,126 @@ export type ListingKey =
  * "category/civil-works", "procurement/works". The home explore cards load
  * `prod/images/<link>.webp` from the image host.
  */
-export interface SummaryEntry {
-  id: number;
-  name: string;
-  count: number;
-  link: string;
-}
+export type SummaryEntry = z.infer<typeof C.summaryEntrySchema>;
 
 /** A state, city or authority the filters offer (the filter set keeps the same record). */
-export interface PickItem {
-  id: number;
-  name: string;
-}
+export type PickItem = z.infer<typeof C.pickItemSchema>;
 
-export interface CityPickItem extends PickItem {
-  stateId: number;
-}
+export type CityPickItem = z.infer<typeof C.cityPickItemSchema>;
 
-export interface CategoryItem {
-  id: number;
-  name: string;
-}
+export type CategoryItem = z.infer<typeof C.categoryItemSchema>;
 
-export interface ProcurementItem {
-  id: number;
-  name: string;
-}
+export type ProcurementItem = z.infer<typeof C.procurementItemSchema>;
 
 /** `cms/keywordList` answers plain texts. */
-export type KeywordItem = string;
+export type KeywordItem = z.infer<typeof C.keywordItemSchema>;
 
 // ---------------------------------------------------------------------------
 // Listing
 
-export type SortField = '' | 'startDate' | 'endDate' | 'amount';
-export type SortDirection = 'ASC' | 'DESC';
+export type SortField = z.infer<typeof C.sortFieldSchema>;
+export type SortDirection = z.infer<typeof C.sortDirectionSchema>;
 
 /**
  * An id taken from a pick record. A name the search bar could not find in a pick list has no
  * id; serialised inside a list it travels as null, which the backend ignores.
  */
-export type FilterId = number | string | null;
+export type FilterId = z.infer<typeof C.filterIdSchema>;
 
 /** Body of POST `tender/listing`. A list field absent from the filter set is left out. */
-export interface ListingRequestBody {
-  authorityIds?: FilterId[];
-  /** Category names, not ids. */
-  categoryId?: string[];
-  cityIds?: FilterId[];
-  dir: SortDirection;
-  /** Closing-date range, YYYY-MM-DD, or empty text when not set. */
-  endDateFrom: string;
-  endDateTo: string;
-  includeExpired: boolean;
-  keywords?: string[];
-  /** Digits, "100000000+" for no upper bound, or empty text. */
-  maxAmount?: string;
-  minAmount?: string;
-  page: number;
-  procurement?: string[];
-  searchKey?: string;
-  searchType: string;
-  sortedBy: SortField;
-  /** Posting-date range, YYYY-MM-DD, or empty text when not set. */
-  startDateFrom: string;
-  startDateTo: string;
-  stateIds?: FilterId[];
-}
+export type ListingRequestBody = z.infer<typeof C.listingRequestBodySchema>;
 
 /** A state, city or authority as a tender names it. */
-export interface TenderPlace {
-  id: number;
-  name: string;
-  /**
-   * State: its slug ("west-bengal"). Authority: its slug. City: "city/<state slug>/<city slug>".
-   */
-  link: string;
-}
+export type TenderPlace = z.infer<typeof C.tenderPlaceSchema>;
 
-export interface TenderDocument {
-  name: string;
-  /** Absolute address of the document on this service; hand it to `cms/download?url=`. */
-  url: string;
-}
+export type TenderDocument = z.infer<typeof C.tenderDocumentSchema>;
 
 /** One element of `dataList` in the listing answer. */
-export interface TenderListItem {
-  /** UUID */
-  id: string;
-  /** "/details/<state slug>-tender/<authority slug>/<id>" */
-  detailsPageLink: string;
-  /** Rupees; null when the tender states no value. */
-  amount: number | null;
-  summary: string;
-  workDescription: string;
-  procurement: string;
-  /** Category names joined by ", ". */
-  category: string;
-  categories: string[];
-  /** YYYY-MM-DD */
-  startDate: string;
-  /** YYYY-MM-DD */
-  endDate: string;
-  state: TenderPlace;
-  city: TenderPlace;
-  authority: TenderPlace;
-  documents: TenderDocument[] | null;
-}
+export type TenderListItem = z.infer<typeof C.tenderListItemSchema>;
 
 /** `data` of the listing answer. */
-export interface ListingAnswer {
-  currentPage: number;
-  totalPage: number;
-  /** Matching tenders in the requested set (active or archived). */
-  totalRecords: number;
-  /** Archived tenders matching the same query. */
-  totalArchivedRecords: number;
-  dataList: TenderListItem[];
-}
+export type ListingAnswer = z.infer<typeof C.listingAnswerSchema>;
 
 /** `data` of `cms/fetch/seo-content`. */
-export interface SeoContent {
-  heading: string;
-  description: string;
-}
+export type SeoContent = z.infer<typeof C.seoContentSchema>;
 
 // ---------------------------------------------------------------------------
 // Index
 
-export type TenderIndexType = 'keywords' | 'authorities' | 'states' | 'cities';
+export type TenderIndexType = z.infer<typeof C.tenderIndexTypeSchema>;
 
 /** One entry of the A-to-Z index: a summary entry. */
 export type TenderIndexEntry = SummaryEntry;
 
 /** `data` of `tender/all-tenders/indexing`. */
-export interface TenderIndexData {
-  type: TenderIndexType;
-  summaryList: TenderIndexEntry[];
-}
+export type TenderIndexData = z.infer<typeof C.tenderIndexDataSchema>;
 
 // ---------------------------------------------------------------------------
 // Details
 
 /** A tender of the same category and state, named by plain texts. */
-export interface SimilarTender {
-  authority: string;
-  workDescription: string;
-  tenderTitle: string;
-  city: string;
-  state: string;
-  /** YYYY-MM-DD */
-  bidBefore: string;
-  tenderAmount: number | null;
-  /** "/details/<state slug>-tender/<authority slug>/<id>" */
-  detailPageUrl: string;
-}
+export type SimilarTender = z.infer<typeof C.similarTenderSchema>;
 
 /** Rupees, "NA", or null. */
-export type DetailAmount = number | string | null;
+export type DetailAmount = z.infer<typeof C.detailAmountSchema>;
 
 /**
  * The full record of one tender. Date-time texts read "YYYY-MM-DD HH:mm" (24-hour, India time).
  */
-export interface TenderDetailRecord {
-  id: string;
-  tenderTitle: string;
-  tenderId: string;
-  tenderRefId: string;
-  tenderType: string;
-  /** The procurement type (Works, Goods, Services). */
-  tenderCategory: string;
-  category: string;
-  categoryList: string[];
-  amount: DetailAmount;
-  location: string;
-  city: TenderPlace;
-  state: TenderPlace;
-  authority: TenderPlace;
-  detailsPageLink: string;
-  publishDate: string;
-  bidOpeningDate: string;
-  docDownloadStartDate: string;
-  docDownloadEndDate: string;
-  clarificationStartDate: string;
-  clarificationEndDate: string;
-  bidSubmissionStartDate: string;
-  bidValidityInDays: number | string;
-  tenderFee: DetailAmount;
-  emdValue: DetailAmount;
-  emdFeeType: string | null;
-  paymentMode: string;
-  tenderInvitingAuthorityName: string;
-  tenderInvitingAuthorityAddress: string;
-  tenderInvitingAuthorityContact: string;
-  tenderInvitingAuthorityEmail: string;
-  website: string | null;
-  workDescription: string;
-  summary: string;
-  documents: TenderDocument[] | null;
-  similarTenders: SimilarTender[];
-}
+export type TenderDetailRecord = z.infer<typeof C.tenderDetailRecordSchema>;
 
 /** `data` of `tender/details/{id}/{state}/{authority}`. */
-export interface TenderDetailsAnswer {
-  tenderDetails: TenderDetailRecord;
-}
+export type TenderDetailsAnswer = z.infer<typeof C.tenderDetailsAnswerSchema>;
 
 // ---------------------------------------------------------------------------
 // Suggestions
 
 /** One element of the `tender/auto-suggest` answer. */
-export interface SuggestionItem {
-  /** The value searched for. */
-  searchName: string;
-  /** Shown after "in ": "State", "Authority", "City", "Category", "Procurement", "Keyword", "All Tenders". */
-  searchTag: string;
-  /** "<listing key>/<slug>"; the first segment picks the listing type. */
-  searchLink: string;
-  /** The backend's id of the state, authority, city, category or procurement type; absent for keywords and all-tenders. */
-  id?: number;
-}
+export type SuggestionItem = z.infer<typeof C.suggestionItemSchema>;
 
 // ---------------------------------------------------------------------------
 // Blog
 
 /** One element of `blogDataList` in the `cms/blogs` answer. */
-export interface BlogSummary {
-  id: number;
-  title: string;
-  /** ISO date-time text. */
-  date: string;
-  imageLink: string;
-  slug: string;
-}
+export type BlogSummary = z.infer<typeof C.blogSummarySchema>;
 
 /** `data` of `cms/blogs`. */
-export interface BlogListData {
-  blogDataList: BlogSummary[];
-  totalPages: number;
-  totalRecords: number;
-  pageNumber: number;
-}
+export type BlogListData = z.infer<typeof C.blogListDataSchema>;
 
-export interface WpRendered {
-  rendered: string;
-}
+export type WpRendered = z.infer<typeof C.wpRenderedSchema>;
 
-export interface WpFeaturedMedia {
-  id: number;
-  source_url: string;
-  alt_text: string;
-  media_details: { width: number; height: number };
-}
+export type WpFeaturedMedia = z.infer<typeof C.wpFeaturedMediaSchema>;
 
 /** One post of the WordPress REST posts endpoint, queried with `_embed`. */
-export interface WpPost {
-  id: number;
-  slug: string;
-  /** "YYYY-MM-DDTHH:mm:ss", site time, as WordPress writes it. */
-  date: string;
-  link: string;
-  /** May hold HTML character references such as &#8217;. */
-  title: WpRendered;
-  /** HTML. */
-  content: WpRendered;
-  excerpt: WpRendered;
-  _embedded?: { 'wp:featuredmedia'?: WpFeaturedMedia[] };
-}
+export type WpPost = z.infer<typeof C.wpPostSchema>;
 
 // ---------------------------------------------------------------------------
 // Sign-in and sign-up
 
 /** The signed-in user; stored whole on the device under "@user". */
-export interface UserRecord {
-  userId: string;
-  leadId: string;
-  businessName: string;
-  email: string;
-  phone: string;
-}
+export type UserRecord = z.infer<typeof C.userRecordSchema>;
 
 /** Body of POST `otp/send` (the query carries the same `phone`). */
-export interface OtpSendBody {
-  phone: string;
-}
+export type OtpSendBody = z.infer<typeof C.otpSendBodySchema>;
 
 /** `data` of a successful `otp/send`. */
-export interface OtpSendData {
-  requestId: string;
-}
+export type OtpSendData = z.infer<typeof C.otpSendDataSchema>;
 
-export interface OtpVerifyBody {
-  otpCode: string;
-  phone: string;
-  requestId: string;
-}
+export type OtpVerifyBody = z.infer<typeof C.otpVerifyBodySchema>;
 
-/** `data` of `otp/verify`: the user for a known number, absent for a new one. */
-export type OtpVerifyData = UserRecord;
-
-export interface SignupBody {
-  businessName: string;
-  /** Optional: empty text when not given. */
-  email: string;
-  gstNum: string;
-  phone: string;
-  type: 'signup';
-}
-
-/** `data` of a successful `otp/signup`. */
-export type SignupData = UserRecord;
+export type SignupBody = z.infer<typeof C.signupBodySchema>;
 
 // ---------------------------------------------------------------------------
 // Leads
 
 /** Body of POST `cms/interest` (the dashboard's tender alert form). */
-export interface InterestBody {
-  businessName: string;
-  gstNum: string;
-  name: string;
-  phone: string;
-  /** null while the box was never touched. */
-  updatesOnWhatsapp: boolean | null;
-}
+export type InterestBody = z.infer<typeof C.interestBodySchema>;
 
 /** Body of POST `cms/contactUs`. */
-export interface ContactEnquiryBody {
-  name: string;
-  email: string;
-  phone: string;
-  description: string;
-  gstNum: string;
-}
+export type ContactEnquiryBody = z.infer<typeof C.contactEnquiryBodySchema>;
 
 /** Body of POST `cms/subscribe/tender` (following a tender). */
-export interface SubscribeTenderBody {
-  leadId: string;
-  summary: string;
-  tenderRefId: string;
-  workDescription: string;
-}
+export type SubscribeTenderBody = z.infer<typeof C.subscribeTenderBodySchema>;
 
 /** `data` of a stored lead; the answer's `message` is what the toast shows. */
-export interface LeadReceipt {
-  referenceId: string;
-}
+export type LeadReceipt = z.infer<typeof C.leadReceiptSchema>;
