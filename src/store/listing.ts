@@ -61,10 +61,13 @@ export type DateInput = Date | string | null;
 type DateField =
   'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
 
-/** What `pushFilter` accepts: an entry whose dates may still be `Date`s. */
-export type FilterSetEntryInput = Omit<FilterSetEntry, DateField> & {
-  [K in DateField]?: DateInput;
-};
+/**
+ * What `pushFilter` accepts, and what the listing's rules read and write: an entry whose dates
+ * may still be `Date`s. (The index signature is added after the `Omit`, which would otherwise
+ * drop every named field.)
+ */
+export type FilterSetEntryInput = Omit<Partial<FilterSet>, DateField> &
+  FilterModeFlags & { [K in DateField]?: DateInput } & { [extra: string]: unknown };
 
 export interface ResultSet {
   status: StateStatus;

@@ -3,7 +3,12 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FilterDialogFrame } from '@/components/FilterDialogFrame';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { pushFilter, selectCurrentFilterEntry, setSelectedTenderByTab } from '@/store/listing';
+import {
+  pushFilter,
+  selectCurrentFilterEntry,
+  setSelectedTenderByTab,
+  type PickRecord,
+} from '@/store/listing';
 import { Icon, PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import {
@@ -13,7 +18,6 @@ import {
   narrow,
   TENDER_BY_TABS,
   toggled,
-  type PickItem,
   type TenderByItem,
   type TenderByTab,
 } from './tenderByRules';
@@ -23,10 +27,10 @@ export interface TenderByFilterModalProps {
   onCloseModal: () => void;
   onApplyFilter: () => void;
   clearFilters: () => void;
-  authorityListdata: readonly PickItem[];
+  authorityListdata: readonly PickRecord[];
   keywordListdata: readonly string[];
-  stateListdata: readonly PickItem[];
-  cityListdata: readonly PickItem[];
+  stateListdata: readonly PickRecord[];
+  cityListdata: readonly PickRecord[];
 }
 
 const SEARCH_ROW = { kind: 'search' } as const;

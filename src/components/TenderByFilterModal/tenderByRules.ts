@@ -1,13 +1,11 @@
 /** Which items the tender-by dialog lists and how a tick changes the current entry. */
 
+import type { FilterSetEntryInput, PickRecord } from '@/store/listing';
+
 export const TENDER_BY_TABS = ['authority', 'keyword', 'state', 'city'] as const;
 export type TenderByTab = (typeof TENDER_BY_TABS)[number];
 
-export interface PickItem {
-  id?: string | number;
-  name?: string;
-}
-export type TenderByItem = PickItem | string;
+export type TenderByItem = PickRecord | string;
 
 export const FIELD_OF_TAB = {
   authority: 'selectedAuthorities',
@@ -15,14 +13,6 @@ export const FIELD_OF_TAB = {
   state: 'selectedStates',
   city: 'selectedCities',
 } as const;
-
-export interface TenderBySelection {
-  selectedAuthorities?: PickItem[];
-  selectedKeywords?: string[];
-  selectedStates?: PickItem[];
-  selectedCities?: PickItem[];
-  [field: string]: unknown;
-}
 
 export function itemName(item: TenderByItem): string {
   return typeof item === 'string' ? item : (item.name ?? '');
@@ -39,15 +29,19 @@ export function narrow<T extends TenderByItem>(list: readonly T[], search: strin
   return list.filter((item) => itemName(item).toLowerCase().includes(needle));
 }
 
-export function isTicked(entry: TenderBySelection, tab: TenderByTab, item: TenderByItem): boolean {
+export function isTicked(
+  entry: FilterSetEntryInput,
+  tab: TenderByTab,
+  item: TenderByItem,
+): boolean {
   if (tab === 'keyword') return (entry.selectedKeywords ?? []).includes(itemName(item));
   const id = typeof item === 'string' ? undefined : item.id;
-  const list = (entry[FIELD_OF_TAB[tab]] as PickItem[] | undefined) ?? [];
+  const list = (entry[FIELD_OF_TAB[tab]] as PickRecord[] | undefined) ?? [];
   return list.some((p) => p.id === id);
 }
 
 /** A copy of the entry with the item ticked or unticked on the tab's field. */
-export function toggled<E extends TenderBySelection>(
+export function toggled<E extends FilterSetEntryInput>(
   entry: E,
   tab: TenderByTab,
   item: TenderByItem,
@@ -61,8 +55,8 @@ export function toggled<E extends TenderBySelection>(
   }
   const pick = typeof item === 'string' ? { name: item } : item;
   const field = FIELD_OF_TAB[tab];
-  const list = (next[field] as PickItem[] | undefined) ?? [];
-  (next as TenderBySelection)[field] = list.some((p) => p.id === pick.id)
+  const list = (next[field] as PickRecord[] | undefined) ?? [];
+  (next as FilterSetEntryInput)[field] = list.some((p) => p.id === pick.id)
     ? list.filter((p) => p.id !== pick.id)
     : [...list, { id: pick.id, name: pick.name }];
   return next;

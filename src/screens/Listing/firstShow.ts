@@ -1,5 +1,6 @@
 import { startEarly } from '@/api/client';
 import { fetchListing, getSeoContentApi } from '@/api/endpoints';
+import type { ListingType } from '@/app/navigation';
 import type { RootState } from '@/store';
 import listingReducer, { pushFilter, selectCurrentFilterEntry } from '@/store/listing';
 
@@ -9,13 +10,16 @@ import {
   listingValueOf,
   seoQuery,
   type ListingTab,
-  type ListingTypeLike,
   type SortDir,
   type SortField,
 } from './listingQuery';
 
 /** How a listing opens: the Active tab, by relevance. */
-export const FIRST_SHOW: { readonly tab: ListingTab; readonly dir: SortDir; readonly sortedBy: SortField } = {
+export const FIRST_SHOW: {
+  readonly tab: ListingTab;
+  readonly dir: SortDir;
+  readonly sortedBy: SortField;
+} = {
   tab: 'active',
   dir: 'ASC',
   sortedBy: '',
@@ -27,7 +31,7 @@ function firstPageBody(state: RootState) {
 }
 
 /** The SEO heading's query for a listing opened on `listingType`, or null when none is asked. */
-function firstSeoQuery(state: RootState, listingType: ListingTypeLike | undefined) {
+function firstSeoQuery(state: RootState, listingType: ListingType | undefined) {
   return seoQuery(
     state.listing.filterHistory,
     selectCurrentFilterEntry(state),
@@ -44,7 +48,7 @@ function firstSeoQuery(state: RootState, listingType: ListingTypeLike | undefine
  */
 export function startListingRequestsEarly(
   state: RootState,
-  listingType: ListingTypeLike | undefined,
+  listingType: ListingType | undefined,
 ): void {
   startEarly(() => {
     void fetchListing(firstPageBody(state));
@@ -57,7 +61,7 @@ export function startListingRequestsEarly(
  * The same for a listing opened from Home on `listingType`, which makes the type its entry as it
  * opens: its requests for that entry are sent now, from the store as the listing will have it.
  */
-export function startOpeningRequestsEarly(state: RootState, listingType: ListingTypeLike): void {
+export function startOpeningRequestsEarly(state: RootState, listingType: ListingType): void {
   const opened: RootState = {
     ...state,
     listing: listingReducer(state.listing, pushFilter(filterSetFromListingType(listingType))),

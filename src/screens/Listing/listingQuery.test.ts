@@ -1,4 +1,4 @@
-import type { FilterSetEntry } from '@/store/listing';
+import type { FilterSetEntry, FilterSetEntryInput } from '@/store/listing';
 
 import {
   buildChips,
@@ -7,14 +7,13 @@ import {
   seoQuery,
   utcDate,
   withoutChip,
-  type FilterEntry,
 } from './listingQuery';
 
 const relevance = { dir: 'ASC' as const, sortedBy: '' as const };
 const blankDates = { startDateFrom: '', startDateTo: '', endDateFrom: '', endDateTo: '' };
 
 describe('listing request body', () => {
-  it.each<[string, FilterEntry | undefined, object]>([
+  it.each<[string, FilterSetEntryInput | undefined, object]>([
     [
       'a state opened from Home',
       filterSetFromListingType({ key: 'state', id: 29, name: 'Karnataka' }),
@@ -127,7 +126,7 @@ describe('filter set from a listing type', () => {
 });
 
 describe('filter chips', () => {
-  const entry: FilterEntry = {
+  const entry: FilterSetEntryInput = {
     selectedStates: [{ id: 's1', name: 'Goa' }],
     selectedProcurements: ['Works'],
     selectedAuthorities: [{ id: 'a1', name: 'NHAI' }],
@@ -161,13 +160,13 @@ describe('filter chips', () => {
   });
 
   it.each([
-    ['state', 's1', (e: FilterEntry) => e.selectedStates, []],
-    ['keyword', undefined, (e: FilterEntry) => e.selectedKeywords, []],
-    ['amount', undefined, (e: FilterEntry) => [e.minAmount, e.maxAmount], ['', '']],
+    ['state', 's1', (e: FilterSetEntryInput) => e.selectedStates, []],
+    ['keyword', undefined, (e: FilterSetEntryInput) => e.selectedKeywords, []],
+    ['amount', undefined, (e: FilterSetEntryInput) => [e.minAmount, e.maxAmount], ['', '']],
     [
       'postedDate',
       undefined,
-      (e: FilterEntry) => [e.postedOnStartDate, e.postedOnEndDate],
+      (e: FilterSetEntryInput) => [e.postedOnStartDate, e.postedOnEndDate],
       [null, null],
     ],
   ] as const)('removing a %s chip clears only that filter', (type, id, read, expected) => {
@@ -194,7 +193,7 @@ describe('filter chips', () => {
   });
 
   it('takes out a pick without an id by its caption', () => {
-    const entry: FilterEntry = {
+    const entry: FilterSetEntryInput = {
       selectedStates: [{ name: 'Goa' }, { id: 4, name: 'Kerala' }, { name: 'Assam' }],
     };
     const [goa] = buildChips(entry);

@@ -5,49 +5,22 @@
  */
 
 import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
-import { entryCounts, type FilterSetEntry } from '@/store/listing';
-
-export interface PickRecord {
-  id?: string | number;
-  name?: string;
-}
+import type { ListingType } from '@/app/navigation';
+import {
+  entryCounts,
+  type FilterSetEntry,
+  type FilterSetEntryInput,
+  type PickRecord,
+} from '@/store/listing';
 
 /** A date the pickers hand back: an instant, or its ISO text once it went through the store. */
 export type DateValue = Date | string | null | undefined;
-
-/** One entry of the filter history; every field is optional, absent means "not chosen". */
-export interface FilterEntry {
-  selectedAuthorities?: PickRecord[];
-  selectedKeywords?: string[];
-  selectedStates?: PickRecord[];
-  selectedCities?: PickRecord[];
-  selectedCategoryIds?: PickRecord[];
-  selectedProcurements?: string[];
-  postedOnStartDate?: DateValue;
-  postedOnEndDate?: DateValue;
-  closingOnStartDate?: DateValue;
-  closingOnEndDate?: DateValue;
-  minAmount?: string;
-  maxAmount?: string;
-  searchKey?: string;
-  isNewSearch?: boolean;
-  updateExisting?: boolean;
-  [field: string]: unknown;
-}
 
 export type ListingTab = 'active' | 'archived';
 export type SortDir = SortDirection;
 export type { SortField };
 
 export type { ListingRequestBody };
-
-export interface ListingTypeLike {
-  key?: string;
-  id?: string | number;
-  name?: string;
-  searchName?: string;
-  [field: string]: unknown;
-}
 
 function isSetDate(value: DateValue): value is Date | string {
   if (value === null || value === undefined || value === '') return false;
@@ -62,7 +35,7 @@ export function utcDate(value: DateValue): string {
 
 /** The request body of `tender/listing` for one page of the current entry. */
 export function buildListingBody(
-  entry: FilterEntry | undefined,
+  entry: FilterSetEntryInput | undefined,
   tab: ListingTab,
   sort: { dir: SortDir; sortedBy: SortField },
   page = 1,
@@ -93,7 +66,7 @@ export function buildListingBody(
 }
 
 /** The filter set a listing type opens: six lists, one of them holding the type's pick. */
-export function filterSetFromListingType(type: ListingTypeLike): FilterEntry {
+export function filterSetFromListingType(type: ListingType): FilterSetEntryInput {
   const set: Required<ListFields> = {
     selectedAuthorities: [],
     selectedKeywords: [],
@@ -129,7 +102,7 @@ export function filterSetFromListingType(type: ListingTypeLike): FilterEntry {
 }
 
 type ListFields = Pick<
-  FilterEntry,
+  FilterSetEntryInput,
   | 'selectedAuthorities'
   | 'selectedKeywords'
   | 'selectedStates'
@@ -156,7 +129,7 @@ export interface FilterChip {
 }
 
 /** The removable chips of the current entry, in their fixed order. */
-export function buildChips(entry: FilterEntry | undefined): FilterChip[] {
+export function buildChips(entry: FilterSetEntryInput | undefined): FilterChip[] {
   const e = entry ?? {};
   const chips: FilterChip[] = [];
   const picks = (type: ChipType, list: { id?: string | number; name?: string }[] | undefined) => {
@@ -195,8 +168,11 @@ export function chipKey(chip: FilterChip): string {
 }
 
 /** A copy of the entry with the chip's filter taken out. */
-export function withoutChip(entry: FilterEntry | undefined, chip: FilterChip): FilterEntry {
-  const next: FilterEntry = { ...(entry ?? {}) };
+export function withoutChip(
+  entry: FilterSetEntryInput | undefined,
+  chip: FilterChip,
+): FilterSetEntryInput {
+  const next: FilterSetEntryInput = { ...(entry ?? {}) };
   // A pick the search bar made before the pick lists had loaded has no id: its chip goes by
   // its caption, or it could never be taken out.
   const matches = (p: PickRecord) =>
@@ -241,7 +217,7 @@ export function withoutChip(entry: FilterEntry | undefined, chip: FilterChip): F
 /** The one query parameter of the SEO request, or null when none should be sent. */
 export function seoQuery(
   history: readonly FilterSetEntry[],
-  current: FilterEntry | undefined,
+  current: FilterSetEntryInput | undefined,
   listingKey: string | undefined,
   listingValue: string | undefined,
 ): Record<string, string> | null {
@@ -253,7 +229,7 @@ export function seoQuery(
 }
 
 /** The listing value of a listing type: its name, or its search name when the name is empty. */
-export function listingValueOf(type: ListingTypeLike | undefined): string | undefined {
+export function listingValueOf(type: ListingType | undefined): string | undefined {
   if (!type) return undefined;
   return type.name ? type.name : type.searchName;
 }
