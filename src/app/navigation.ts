@@ -1,7 +1,5 @@
 import {
-  useNavigation,
   type NavigationAction,
-  type NavigationProp,
   type NavigationState,
   type Router,
 } from '@react-navigation/native';
@@ -38,11 +36,6 @@ export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** The one stack's navigation, typed with the app's routes. */
-export function useAppNavigation(): AppNavigation {
-  return useNavigation<NavigationProp<RootStackParamList>>() as unknown as AppNavigation;
-}
 
 declare global {
   namespace ReactNavigation {

@@ -45,9 +45,6 @@ export const FOOTER_DATA: {
   ],
 };
 
-/** The titles whose lines open a web address rather than a screen. */
-export const MISCELLANEOUS_TITLES: readonly string[] = FOOTER_DATA.miscellaneous.map((l) => l.title);
-
 export interface BenefitCard {
   title: string;
   description: string;

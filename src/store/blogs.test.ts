@@ -11,7 +11,6 @@ import reducer, {
   incrementPageNumber,
   initialBlogsState,
   selectBlogDetailEntry,
-  selectBlogStrip,
   selectCanLoadMoreBlogs,
   setBlogDetails,
   setBlogs,
@@ -196,17 +195,5 @@ describe('blog selectors', () => {
     { name: 'not yet loaded', state: list('UNFETCHED', 1, 3), expected: false },
   ])('$name: may load more is $expected', ({ state, expected }) => {
     expect(selectCanLoadMoreBlogs(state)).toBe(expected);
-  });
-
-  it('give the first five articles, the same list until the articles change', () => {
-    const data = ['a', 'b', 'c', 'd', 'e', 'f'].map(summary);
-    const state = { blogs: { ...initialBlogsState, blogList: { ...twoPages.blogList, data } } };
-    const strip = selectBlogStrip(state);
-    expect(strip.map((item) => item.slug)).toEqual(['a', 'b', 'c', 'd', 'e']);
-    expect(
-      selectBlogStrip({
-        blogs: { ...state.blogs, blogDetails: { x: { status: 'FETCHED', data: post('x') } } },
-      }),
-    ).toBe(strip);
   });
 });

@@ -1,4 +1,4 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fetchBlogDetails, fetchBlogs, type BlogDetailsQuery, type BlogPageQuery } from '@/api';
 import type { BlogListData, BlogSummary, WpPost } from '@/api/types';
@@ -143,12 +143,6 @@ interface WithBlogs {
 }
 
 export const selectBlogList = (state: WithBlogs): BlogListState => state.blogs.blogList;
-
-/** The five articles the dashboard strip and the article screen's related list show. */
-export const selectBlogStrip = createSelector(
-  [(state: WithBlogs) => state.blogs.blogList.data],
-  (data) => data.slice(0, 5),
-);
 
 /** Whether the Blogs screen may ask for the next page. */
 export const selectCanLoadMoreBlogs = (state: WithBlogs): boolean => {

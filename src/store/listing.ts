@@ -314,13 +314,9 @@ export const listingSlice = createSlice({
     },
 
     /** Resets the filter fields and the history; `searchKey` and the result sets stay. */
-    clearFilters(state) {
-      resetFilters(state);
-    },
-
-    clearFilterHistory(state) {
-      resetFilters(state);
-    },
+    clearFilters: resetFilters,
+    /** The same reset under the name Home and a chip's removal dispatch it by. */
+    clearFilterHistory: resetFilters,
 
     setSelectedTenderByTab(state, action: PayloadAction<TenderByTab>) {
       state.selectedTenderByTab = action.payload;
