@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 import { settings } from '@/constants/settings';
 
 import { analytics } from '@/adapters/analytics';
-import { SignInSheet } from '@/components/LoginModal';
 import { NetworkModal } from '@/components/NetworkModal';
 import { store } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
@@ -46,8 +45,6 @@ export function App() {
             </Suspense>
           ) : null}
           {fontsReady && !showKitGallery ? <Routes /> : null}
-          {/* The one sign-in sheet, opened from wherever a sign-in is asked for. */}
-          {fontsReady && !showKitGallery ? <SignInSheet /> : null}
         </View>
       </SafeAreaProvider>
     </Provider>

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDeferredValue, useEffect } from 'react';
 
 import { ToastHost } from '@/adapters/toast';
-import { preloadLoginModal } from '@/components/LoginModal';
+import { preloadLoginModal, SignInSheet } from '@/components/LoginModal';
 import { HomeScreen } from '@/screens/Home';
 import { useAppDispatch } from '@/store';
 import { restoreSession } from '@/store/session';
@@ -50,7 +50,7 @@ function preloadAfterSettling() {
   preloadLoginModal();
 }
 
-/** The one stack of screens, with the toast host drawn above them. */
+/** The one stack of screens, with the toast host and the one sign-in sheet drawn above them. */
 export function Routes() {
   const dispatch = useAppDispatch();
   // Nothing asks for a toast before the first screen is up; the host joins right after it.
@@ -88,6 +88,7 @@ export function Routes() {
         <Stack.Screen name="TermsAndConditions" component={TermsAndConditions.Screen} />
       </Stack.Navigator>
       {toastsMounted ? <ToastHost /> : null}
+      <SignInSheet />
     </NavigationContainer>
   );
 }

@@ -12,6 +12,8 @@ import { makeStore, type AppStore, type RootState } from '@/store';
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: AppStore;
   preloadedState?: Partial<RootState>;
+  /** Draw the root's sign-in sheet here (a screen test draws it inside its navigation instead). */
+  withSignInSheet?: boolean;
 }
 
 /**
@@ -19,11 +21,16 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
  * the one sign-in sheet that `openSignIn` opens.
  */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const { store = makeStore(options.preloadedState), preloadedState: _ignored, ...rest } = options;
+  const {
+    store = makeStore(options.preloadedState),
+    preloadedState: _ignored,
+    withSignInSheet = true,
+    ...rest
+  } = options;
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       {children}
-      <SignInSheet />
+      {withSignInSheet ? <SignInSheet /> : null}
     </Provider>
   );
   return { store, ...render(ui, { wrapper: Wrapper, ...rest }) };
@@ -43,8 +50,8 @@ export interface ScreenOptions extends ProviderOptions {
 }
 
 /**
- * Mounts `component` as route `name` of a real stack, inside the store and with the toast host,
- * the way the running app does.
+ * Mounts `component` as route `name` of a real stack, inside the store and with the toast host
+ * and the sign-in sheet, the way the running app does.
  */
 export function renderScreen<R extends RouteName>(
   name: R,
@@ -76,7 +83,8 @@ export function renderScreen<R extends RouteName>(
         ))}
       </Stack.Navigator>
       <ToastHost />
+      <SignInSheet />
     </NavigationContainer>
   );
-  return renderWithProviders(ui, rest);
+  return renderWithProviders(ui, { ...rest, withSignInSheet: false });
 }
