@@ -15,6 +15,7 @@ import { Button, Icon, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
 import { GST_MAX_LENGTH, twoDigits } from './loginRules';
 import { OtpBoxes } from './OtpBoxes';
 import type { LoginModalProps } from './types';
+import { useCloseWithScreen } from './useCloseWithScreen';
 import { NOTICE_CLOSING_MS, useLoginFlow, type AfterClose, type LoginFlow } from './useLoginFlow';
 
 const LINK_BLUE = '#1A82F6';
@@ -47,6 +48,7 @@ function useAfterClose(): AfterClose {
 export function LoginModal(props: LoginModalProps) {
   const afterClose = useAfterClose();
   const flow = useLoginFlow(props, afterClose);
+  useCloseWithScreen(props.onClose);
   // The keyboard is listened to only while the dialog is up.
   const keyboardShown = useKeyboardShown(true);
 
