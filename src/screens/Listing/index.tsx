@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { FiltersModal } from '@/components/FiltersModal';
 import { Header } from '@/components/Header';
 import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard';
+import { SaveSearchAction } from '@/components/SavedSearch';
 import { SearchBar } from '@/components/SearchBar';
 import { SortByModal } from '@/components/SortByModal';
 import { TenderByFilterModal } from '@/components/TenderByFilterModal';
@@ -64,6 +65,8 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
     setSortOpen,
   } = screen;
   const empty = set.data.length === 0;
+  const listingType = props.route.params?.selectedListingType;
+  const saveAction = useMemo(() => <SaveSearchAction listingType={listingType} />, [listingType]);
   // A new pinned row gives the list a new renderItem; the cards themselves are memoised and
   // keep their drawing, since none of their props changed.
   const pinned = useMemo(
@@ -77,9 +80,10 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
         onRemoveChip={removeChip}
         onResetAll={resetAll}
         empty={empty}
+        saveAction={saveAction}
       />
     ),
-    [tab, setTab, activeCount, archivedCount, chips, removeChip, resetAll, empty],
+    [tab, setTab, activeCount, archivedCount, chips, removeChip, resetAll, empty, saveAction],
   );
 
   const renderItem = useCallback<ListRenderItem<Row>>(
