@@ -13,6 +13,7 @@ import { colors } from '@/ui-kit';
 import { DescriptionSection, DocumentsSection, TableSection } from './DetailSections';
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
 import { RelatedBox } from './RelatedBox';
+import { ReminderButton } from './ReminderButton';
 import { tabScrollOffset, withSectionOffset, type LooseRecord, type SectionOffsets } from './rules';
 import {
   CONTACT_TABLE,
@@ -50,6 +51,18 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
   const loose = record as unknown as LooseRecord | undefined;
   const similarTenders = useMemo(
     () => (record?.similarTenders ?? []).slice(0, SIMILAR_SHOWN),
+    [record],
+  );
+  const reminder = useMemo(
+    () =>
+      record ? (
+        <ReminderButton
+          id={record.id}
+          tenderTitle={record.tenderTitle}
+          docDownloadEndDate={record.docDownloadEndDate}
+          detailsPageLink={record.detailsPageLink}
+        />
+      ) : null,
     [record],
   );
   const { onSubscribeTender } = details;
@@ -95,7 +108,12 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
           />
           <TabStrip ref={tabs} onPress={handleTabPress} />
           <TableSection table={OVERVIEW_TABLE} record={loose} onOffset={onSectionOffset} />
-          <TableSection table={IMPORTANT_DATES_TABLE} record={loose} onOffset={onSectionOffset} />
+          <TableSection
+            table={IMPORTANT_DATES_TABLE}
+            record={loose}
+            onOffset={onSectionOffset}
+            footer={reminder}
+          />
           <TableSection table={COST_TABLE} record={loose} onOffset={onSectionOffset} />
           <DescriptionSection record={loose} onOffset={onSectionOffset} />
           <HalveraBanner />
