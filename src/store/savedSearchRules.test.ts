@@ -25,12 +25,33 @@ const many = (n: number) =>
 describe('queryOf and canSave', () => {
   it.each([
     ['an empty entry', {}, {}],
-    ['empty lists, texts and dates', { selectedStates: [], minAmount: '', postedOnStartDate: null, searchKey: ' ' }, {}],
+    [
+      'empty lists, texts and dates',
+      { selectedStates: [], minAmount: '', postedOnStartDate: null, searchKey: ' ' },
+      {},
+    ],
     ['mode flags and other fields', { isNewSearch: true, updateExisting: false, tab: 'x' }, {}],
-    ['a state and a key', { selectedStates: [{ id: 7, name: 'Goa' }], searchKey: 'road' }, { selectedStates: [{ id: 7, name: 'Goa' }], searchKey: 'road' }],
-    ['a Date becomes ISO text', { postedOnStartDate: new Date('2026-12-01T00:00:00Z') }, { postedOnStartDate: '2026-12-01T00:00:00.000Z' }],
+    [
+      'a state and a key',
+      { selectedStates: [{ id: 7, name: 'Goa' }], searchKey: 'road' },
+      { selectedStates: [{ id: 7, name: 'Goa' }], searchKey: 'road' },
+    ],
+    [
+      'a Date becomes ISO text',
+      { postedOnStartDate: new Date('2026-12-01T00:00:00Z') },
+      { postedOnStartDate: '2026-12-01T00:00:00.000Z' },
+    ],
     ['an unreadable date is left out', { postedOnStartDate: 'soon' }, {}],
-    ['a malformed pick is left out', { selectedCities: [{ id: {}, name: 'X' }, { id: 'c1', name: 'Pune' }] }, { selectedCities: [{ id: 'c1', name: 'Pune' }] }],
+    [
+      'a malformed pick is left out',
+      {
+        selectedCities: [
+          { id: {}, name: 'X' },
+          { id: 'c1', name: 'Pune' },
+        ],
+      },
+      { selectedCities: [{ id: 'c1', name: 'Pune' }] },
+    ],
   ])('%s', (_label, entry, expected) => {
     expect(queryOf(entry)).toEqual(expected);
     expect(canSave(entry)).toBe(Object.keys(expected).length > 0);
@@ -39,12 +60,32 @@ describe('queryOf and canSave', () => {
 
 describe('queryKey: the same query saved twice', () => {
   it.each([
-    ['list order', { selectedStates: [{ id: 1 }, { id: 2 }] }, { selectedStates: [{ id: 2 }, { id: 1 }] }, true],
-    ['a pick caption', { selectedStates: [{ id: 1, name: 'Goa' }] }, { selectedStates: [{ id: 1, name: 'GOA' }] }, true],
-    ['time of day of a date', { postedOnStartDate: '2026-12-01T00:00:00.000Z' }, { postedOnStartDate: '2026-12-01T18:30:00.000Z' }, true],
+    [
+      'list order',
+      { selectedStates: [{ id: 1 }, { id: 2 }] },
+      { selectedStates: [{ id: 2 }, { id: 1 }] },
+      true,
+    ],
+    [
+      'a pick caption',
+      { selectedStates: [{ id: 1, name: 'Goa' }] },
+      { selectedStates: [{ id: 1, name: 'GOA' }] },
+      true,
+    ],
+    [
+      'time of day of a date',
+      { postedOnStartDate: '2026-12-01T00:00:00.000Z' },
+      { postedOnStartDate: '2026-12-01T18:30:00.000Z' },
+      true,
+    ],
     ['search key case and blanks', { searchKey: 'Road ' }, { searchKey: 'road' }, true],
     ['another state', { selectedStates: [{ id: 1 }] }, { selectedStates: [{ id: 2 }] }, false],
-    ['a keyword against a search key', { selectedKeywords: ['road'] }, { searchKey: 'road' }, false],
+    [
+      'a keyword against a search key',
+      { selectedKeywords: ['road'] },
+      { searchKey: 'road' },
+      false,
+    ],
     ['a different amount', { minAmount: '100' }, { minAmount: '1000' }, false],
   ])('%s', (_label, a, b, same) => {
     expect(queryKey(a) === queryKey(b)).toBe(same);
@@ -55,7 +96,12 @@ describe('names', () => {
   it.each([
     ['search key first, then chips', { searchKey: 'road' }, ['Goa', 'Works'], 'road, Goa, Works'],
     ['chips only', {}, ['Goa'], 'Goa'],
-    ['cut to 60 characters', {}, ['x'.repeat(40), 'y'.repeat(40)], `${'x'.repeat(40)}, ${'y'.repeat(18)}`],
+    [
+      'cut to 60 characters',
+      {},
+      ['x'.repeat(40), 'y'.repeat(40)],
+      `${'x'.repeat(40)}, ${'y'.repeat(18)}`,
+    ],
   ])('%s', (_label, query, chips, expected) => {
     const name = defaultName(query, chips);
     expect(name).toBe(expected);
@@ -80,7 +126,10 @@ describe('saveSearch', () => {
     const list = [search('a', { searchKey: 'a' }), search('b', { searchKey: 'b' })];
     const out = saveSearch(list, search('new', { searchKey: 'B' }, 'Renamed'));
     expect(out.kind).toBe('updated');
-    expect(out.list.map((s) => [s.id, s.name])).toEqual([['b', 'Renamed'], ['a', 'a']]);
+    expect(out.list.map((s) => [s.id, s.name])).toEqual([
+      ['b', 'Renamed'],
+      ['a', 'a'],
+    ]);
   });
 
   it('asks before the 21st, and drops the oldest when told to', () => {
@@ -99,7 +148,10 @@ describe('saveSearch', () => {
 });
 
 describe('the stored form', () => {
-  const list = [search('a', { selectedStates: [{ id: 7, name: 'Goa' }] }), search('b', { searchKey: 'road' })];
+  const list = [
+    search('a', { selectedStates: [{ id: 7, name: 'Goa' }] }),
+    search('b', { searchKey: 'road' }),
+  ];
 
   it('reads back what it wrote', () => {
     expect(parseSavedSearches(serialiseSavedSearches(list))).toEqual(list);

@@ -122,13 +122,19 @@ export function queryKey(query: SavedQuery): string {
   if (query.maxAmount) parts.maxAmount = query.maxAmount.trim();
   if (query.searchKey) parts.searchKey = query.searchKey.trim().toLowerCase();
   // Fixed field order, so the text does not depend on how the record was built.
-  return JSON.stringify(Object.keys(parts).sort().map((k) => [k, parts[k]]));
+  return JSON.stringify(
+    Object.keys(parts)
+      .sort()
+      .map((k) => [k, parts[k]]),
+  );
 }
 
 /** Cuts a name to `MAX_NAME_LENGTH` characters (whole characters, not UTF-16 halves). */
 export function cutName(name: string): string {
   const chars = Array.from(name.trim());
-  return chars.length <= MAX_NAME_LENGTH ? chars.join('') : chars.slice(0, MAX_NAME_LENGTH).join('').trimEnd();
+  return chars.length <= MAX_NAME_LENGTH
+    ? chars.join('')
+    : chars.slice(0, MAX_NAME_LENGTH).join('').trimEnd();
 }
 
 /** The default name: the search text and the chips' captions joined by ", ", cut to 60. */
@@ -174,7 +180,8 @@ export function serialiseSavedSearches(list: readonly SavedSearch[]): string {
 function readSearch(value: unknown): SavedSearch | null {
   if (typeof value !== 'object' || value === null) return null;
   const v = value as Record<string, unknown>;
-  if (!isText(v.id) || !isText(v.name) || !isText(v.savedAt) || !isText(v.lastOpenedOn)) return null;
+  if (!isText(v.id) || !isText(v.name) || !isText(v.savedAt) || !isText(v.lastOpenedOn))
+    return null;
   if (typeof v.query !== 'object' || v.query === null) return null;
   const query = queryOf(v.query as Record<string, unknown>);
   if (!Object.keys(query).length) return null;

@@ -36,7 +36,10 @@ export const savedSearchesSlice = createSlice({
       state.loaded = true;
     },
     /** Adds or renames; a full list keeps what it has unless `replaceOldest`. */
-    saveSavedSearch(state, action: PayloadAction<{ search: SavedSearch; replaceOldest?: boolean }>) {
+    saveSavedSearch(
+      state,
+      action: PayloadAction<{ search: SavedSearch; replaceOldest?: boolean }>,
+    ) {
       const outcome = saveSearch(state.items, action.payload.search, action.payload.replaceOldest);
       state.items = outcome.list;
     },

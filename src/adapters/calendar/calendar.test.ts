@@ -24,7 +24,8 @@ const event: ReminderEvent = {
   alarmMinutesBefore: 900,
 };
 
-const setOS = (os: 'ios' | 'android') => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+const setOS = (os: 'ios' | 'android') =>
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 const originalOS = Platform.OS;
 afterEach(() => {
   setOS(originalOS as 'ios');
@@ -75,7 +76,9 @@ describe('device calendar', () => {
 
   it('on Android without a writable calendar fails, so the screen can say so', async () => {
     setOS('android');
-    mocked.getCalendarsAsync.mockResolvedValue([{ id: 'holidays', allowsModifications: false }] as never);
+    mocked.getCalendarsAsync.mockResolvedValue([
+      { id: 'holidays', allowsModifications: false },
+    ] as never);
     await expect(createDeviceCalendar().createEvent(event)).rejects.toThrow();
     expect(mocked.createEventAsync).not.toHaveBeenCalled();
   });

@@ -14,11 +14,18 @@ async function defaultCalendarId(): Promise<string> {
 }
 
 /** The start and end of an all-day event on `day` (YYYY-MM-DD). */
-export function allDayRange(day: string, os: string): { startDate: Date; endDate: Date; timeZone?: string } {
+export function allDayRange(
+  day: string,
+  os: string,
+): { startDate: Date; endDate: Date; timeZone?: string } {
   const [y, m, d] = day.split('-').map(Number) as [number, number, number];
   // Android keeps all-day events at UTC midnights; iOS at the device's own.
   if (os === 'android') {
-    return { startDate: new Date(Date.UTC(y, m - 1, d)), endDate: new Date(Date.UTC(y, m - 1, d + 1)), timeZone: 'UTC' };
+    return {
+      startDate: new Date(Date.UTC(y, m - 1, d)),
+      endDate: new Date(Date.UTC(y, m - 1, d + 1)),
+      timeZone: 'UTC',
+    };
   }
   return { startDate: new Date(y, m - 1, d), endDate: new Date(y, m - 1, d + 1) };
 }

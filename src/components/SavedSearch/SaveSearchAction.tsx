@@ -1,20 +1,25 @@
-import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListingType } from '@/app/navigation';
 import { MAX_NAME_LENGTH } from '@/store/savedSearchRules';
-import { Button, Icon, MIN_TOUCH_SIZE, PlainTextInput, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
+import {
+  Button,
+  Icon,
+  MIN_TOUCH_SIZE,
+  PlainTextInput,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  sizes,
+} from '@/ui-kit';
 
 import { useSaveSearch } from './useSaveSearch';
 
 /** The "Save Search" pill beside the listing's chips, with its naming dialog. */
 export function SaveSearchAction({ listingType }: { listingType?: ListingType }) {
-  const { offered, step, open, cancel, save, replaceOldest } = useSaveSearch(listingType);
-  const [name, setName] = useState('');
-  const draftName = step.kind === 'naming' ? step.draft.name : undefined;
-  useEffect(() => {
-    if (draftName !== undefined) setName(draftName);
-  }, [draftName]);
+  const { offered, step, name, rename, open, cancel, save, replaceOldest } =
+    useSaveSearch(listingType);
 
   if (!offered && step.kind === 'closed') return null;
   return (
@@ -32,7 +37,12 @@ export function SaveSearchAction({ listingType }: { listingType?: ListingType })
           <Text style={styles.pillText}>Save Search</Text>
         </Pressable>
       ) : null}
-      <Modal transparent animationType="fade" visible={step.kind !== 'closed'} onRequestClose={cancel}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={step.kind !== 'closed'}
+        onRequestClose={cancel}
+      >
         <View style={styles.backdrop}>
           <View style={styles.card} accessibilityViewIsModal testID="save-search-dialog">
             {step.kind === 'full' ? (
@@ -42,8 +52,20 @@ export function SaveSearchAction({ listingType }: { listingType?: ListingType })
                   {`You can keep 20 saved searches. Remove the oldest, "${step.oldest.name}", to save this one?`}
                 </Text>
                 <View style={styles.buttons}>
-                  <Button label="Cancel" theme="secondary" variant="outlined" onPress={cancel} buttonStyle={styles.button} testID="save-search-cancel" />
-                  <Button label="Remove and Save" onPress={replaceOldest} buttonStyle={styles.button} testID="save-search-replace" />
+                  <Button
+                    label="Cancel"
+                    theme="secondary"
+                    variant="outlined"
+                    onPress={cancel}
+                    buttonStyle={styles.button}
+                    testID="save-search-cancel"
+                  />
+                  <Button
+                    label="Remove and Save"
+                    onPress={replaceOldest}
+                    buttonStyle={styles.button}
+                    testID="save-search-replace"
+                  />
                 </View>
               </>
             ) : (
@@ -51,7 +73,7 @@ export function SaveSearchAction({ listingType }: { listingType?: ListingType })
                 <Text style={styles.title}>Save Search</Text>
                 <PlainTextInput
                   value={name}
-                  onChangeText={setName}
+                  onChangeText={rename}
                   maxLength={MAX_NAME_LENGTH}
                   style={styles.input}
                   accessibilityLabel="Name of the search"
@@ -60,8 +82,20 @@ export function SaveSearchAction({ listingType }: { listingType?: ListingType })
                   testID="save-search-name"
                 />
                 <View style={styles.buttons}>
-                  <Button label="Cancel" theme="secondary" variant="outlined" onPress={cancel} buttonStyle={styles.button} testID="save-search-cancel" />
-                  <Button label="Save" onPress={() => save(name)} buttonStyle={styles.button} testID="save-search-confirm" />
+                  <Button
+                    label="Cancel"
+                    theme="secondary"
+                    variant="outlined"
+                    onPress={cancel}
+                    buttonStyle={styles.button}
+                    testID="save-search-cancel"
+                  />
+                  <Button
+                    label="Save"
+                    onPress={save}
+                    buttonStyle={styles.button}
+                    testID="save-search-confirm"
+                  />
                 </View>
               </>
             )}
@@ -95,9 +129,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  card: { width: '100%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 12 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 16,
+    gap: 12,
+  },
   title: { fontSize: sizes.font16, fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
-  message: { fontSize: sizes.font14, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
+  message: {
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
   input: {
     borderWidth: 1,
     borderColor: colors.ExtralightGrayText,

@@ -33,12 +33,17 @@ type Step =
  * "Save Search" on the listing: whether it is offered, and the naming dialog's steps. The name
  * starts as the search text and the chips' captions.
  */
-export function useSaveSearch(listingType: ListingType | undefined, now: () => Date = () => new Date()) {
+export function useSaveSearch(
+  listingType: ListingType | undefined,
+  now: () => Date = () => new Date(),
+) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const entry = useAppSelector(selectCurrentFilterEntry);
   const loaded = useAppSelector((state) => state.savedSearches.loaded);
   const [step, setStep] = useState<Step>({ kind: 'closed' });
+  /** The name as the user edits it; cut and checked only when saved. */
+  const [name, rename] = useState('');
 
   useEffect(() => {
     dispatch(getSavedSearches());
@@ -52,13 +57,17 @@ export function useSaveSearch(listingType: ListingType | undefined, now: () => D
     const at = now();
     const draft: SavedSearch = {
       id: newSavedSearchId(at),
-      name: defaultName(query, buildChips(current).map((chip) => chip.name)),
+      name: defaultName(
+        query,
+        buildChips(current).map((chip) => chip.name),
+      ),
       query,
       ...(listingType ? { listingType } : {}),
       savedAt: at.toISOString(),
       lastOpenedOn: localDay(at),
     };
     setStep({ kind: 'naming', draft });
+    rename(draft.name);
   }, [store, listingType, now]);
 
   const cancel = useCallback(() => setStep({ kind: 'closed' }), []);
@@ -72,20 +81,17 @@ export function useSaveSearch(listingType: ListingType | undefined, now: () => D
     [dispatch],
   );
 
-  const save = useCallback(
-    (name: string) => {
-      if (step.kind !== 'naming') return;
-      const draft = { ...step.draft, name: cutName(name) || step.draft.name };
-      const outcome = saveSearch(store.getState().savedSearches.items, draft);
-      if (outcome.kind === 'full') setStep({ kind: 'full', draft, oldest: outcome.oldest });
-      else finish(draft, false);
-    },
-    [step, store, finish],
-  );
+  const save = useCallback(() => {
+    if (step.kind !== 'naming') return;
+    const draft = { ...step.draft, name: cutName(name) || step.draft.name };
+    const outcome = saveSearch(store.getState().savedSearches.items, draft);
+    if (outcome.kind === 'full') setStep({ kind: 'full', draft, oldest: outcome.oldest });
+    else finish(draft, false);
+  }, [step, name, store, finish]);
 
   const replaceOldest = useCallback(() => {
     if (step.kind === 'full') finish(step.draft, true);
   }, [step, finish]);
 
-  return { offered, step, open, cancel, save, replaceOldest };
+  return { offered, step, name, rename, open, cancel, save, replaceOldest };
 }

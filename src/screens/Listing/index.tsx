@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { FiltersModal } from '@/components/FiltersModal';
 import { Header } from '@/components/Header';
 import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard';
+import { usePullToRefresh } from '@/components/PullToRefresh';
 import { SaveSearchAction } from '@/components/SavedSearch';
 import { SearchBar } from '@/components/SearchBar';
 import { SortByModal } from '@/components/SortByModal';
@@ -114,6 +115,10 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   const openSort = useCallback(() => setSortOpen(true), [setSortOpen]);
 
   const fetched = set.status === 'FETCHED';
+  // Page 1 of the same entry, tab and sort; the cards stay until the answer replaces them.
+  const { requestPage } = screen;
+  const refreshFirstPage = useCallback(() => requestPage(1), [requestPage]);
+  const { refreshControl } = usePullToRefresh(set, refreshFirstPage);
 
   return (
     <View style={styles.screen} testID="listing-screen">
@@ -148,6 +153,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
             maxToRenderPerBatch={10}
             windowSize={21}
             keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
           />
           <BottomBar
             tenderByCount={tenderByCount}

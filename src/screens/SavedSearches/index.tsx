@@ -30,7 +30,7 @@ export function SavedSearchesScreen({ navigation }: ScreenProps<'SavedSearches'>
         ListEmptyComponent={
           loaded ? (
             <Text style={styles.empty} testID="saved-searches-empty">
-              No saved searches yet. Use "Save Search" on a listing to keep one here.
+              {'No saved searches yet. Use "Save Search" on a listing to keep one here.'}
             </Text>
           ) : (
             <ActivityIndicator size="large" color={colors.RedThemeColor} style={styles.loading} />
@@ -60,7 +60,13 @@ interface RowProps {
   onRemove: (search: SavedSearch) => void;
 }
 
-const SavedSearchRow = memo(function SavedSearchRow({ search, index, caption, onOpen, onRemove }: RowProps) {
+const SavedSearchRow = memo(function SavedSearchRow({
+  search,
+  index,
+  caption,
+  onOpen,
+  onRemove,
+}: RowProps) {
   const chips = [
     ...(search.query.searchKey ? [search.query.searchKey] : []),
     ...buildChips(search.query).map((chip) => chip.name),
@@ -137,7 +143,12 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, gap: 8 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: sizes.font14, fontFamily: fonts.CustomSemiBoldFont, color: colors.blueShade },
+  name: {
+    flex: 1,
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomSemiBoldFont,
+    color: colors.blueShade,
+  },
   newCount: {
     fontSize: sizes.font12,
     fontFamily: fonts.CustomSemiBoldFont,
@@ -156,6 +167,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#EAF3FF',
     maxWidth: 240,
   },
-  chipText: { fontSize: sizes.font12, fontFamily: fonts.CustomRegularFont, color: colors.blueShade },
+  chipText: {
+    fontSize: sizes.font12,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.blueShade,
+  },
   trash: { paddingLeft: 8, paddingTop: 2 },
 });

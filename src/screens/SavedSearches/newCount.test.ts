@@ -1,6 +1,12 @@
 import type { SavedSearch } from '@/store/savedSearchRules';
 
-import { COUNTS_IN_FLIGHT, newCountBody, newCountCaption, newCountOf, runLimited } from './newCount';
+import {
+  COUNTS_IN_FLIGHT,
+  newCountBody,
+  newCountCaption,
+  newCountOf,
+  runLimited,
+} from './newCount';
 
 const saved = (query: SavedSearch['query'], lastOpenedOn = '2026-12-20'): SavedSearch => ({
   id: 'a',
@@ -15,11 +21,21 @@ describe('newCountBody', () => {
     [
       'a state and a search key',
       saved({ selectedStates: [{ id: 7, name: 'Goa' }], searchKey: 'road' }),
-      { stateIds: [7], searchKey: 'road', startDateFrom: '2026-12-20', startDateTo: '', page: 1, includeExpired: false },
+      {
+        stateIds: [7],
+        searchKey: 'road',
+        startDateFrom: '2026-12-20',
+        startDateTo: '',
+        page: 1,
+        includeExpired: false,
+      },
     ],
     [
       'an earlier saved posting range starts at the last visit',
-      saved({ postedOnStartDate: '2026-11-01T00:00:00.000Z', postedOnEndDate: '2026-12-31T00:00:00.000Z' }),
+      saved({
+        postedOnStartDate: '2026-11-01T00:00:00.000Z',
+        postedOnEndDate: '2026-12-31T00:00:00.000Z',
+      }),
       { startDateFrom: '2026-12-20', startDateTo: '2026-12-31' },
     ],
     [
@@ -29,8 +45,18 @@ describe('newCountBody', () => {
     ],
     [
       'closing dates and amounts travel as the listing sends them',
-      saved({ closingOnStartDate: '2027-01-01T00:00:00.000Z', minAmount: '100', maxAmount: '100000000+' }),
-      { endDateFrom: '2027-01-01', minAmount: '100', maxAmount: '100000000+', dir: 'ASC', sortedBy: '' },
+      saved({
+        closingOnStartDate: '2027-01-01T00:00:00.000Z',
+        minAmount: '100',
+        maxAmount: '100000000+',
+      }),
+      {
+        endDateFrom: '2027-01-01',
+        minAmount: '100',
+        maxAmount: '100000000+',
+        dir: 'ASC',
+        sortedBy: '',
+      },
     ],
   ])('%s', (_label, search, expected) => {
     expect(newCountBody(search)).toMatchObject(expected);
@@ -71,11 +97,16 @@ describe('runLimited', () => {
   it('starts nothing new once aborted', async () => {
     const controller = new AbortController();
     const started: number[] = [];
-    await runLimited([1, 2, 3, 4, 5, 6], 2, async (n) => {
-      started.push(n);
-      await Promise.resolve();
-      controller.abort();
-    }, controller.signal);
+    await runLimited(
+      [1, 2, 3, 4, 5, 6],
+      2,
+      async (n) => {
+        started.push(n);
+        await Promise.resolve();
+        controller.abort();
+      },
+      controller.signal,
+    );
     expect(started).toEqual([1, 2]);
   });
 });

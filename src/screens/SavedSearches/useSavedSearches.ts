@@ -74,7 +74,10 @@ export function useSavedSearches(
       dispatch(clearFilterHistory());
       dispatch(pushFilter(entryOf(search)));
       dispatch(markSavedSearchOpened({ id: search.id, day: localDay(now()) }));
-      navigation.navigate('Listing', search.listingType ? { selectedListingType: search.listingType } : undefined);
+      navigation.navigate(
+        'Listing',
+        search.listingType ? { selectedListingType: search.listingType } : undefined,
+      );
     },
     [dispatch, navigation, now],
   );

@@ -16,8 +16,16 @@ interface ReminderButtonProps {
 }
 
 /** "Add to Calendar" under the important dates, while the closing date lies ahead. */
-export function ReminderButton({ id, tenderTitle, docDownloadEndDate, detailsPageLink }: ReminderButtonProps) {
-  const day = useMemo(() => upcomingClosingDay(docDownloadEndDate, new Date()), [docDownloadEndDate]);
+export function ReminderButton({
+  id,
+  tenderTitle,
+  docDownloadEndDate,
+  detailsPageLink,
+}: ReminderButtonProps) {
+  const day = useMemo(
+    () => upcomingClosingDay(docDownloadEndDate, new Date()),
+    [docDownloadEndDate],
+  );
   if (!day) return null;
   const link = tenderLink(settings.webSite, detailsPageLink);
   return (

@@ -13,6 +13,7 @@ import { colors } from '@/ui-kit';
 import { DescriptionSection, DocumentsSection, TableSection } from './DetailSections';
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
 import { RelatedBox } from './RelatedBox';
+import { useDetailsRefresh } from './useDetailsRefresh';
 import { ReminderButton } from './ReminderButton';
 import { tabScrollOffset, withSectionOffset, type LooseRecord, type SectionOffsets } from './rules';
 import {
@@ -65,6 +66,7 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
       ) : null,
     [record],
   );
+  const { refreshControl } = useDetailsRefresh(route.params);
   const { onSubscribeTender } = details;
   const onSubscribe = useCallback(() => void onSubscribeTender(), [onSubscribeTender]);
 
@@ -86,6 +88,7 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.page}
           testID="tender-details-page"
+          refreshControl={refreshControl}
         >
           <SearchBar
             navigation={navigation}

@@ -70,7 +70,11 @@ describe('the .ics text', () => {
   });
 
   it('is one all-day VEVENT on the closing day with an alert at 09:00 the day before', () => {
-    const event = reminderEvent({ id: 't1', tenderTitle: 'Roads, drains; culverts' }, '2026-12-31', LINK);
+    const event = reminderEvent(
+      { id: 't1', tenderTitle: 'Roads, drains; culverts' },
+      '2026-12-31',
+      LINK,
+    );
     const text = icsText(event, new Date(Date.UTC(2026, 11, 25, 4, 30, 0)));
     expect(text.endsWith('\r\n')).toBe(true);
     expect(text.split('\r\n').filter(Boolean)).toEqual([
@@ -141,7 +145,9 @@ describe('addClosingReminder', () => {
   it('refused access adds nothing and says where to allow it', async () => {
     const cal = createCalendarFake();
     cal.granted = false;
-    expect(await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, memoryStorage())).toBe('refused');
+    expect(await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, memoryStorage())).toBe(
+      'refused',
+    );
     expect(cal.events.size).toBe(0);
     expect(toasts.last()).toMatchObject({ type: 'error', text1: CALENDAR_REFUSED });
   });
@@ -155,7 +161,9 @@ describe('addClosingReminder', () => {
 
   it('in a browser saves the .ics file named after the tender, asking nothing', async () => {
     const cal = createCalendarFake('file');
-    expect(await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, memoryStorage())).toBe('file');
+    expect(await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, memoryStorage())).toBe(
+      'file',
+    );
     expect(cal.permissionAsks).toBe(0);
     expect(cal.files).toHaveLength(1);
     expect(cal.files[0]!.fileName).toBe('t1.ics');
