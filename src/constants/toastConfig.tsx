@@ -45,7 +45,7 @@ function ToastActionButton({ action }: { action: ToastAction }) {
       accessibilityLabel={action.label}
       hitSlop={8}
       style={styles.action}
-      testID="toast-action"
+      testID="action-in-toast"
     >
       <Text style={[styles.text, styles.actionText]}>{action.label}</Text>
     </Pressable>
