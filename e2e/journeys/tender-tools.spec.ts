@@ -163,6 +163,8 @@ test('the share icon opens the browser share sheet where there is one, and is le
   await searchRoad(page);
   const icon = visible(page, 'share-sheet').first();
   await expect(icon).toBeVisible();
+  await icon.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settle(page);
   await shot(page, 'listing-share-icon', testInfo);
   await icon.click();
   const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
@@ -180,5 +182,7 @@ test('the share icon opens the browser share sheet where there is one, and is le
   await visible(page, 'listing-card-title-1').click();
   await expect(visible(page, 'tender-details-page')).toBeVisible({ timeout: 20_000 });
   await expect(visible(page, 'share-sheet')).toBeVisible();
+  await visible(page, 'share-sheet').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settle(page);
   await shot(page, 'details-share-icon', testInfo);
 });
