@@ -11,7 +11,8 @@ import { cards, clearToasts, expectToast, openHome, settle } from './steps';
 
 test.beforeEach(({ allowConsoleError }) => CONSOLE_KNOWN.forEach(allowConsoleError));
 
-const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+const visible = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true });
 
 /** Searches for "road" from the dashboard and waits for the listing's cards. */
 async function searchRoad(page: Page): Promise<void> {
@@ -29,7 +30,10 @@ async function openSavedSearches(page: Page): Promise<void> {
   await page.getByTestId('header-menu').filter({ visible: true }).click();
   await expect(page.getByTestId('side-menu')).toBeVisible();
   await settle(page);
-  await page.getByTestId('side-menu').getByRole('button', { name: 'Saved Searches', exact: true }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Saved Searches', exact: true })
+    .click();
   await expect(visible(page, 'saved-searches-screen')).toBeVisible();
 }
 
@@ -76,14 +80,18 @@ test('saving a search, finding it again after a reload with its new tenders, ope
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Roads');
   await expect(visible(page, 'saved-search-new-0')).toHaveText(/^\d+ new$/);
-  expect(counts).toEqual([expect.objectContaining({ page: 1, includeExpired: false, startDateFrom: localDay() })]);
+  expect(counts).toEqual([
+    expect.objectContaining({ page: 1, includeExpired: false, startDateFrom: localDay() }),
+  ]);
   await shot(page, 'saved-searches', testInfo);
 
   // Opening it shows its listing.
   await rows.first().click();
   await expect(visible(page, 'listing-screen')).toBeVisible();
   await expect(cards(page).filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
-  await expect(visible(page, 'chip-keyword').or(visible(page, 'save-search')).first()).toBeVisible();
+  await expect(
+    visible(page, 'chip-keyword').or(visible(page, 'save-search')).first(),
+  ).toBeVisible();
 
   // Removing, undoing, removing for good.
   await openHome(page);
@@ -112,7 +120,9 @@ async function openFirstDetails(page: Page): Promise<void> {
   await expect(visible(page, 'tender-details-page')).toBeVisible({ timeout: 20_000 });
 }
 
-test('Add to Calendar downloads an .ics file of the closing day with an alert', async ({ page }, testInfo) => {
+test('Add to Calendar downloads an .ics file of the closing day with an alert', async ({
+  page,
+}, testInfo) => {
   await openFirstDetails(page);
   await visible(page, 'tab-important-dates').click();
   const button = visible(page, 'add-to-calendar');
@@ -130,7 +140,8 @@ test('Add to Calendar downloads an .ics file of the closing day with an alert', 
   expect(text).toContain('BEGIN:VEVENT\r\n');
   expect(text).toContain('BEGIN:VALARM\r\nACTION:DISPLAY\r\n');
   expect(text).toContain('TRIGGER:-PT15H\r\n');
-  if (closing) expect(text).toContain(`DTSTART;VALUE=DATE:${closing[1]}${closing[2]}${closing[3]}\r\n`);
+  if (closing)
+    expect(text).toContain(`DTSTART;VALUE=DATE:${closing[1]}${closing[2]}${closing[3]}\r\n`);
   for (const line of text.split('\r\n')) expect(Buffer.byteLength(line)).toBeLessThanOrEqual(75);
 });
 
@@ -169,7 +180,11 @@ test('the share icon opens the browser share sheet where there is one, and is le
   await icon.click();
   const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
   expect(shared).toEqual([
-    { title: 'Check out this tender', text: 'Check out this tender', url: expect.stringMatching(/^https?:\/\/.+\/.+/) },
+    {
+      title: 'Check out this tender',
+      text: 'Check out this tender',
+      url: expect.stringMatching(/^https?:\/\/.+\/.+/),
+    },
   ]);
   await icon.click();
   await page.waitForTimeout(500);
