@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from '../a11y';
 import { expect, shot, test } from '../fixtures';
-import { CONSOLE_KNOWN } from './known';
+import { A11Y_KNOWN, CONSOLE_KNOWN } from './known';
 import { cards, clearToasts, expectToast, openHome, settle } from './steps';
 
 // Saved searches, the closing-date reminder's .ics file and the system share sheet, as a user
@@ -58,6 +59,7 @@ test('saving a search, finding it again after a reload with its new tenders, ope
   await expect(name).not.toHaveValue('');
   await settle(page);
   await shot(page, 'save-search-dialog', testInfo);
+  await expectAccessible(page, 'save-search-dialog', A11Y_KNOWN, testInfo);
   await name.fill('Road works near me');
   await visible(page, 'save-search-confirm').click();
   await expectToast(page, 'greenSuccess', 'Search saved');
@@ -84,6 +86,7 @@ test('saving a search, finding it again after a reload with its new tenders, ope
     expect.objectContaining({ page: 1, includeExpired: false, startDateFrom: localDay() }),
   ]);
   await shot(page, 'saved-searches', testInfo);
+  await expectAccessible(page, 'saved-searches', A11Y_KNOWN, testInfo);
 
   // Opening it shows its listing.
   await rows.first().click();
