@@ -19,6 +19,17 @@ process.env.EXPO_PUBLIC_APP_ENV = appEnv;
 const localHost = process.env.APP_LOCAL_HOST ?? '10.0.2.2:8080';
 process.env.EXPO_PUBLIC_APP_LOCAL_HOST = localHost;
 
+// Closing-date reminders. Full (not write-only) calendar access: a second press must be able to
+// find the event it added earlier. The reminders list is never touched.
+const calendarPlugin: [string, Record<string, unknown>] = [
+  'expo-calendar',
+  {
+    calendarPermission:
+      'Corvantis adds reminders of tender closing dates to your calendar and checks that they are still there.',
+    remindersPermission: false,
+  },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvantis',
@@ -61,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withMainComponentName',
     ['./plugins/withAndroidQueries', {}],
     ['./plugins/withCleartextPolicy', { allowCleartext: appEnv === 'local' }],
+    calendarPlugin,
   ],
   extra: {
     appEnv,

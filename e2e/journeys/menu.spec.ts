@@ -56,6 +56,12 @@ const DESTINATIONS: { title: string; screen: string; content: string; shot: stri
     content: 'text=Privacy Policies',
     shot: 'privacy',
   },
+  {
+    title: 'Saved Searches',
+    screen: 'saved-searches-screen',
+    content: '[data-testid="saved-searches-empty"]',
+    shot: 'saved-searches',
+  },
 ];
 
 const MISCELLANEOUS = [

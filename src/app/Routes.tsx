@@ -23,6 +23,7 @@ const Listing = lazyScreen(() => searchScreens().then((m) => m.ListingScreen));
 const TenderDetails = lazyScreen(() => searchScreens().then((m) => m.TenderDetailsScreen));
 const TenderBy = lazyScreen(() => searchScreens().then((m) => m.TenderByScreen));
 const Blogs = lazyScreen(() => searchScreens().then((m) => m.BlogsScreen));
+const SavedSearches = lazyScreen(() => searchScreens().then((m) => m.SavedSearchesScreen));
 const BlogDetails = lazyScreen(() => searchScreens().then((m) => m.BlogDetailsPage));
 const AboutUs = lazyScreen(() => contentScreens().then((m) => m.AboutUsScreen));
 const ContactUs = lazyScreen(() => contentScreens().then((m) => m.ContactUsScreen));
@@ -86,6 +87,7 @@ export function Routes() {
         <Stack.Screen name="TenderDetails" component={TenderDetails.Screen} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy.Screen} />
         <Stack.Screen name="TermsAndConditions" component={TermsAndConditions.Screen} />
+        <Stack.Screen name="SavedSearches" component={SavedSearches.Screen} />
       </Stack.Navigator>
       {toastsMounted ? <ToastHost /> : null}
       <SignInSheet />

@@ -29,6 +29,7 @@ export type RootStackParamList = {
   TenderDetails: { id: string; state: string; authority: string; key?: string; value?: string };
   PrivacyPolicy: undefined;
   TermsAndConditions: undefined;
+  SavedSearches: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import type { ToastAction } from '@/adapters/toast/types';
 
 import { Dimension, Text, colors, fonts, sizes } from '@/ui-kit';
 
@@ -20,12 +22,33 @@ function BannerToast({ params, fill, testID }: { params: Params; fill: string; t
 }
 
 function GreenSuccessToast({ params }: { params: Params }) {
+  const action = (params.props as { action?: ToastAction } | undefined)?.action;
   return (
     <View style={styles.greenSuccess} testID="toast-greenSuccess" accessibilityRole="alert">
       <Text style={[styles.text, styles.greenSuccessText]} numberOfLines={2}>
         {messageOf(params) || DEFAULT_GREEN_SUCCESS_TEXT}
       </Text>
+      {action ? <ToastActionButton action={action} /> : null}
     </View>
+  );
+}
+
+/** A toast's one button (the removal's "Undo"): runs its action and takes the toast away. */
+function ToastActionButton({ action }: { action: ToastAction }) {
+  return (
+    <Pressable
+      onPress={() => {
+        Toast.hide();
+        action.onPress();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      hitSlop={8}
+      style={styles.action}
+      testID="action-in-toast"
+    >
+      <Text style={[styles.text, styles.actionText]}>{action.label}</Text>
+    </Pressable>
   );
 }
 
@@ -61,5 +84,8 @@ const styles = StyleSheet.create({
   },
   greenSuccessText: {
     marginLeft: 10,
+    flex: 1,
   },
+  action: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
+  actionText: { fontFamily: fonts.CustomBoldFont, textDecorationLine: 'underline' },
 });

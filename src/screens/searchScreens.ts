@@ -4,5 +4,6 @@
 export { BlogDetailsPage } from './BlogDetails';
 export { BlogsScreen } from './Blogs';
 export { ListingScreen } from './Listing';
+export { SavedSearchesScreen } from './SavedSearches';
 export { TenderByScreen } from './TenderBy';
 export { TenderDetailsScreen } from './TenderDetails';

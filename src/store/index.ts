@@ -11,6 +11,7 @@ import auth from './auth';
 import blogs, { startBlogsCycles } from './blogs';
 import home, { startHomeCycles } from './home';
 import listing, { startListingCycles } from './listing';
+import savedSearches, { startSavedSearchesCycles } from './savedSearches';
 import tenderDetails, { startTenderDetailsCycles } from './tenderDetails';
 import tendersBy, { startTendersByCycles } from './tendersBy';
 
@@ -21,6 +22,7 @@ export const rootReducer = combineReducers({
   tenderDetails,
   auth,
   listing,
+  savedSearches,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -44,6 +46,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   startTendersByCycles(startListening);
   startTenderDetailsCycles(startListening);
   startBlogsCycles(startListening);
+  startSavedSearchesCycles(startListening);
   return store;
 }
 

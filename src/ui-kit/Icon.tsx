@@ -184,6 +184,11 @@ export const ICON_REGISTRY = {
   'user-circle': { family: 'FontAwesome' },
   right: { family: 'AntDesign' },
   'arrow-forward-ios': { family: 'MaterialIcons' },
+  // Saved searches, reminders and the system share sheet.
+  'bookmark-border': { family: 'MaterialIcons' },
+  'delete-outline': { family: 'MaterialIcons' },
+  event: { family: 'MaterialIcons' },
+  share: { family: 'MaterialIcons' },
   // blog cards
   'arrow-right': { family: 'AntDesign' },
   // connectivity banner

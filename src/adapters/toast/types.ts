@@ -8,6 +8,13 @@ export interface ToastOptions {
   text2?: string;
   /** Milliseconds; without it the overlay's own default applies. */
   visibilityTime?: number;
+  /** A button in the toast ("Undo"); pressing it hides the toast. */
+  action?: ToastAction;
+}
+
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
 }
 
 export interface Toaster {

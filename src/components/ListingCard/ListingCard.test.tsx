@@ -4,6 +4,8 @@ import { setClipboard } from '@/adapters/clipboard';
 import { createClipboardFake } from '@/adapters/clipboard/fake';
 import { resetDownloader, setDownloader } from '@/adapters/downloader';
 import { createDownloaderFake } from '@/adapters/downloader/fake';
+import { setShareSheet } from '@/adapters/share';
+import { createShareSheetFake } from '@/adapters/share/fake';
 import type { TenderDetailRecord } from '@/api/types';
 import type { LoginModalProps } from '@/components/LoginModal/types';
 import { CategoryTags } from '@/components/CategoryTags';
@@ -158,6 +160,27 @@ describe('ListingCard, listing variant', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Download tender document')));
     expect(loginOpenings).toHaveLength(0);
     expect(downloader.requests).toHaveLength(1);
+  });
+
+  it.each([
+    [true, ['Share by e-mail', 'Share on WhatsApp', 'Copy link', 'Share']],
+    [false, ['Share by e-mail', 'Share on WhatsApp', 'Copy link']],
+  ])('with a share sheet %s, the share row reads %j; the sheet gets the tender link', async (available, labels) => {
+    const sheet = createShareSheetFake(available);
+    setShareSheet(sheet);
+    try {
+      renderWithProviders(<ListingCard item={makeTender(3)} navigation={navigation} fromListingPage />);
+      const row = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+      expect(row.filter((label: string) => labels.includes(label) || label === 'Share')).toEqual(labels);
+      if (available) {
+        await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+        expect(sheet.shared).toEqual([
+          { message: 'Check out this tender', url: expect.stringMatching(/\/details\/goa-tender\/pwd-goa\/3$/) },
+        ]);
+      }
+    } finally {
+      setShareSheet(undefined);
+    }
   });
 
   it('copies the link and shows "Copied!" for 2000 ms, not extended by a second copy', async () => {

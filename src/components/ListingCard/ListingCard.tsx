@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { clipboard } from '@/adapters/clipboard';
+import { shareSheet } from '@/adapters/share';
 import type { DownloadProgress } from '@/adapters/downloader';
 import type { TenderDetailRecord, TenderListItem } from '@/api/types';
 import type { AppNavigation } from '@/app/navigation';
@@ -29,7 +30,7 @@ import {
 
 import { amountText, cutSummary, detailsRoute, hasDocuments, tenderLink } from './cardRules';
 import { downloadTenderDocument } from './download';
-import { sendEmail, sendWhatsAppMessage } from './share';
+import { openShareSheet, sendEmail, sendWhatsAppMessage } from './share';
 
 /** A search bar's handle; only `clearSuggestions` is used. */
 export interface SearchBarHandleLike {
@@ -221,6 +222,11 @@ function ListingCardView({
             </ShareIcon>
             <SimpleCopyFeedback visible={copied} onHide={hideCopied} />
           </View>
+          {shareSheet.isAvailable() ? (
+            <ShareIcon label="Share" onPress={() => void openShareSheet(link)} testID="share-sheet">
+              <Icon name="share" size={20} color={colors.blueShade} />
+            </ShareIcon>
+          ) : null}
           {fromListingDetails && withDocuments ? (
             <ShareIcon label="Download document" onPress={download} testID="share-download">
               <Icon name="download" size={20} color={colors.blueShade} />

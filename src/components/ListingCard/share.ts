@@ -1,8 +1,9 @@
 import { links } from '@/adapters/links';
+import { shareSheet } from '@/adapters/share';
 import { settings } from '@/constants/settings';
 
 import { mailLink, whatsAppAddresses } from './cardRules';
-import { showNotice } from './feedback';
+import { showNotice, showToast } from './feedback';
 
 /** Opens the mail app with the tender link as the whole body. */
 export async function sendEmail(link: string): Promise<void> {
@@ -35,5 +36,16 @@ export async function sendWhatsAppMessage(link: string): Promise<void> {
     showNotice('Please install WhatsApp to share', 'short');
   } catch {
     showNotice('Unable to open WhatsApp or Play Store', 'long');
+  }
+}
+
+export const SHARE_MESSAGE = 'Check out this tender';
+
+/** The system share sheet with the tender link; a closed sheet does nothing. */
+export async function openShareSheet(link: string): Promise<void> {
+  try {
+    await shareSheet.share({ message: SHARE_MESSAGE, url: link });
+  } catch {
+    showToast('error', 'Something went wrong', 2000);
   }
 }

@@ -60,7 +60,7 @@ describe('SideMenuModal', () => {
     await menuGone();
   });
 
-  it('lists the ten main entries in order, then Miscellaneous', () => {
+  it('lists the ten main entries in order, then Saved Searches and Miscellaneous', () => {
     renderWithProviders(<Host />);
     const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(titles).toEqual([
@@ -76,6 +76,7 @@ describe('SideMenuModal', () => {
       'About Us',
       'Terms and Conditions',
       'Privacy Policy',
+      'Saved Searches',
       'Miscellaneous',
     ]);
   });

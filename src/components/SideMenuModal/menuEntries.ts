@@ -24,6 +24,7 @@ export const MAIN_ENTRIES: readonly RouteEntry[] = [
   { title: 'About Us', route: 'AboutUs' },
   { title: 'Terms and Conditions', route: 'TermsAndConditions' },
   { title: 'Privacy Policy', route: 'PrivacyPolicy' },
+  { title: 'Saved Searches', route: 'SavedSearches' },
 ];
 
 /** The maker's other services, the same seven links as the footer's. */

@@ -18,6 +18,7 @@ import { HomePageExplore } from './HomePageExplore';
 import { HomePageInnovativeTech } from './HomePageInnovativeTech';
 import { HomePageParvenorGroup } from './HomePageParvenorGroup';
 import { TenderAlertForm } from './TenderAlertForm';
+import { useHomeRefresh } from './useHomeRefresh';
 import { useHomeScreen } from './useHomeScreen';
 
 // The icon families the dashboard draws from, asked for with the text fonts as the bundle loads:
@@ -32,6 +33,7 @@ const HOME_TOP_CREAM = '#fbf7ed';
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { scrollRef, scrollPosition, onScroll, scrollToTop, showSuggestions, setShowSuggestions } =
     useHomeScreen();
+  const { refreshControl } = useHomeRefresh();
   const statsLoaded = useAppSelector(
     (state) => state.home.tenderStats.status === STATE_STATUS.FETCHED,
   );
@@ -145,6 +147,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={16}
+        refreshControl={refreshControl}
       >
         {top}
         <View style={styles.below}>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { SeoContent } from '@/api/types';
@@ -32,6 +32,8 @@ export interface PinnedProps {
   onRemoveChip: (chip: FilterChip) => void;
   onResetAll: () => void;
   empty: boolean;
+  /** Drawn below the chips: the "Save Search" action. */
+  saveAction?: ReactNode;
 }
 
 /** Tabs and chips, pinned while the cards scroll under them, and the empty state. */
@@ -44,6 +46,7 @@ export const PinnedHeader = memo(function PinnedHeader({
   onRemoveChip,
   onResetAll,
   empty,
+  saveAction,
 }: PinnedProps) {
   return (
     <View>
@@ -63,6 +66,7 @@ export const PinnedHeader = memo(function PinnedHeader({
           />
         </View>
         <ChipRow chips={chips} onRemoveChip={onRemoveChip} onResetAll={onResetAll} />
+        {saveAction}
       </View>
       {empty ? <EmptyState /> : null}
     </View>

@@ -5,6 +5,8 @@ import type { ScreenProps } from '@/app/navigation';
 import { FiltersModal } from '@/components/FiltersModal';
 import { Header } from '@/components/Header';
 import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard';
+import { usePullToRefresh } from '@/components/PullToRefresh';
+import { SaveSearchAction } from '@/components/SavedSearch';
 import { SearchBar } from '@/components/SearchBar';
 import { SortByModal } from '@/components/SortByModal';
 import { TenderByFilterModal } from '@/components/TenderByFilterModal';
@@ -64,6 +66,8 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
     setSortOpen,
   } = screen;
   const empty = set.data.length === 0;
+  const listingType = props.route.params?.selectedListingType;
+  const saveAction = useMemo(() => <SaveSearchAction listingType={listingType} />, [listingType]);
   // A new pinned row gives the list a new renderItem; the cards themselves are memoised and
   // keep their drawing, since none of their props changed.
   const pinned = useMemo(
@@ -77,9 +81,10 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
         onRemoveChip={removeChip}
         onResetAll={resetAll}
         empty={empty}
+        saveAction={saveAction}
       />
     ),
-    [tab, setTab, activeCount, archivedCount, chips, removeChip, resetAll, empty],
+    [tab, setTab, activeCount, archivedCount, chips, removeChip, resetAll, empty, saveAction],
   );
 
   const renderItem = useCallback<ListRenderItem<Row>>(
@@ -110,6 +115,10 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   const openSort = useCallback(() => setSortOpen(true), [setSortOpen]);
 
   const fetched = set.status === 'FETCHED';
+  // Page 1 of the same entry, tab and sort; the cards stay until the answer replaces them.
+  const { requestPage } = screen;
+  const refreshFirstPage = useCallback(() => requestPage(1), [requestPage]);
+  const { refreshControl } = usePullToRefresh(set, refreshFirstPage);
 
   return (
     <View style={styles.screen} testID="listing-screen">
@@ -144,6 +153,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
             maxToRenderPerBatch={10}
             windowSize={21}
             keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
           />
           <BottomBar
             tenderByCount={tenderByCount}

@@ -240,5 +240,6 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
     resetAll,
     removeChip,
     requestNextPage,
+    requestPage,
   };
 }

@@ -37,12 +37,15 @@ interface TableSectionProps {
   table: DetailTable;
   record: LooseRecord;
   onOffset: (key: SectionKey, y: number) => void;
+  /** Drawn below the rows (the reminder button of the dates). */
+  footer?: ReactNode;
 }
 
 export const TableSection = memo(function TableSection({
   table,
   record,
   onOffset,
+  footer,
 }: TableSectionProps) {
   return (
     <SectionBox heading={table.heading} onOffset={onOffset}>
@@ -60,6 +63,7 @@ export const TableSection = memo(function TableSection({
           </Text>
         </View>
       ))}
+      {footer}
     </SectionBox>
   );
 });

@@ -12,6 +12,8 @@ import { colors } from '@/ui-kit';
 import { DescriptionSection, DocumentsSection, TableSection } from './DetailSections';
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
 import { RelatedBox } from './RelatedBox';
+import { useDetailsRefresh } from './useDetailsRefresh';
+import { ReminderButton } from './ReminderButton';
 import { tabScrollOffset, withSectionOffset, type LooseRecord, type SectionOffsets } from './rules';
 import {
   CONTACT_TABLE,
@@ -51,6 +53,19 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
     () => (record?.similarTenders ?? []).slice(0, SIMILAR_SHOWN),
     [record],
   );
+  const reminder = useMemo(
+    () =>
+      record ? (
+        <ReminderButton
+          id={record.id}
+          tenderTitle={record.tenderTitle}
+          docDownloadEndDate={record.docDownloadEndDate}
+          detailsPageLink={record.detailsPageLink}
+        />
+      ) : null,
+    [record],
+  );
+  const { refreshControl } = useDetailsRefresh(route.params);
   const { onSubscribeTender } = details;
   const onSubscribe = useCallback(() => void onSubscribeTender(), [onSubscribeTender]);
 
@@ -72,6 +87,7 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.page}
           testID="tender-details-page"
+          refreshControl={refreshControl}
         >
           <SearchBar
             navigation={navigation}
@@ -94,7 +110,12 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
           />
           <TabStrip ref={tabs} onPress={handleTabPress} />
           <TableSection table={OVERVIEW_TABLE} record={loose} onOffset={onSectionOffset} />
-          <TableSection table={IMPORTANT_DATES_TABLE} record={loose} onOffset={onSectionOffset} />
+          <TableSection
+            table={IMPORTANT_DATES_TABLE}
+            record={loose}
+            onOffset={onSectionOffset}
+            footer={reminder}
+          />
           <TableSection table={COST_TABLE} record={loose} onOffset={onSectionOffset} />
           <DescriptionSection record={loose} onOffset={onSectionOffset} />
           <HalveraBanner />

@@ -1,0 +1,206 @@
+import { readFileSync } from 'node:fs';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from '../a11y';
+import { expect, shot, test } from '../fixtures';
+import { A11Y_KNOWN, CONSOLE_KNOWN } from './known';
+import { cards, clearToasts, expectToast, openHome, settle } from './steps';
+
+// Saved searches, the closing-date reminder's .ics file and the system share sheet, as a user
+// of the web build meets them at 360×800.
+
+test.beforeEach(({ allowConsoleError }) => CONSOLE_KNOWN.forEach(allowConsoleError));
+
+const visible = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true });
+
+/** Searches for "road" from the dashboard and waits for the listing's cards. */
+async function searchRoad(page: Page): Promise<void> {
+  await openHome(page);
+  await visible(page, 'search-input').fill('road');
+  const suggestions = page.locator('[data-testid^="suggestion-"]').filter({ visible: true });
+  await expect(suggestions.first()).toBeVisible();
+  const keyword = suggestions.filter({ hasText: /in\s+keyword/i }).first();
+  await ((await keyword.count()) ? keyword : suggestions.first()).click();
+  await expect(visible(page, 'listing-screen')).toBeVisible();
+  await expect(cards(page).filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
+}
+
+async function openSavedSearches(page: Page): Promise<void> {
+  await page.getByTestId('header-menu').filter({ visible: true }).click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+  await settle(page);
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Saved Searches', exact: true })
+    .click();
+  await expect(visible(page, 'saved-searches-screen')).toBeVisible();
+}
+
+const localDay = () => {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+test('saving a search, finding it again after a reload with its new tenders, opening it, removing it with undo', async ({
+  page,
+}, testInfo) => {
+  await searchRoad(page);
+  const save = visible(page, 'save-search');
+  await expect(save).toBeVisible();
+  await shot(page, 'listing-save-search', testInfo);
+
+  // The dialog starts from the chips' captions; the user names it.
+  await save.click();
+  const name = visible(page, 'save-search-name');
+  await expect(name).toBeVisible();
+  await expect(name).not.toHaveValue('');
+  await settle(page);
+  await shot(page, 'save-search-dialog', testInfo);
+  await expectAccessible(page, 'save-search-dialog', A11Y_KNOWN, testInfo);
+  await name.fill('Road works near me');
+  await visible(page, 'save-search-confirm').click();
+  await expectToast(page, 'greenSuccess', 'Search saved');
+  await clearToasts(page);
+
+  // The same query saved again is kept once, under its newer name.
+  await save.click();
+  await visible(page, 'save-search-name').fill('Roads');
+  await visible(page, 'save-search-confirm').click();
+  await expectToast(page, 'greenSuccess', 'Search saved');
+
+  // On the device: it survives a reload, and its count asks for what was posted since today.
+  const counts: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/tender/listing')) counts.push(request.postDataJSON());
+  });
+  await openHome(page);
+  await openSavedSearches(page);
+  const rows = page.locator('[data-testid^="saved-search-open-"]').filter({ visible: true });
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Roads');
+  await expect(visible(page, 'saved-search-new-0')).toHaveText(/^\d+ new$/);
+  expect(counts).toEqual([
+    expect.objectContaining({ page: 1, includeExpired: false, startDateFrom: localDay() }),
+  ]);
+  await shot(page, 'saved-searches', testInfo);
+  await expectAccessible(page, 'saved-searches', A11Y_KNOWN, testInfo);
+
+  // Opening it shows its listing.
+  await rows.first().click();
+  await expect(visible(page, 'listing-screen')).toBeVisible();
+  await expect(cards(page).filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(
+    visible(page, 'chip-keyword').or(visible(page, 'save-search')).first(),
+  ).toBeVisible();
+
+  // Removing, undoing, removing for good.
+  await openHome(page);
+  await openSavedSearches(page);
+  await visible(page, 'saved-search-remove-0').click();
+  await expect(rows).toHaveCount(0);
+  await expectToast(page, 'greenSuccess', 'Saved search removedUndo');
+  await shot(page, 'saved-search-removed', testInfo);
+  await visible(page, 'action-in-toast').click();
+  await expect(rows).toHaveCount(1);
+  await clearToasts(page);
+  await visible(page, 'saved-search-remove-0').click();
+  await expect(visible(page, 'saved-searches-empty')).toBeVisible();
+  // The undo lasts 4 s; afterwards the removal stands, on the device too.
+  await clearToasts(page);
+  await page.reload();
+  await openSavedSearches(page);
+  await expect(visible(page, 'saved-searches-empty')).toBeVisible();
+  await shot(page, 'saved-searches-empty', testInfo);
+});
+
+/** Opens the first listed tender's details. */
+async function openFirstDetails(page: Page): Promise<void> {
+  await searchRoad(page);
+  await visible(page, 'listing-card-title-1').click();
+  await expect(visible(page, 'tender-details-page')).toBeVisible({ timeout: 20_000 });
+}
+
+test('Add to Calendar downloads an .ics file of the closing day with an alert', async ({
+  page,
+}, testInfo) => {
+  await openFirstDetails(page);
+  await visible(page, 'tab-important-dates').click();
+  const button = visible(page, 'add-to-calendar');
+  await expect(button).toBeVisible();
+  await settle(page);
+  await shot(page, 'details-add-to-calendar', testInfo);
+
+  const closing = (await visible(page, 'section-important-dates').innerText()).match(
+    /Document Download End Date\s+(\d{4})-(\d{2})-(\d{2})/,
+  );
+  const [file] = await Promise.all([page.waitForEvent('download'), button.click()]);
+  expect(file.suggestedFilename()).toMatch(/^[A-Za-z0-9_-]+\.ics$/);
+  const text = readFileSync((await file.path())!, 'utf8');
+  expect(text.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\n')).toBe(true);
+  expect(text).toContain('BEGIN:VEVENT\r\n');
+  expect(text).toContain('BEGIN:VALARM\r\nACTION:DISPLAY\r\n');
+  expect(text).toContain('TRIGGER:-PT15H\r\n');
+  if (closing)
+    expect(text).toContain(`DTSTART;VALUE=DATE:${closing[1]}${closing[2]}${closing[3]}\r\n`);
+  for (const line of text.split('\r\n')) expect(Buffer.byteLength(line)).toBeLessThanOrEqual(75);
+});
+
+test('the share icon opens the browser share sheet where there is one, and is left out elsewhere', async ({
+  page,
+}, testInfo) => {
+  // Desktop Chromium on Linux has no navigator.share: no icon.
+  await searchRoad(page);
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await expect(visible(page, 'copy-link').first()).toBeVisible();
+  await expect(visible(page, 'share-sheet')).toHaveCount(0);
+
+  // A browser with a share sheet: the first share goes through, the second is closed by the
+  // user (nothing shown), the third fails (the error toast).
+  await page.addInitScript(() => {
+    const outcomes = ['shared', 'AbortError', 'NotAllowedError'];
+    const w = window as unknown as { shared: ShareData[] };
+    w.shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        w.shared.push(data);
+        const outcome = outcomes.shift() ?? 'shared';
+        return outcome === 'shared'
+          ? Promise.resolve()
+          : Promise.reject(new DOMException('share ended', outcome));
+      },
+    });
+  });
+  await searchRoad(page);
+  const icon = visible(page, 'share-sheet').first();
+  await expect(icon).toBeVisible();
+  await icon.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settle(page);
+  await shot(page, 'listing-share-icon', testInfo);
+  await icon.click();
+  const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+  expect(shared).toEqual([
+    {
+      title: 'Check out this tender',
+      text: 'Check out this tender',
+      url: expect.stringMatching(/^https?:\/\/.+\/.+/),
+    },
+  ]);
+  await icon.click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('toast-error').filter({ visible: true })).toHaveCount(0);
+  await icon.click();
+  await expectToast(page, 'error', 'Something went wrong');
+
+  // The details screen's share row has it too.
+  await clearToasts(page);
+  await visible(page, 'listing-card-title-1').click();
+  await expect(visible(page, 'tender-details-page')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'share-sheet')).toBeVisible();
+  await visible(page, 'share-sheet').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settle(page);
+  await shot(page, 'details-share-icon', testInfo);
+});

@@ -1,0 +1,158 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ListingType } from '@/app/navigation';
+import { MAX_NAME_LENGTH } from '@/store/savedSearchRules';
+import {
+  Button,
+  Icon,
+  MIN_TOUCH_SIZE,
+  PlainTextInput,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  sizes,
+} from '@/ui-kit';
+
+import { useSaveSearch } from './useSaveSearch';
+
+/** The "Save Search" pill beside the listing's chips, with its naming dialog. */
+export function SaveSearchAction({ listingType }: { listingType?: ListingType }) {
+  const { offered, step, name, rename, open, cancel, save, replaceOldest } =
+    useSaveSearch(listingType);
+
+  if (!offered && step.kind === 'closed') return null;
+  return (
+    <>
+      {offered ? (
+        <Pressable
+          onPress={open}
+          style={styles.pill}
+          accessibilityRole="button"
+          accessibilityLabel="Save Search"
+          hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 28)}
+          testID="save-search"
+        >
+          <Icon name="bookmark-border" size={16} color={colors.blueShade} />
+          <Text style={styles.pillText}>Save Search</Text>
+        </Pressable>
+      ) : null}
+      <Modal
+        transparent
+        animationType="fade"
+        visible={step.kind !== 'closed'}
+        onRequestClose={cancel}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.card} accessibilityViewIsModal testID="save-search-dialog">
+            {step.kind === 'full' ? (
+              <>
+                <Text style={styles.title}>Saved searches are full</Text>
+                <Text style={styles.message}>
+                  {`You can keep 20 saved searches. Remove the oldest, "${step.oldest.name}", to save this one?`}
+                </Text>
+                <View style={styles.buttons}>
+                  <Button
+                    label="Cancel"
+                    theme="secondary"
+                    variant="outlined"
+                    onPress={cancel}
+                    buttonStyle={styles.button}
+                    testID="save-search-cancel"
+                  />
+                  <Button
+                    label="Remove and Save"
+                    onPress={replaceOldest}
+                    buttonStyle={styles.button}
+                    testID="save-search-replace"
+                  />
+                </View>
+              </>
+            ) : (
+              <>
+                <Text style={styles.title}>Save Search</Text>
+                <PlainTextInput
+                  value={name}
+                  onChangeText={rename}
+                  maxLength={MAX_NAME_LENGTH}
+                  style={styles.input}
+                  accessibilityLabel="Name of the search"
+                  placeholder="Name"
+                  autoFocus
+                  testID="save-search-name"
+                />
+                <View style={styles.buttons}>
+                  <Button
+                    label="Cancel"
+                    theme="secondary"
+                    variant="outlined"
+                    onPress={cancel}
+                    buttonStyle={styles.button}
+                    testID="save-search-cancel"
+                  />
+                  <Button
+                    label="Save"
+                    onPress={save}
+                    buttonStyle={styles.button}
+                    testID="save-search-confirm"
+                  />
+                </View>
+              </>
+            )}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: 4,
+    marginRight: 10,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.blueShade,
+    backgroundColor: colors.white,
+  },
+  pillText: { fontSize: sizes.font12, fontFamily: fonts.CustomMediumFont, color: colors.blueShade },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 16,
+    gap: 12,
+  },
+  title: { fontSize: sizes.font16, fontFamily: fonts.CustomSemiBoldFont, color: colors.black },
+  message: {
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.ExtralightGrayText,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    height: 44,
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.black,
+  },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { SaveSearchAction } from './SaveSearchAction';

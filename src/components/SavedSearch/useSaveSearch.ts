@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { toast } from '@/adapters/toast';
+import type { ListingType } from '@/app/navigation';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { selectCurrentFilterEntry } from '@/store/listing';
+import {
+  canSave,
+  cutName,
+  defaultName,
+  localDay,
+  queryOf,
+  saveSearch,
+  type SavedSearch,
+} from '@/store/savedSearchRules';
+import { getSavedSearches, saveSavedSearch } from '@/store/savedSearches';
+
+import { buildChips } from '@/screens/Listing/listingQuery';
+
+/** A fresh id, unique on this device. */
+export function newSavedSearchId(now: Date, random: () => number = Math.random): string {
+  return `${now.getTime().toString(36)}-${Math.floor(random() * 36 ** 6).toString(36)}`;
+}
+
+type Step =
+  | { kind: 'closed' }
+  | { kind: 'naming'; draft: SavedSearch }
+  /** Twenty are saved: the user is asked to remove `oldest`. */
+  | { kind: 'full'; draft: SavedSearch; oldest: SavedSearch };
+
+/**
+ * "Save Search" on the listing: whether it is offered, and the naming dialog's steps. The name
+ * starts as the search text and the chips' captions.
+ */
+export function useSaveSearch(
+  listingType: ListingType | undefined,
+  now: () => Date = () => new Date(),
+) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const entry = useAppSelector(selectCurrentFilterEntry);
+  const loaded = useAppSelector((state) => state.savedSearches.loaded);
+  const [step, setStep] = useState<Step>({ kind: 'closed' });
+  /** The name as the user edits it; cut and checked only when saved. */
+  const [name, rename] = useState('');
+
+  useEffect(() => {
+    dispatch(getSavedSearches());
+  }, [dispatch]);
+
+  const offered = loaded && canSave(entry);
+
+  const open = useCallback(() => {
+    const current = selectCurrentFilterEntry(store.getState());
+    const query = queryOf(current);
+    const at = now();
+    const draft: SavedSearch = {
+      id: newSavedSearchId(at),
+      name: defaultName(
+        query,
+        buildChips(current).map((chip) => chip.name),
+      ),
+      query,
+      ...(listingType ? { listingType } : {}),
+      savedAt: at.toISOString(),
+      lastOpenedOn: localDay(at),
+    };
+    setStep({ kind: 'naming', draft });
+    rename(draft.name);
+  }, [store, listingType, now]);
+
+  const cancel = useCallback(() => setStep({ kind: 'closed' }), []);
+
+  const finish = useCallback(
+    (draft: SavedSearch, replaceOldest: boolean) => {
+      dispatch(saveSavedSearch({ search: draft, replaceOldest }));
+      setStep({ kind: 'closed' });
+      toast.show('greenSuccess', 'Search saved', 2000);
+    },
+    [dispatch],
+  );
+
+  const save = useCallback(() => {
+    if (step.kind !== 'naming') return;
+    const draft = { ...step.draft, name: cutName(name) || step.draft.name };
+    const outcome = saveSearch(store.getState().savedSearches.items, draft);
+    if (outcome.kind === 'full') setStep({ kind: 'full', draft, oldest: outcome.oldest });
+    else finish(draft, false);
+  }, [step, name, store, finish]);
+
+  const replaceOldest = useCallback(() => {
+    if (step.kind === 'full') finish(step.draft, true);
+  }, [step, finish]);
+
+  return { offered, step, name, rename, open, cancel, save, replaceOldest };
+}

@@ -1,0 +1,178 @@
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/navigation';
+import { Header } from '@/components/Header';
+import type { SavedSearch } from '@/store/savedSearchRules';
+import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
+
+import { buildChips } from '../Listing/listingQuery';
+import { newCountCaption } from './newCount';
+import { useSavedSearches } from './useSavedSearches';
+
+/** The searches the user saved on the listing, newest first, each with what is new since. */
+export function SavedSearchesScreen({ navigation }: ScreenProps<'SavedSearches'>) {
+  const { items, loaded, countOf, open, remove } = useSavedSearches(navigation);
+
+  return (
+    <View style={styles.screen} testID="saved-searches-screen">
+      <Header navigation={navigation} showBack />
+      <FlatList
+        testID="saved-searches-list"
+        data={items}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <Text accessibilityRole="header" style={styles.heading}>
+            Saved Searches
+          </Text>
+        }
+        ListEmptyComponent={
+          loaded ? (
+            <Text style={styles.empty} testID="saved-searches-empty">
+              {'No saved searches yet. Use "Save Search" on a listing to keep one here.'}
+            </Text>
+          ) : (
+            <ActivityIndicator size="large" color={colors.RedThemeColor} style={styles.loading} />
+          )
+        }
+        renderItem={({ item, index }) => (
+          <SavedSearchRow
+            search={item}
+            index={index}
+            caption={newCountCaption(countOf(item))}
+            onOpen={open}
+            onRemove={remove}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const keyOf = (search: SavedSearch) => search.id;
+
+interface RowProps {
+  search: SavedSearch;
+  index: number;
+  caption: string;
+  onOpen: (search: SavedSearch) => void;
+  onRemove: (search: SavedSearch) => void;
+}
+
+const SavedSearchRow = memo(function SavedSearchRow({
+  search,
+  index,
+  caption,
+  onOpen,
+  onRemove,
+}: RowProps) {
+  const chips = [
+    ...(search.query.searchKey ? [search.query.searchKey] : []),
+    ...buildChips(search.query).map((chip) => chip.name),
+  ];
+  return (
+    <View style={styles.row} testID={`saved-search-${index}`}>
+      <Pressable
+        style={styles.body}
+        onPress={() => onOpen(search)}
+        accessibilityRole="link"
+        accessibilityLabel={`Open ${search.name}`}
+        testID={`saved-search-open-${index}`}
+      >
+        <View style={styles.titleLine}>
+          <Text style={styles.name} numberOfLines={2}>
+            {search.name}
+          </Text>
+          {caption ? (
+            <Text style={styles.newCount} testID={`saved-search-new-${index}`}>
+              {caption}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.chips}>
+          {chips.map((chip, at) => (
+            <View key={`${chip}-${at}`} style={styles.chip}>
+              <Text style={styles.chipText} numberOfLines={1}>
+                {chip}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={() => onRemove(search)}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${search.name}`}
+        hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 32)}
+        style={styles.trash}
+        testID={`saved-search-remove-${index}`}
+      >
+        <Icon name="delete-outline" size={22} color={colors.RedThemeColor} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 10, paddingBottom: 24 },
+  heading: {
+    fontSize: sizes.font18,
+    fontFamily: fonts.CustomBoldFont,
+    color: colors.black,
+    marginVertical: 12,
+  },
+  loading: { marginTop: 40 },
+  empty: {
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+    marginTop: 20,
+    textAlign: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 10,
+    backgroundColor: colors.white,
+  },
+  body: { flex: 1, gap: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: {
+    flex: 1,
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomSemiBoldFont,
+    color: colors.blueShade,
+  },
+  newCount: {
+    fontSize: sizes.font12,
+    fontFamily: fonts.CustomSemiBoldFont,
+    color: colors.white,
+    backgroundColor: colors.BoldgreenText,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.blueShade,
+    maxWidth: 240,
+  },
+  chipText: {
+    fontSize: sizes.font12,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.blueShade,
+  },
+  trash: { paddingLeft: 8, paddingTop: 2 },
+});

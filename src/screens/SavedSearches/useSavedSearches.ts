@@ -1,0 +1,106 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { showToast } from '@/adapters/toast';
+import { fetchListing } from '@/api';
+import type { AppNavigation } from '@/app/navigation';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { clearFilterHistory, pushFilter } from '@/store/listing';
+import { entryOf, localDay, type SavedSearch } from '@/store/savedSearchRules';
+import {
+  getSavedSearches,
+  markSavedSearchOpened,
+  removeSavedSearch,
+  restoreSavedSearch,
+  selectSavedSearches,
+} from '@/store/savedSearches';
+
+import { COUNTS_IN_FLIGHT, newCountBody, newCountOf, runLimited } from './newCount';
+
+export const UNDO_MS = 4000;
+
+/** A count belongs to the search as it was when asked: opening it again starts a new count. */
+const countKey = (search: SavedSearch) => `${search.id}@${search.lastOpenedOn}`;
+
+/**
+ * The saved-searches screen's behaviour: the list (newest first), the "N new" counts asked each
+ * time the screen shows, opening one as a fresh listing, and removal with undo.
+ */
+export function useSavedSearches(
+  navigation: Pick<AppNavigation, 'navigate'>,
+  now: () => Date = () => new Date(),
+) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const items = useAppSelector(selectSavedSearches);
+  const loaded = useAppSelector((state) => state.savedSearches.loaded);
+  const [counts, setCounts] = useState<Record<string, number>>({});
+
+  useEffect(() => {
+    dispatch(getSavedSearches());
+  }, [dispatch]);
+
+  // The searches of this showing; the counts run over the list as it stood when the screen
+  // showed (a removal or an undo does not ask again).
+  const running = useRef<AbortController | null>(null);
+  const countAll = useCallback(() => {
+    running.current?.abort();
+    const controller = new AbortController();
+    running.current = controller;
+    const list = store.getState().savedSearches.items;
+    void runLimited(
+      list,
+      COUNTS_IN_FLIGHT,
+      async (search) => {
+        const answer = await fetchListing(newCountBody(search), controller.signal);
+        const count = newCountOf(answer.status, answer.body);
+        if (controller.signal.aborted || count === undefined) return;
+        setCounts((previous) => ({ ...previous, [countKey(search)]: count }));
+      },
+      controller.signal,
+    );
+  }, [store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (loaded) countAll();
+      return () => running.current?.abort();
+    }, [loaded, countAll]),
+  );
+
+  const open = useCallback(
+    (search: SavedSearch) => {
+      dispatch(clearFilterHistory());
+      dispatch(pushFilter(entryOf(search)));
+      dispatch(markSavedSearchOpened({ id: search.id, day: localDay(now()) }));
+      navigation.navigate(
+        'Listing',
+        search.listingType ? { selectedListingType: search.listingType } : undefined,
+      );
+    },
+    [dispatch, navigation, now],
+  );
+
+  const remove = useCallback(
+    (search: SavedSearch) => {
+      const index = store.getState().savedSearches.items.findIndex((s) => s.id === search.id);
+      if (index < 0) return;
+      dispatch(removeSavedSearch(search.id));
+      showToast({
+        type: 'greenSuccess',
+        text1: 'Saved search removed',
+        visibilityTime: UNDO_MS,
+        action: { label: 'Undo', onPress: () => dispatch(restoreSavedSearch({ search, index })) },
+      });
+    },
+    [dispatch, store],
+  );
+
+  const countOf = useCallback(
+    (search: SavedSearch): number | undefined => counts[countKey(search)],
+    [counts],
+  );
+
+  return { items, loaded, countOf, open, remove };
+}

@@ -1,0 +1,172 @@
+import { createCalendarFake } from '@/adapters/calendar/fake';
+import { installToastFake } from '@/adapters/toast/fake';
+
+import { CALENDAR_REFUSED, REMINDERS_KEY, REMINDER_ADDED, addClosingReminder } from './addReminder';
+import {
+  escapeText,
+  foldLine,
+  icsFileName,
+  icsText,
+  reminderEvent,
+  upcomingClosingDay,
+} from './reminder';
+
+const toasts = installToastFake();
+const NOW = new Date(2026, 11, 25, 10, 0); // 25 Dec 2026, 10:00 on the device
+const LINK = 'https://www.corvantis.in/tender/road-works-goa';
+
+describe('upcomingClosingDay: when the button shows', () => {
+  it.each([
+    ['a later day with a time', '2027-01-05 17:00', '2027-01-05'],
+    ['a later bare day', '2027-01-05', '2027-01-05'],
+    ['later today', '2026-12-25 18:00', '2026-12-25'],
+    ['today, bare (closes at its end)', '2026-12-25', '2026-12-25'],
+    ['earlier today', '2026-12-25 09:59', null],
+    ['yesterday', '2026-12-24', null],
+    ['not a real date', '2027-02-30', null],
+    ['an impossible time', '2027-01-05 25:00', null],
+    ['another format', '05/01/2027', null],
+    ['empty', '', null],
+    ['missing', undefined, null],
+    ['a number', 20270105, null],
+  ])('%s', (_label, value, expected) => {
+    expect(upcomingClosingDay(value, NOW)).toBe(expected);
+  });
+});
+
+describe('reminderEvent', () => {
+  it.each([
+    ['a short title', 'Road works', 'Road works'],
+    ['a title cut to 80 characters', 'x'.repeat(100), 'x'.repeat(80)],
+    ['no title', '', 'Tender closing'],
+  ])('%s', (_label, tenderTitle, title) => {
+    expect(reminderEvent({ id: 't1', tenderTitle }, '2027-01-05', LINK)).toEqual({
+      uid: 'tender-t1@corvantis',
+      title,
+      day: '2027-01-05',
+      notes: LINK,
+      url: LINK,
+      alarmMinutesBefore: 900,
+    });
+  });
+});
+
+describe('the .ics text', () => {
+  it.each([
+    ['a; b, c', 'a\\; b\\, c'],
+    ['back\\slash', 'back\\\\slash'],
+    ['two\nlines\r\nhere', 'two\\nlines\\nhere'],
+  ])('escapes %j', (text, escaped) => {
+    expect(escapeText(text)).toBe(escaped);
+  });
+
+  it('folds at 75 octets without splitting a character', () => {
+    const folded = foldLine(`SUMMARY:${'é'.repeat(60)}`);
+    const lines = folded.split('\r\n');
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    expect(lines.slice(1).every((l) => l.startsWith(' '))).toBe(true);
+    expect(lines.map((l, i) => (i ? l.slice(1) : l)).join('')).toBe(`SUMMARY:${'é'.repeat(60)}`);
+  });
+
+  it('is one all-day VEVENT on the closing day with an alert at 09:00 the day before', () => {
+    const event = reminderEvent(
+      { id: 't1', tenderTitle: 'Roads, drains; culverts' },
+      '2026-12-31',
+      LINK,
+    );
+    const text = icsText(event, new Date(Date.UTC(2026, 11, 25, 4, 30, 0)));
+    expect(text.endsWith('\r\n')).toBe(true);
+    expect(text.split('\r\n').filter(Boolean)).toEqual([
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//Corvantis//Tender reminders//EN',
+      'CALSCALE:GREGORIAN',
+      'METHOD:PUBLISH',
+      'BEGIN:VEVENT',
+      'UID:tender-t1@corvantis',
+      'DTSTAMP:20261225T043000Z',
+      'DTSTART;VALUE=DATE:20261231',
+      'DTEND;VALUE=DATE:20270101',
+      'SUMMARY:Roads\\, drains\\; culverts',
+      `DESCRIPTION:${LINK}`,
+      `URL:${LINK}`,
+      'TRANSP:TRANSPARENT',
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      'DESCRIPTION:Roads\\, drains\\; culverts',
+      'TRIGGER:-PT15H',
+      'END:VALARM',
+      'END:VEVENT',
+      'END:VCALENDAR',
+    ]);
+  });
+
+  it.each([
+    ['5f1c-22ab', '5f1c-22ab.ics'],
+    ['../../etc/passwd', 'etcpasswd.ics'],
+    ['', 'tender.ics'],
+  ])('names the file after the tender id %j', (id, name) => {
+    expect(icsFileName(id)).toBe(name);
+  });
+});
+
+describe('addClosingReminder', () => {
+  const tender = { id: 't1', tenderTitle: 'Road works' };
+  const memoryStorage = () => {
+    const values = new Map<string, string>();
+    return {
+      values,
+      getItem: async (key: string) => values.get(key) ?? null,
+      setItem: async (key: string, value: string) => void values.set(key, value),
+    };
+  };
+
+  it('adds one event, and a second press finds it instead of adding another', async () => {
+    const cal = createCalendarFake();
+    const storage = memoryStorage();
+    expect(await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, storage)).toBe('added');
+    expect(await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, storage)).toBe('already');
+    expect(cal.events.size).toBe(1);
+    expect(JSON.parse(storage.values.get(REMINDERS_KEY)!)).toEqual({ t1: 'event-1' });
+    expect(toasts.messages()).toEqual([REMINDER_ADDED, REMINDER_ADDED]);
+    expect(toasts.shown.map((t) => t.type)).toEqual(['greenSuccess', 'greenSuccess']);
+  });
+
+  it('adds it again when the user deleted the first one', async () => {
+    const cal = createCalendarFake();
+    const storage = memoryStorage();
+    await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, storage);
+    cal.events.clear();
+    expect(await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, storage)).toBe('added');
+    expect([...cal.events.keys()]).toEqual(['event-2']);
+  });
+
+  it('refused access adds nothing and says where to allow it', async () => {
+    const cal = createCalendarFake();
+    cal.granted = false;
+    expect(await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, memoryStorage())).toBe(
+      'refused',
+    );
+    expect(cal.events.size).toBe(0);
+    expect(toasts.last()).toMatchObject({ type: 'error', text1: CALENDAR_REFUSED });
+  });
+
+  it('an unreadable remembered value is treated as none', async () => {
+    const cal = createCalendarFake();
+    const storage = memoryStorage();
+    storage.values.set(REMINDERS_KEY, '[oops');
+    expect(await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, storage)).toBe('added');
+  });
+
+  it('in a browser saves the .ics file named after the tender, asking nothing', async () => {
+    const cal = createCalendarFake('file');
+    expect(await addClosingReminder(tender, '2027-01-05', LINK, NOW, cal, memoryStorage())).toBe(
+      'file',
+    );
+    expect(cal.permissionAsks).toBe(0);
+    expect(cal.files).toHaveLength(1);
+    expect(cal.files[0]!.fileName).toBe('t1.ics');
+    expect(cal.files[0]!.text).toContain('DTSTART;VALUE=DATE:20270105');
+  });
+});

@@ -1,0 +1,138 @@
+/**
+ * The closing-date reminder: when it is offered, the event it makes, and the RFC 5545 text of
+ * the .ics file a browser downloads instead.
+ */
+
+import type { ReminderEvent } from '@/adapters/calendar';
+
+export const TITLE_LENGTH = 80;
+/** 09:00 the day before an all-day event: 15 hours before its midnight. */
+export const ALARM_MINUTES_BEFORE = 15 * 60;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The closing day of a `YYYY-MM-DD` or `YYYY-MM-DD HH:mm[:ss]` text (read in the device's zone),
+ * or null when it is missing, not a real date, or already past at `now`.
+ */
+export function upcomingClosingDay(value: unknown, now: Date): string | null {
+  if (typeof value !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
+  const date = new Date(y!, mo! - 1, d!);
+  // 2026-02-30 rolls over into March: not a readable date.
+  if (date.getFullYear() !== y || date.getMonth() !== mo! - 1 || date.getDate() !== d) return null;
+  const closes =
+    match[4] === undefined
+      ? new Date(y!, mo! - 1, d! + 1) // a bare day closes at its end
+      : new Date(y!, mo! - 1, d!, h!, mi!, s || 0);
+  if (h! > 23 || mi! > 59 || (s ?? 0) > 59) return null;
+  if (closes.getTime() <= now.getTime()) return null;
+  return `${y}-${pad(mo!)}-${pad(d!)}`;
+}
+
+/** Cuts a text to `max` whole characters. */
+function cut(text: string, max: number): string {
+  const chars = Array.from(text.trim());
+  return chars.length <= max ? chars.join('') : chars.slice(0, max).join('').trimEnd();
+}
+
+export interface ReminderTender {
+  id: string;
+  tenderTitle?: string | null;
+}
+
+/** The one event a tender's reminder adds. */
+export function reminderEvent(tender: ReminderTender, day: string, link: string): ReminderEvent {
+  return {
+    uid: `tender-${tender.id}@corvantis`,
+    title: cut(tender.tenderTitle || 'Tender closing', TITLE_LENGTH),
+    day,
+    notes: link,
+    url: link,
+    alarmMinutesBefore: ALARM_MINUTES_BEFORE,
+  };
+}
+
+/** TEXT value escaping (RFC 5545 3.3.11): backslash, semicolon, comma and line breaks. */
+export function escapeText(text: string): string {
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/**
+ * Folds a content line to 75 octets (RFC 5545 3.1): continuation lines start with one blank, and
+ * no character is split between two lines.
+ */
+export function foldLine(line: string): string {
+  const parts: string[] = [];
+  let current = '';
+  let limit = 75;
+  for (const char of line) {
+    if (utf8Length(current + char) > limit) {
+      parts.push(current);
+      current = '';
+      limit = 74; // the leading blank counts
+    }
+    current += char;
+  }
+  parts.push(current);
+  return parts.join('\r\n ');
+}
+
+const basicDate = (day: string) => day.replace(/-/g, '');
+
+function nextDay(day: string): string {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const next = new Date(Date.UTC(y, m - 1, d + 1));
+  return `${next.getUTCFullYear()}${pad(next.getUTCMonth() + 1)}${pad(next.getUTCDate())}`;
+}
+
+function utcStamp(at: Date): string {
+  return (
+    `${at.getUTCFullYear()}${pad(at.getUTCMonth() + 1)}${pad(at.getUTCDate())}` +
+    `T${pad(at.getUTCHours())}${pad(at.getUTCMinutes())}${pad(at.getUTCSeconds())}Z`
+  );
+}
+
+/** The calendar file of one reminder: a VEVENT on the closing day with a VALARM. */
+export function icsText(event: ReminderEvent, now: Date): string {
+  const hours = event.alarmMinutesBefore / 60;
+  const trigger = Number.isInteger(hours) ? `-PT${hours}H` : `-PT${event.alarmMinutesBefore}M`;
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Corvantis//Tender reminders//EN',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    'BEGIN:VEVENT',
+    `UID:${event.uid}`,
+    `DTSTAMP:${utcStamp(now)}`,
+    `DTSTART;VALUE=DATE:${basicDate(event.day)}`,
+    `DTEND;VALUE=DATE:${nextDay(event.day)}`,
+    `SUMMARY:${escapeText(event.title)}`,
+    `DESCRIPTION:${escapeText(event.notes)}`,
+    `URL:${event.url}`,
+    'TRANSP:TRANSPARENT',
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escapeText(event.title)}`,
+    `TRIGGER:${trigger}`,
+    'END:VALARM',
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+  return `${lines.map(foldLine).join('\r\n')}\r\n`;
+}
+
+/** The .ics file's name: the tender id, kept to characters every file system takes. */
+export function icsFileName(tenderId: string): string {
+  const safe = tenderId.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 64);
+  return `${safe || 'tender'}.ics`;
+}

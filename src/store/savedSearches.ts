@@ -1,0 +1,105 @@
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { storage } from '@/adapters/storage';
+
+import type { AppStartListening } from './index';
+import {
+  SAVED_SEARCHES_KEY,
+  parseSavedSearches,
+  saveSearch,
+  serialiseSavedSearches,
+  type SavedSearch,
+} from './savedSearchRules';
+
+export interface SavedSearchesState {
+  /** Newest first. */
+  items: SavedSearch[];
+  /** Whether the device's copy has been read; nothing is written back before it has. */
+  loaded: boolean;
+}
+
+const initialState: SavedSearchesState = { items: [], loaded: false };
+
+/** Reads the device's copy (once; later dispatches change nothing). */
+export const getSavedSearches = createAction('savedSearches/getSavedSearches');
+
+export const savedSearchesSlice = createSlice({
+  name: 'savedSearches',
+  initialState,
+  reducers: {
+    setSavedSearches(state, action: PayloadAction<SavedSearch[]>) {
+      // Something saved while the device's copy was on its way stays on top of it.
+      const kept = state.items;
+      let list = action.payload;
+      for (const search of [...kept].reverse()) list = saveSearch(list, search, true).list;
+      state.items = list;
+      state.loaded = true;
+    },
+    /** Adds or renames; a full list keeps what it has unless `replaceOldest`. */
+    saveSavedSearch(
+      state,
+      action: PayloadAction<{ search: SavedSearch; replaceOldest?: boolean }>,
+    ) {
+      const outcome = saveSearch(state.items, action.payload.search, action.payload.replaceOldest);
+      state.items = outcome.list;
+    },
+    removeSavedSearch(state, action: PayloadAction<string>) {
+      state.items = state.items.filter((s) => s.id !== action.payload);
+    },
+    /** Undo of a removal: back at its old place. */
+    restoreSavedSearch(state, action: PayloadAction<{ search: SavedSearch; index: number }>) {
+      const { search, index } = action.payload;
+      if (state.items.some((s) => s.id === search.id)) return;
+      state.items.splice(Math.min(index, state.items.length), 0, search);
+    },
+    markSavedSearchOpened(state, action: PayloadAction<{ id: string; day: string }>) {
+      const search = state.items.find((s) => s.id === action.payload.id);
+      if (search) search.lastOpenedOn = action.payload.day;
+    },
+  },
+});
+
+export const {
+  setSavedSearches,
+  saveSavedSearch,
+  removeSavedSearch,
+  restoreSavedSearch,
+  markSavedSearchOpened,
+} = savedSearchesSlice.actions;
+
+export default savedSearchesSlice.reducer;
+
+const CHANGES = [saveSavedSearch, removeSavedSearch, restoreSavedSearch, markSavedSearchOpened];
+
+/** Reads the device's copy on the first ask, and writes the list back after every change. */
+export function startSavedSearchesCycles(startListening: AppStartListening): void {
+  startListening({
+    actionCreator: getSavedSearches,
+    effect: async (_action, api) => {
+      if (api.getState().savedSearches.loaded) return;
+      api.unsubscribe(); // read once per store
+      let text: string | null = null;
+      try {
+        text = await storage.getItem(SAVED_SEARCHES_KEY);
+      } catch {
+        // An unreadable store counts as an empty one.
+      }
+      api.dispatch(setSavedSearches(parseSavedSearches(text)));
+    },
+  });
+  startListening({
+    predicate: (action) => CHANGES.some((change) => change.match(action)),
+    effect: async (_action, api) => {
+      const { items, loaded } = api.getState().savedSearches;
+      if (!loaded) return;
+      try {
+        await storage.setItem(SAVED_SEARCHES_KEY, serialiseSavedSearches(items));
+      } catch {
+        // The list stays in memory; the next change tries again.
+      }
+    },
+  });
+}
+
+export const selectSavedSearches = (state: { savedSearches: SavedSearchesState }) =>
+  state.savedSearches.items;
