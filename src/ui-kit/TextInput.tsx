@@ -9,6 +9,7 @@ import type {
 } from 'react-native';
 
 import { renderAdornment, type KitAdornment } from './Button';
+import { INPUT_RULES, applyInputRule, type InputRule } from './inputRules';
 import { DefaultAppColors as C, Dimension } from './theme';
 
 export interface TextInputProps extends RNTextInputProps {
@@ -27,6 +28,8 @@ export interface TextInputProps extends RNTextInputProps {
   errorState?: boolean;
   errorText?: string;
   disabled?: boolean;
+  /** Lets only digits in, or upper-cases a GST number, as it is typed (see `inputRules`). */
+  rule?: InputRule;
   ref?: Ref<RNTextInput>;
 }
 
@@ -73,6 +76,7 @@ export function TextInput({
   errorState = false,
   errorText = '',
   disabled = false,
+  rule,
   ...fieldProps
 }: TextInputProps) {
   const [focused, setFocused] = useState(false);
@@ -82,8 +86,10 @@ export function TextInput({
   const value = fieldProps.value ?? typed;
   const hasText = value !== '';
 
-  // A value that arrives while the label rests raises it, before this render is painted.
+  // A value that arrives while the label rests raises it, and a field emptied from outside (a
+  // form cleared after sending) lowers it unless the user is in it, before this render is painted.
   if (!floated && hasText) setFloated(true);
+  if (floated && !hasText && !focused) setFloated(false);
 
   const onFocus = () => {
     setFocused(true);
@@ -95,7 +101,8 @@ export function TextInput({
   };
 
   const callerOnChangeText = fieldProps.onChangeText;
-  const onChangeText = (text: string) => {
+  const onChangeText = (typedText: string) => {
+    const text = applyInputRule(rule, typedText);
     setTyped(text);
     callerOnChangeText?.(text);
   };
@@ -123,7 +130,10 @@ export function TextInput({
           accessibilityLabel={withLabel ? label : undefined}
           onFocus={onFocus}
           onBlur={onBlur}
+          {...(rule ? INPUT_RULES[rule].hints : null)}
           {...fieldProps}
+          // Under a rule the field always shows the kept text, even when the caller gives none.
+          {...(rule ? { value, defaultValue: undefined } : null)}
           onChangeText={onChangeText}
           editable={!disabled && fieldProps.editable !== false}
           placeholder={focused ? placeholder : ''}

@@ -22,6 +22,8 @@ export { Button, buttonLook } from './Button';
 export type { ButtonProps, KitAdornment } from './Button';
 export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';
+export { INPUT_RULES, applyInputRule } from './inputRules';
+export type { InputRule } from './inputRules';
 export { Radio } from './Radio';
 export type { RadioProps } from './Radio';
 export { Switch } from './Switch';
