@@ -9,6 +9,7 @@ import type {
 } from 'react-native';
 
 import { renderAdornment, type KitAdornment } from './Button';
+import { NO_FOCUS_RING } from './focusRing';
 import { INPUT_RULES, applyInputRule, type InputRule } from './inputRules';
 import { DefaultAppColors as C, Dimension } from './theme';
 
@@ -35,8 +36,6 @@ export interface TextInputProps extends RNTextInputProps {
 
 const LABEL_COLOR = '#6F6F6F';
 
-// 'none' is a web outline style; React Native's types only know the native ones.
-const WEB_NO_FOCUS_RING = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
 
 /** Where the label sits: above the border while floated, inside the box while resting. */
 export function labelTop(variant: string, floated: boolean): number {
@@ -189,9 +188,8 @@ const styles = StyleSheet.create({
     fontSize: Dimension.font12,
     color: C.PrimaryTextColor,
     textAlignVertical: 'center',
-    // The box's border shows focus; the browser's own ring would draw a second one. Chromium
-    // draws its ring for outline-style auto whatever the width, so the style itself goes.
-    ...(Platform.OS === 'web' ? WEB_NO_FOCUS_RING : null),
+    // The box's border shows focus; the browser's own ring would draw a second one.
+    ...NO_FOCUS_RING,
   },
   label: {
     position: 'absolute',

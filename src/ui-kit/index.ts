@@ -23,6 +23,7 @@ export type { ButtonProps, KitAdornment } from './Button';
 export { TextInput } from './TextInput';
 export type { TextInputProps } from './TextInput';
 export { INPUT_RULES, applyInputRule } from './inputRules';
+export { NO_FOCUS_RING } from './focusRing';
 export type { InputRule } from './inputRules';
 export { Radio } from './Radio';
 export type { RadioProps } from './Radio';

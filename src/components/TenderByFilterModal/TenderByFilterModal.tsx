@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { FilterDialogFrame } from '@/components/FilterDialogFrame';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { pushFilter, selectCurrentFilterEntry, setSelectedTenderByTab } from '@/store/listing';
-import { Icon, PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, NO_FOCUS_RING, PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import {
   capitalise,
@@ -226,6 +226,8 @@ const styles = StyleSheet.create({
     fontSize: sizes.font13,
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
+    // The rounded box is the field's outline; a browser's square ring inside it would touch the text.
+    ...NO_FOCUS_RING,
   },
   row: {
     flexDirection: 'row',
