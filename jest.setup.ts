@@ -5,6 +5,7 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { setAnalytics } from '@/adapters/analytics';
 import { analyticsFake } from '@/adapters/analytics/fake';
+import { getLogoState, loadLogo, subscribeLogo } from '@/components/Header/logoSource';
 import { server } from '@/test/msw';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -25,6 +26,25 @@ beforeAll(() =>
       print.error();
     },
   }),
+);
+// Every header draws the logo, fetched once per run: fetch it before the tests, as the app has by
+// the time a user moves on, so its arrival never lands in the middle of a test outside act().
+beforeAll(
+  () =>
+    new Promise<void>((resolve) => {
+      const settled = () => getLogoState().status !== 'loading';
+      const stop = subscribeLogo(() => {
+        if (settled()) {
+          stop();
+          resolve();
+        }
+      });
+      loadLogo();
+      if (settled()) {
+        stop();
+        resolve();
+      }
+    }),
 );
 const printError = console.error.bind(console);
 beforeEach(() => {

@@ -154,6 +154,16 @@ describe('TenderAlertForm', () => {
     }
   });
 
+  it.each([
+    ['gst', '27abcde1234f1z5', '27ABCDE1234F1Z5'],
+    ['phone', '98abc76543', '9876543'],
+  ])('the %s field keeps %p as %p while it is typed', async (id, typed, kept) => {
+    renderForm();
+    await openAndFill({});
+    fireEvent.changeText(field(id), typed);
+    expect(field(id).props.value).toBe(kept);
+  });
+
   describe('the submit button', () => {
     it('waits for the three required fields and ignores a wrong name', async () => {
       renderForm();
