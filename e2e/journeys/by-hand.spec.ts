@@ -65,7 +65,9 @@ test('the letter index jumps to the last letter of the authorities', async ({ pa
       async () => {
         const box = await group.boundingBox();
         const listBox = (await list.boundingBox())!;
-        return !!box && box.y >= listBox.y - 2 && box.y < listBox.y + listBox.height / 2;
+        const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+        const inView = !!box && box.y >= listBox.y - 2 && box.y + box.height <= listBox.y + listBox.height + 2;
+        return inView && (Math.abs(box!.y - listBox.y) < 2 || atEnd);
       },
       { timeout: 5_000 },
     )
@@ -134,6 +136,8 @@ test('what is typed: digits only in number fields, GST upper-cased, in all three
   await dialog.getByTestId('signup-continue').click();
   await expect(dialog).toHaveCount(0);
 
+  // The menu is on the dashboard's header (this screen shows a back arrow).
+  await openHome(page);
   await visible(page, 'header-menu').first().click();
   const shown = visible(page, 'side-menu-user-email');
   await expect(shown).toHaveText(email);
@@ -158,9 +162,14 @@ test('a late first reachability answer brings no "Connected!" banner', async ({ 
     },
   );
   await openHome(page);
-  const shownBanner = page.locator('[data-testid="network-banner"]:not([aria-hidden="true"])');
+  // The banner is drawn, at opacity 0, once the state is known; it must never show.
+  const bannerOpacity = () =>
+    page.evaluate(() => {
+      const banner = document.querySelector('[data-testid="network-banner"]');
+      return banner ? Number(getComputedStyle(banner).opacity) : 0;
+    });
   for (let waited = 0; waited < 6_000; waited += 200) {
-    expect(await shownBanner.count(), `banner shown after ${waited} ms`).toBe(0);
+    expect(await bannerOpacity(), `banner opacity after ${waited} ms`).toBe(0);
     await page.waitForTimeout(200);
   }
   await shot(page, 'home-after-late-probe', testInfo);
@@ -216,6 +225,7 @@ test('how things look: the search placeholder, the Tender By search, the logo, a
   expect(seen).toBe(true);
   await shot(page, 'details-similar', testInfo);
 
+  await openHome(page);
   await visible(page, 'header-menu').first().click();
   await visible(page, 'side-menu').getByRole('button', { name: 'About Us', exact: true }).click();
   await expect(visible(page, 'side-menu')).toHaveCount(0);

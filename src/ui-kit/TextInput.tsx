@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { Platform, Text as RNText, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
+import { Text as RNText, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
 import type {
   NativeSyntheticEvent,
   StyleProp,

@@ -10,7 +10,7 @@ async function darkPixelsIn(svg: string, box: { left: number; top: number; width
     .toBuffer({ resolveWithObject: true });
   let dark = 0;
   for (let i = 0; i < data.length; i += info.channels) {
-    if (data[i] < 140 && data[i + 1] < 140 && data[i + 2] < 140) dark += 1;
+    if (Math.max(data[i]!, data[i + 1]!, data[i + 2]!) < 140) dark += 1;
   }
   return dark;
 }
