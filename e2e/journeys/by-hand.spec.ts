@@ -229,6 +229,10 @@ test('how things look: the search placeholder, the Tender By search, the logo, a
   await visible(page, 'header-menu').first().click();
   await visible(page, 'side-menu').getByRole('button', { name: 'About Us', exact: true }).click();
   await expect(visible(page, 'side-menu')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
-  await shot(page, 'about-us', testInfo);
+  const advantages = visible(page, 'about-advantages-picture');
+  await advantages.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => advantages.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete)))
+    .toBe(true);
+  await shot(page, 'about-us-advantages', testInfo);
 });
