@@ -36,7 +36,6 @@ export interface TextInputProps extends RNTextInputProps {
 
 const LABEL_COLOR = '#6F6F6F';
 
-
 /** Where the label sits: above the border while floated, inside the box while resting. */
 export function labelTop(variant: string, floated: boolean): number {
   if (variant === 'standard') return floated ? -8 : 15;
@@ -52,8 +51,9 @@ export function fieldBorderColor(errorState: boolean, focused: boolean, focusCol
 
 /**
  * A text field with a floating label. The label rises on focus, falls back on
- * blur when the field is empty, and rises by itself when a value arrives from
- * outside (a form restored or filled in by the app).
+ * blur when the field is empty, rises by itself when a value arrives from
+ * outside (a form restored or filled in by the app), and falls again when the
+ * app empties the field while the user is not in it.
  *
  * The caller's properties go onto the field after the control's own focus and
  * blur handlers, so a caller's `onFocus` replaces the control's: the field then
