@@ -1,8 +1,11 @@
+import { format } from 'node:util';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { setAnalytics } from '@/adapters/analytics';
 import { analyticsFake } from '@/adapters/analytics/fake';
+import { getLogoState, loadLogo, subscribeLogo } from '@/components/Header/logoSource';
 import { server } from '@/test/msw';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -12,10 +15,52 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 setAnalytics(analyticsFake);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// A request no handler answers, or a state update outside act(), fails the test that caused it:
+// printing alone let both pass unnoticed.
+const faults: string[] = [];
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest(request, print) {
+      faults.push(`A request without a handler: ${request.method} ${request.url}`);
+      // Refused as msw's 'error' strategy does, so it never reaches a real port.
+      print.error();
+    },
+  }),
+);
+// Every header draws the logo, fetched once per run: fetch it before the tests, as the app has by
+// the time a user moves on, so its arrival never lands in the middle of a test outside act().
+beforeAll(
+  () =>
+    new Promise<void>((resolve) => {
+      const settled = () => getLogoState().status !== 'loading';
+      const stop = subscribeLogo(() => {
+        if (settled()) {
+          stop();
+          resolve();
+        }
+      });
+      loadLogo();
+      if (settled()) {
+        stop();
+        resolve();
+      }
+    }),
+);
+const printError = console.error.bind(console);
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const text = format(...args);
+    if (text.includes('not wrapped in act(')) {
+      faults.push(`An update outside act(): ${text.split('\n')[0]}`);
+    }
+    printError(...args);
+  });
+});
 afterEach(() => {
   server.resetHandlers();
   analyticsFake.reset();
+  const found = faults.splice(0);
+  if (found.length > 0) throw new Error(found.join('\n'));
 });
 afterAll(() => server.close());
 

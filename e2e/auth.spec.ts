@@ -33,9 +33,11 @@ test('a new number signs up, is remembered, signs out and stays signed out after
 
   await expect(dialog.getByText('Almost There')).toBeVisible();
   await dialog.getByTestId('signup-business-name').fill('Asha Traders');
-  await dialog.getByTestId('signup-gst').fill('27abcde1234f1z5');
+  await dialog.getByTestId('signup-gst').fill('27ABCDE1234F1Z');
   await expect(dialog.getByText('Invalid GST number format')).toBeVisible();
-  await dialog.getByTestId('signup-gst').fill('27ABCDE1234F1Z5');
+  // Typed in lower case, it is upper-cased as it goes in.
+  await dialog.getByTestId('signup-gst').fill('27abcde1234f1z5');
+  await expect(dialog.getByTestId('signup-gst')).toHaveValue('27ABCDE1234F1Z5');
   await dialog.getByTestId('signup-email').fill('asha@traders.in');
   await expect(dialog.getByText('Invalid GST number format')).toHaveCount(0);
   await shot(page, 'signup-step', testInfo);

@@ -54,10 +54,11 @@ test('a new number signs up from the header, is remembered across a reload, and 
   // The sign-up form: its checks, then the account.
   await expect(page.getByText('Almost There')).toBeVisible();
   await page.getByTestId('signup-business-name').fill('Vasant Civil Works');
-  await page.getByTestId('signup-gst').fill('27aapfu0939f1zv');
+  await page.getByTestId('signup-gst').fill('27AAPFU0939F1Z');
   await expect(page.getByText('Invalid GST number format')).toBeVisible();
   await expect(page.getByTestId('signup-continue')).toBeDisabled();
-  await page.getByTestId('signup-gst').fill('27AAPFU0939F1ZV');
+  await page.getByTestId('signup-gst').fill('27aapfu0939f1zv');
+  await expect(page.getByTestId('signup-gst')).toHaveValue('27AAPFU0939F1ZV');
   await page.getByTestId('signup-email').fill('office@vasant.example.museum');
   await expect(page.getByText('Enter a valid email input.')).toBeVisible();
   await page.getByTestId('signup-email').fill('office@vasant.in');

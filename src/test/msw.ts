@@ -30,3 +30,23 @@ export function envelope<T>(
 ) {
   return { code: 200, success: true, message: 'OK', data, ...overrides };
 }
+
+/**
+ * Answers the listing and its SEO heading with nothing found, for tests that open a listing on
+ * the way (a search, an index entry) but look at something else; returns the listing bodies.
+ */
+export function serveEmptyListing(): unknown[] {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post(api('tender/listing'), async ({ request }) => {
+      bodies.push(await request.json());
+      return HttpResponse.json(
+        envelope({ currentPage: 1, totalPage: 0, totalRecords: 0, totalArchivedRecords: 0, dataList: [] }),
+      );
+    }),
+    http.get(api('cms/fetch/seo-content'), () =>
+      HttpResponse.json(envelope({ heading: '', description: '' })),
+    ),
+  );
+  return bodies;
+}

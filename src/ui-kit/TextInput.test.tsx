@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text as RNText } from 'react-native';
 
+import type { InputRule } from './inputRules';
 import { TextInput, type TextInputProps } from './TextInput';
 import { DefaultAppColors as C } from './theme';
 
@@ -43,15 +44,19 @@ describe('floating label', () => {
     expectFloated(true);
   });
 
-  it('rises for a value filled in from outside, and stays up when cleared from outside until focus and blur', () => {
+  it('rises for a value filled in from outside, and falls when cleared from outside', () => {
     render(<Controlled />);
     fireEvent.press(screen.getByText('fill'));
     expectFloated(true);
     fireEvent.press(screen.getByText('clear'));
-    expectFloated(true);
-    fireEvent(field(), 'focus');
-    fireEvent(field(), 'blur');
     expectFloated(false);
+  });
+
+  it('stays up while the user is in a field that is cleared', () => {
+    render(<Controlled initial="Ravi" />);
+    fireEvent(field(), 'focus');
+    fireEvent.press(screen.getByText('clear'));
+    expectFloated(true);
   });
 
   it('starts up for a field that opens with a value', () => {
@@ -158,5 +163,33 @@ describe('error, disabled and the rest', () => {
   it('hides the label when asked', () => {
     render(<TextInput testID="f" withLabel={false} />);
     expect(screen.queryByTestId('f-label')).toBeNull();
+  });
+});
+
+describe('input rules', () => {
+  it.each<[InputRule, string, string]>([
+    ['digits', '98abc76543', '9876543'],
+    ['digits', '+91 98765-43210', '919876543210'],
+    ['digits', 'abc', ''],
+    ['gst', '27aapfu0939f1zv', '27AAPFU0939F1ZV'],
+    ['gst', '27AAPFU', '27AAPFU'],
+  ])('a %s field keeps %p as %p', (rule, typed, kept) => {
+    render(<Controlled rule={rule} />);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(kept);
+  });
+
+  it('a rule brings its keyboard, which a caller may still choose', () => {
+    render(<Controlled rule="digits" />);
+    expect(field().props).toMatchObject({ keyboardType: 'number-pad', inputMode: 'numeric' });
+    screen.unmount();
+    render(<Controlled rule="digits" keyboardType="phone-pad" />);
+    expect(field().props.keyboardType).toBe('phone-pad');
+  });
+
+  it('an uncontrolled field under a rule shows only the kept text', () => {
+    render(<TextInput testID="f" rule="digits" />);
+    fireEvent.changeText(field(), '12ab3');
+    expect(field().props.value).toBe('123');
   });
 });

@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { Platform, Text as RNText, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
+import { Text as RNText, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
 import type {
   NativeSyntheticEvent,
   StyleProp,
@@ -9,6 +9,8 @@ import type {
 } from 'react-native';
 
 import { renderAdornment, type KitAdornment } from './Button';
+import { NO_FOCUS_RING } from './focusRing';
+import { INPUT_RULES, applyInputRule, type InputRule } from './inputRules';
 import { DefaultAppColors as C, Dimension } from './theme';
 
 export interface TextInputProps extends RNTextInputProps {
@@ -27,13 +29,12 @@ export interface TextInputProps extends RNTextInputProps {
   errorState?: boolean;
   errorText?: string;
   disabled?: boolean;
+  /** Lets only digits in, or upper-cases a GST number, as it is typed (see `inputRules`). */
+  rule?: InputRule;
   ref?: Ref<RNTextInput>;
 }
 
 const LABEL_COLOR = '#6F6F6F';
-
-// 'none' is a web outline style; React Native's types only know the native ones.
-const WEB_NO_FOCUS_RING = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;
 
 /** Where the label sits: above the border while floated, inside the box while resting. */
 export function labelTop(variant: string, floated: boolean): number {
@@ -50,8 +51,9 @@ export function fieldBorderColor(errorState: boolean, focused: boolean, focusCol
 
 /**
  * A text field with a floating label. The label rises on focus, falls back on
- * blur when the field is empty, and rises by itself when a value arrives from
- * outside (a form restored or filled in by the app).
+ * blur when the field is empty, rises by itself when a value arrives from
+ * outside (a form restored or filled in by the app), and falls again when the
+ * app empties the field while the user is not in it.
  *
  * The caller's properties go onto the field after the control's own focus and
  * blur handlers, so a caller's `onFocus` replaces the control's: the field then
@@ -73,6 +75,7 @@ export function TextInput({
   errorState = false,
   errorText = '',
   disabled = false,
+  rule,
   ...fieldProps
 }: TextInputProps) {
   const [focused, setFocused] = useState(false);
@@ -82,8 +85,10 @@ export function TextInput({
   const value = fieldProps.value ?? typed;
   const hasText = value !== '';
 
-  // A value that arrives while the label rests raises it, before this render is painted.
+  // A value that arrives while the label rests raises it, and a field emptied from outside (a
+  // form cleared after sending) lowers it unless the user is in it, before this render is painted.
   if (!floated && hasText) setFloated(true);
+  if (floated && !hasText && !focused) setFloated(false);
 
   const onFocus = () => {
     setFocused(true);
@@ -95,7 +100,8 @@ export function TextInput({
   };
 
   const callerOnChangeText = fieldProps.onChangeText;
-  const onChangeText = (text: string) => {
+  const onChangeText = (typedText: string) => {
+    const text = applyInputRule(rule, typedText);
     setTyped(text);
     callerOnChangeText?.(text);
   };
@@ -123,7 +129,10 @@ export function TextInput({
           accessibilityLabel={withLabel ? label : undefined}
           onFocus={onFocus}
           onBlur={onBlur}
+          {...(rule ? INPUT_RULES[rule].hints : null)}
           {...fieldProps}
+          // Under a rule the field always shows the kept text, even when the caller gives none.
+          {...(rule ? { value, defaultValue: undefined } : null)}
           onChangeText={onChangeText}
           editable={!disabled && fieldProps.editable !== false}
           placeholder={focused ? placeholder : ''}
@@ -179,9 +188,8 @@ const styles = StyleSheet.create({
     fontSize: Dimension.font12,
     color: C.PrimaryTextColor,
     textAlignVertical: 'center',
-    // The box's border shows focus; the browser's own ring would draw a second one. Chromium
-    // draws its ring for outline-style auto whatever the width, so the style itself goes.
-    ...(Platform.OS === 'web' ? WEB_NO_FOCUS_RING : null),
+    // The box's border shows focus; the browser's own ring would draw a second one.
+    ...NO_FOCUS_RING,
   },
   label: {
     position: 'absolute',

@@ -46,7 +46,7 @@ describe('contact form checks', () => {
 
   it.each([
     ['a GST number of 14 characters', 'contact-gst', '27AAPFU0939F1Z', 'Please enter valid GST Number'],
-    ['a GST number in lower case', 'contact-gst', '27aapfu0939f1zv', 'Please enter valid GST Number'],
+    ['a GST number with state code 38', 'contact-gst', '38AAPFU0939F1ZV', 'Please enter valid GST Number'],
     ['a phone number of 9 digits', 'contact-phone', '987654321', 'Mobile number must be 10 digits'],
     ['10 digits starting with 0', 'contact-phone', '0987654321', 'Please enter valid mobile number'],
     ['a one-letter name', 'contact-name', 'A', 'Name is not valid'],
@@ -58,6 +58,23 @@ describe('contact form checks', () => {
     type(field, text);
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(sendButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['contact-gst', '27aapfu0939f1zv', '27AAPFU0939F1ZV'],
+    ['contact-phone', '98abc76543', '9876543'],
+  ] as const)('%s keeps %p as %p while it is typed', (field, typed, kept) => {
+    render(<ContactUs />);
+    type(field, typed);
+    expect(screen.getByTestId(field).props.value).toBe(kept);
+  });
+
+  it('takes a GST number typed in lower case as valid', () => {
+    render(<ContactUs />);
+    fillValid();
+    type('contact-gst', '27aapfu0939f1zv');
+    expect(screen.queryByText('Please enter valid GST Number')).toBeNull();
+    expect(sendButton()).toBeEnabled();
   });
 
   it('drops an error once the field is emptied, and a corrected field enables the button again', () => {

@@ -120,7 +120,7 @@ function ContactForm() {
         errorState={errors.gstNum}
         errorText={ERROR_TEXTS.gstNum}
         maxLength={GST_MAX_LENGTH}
-        autoCapitalize="characters"
+        rule="gst"
         {...NEXT}
         onSubmitEditing={() => phoneRef.current?.focus()}
       />
@@ -134,7 +134,7 @@ function ContactForm() {
         errorState={errors.phone}
         errorText={errors.phoneMessage}
         maxLength={PHONE_MAX_LENGTH}
-        keyboardType="numeric"
+        rule="digits"
         autoComplete="tel"
         {...NEXT}
         onSubmitEditing={() => descriptionRef.current?.focus()}

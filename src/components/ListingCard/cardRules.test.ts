@@ -13,8 +13,11 @@ import {
 const group = (v: number | string) => String(v).replace(/\B(?=(\d{2})*\d{3}$)/g, ',');
 
 describe('card figures', () => {
-  it.each<[number | null | undefined, string]>([
+  it.each<[number | string | null | undefined, string]>([
     [null, 'Refer Document'],
+    ['NA', 'NA'],
+    ['0', 'Refer Document'],
+    ['1986537', '₹ 19,86,537'],
     [0, 'Refer Document'],
     [undefined, 'Refer Document'],
     [1986537, '₹ 19,86,537'],

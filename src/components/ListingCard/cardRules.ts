@@ -31,7 +31,10 @@ export function hasDocuments(documents: readonly TenderDocument[] | null | undef
   return Array.isArray(documents) && documents.length > 0;
 }
 
-/** The amount figure: "₹ " and the grouped amount, or "Refer Document" when none is stated. */
+/**
+ * The amount figure: "₹ " and the grouped amount, or "Refer Document" when none is stated. Text
+ * without a digit ("NA") stands as it is, as on the details screen: a rupee sign before a word misleads.
+ */
 export function amountText(
   amount: number | string | null | undefined,
   group: (value: number | string) => string,
@@ -39,7 +42,8 @@ export function amountText(
   if (amount === null || amount === undefined || amount === '' || Number(amount) === 0) {
     return 'Refer Document';
   }
-  return `₹ ${group(amount)}`;
+  const grouped = group(amount);
+  return typeof amount === 'string' && !/\d/.test(amount) ? grouped : `₹ ${grouped}`;
 }
 
 /** The tender's page on the public web site; the slash between them is never doubled. */

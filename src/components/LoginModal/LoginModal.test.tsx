@@ -340,7 +340,7 @@ describe('verification', () => {
 });
 
 describe('sign-up', () => {
-  it('checks each field only once it changes, and refuses lower-case GST and long endings', async () => {
+  it('checks each field only once it changes, upper-cases GST as typed and refuses long endings', async () => {
     backend({ verify: () => HttpResponse.json(envelope(null)) });
     renderWithProviders(<Opener />);
     await reachSignup();
@@ -353,10 +353,11 @@ describe('sign-up', () => {
     expect(screen.getByText('Business name is required.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('signup-business-name'), 'Asha Traders');
 
-    fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST.toLowerCase());
+    fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST.slice(0, -1));
     expect(screen.getByText('Invalid GST number format')).toBeTruthy();
     expect(continueButton()).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST);
+    fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST.toLowerCase());
+    expect(screen.getByTestId('signup-gst').props.value).toBe(GOOD_GST);
     expect(screen.queryByText('Invalid GST number format')).toBeNull();
     expect(continueButton()).toBeEnabled();
 

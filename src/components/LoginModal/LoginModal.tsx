@@ -149,8 +149,7 @@ function PhoneAndOtpView({
         onChangeText={flow.setPhone}
         disabled={otp}
         maxLength={10}
-        keyboardType="number-pad"
-        inputMode="numeric"
+        rule="digits"
         autoComplete="tel"
         errorState={flow.phoneMessage !== ''}
         errorText={flow.phoneMessage}
@@ -235,7 +234,7 @@ function SignupView({ flow }: { flow: LoginFlow }) {
         value={flow.gst}
         onChangeText={flow.setGst}
         maxLength={GST_MAX_LENGTH}
-        autoCapitalize="none"
+        rule="gst"
         autoCorrect={false}
         errorState={flow.signupErrors.gst !== ''}
         errorText={flow.signupErrors.gst}

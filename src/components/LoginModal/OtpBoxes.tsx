@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
+import { INPUT_RULES, PlainTextInput, Text, applyInputRule, colors, fonts, sizes } from '@/ui-kit';
 
 import { OTP_LENGTH } from './loginRules';
 
@@ -37,9 +37,9 @@ export function OtpBoxes({ code, onChangeCode }: OtpBoxesProps) {
       <PlainTextInput
         ref={field}
         value={code}
-        onChangeText={onChangeCode}
+        onChangeText={(text) => onChangeCode(applyInputRule('digits', text))}
         maxLength={OTP_LENGTH}
-        keyboardType="number-pad"
+        {...INPUT_RULES.digits.hints}
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
         accessibilityLabel="Otp Input"

@@ -87,30 +87,30 @@ describe('NetworkModal', () => {
     expect(opacity()).toBe(1);
   });
 
-  it('treats reachability that is not yet known as a first report, then follows it', async () => {
+  it('counts a start whose reachability is not yet known as the start until it is known, then follows it', async () => {
     render(<NetworkModal />);
     await report(UNKNOWN_REACH);
+    expect(screen.queryByTestId('network-banner', { includeHiddenElements: true })).toBeNull();
+
+    // The first probe answers late, on a busy backend: the connection never went away.
+    await wait(5000);
+    await report(ONLINE);
     await wait(300);
     expect(opacity()).toBe(0);
 
-    await report(ONLINE);
-    await wait(300);
-    expect(onlineShown()).toBe(true);
-    expect(opacity()).toBe(1);
-
-    await report(UNREACHABLE);
+    await report(OFFLINE);
     await wait(300);
     expect(offlineShown()).toBe(true);
     expect(opacity()).toBe(1);
   });
 
-  it('shows the offline banner when reachability turns unknown-then-unreachable after an unknown start', async () => {
+  it('takes an unreachable internet after an unknown start in silently, as any state at start', async () => {
     render(<NetworkModal />);
     await report(UNKNOWN_REACH);
     await report(UNREACHABLE);
     await wait(300);
     expect(offlineShown()).toBe(true);
-    expect(opacity()).toBe(1);
+    expect(opacity()).toBe(0);
   });
 
   it('stops listening when it goes away', async () => {

@@ -16,7 +16,9 @@ export type BannerEffect = 'none' | 'announceOnline' | 'announceOffline';
 
 /**
  * Folds one monitor report into the banner state. The state at start is taken in silently:
- * a user who opens the app offline is not told so until something changes.
+ * a user who opens the app offline is not told so until something changes. The start lasts
+ * until the state is known: a first probe that answers late (a busy backend) is still the
+ * start, not a connection coming back.
  */
 export function reduceReport(
   state: BannerState,
@@ -25,6 +27,7 @@ export function reduceReport(
   if (report.isConnected === null) return { state, effect: 'none' };
   const onlineNow: Online = report.isConnected === false ? false : report.isInternetReachable;
   if (state.firstReportPending) {
+    if (onlineNow === null) return { state, effect: 'none' };
     return { state: { firstReportPending: false, online: onlineNow }, effect: 'none' };
   }
   if (onlineNow === state.online) return { state, effect: 'none' };

@@ -6,7 +6,7 @@ import { analyticsFake } from '@/adapters/analytics/fake';
 import { setSearchResultsPreload } from '@/app/preload';
 import type { RootState } from '@/store';
 import { STATE_STATUS } from '@/store/status';
-import { api, envelope, server } from '@/test/msw';
+import { api, envelope, server, serveEmptyListing } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
 import { SearchBar, type SearchBarHandle, type SearchBarProps } from './SearchBar';
@@ -72,7 +72,7 @@ describe('SearchBar typing', () => {
     expect(await screen.findByText('r answer')).toBeTruthy();
   });
 
-  it('starts fetching the search results screen with the first typed text, not with an emptying', () => {
+  it('starts fetching the search results screen with the first typed text, not with an emptying', async () => {
     answerEchoing([]);
     const preload = jest.fn();
     const remove = setSearchResultsPreload(preload);
@@ -82,6 +82,7 @@ describe('SearchBar typing', () => {
       expect(preload).not.toHaveBeenCalled();
       fireEvent.changeText(input(), 'r');
       expect(preload).toHaveBeenCalled();
+      await screen.findByText('r works');
     } finally {
       remove();
     }
@@ -141,6 +142,9 @@ describe('SearchBar typing', () => {
 });
 
 describe('SearchBar searching', () => {
+  // A search starts the listing's requests at once.
+  beforeEach(() => serveEmptyListing());
+
   it('turns a plain search into a new all-tenders entry, a pushed listing and an event', async () => {
     answerEchoing([]);
     const { store, navigation } = renderBar(

@@ -48,6 +48,7 @@ export interface SearchBarProps {
 const PANEL_MAX_HEIGHT = 180;
 /** Browser-only: React Native's style types know no "none" outline. */
 const NO_FOCUS_RING = { outlineWidth: 0, outlineStyle: 'none' };
+const PLACEHOLDER_ELLIPSIS = { textOverflow: 'ellipsis', overflow: 'hidden' };
 const INITIAL_BUTTON_WIDTH = 55;
 const SUGGESTION_BLUE = '#447eed';
 const PLACEHOLDER_GREY = '#AFAFAF';
@@ -192,6 +193,8 @@ const styles = StyleSheet.create({
     // The rounded bar is the field's frame; the browser's square focus ring would cut across it.
     // Chromium draws its "auto" ring whatever the width, so the style itself goes.
     ...(Platform.OS === 'web' ? (NO_FOCUS_RING as TextStyle) : null),
+    // A browser cuts a long placeholder at the field's edge mid-word; end it with an ellipsis.
+    ...(Platform.OS === 'web' ? (PLACEHOLDER_ELLIPSIS as TextStyle) : null),
   },
   button: {
     flex: 1,

@@ -145,9 +145,10 @@ export function SideMenuModal({
                   >
                     {String(user.businessName ?? '')}
                   </Text>
+                  {/* A long address wraps onto a second line before it is cut. */}
                   <Text
-                    style={[styles.entryText, styles.userLine]}
-                    numberOfLines={1}
+                    style={[styles.entryText, styles.userLine, styles.userEmail]}
+                    numberOfLines={2}
                     testID="side-menu-user-email"
                   >
                     {String(user.email ?? '')}
@@ -231,6 +232,9 @@ const styles = StyleSheet.create({
   userLines: { flex: 1, minHeight: 40, justifyContent: 'center' },
   // An absent e-mail still keeps its (empty) line.
   userLine: { minHeight: Math.round(sizes.font20 * 1.4) },
+  // An address has no spaces to wrap at: a browser must break it between any two characters
+  // (native text already breaks a word wider than its line).
+  userEmail: Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : {},
   entries: { paddingBottom: 40 },
   entry: { paddingVertical: 10, alignItems: 'flex-start' },
   entryText: { color: colors.white, fontSize: sizes.font20, fontFamily: fonts.CustomMediumFont },

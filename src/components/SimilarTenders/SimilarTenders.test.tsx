@@ -25,7 +25,10 @@ describe('SimilarTenders', () => {
 
     const card = within(screen.getByTestId('similar-tender-0'));
     expect(card.getByText('Public Works Department Tender')).toBeTruthy();
-    expect(card.getByText(/^w{80} Repair of Hill Cart Road \.\.\.read more$/)).toBeTruthy();
+    expect(card.getByText(/^w{80} Repair of Hill Cart Road$/)).toBeTruthy();
+    // The link is outside the two-line cut, so no cut can hide it.
+    expect(card.getByTestId('similar-tender-more-0')).toHaveTextContent('...read more');
+    expect(card.getByTestId('similar-tender-more-0').props.numberOfLines).toBeUndefined();
     expect(card.getByText('Siliguri, West Bengal')).toBeTruthy();
     expect(card.getByText('21 August 2024')).toBeTruthy();
     expect(card.getByText('₹ 19,86,537')).toBeTruthy();

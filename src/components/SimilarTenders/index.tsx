@@ -90,13 +90,18 @@ const SimilarTenderCard = memo(function SimilarTenderCard({
       <Text style={styles.authority} numberOfLines={1}>
         {title}
       </Text>
-      <Text style={styles.paragraph} numberOfLines={2}>
-        {descriptionOpening(item.workDescription)}
-        <Text style={styles.title}> {item.tenderTitle ?? ''}</Text>
-        {/* "read more" and "View Details" press the card itself: controls nested in it would
-            confuse screen readers. */}
-        <Text style={styles.readMore}>{' ...read more'}</Text>
-      </Text>
+      {/* Two lines always, with "...read more" laid over the end of the second: inside the cut
+          text it would be the first words cut off. "read more" and "View Details" press the card
+          itself: controls nested in it would confuse screen readers. */}
+      <View style={styles.paragraphBox}>
+        <Text style={styles.paragraph} numberOfLines={2}>
+          {descriptionOpening(item.workDescription)}
+          <Text style={styles.title}> {item.tenderTitle ?? ''}</Text>
+        </Text>
+        <Text style={[styles.paragraph, styles.readMore]} testID={`similar-tender-more-${index}`}>
+          {' ...read more'}
+        </Text>
+      </View>
       <View style={styles.locationRow}>
         <Icon name="location-pin" size={sizes.font16} color={colors.PrimaryTextColor} />
         <Text style={styles.location} numberOfLines={1}>
@@ -142,15 +147,23 @@ const styles = StyleSheet.create({
     fontSize: sizes.font15,
     color: colors.blueShade,
   },
+  paragraphBox: { marginTop: sizes.responsiveValue6, minHeight: 2 * sizes.font20 },
   paragraph: {
-    marginTop: sizes.responsiveValue6,
     fontFamily: fonts.CustomRegularFont,
     fontSize: sizes.font13,
     lineHeight: sizes.font20,
     color: colors.PrimaryTextColor,
   },
   title: { fontFamily: fonts.CustomRobotoRegular, color: DARK_GREY },
-  readMore: { fontFamily: fonts.CustomRobotoBold, color: colors.blueShade },
+  readMore: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    paddingLeft: 4,
+    backgroundColor: colors.white,
+    fontFamily: fonts.CustomRobotoBold,
+    color: colors.blueShade,
+  },
   locationRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import {
   setSelectedTenderByTab,
   type PickRecord,
 } from '@/store/listing';
-import { Icon, PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, NO_FOCUS_RING, PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import {
   capitalise,
@@ -230,6 +230,8 @@ const styles = StyleSheet.create({
     fontSize: sizes.font13,
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
+    // The rounded box is the field's outline; a browser's square ring inside it would touch the text.
+    ...NO_FOCUS_RING,
   },
   row: {
     flexDirection: 'row',

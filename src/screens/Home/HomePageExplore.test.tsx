@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
+import { serveEmptyListing } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
 import { HomePageExplore } from './HomePageExplore';
@@ -91,6 +92,8 @@ describe('HomePageExplore', () => {
   });
 
   it('opens the listing with the key and every field of the entry', () => {
+    // The tap sends the listing's requests at once.
+    serveEmptyListing();
     const navigation = mount(entries(2));
     fireEvent.press(screen.getAllByTestId('home-explore-authorities-card')[1]!);
     expect(navigation.navigate).toHaveBeenCalledWith('Listing', {

@@ -6,7 +6,7 @@ import { analyticsFake } from '@/adapters/analytics/fake';
 import type { SummaryEntry } from '@/api/types';
 import { makeStore, type AppStore } from '@/store';
 import { pushFilter } from '@/store/listing';
-import { api, envelope, server } from '@/test/msw';
+import { api, envelope, server, serveEmptyListing } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
 import { HomeScreen } from '.';
@@ -178,6 +178,7 @@ describe('HomeScreen', () => {
 
   it('returning from a listing empties the filter history and the search bar', async () => {
     serveDashboard();
+    serveEmptyListing();
     const store = makeStore();
     mountHome(store);
     await screen.findByText('Explore Tenders By Keywords');

@@ -191,24 +191,42 @@ describe('TenderByScreen', () => {
       expect(screen.getByTestId('tender-index-letter-B')).not.toBeSelected();
     });
 
-    it('tries a row that is not drawn yet again after 500 ms', async () => {
+    it('goes to where an undrawn row should be, tries it again after 500 ms, and gives up after five tries', async () => {
+      const scrollToOffset = jest
+        .spyOn(FlatList.prototype, 'scrollToOffset')
+        .mockImplementation(() => {});
       serveIndex({ states: STATES });
       mount('states');
-      await screen.findByTestId('tender-index-list');
+      fireEvent.press(await screen.findByTestId('tender-index-letter-D'));
+      expect(scrollToIndex).toHaveBeenCalledTimes(1);
       jest.useFakeTimers();
       try {
         const list = screen.getByTestId('tender-index-list');
-        act(() =>
-          list.props.onScrollToIndexFailed({
-            index: 2,
-            highestMeasuredFrameIndex: 0,
-            averageItemLength: 40,
-          }),
-        );
+        const fail = (index: number) =>
+          act(() =>
+            list.props.onScrollToIndexFailed({
+              index,
+              highestMeasuredFrameIndex: 0,
+              averageItemLength: 40,
+            }),
+          );
+        fail(2);
+        expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 80, animated: false });
         act(() => jest.advanceTimersByTime(499));
-        expect(scrollToIndex).not.toHaveBeenCalled();
+        expect(scrollToIndex).toHaveBeenCalledTimes(1);
         act(() => jest.advanceTimersByTime(1));
-        expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
+        expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
+
+        // A row the last press did not ask for is not chased.
+        fail(1);
+        act(() => jest.advanceTimersByTime(500));
+        expect(scrollToIndex).toHaveBeenCalledTimes(2);
+
+        for (let i = 0; i < 10; i += 1) {
+          fail(2);
+          act(() => jest.advanceTimersByTime(500));
+        }
+        expect(scrollToIndex).toHaveBeenCalledTimes(5);
       } finally {
         jest.useRealTimers();
       }

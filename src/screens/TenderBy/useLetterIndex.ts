@@ -5,8 +5,13 @@ import type { IndexGroup } from './tenderIndex';
 
 /** The letter column scrolls in fixed steps, whatever height a letter is drawn with. */
 export const LETTER_STEP = 41;
-/** A row that is not drawn yet cannot be scrolled to; we try again after this long. */
+/**
+ * A row that is not drawn yet cannot be scrolled to: the list first goes to where the row should
+ * be, which draws the rows there, and tries the row again after this long.
+ */
 export const SCROLL_RETRY_MS = 500;
+/** Tries for one press before giving up, so a row that never arrives is not chased forever. */
+export const MAX_SCROLL_TRIES = 5;
 
 /**
  * The list counts a row as visible when it is wholly in view or covers 40% of the visible area.
@@ -25,15 +30,16 @@ export function useLetterIndex(groups: IndexGroup[]) {
   const listRef = useRef<FlatList<IndexGroup>>(null);
   const columnRef = useRef<ScrollView>(null);
   const [activeLetter, setActiveLetter] = useState<string | null>(null);
-  const retries = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The row the last press asked for, and how often it has been tried.
+  const target = useRef<{ index: number; tries: number } | null>(null);
 
-  useEffect(() => {
-    const pending = retries.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
+  const stopRetrying = useCallback(() => {
+    if (retry.current !== null) clearTimeout(retry.current);
+    retry.current = null;
   }, []);
+
+  useEffect(() => stopRetrying, [stopRetrying]);
 
   const scrollColumnTo = useCallback((position: number) => {
     columnRef.current?.scrollTo({ y: LETTER_STEP * position, animated: true });
@@ -47,22 +53,30 @@ export function useLetterIndex(groups: IndexGroup[]) {
     (letter: string, position: number) => {
       const index = groups.findIndex((g) => g.letter === letter);
       if (index < 0) return;
+      stopRetrying();
+      target.current = { index, tries: 1 };
       scrollListTo(index);
       scrollColumnTo(position);
       setActiveLetter(letter);
     },
-    [groups, scrollListTo, scrollColumnTo],
+    [groups, scrollListTo, scrollColumnTo, stopRetrying],
   );
 
   const onScrollToIndexFailed = useCallback(
-    ({ index }: { index: number }) => {
-      const timer = setTimeout(() => {
-        retries.current.delete(timer);
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      const aim = target.current;
+      // Only the latest press is chased, and only so often.
+      if (!aim || aim.index !== index || aim.tries >= MAX_SCROLL_TRIES) return;
+      aim.tries += 1;
+      // Going to the estimated place draws the rows around it, so the next try finds the row.
+      listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+      stopRetrying();
+      retry.current = setTimeout(() => {
+        retry.current = null;
         scrollListTo(index);
       }, SCROLL_RETRY_MS);
-      retries.current.add(timer);
     },
-    [scrollListTo],
+    [scrollListTo, stopRetrying],
   );
 
   // FlatList wants this callback to stay the same for the life of the list; it has no changing inputs.

@@ -91,14 +91,19 @@ function fill(fields: Partial<AlertFields>) {
     fireEvent.changeText(field(ids[key as keyof AlertFields]), text);
 }
 
-function openAndFill(fields: Partial<AlertFields> = VALID) {
+/** Lets the first opening's fade run out inside act(), as a user waits for it. */
+const fadeOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+
+/** Opens the form, waits for its fade and types `fields`. */
+async function openAndFill(fields: Partial<AlertFields> = VALID) {
   fireEvent.press(screen.getByTestId('tender-alert-toggle'));
+  await fadeOut();
   fill(fields);
 }
 
 describe('TenderAlertForm', () => {
   describe('folding', () => {
-    it('starts with the title and two fields, and opens when a field is focused', () => {
+    it('starts with the title and two fields, and opens when a field is focused', async () => {
       renderForm();
       expect(field('business-name')).toBeTruthy();
       expect(field('phone')).toBeTruthy();
@@ -106,21 +111,26 @@ describe('TenderAlertForm', () => {
       expect(screen.queryByText('Tender Document Downloads')).toBeNull();
 
       fireEvent(field('phone'), 'focus');
+      await fadeOut();
       expect(field('gst')).toBeTruthy();
       expect(screen.getByText('Tender Document Downloads')).toBeTruthy();
     });
 
-    it('toggles from the title bar and folds on a tap on the card background', () => {
+    it('toggles from the title bar and folds on a tap on the card background, using the tap up', async () => {
       renderForm();
       const toggle = screen.getByTestId('tender-alert-toggle');
       fireEvent.press(toggle);
+      await fadeOut();
       expect(toggle).toBeExpanded();
       fireEvent.press(toggle);
       expect(toggle).toBeCollapsed();
 
       fireEvent(field('business-name'), 'focus');
       expect(toggle).toBeExpanded();
-      fireEvent(screen.getByTestId('tender-alert-form'), 'responderRelease');
+      // The browser's click for the same tap must not reach what slides under the finger.
+      const release = { preventDefault: jest.fn() };
+      fireEvent(screen.getByTestId('tender-alert-form'), 'responderRelease', release);
+      expect(release.preventDefault).toHaveBeenCalled();
       expect(toggle).toBeCollapsed();
       expect(screen.queryByTestId('tender-alert-gst')).toBeNull();
     });
@@ -144,10 +154,20 @@ describe('TenderAlertForm', () => {
     }
   });
 
+  it.each([
+    ['gst', '27abcde1234f1z5', '27ABCDE1234F1Z5'],
+    ['phone', '98abc76543', '9876543'],
+  ])('the %s field keeps %p as %p while it is typed', async (id, typed, kept) => {
+    renderForm();
+    await openAndFill({});
+    fireEvent.changeText(field(id), typed);
+    expect(field(id).props.value).toBe(kept);
+  });
+
   describe('the submit button', () => {
-    it('waits for the three required fields and ignores a wrong name', () => {
+    it('waits for the three required fields and ignores a wrong name', async () => {
       renderForm();
-      openAndFill({ businessName: 'Acme Infra', phone: '9876543210' });
+      await openAndFill({ businessName: 'Acme Infra', phone: '9876543210' });
       expect(submitButton()).toBeDisabled();
       fill({ gstNum: '27ABCDE1234F1Z' });
       expect(submitButton()).toBeDisabled();
@@ -160,7 +180,7 @@ describe('TenderAlertForm', () => {
     it('sends trimmed texts, the number as typed and an untouched WhatsApp choice as null', async () => {
       const bodies = serveInterest(ok);
       renderForm();
-      openAndFill({
+      await openAndFill({
         businessName: '  Acme Infra ',
         phone: '9876543210',
         gstNum: '27ABCDE1234F1Z5',
@@ -190,7 +210,7 @@ describe('TenderAlertForm', () => {
     ])('after %i taps on the WhatsApp line sends %p', async (taps, expected) => {
       const bodies = serveInterest(ok);
       renderForm();
-      openAndFill();
+      await openAndFill();
       for (let i = 0; i < taps; i += 1)
         fireEvent.press(screen.getByTestId('tender-alert-whatsapp'));
       fireEvent.press(submitButton());
@@ -201,7 +221,7 @@ describe('TenderAlertForm', () => {
     it('on success empties the fields, keeps the WhatsApp choice, thanks and logs the lead', async () => {
       serveInterest(ok);
       renderForm({ auth: { auth: { status: STATE_STATUS.FETCHED, data: { userId: 'u-7' } } } });
-      openAndFill();
+      await openAndFill();
       fireEvent.press(screen.getByTestId('tender-alert-whatsapp'));
       fireEvent.press(submitButton());
 
@@ -211,8 +231,11 @@ describe('TenderAlertForm', () => {
           text1: 'Thank you! We will be in touch.',
         }),
       );
-      for (const id of ['business-name', 'phone', 'gst', 'name'])
+      for (const id of ['business-name', 'phone', 'gst', 'name']) {
         expect(field(id).props.value).toBe('');
+        // The emptied field's label rests inside it again.
+        expect(screen.getByTestId(`tender-alert-${id}-label`)).toHaveStyle({ top: 14 });
+      }
       expect(screen.getByTestId('tender-alert-whatsapp')).toBeChecked();
       expect(submitButton()).toBeDisabled();
       expect(analyticsFake.events()).toEqual([
@@ -223,7 +246,7 @@ describe('TenderAlertForm', () => {
     it('logs a signed-out lead with an empty user id', async () => {
       serveInterest(ok);
       renderForm();
-      openAndFill();
+      await openAndFill();
       fireEvent.press(submitButton());
       await waitFor(() =>
         expect(analyticsFake.events()).toEqual([
@@ -258,7 +281,7 @@ describe('TenderAlertForm', () => {
     ])('%s and keeps the texts', async (_, answer, message) => {
       serveInterest(answer);
       renderForm();
-      openAndFill();
+      await openAndFill();
       fireEvent.press(submitButton());
       await waitFor(() => expect(toasts.last()).toEqual({ type: 'error', text1: message }));
       expect(field('business-name').props.value).toBe(VALID.businessName);
@@ -278,7 +301,7 @@ describe('TenderAlertForm', () => {
         }),
       );
       renderForm();
-      openAndFill();
+      await openAndFill();
       fireEvent.press(submitButton());
       fireEvent.press(submitButton());
       await waitFor(() => expect(bodies).toHaveLength(2));

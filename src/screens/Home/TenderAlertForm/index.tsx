@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import {
   Animated,
   Image,
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type ImageSourcePropType,
 } from 'react-native';
 
@@ -23,6 +24,15 @@ const WHATSAPP_GREEN = '#25D366';
 // reaches the card and folds the form away.
 const claimTouch = () => true;
 
+/**
+ * Folding shrinks the card under the finger. A browser sends its click for a touch after the
+ * touch ends, at the same spot, so it would land on whatever slid there; the tap is used up here.
+ */
+const foldOnRelease = (collapse: () => void) => (event: GestureResponderEvent) => {
+  event.preventDefault();
+  collapse();
+};
+
 const FEATURES: { text: string; picture: ImageSourcePropType }[] = [
   { text: 'Keyword & Category Searches', picture: images.alertSearch },
   { text: 'Tender Alerts on Email, SMS & WhatsApp', picture: images.alertBell },
@@ -33,13 +43,14 @@ const FEATURES: { text: string; picture: ImageSourcePropType }[] = [
 export const TenderAlertForm = memo(function TenderAlertForm() {
   const form = useTenderAlertForm();
   const { fields, errors } = form;
+  const onBackgroundRelease = useMemo(() => foldOnRelease(form.collapse), [form.collapse]);
 
   return (
     <View
       style={styles.card}
       testID="tender-alert-form"
       onStartShouldSetResponder={claimTouch}
-      onResponderRelease={form.collapse}
+      onResponderRelease={onBackgroundRelease}
     >
       <Pressable
         accessibilityRole="button"
@@ -101,7 +112,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
               onChangeText={form.onChange.phone}
               onFocus={form.expandIfCollapsed}
               errorState={errors.phone}
-              keyboardType="numeric"
+              rule="digits"
               maxLength={PHONE_LENGTH}
               backgroundColor={FIELD_BOX_BLUE}
               containerStyles={styles.field}
@@ -126,7 +137,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
                   onChangeText={form.onChange.gstNum}
                   errorState={errors.gstNum}
                   maxLength={GST_LENGTH}
-                  autoCapitalize="characters"
+                  rule="gst"
                   backgroundColor={FIELD_BOX_BLUE}
                   containerStyles={styles.field}
                   textStyles={styles.fieldText}

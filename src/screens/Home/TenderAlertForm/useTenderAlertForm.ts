@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { analytics } from '@/adapters/analytics';
@@ -28,7 +28,12 @@ export function useTenderAlertForm() {
   // The expanded part fades in once; it never goes back to transparent, so later openings are instant.
   const [opacity] = useState(() => new Animated.Value(0));
 
+  const faded = useRef(false);
+
   const fadeIn = useCallback(() => {
+    // Once at 1 the part stays there: a later opening has nothing to animate.
+    if (faded.current) return;
+    faded.current = true;
     // One short fade of a part that mounts with it: the JS driver is plenty and works everywhere.
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [opacity]);
