@@ -7,19 +7,26 @@ const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const MAX_SDK = '28';
 
-function applyStoragePermission(manifest) {
-  AndroidConfig.Manifest.ensureToolsAvailable(manifest);
+function applyStoragePermission(androidManifest) {
+  AndroidConfig.Manifest.ensureToolsAvailable(androidManifest);
+  const { manifest } = androidManifest;
   const others = (manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] !== WRITE);
   manifest['uses-permission'] = [
     ...others,
-    { $: { 'android:name': WRITE, 'android:maxSdkVersion': MAX_SDK, 'tools:replace': 'android:maxSdkVersion' } },
+    {
+      $: {
+        'android:name': WRITE,
+        'android:maxSdkVersion': MAX_SDK,
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    },
   ];
-  return manifest;
+  return androidManifest;
 }
 
 module.exports = function withStoragePermission(config) {
   return withAndroidManifest(config, (cfg) => {
-    applyStoragePermission(cfg.modResults.manifest);
+    applyStoragePermission(cfg.modResults);
     return cfg;
   });
 };

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDeferredValue, useEffect } from 'react';
 
+import { splashPartReady } from '@/adapters/splash';
 import { ToastHost } from '@/adapters/toast';
 import { preloadLoginModal } from '@/components/LoginModal';
 import { HomeScreen } from '@/screens/Home';
@@ -57,7 +58,7 @@ export function Routes() {
   const toastsMounted = useDeferredValue(true, false);
 
   useEffect(() => {
-    void restoreStoredUser(dispatch);
+    void restoreStoredUser(dispatch).finally(() => splashPartReady('user'));
   }, [dispatch]);
 
   useEffect(() => {
