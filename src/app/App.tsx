@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Suspense, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { NetworkModal } from '@/components/NetworkModal';
 import { store } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
 
+import { AppStatusBar } from './AppStatusBar';
 import { KitGalleryPage, showKitGallery } from './kitGallery';
 import { Routes } from './Routes';
 
@@ -32,8 +32,7 @@ export function App() {
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          {/* Dark icons: every header is light. */}
-          <StatusBar style="dark" />
+          <AppStatusBar />
           {bannerMounted ? <NetworkModal /> : null}
           {/* Nothing is drawn in a fallback font: the first screen waits for the theme's fonts. */}
           {fontsReady && showKitGallery && KitGalleryPage ? (
