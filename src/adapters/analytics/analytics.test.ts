@@ -1,5 +1,5 @@
-import { createBufferedAnalytics } from './buffered';
 import { chooseAnalytics, type AnalyticsBuild } from './choose';
+import { deferredAnalytics } from './deferred';
 import { createAnalyticsFake } from './fake';
 import { createGtagAnalytics } from './gtag';
 
@@ -32,19 +32,23 @@ describe('which analytics a build reports to', () => {
 });
 
 describe('analytics that arrives later', () => {
-  it('keeps the calls made before it arrived, in order, and passes later ones straight on', async () => {
-    const { analytics, attach } = createBufferedAnalytics();
+  it('loads only when scheduled, keeps the calls made before, in order', async () => {
+    const real = createAnalyticsFake();
+    let start: () => void = () => undefined;
+    const load = jest.fn(async () => real);
+    const analytics = deferredAnalytics(load, (begin) => (start = begin));
     const early = [
       analytics.setCollectionEnabled(true),
       analytics.logAppOpen(),
       analytics.logEvent('custom_app_open', { time: 1 }),
     ];
     const id = analytics.getAppInstanceId();
-    const real = createAnalyticsFake();
-    attach(real);
+    expect(load).not.toHaveBeenCalled();
+    start();
     await Promise.all(early);
     await expect(id).resolves.toBe('test-instance-id');
     await analytics.setUserProperty('debug_app_instance_id', 'x');
+    expect(load).toHaveBeenCalledTimes(1);
     expect(real.calls.map((c) => c.method)).toEqual([
       'setCollectionEnabled',
       'logAppOpen',

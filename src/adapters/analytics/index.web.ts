@@ -1,13 +1,15 @@
 import { settings } from '@/constants/settings';
 
-import { createBufferedAnalytics } from './buffered';
-import { chooseAnalytics, currentBuild } from './choose';
 import { createConsoleAnalytics, createNoopAnalytics } from './console';
+import { deferredAnalytics } from './deferred';
 import type { Analytics } from './types';
 
 export type { Analytics, AnalyticsParams } from './types';
 
-/** Runs `task` once the page has loaded and the browser has a quiet moment. */
+// Inlined at build time; without one the build reports nothing.
+const measurementId = process.env.EXPO_PUBLIC_WEB_MEASUREMENT_ID;
+
+/** Starts `task` once the page has loaded and the browser has a quiet moment. */
 function whenIdle(task: () => void): void {
   const idle = () =>
     typeof requestIdleCallback === 'function'
@@ -17,24 +19,18 @@ function whenIdle(task: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
+// Development and local builds print to the console (journeys read it). With a measurement id,
+// Google's script and the code that drives it come after the first screen, outside the
+// start-up bundle.
 function webAnalytics(): Analytics {
-  const build = currentBuild(settings.env, 'web');
-  switch (chooseAnalytics(build)) {
-    case 'console':
-      return createConsoleAnalytics();
-    case 'gtag': {
-      // Google's script and the code that drives it stay out of the start-up bundle: calls wait
-      // until both arrive, after the first screen has settled.
-      const buffered = createBufferedAnalytics();
-      const id = build.webMeasurementId as string;
-      whenIdle(() => {
-        void import('./gtag').then((m) => buffered.attach(m.createGtagAnalytics(id)));
-      });
-      return buffered.analytics;
-    }
-    default:
-      return createNoopAnalytics();
+  if ((typeof __DEV__ !== 'undefined' && __DEV__) || settings.env === 'local') {
+    return createConsoleAnalytics();
   }
+  if (!measurementId) return createNoopAnalytics();
+  return deferredAnalytics(
+    () => import('./gtag').then((m) => m.createGtagAnalytics(measurementId)),
+    whenIdle,
+  );
 }
 
 let current: Analytics | undefined;
