@@ -30,7 +30,7 @@ const RELEASE_CONFIG = `        release {
 
 function applyReleaseSigning(gradle) {
   if (gradle.includes(MARK)) return gradle;
-  let out = gradle.replace(/\nandroid \{/, `\n${SIGNING}\nandroid {`);
+  let out = gradle.replace(/^android \{/m, `${SIGNING}\nandroid {`);
   // A release entry beside the template's debug one.
   out = out.replace(
     /(signingConfigs \{\n(?:.*\n)*?\s*debug \{\n(?:.*\n)*?\s*\}\n)/,
