@@ -1,34 +1,28 @@
-/** Which analytics a build reports to. */
-export type AnalyticsKind = 'console' | 'firebase' | 'gtag' | 'none';
+/** Which analytics a phone build reports to (the web build decides in index.web.ts). */
+export type AnalyticsKind = 'console' | 'firebase' | 'none';
 
 export interface AnalyticsBuild {
   /** A development bundle (`__DEV__`). */
   dev: boolean;
   /** The build's hosts: production, qa or local. */
   env: string;
-  os: string;
   /** "firebase" when the native build was given its Firebase files. */
   nativeAnalytics: string | undefined;
-  /** The web build's Google Analytics measurement id, if any. */
-  webMeasurementId: string | undefined;
 }
 
 /**
- * Development and local builds print to the console (browser journeys read it); phone release
- * builds report to Firebase; the web reports only when given a measurement id.
+ * Development and local builds print to the console; release builds report to Firebase when
+ * they were given its files, else nothing.
  */
 export function chooseAnalytics(build: AnalyticsBuild): AnalyticsKind {
   if (build.dev || build.env === 'local') return 'console';
-  if (build.os === 'web') return build.webMeasurementId ? 'gtag' : 'none';
   return build.nativeAnalytics === 'firebase' ? 'firebase' : 'none';
 }
 
-export function currentBuild(env: string, os: string): AnalyticsBuild {
+export function currentBuild(env: string): AnalyticsBuild {
   return {
     dev: typeof __DEV__ !== 'undefined' && __DEV__,
     env,
-    os,
     nativeAnalytics: process.env.EXPO_PUBLIC_NATIVE_ANALYTICS,
-    webMeasurementId: process.env.EXPO_PUBLIC_WEB_MEASUREMENT_ID,
   };
 }

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { settings } from '@/constants/settings';
 
 import { chooseAnalytics, currentBuild } from './choose';
@@ -9,7 +7,7 @@ import type { Analytics } from './types';
 export type { Analytics, AnalyticsParams } from './types';
 
 function deviceAnalytics(): Analytics {
-  switch (chooseAnalytics(currentBuild(settings.env, Platform.OS))) {
+  switch (chooseAnalytics(currentBuild(settings.env))) {
     case 'console':
       return createConsoleAnalytics();
     case 'firebase':
