@@ -13,9 +13,7 @@ function applyQueries(manifest) {
     action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
     data: [{ $: { 'android:scheme': 'mailto' } }],
   });
-  manifest.queries = [
-    { package: PACKAGES.map((name) => ({ $: { 'android:name': name } })), intent: intents },
-  ];
+  manifest.queries = [{ package: PACKAGES.map((name) => ({ $: { 'android:name': name } })), intent: intents }];
   return manifest;
 }
 

@@ -12,10 +12,7 @@ module.exports = function withMainComponentName(config) {
     return cfg;
   });
   return withAppDelegate(config, (cfg) => {
-    cfg.modResults.contents = cfg.modResults.contents.replace(
-      /withModuleName: "main"/g,
-      `withModuleName: "${NAME}"`,
-    );
+    cfg.modResults.contents = cfg.modResults.contents.replace(/withModuleName: "main"/g, `withModuleName: "${NAME}"`);
     return cfg;
   });
 };
