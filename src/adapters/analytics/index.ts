@@ -11,9 +11,14 @@ function deviceAnalytics(): Analytics {
     case 'console':
       return createConsoleAnalytics();
     case 'firebase':
-      // Required only here: Firebase's native module is set up only in builds given its files.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return (require('./firebase') as typeof import('./firebase')).createFirebaseAnalytics();
+      try {
+        // Required only here: Firebase's native module is set up only in builds given its files.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        return (require('./firebase') as typeof import('./firebase')).createFirebaseAnalytics();
+      } catch {
+        // A binary without Firebase's native set-up: report nothing rather than fail the caller.
+        return createNoopAnalytics();
+      }
     default:
       return createNoopAnalytics();
   }
