@@ -30,36 +30,66 @@ const calendarPlugin: [string, Record<string, unknown>] = [
   },
 ];
 
+// The release's identity, in one place: the store version and the build number that Android
+// (versionCode) and iOS (buildNumber) both carry. Raise BUILD_NUMBER for every upload.
+const VERSION = '1.0.0';
+const BUILD_NUMBER = 1;
+
+// Firebase (analytics on Android and iOS): its two files are build settings, given as paths
+// (EAS file variables or local files outside the repository), never committed. Production and
+// qa prebuilds stop without them (plugins/withFirebaseFiles); local builds log to the console.
+const firebaseFiles = {
+  android: process.env.GOOGLE_SERVICES_JSON || undefined,
+  ios: process.env.GOOGLE_SERVICE_INFO_PLIST || undefined,
+};
+const withFirebase = Boolean(firebaseFiles.android || firebaseFiles.ios) || appEnv !== 'local';
+process.env.EXPO_PUBLIC_NATIVE_ANALYTICS = withFirebase ? 'firebase' : '';
+// The web build reports to Google Analytics only when given a measurement id.
+process.env.EXPO_PUBLIC_WEB_MEASUREMENT_ID = process.env.APP_WEB_MEASUREMENT_ID ?? '';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvantis',
   slug: 'corvantis',
   scheme: 'corvantis',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // The palette is light only: both platforms stay light whatever the system setting.
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'in.corvantis.app',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
+    googleServicesFile: firebaseFiles.ios,
     infoPlist: {
       LSApplicationQueriesSchemes: ['whatsapp', 'mailto'],
-      ...(appEnv === 'local' ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
+      // Downloaded documents live in the app's Documents folder: the Files app shows it.
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
+      // Replaces the template's dictionary whole: plain HTTP to the local network only in the
+      // local build, which talks to the stand-in service on the developer's machine.
+      NSAppTransportSecurity:
+        appEnv === 'local'
+          ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+          : { NSAllowsArbitraryLoads: false },
     },
   },
   android: {
     package: 'in.corvantis.app',
+    versionCode: BUILD_NUMBER,
+    googleServicesFile: firebaseFiles.android,
     adaptiveIcon: {
-      backgroundColor: '#FFF8EC',
+      backgroundColor: '#D9232D',
       foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    permissions: [
-      'android.permission.INTERNET',
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+    // Storage is capped at API 28 by plugins/withStoragePermission. Nothing in the app posts a
+    // notification itself (the download manager's are the system's), so none is asked for.
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.POST_NOTIFICATIONS',
     ],
   },
@@ -73,9 +103,42 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withAndroidQueries', {}],
     ['./plugins/withCleartextPolicy', { allowCleartext: appEnv === 'local' }],
     calendarPlugin,
+
+    // Release identity and native services.
+    './plugins/withStoragePermission',
+    './plugins/withReleaseSigning',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
+    ],
+    'expo-system-ui',
+    ['expo-dev-client', { launchMode: 'most-recent' }],
+    '@react-native-community/datetimepicker',
+    ...(withFirebase
+      ? ([
+          // CocoaPods with static frameworks: Firebase's pods need them, and the React Native
+          // modules that Firebase links against are kept static.
+          ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+          '@react-native-firebase/analytics',
+          [
+            'expo-build-properties',
+            {
+              ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] },
+            },
+          ],
+        ] as ExpoConfig['plugins'] & object[])
+      : []),
+    // Last, so its check runs before the Firebase plugins look for their files.
+    ['./plugins/withFirebaseFiles', { appEnv }],
   ],
   extra: {
     appEnv,
     localHost,
+    eas: process.env.EAS_PROJECT_ID ? { projectId: process.env.EAS_PROJECT_ID } : undefined,
   },
 });

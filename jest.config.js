@@ -33,26 +33,47 @@ const transformed = [
   'pure-rand',
 ].join('|');
 
+// What every app project shares; the preset picks the platform whose files and `Platform.OS` apply.
+const app = {
+  setupFiles: ['<rootDir>/jest.env.js'],
+  // Some of msw's dependencies ship only ES modules.
+  transform: { '\\.mjs$': 'babel-jest' },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${transformed}))`],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testEnvironmentOptions: {
+    // msw/native wants the React Native export conditions.
+    customExportConditions: ['react-native'],
+  },
+};
+
+// Tests of code that differs between Android and iOS run under both presets: the `.native.test`
+// files, and these older ones.
+const platformTests = [
+  '<rootDir>/src/**/*.native.test.ts',
+  '<rootDir>/src/**/*.native.test.tsx',
+  '<rootDir>/src/adapters/backHandler/backHandler.test.tsx',
+  '<rootDir>/src/adapters/links/links.test.ts',
+];
+
 module.exports = {
   testTimeout: 30000,
   projects: [
     {
+      ...app,
       displayName: 'app',
-      preset: 'jest-expo',
+      // iOS: the whole app suite.
+      preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest.env.js'],
-      // Some of msw's dependencies ship only ES modules.
-      transform: { '\\.mjs$': 'babel-jest' },
-      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${transformed}))`],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-      },
-      testEnvironmentOptions: {
-        // msw/native wants the React Native export conditions.
-        customExportConditions: ['react-native'],
-      },
+    },
+    {
+      ...app,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: platformTests,
     },
     {
       displayName: 'node',

@@ -4,6 +4,8 @@ import { resolveSettings } from '../src/constants/settings';
 const { applyQueries } = require('./withAndroidQueries');
  
 const { applyCleartext } = require('./withCleartextPolicy');
+const { applyReleaseSigning } = require('./withReleaseSigning');
+const { missingFirebaseFile } = require('./withFirebaseFiles');
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
@@ -75,5 +77,47 @@ describe('Android manifest', () => {
   ])('cleartext allowed %s writes usesCleartextTraffic=%s', (allow, expected) => {
     const manifest = applyCleartext({ application: [{ $: {} }] }, allow);
     expect(manifest.application[0].$['android:usesCleartextTraffic']).toBe(expected);
+  });
+});
+
+describe('release signing', () => {
+  const template = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            signingConfig signingConfigs.debug
+            minifyEnabled true
+        }
+    }
+}
+`;
+
+  it('signs release builds with the upload key, never the debug one, once however often applied', () => {
+    const once = applyReleaseSigning(template);
+    expect(applyReleaseSigning(once)).toBe(once);
+    const release = once.slice(once.indexOf('buildTypes'));
+    expect(release).toMatch(/release \{\n\s*signingConfig signingConfigs\.release/);
+    expect(release.match(/signingConfigs\.debug/g)).toHaveLength(1);
+    expect(once).toContain("releaseSigning['storeFile']");
+    expect(once).toContain('Release builds are signed with the upload key');
+  });
+});
+
+describe('Firebase files', () => {
+  it.each([
+    [{}, 'android', /GOOGLE_SERVICES_JSON is not set/],
+    [{ ios: { googleServicesFile: './nowhere.plist' } }, 'ios', /GOOGLE_SERVICE_INFO_PLIST points at .\/nowhere.plist/],
+    [{ android: { googleServicesFile: 'package.json' } }, 'android', null],
+  ])('%j on %s: %s', (config, platform, problem) => {
+    const found = missingFirebaseFile(config, platform, `${__dirname}/..`);
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-// `npm test`: type-check, lint, the icon-font check, Jest (app and backend) and the browser journeys, then one
+// `npm test`: type-check, lint, the icon-font check, Jest (app on iOS and Android, backend), the phone
+// build checks (scripts/native-checks.mjs) and the browser journeys, then one
 // summary line for the whole run. Exits non-zero when anything failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -53,6 +54,19 @@ if (jest) {
 }
 if (jest && jestCode !== 0 && jest.numFailedTests === 0 && jest.numRuntimeErrorTestSuites === 0) {
   count('jest exited non-zero', false);
+}
+
+console.log('\n== phone builds: prebuild, Hermes bundles, SDK versions ==');
+const nativeJson = path.join(results, 'native.json');
+rmSync(nativeJson, { force: true });
+const nativeCode = await run('node', [path.join(root, 'scripts/native-checks.mjs')]);
+const native = readJson(nativeJson);
+if (native) {
+  passed += native.passed;
+  failed += native.failed;
+  if (native.failed > 0) failures.push(`phone builds: ${native.failures.join(', ')}`);
+} else {
+  count('phone builds (no report)', nativeCode === 0);
 }
 
 console.log('\n== browser journeys ==');

@@ -1,26 +1,17 @@
-import { lazy, Suspense, useDeferredValue, useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Suspense, useDeferredValue, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { settings } from '@/constants/settings';
-
 import { analytics } from '@/adapters/analytics';
+import { splashPartReady } from '@/adapters/splash';
 import { NetworkModal } from '@/components/NetworkModal';
 import { store } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
 
+import { AppStatusBar } from './AppStatusBar';
+import { KitGalleryPage, showKitGallery } from './kitGallery';
 import { Routes } from './Routes';
-
-// The development page of kit controls: only in the local web build, fetched only when asked for.
-const KitGallery = lazy(() =>
-  import('@/ui-kit/KitGallery').then((m) => ({ default: m.KitGallery })),
-);
-const showKitGallery =
-  settings.env === 'local' &&
-  Platform.OS === 'web' &&
-  typeof window !== 'undefined' &&
-  window.location?.pathname === '/__kit';
 
 /** The root: the store for every screen, the connectivity banner above the screen stack. */
 export function App() {
@@ -33,15 +24,20 @@ export function App() {
     analytics.setCollectionEnabled(true).catch(() => {});
   }, []);
 
+  useEffect(() => {
+    if (fontsReady) splashPartReady('fonts');
+  }, [fontsReady]);
+
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={styles.root}>
+          <AppStatusBar />
           {bannerMounted ? <NetworkModal /> : null}
           {/* Nothing is drawn in a fallback font: the first screen waits for the theme's fonts. */}
-          {fontsReady && showKitGallery ? (
+          {fontsReady && showKitGallery && KitGalleryPage ? (
             <Suspense fallback={null}>
-              <KitGallery />
+              <KitGalleryPage />
             </Suspense>
           ) : null}
           {fontsReady && !showKitGallery ? <Routes /> : null}

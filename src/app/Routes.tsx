@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDeferredValue, useEffect } from 'react';
 
+import { splashPartReady } from '@/adapters/splash';
 import { ToastHost } from '@/adapters/toast';
 import { preloadLoginModal, SignInSheet } from '@/components/LoginModal';
 import { HomeScreen } from '@/screens/Home';
@@ -58,7 +59,7 @@ export function Routes() {
   const toastsMounted = useDeferredValue(true, false);
 
   useEffect(() => {
-    void restoreSession(dispatch);
+    void restoreSession(dispatch).finally(() => splashPartReady('user'));
   }, [dispatch]);
 
   useEffect(() => {

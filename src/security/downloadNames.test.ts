@@ -25,7 +25,7 @@ describe('downloaded file names', () => {
     ['a query after the name', 'https://docs.example/boq.zip?name=../../x', 'pdf'],
     ['a plain document', 'https://docs.example/notice.PDF', 'PDF'],
   ])('%s', async (_name, url, extension) => {
-    const fake = createDownloaderFake({ os: 'android', release: '14' });
+    const fake = createDownloaderFake({ os: 'android' });
     setDownloader(fake);
     await downloadTenderDocument([{ name: 'doc', url }]);
 
@@ -39,7 +39,7 @@ describe('downloaded file names', () => {
   });
 
   it('keeps the transfer on our backend even for an address that names another host', async () => {
-    const fake = createDownloaderFake({ os: 'ios', release: '17' });
+    const fake = createDownloaderFake({ os: 'ios' });
     setDownloader(fake);
     await downloadTenderDocument([{ name: 'doc', url: '//evil.example/x.pdf' }]);
     const target = new URL(fake.requests[0]?.url ?? '');

@@ -1,26 +1,42 @@
 import { settings } from '@/constants/settings';
 
+import { chooseAnalytics, currentBuild } from './choose';
 import { createConsoleAnalytics, createNoopAnalytics } from './console';
 import type { Analytics } from './types';
 
 export type { Analytics, AnalyticsParams } from './types';
 
-// Local builds print events too, so browser journeys against the stand-in can read them.
-let current: Analytics =
-  (typeof __DEV__ !== 'undefined' && __DEV__) || settings.env === 'local'
-    ? createConsoleAnalytics()
-    : createNoopAnalytics();
+function deviceAnalytics(): Analytics {
+  switch (chooseAnalytics(currentBuild(settings.env))) {
+    case 'console':
+      return createConsoleAnalytics();
+    case 'firebase':
+      try {
+        // Required only here: Firebase's native module is set up only in builds given its files.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        return (require('./firebase') as typeof import('./firebase')).createFirebaseAnalytics();
+      } catch {
+        // A binary without Firebase's native set-up: report nothing rather than fail the caller.
+        return createNoopAnalytics();
+      }
+    default:
+      return createNoopAnalytics();
+  }
+}
+
+let current: Analytics | undefined;
+const device = () => (current ??= deviceAnalytics());
 
 /**
- * The app's analytics. A native build with Firebase configured installs its implementation
- * through `setAnalytics` at start-up; tests install the recording fake.
+ * The app's analytics: Firebase in phone release builds, the console in development and local
+ * builds. Tests install the recording fake through `setAnalytics`.
  */
 export const analytics: Analytics = {
-  setCollectionEnabled: (enabled) => current.setCollectionEnabled(enabled),
-  logEvent: (name, params) => current.logEvent(name, params),
-  logAppOpen: () => current.logAppOpen(),
-  getAppInstanceId: () => current.getAppInstanceId(),
-  setUserProperty: (name, value) => current.setUserProperty(name, value),
+  setCollectionEnabled: (enabled) => device().setCollectionEnabled(enabled),
+  logEvent: (name, params) => device().logEvent(name, params),
+  logAppOpen: () => device().logAppOpen(),
+  getAppInstanceId: () => device().getAppInstanceId(),
+  setUserProperty: (name, value) => device().setUserProperty(name, value),
 };
 
 export function setAnalytics(impl: Analytics): void {

@@ -26,7 +26,6 @@ async function readBody(response: Response, request: DownloadRequest): Promise<B
 export function createDeviceDownloader(): Downloader {
   return {
     os: 'web',
-    release: undefined,
     async requestStoragePermission() {
       return true;
     },

@@ -2,24 +2,26 @@ import type { Downloader, DownloadRequest } from './types';
 
 export interface DownloaderFake extends Downloader {
   os: string;
-  release: string | undefined;
   requests: DownloadRequest[];
   permissionAsked: number;
+  /** Completes the transfers held by `hold`. */
+  finish(): void;
 }
 
-/** Records downloads; `grant`, `failWith` and `permissionError` shape the answers. */
+/** Records downloads; `grant`, `failWith`, `permissionError` and `hold` shape the answers. */
 export function createDownloaderFake(
   options: {
     os?: string;
-    release?: string;
     grant?: boolean;
     permissionError?: boolean;
     failWith?: Error;
+    /** Transfers stay open until `finish()`. */
+    hold?: boolean;
   } = {},
 ): DownloaderFake {
+  const held: (() => void)[] = [];
   const fake: DownloaderFake = {
     os: options.os ?? 'android',
-    release: options.release ?? '14',
     requests: [],
     permissionAsked: 0,
     async requestStoragePermission() {
@@ -29,7 +31,11 @@ export function createDownloaderFake(
     },
     async download(request) {
       fake.requests.push(request);
+      if (options.hold) await new Promise<void>((resolve) => held.push(resolve));
       if (options.failWith) throw options.failWith;
+    },
+    finish() {
+      held.splice(0).forEach((resolve) => resolve());
     },
   };
   return fake;

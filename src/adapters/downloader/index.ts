@@ -6,13 +6,10 @@ export type { Downloader, DownloadProgress, DownloadRequest } from './types';
 let current: Downloader | undefined;
 const device = () => (current ??= createDeviceDownloader());
 
-/** Tender documents into the device's folder: download manager, documents folder or browser. */
+/** Tender documents into Downloads (Android), the app's documents (iOS) or the browser's downloads. */
 export const downloader: Downloader = {
   get os() {
     return device().os;
-  },
-  get release() {
-    return device().release;
   },
   requestStoragePermission: () => device().requestStoragePermission(),
   download: (request) => device().download(request),

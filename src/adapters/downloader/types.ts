@@ -17,13 +17,18 @@ export interface DownloadRequest {
   onProgress?: (progress: DownloadProgress) => void;
 }
 
-/** Saves a file from an address into the device's pictures or documents folder. */
+/**
+ * Saves a file from an address where the user finds it: the public Downloads folder through
+ * the system download manager on Android, the app's documents (shown in Files) on iOS, the
+ * browser's downloads on the web.
+ */
 export interface Downloader {
   /** The operating system's name ("android", "ios", "web"). */
   readonly os: string;
-  /** The release the system reports ("13", "8.1.0"); undefined where there is none. */
-  readonly release: string | undefined;
-  /** Asks for the write-storage permission on Android; true elsewhere. Rejects when asking fails. */
+  /**
+   * Asks for the write-storage permission where saving into Downloads needs it (Android 9 and
+   * older); true at once everywhere else. Rejects when asking fails.
+   */
   requestStoragePermission(): Promise<boolean>;
   /** Resolves once the file is complete; rejects when the transfer fails. */
   download(request: DownloadRequest): Promise<void>;

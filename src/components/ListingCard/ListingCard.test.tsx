@@ -183,6 +183,23 @@ describe('ListingCard, listing variant', () => {
     }
   });
 
+  it('shows a running download at once, its figures where reported, and ignores taps meanwhile', async () => {
+    // Android's download manager reports no figures: the sign alone must show.
+    const downloader = createDownloaderFake({ os: 'android', hold: true });
+    setDownloader(downloader);
+    renderWithProviders(<ListingCard item={item} navigation={navigation} />, { store: signedIn() });
+    const button = screen.getByLabelText('Download tender document');
+    await act(async () => fireEvent.press(button));
+    expect(screen.getByText('Downloading…')).toBeTruthy();
+    await act(async () => fireEvent.press(button));
+    expect(downloader.requests).toHaveLength(1);
+    // Where the platform reports figures (iOS, the web), the caption follows them.
+    await act(async () => downloader.requests[0]?.onProgress?.({ written: 512, total: 1024 }));
+    expect(screen.getByText('Downloading 50%')).toBeTruthy();
+    await act(async () => downloader.finish());
+    expect(screen.getByText('Download')).toBeTruthy();
+  });
+
   it('copies the link and shows "Copied!" for 2000 ms, not extended by a second copy', async () => {
     jest.useFakeTimers();
     try {

@@ -81,11 +81,13 @@ export function SimpleCopyFeedback({ visible, onHide }: { visible: boolean; onHi
   );
 }
 
-function progressCaption(progress: DownloadProgress | null): string | null {
+/** The figure beside a running download: a percentage, kilobytes, or "" until figures arrive. */
+export function progressCaption(progress: DownloadProgress | null): string | null {
   if (!progress) return null;
   if (progress.total > 0)
     return `${Math.min(100, Math.floor((progress.written / progress.total) * 100))}%`;
-  return `${Math.floor(progress.written / 1024)} KB`;
+  if (progress.written > 0) return `${Math.floor(progress.written / 1024)} KB`;
+  return '';
 }
 
 function ListingCardView({
@@ -230,7 +232,9 @@ function ListingCardView({
           {fromListingDetails && withDocuments ? (
             <ShareIcon label="Download document" onPress={download} testID="share-download">
               <Icon name="download" size={20} color={colors.blueShade} />
-              {downloading ? <CardText style={styles.progress}>{downloading}</CardText> : null}
+              {downloading === null ? null : (
+                <CardText style={styles.progress}>{downloading || '…'}</CardText>
+              )}
             </ShareIcon>
           ) : null}
         </View>
@@ -265,7 +269,9 @@ function ListingCardView({
             >
               <Image source={images.download} style={styles.downloadPicture} />
               <CardText style={styles.downloadText}>
-                {downloading ? `Downloading ${downloading}` : 'Download'}
+                {downloading === null
+                  ? 'Download'
+                  : `Downloading${downloading ? ` ${downloading}` : '…'}`}
               </CardText>
             </Pressable>
           ) : (

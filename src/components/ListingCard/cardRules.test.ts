@@ -5,7 +5,6 @@ import {
   downloadFileName,
   fileExtension,
   mailLink,
-  mayDownloadAfterPermission,
   tenderLink,
   whatsAppAddresses,
 } from './cardRules';
@@ -77,17 +76,6 @@ describe('share links', () => {
 });
 
 describe('download', () => {
-  it.each<[boolean, string | number | undefined, boolean]>([
-    [true, '8.1.0', true],
-    [false, '12', false],
-    [false, '13', true],
-    [false, '14', true],
-    [false, '8.1.0', false],
-    [false, undefined, false],
-  ])('permission granted %s on release %s goes on: %s', (granted, release, goes) => {
-    expect(mayDownloadAfterPermission(granted, release)).toBe(goes);
-  });
-
   it('names the file PDF_ + epoch ms plus half the second + the extension', () => {
     const now = new Date('2024-03-03T10:15:45.000Z');
     expect(downloadFileName('https://api/cms/download?url=https://docs/a.b/tender.zip', now)).toBe(

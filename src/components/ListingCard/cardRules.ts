@@ -65,20 +65,6 @@ export function whatsAppAddresses(link: string): string[] {
   ];
 }
 
-/**
- * Whether a download goes on after the storage permission was asked. Android 13 refuses the
- * write permission outright, yet saves downloads without it, so a refusal only stops older
- * releases. The release is the text the system reports ("12", "13", "8.1.0").
- */
-export function mayDownloadAfterPermission(
-  granted: boolean,
-  release: string | number | undefined,
-): boolean {
-  if (granted) return true;
-  const number = Number(release);
-  return Number.isFinite(number) && number >= 13;
-}
-
 const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
 
 /**

@@ -15,10 +15,9 @@ const docs = [
 
 describe('document download', () => {
   it('fetches the second document with no-store and confirms', async () => {
-    const fake = createDownloaderFake({ os: 'ios', release: '17.2' });
+    const fake = createDownloaderFake({ os: 'ios' });
     setDownloader(fake);
     await downloadTenderDocument(docs);
-    expect(fake.permissionAsked).toBe(0);
     expect(fake.requests).toHaveLength(1);
     const [request] = fake.requests;
     expect(request).toMatchObject({
@@ -32,12 +31,10 @@ describe('document download', () => {
     ]);
   });
 
-  it.each<[string, { grant?: boolean; release?: string; permissionError?: boolean }, number]>([
-    ['granted on Android 12', { grant: true, release: '12' }, 1],
-    ['refused on Android 12: nothing at all', { grant: false, release: '12' }, 0],
-    ['refused on Android 13: goes ahead', { grant: false, release: '13' }, 1],
-    ['refused on Android 8.1.0', { grant: false, release: '8.1.0' }, 0],
-    ['asking fails', { permissionError: true, release: '14' }, 0],
+  it.each<[string, { grant?: boolean; permissionError?: boolean }, number]>([
+    ['granted: the file comes', { grant: true }, 1],
+    ['refused: nothing at all', { grant: false }, 0],
+    ['asking fails: nothing at all', { permissionError: true }, 0],
   ])('storage permission %s', async (_, options, downloads) => {
     const fake = createDownloaderFake({ os: 'android', ...options });
     setDownloader(fake);
@@ -45,6 +42,32 @@ describe('document download', () => {
     expect(fake.permissionAsked).toBe(1);
     expect(fake.requests).toHaveLength(downloads);
     if (!downloads) expect(toasts.shown).toEqual([]);
+  });
+
+  it('runs one download per document: a tap while it runs does nothing', async () => {
+    const fake = createDownloaderFake({ hold: true });
+    setDownloader(fake);
+    const progress: unknown[] = [];
+    const first = downloadTenderDocument(docs, { onProgress: (p) => progress.push(p) });
+    const again = downloadTenderDocument(docs);
+    // Another document is its own download.
+    const other = downloadTenderDocument([docs[0]!]);
+    await again;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.requests.map((r) => r.url)).toEqual([
+      `${settings.baseUrl}cms/download?url=https://files.example/boq.zip`,
+      `${settings.baseUrl}cms/download?url=https://files.example/notice.pdf`,
+    ]);
+    // A sign shows at once, even where the platform reports no figures.
+    expect(progress).toEqual([{ written: 0, total: -1 }]);
+    fake.finish();
+    await Promise.all([first, other]);
+    expect(progress).toEqual([{ written: 0, total: -1 }, null]);
+    // Once it is over, the same document downloads again.
+    const fresh = createDownloaderFake();
+    setDownloader(fresh);
+    await downloadTenderDocument(docs);
+    expect(fresh.requests).toHaveLength(1);
   });
 
   it('reports a failed transfer, not a success', async () => {

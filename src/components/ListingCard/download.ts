@@ -1,21 +1,25 @@
 import { downloader, type DownloadProgress } from '@/adapters/downloader';
 import { downloadUrl } from '@/api/endpoints';
 
-import {
-  chooseDocument,
-  downloadFileName,
-  mayDownloadAfterPermission,
-  type TenderDocument,
-} from './cardRules';
+import { chooseDocument, downloadFileName, type TenderDocument } from './cardRules';
 import { showToast } from './feedback';
 
+/** `null` once the download is over; `total` -1 and `written` 0 until figures arrive. */
 export type ProgressListener = (progress: DownloadProgress | null) => void;
+
+/** Shown at once, so a platform that reports no figures (Android's download manager) still shows a sign. */
+export const DOWNLOAD_STARTED: DownloadProgress = { written: 0, total: -1 };
+
+// Document addresses with a download under way. A second tap on the same document while it runs
+// would only queue a duplicate file, so it does nothing.
+const running = new Set<string>();
 
 /** Fetches the file into the device's folder and reports the outcome as a toast. */
 export async function downloadPdfDocument(
   address: string,
   onProgress?: ProgressListener,
 ): Promise<void> {
+  onProgress?.(DOWNLOAD_STARTED);
   try {
     await downloader.download({
       url: address,
@@ -33,23 +37,28 @@ export async function downloadPdfDocument(
 }
 
 /**
- * The storage permission step, then the file. Android before 13 needs the permission; 13 and
- * later refuse it outright but save downloads anyway.
+ * The storage permission step, then the file; one download per document at a time. The
+ * downloader asks only where saving into Downloads needs the permission (Android 9 and
+ * older); a refusal there stops quietly.
  */
 export async function getProductDocument(
   address: string,
   onProgress?: ProgressListener,
 ): Promise<void> {
-  if (downloader.os === 'android') {
+  if (running.has(address)) return;
+  running.add(address);
+  try {
     let granted: boolean;
     try {
       granted = await downloader.requestStoragePermission();
     } catch {
       return;
     }
-    if (!mayDownloadAfterPermission(granted, downloader.release)) return;
+    if (!granted) return;
+    await downloadPdfDocument(address, onProgress);
+  } finally {
+    running.delete(address);
   }
-  await downloadPdfDocument(address, onProgress);
 }
 
 /**

@@ -323,13 +323,18 @@ describe('tender documents', () => {
     await screen.findByTestId('tender-details-page');
 
     fireEvent.press(screen.getByTestId('document-name-0'));
+    // The button of the same document while its download runs: no second copy.
     fireEvent.press(screen.getByTestId('document-download-0'));
 
-    await waitFor(() => expect(downloads.requests).toHaveLength(2));
+    await waitFor(() => expect(downloads.requests).toHaveLength(1));
     expect(downloads.requests[0]?.url).toBe(
       `${settings.baseUrl}cms/download?url=https://files.example/nit.pdf`,
     );
     expect(screen.queryByTestId('login-dialog')).toBeNull();
+    // Once it is over, the document downloads again.
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('document-download-0'));
+    await waitFor(() => expect(downloads.requests).toHaveLength(2));
   });
 });
 

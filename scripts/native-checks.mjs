@@ -1,0 +1,360 @@
+// The phone builds, checked with what runs without an Android SDK or Xcode: `expo prebuild` for
+// Android and iOS in a temporary copy of the project (local, and production with and without its
+// Firebase files), assertions on the generated native files, the Hermes bundles of
+// `expo export`, and `expo install --check`. Writes test-results/native.json for `npm test`.
+//   node scripts/native-checks.mjs
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import plistModule from '@expo/plist';
+import sharp from 'sharp';
+
+import { bin, expoEnv, root } from './lib.mjs';
+
+const plist = plistModule.default ?? plistModule;
+
+const results = [];
+function check(name, ok, detail = '') {
+  results.push({ name, ok: Boolean(ok) });
+  console.log(`${ok ? '  ✓' : '  ✗'} ${name}${!ok && detail ? `\n      ${detail}` : ''}`);
+}
+
+/** Runs a command in `cwd`, capturing its output. */
+function capture(cmd, args, { cwd, env = {} }) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...expoEnv, CI: '1', ...env } });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+    child.on('error', (e) => resolve({ code: 127, output: String(e) }));
+  });
+}
+
+const SKIP = new Set(['node_modules', '.git', 'dist', 'test-results', 'android', 'ios', '.expo']);
+const work = mkdtempSync(path.join(tmpdir(), 'corvantis-native-'));
+
+/** A fresh copy of the project sharing this one's node_modules. */
+function projectCopy(name) {
+  const dir = path.join(work, name);
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (src) => {
+      const rel = path.relative(root, src);
+      return !SKIP.has(rel.split(path.sep)[0]) && !rel.startsWith(path.join('backend', '.data'));
+    },
+  });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function prebuild(dir, platform, env) {
+  return capture(bin('expo'), ['prebuild', '--platform', platform, '--no-install'], {
+    cwd: dir,
+    env,
+  });
+}
+
+const read = (dir, file) => readFileSync(path.join(dir, file), 'utf8');
+const infoPlist = (dir) => plist.parse(read(dir, 'ios/Corvantis/Info.plist'));
+const permission = (manifest, name) =>
+  manifest.match(
+    new RegExp(`<uses-permission android:name="android.permission.${name}"[^>]*/>`),
+  )?.[0] ?? '';
+
+// Stand-ins for the Firebase files: the checks need their presence, not real keys.
+const firebaseDir = path.join(work, 'firebase');
+mkdirSync(firebaseDir);
+const googleServices = path.join(firebaseDir, 'google-services.json');
+writeFileSync(
+  googleServices,
+  JSON.stringify({
+    project_info: {
+      project_number: '1',
+      project_id: 'corvantis-check',
+      storage_bucket: 'corvantis-check.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:1:android:1',
+          android_client_info: { package_name: 'in.corvantis.app' },
+        },
+        api_key: [{ current_key: 'check' }],
+      },
+    ],
+    configuration_version: '1',
+  }),
+);
+const serviceInfo = path.join(firebaseDir, 'GoogleService-Info.plist');
+writeFileSync(
+  serviceInfo,
+  plist.build({
+    BUNDLE_ID: 'in.corvantis.app',
+    PROJECT_ID: 'corvantis-check',
+    GOOGLE_APP_ID: '1:1:ios:1',
+    API_KEY: 'check',
+    GCM_SENDER_ID: '1',
+  }),
+);
+const withFirebase = {
+  GOOGLE_SERVICES_JSON: googleServices,
+  GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
+};
+
+const started = Date.now();
+try {
+  // --- The local build -------------------------------------------------------------------------
+  console.log('\n-- prebuild, local build --');
+  const local = projectCopy('local');
+  for (const platform of ['android', 'ios']) {
+    const { code, output } = await prebuild(local, platform, { APP_ENV: 'local' });
+    check(`local ${platform} prebuild succeeds`, code === 0, output.slice(-800));
+  }
+  const manifest = read(local, 'android/app/src/main/AndroidManifest.xml');
+  const write = permission(manifest, 'WRITE_EXTERNAL_STORAGE');
+  check(
+    'storage permission capped at API 28, over what libraries declare',
+    /maxSdkVersion="28"/.test(write) && /tools:replace="android:maxSdkVersion"/.test(write),
+    write,
+  );
+  check(
+    'read-storage permission removed',
+    /tools:node="remove"/.test(permission(manifest, 'READ_EXTERNAL_STORAGE')),
+  );
+  const notifications = permission(manifest, 'POST_NOTIFICATIONS');
+  check(
+    'no notification permission asked',
+    !notifications || /tools:node="remove"/.test(notifications),
+    notifications,
+  );
+  check(
+    '<queries> names WhatsApp, the Play Store and mail',
+    ['com.whatsapp', 'com.android.vending', 'android:scheme="mailto"'].every(
+      (s) => manifest.includes(`<queries>`) && manifest.includes(s),
+    ),
+  );
+  check(
+    'cleartext allowed in the local build',
+    manifest.includes('android:usesCleartextTraffic="true"'),
+  );
+  check(
+    'the app scheme opens the app',
+    /<intent-filter>(?:(?!<\/intent-filter>)[\s\S])*android.intent.action.VIEW(?:(?!<\/intent-filter>)[\s\S])*android:scheme="corvantis"/.test(
+      manifest,
+    ),
+  );
+  const mainActivity = read(local, 'android/app/src/main/java/in/corvantis/app/MainActivity.kt');
+  check(
+    'Android starts the component tender_app',
+    mainActivity.includes('getMainComponentName(): String = "tender_app"'),
+  );
+  check(
+    'iOS starts the component tender_app',
+    read(local, 'ios/Corvantis/AppDelegate.swift').includes('withModuleName: "tender_app"'),
+  );
+  const gradle = read(local, 'android/app/build.gradle');
+  const releaseType = gradle.match(/buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+  check(
+    'release builds never signed with the debug key',
+    releaseType.includes('signingConfig signingConfigs.release') &&
+      !releaseType.includes('signingConfigs.debug'),
+    releaseType,
+  );
+  check(
+    'a local release build without its signing file fails',
+    gradle.includes('Release builds are signed with the upload key'),
+  );
+  const info = infoPlist(local);
+  check(
+    "Files shows the app's documents (UIFileSharingEnabled, LSSupportsOpeningDocumentsInPlace)",
+    info.UIFileSharingEnabled === true && info.LSSupportsOpeningDocumentsInPlace === true,
+  );
+  check(
+    'local network allowed in the local build',
+    info.NSAppTransportSecurity?.NSAllowsLocalNetworking === true,
+  );
+  check('light appearance on iOS', info.UIUserInterfaceStyle === 'Light');
+  check(
+    'light appearance on Android',
+    read(local, 'android/app/src/main/res/values/strings.xml').includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    ),
+  );
+  const versionCode = gradle.match(/versionCode (\d+)/)?.[1];
+  const versionName = gradle.match(/versionName "([^"]+)"/)?.[1];
+  check(
+    'one version and build number on both platforms',
+    versionName === info.CFBundleShortVersionString && versionCode === info.CFBundleVersion,
+    `${versionName}/${versionCode} vs ${info.CFBundleShortVersionString}/${info.CFBundleVersion}`,
+  );
+  const res = path.join(local, 'android/app/src/main/res');
+  const inDensities = (folder, file) =>
+    ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) =>
+      readdirSync(path.join(res, `${folder}-${d}`)).some((f) => f.startsWith(file)),
+    );
+  check(
+    'adaptive icon foreground and monochrome in every density',
+    inDensities('mipmap', 'ic_launcher_foreground') &&
+      inDensities('mipmap', 'ic_launcher_monochrome'),
+  );
+  check('Android splash picture in every density', inDensities('drawable', 'splashscreen_logo'));
+  const appIconDir = path.join(local, 'ios/Corvantis/Images.xcassets/AppIcon.appiconset');
+  const appIcon = readdirSync(appIconDir).find((f) => f.endsWith('.png'));
+  const { dominant } = appIcon
+    ? await sharp(path.join(appIconDir, appIcon)).stats()
+    : { dominant: {} };
+  check(
+    'iOS icon is the Corvantis mark (red)',
+    dominant.r > 180 && dominant.g < 80 && dominant.b < 80,
+    JSON.stringify(dominant),
+  );
+  check(
+    'iOS splash picture present',
+    existsSync(path.join(local, 'ios/Corvantis/Images.xcassets/SplashScreenLogo.imageset')),
+  );
+
+  // --- Production without and with the Firebase files -------------------------------------------
+  console.log('\n-- prebuild, production build --');
+  const bare = projectCopy('production-bare');
+  for (const [platform, setting] of [
+    ['android', 'GOOGLE_SERVICES_JSON'],
+    ['ios', 'GOOGLE_SERVICE_INFO_PLIST'],
+  ]) {
+    const { code, output } = await prebuild(bare, platform, {
+      APP_ENV: 'production',
+      GOOGLE_SERVICES_JSON: '',
+      GOOGLE_SERVICE_INFO_PLIST: '',
+    });
+    check(
+      `production ${platform} prebuild without Firebase stops and names ${setting}`,
+      code !== 0 && output.includes(setting),
+      output.slice(-600),
+    );
+  }
+  const qa = projectCopy('qa-bare');
+  const qaRun = await prebuild(qa, 'android', {
+    APP_ENV: 'qa',
+    GOOGLE_SERVICES_JSON: '',
+    GOOGLE_SERVICE_INFO_PLIST: '',
+  });
+  check(
+    'qa prebuild without Firebase stops too',
+    qaRun.code !== 0 && qaRun.output.includes('GOOGLE_SERVICES_JSON'),
+  );
+
+  const production = projectCopy('production');
+  for (const platform of ['android', 'ios']) {
+    const { code, output } = await prebuild(production, platform, {
+      APP_ENV: 'production',
+      ...withFirebase,
+    });
+    check(`production ${platform} prebuild with Firebase succeeds`, code === 0, output.slice(-800));
+  }
+  const prodManifest = read(production, 'android/app/src/main/AndroidManifest.xml');
+  check(
+    'no cleartext in the production build',
+    prodManifest.includes('android:usesCleartextTraffic="false"'),
+  );
+  check(
+    'no local-network exception in the production build',
+    infoPlist(production).NSAppTransportSecurity?.NSAllowsLocalNetworking === undefined,
+  );
+  check(
+    'google-services.json copied and its Gradle plugin applied',
+    existsSync(path.join(production, 'android/app/google-services.json')) &&
+      read(production, 'android/app/build.gradle').includes(
+        "apply plugin: 'com.google.gms.google-services'",
+      ),
+  );
+  check(
+    'GoogleService-Info.plist copied and Firebase configured at launch',
+    existsSync(path.join(production, 'ios/Corvantis/GoogleService-Info.plist')) &&
+      read(production, 'ios/Corvantis/AppDelegate.swift').includes('FirebaseApp.configure()'),
+  );
+  check(
+    'iOS pods linked as static frameworks for Firebase',
+    JSON.parse(read(production, 'ios/Podfile.properties.json'))['ios.useFrameworks'] === 'static',
+  );
+
+  // --- Hermes bundles ---------------------------------------------------------------------------
+  console.log('\n-- export, Android and iOS --');
+  const out = path.join(work, 'export');
+  const exported = await capture(
+    bin('expo'),
+    ['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', out],
+    { cwd: production, env: { APP_ENV: 'production', NODE_ENV: 'production' } },
+  );
+  check(
+    'export for Android and iOS succeeds offline',
+    exported.code === 0,
+    exported.output.slice(-800),
+  );
+  for (const platform of ['android', 'ios']) {
+    const dir = path.join(out, '_expo/static/js', platform);
+    const bundle = existsSync(dir) ? readdirSync(dir).find((f) => f.endsWith('.hbc')) : undefined;
+    if (!bundle) {
+      check(`${platform} Hermes bundle written`, false);
+      continue;
+    }
+    const { sources } = JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8'));
+    const size = statSync(path.join(dir, bundle)).size;
+    console.log(
+      `  ${platform}: Hermes bundle ${(size / 1024 / 1024).toFixed(2)} MB, ${sources.length} modules`,
+    );
+    const strays = sources.filter((s) =>
+      /KitGallery|\.test\.|\/e2e\/|\/src\/test\/|node_modules\/msw\/|adapters\/[^/]+\/fake\.ts/.test(
+        s,
+      ),
+    );
+    check(
+      `${platform} bundle carries no kit gallery and no test code`,
+      strays.length === 0,
+      strays.join(', '),
+    );
+    check(
+      `${platform} bundle carries Firebase Analytics`,
+      sources.some((s) => s.includes('@react-native-firebase/analytics')),
+    );
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+// --- SDK versions -----------------------------------------------------------------------------
+console.log('\n-- expo install --check --');
+const versions = await capture(bin('expo'), ['install', '--check'], { cwd: root });
+check(
+  'native package versions match the SDK (expo install --check)',
+  versions.code === 0,
+  versions.output.slice(-800),
+);
+
+const passed = results.filter((r) => r.ok).length;
+const failed = results.length - passed;
+console.log(
+  `\nnative checks: ${passed} passed, ${failed} failed in ${Math.round((Date.now() - started) / 1000)} s`,
+);
+mkdirSync(path.join(root, 'test-results'), { recursive: true });
+writeFileSync(
+  path.join(root, 'test-results/native.json'),
+  JSON.stringify(
+    { passed, failed, failures: results.filter((r) => !r.ok).map((r) => r.name) },
+    null,
+    2,
+  ),
+);
+process.exit(failed > 0 ? 1 : 0);
