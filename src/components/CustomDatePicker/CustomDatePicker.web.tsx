@@ -1,15 +1,14 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { calendarDay } from '@/constants/dates';
 import { Text, colors, fonts, sizes } from '@/ui-kit';
 
 import { DateField } from './DateField';
 import { asDate, type CustomDatePickerProps } from './types';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** The browser's date input works in local calendar days, YYYY-MM-DD. */
-const toInputValue = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const toInputValue = (date: Date) => calendarDay(date);
 
 /** Keeps the time of day of `base`, as the phone pickers do, on the chosen calendar day. */
 function fromInputValue(text: string, base: Date): Date | null {

@@ -5,7 +5,6 @@ import {
   buildListingBody,
   filterSetFromListingType,
   seoQuery,
-  utcDate,
   withoutChip,
   type FilterEntry,
 } from './listingQuery';
@@ -71,14 +70,15 @@ describe('listing request body', () => {
     if (entry && !entry.searchKey) expect(body).not.toHaveProperty('searchKey');
   });
 
-  it('writes dates as their UTC calendar day: just after midnight in India is the day before', () => {
-    // 00:30 on 5 March 2024 in India (UTC+5:30) is 19:00 on 4 March in UTC.
-    const justAfterMidnightIst = new Date('2024-03-05T00:30:00+05:30');
+  it('sends the picked calendar days as they are, and an instant as the local day it falls on', () => {
+    // Late in the evening, local time: in a zone east of UTC the UTC date is still the same day,
+    // west of it already the next; either way the day sent is the device's own.
+    const lateEvening = new Date(2024, 2, 10, 23, 30);
     const body = buildListingBody(
       {
-        postedOnStartDate: justAfterMidnightIst,
-        postedOnEndDate: '2024-03-10T12:00:00.000Z',
-        closingOnStartDate: '2024-04-01T06:00:00Z',
+        postedOnStartDate: '2024-03-05',
+        postedOnEndDate: lateEvening,
+        closingOnStartDate: '2024-04-01',
         closingOnEndDate: null,
       },
       'archived',
@@ -86,7 +86,7 @@ describe('listing request body', () => {
       3,
     );
     expect(body).toMatchObject({
-      startDateFrom: '2024-03-04',
+      startDateFrom: '2024-03-05',
       startDateTo: '2024-03-10',
       endDateFrom: '2024-04-01',
       endDateTo: '',
@@ -98,8 +98,12 @@ describe('listing request body', () => {
   });
 
   it('leaves unreadable dates empty instead of throwing', () => {
-    expect(utcDate('not a date')).toBe('');
-    expect(utcDate('')).toBe('');
+    expect(
+      buildListingBody({ postedOnStartDate: 'not a date', postedOnEndDate: '' }, 'active', {
+        dir: 'ASC',
+        sortedBy: '',
+      }),
+    ).toMatchObject({ startDateFrom: '', startDateTo: '' });
   });
 });
 

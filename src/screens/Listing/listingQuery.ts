@@ -5,6 +5,7 @@
  */
 
 import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
+import { calendarDay, isDateSet, type DateLike } from '@/constants/dates';
 import { entryCounts, type FilterSetEntry } from '@/store/listing';
 
 export interface PickRecord {
@@ -12,8 +13,8 @@ export interface PickRecord {
   name?: string;
 }
 
-/** A date the pickers hand back: an instant, or its ISO text once it went through the store. */
-export type DateValue = Date | string | null | undefined;
+/** A picked date: the calendar day the store keeps, or a picker's instant before it got there. */
+export type DateValue = DateLike;
 
 /** One entry of the filter history; every field is optional, absent means "not chosen". */
 export interface FilterEntry {
@@ -49,17 +50,6 @@ export interface ListingTypeLike {
   [field: string]: unknown;
 }
 
-function isSetDate(value: DateValue): value is Date | string {
-  if (value === null || value === undefined || value === '') return false;
-  return !Number.isNaN(new Date(value).getTime());
-}
-
-/** The calendar date of an instant in UTC, YYYY-MM-DD; empty text when no date is set. */
-export function utcDate(value: DateValue): string {
-  if (!isSetDate(value)) return '';
-  return new Date(value).toISOString().slice(0, 10);
-}
-
 /** The request body of `tender/listing` for one page of the current entry. */
 export function buildListingBody(
   entry: FilterEntry | undefined,
@@ -70,14 +60,14 @@ export function buildListingBody(
   const e = entry ?? {};
   const body: ListingRequestBody = {
     dir: sort.dir,
-    endDateFrom: utcDate(e.closingOnStartDate),
-    endDateTo: utcDate(e.closingOnEndDate),
+    endDateFrom: calendarDay(e.closingOnStartDate),
+    endDateTo: calendarDay(e.closingOnEndDate),
     includeExpired: tab === 'archived',
     page,
     searchType: '',
     sortedBy: sort.sortedBy,
-    startDateFrom: utcDate(e.postedOnStartDate),
-    startDateTo: utcDate(e.postedOnEndDate),
+    startDateFrom: calendarDay(e.postedOnStartDate),
+    startDateTo: calendarDay(e.postedOnEndDate),
   };
   if (e.selectedAuthorities) body.authorityIds = e.selectedAuthorities.map((p) => p.id ?? null);
   // The backend filters categories by name, not by id.
@@ -174,16 +164,16 @@ export function buildChips(entry: FilterEntry | undefined): FilterChip[] {
   if (e.minAmount && e.maxAmount) {
     chips.push({ type: 'amount', name: `${e.minAmount} - ${e.maxAmount}` });
   }
-  if (isSetDate(e.postedOnStartDate) && isSetDate(e.postedOnEndDate)) {
+  if (isDateSet(e.postedOnStartDate) && isDateSet(e.postedOnEndDate)) {
     chips.push({
       type: 'postedDate',
-      name: `Posted From ${utcDate(e.postedOnStartDate)} - ${utcDate(e.postedOnEndDate)}`,
+      name: `Posted From ${calendarDay(e.postedOnStartDate)} - ${calendarDay(e.postedOnEndDate)}`,
     });
   }
-  if (isSetDate(e.closingOnStartDate) && isSetDate(e.closingOnEndDate)) {
+  if (isDateSet(e.closingOnStartDate) && isDateSet(e.closingOnEndDate)) {
     chips.push({
       type: 'closingDate',
-      name: `Closing from ${utcDate(e.closingOnStartDate)} - ${utcDate(e.closingOnEndDate)}`,
+      name: `Closing from ${calendarDay(e.closingOnStartDate)} - ${calendarDay(e.closingOnEndDate)}`,
     });
   }
   return chips;
