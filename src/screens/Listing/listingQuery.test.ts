@@ -7,6 +7,7 @@ import {
   seoQuery,
   withoutChip,
   type FilterEntry,
+  type ListingTypeLike,
 } from './listingQuery';
 
 const relevance = { dir: 'ASC' as const, sortedBy: '' as const };
@@ -211,6 +212,7 @@ describe('filter chips', () => {
 });
 
 describe('SEO request', () => {
+  const goa = { key: 'state', name: 'Goa' };
   it.each<[string, FilterSetEntry[], object | null]>([
     ['an empty history', [], { 'all-tenders': 'null' }],
     [
@@ -237,12 +239,40 @@ describe('SEO request', () => {
       { state: 'bridge' },
     ],
   ])('%s', (_, history, expected) => {
-    expect(seoQuery(history, history[history.length - 1], 'state', 'Goa')).toEqual(expected);
+    expect(seoQuery(history, history[history.length - 1], goa)).toEqual(expected);
   });
 
-  it('sends nothing for a filtered history without a listing key or value', () => {
-    const history = [{ selectedKeywords: ['road'] }];
-    expect(seoQuery(history, history[0], undefined, 'Goa')).toBeNull();
-    expect(seoQuery(history, history[0], 'state', '')).toBeNull();
+  it.each<[string, FilterSetEntry, ListingTypeLike | undefined, object | null]>([
+    [
+      'walked back from a search to a state card',
+      { selectedStates: [{ id: 9, name: 'Uttar Pradesh' }] },
+      { key: 'all-tenders', name: 'school' },
+      { state: 'Uttar Pradesh' },
+    ],
+    [
+      "the listing type's chip removed, a ticked state left",
+      { selectedKeywords: [], selectedStates: [{ id: 4, name: 'Bihar' }] },
+      { key: 'keywords', name: 'Road Construction' },
+      { state: 'Bihar' },
+    ],
+    [
+      "the listing type's own kind first, its own name first",
+      {
+        selectedStates: [{ id: 4, name: 'Bihar' }],
+        selectedKeywords: ['Bridges', 'Road Construction'],
+      },
+      { key: 'keywords', name: 'Road Construction' },
+      { keywords: 'Road Construction' },
+    ],
+    [
+      'an all-tenders search names its text',
+      { selectedStates: [], searchKey: 'school' },
+      { key: 'all-tenders', name: 'school' },
+      { 'all-tenders': 'school' },
+    ],
+    ['an entry that names something, with no listing type', { selectedKeywords: ['road'] }, undefined, { keywords: 'road' }],
+    ['nothing named by the entry or the listing type', { minAmount: '10000' }, { key: 'state' }, null],
+  ])('follows the current entry: %s', (_, current, listingType, expected) => {
+    expect(seoQuery([current], current, listingType)).toEqual(expected);
   });
 });

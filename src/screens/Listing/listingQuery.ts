@@ -228,18 +228,54 @@ export function withoutChip(entry: FilterEntry | undefined, chip: FilterChip): F
   return next;
 }
 
-/** The one query parameter of the SEO request, or null when none should be sent. */
+/** The listing kinds an entry can name, each with the names it holds, in a fixed order. */
+const HEADING_KINDS: readonly [string, (entry: FilterEntry) => (string | undefined)[]][] = [
+  ['state', (e) => (e.selectedStates ?? []).map((p) => p.name)],
+  ['authority', (e) => (e.selectedAuthorities ?? []).map((p) => p.name)],
+  ['category', (e) => (e.selectedCategoryIds ?? []).map((p) => p.name)],
+  ['city', (e) => (e.selectedCities ?? []).map((p) => p.name)],
+  ['procurement', (e) => e.selectedProcurements ?? []],
+  ['keywords', (e) => e.selectedKeywords ?? []],
+];
+
+/**
+ * The listing key and value an entry is headed by: the listing type's own kind while the entry
+ * still holds one of its kind (its own name first), else the first kind the entry holds, else
+ * the listing type itself (an all-tenders search names nothing but its text). Null when none is
+ * named.
+ */
+export function headingOf(
+  entry: FilterEntry | undefined,
+  listingType: ListingTypeLike | undefined,
+): { key: string; value: string } | null {
+  const e = entry ?? {};
+  const ownKey = listingType?.key;
+  const ownValue = listingValueOf(listingType);
+  const kinds = [...HEADING_KINDS].sort(([a], [b]) => Number(b === ownKey) - Number(a === ownKey));
+  for (const [key, namesOf] of kinds) {
+    const names = namesOf(e).filter((name): name is string => Boolean(name));
+    if (names.length === 0) continue;
+    return { key, value: ownValue && names.includes(ownValue) ? ownValue : names[0]! };
+  }
+  return ownKey && ownValue ? { key: ownKey, value: ownValue } : null;
+}
+
+/**
+ * The one query parameter of the SEO request for the current entry, or null when none should be
+ * sent. It follows the entry shown (after a push, pop, merge, chip removal or reset), not the
+ * listing type the screen was opened with.
+ */
 export function seoQuery(
   history: readonly FilterSetEntry[],
   current: FilterEntry | undefined,
-  listingKey: string | undefined,
-  listingValue: string | undefined,
+  listingType: ListingTypeLike | undefined,
 ): Record<string, string> | null {
   // Only when some entry of the history narrows the listing is it named; dates and mode flags
   // never count.
   if (!history.some(entryCounts)) return { 'all-tenders': 'null' };
-  if (!listingKey || !listingValue) return null;
-  return { [listingKey]: current?.searchKey ? current.searchKey : listingValue };
+  const heading = headingOf(current, listingType);
+  if (!heading) return null;
+  return { [heading.key]: current?.searchKey ? current.searchKey : heading.value };
 }
 
 /** The listing value of a listing type: its name, or its search name when the name is empty. */
