@@ -187,10 +187,9 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   );
 }
 
-// The tabs row and the two cards a phone screen shows below the search bar and the SEO text (a
-// card is about half a screen high): the rest of the page follows in the list's next batch, once
-// the first cards are on screen.
-const FIRST_DRAWN_ROWS = 3;
+// The pinned tabs row and the first ten cards: a page of ten is drawn in one batch, so a fling
+// right after the first answer finds cards rather than blank space.
+const FIRST_DRAWN_ROWS = 1 + 10;
 
 // Indices count the SEO header as 0, so the pinned row (the first data row) is 1.
 const STICKY = [1];
