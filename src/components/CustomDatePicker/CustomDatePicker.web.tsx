@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { calendarDay } from '@/constants/dates';
+import { calendarDay, isCalendarDay, readLocalDate } from '@/constants/dates';
 import { Text, colors, fonts, sizes } from '@/ui-kit';
 
 import { DateField } from './DateField';
@@ -12,11 +12,10 @@ const toInputValue = (date: Date) => calendarDay(date);
 
 /** Keeps the time of day of `base`, as the phone pickers do, on the chosen calendar day. */
 function fromInputValue(text: string, base: Date): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const date = new Date(base.getTime());
-  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return date;
+  const day = isCalendarDay(text) ? readLocalDate(text) : null;
+  if (!day) return null;
+  day.setHours(base.getHours(), base.getMinutes(), base.getSeconds(), base.getMilliseconds());
+  return day;
 }
 
 /** The date picker in a browser: a small dialog around the browser's own date input. */
