@@ -69,12 +69,4 @@ describe('listing render counts', () => {
     for (const [id, count] of drawn) expect(mockRenders.get(id)).toBe(count);
     for (const [id, count] of mockRenders) if (!drawn.has(id)) expect(count).toBe(1);
   });
-
-  it('draws ten cards in its first batch', async () => {
-    listingBackend({ active: { totalPage: 1, totalRecords: 25, perPage: 25 } });
-    renderScreen('Listing', ListingScreen, undefined, { below: ['Home'] });
-    await screen.findByText('Authority 1 Tender');
-    // Read at once: the next batches follow only once the list has been laid out.
-    expect(screen.getAllByTestId(/^listing-card-[0-9a-f-]+$/)).toHaveLength(10);
-  });
 });

@@ -240,9 +240,6 @@ describe('ListingScreen', () => {
     await settle();
     // The list grows once the appended cards are drawn (they may follow in the list's next batch).
     await screen.findByText('Authority 4 Tender');
-    // Cards inside the first batch's rows are drawn at once; the list counts them as its own
-    // window a batch period later, and only then can it tell that its end is near.
-    await settle();
     await act(async () => fireEvent(list(), 'contentSizeChange', 360, 2400));
     await waitFor(() => expect(pagesAsked()).toEqual([2, 3]));
     await settle();
