@@ -273,57 +273,128 @@ test('thirty pages keep the mounted cards bounded', async ({ page }, testInfo) =
   expect(mounted).toBeLessThan(loaded / 2);
 });
 
-test.describe('in India just after midnight', () => {
-  test.use({ timezoneId: 'Asia/Kolkata' });
+// The day a user picks is the day shown, sent and chipped, whatever the device's time zone.
+const zones: [string, string, string, string, string][] = [
+  // zone, label, the present instant, its day there, and a week before it
+  ['Asia/Kolkata', 'India at 00:30', '2026-12-23T00:30:00+05:30', '2026-12-23', '2026-12-16'],
+  ['Asia/Kolkata', 'India at 23:30', '2026-12-23T23:30:00+05:30', '2026-12-23', '2026-12-16'],
+  ['America/New_York', 'New York at 19:30', '2026-12-23T19:30:00-05:00', '2026-12-23', '2026-12-16'],
+];
 
-  test('dates picked in the browser are sent and chipped as their UTC day', async ({
-    page,
-  }, testInfo) => {
-    // 00:30 in India is 19:00 of the day before in UTC.
-    await page.clock.setFixedTime(new Date('2026-12-23T00:30:00+05:30'));
-    const bodies = recordListing(page);
-    await searchRoad(page);
+for (const [timezoneId, label, now, today, weekAgo] of zones) {
+  test.describe(`picked days in ${label}`, () => {
+    test.use({ timezoneId, locale: 'en-IN' });
 
-    await page.getByTestId('open-filters').click();
-    await page.getByTestId('filter-postedOnStartDate').click();
-    await page.getByTestId('filter-postedOnStartDate-input').fill('2026-12-10');
-    await page.waitForTimeout(400); // the dialog fades in
-    await shot(page, 'date-input', testInfo);
-    await page.getByTestId('filter-postedOnStartDate-ok').click();
-    await page.getByTestId('filter-postedOnEndDate').click();
-    await page.getByTestId('filter-postedOnEndDate-input').fill('2026-12-20');
-    await page.getByTestId('filter-postedOnEndDate-ok').click();
-    await expect(page.getByTestId('filter-postedOnStartDate')).toContainText('10');
-    // Last 7 Days: from this moment a week ago to now.
-    await page.getByTestId('quick-closedOn-7').click();
-    await shot(page, 'date-ranges-chosen', testInfo);
-    await page.getByTestId('filters-apply').click();
+    test(`dates picked in ${label} are shown, sent and chipped as the days picked`, async ({
+      page,
+    }, testInfo) => {
+      await page.clock.setFixedTime(new Date(now));
+      const bodies = recordListing(page);
+      await searchRoad(page);
+      const name = label.replace(/\W+/g, '-').toLowerCase();
 
-    await expect(page.getByTestId('chip-postedDate')).toHaveText(
-      /Posted From 2026-12-09 - 2026-12-19/,
-    );
-    await expect(page.getByTestId('chip-closingDate')).toHaveText(
-      /Closing from 2026-12-15 - 2026-12-22/,
-    );
-    await expect
-      .poll(() => bodies.at(-1))
-      .toMatchObject({
-        page: 1,
-        startDateFrom: '2026-12-09',
-        startDateTo: '2026-12-19',
-        endDateFrom: '2026-12-15',
-        endDateTo: '2026-12-22',
-      });
-    // Nothing matched: the empty state with its picture.
-    await expect(page.getByText('No Record Found')).toBeVisible();
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('listing-empty')
-          .locator('img')
-          .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
-      )
-      .toBe(true);
-    await shot(page, 'date-chips', testInfo);
+      await page.getByTestId('open-filters').click();
+      await page.getByTestId('filter-postedOnStartDate').click();
+      // The browser's own date input starts on today, as this device's clock reads it.
+      await expect(page.getByTestId('filter-postedOnStartDate-input')).toHaveValue(today);
+      await page.getByTestId('filter-postedOnStartDate-input').fill('2026-12-10');
+      await page.waitForTimeout(400); // the dialog fades in
+      await shot(page, `date-input-${name}`, testInfo);
+      await page.getByTestId('filter-postedOnStartDate-ok').click();
+      await page.getByTestId('filter-postedOnEndDate').click();
+      await page.getByTestId('filter-postedOnEndDate-input').fill('2026-12-20');
+      await page.getByTestId('filter-postedOnEndDate-ok').click();
+      await expect(page.getByTestId('filter-postedOnStartDate')).toContainText('10/12/2026');
+      await expect(page.getByTestId('filter-postedOnEndDate')).toContainText('20/12/2026');
+      // Last 7 Days: from this day a week ago to today.
+      await page.getByTestId('quick-closedOn-7').click();
+      const [y, m, d] = today.split('-');
+      await expect(page.getByTestId('filter-closingOnEndDate')).toContainText(`${d}/${m}/${y}`);
+      await shot(page, `date-ranges-chosen-${name}`, testInfo);
+      await page.getByTestId('filters-apply').click();
+
+      await expect(page.getByTestId('chip-postedDate')).toHaveText(
+        /Posted From 2026-12-10 - 2026-12-20/,
+      );
+      await expect(page.getByTestId('chip-closingDate')).toHaveText(
+        new RegExp(`Closing from ${weekAgo} - ${today}`),
+      );
+      await expect
+        .poll(() => bodies.at(-1))
+        .toMatchObject({
+          page: 1,
+          startDateFrom: '2026-12-10',
+          startDateTo: '2026-12-20',
+          endDateFrom: weekAgo,
+          endDateTo: today,
+        });
+      // Nothing matched: the empty state with its picture.
+      await expect(page.getByText('No Record Found')).toBeVisible();
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('listing-empty')
+            .locator('img')
+            .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true);
+      await shot(page, `date-chips-${name}`, testInfo);
+    });
   });
+}
+
+/** Every SEO query and listing body the page sends from now on. */
+function recordSeo(page: Page): string[] {
+  const queries: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/cms/fetch/seo-content')) queries.push(url.search);
+  });
+  return queries;
+}
+
+test('an index entry and a related box open listings that ask only for what they show', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  const viewAll = page.getByTestId('home-explore-states-view-all');
+  await viewAll.scrollIntoViewIfNeeded();
+  await viewAll.click();
+  const entry = page.getByTestId('tender-index-entry').first();
+  await expect(entry).toBeVisible();
+
+  const bodies = recordListing(page);
+  const seo = recordSeo(page);
+  await entry.click();
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  // One request for the state and its heading; nothing for the unfiltered listing.
+  expect(bodies).toHaveLength(1);
+  expect(bodies[0]?.stateIds).toHaveLength(1);
+  expect(seo).toHaveLength(1);
+  expect(seo[0]).toMatch(/^\?state=/);
+  await shot(page, 'listing-from-index-entry', testInfo);
+
+  // A related keyword on the details screen returns to this listing, narrowed by it.
+  const view = page.locator('[data-testid^="view-details-"]').filter({ visible: true }).first();
+  await view.click();
+  await expect(page.getByTestId('tender-details-page').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  const box = page.getByTestId('related-keywords').filter({ visible: true });
+  await box.scrollIntoViewIfNeeded();
+  const keyword = box.getByRole('link').first();
+  const name = (await keyword.innerText()).replace(/ Tenders$/, '');
+  const [bodiesBefore, seoBefore] = [bodies.length, seo.length];
+  await keyword.click();
+  await expect(listing(page).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Remove filter ${name}` })).toBeVisible();
+  await page.waitForTimeout(500);
+  const after = bodies.slice(bodiesBefore);
+  expect(after).toHaveLength(1);
+  expect(after[0]?.keywords).toContain(name);
+  expect(after[0]?.stateIds).toHaveLength(1);
+  expect(seo.slice(seoBefore)).toHaveLength(1);
+  expect(seo.slice(seoBefore).join()).not.toContain('all-tenders');
+  await shot(page, 'listing-from-related-keyword', testInfo);
 });

@@ -144,14 +144,14 @@ describe('pushFilter', () => {
     expect(state.selectedStates).toEqual([westBengal]);
   });
 
-  it('stores picker dates as ISO text, in the entry and the section', () => {
-    const instant = new Date('2026-03-01T20:00:00.000Z');
-    const state = run([pushFilter({ postedOnStartDate: instant, postedOnEndDate: null })]);
+  it('stores a picker date as its local calendar day, in the entry and the section', () => {
+    const lateEvening = new Date(2026, 2, 1, 23, 30);
+    const state = run([pushFilter({ postedOnStartDate: lateEvening, postedOnEndDate: null })]);
     expect(state.filterHistory[0]).toEqual({
-      postedOnStartDate: instant.toISOString(),
+      postedOnStartDate: '2026-03-01',
       postedOnEndDate: null,
     });
-    expect(state.postedOnStartDate).toBe(instant.toISOString());
+    expect(state.postedOnStartDate).toBe('2026-03-01');
   });
 });
 
@@ -316,11 +316,11 @@ describe('field setters', () => {
     expect(state.filterHistory[0]).toEqual(stateCard);
   });
 
-  it('turn a picker Date into ISO text and take null to clear', () => {
-    const instant = new Date('2026-05-10T18:30:00.000Z');
-    let state = run([pushFilter(stateCard), setPostedOnStartDate(instant)]);
-    expect(state.postedOnStartDate).toBe('2026-05-10T18:30:00.000Z');
-    expect(state.filterHistory[0]?.postedOnStartDate).toBe('2026-05-10T18:30:00.000Z');
+  it('turn a picker Date into its local calendar day and take null to clear', () => {
+    const justAfterMidnight = new Date(2026, 4, 10, 0, 30);
+    let state = run([pushFilter(stateCard), setPostedOnStartDate(justAfterMidnight)]);
+    expect(state.postedOnStartDate).toBe('2026-05-10');
+    expect(state.filterHistory[0]?.postedOnStartDate).toBe('2026-05-10');
     state = reducer(state, setPostedOnStartDate(null));
     expect(state.postedOnStartDate).toBeNull();
     expect(reducer(state, setClosingOnEndDate(new Date('nonsense'))).closingOnEndDate).toBeNull();

@@ -2,6 +2,7 @@ import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolki
 
 import { fetchListing } from '@/api';
 import type { ListingAnswer, ListingRequestBody } from '@/api/types';
+import { calendarDay, type CalendarDay, type DateLike } from '@/constants/dates';
 
 import type { AppStartListening } from './index';
 import { createRequestCycle } from './requestCycle';
@@ -17,9 +18,9 @@ export interface PickRecord {
 export type TenderListingItem = NonNullable<ListingAnswer['dataList']>[number];
 
 /**
- * The twelve filter fields. Dates are instants kept as ISO 8601 text so the store stays
- * serialisable; the actions also take a `Date` straight from a picker and convert it. The
- * listing request turns them into calendar dates.
+ * The twelve filter fields. Dates are the calendar days the user picked, `YYYY-MM-DD` in the
+ * device's time zone; the actions also take a `Date` straight from a picker and keep its local
+ * day. The listing request and the chips use the day as it is.
  */
 export interface FilterFields {
   selectedAuthorities: PickRecord[];
@@ -29,10 +30,10 @@ export interface FilterFields {
   /** Whole category records, not bare ids. */
   selectedCategoryIds: PickRecord[];
   selectedProcurements: string[];
-  postedOnStartDate: string | null;
-  postedOnEndDate: string | null;
-  closingOnStartDate: string | null;
-  closingOnEndDate: string | null;
+  postedOnStartDate: CalendarDay | null;
+  postedOnEndDate: CalendarDay | null;
+  closingOnStartDate: CalendarDay | null;
+  closingOnEndDate: CalendarDay | null;
   minAmount: string;
   maxAmount: string;
 }
@@ -55,8 +56,8 @@ export interface FilterModeFlags {
  */
 export type FilterSetEntry = Partial<FilterSet> & FilterModeFlags & { [extra: string]: unknown };
 
-/** A date as callers may hand it over: a picker's `Date`, its ISO text, or nothing. */
-export type DateInput = Date | string | null;
+/** A date as callers may hand it over: a picker's `Date`, a calendar day, or nothing. */
+export type DateInput = DateLike;
 
 type DateField =
   'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
@@ -140,10 +141,9 @@ const DATE_FIELDS: ReadonlySet<string> = new Set<DateField>([
   'closingOnEndDate',
 ]);
 
-/** ISO text for a `Date`; an invalid `Date` counts as no date rather than throwing. */
-export function toDateText(value: DateInput): string | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
-  return value;
+/** The local calendar day of a date, or null; an unreadable one counts as no date. */
+export function toStoredDay(value: DateInput): CalendarDay | null {
+  return calendarDay(value) || null;
 }
 
 const MODE_FLAGS: ReadonlySet<string> = new Set(['isNewSearch', 'updateExisting']);
@@ -202,13 +202,13 @@ function copyIntoSection(state: ListingState, source: FilterSetEntry): void {
 
 /**
  * A shallow copy without fields set to `undefined` (they count as absent everywhere) and with
- * dates as ISO text.
+ * dates as calendar days.
  */
 export function normaliseEntry(entry: FilterSetEntryInput): FilterSetEntry {
   const copy: FilterSetEntry = {};
   for (const [key, value] of Object.entries(entry)) {
     if (value === undefined) continue;
-    copy[key] = DATE_FIELDS.has(key) ? toDateText(value as DateInput) : value;
+    copy[key] = DATE_FIELDS.has(key) ? toStoredDay(value as DateInput) : value;
   }
   return copy;
 }
@@ -237,10 +237,10 @@ const fieldSetter =
   };
 
 const dateSetter = (field: DateField) => ({
-  reducer(state: ListingState, action: PayloadAction<string | null>) {
+  reducer(state: ListingState, action: PayloadAction<CalendarDay | null>) {
     setField(state, field, action.payload);
   },
-  prepare: (value: DateInput) => ({ payload: toDateText(value) }),
+  prepare: (value: DateInput) => ({ payload: toStoredDay(value) }),
 });
 
 export const listingSlice = createSlice({

@@ -37,10 +37,11 @@ describe('queryOf and canSave', () => {
       { selectedStates: [{ id: 7, name: 'Goa' }], searchKey: 'road' },
     ],
     [
-      'a Date becomes ISO text',
-      { postedOnStartDate: new Date('2026-12-01T00:00:00Z') },
-      { postedOnStartDate: '2026-12-01T00:00:00.000Z' },
+      'a Date becomes its calendar day',
+      { postedOnStartDate: new Date(2026, 11, 1, 12) },
+      { postedOnStartDate: '2026-12-01' },
     ],
+    ['a stored day is kept', { closingOnEndDate: '2027-01-05' }, { closingOnEndDate: '2027-01-05' }],
     ['an unreadable date is left out', { postedOnStartDate: 'soon' }, {}],
     [
       'a malformed pick is left out',

@@ -4,8 +4,9 @@
  */
 
 import type { ListingType } from '@/app/navigation';
+import { calendarDay } from '@/constants/dates';
 
-import { toDateText, type FilterSetEntry, type PickRecord } from './listing';
+import type { FilterSetEntry, PickRecord } from './listing';
 
 /** The device key, beside `@user`. */
 export const SAVED_SEARCHES_KEY = '@savedSearches';
@@ -85,8 +86,8 @@ export function queryOf(entry: Record<string, unknown> | undefined): SavedQuery 
   for (const field of DATE_FIELDS) {
     const value = e[field];
     if ((isText(value) || value instanceof Date) && value !== '') {
-      const text = toDateText(value);
-      if (text && !Number.isNaN(new Date(text).getTime())) query[field] = text;
+      const day = calendarDay(value);
+      if (day) query[field] = day;
     }
   }
   for (const field of ['minAmount', 'maxAmount', 'searchKey'] as const) {
@@ -227,8 +228,7 @@ export function parseSavedSearches(text: string | null | undefined): SavedSearch
 
 /** The device's calendar day of an instant, YYYY-MM-DD. */
 export function localDay(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return calendarDay(at);
 }
 
 /** The listing entry a saved search opens. */

@@ -1,23 +1,21 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { calendarDay, isCalendarDay, readLocalDate } from '@/constants/dates';
 import { Text, colors, fonts, sizes } from '@/ui-kit';
 
 import { DateField } from './DateField';
 import { asDate, type CustomDatePickerProps } from './types';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** The browser's date input works in local calendar days, YYYY-MM-DD. */
-const toInputValue = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const toInputValue = (date: Date) => calendarDay(date);
 
 /** Keeps the time of day of `base`, as the phone pickers do, on the chosen calendar day. */
 function fromInputValue(text: string, base: Date): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const date = new Date(base.getTime());
-  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return date;
+  const day = isCalendarDay(text) ? readLocalDate(text) : null;
+  if (!day) return null;
+  day.setHours(base.getHours(), base.getMinutes(), base.getSeconds(), base.getMilliseconds());
+  return day;
 }
 
 /** The date picker in a browser: a small dialog around the browser's own date input. */

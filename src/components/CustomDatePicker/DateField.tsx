@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { localeDateText } from '@/constants/dates';
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 /** The labelled box both pickers draw: the label sits on the top border, the date inside. */
@@ -14,7 +15,7 @@ export function DateField({
   onPress: () => void;
   testID?: string;
 }) {
-  const shown = value ? value.toLocaleDateString() : '';
+  const shown = localeDateText(value);
   return (
     <Pressable
       onPress={onPress}

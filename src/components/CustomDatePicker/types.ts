@@ -1,8 +1,10 @@
-export type PickerDate = Date | string | number | null | undefined;
+import { readLocalDate, type DateLike } from '@/constants/dates';
+
+export type PickerDate = DateLike;
 
 export interface CustomDatePickerProps {
   label: string;
-  /** The current value (an instant or its ISO text), or empty. */
+  /** The current value (a calendar day or an instant), or empty. */
   date: PickerDate;
   setDate: (date: Date) => void;
   open: boolean;
@@ -10,8 +12,5 @@ export interface CustomDatePickerProps {
   testID?: string;
 }
 
-export function asDate(value: PickerDate): Date | null {
-  if (value === null || value === undefined || value === '') return null;
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+/** The value as the local date the picker starts at and the field shows. */
+export const asDate = (value: PickerDate): Date | null => readLocalDate(value);

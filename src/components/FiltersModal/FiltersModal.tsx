@@ -6,6 +6,7 @@ import { toast, ToastHost } from '@/adapters/toast';
 import { CustomDatePicker } from '@/components/CustomDatePicker';
 import { DropdownPicker } from '@/components/DropdownPicker';
 import { FilterDialogFrame } from '@/components/FilterDialogFrame';
+import { calendarDay } from '@/constants/dates';
 import { useAppDispatch, type RootState } from '@/store';
 import {
   pushFilter,
@@ -16,14 +17,12 @@ import {
   setMinAmount,
   setPostedOnEndDate,
   setPostedOnStartDate,
-  type DateInput,
 } from '@/store/listing';
 import { Text, colors, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
 
 import {
   checkDrafts,
   EMPTY_DRAFTS,
-  isSet,
   MAX_AMOUNT_OPTIONS,
   MIN_AMOUNT_OPTIONS,
   QUICK_RANGES,
@@ -41,10 +40,8 @@ export interface FiltersModalProps {
 type DateDraft =
   'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
 
-const asDateInput = (value: FilterDrafts[DateDraft]): DateInput => {
-  if (!isSet(value)) return '';
-  return value instanceof Date ? value : new Date(value as string | number);
-};
+/** What a date draft applies as: the calendar day it falls on in this device's zone, or empty. */
+const appliedDay = (value: FilterDrafts[DateDraft]): string => calendarDay(value);
 
 /** The amount and date filters, edited as drafts until Apply Filter. */
 export function FiltersModal({
@@ -99,10 +96,10 @@ export function FiltersModal({
       return;
     }
     const dates = {
-      postedOnStartDate: asDateInput(drafts.postedOnStartDate),
-      postedOnEndDate: asDateInput(drafts.postedOnEndDate),
-      closingOnStartDate: asDateInput(drafts.closingOnStartDate),
-      closingOnEndDate: asDateInput(drafts.closingOnEndDate),
+      postedOnStartDate: appliedDay(drafts.postedOnStartDate),
+      postedOnEndDate: appliedDay(drafts.postedOnEndDate),
+      closingOnStartDate: appliedDay(drafts.closingOnStartDate),
+      closingOnEndDate: appliedDay(drafts.closingOnEndDate),
     };
     dispatch(setMinAmount(drafts.minAmount));
     dispatch(setMaxAmount(drafts.maxAmount));

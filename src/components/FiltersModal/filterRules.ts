@@ -1,5 +1,7 @@
 /** The amount lists, quick ranges and the Apply checks of the filters dialog. */
 
+import { daysBefore, type DateLike } from '@/constants/dates';
+
 export interface Option {
   label: string;
   value: string;
@@ -36,7 +38,8 @@ export const QUICK_RANGES = [
   { caption: 'Last 30 Days', days: 30 },
 ] as const;
 
-export type DraftDate = Date | string | number | null | undefined;
+/** A date draft: the calendar day read from the store, a picker's or quick range's instant, or empty. */
+export type DraftDate = DateLike;
 
 export interface FilterDrafts {
   minAmount: string;
@@ -63,18 +66,9 @@ export function isSet(value: DraftDate): boolean {
   return true;
 }
 
-/** A stored date (instant, ISO text or epoch) as an instant, or null when none is set. */
-export function toDate(value: DraftDate): Date | null {
-  if (!isSet(value)) return null;
-  const date = value instanceof Date ? value : new Date(value as string | number);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /** "N days back": from this moment N calendar days ago to now, time of day unchanged. */
 export function quickRange(days: number, now: Date = new Date()): { start: Date; end: Date } {
-  const start = new Date(now.getTime());
-  start.setDate(start.getDate() - days);
-  return { start, end: new Date(now.getTime()) };
+  return { start: daysBefore(now, days), end: new Date(now.getTime()) };
 }
 
 export type ApplyVerdict =

@@ -25,7 +25,8 @@ async function openListing() {
   const backend = listingBackend({ active: { totalPage: 3, totalRecords: 30 } });
   renderScreen('Listing', ListingScreen, undefined, { below: ['Home'] });
   await screen.findByText('Authority 1 Tender');
-  await waitFor(() => expect(backend.bodies.length).toBeGreaterThanOrEqual(2));
+  // The first show asks once.
+  await waitFor(() => expect(backend.bodies).toHaveLength(1));
   await act(async () => undefined);
   return backend;
 }

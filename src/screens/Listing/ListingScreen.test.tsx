@@ -5,7 +5,7 @@ import { BackHandler, Text } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { makeStore } from '@/store';
-import { pushFilter } from '@/store/listing';
+import { initialFilterFields, pushFilter } from '@/store/listing';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -14,6 +14,7 @@ import { SearchBar } from '@/components/SearchBar';
 
 import { startOpeningRequestsEarly } from './firstShow';
 import { ListingScreen } from './index';
+import { filterSetFromListingType as filterSetOf } from './listingQuery';
 import { listingBackend } from './testFixtures';
 
 type Navigate = { navigate: (name: string, params?: object) => void };
@@ -65,11 +66,19 @@ describe('ListingScreen opened from the search bar', () => {
     expect(await screen.findByText('Authority 1 Tender')).toBeTruthy();
     await settle();
     expect(backend.bodies).toEqual([
-      expect.objectContaining({ page: 1, keywords: ['Road'], includeExpired: false, dir: 'ASC', sortedBy: '' }),
+      expect.objectContaining({
+        page: 1,
+        keywords: ['Road'],
+        includeExpired: false,
+        dir: 'ASC',
+        sortedBy: '',
+      }),
     ]);
     expect(backend.seo).toHaveLength(1);
-    // The store still saw the screen ask twice, as it does on every first show.
-    expect(store.getState().listing.activeTenders).toMatchObject({ status: 'FETCHED', currentPage: 1 });
+    expect(store.getState().listing.activeTenders).toMatchObject({
+      status: 'FETCHED',
+      currentPage: 1,
+    });
   });
 
   it('takes the answer asked for as a Home card was tapped, for the entry the listing pushes', async () => {
@@ -80,17 +89,15 @@ describe('ListingScreen opened from the search bar', () => {
 
     expect(await screen.findByText('Authority 1 Tender')).toBeTruthy();
     await settle();
-    // The early request went first; the listing's own request for the state took its answer, and
-    // only its superseded request for the entry before the push reached the network after it.
-    expect(backend.bodies).toHaveLength(2);
-    expect(backend.bodies[0]).toMatchObject({ page: 1, stateIds: [30] });
-    expect(backend.bodies[1]).not.toHaveProperty('stateIds');
-    expect(backend.seo[0]).toEqual({ state: 'Goa' });
+    // The early requests went out at the tap; the listing's own, for the state, took their
+    // answers, and nothing was asked for the entry before the push.
+    expect(backend.bodies).toEqual([expect.objectContaining({ page: 1, stateIds: [30] })]);
+    expect(backend.seo).toEqual([{ state: 'Goa' }]);
   });
 });
 
 describe('ListingScreen', () => {
-  it('opens a state from Home: one entry, page 1 asked twice, the second with the state', async () => {
+  it('opens a state from an index entry: one entry, page 1 asked once, with the state', async () => {
     const backend = listingBackend({
       active: { totalPage: 3, totalRecords: 25, totalArchivedRecords: 7 },
     });
@@ -98,10 +105,13 @@ describe('ListingScreen', () => {
 
     expect(await screen.findByText('Authority 1 Tender')).toBeTruthy();
     expect(store.getState().listing.filterHistory).toHaveLength(1);
+    await settle();
+    // Nothing is asked for the entry as it stood before the push: not the unfiltered listing,
+    // nor its heading.
     const firstPages = backend.bodies.filter((b) => b.page === 1);
-    expect(firstPages).toHaveLength(2);
-    expect(firstPages[0]).not.toHaveProperty('stateIds'); // the entry as it stood on creation
-    expect(firstPages[1]).toMatchObject({
+    expect(firstPages).toHaveLength(1);
+    expect(backend.seo).toEqual([{ state: 'Goa' }]);
+    expect(firstPages[0]).toMatchObject({
       stateIds: [30],
       authorityIds: [],
       keywords: [],
@@ -110,7 +120,7 @@ describe('ListingScreen', () => {
       sortedBy: '',
       searchType: '',
     });
-    expect(firstPages[1]).not.toHaveProperty('minAmount');
+    expect(firstPages[0]).not.toHaveProperty('minAmount');
     expect(backend.seo.at(-1)).toEqual({ state: 'Goa' });
     expect(await screen.findByText('Goa Tenders')).toBeTruthy();
     expect(screen.getByText('Active Tenders (25)')).toBeTruthy();
@@ -424,5 +434,145 @@ describe('ListingScreen', () => {
     expect(
       screen.getByLabelText('Tender Amount - Highest First').props.accessibilityState,
     ).toMatchObject({ checked: true });
+  });
+});
+
+/** An SEO stand-in that heads each answer by what it was asked for, and can hold answers back. */
+function namingSeo(hold?: (query: Record<string, string>) => Promise<void> | undefined) {
+  const asked: Record<string, string>[] = [];
+  server.use(
+    http.get(api('cms/fetch/seo-content'), async ({ request }) => {
+      const query = Object.fromEntries(new URL(request.url).searchParams);
+      asked.push(query);
+      await hold?.(query);
+      const [value] = Object.values(query);
+      return HttpResponse.json(
+        envelope({ heading: `${value} Tenders`, description: 'About them' }),
+      );
+    }),
+  );
+  return asked;
+}
+
+describe('ListingScreen: each cause asks for page 1 and its heading once', () => {
+  const panaji = { key: 'city', id: 700, name: 'Panaji' };
+  it.each<[string, (store: ReturnType<typeof makeStore>) => void | Promise<void>, object, object]>([
+    [
+      'new parameters from an index entry',
+      () =>
+        act(() =>
+          homeNavigation.current?.navigate('Listing', {
+            selectedListingType: panaji,
+            fromHome: true,
+          }),
+        ),
+      { cityIds: [700], stateIds: [] },
+      { city: 'Panaji' },
+    ],
+    [
+      'a related box on the details screen',
+      (store) =>
+        act(() => {
+          store.dispatch(
+            pushFilter({
+              selectedStates: [{ id: 30, name: 'Goa' }],
+              selectedKeywords: ['Bridges'],
+              updateExisting: true,
+            }),
+          );
+          homeNavigation.current?.navigate('Listing', {
+            selectedListingType: { key: 'keywords', name: 'Bridges' },
+          });
+        }),
+      { stateIds: [30], keywords: ['Bridges'] },
+      { keywords: 'Bridges' },
+    ],
+    [
+      'Apply Filter',
+      async () => {
+        fireEvent.press(screen.getByTestId('open-filters'));
+        await screen.findByTestId('min-amount');
+        for (const [field, value] of [
+          ['min-amount', '10000'],
+          ['max-amount', '50000'],
+        ] as const) {
+          fireEvent.press(screen.getByTestId(field));
+          fireEvent.press(screen.getByLabelText(value));
+        }
+        fireEvent.press(screen.getByText('Apply Filter'));
+      },
+      { stateIds: [30], minAmount: '10000', maxAmount: '50000' },
+      { state: 'Goa' },
+    ],
+    [
+      'Reset All',
+      () => fireEvent.press(screen.getByTestId('reset-all')),
+      { dir: 'ASC' },
+      { 'all-tenders': 'null' },
+    ],
+    [
+      'the Archived tab',
+      () => fireEvent.press(screen.getByTestId('tab-archived')),
+      { includeExpired: true },
+      { state: 'Goa' },
+    ],
+  ])('%s', async (_, cause, body, seoQuery) => {
+    const backend = listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+    const seo = namingSeo();
+    const { store } = open({ selectedListingType: goaType, fromHome: true });
+    expect(await screen.findByText('Goa Tenders')).toBeTruthy();
+    await settle();
+    const [bodiesBefore, seoBefore] = [backend.bodies.length, seo.length];
+
+    await cause(store);
+    await settle();
+    expect(backend.bodies.slice(bodiesBefore)).toEqual([
+      expect.objectContaining({ page: 1, ...body }),
+    ]);
+    expect(seo.slice(seoBefore)).toEqual([seoQuery]);
+  });
+});
+
+describe('ListingScreen: the heading follows the entry shown', () => {
+  it('walked back from a search to a state card, it names the state', async () => {
+    listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+    const seo = namingSeo();
+    const store = makeStore();
+    store.dispatch(pushFilter(filterSetOf({ key: 'state', id: 9, name: 'Uttar Pradesh' })));
+    store.dispatch(
+      pushFilter({ ...initialFilterFields(), searchKey: 'school', isNewSearch: true }),
+    );
+    open({ selectedListingType: { key: 'all-tenders', name: 'school' } }, store);
+    expect(await screen.findByText('school Tenders')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(await screen.findByText('Uttar Pradesh Tenders')).toBeTruthy();
+    expect(seo).toEqual([{ 'all-tenders': 'school' }, { state: 'Uttar Pradesh' }]);
+  });
+
+  it("after the listing type's chip goes it names what is left, and drops the answer for before", async () => {
+    listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const seo = namingSeo((query) => (query.keywords ? held : undefined));
+    const store = makeStore();
+    open(
+      { selectedListingType: { key: 'keywords', name: 'Road Construction' }, fromHome: true },
+      store,
+    );
+    await screen.findByTestId('chip-keyword');
+    await act(async () => {
+      store.dispatch(
+        pushFilter({ selectedStates: [{ id: 4, name: 'Bihar' }], updateExisting: true }),
+      );
+    });
+
+    fireEvent.press(screen.getByLabelText('Remove filter Road Construction'));
+    expect(await screen.findByText('Bihar Tenders')).toBeTruthy();
+    await act(async () => release());
+    await settle();
+    expect(screen.queryByText('Road Construction Tenders')).toBeNull();
+    expect(screen.getByText('Bihar Tenders')).toBeTruthy();
+    expect(seo).toEqual([{ keywords: 'Road Construction' }, { state: 'Bihar' }]);
   });
 });

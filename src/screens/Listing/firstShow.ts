@@ -7,7 +7,6 @@ import listingReducer, { pushFilter, selectCurrentFilterEntry } from '@/store/li
 import {
   buildListingBody,
   filterSetFromListingType,
-  listingValueOf,
   seoQuery,
   type ListingTab,
   type SortDir,
@@ -32,12 +31,7 @@ function firstPageBody(state: RootState) {
 
 /** The SEO heading's query for a listing opened on `listingType`, or null when none is asked. */
 function firstSeoQuery(state: RootState, listingType: ListingType | undefined) {
-  return seoQuery(
-    state.listing.filterHistory,
-    selectCurrentFilterEntry(state),
-    listingType?.key,
-    listingValueOf(listingType),
-  );
+  return seoQuery(state.listing.filterHistory, selectCurrentFilterEntry(state), listingType);
 }
 
 /**

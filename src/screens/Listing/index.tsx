@@ -199,7 +199,9 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
 
 // The tabs row and the two cards a phone screen shows below the search bar and the SEO text (a
 // card is about half a screen high): the rest of the page follows in the list's next batch, once
-// the first cards are on screen.
+// the first cards are on screen. Drawing all ten cards first made a tapped suggestion's first
+// card appear about 160 ms later on the web bench (4x CPU throttling: 491-656 ms against
+// 330-493 ms).
 const FIRST_DRAWN_ROWS = 3;
 
 // Indices count the SEO header as 0, so the pinned row (the first data row) is 1.

@@ -1,3 +1,4 @@
+import type { ListingType } from '@/app/navigation';
 import type { FilterSetEntry, FilterSetEntryInput } from '@/store/listing';
 
 import {
@@ -5,7 +6,6 @@ import {
   buildListingBody,
   filterSetFromListingType,
   seoQuery,
-  utcDate,
   withoutChip,
 } from './listingQuery';
 
@@ -70,14 +70,15 @@ describe('listing request body', () => {
     if (entry && !entry.searchKey) expect(body).not.toHaveProperty('searchKey');
   });
 
-  it('writes dates as their UTC calendar day: just after midnight in India is the day before', () => {
-    // 00:30 on 5 March 2024 in India (UTC+5:30) is 19:00 on 4 March in UTC.
-    const justAfterMidnightIst = new Date('2024-03-05T00:30:00+05:30');
+  it('sends the picked calendar days as they are, and an instant as the local day it falls on', () => {
+    // Late in the evening, local time: in a zone east of UTC the UTC date is still the same day,
+    // west of it already the next; either way the day sent is the device's own.
+    const lateEvening = new Date(2024, 2, 10, 23, 30);
     const body = buildListingBody(
       {
-        postedOnStartDate: justAfterMidnightIst,
-        postedOnEndDate: '2024-03-10T12:00:00.000Z',
-        closingOnStartDate: '2024-04-01T06:00:00Z',
+        postedOnStartDate: '2024-03-05',
+        postedOnEndDate: lateEvening,
+        closingOnStartDate: '2024-04-01',
         closingOnEndDate: null,
       },
       'archived',
@@ -85,7 +86,7 @@ describe('listing request body', () => {
       3,
     );
     expect(body).toMatchObject({
-      startDateFrom: '2024-03-04',
+      startDateFrom: '2024-03-05',
       startDateTo: '2024-03-10',
       endDateFrom: '2024-04-01',
       endDateTo: '',
@@ -97,8 +98,12 @@ describe('listing request body', () => {
   });
 
   it('leaves unreadable dates empty instead of throwing', () => {
-    expect(utcDate('not a date')).toBe('');
-    expect(utcDate('')).toBe('');
+    expect(
+      buildListingBody({ postedOnStartDate: 'not a date', postedOnEndDate: '' }, 'active', {
+        dir: 'ASC',
+        sortedBy: '',
+      }),
+    ).toMatchObject({ startDateFrom: '', startDateTo: '' });
   });
 });
 
@@ -206,6 +211,7 @@ describe('filter chips', () => {
 });
 
 describe('SEO request', () => {
+  const goa = { key: 'state', name: 'Goa' };
   it.each<[string, FilterSetEntry[], object | null]>([
     ['an empty history', [], { 'all-tenders': 'null' }],
     [
@@ -232,12 +238,40 @@ describe('SEO request', () => {
       { state: 'bridge' },
     ],
   ])('%s', (_, history, expected) => {
-    expect(seoQuery(history, history[history.length - 1], 'state', 'Goa')).toEqual(expected);
+    expect(seoQuery(history, history[history.length - 1], goa)).toEqual(expected);
   });
 
-  it('sends nothing for a filtered history without a listing key or value', () => {
-    const history = [{ selectedKeywords: ['road'] }];
-    expect(seoQuery(history, history[0], undefined, 'Goa')).toBeNull();
-    expect(seoQuery(history, history[0], 'state', '')).toBeNull();
+  it.each<[string, FilterSetEntry, ListingType | undefined, object | null]>([
+    [
+      'walked back from a search to a state card',
+      { selectedStates: [{ id: 9, name: 'Uttar Pradesh' }] },
+      { key: 'all-tenders', name: 'school' },
+      { state: 'Uttar Pradesh' },
+    ],
+    [
+      "the listing type's chip removed, a ticked state left",
+      { selectedKeywords: [], selectedStates: [{ id: 4, name: 'Bihar' }] },
+      { key: 'keywords', name: 'Road Construction' },
+      { state: 'Bihar' },
+    ],
+    [
+      "the listing type's own kind first, its own name first",
+      {
+        selectedStates: [{ id: 4, name: 'Bihar' }],
+        selectedKeywords: ['Bridges', 'Road Construction'],
+      },
+      { key: 'keywords', name: 'Road Construction' },
+      { keywords: 'Road Construction' },
+    ],
+    [
+      'an all-tenders search names its text',
+      { selectedStates: [], searchKey: 'school' },
+      { key: 'all-tenders', name: 'school' },
+      { 'all-tenders': 'school' },
+    ],
+    ['an entry that names something, with no listing type', { selectedKeywords: ['road'] }, undefined, { keywords: 'road' }],
+    ['nothing named by the entry or the listing type', { minAmount: '10000' }, { key: 'state' }, null],
+  ])('follows the current entry: %s', (_, current, listingType, expected) => {
+    expect(seoQuery([current], current, listingType)).toEqual(expected);
   });
 });

@@ -6,6 +6,7 @@
 
 import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
 import type { ListingType } from '@/app/navigation';
+import { calendarDay, isDateSet, type DateLike } from '@/constants/dates';
 import {
   entryCounts,
   type FilterSetEntry,
@@ -13,25 +14,14 @@ import {
   type PickRecord,
 } from '@/store/listing';
 
-/** A date the pickers hand back: an instant, or its ISO text once it went through the store. */
-export type DateValue = Date | string | null | undefined;
+/** A picked date: the calendar day the store keeps, or a picker's instant before it got there. */
+export type DateValue = DateLike;
 
 export type ListingTab = 'active' | 'archived';
 export type SortDir = SortDirection;
 export type { SortField };
 
 export type { ListingRequestBody };
-
-function isSetDate(value: DateValue): value is Date | string {
-  if (value === null || value === undefined || value === '') return false;
-  return !Number.isNaN(new Date(value).getTime());
-}
-
-/** The calendar date of an instant in UTC, YYYY-MM-DD; empty text when no date is set. */
-export function utcDate(value: DateValue): string {
-  if (!isSetDate(value)) return '';
-  return new Date(value).toISOString().slice(0, 10);
-}
 
 /** The request body of `tender/listing` for one page of the current entry. */
 export function buildListingBody(
@@ -43,14 +33,14 @@ export function buildListingBody(
   const e = entry ?? {};
   const body: ListingRequestBody = {
     dir: sort.dir,
-    endDateFrom: utcDate(e.closingOnStartDate),
-    endDateTo: utcDate(e.closingOnEndDate),
+    endDateFrom: calendarDay(e.closingOnStartDate),
+    endDateTo: calendarDay(e.closingOnEndDate),
     includeExpired: tab === 'archived',
     page,
     searchType: '',
     sortedBy: sort.sortedBy,
-    startDateFrom: utcDate(e.postedOnStartDate),
-    startDateTo: utcDate(e.postedOnEndDate),
+    startDateFrom: calendarDay(e.postedOnStartDate),
+    startDateTo: calendarDay(e.postedOnEndDate),
   };
   if (e.selectedAuthorities) body.authorityIds = e.selectedAuthorities.map((p) => p.id ?? null);
   // The backend filters categories by name, not by id.
@@ -147,16 +137,16 @@ export function buildChips(entry: FilterSetEntryInput | undefined): FilterChip[]
   if (e.minAmount && e.maxAmount) {
     chips.push({ type: 'amount', name: `${e.minAmount} - ${e.maxAmount}` });
   }
-  if (isSetDate(e.postedOnStartDate) && isSetDate(e.postedOnEndDate)) {
+  if (isDateSet(e.postedOnStartDate) && isDateSet(e.postedOnEndDate)) {
     chips.push({
       type: 'postedDate',
-      name: `Posted From ${utcDate(e.postedOnStartDate)} - ${utcDate(e.postedOnEndDate)}`,
+      name: `Posted From ${calendarDay(e.postedOnStartDate)} - ${calendarDay(e.postedOnEndDate)}`,
     });
   }
-  if (isSetDate(e.closingOnStartDate) && isSetDate(e.closingOnEndDate)) {
+  if (isDateSet(e.closingOnStartDate) && isDateSet(e.closingOnEndDate)) {
     chips.push({
       type: 'closingDate',
-      name: `Closing from ${utcDate(e.closingOnStartDate)} - ${utcDate(e.closingOnEndDate)}`,
+      name: `Closing from ${calendarDay(e.closingOnStartDate)} - ${calendarDay(e.closingOnEndDate)}`,
     });
   }
   return chips;
@@ -214,18 +204,54 @@ export function withoutChip(
   return next;
 }
 
-/** The one query parameter of the SEO request, or null when none should be sent. */
+/** The listing kinds an entry can name, each with the names it holds, in a fixed order. */
+const HEADING_KINDS: readonly [string, (entry: FilterSetEntryInput) => (string | undefined)[]][] = [
+  ['state', (e) => (e.selectedStates ?? []).map((p) => p.name)],
+  ['authority', (e) => (e.selectedAuthorities ?? []).map((p) => p.name)],
+  ['category', (e) => (e.selectedCategoryIds ?? []).map((p) => p.name)],
+  ['city', (e) => (e.selectedCities ?? []).map((p) => p.name)],
+  ['procurement', (e) => e.selectedProcurements ?? []],
+  ['keywords', (e) => e.selectedKeywords ?? []],
+];
+
+/**
+ * The listing key and value an entry is headed by: the listing type's own kind while the entry
+ * still holds one of its kind (its own name first), else the first kind the entry holds, else
+ * the listing type itself (an all-tenders search names nothing but its text). Null when none is
+ * named.
+ */
+export function headingOf(
+  entry: FilterSetEntryInput | undefined,
+  listingType: ListingType | undefined,
+): { key: string; value: string } | null {
+  const e = entry ?? {};
+  const ownKey = listingType?.key;
+  const ownValue = listingValueOf(listingType);
+  const kinds = [...HEADING_KINDS].sort(([a], [b]) => Number(b === ownKey) - Number(a === ownKey));
+  for (const [key, namesOf] of kinds) {
+    const names = namesOf(e).filter((name): name is string => Boolean(name));
+    if (names.length === 0) continue;
+    return { key, value: ownValue && names.includes(ownValue) ? ownValue : names[0]! };
+  }
+  return ownKey && ownValue ? { key: ownKey, value: ownValue } : null;
+}
+
+/**
+ * The one query parameter of the SEO request for the current entry, or null when none should be
+ * sent. It follows the entry shown (after a push, pop, merge, chip removal or reset), not the
+ * listing type the screen was opened with.
+ */
 export function seoQuery(
   history: readonly FilterSetEntry[],
   current: FilterSetEntryInput | undefined,
-  listingKey: string | undefined,
-  listingValue: string | undefined,
+  listingType: ListingType | undefined,
 ): Record<string, string> | null {
   // Only when some entry of the history narrows the listing is it named; dates and mode flags
   // never count.
   if (!history.some(entryCounts)) return { 'all-tenders': 'null' };
-  if (!listingKey || !listingValue) return null;
-  return { [listingKey]: current?.searchKey ? current.searchKey : listingValue };
+  const heading = headingOf(current, listingType);
+  if (!heading) return null;
+  return { [heading.key]: current?.searchKey ? current.searchKey : heading.value };
 }
 
 /** The listing value of a listing type: its name, or its search name when the name is empty. */

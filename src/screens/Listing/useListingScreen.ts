@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useBackHandler } from '@/adapters/backHandler';
 import { getSeoContentApi } from '@/api';
 import type { SeoContent, SortDirection, SortField } from '@/api/types';
 import type { ScreenProps } from '@/app/navigation';
-import { useAppDispatch, type RootState } from '@/store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { passesEnvelope } from '@/store/requestCycle';
 import {
   clearFilterHistory,
@@ -23,7 +23,6 @@ import { FIRST_SHOW } from './firstShow';
 import {
   buildListingBody,
   filterSetFromListingType,
-  listingValueOf,
   seoQuery,
   withoutChip,
   type FilterChip,
@@ -31,6 +30,14 @@ import {
 } from './listingQuery';
 
 const BACK_GUARD_MS = 100;
+
+const NO_SEO: Partial<SeoContent> = Object.freeze({});
+
+/** The SEO query as comparable text, or null when none is asked. */
+function seoQueryText(...args: Parameters<typeof seoQuery>): string | null {
+  const query = seoQuery(...args);
+  return query && JSON.stringify(query);
+}
 
 /**
  * Everything the listing screen does besides drawing: its tab and sort state, when each page
@@ -51,15 +58,22 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   // raised it has been drawn. A counter, so raising it twice before a redraw still asks once.
   const [refresh, setRefreshCount] = useState(0);
   const raiseRefresh = useCallback(() => setRefreshCount((n) => n + 1), []);
-  const [seo, setSeo] = useState<Partial<SeoContent>>({});
+  // The last good SEO answer, with the query it answered.
+  const [seoAnswer, setSeoAnswer] = useState<{ query: string; content: SeoContent } | null>(null);
   const [showSuggestions, setShowSuggestions] = useState(true);
 
-  // Taken once, when the screen is created.
-  const [listing] = useState(() => ({
-    key: route.params?.selectedListingType?.key,
-    value: listingValueOf(route.params?.selectedListingType),
-  }));
-  const routeListingValue = listingValueOf(route.params?.selectedListingType);
+  // The route's listing type as it is now: another screen may hand this one new parameters.
+  const listingType = route.params?.selectedListingType;
+
+  // The heading is shown only under the entry it was asked for: after a push, pop, merge, chip
+  // removal or reset it gives way until the new entry's own answer arrives.
+  const history = useAppSelector((state) => state.listing.filterHistory);
+  const currentEntry = useAppSelector(selectCurrentFilterEntry);
+  const shownQuery = useMemo(
+    () => seoQueryText(history, currentEntry, listingType),
+    [history, currentEntry, listingType],
+  );
+  const seo = seoAnswer && seoAnswer.query === shownQuery ? seoAnswer.content : NO_SEO;
 
   const mounted = useRef(true);
   const seoAbort = useRef<AbortController | null>(null);
@@ -74,14 +88,11 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
     };
   }, []);
 
-  /**
-   * Page `page` of the current entry; the store is read now, so a just-made change is included.
-   * (The sort sheet closes itself as an option is chosen, before the request that follows.)
-   */
   // The tab's result set as it stood when its page 1 was last asked for. While the set is that
   // very object the answer is still on its way and the list on screen is the previous query's.
   const firstPageAsked = useRef<{ tab: ListingTab; set: ResultSet } | null>(null);
 
+  /** Page `page` of the current entry; the store is read now, so a just-made change is included. */
   const requestPage = useCallback(
     (page = 1) => {
       const state = store.getState();
@@ -92,72 +103,58 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
     [dispatch, store, tab, dir, sortedBy],
   );
 
+  /** The heading of the entry shown now; an answer that comes back for another is dropped. */
   const requestSeo = useCallback(() => {
-    const state = store.getState();
-    const params = seoQuery(
-      state.listing.filterHistory,
-      selectCurrentFilterEntry(state),
-      listing.key,
-      listing.value,
-    );
-    if (!params) return;
+    const queryNow = () => {
+      const state = store.getState();
+      return seoQueryText(state.listing.filterHistory, selectCurrentFilterEntry(state), listingType);
+    };
     seoAbort.current?.abort();
+    const asked = queryNow();
+    if (!asked) return;
     const controller = new AbortController();
     seoAbort.current = controller;
-    getSeoContentApi(params, controller.signal).then(
+    getSeoContentApi(JSON.parse(asked) as Record<string, string>, controller.signal).then(
       (answer) => {
-        if (!mounted.current || controller.signal.aborted) return;
-        if (passesEnvelope(answer.body) && answer.body.data) setSeo(answer.body.data);
+        if (!mounted.current || controller.signal.aborted || queryNow() !== asked) return;
+        const content = answer.body.data;
+        if (passesEnvelope(answer.body) && content) setSeoAnswer({ query: asked, content });
       },
       () => undefined, // the previous heading stays
     );
-  }, [store, listing.key, listing.value]);
+  }, [store, listingType]);
 
-  // The latest requesters, for the effects below that must not re-run when only these change.
-  const requesters = useRef({ requestPage, requestSeo });
-  useEffect(() => {
-    requesters.current = { requestPage, requestSeo };
-  });
-
-  // First show, a tab or sort change, or a new listing value from the route.
-  useEffect(() => {
-    requestPage(1);
-    requestSeo();
-  }, [tab, dir, sortedBy, routeListingValue]); // eslint-disable-line react-hooks/exhaustive-deps
-
-  // First show, and every time another screen navigates here with new parameters: the listing
-  // type becomes the current entry and page 1 is asked again with it. On first show this is the
-  // second page-1 request; the latest-only cycle keeps its answer.
+  // Every time another screen navigates here with new parameters (not on first show, which
+  // asks below anyway), the listing type becomes the current entry and the flag is raised.
+  // Declared before the request below, so on first show the type's entry is pushed before the
+  // first page is asked: a listing never asks for an entry it does not show.
+  const shownParams = useRef(route.params);
   useEffect(() => {
     const type = route.params?.selectedListingType;
     if (type && route.params?.fromHome) dispatch(pushFilter(filterSetFromListingType(type)));
-    requesters.current.requestPage(1);
-    requesters.current.requestSeo();
-  }, [route.params, dispatch]);
+    if (shownParams.current !== route.params) {
+      shownParams.current = route.params;
+      raiseRefresh();
+    }
+  }, [route.params, dispatch, raiseRefresh]);
 
+  // Page 1 and the heading, once for each cause: the first show, a tab or sort change, and each
+  // raise of the refresh flag (new parameters, apply, reset, a chip, a back step). The entry is
+  // read when asking, not watched: the tender-by dialog edits it tick by tick before Apply.
   useEffect(() => {
-    if (!refresh) return;
-    requesters.current.requestPage(1);
-    requesters.current.requestSeo();
-  }, [refresh]);
-
-  const onApplyFilter = useCallback(() => {
-    raiseRefresh();
     requestPage(1);
     requestSeo();
-  }, [raiseRefresh, requestPage, requestSeo]);
+  }, [tab, dir, sortedBy, refresh]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onApplyFilter = raiseRefresh;
 
   const resetFilters = useCallback(() => {
     dispatch(clearFilters());
     raiseRefresh();
-    requestPage(1);
-    requestSeo();
-  }, [dispatch, raiseRefresh, requestPage, requestSeo]);
+  }, [dispatch, raiseRefresh]);
 
-  const resetAll = useCallback(() => {
-    raiseRefresh();
-    resetFilters();
-  }, [raiseRefresh, resetFilters]);
+  // "Reset All" raises the flag and resets, which raises it too: both land in one redraw.
+  const resetAll = resetFilters;
 
   const removeChip = useCallback(
     (chip: FilterChip) => {

@@ -1,0 +1,24 @@
+import { calendarDay, isDateSet, readInstant, readLocalDate } from './dates';
+
+// Zone-independent rows; the zone-bound ones run in the India and New York files of the filters.
+describe('calendar days', () => {
+  it.each<[string, Parameters<typeof calendarDay>[0], string]>([
+    ['a calendar day stays as it is', '2026-12-25', '2026-12-25'],
+    ['a local instant gives its own day, just after midnight', new Date(2026, 11, 25, 0, 30), '2026-12-25'],
+    ['a local instant gives its own day, just before midnight', new Date(2026, 11, 25, 23, 30), '2026-12-25'],
+    ['a date and time without a zone is local', '2026-12-25 23:30:00', '2026-12-25'],
+    ['nothing', null, ''],
+    ['empty text', '', ''],
+    ['unreadable text', 'soon', ''],
+    ['an invalid Date', new Date('nonsense'), ''],
+  ])('%s', (_, value, day) => {
+    expect(calendarDay(value)).toBe(day);
+    expect(isDateSet(value)).toBe(day !== '');
+  });
+
+  it('reads a calendar day as its local midnight for the pickers, and as midnight UTC from the backend', () => {
+    expect(readLocalDate('2026-12-25')).toEqual(new Date(2026, 11, 25));
+    expect(readInstant('2026-12-25')?.toISOString()).toBe('2026-12-25T00:00:00.000Z');
+    expect(readInstant('2024-08-21 10:30:00')).toEqual(new Date(2024, 7, 21, 10, 30));
+  });
+});

@@ -1,0 +1,121 @@
+/**
+ * Every date the app reads, keeps or shows goes through here.
+ *
+ * Two kinds of value meet in the app:
+ * - instants (a `Date`, epoch milliseconds, ISO text): the backend's dates and a picker's answer;
+ * - calendar days, `YYYY-MM-DD` text in the device's time zone: what the user picks in the
+ *   filters, and what the listing keeps, sends and captions. A picked day stays that day: it is
+ *   never turned back into an instant and read again in another zone.
+ */
+
+/** Anything a date may arrive as; empty text and nullish mean "no date". */
+export type DateLike = Date | string | number | null | undefined;
+
+/** A calendar day in the device's time zone, `YYYY-MM-DD`. */
+export type CalendarDay = string;
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+export function isCalendarDay(value: unknown): value is CalendarDay {
+  return typeof value === 'string' && DAY_TEXT.test(value);
+}
+
+function validOrNull(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * A value as an instant, the backend's way: a bare `YYYY-MM-DD` is midnight UTC, a date and time
+ * without a zone is local time ("2024-08-21 10:30:00" too, which not every engine parses).
+ * Null for a missing or unreadable value.
+ */
+export function readInstant(value: DateLike): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (value instanceof Date) return validOrNull(value);
+  if (typeof value === 'number') return validOrNull(new Date(value));
+  const text = value.trim().replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T');
+  return validOrNull(new Date(text));
+}
+
+/**
+ * A value as a local date, the picker's way: a calendar day is that day's local midnight, any
+ * other value the instant it names.
+ */
+export function readLocalDate(value: DateLike): Date | null {
+  if (isCalendarDay(value)) {
+    const [, year, month, day] = DAY_TEXT.exec(value) ?? [];
+    return validOrNull(new Date(Number(year), Number(month) - 1, Number(day)));
+  }
+  return readInstant(value);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The calendar day of a value in the device's time zone: a calendar day stays as it is, an
+ * instant gives the local day it falls on. Empty text when there is no date.
+ */
+export function calendarDay(value: DateLike): CalendarDay | '' {
+  if (isCalendarDay(value)) return value;
+  const date = readInstant(value);
+  if (!date) return '';
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Whether a value holds a readable date. */
+export function isDateSet(value: DateLike): boolean {
+  return calendarDay(value) !== '';
+}
+
+/** The same moment `days` calendar days earlier, time of day unchanged (across clock changes too). */
+export function daysBefore(moment: Date, days: number): Date {
+  const earlier = new Date(moment.getTime());
+  earlier.setDate(earlier.getDate() - days);
+  return earlier;
+}
+
+/** A date as the device's locale writes it, for a date field; empty text when there is none. */
+export function localeDateText(value: DateLike): string {
+  return readLocalDate(value)?.toLocaleDateString() ?? '';
+}
+
+const LONG_MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+// March, April, June and July stay whole in the short form.
+const SHORT_MONTHS = [
+  'Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
+] as const;
+// The details screen's own table, where March and April are cut as well.
+const DETAILS_MONTHS = [
+  'Jan', 'Feb', 'Mar', 'Apr', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
+] as const;
+
+/**
+ * "21 August 2024", or with `isShort` "21 Aug 2024": the backend's date read as an instant, shown
+ * as the device's local day. A missing or unreadable date gives an empty text rather than
+ * "NaN undefined NaN".
+ */
+export function getFormattedDate(value: DateLike, isShort = false): string {
+  const date = readInstant(value);
+  if (!date) return '';
+  const months = isShort ? SHORT_MONTHS : LONG_MONTHS;
+  return `${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/**
+ * The details screen's date: "2024-09-04 10:00:00" gives "4 Sep, 2024". It
+ * reads the date part of the text as written, with no time-zone shift.
+ * Text that is not a year-month-day date gives an empty text.
+ */
+export function formatCurrentDate(value: string | null | undefined): string {
+  if (typeof value !== 'string') return '';
+  // The date part ends at the first blank; an ISO "T" time is cut off the same way rather
+  // than shown as part of the day ("4T10:00:00 Sep, 2024").
+  const datePart = value.trim().split(/[ T]/)[0] ?? '';
+  const [year, month, day, ...rest] = datePart.split('-');
+  const monthName = DETAILS_MONTHS[Number(month) - 1];
+  if (!year || !day || !monthName || rest.length > 0 || !/^\d+$/.test(year) || !/^\d+$/.test(day)) return '';
+  return `${day.replace(/^0+(?=\d)/, '')} ${monthName}, ${year}`;
+}
