@@ -10,7 +10,9 @@ import { preloadIconFonts } from '@/ui-kit/Icon';
 
 import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from './preload';
-import { returnToExistingRouter, type RootStackParamList } from './navigation';
+import { placeHomeBelow } from './browserHistory';
+import { linking } from './linking';
+import type { RootStackParamList } from './navigation';
 import { restoreStoredUser } from './restoreUser';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,6 +34,8 @@ const TermsAndConditions = lazyScreen(() =>
 );
 
 const PRELOAD_AFTER_MS = 1500;
+
+placeHomeBelow();
 
 /** Fetched once Home has settled, or earlier when the user starts typing a search. */
 function preloadSearchScreens() {
@@ -70,12 +74,8 @@ export function Routes() {
   }, []);
 
   return (
-    <NavigationContainer>
-      <Stack.Navigator
-        initialRouteName="Home"
-        screenOptions={{ headerShown: false }}
-        UNSTABLE_router={returnToExistingRouter}
-      >
+    <NavigationContainer linking={linking}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Listing" component={Listing.Screen} />
         <Stack.Screen name="Blogs" component={Blogs.Screen} />

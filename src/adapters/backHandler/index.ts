@@ -41,3 +41,8 @@ export function useBackHandler(
     };
   }, [enabled, afterTick]);
 }
+
+/** Whether a go-back comes from the browser's history; there is no browser here. */
+export function isBrowserBack(): boolean {
+  return false;
+}

@@ -2,11 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useBackHandler } from '@/adapters/backHandler';
+import { isBrowserBack, useBackHandler } from '@/adapters/backHandler';
 import { getSeoContentApi } from '@/api';
 import type { SeoContent, SortDirection, SortField } from '@/api/types';
+import { listingFromQuery } from '@/app/listingAddress';
 import type { ScreenProps } from '@/app/navigation';
-import { useAppDispatch, type RootState } from '@/store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { passesEnvelope } from '@/store/requestCycle';
 import {
   clearFilterHistory,
@@ -20,6 +21,7 @@ import {
 } from '@/store/listing';
 
 import { FIRST_SHOW } from './firstShow';
+import { useListingAddress } from './useListingAddress';
 import {
   buildListingBody,
   filterSetFromListingType,
@@ -41,9 +43,15 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   const store = useStore<RootState>();
   const isFocused = useIsFocused();
 
-  const [tab, setTab] = useState<ListingTab>(FIRST_SHOW.tab);
-  const [dir, setDir] = useState<SortDirection>(FIRST_SHOW.dir);
-  const [sortedBy, setSortedBy] = useState<SortField>(FIRST_SHOW.sortedBy);
+  // Opened by address (a reload, a shared link): the listing it names, read once.
+  const [addressed] = useState(() =>
+    route.params?.selectedListingType || route.params?.query === undefined
+      ? undefined
+      : listingFromQuery(route.params.query),
+  );
+  const [tab, setTab] = useState<ListingTab>(addressed?.tab ?? FIRST_SHOW.tab);
+  const [dir, setDir] = useState<SortDirection>(addressed?.dir ?? FIRST_SHOW.dir);
+  const [sortedBy, setSortedBy] = useState<SortField>(addressed?.sortedBy ?? FIRST_SHOW.sortedBy);
   const [tenderByOpen, setTenderByOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
@@ -56,10 +64,11 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
 
   // Taken once, when the screen is created.
   const [listing] = useState(() => ({
-    key: route.params?.selectedListingType?.key,
-    value: listingValueOf(route.params?.selectedListingType),
+    key: route.params?.selectedListingType?.key ?? addressed?.type?.key,
+    value: listingValueOf(route.params?.selectedListingType ?? addressed?.type),
   }));
   const routeListingValue = listingValueOf(route.params?.selectedListingType);
+  const addressApplied = useRef(false);
 
   const mounted = useRef(true);
   const seoAbort = useRef<AbortController | null>(null);
@@ -128,12 +137,28 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   // First show, and every time another screen navigates here with new parameters: the listing
   // type becomes the current entry and page 1 is asked again with it. On first show this is the
   // second page-1 request; the latest-only cycle keeps its answer.
+  // The address the screen keeps in its parameters is not a new listing type: only the type and
+  // its origin count here. A listing opened by address starts its filter history from that entry.
+  const routeType = route.params?.selectedListingType;
+  const routeFromHome = route.params?.fromHome;
   useEffect(() => {
-    const type = route.params?.selectedListingType;
-    if (type && route.params?.fromHome) dispatch(pushFilter(filterSetFromListingType(type)));
+    if (routeType && routeFromHome) dispatch(pushFilter(filterSetFromListingType(routeType)));
+    else if (addressed && !addressApplied.current) {
+      addressApplied.current = true;
+      dispatch(clearFilterHistory());
+      dispatch(pushFilter(addressed.entry));
+    }
     requesters.current.requestPage(1);
     requesters.current.requestSeo();
-  }, [route.params, dispatch]);
+  }, [routeType, routeFromHome, addressed, dispatch]);
+
+  useListingAddress(navigation, route.params?.query, {
+    type: listing.key ? { key: listing.key, name: listing.value } : undefined,
+    entry: useAppSelector(selectCurrentFilterEntry),
+    tab,
+    dir,
+    sortedBy,
+  });
 
   useEffect(() => {
     if (!refresh) return;
@@ -209,7 +234,9 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
       navigation.addListener('beforeRemove', (event) => {
         const type = event.data.action.type;
         if (type !== 'GO_BACK' && type !== 'POP') return;
-        if (backGuard.current) return;
+        // Within the guard a second tap on the arrow leaves; the browser's back is the device's
+        // back button, and is swallowed like it.
+        if (backGuard.current && !isBrowserBack()) return;
         event.preventDefault();
         backStep();
       }),
