@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config loader reads no TypeScript beside this file
+const { androidIntentFilters, iosAssociatedDomains } = require('./appLinks');
+
 // Which set of hosts the build talks to. Fixed at build time; users cannot change it.
 const APP_ENVS = ['production', 'qa', 'local'] as const;
 type AppEnv = (typeof APP_ENVS)[number];
@@ -35,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       LSApplicationQueriesSchemes: ['whatsapp', 'mailto'],
       ...(appEnv === 'local' ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
     },
+    // Tender links of the public web site open the app (universal links); see appLinks.ts.
+    associatedDomains: iosAssociatedDomains(appEnv),
   },
   android: {
     package: 'in.corvantis.app',
@@ -45,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Tender links of the public web site open the app (verified App Links); see appLinks.ts.
+    intentFilters: androidIntentFilters(appEnv),
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',

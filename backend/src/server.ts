@@ -14,6 +14,7 @@ import { devRoutes } from './routes/dev';
 import { fileRoutes } from './routes/files';
 import { otpRoutes } from './routes/otp';
 import { tenderRoutes } from './routes/tender';
+import { wellKnownRoutes } from './routes/wellKnown';
 import { seed } from './seed/seed';
 
 export { seed } from './seed/seed';
@@ -213,6 +214,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   otpRoutes(app, ctx);
   fileRoutes(app, ctx);
   devRoutes(app, ctx);
+  wellKnownRoutes(app);
 
   if (options.web) {
     await app.register(fastifyStatic, {
