@@ -22,6 +22,17 @@ process.env.EXPO_PUBLIC_APP_ENV = appEnv;
 const localHost = process.env.APP_LOCAL_HOST ?? '10.0.2.2:8080';
 process.env.EXPO_PUBLIC_APP_LOCAL_HOST = localHost;
 
+// Local builds may point the blog at another WordPress (a developer's own): an absolute address
+// ending in `/`. Other builds always use their own blog host.
+const blogHost = process.env.APP_BLOG_HOST;
+if (blogHost !== undefined && blogHost !== '') {
+  if (!/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?\/$/.test(blogHost)) {
+    throw new Error(`APP_BLOG_HOST must be an absolute address ending in "/"; got "${blogHost}"`);
+  }
+  if (appEnv !== 'local') throw new Error('APP_BLOG_HOST is a setting of the local build only');
+  process.env.EXPO_PUBLIC_APP_BLOG_HOST = blogHost;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvantis',

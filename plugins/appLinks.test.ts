@@ -65,3 +65,51 @@ describe('tender links open the app', () => {
     });
   });
 });
+
+describe('APP_BLOG_HOST', () => {
+  function configWith(env: Record<string, string | undefined>) {
+    const saved = { ...process.env };
+    delete process.env.EXPO_PUBLIC_APP_BLOG_HOST;
+    Object.assign(process.env, env);
+    try {
+      let blogHost: string | undefined;
+      jest.isolateModules(() => {
+        require('../app.config').default({ config: {} });
+        blogHost = process.env.EXPO_PUBLIC_APP_BLOG_HOST;
+      });
+      return blogHost;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it('points the local build at another WordPress', () => {
+    expect(configWith({ APP_ENV: 'local', APP_BLOG_HOST: 'https://myblog.example/' })).toBe('https://myblog.example/');
+    expect(configWith({ APP_ENV: 'local', APP_BLOG_HOST: 'http://127.0.0.1:9000/wp/' })).toBe('http://127.0.0.1:9000/wp/');
+    expect(configWith({ APP_ENV: 'local' })).toBeUndefined();
+  });
+
+  it.each([
+    ['no trailing slash', 'local', 'https://myblog.example'],
+    ['not absolute', 'local', 'myblog.example/'],
+    ['with a query', 'local', 'https://myblog.example/?x=1/'],
+    ['in a production build', 'production', 'https://myblog.example/'],
+  ])('is refused %s', (_why, appEnv, value) => {
+    expect(() => configWith({ APP_ENV: appEnv, APP_BLOG_HOST: value })).toThrow(/APP_BLOG_HOST/);
+  });
+
+  it('replaces only the local build’s blog host', () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+      jest.doMock('react-native', () => ({ Platform: { OS: 'android' } }));
+      const { resolveSettings } = require('../src/constants/settings');
+      const own = 'https://myblog.example/';
+      expect(resolveSettings('local', 'http://127.0.0.1:8080', own)).toMatchObject({
+        blogHost: own,
+        baseUrl: 'http://127.0.0.1:8080/api/',
+      });
+      expect(resolveSettings('local', 'http://127.0.0.1:8080').blogHost).toBe('http://127.0.0.1:8080/blog/');
+      expect(resolveSettings('production', '', own).blogHost).toBe('https://blog.corvantis.in/');
+    });
+  });
+});
