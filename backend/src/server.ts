@@ -13,6 +13,7 @@ import { cmsRoutes } from './routes/cms';
 import { devRoutes } from './routes/dev';
 import { fileRoutes } from './routes/files';
 import { otpRoutes } from './routes/otp';
+import { runTokenRoute } from './routes/runToken';
 import { tenderRoutes } from './routes/tender';
 import { wellKnownRoutes } from './routes/wellKnown';
 import { seed } from './seed/seed';
@@ -215,6 +216,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   fileRoutes(app, ctx);
   devRoutes(app, ctx);
   wellKnownRoutes(app);
+  runTokenRoute(app);
 
   if (options.web) {
     await app.register(fastifyStatic, {

@@ -77,3 +77,19 @@ describe('the link verification files', () => {
     expect(details[0].components).toEqual([expect.objectContaining({ '/': '/details/*' })]);
   });
 });
+
+describe('the run token', () => {
+  it('is echoed only when the starter gave one', async () => {
+    const saved = process.env.STANDIN_RUN_TOKEN;
+    process.env.STANDIN_RUN_TOKEN = 'run-4f1c';
+    const own = await startServer();
+    try {
+      expect((await own.app.inject('/dev/run-token')).json()).toEqual({ token: 'run-4f1c' });
+    } finally {
+      await own.close();
+      if (saved === undefined) delete process.env.STANDIN_RUN_TOKEN;
+      else process.env.STANDIN_RUN_TOKEN = saved;
+    }
+    expect((await get('/dev/run-token')).statusCode).toBe(404);
+  });
+});
