@@ -154,7 +154,10 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
 
   useListingAddress(navigation, route.params?.query, {
     type: listing.key ? { key: listing.key, name: listing.value } : undefined,
-    entry: useAppSelector(selectCurrentFilterEntry),
+    // Until the address's entry is in the store, the address is written from it, not from the store.
+    entry: useAppSelector((state) =>
+      addressed && !addressApplied.current ? addressed.entry : selectCurrentFilterEntry(state),
+    ),
     tab,
     dir,
     sortedBy,
