@@ -139,7 +139,12 @@ test('a listing carries its search in the address; back walks the searches, then
   await waitForHome(tab);
   await tab.close();
 
-  // Back on the reloaded listing: its single entry, then Home.
+  // After a reload the browser's own earlier entries remain: back opens the address before it
+  // (the first search), and back again reaches Home.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe(roadAddress);
+  await expect(visible(page, 'listing-screen')).toBeVisible();
+  await page.waitForTimeout(150);
   await page.goBack();
   await waitForHome(page);
   expect(pathOf(page)).toBe('/');

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDeferredValue, useEffect } from 'react';
 
+import { watchBrowserHistory } from '@/adapters/backHandler';
 import { ToastHost } from '@/adapters/toast';
 import { preloadLoginModal } from '@/components/LoginModal';
 import { HomeScreen } from '@/screens/Home';
@@ -36,6 +37,7 @@ const TermsAndConditions = lazyScreen(() =>
 const PRELOAD_AFTER_MS = 1500;
 
 placeHomeBelow();
+watchBrowserHistory();
 
 /** Fetched once Home has settled, or earlier when the user starts typing a search. */
 function preloadSearchScreens() {

@@ -8,10 +8,12 @@ describe('isBrowserBack', () => {
     win.removeEventListener = target.removeEventListener.bind(target);
     jest.useFakeTimers();
     try {
-      let isBrowserBack: () => boolean = () => false;
+      let adapter!: typeof import('./index.web');
       jest.isolateModules(() => {
-        ({ isBrowserBack } = require('./index.web') as typeof import('./index.web'));
+        adapter = require('./index.web') as typeof import('./index.web');
       });
+      const { isBrowserBack, afterBrowserHistoryReturns } = adapter;
+      adapter.watchBrowserHistory();
       const seen: boolean[] = [];
       // Added after the adapter's own listener, as the navigator's linking is.
       target.addEventListener('popstate', () => seen.push(isBrowserBack()));
@@ -20,6 +22,23 @@ describe('isBrowserBack', () => {
       expect(seen).toEqual([true]);
       jest.runAllTimers();
       expect(isBrowserBack()).toBe(false);
+
+      // A step held back for the browser's return runs after the next history step is taken in.
+      const step = jest.fn();
+      afterBrowserHistoryReturns(step);
+      jest.advanceTimersByTime(500);
+      expect(step).not.toHaveBeenCalled();
+      target.dispatchEvent(new Event('popstate'));
+      expect(step).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(0);
+      expect(step).toHaveBeenCalledTimes(1);
+      // With no step at all it runs anyway, once.
+      const late = jest.fn();
+      afterBrowserHistoryReturns(late);
+      jest.advanceTimersByTime(1000);
+      target.dispatchEvent(new Event('popstate'));
+      jest.runAllTimers();
+      expect(late).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
       win.addEventListener = saved.add;

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { isBrowserBack, useBackHandler } from '@/adapters/backHandler';
+import { afterBrowserHistoryReturns, isBrowserBack, useBackHandler } from '@/adapters/backHandler';
 import { getSeoContentApi } from '@/api';
 import type { SeoContent, SortDirection, SortField } from '@/api/types';
 import { listingFromQuery } from '@/app/listingAddress';
@@ -209,13 +209,18 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   }, [store, tab, requestPage]);
 
   /** One back step: pop the history, or leave for a fresh Home. Always handled here. */
-  const backStep = useCallback((): boolean => {
+  // `later` holds back the history step (not the guard): see the browser's back below.
+  const backStep = useCallback((later?: (step: () => void) => void): boolean => {
     if (backGuard.current) return true;
     backGuard.current = true;
     const entries = store.getState().listing.filterHistory.length;
     if (entries > 1) {
-      dispatch(popFilter({ clearSearchKey: true }));
-      raiseRefresh();
+      const step = () => {
+        dispatch(popFilter({ clearSearchKey: true }));
+        raiseRefresh();
+      };
+      if (later) later(step);
+      else step();
     } else {
       if (entries === 1) dispatch(popFilter({ clearSearchKey: true }));
       navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -229,7 +234,7 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
 
   // Subscribed a tick late, so this screen hears the back button before the navigator's own
   // listener, which would turn it into a go-back removal.
-  useBackHandler(backStep, isFocused, { afterTick: true });
+  useBackHandler(() => backStep(), isFocused, { afterTick: true });
 
   // The header's arrow and other go-back removals walk the history too; resets pass untouched.
   useEffect(
@@ -241,7 +246,9 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
         // back button, and is swallowed like it.
         if (backGuard.current && !isBrowserBack()) return;
         event.preventDefault();
-        backStep();
+        // The browser's back has already moved the address; the step waits until the refused
+        // removal has put it back, so the entry it shows next is written onto this screen's own.
+        backStep(isBrowserBack() ? afterBrowserHistoryReturns : undefined);
       }),
     [navigation, backStep],
   );
