@@ -2,6 +2,7 @@
 // a fresh small database, and run Playwright in the system's Chromium at a phone-sized viewport.
 // The blog is served from a second origin that answers like a stock WordPress (as in production).
 // Usage: node scripts/e2e.mjs [playwright args…]   (E2E_DIST=folder reuses an existing build)
+// It fails at once when the stand-in it started exits, or when another service answers its port.
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -34,7 +35,8 @@ if (dist && existsSync(path.join(dist, 'index.html')) && existsSync(path.join(di
 }
 
 const data = mkdtempSync(path.join(os.tmpdir(), 'corvantis-e2e-'));
-const port = await freePort();
+// E2E_PORT fixes the stand-in's port (a free one otherwise).
+const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
 // Asked back before testing: on a shared machine another service may answer on the port.
 const token = randomUUID();
 const backend = spawn(
