@@ -45,6 +45,7 @@ async function openEvery(page: Page, container: string, name: string) {
     const article = visible(page, `blog-article-${slug}`);
     await expect(article).toBeVisible();
     await expect(visible(page, 'blog-article-title')).not.toBeEmpty();
+    await expect(visible(page, 'blog-article-body')).toContainText(/\w{4}/);
     if (i === 0) await shot(page, `blog-cors-${name}-article`);
     await visible(page, 'header-back').last().click();
     await expect(visible(page, container)).toBeVisible();
@@ -57,7 +58,7 @@ test.beforeAll(() => {
 });
 
 test('the blog host really is another origin with the stock WordPress answer', async ({ request }) => {
-  const preflight = await request.fetch(`${BLOG_ORIGIN}/wp-json/wp/v2/posts`, {
+  const preflight = await request.fetch(`${BLOG_ORIGIN}/blog/wp-json/wp/v2/posts`, {
     method: 'OPTIONS',
     headers: { Origin: 'http://127.0.0.1:1', 'Access-Control-Request-Headers': 'version' },
   });

@@ -30,7 +30,7 @@ if (dist && existsSync(path.join(dist, 'index.html')) && existsSync(path.join(di
   dist = mkdtempSync(path.join(root, '.e2e', 'dist-'));
   ownDist = true;
   blogPort = await freePort();
-  await buildWeb(dist, { APP_BLOG_HOST: `http://127.0.0.1:${blogPort}/` });
+  await buildWeb(dist, { APP_BLOG_HOST: `http://127.0.0.1:${blogPort}/blog/` });
   writeFileSync(path.join(dist, BLOG_PORT_FILE), String(blogPort));
 }
 

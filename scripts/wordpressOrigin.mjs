@@ -1,6 +1,6 @@
-// A second origin that answers like a stock WordPress 6.1 blog host, in front of the stand-in's
-// blog: its paths are the WordPress root's (`/wp-json/…`), and its CORS answer is exactly
-// WordPress's own, so a browser refuses what a real blog host would refuse.
+// A second origin that answers like a stock WordPress 6.1 blog host (installed under `/blog/`), in
+// front of the stand-in's blog: its CORS answer is exactly WordPress's own, so a browser refuses
+// what a real blog host would refuse.
 import http from 'node:http';
 
 /** What `rest_send_cors_headers` and the REST server send, WordPress 6.1. */
@@ -19,7 +19,7 @@ function corsHeaders(origin) {
 }
 
 /**
- * Listens on `port` and forwards to `${upstream}/blog/…`. Resolves with the server once it is
+ * Listens on `port` and forwards every path to `upstream`. Resolves with the server once it is
  * listening; rejects when the port is taken.
  */
 export function startWordPressOrigin({ upstream, port, host = '127.0.0.1' }) {
@@ -35,7 +35,7 @@ export function startWordPressOrigin({ upstream, port, host = '127.0.0.1' }) {
     const headers = { ...request.headers, host: target.host };
     delete headers.origin;
     const forward = http.request(
-      { host: target.hostname, port: target.port, method: request.method, path: `/blog${request.url}`, headers },
+      { host: target.hostname, port: target.port, method: request.method, path: request.url, headers },
       (answer) => {
         const passed = Object.fromEntries(
           Object.entries(answer.headers).filter(([name]) => !/^access-control-|^vary$/i.test(name)),
