@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config loader reads no TypeScript beside this file
+const { androidIntentFilters, iosAssociatedDomains } = require('./appLinks');
+
 // Which set of hosts the build talks to. Fixed at build time; users cannot change it.
 const APP_ENVS = ['production', 'qa', 'local'] as const;
 type AppEnv = (typeof APP_ENVS)[number];
@@ -47,6 +50,17 @@ process.env.EXPO_PUBLIC_NATIVE_ANALYTICS = withFirebase ? 'firebase' : '';
 // The web build reports to Google Analytics only when given a measurement id.
 process.env.EXPO_PUBLIC_WEB_MEASUREMENT_ID = process.env.APP_WEB_MEASUREMENT_ID ?? '';
 
+// Local builds may point the blog at another WordPress (a developer's own): an absolute address
+// ending in `/`. Other builds always use their own blog host.
+const blogHost = process.env.APP_BLOG_HOST;
+if (blogHost !== undefined && blogHost !== '') {
+  if (!/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?\/$/.test(blogHost)) {
+    throw new Error(`APP_BLOG_HOST must be an absolute address ending in "/"; got "${blogHost}"`);
+  }
+  if (appEnv !== 'local') throw new Error('APP_BLOG_HOST is a setting of the local build only');
+  process.env.EXPO_PUBLIC_APP_BLOG_HOST = blogHost;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvantis',
@@ -74,6 +88,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
           : { NSAllowsArbitraryLoads: false },
     },
+    // Tender links of the public web site open the app (universal links); see appLinks.ts.
+    associatedDomains: iosAssociatedDomains(appEnv),
   },
   android: {
     package: 'in.corvantis.app',
@@ -85,6 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Tender links of the public web site open the app (verified App Links); see appLinks.ts.
+    intentFilters: androidIntentFilters(appEnv),
     // Storage is capped at API 28 by plugins/withStoragePermission. Nothing in the app posts a
     // notification itself (the download manager's are the system's), so none is asked for.
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],

@@ -202,6 +202,8 @@ test('blog HTML from the host can neither run script nor open a dialog', async (
     const url = new URL(route.request().url());
     const origin = url.origin;
     await route.fulfill({
+      // The blog host is another origin, as in production.
+      headers: { 'Access-Control-Allow-Origin': '*' },
       json: [
         {
           id: 1,

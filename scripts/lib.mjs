@@ -28,10 +28,10 @@ export function run(cmd, args, options = {}) {
   });
 }
 
-/** Builds the web app with the local settings into `outDir`. */
-export async function buildWeb(outDir) {
+/** Builds the web app with the local settings into `outDir`; `settings` adds build settings. */
+export async function buildWeb(outDir, settings = {}) {
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...expoEnv, APP_ENV: 'local', NODE_ENV: 'production' },
+    env: { ...expoEnv, APP_ENV: 'local', NODE_ENV: 'production', ...settings },
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
 }

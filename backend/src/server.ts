@@ -13,7 +13,9 @@ import { cmsRoutes } from './routes/cms';
 import { devRoutes } from './routes/dev';
 import { fileRoutes } from './routes/files';
 import { otpRoutes } from './routes/otp';
+import { runTokenRoute } from './routes/runToken';
 import { tenderRoutes } from './routes/tender';
+import { wellKnownRoutes } from './routes/wellKnown';
 import { seed } from './seed/seed';
 
 export { seed } from './seed/seed';
@@ -213,6 +215,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   otpRoutes(app, ctx);
   fileRoutes(app, ctx);
   devRoutes(app, ctx);
+  wellKnownRoutes(app);
+  runTokenRoute(app);
 
   if (options.web) {
     await app.register(fastifyStatic, {

@@ -49,11 +49,23 @@ export interface RequestOptions {
   query?: Record<string, QueryValue>;
   body?: object;
   signal?: AbortSignal;
+  /** Send the three app headers (the default); see {@link blogRequestHeaders}. */
+  appHeaders?: boolean;
 }
 
 /** The three headers every request carries. Nothing identifying the user is ever added. */
 export function defaultHeaders(): Record<string, string> {
   return { Platform: 'APP', OS: platform.os, Version: platform.appVersion };
+}
+
+/**
+ * Whether the blog host's requests carry the app headers. A browser asks the blog host (another
+ * origin, a stock WordPress) a preflight for any custom header, and WordPress allows none of
+ * these three, so on the web the request goes without them as a simple GET. Native builds make
+ * no such check and keep them.
+ */
+export function blogRequestHeaders(os: string): boolean {
+  return os !== 'web';
 }
 
 export function buildQuery(query: Record<string, QueryValue> | undefined): string {
@@ -183,7 +195,10 @@ export function request<T>(options: RequestOptions): Promise<ApiResponse<T>> {
 // rather than a wrapper nobody awaits.
 function startRequest<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   const url = `${options.base}${options.path}${buildQuery(options.query)}`;
-  const headers: Record<string, string> = { Accept: 'application/json', ...defaultHeaders() };
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    ...(options.appHeaders === false ? {} : defaultHeaders()),
+  };
   let payload: string | undefined;
   if (options.body !== undefined) {
     headers['Content-Type'] = 'application/json';

@@ -1,6 +1,7 @@
+import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
 
-import { request, type ApiResponse, type QueryValue } from './client';
+import { blogRequestHeaders, request, type ApiResponse, type QueryValue } from './client';
 import type {
   ApiEnvelope,
   BlogListData,
@@ -148,4 +149,5 @@ export const fetchBlogDetails = (query: BlogDetailsQuery, signal?: AbortSignal):
     path: 'wp-json/wp/v2/posts',
     query: { _embed: query._embed ?? '', slug: query.slug },
     signal,
+    appHeaders: blogRequestHeaders(platform.os),
   });

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDeferredValue, useEffect } from 'react';
 
 import { splashPartReady } from '@/adapters/splash';
+import { watchBrowserHistory } from '@/adapters/backHandler';
 import { ToastHost } from '@/adapters/toast';
 import { preloadLoginModal, SignInSheet } from '@/components/LoginModal';
 import { HomeScreen } from '@/screens/Home';
@@ -12,7 +13,9 @@ import { preloadIconFonts } from '@/ui-kit/Icon';
 
 import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from './preload';
-import { returnToExistingRouter, type RootStackParamList } from './navigation';
+import { placeHomeBelow } from './browserHistory';
+import { linking } from './linking';
+import type { RootStackParamList } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,6 +37,9 @@ const TermsAndConditions = lazyScreen(() =>
 );
 
 const PRELOAD_AFTER_MS = 1500;
+
+placeHomeBelow();
+watchBrowserHistory();
 
 /** Fetched once Home has settled, or earlier when the user starts typing a search. */
 function preloadSearchScreens() {
@@ -72,12 +78,8 @@ export function Routes() {
   }, []);
 
   return (
-    <NavigationContainer>
-      <Stack.Navigator
-        initialRouteName="Home"
-        screenOptions={{ headerShown: false }}
-        UNSTABLE_router={returnToExistingRouter}
-      >
+    <NavigationContainer linking={linking}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Listing" component={Listing.Screen} />
         <Stack.Screen name="Blogs" component={Blogs.Screen} />

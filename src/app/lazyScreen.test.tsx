@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders as render } from '@/test/render';
@@ -15,6 +16,26 @@ describe('lazyScreen', () => {
     expect(screen.queryByText('Listing')).toBeNull();
     await act(async () => resolve(Loaded));
     expect(screen.getByText('Listing')).toBeTruthy();
+  });
+
+  it('keeps the screen mounted when its props change after its code arrived', async () => {
+    let resolve!: (c: typeof Counted) => void;
+    let mounts = 0;
+    function Counted({ title }: { title: string }) {
+      const [mountedAs] = useState(() => {
+        mounts += 1;
+        return mounts;
+      });
+      return <Text>{`${title} ${mountedAs}`}</Text>;
+    }
+    const { Screen } = lazyScreen(() => new Promise<typeof Counted>((r) => (resolve = r)));
+    const view = render(<Screen title="Listing" />);
+    await act(async () => resolve(Counted));
+    expect(screen.getByText('Listing 1')).toBeTruthy();
+    // New route parameters (the screen writing its address) must not start the screen afresh.
+    view.rerender(<Screen title="Listing again" />);
+    expect(screen.getByText('Listing again 1')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it('fetches again on the visit after a failed preload', async () => {

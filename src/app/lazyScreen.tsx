@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Header, type HeaderProps } from '@/components/Header';
@@ -51,7 +51,10 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   };
   const Lazy = lazy(() => fetchForVisit());
   function Screen(props: P) {
-    if (loaded) {
+    // Decided once per visit: a screen drawn through `lazy` stays inside it, or the switch to the
+    // direct path at its next render (new route parameters, say) would start it afresh.
+    const [direct] = useState(() => loaded !== undefined);
+    if (direct && loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }

@@ -1,8 +1,3 @@
-import {
-  type NavigationAction,
-  type NavigationState,
-  type Router,
-} from '@react-navigation/native';
 import type { NativeStackScreenProps, NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /**
@@ -20,7 +15,14 @@ export interface ListingType {
 
 export type RootStackParamList = {
   Home: undefined;
-  Listing: { selectedListingType?: ListingType; fromHome?: boolean } | undefined;
+  Listing:
+    | {
+        selectedListingType?: ListingType;
+        fromHome?: boolean;
+        /** The listing's address parameters (see `listingAddress.ts`), kept in step by the screen. */
+        query?: string;
+      }
+    | undefined;
   Blogs: undefined;
   BlogDetails: { slug: string };
   AboutUs: undefined;
@@ -45,22 +47,3 @@ declare global {
   }
 }
 
-/**
- * Navigating to a route that is already on the stack returns to it with the new parameters
- * (React Navigation 7 would push another one). `push` still always adds a screen.
- */
-export const returnToExistingRouter = <State extends NavigationState, Action extends NavigationAction>(
-  original: Router<State, Action>,
-): Partial<Router<State, Action>> => ({
-  getStateForAction(state, action, options) {
-    const navigate = action as NavigationAction & { type: string; payload?: { pop?: boolean } };
-    if (navigate.type === 'NAVIGATE' && navigate.payload && navigate.payload.pop === undefined) {
-      return original.getStateForAction(
-        state,
-        { ...navigate, payload: { ...navigate.payload, pop: true } } as unknown as Action,
-        options,
-      );
-    }
-    return original.getStateForAction(state, action, options);
-  },
-});

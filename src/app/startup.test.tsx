@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer, StackActions } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { returnToExistingRouter, type RootStackParamList } from './navigation';
+import { type RootStackParamList } from './navigation';
 
 describe('the screen stack', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -15,7 +15,6 @@ describe('the screen stack', () => {
         <Stack.Navigator
           initialRouteName="Home"
           screenOptions={{ headerShown: false, animation: 'none' }}
-          UNSTABLE_router={returnToExistingRouter}
         >
           <Stack.Screen name="Home" component={Blank} />
           <Stack.Screen name="Listing" component={Blank} />
@@ -29,9 +28,9 @@ describe('the screen stack', () => {
 
   it('returns to an existing listing on navigate, with the new parameters', () => {
     const { ref, names } = mount();
-    act(() => ref.navigate('Listing', { selectedListingType: { key: 'state', name: 'Assam' }, fromHome: true }));
-    act(() => ref.navigate('TenderDetails', { id: '1', state: 'assam-tender', authority: 'pwd' }));
-    act(() => ref.navigate('Listing', { selectedListingType: { key: 'keywords', name: 'road' } }));
+    act(() => ref.navigate('Listing', { selectedListingType: { key: 'state', name: 'Assam' }, fromHome: true }, { pop: true }));
+    act(() => ref.navigate('TenderDetails', { id: '1', state: 'assam-tender', authority: 'pwd' }, { pop: true }));
+    act(() => ref.navigate('Listing', { selectedListingType: { key: 'keywords', name: 'road' } }, { pop: true }));
     expect(names()).toEqual(['Home', 'Listing']);
     expect(ref.getCurrentRoute()?.params).toMatchObject({ selectedListingType: { key: 'keywords', name: 'road' } });
   });

@@ -91,9 +91,11 @@ export function localHosts(origin: string): Pick<Settings, 'baseUrl' | 'blogHost
   return { baseUrl: `${o}/api/`, blogHost: `${o}/blog/`, imageHost: `${o}/img/`, webSite: `${o}/site` };
 }
 
-export function resolveSettings(env: AppEnv, localOrigin: string): Settings {
+/** `localBlogHost` (the `APP_BLOG_HOST` build setting) replaces the local build's blog host. */
+export function resolveSettings(env: AppEnv, localOrigin: string, localBlogHost?: string): Settings {
   const hosts = env === 'local' ? localHosts(localOrigin) : remote[env];
-  return { env, ...hosts, ...shared };
+  const blogHost = env === 'local' && localBlogHost ? localBlogHost : hosts.blogHost;
+  return { env, ...hosts, blogHost, ...shared };
 }
 
 function buildEnv(): AppEnv {
@@ -110,4 +112,8 @@ function localOrigin(): string {
   return `http://${typeof host === 'string' && host ? host : '127.0.0.1:8080'}`;
 }
 
-export const settings: Settings = resolveSettings(buildEnv(), localOrigin());
+export const settings: Settings = resolveSettings(
+  buildEnv(),
+  localOrigin(),
+  process.env.EXPO_PUBLIC_APP_BLOG_HOST,
+);

@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '@/adapters/toast';
-import { returnToExistingRouter, type RootStackParamList, type RouteName } from '@/app/navigation';
+import { type RootStackParamList, type RouteName } from '@/app/navigation';
 import { SignInSheet } from '@/components/LoginModal';
 import { makeStore, type AppStore, type RootState } from '@/store';
 
@@ -70,7 +70,6 @@ export function renderScreen<R extends RouteName>(
     >
       <Stack.Navigator
         screenOptions={{ headerShown: false, animation: 'none' }}
-        UNSTABLE_router={returnToExistingRouter}
       >
         {(Object.keys({ ...screens, [name]: component }) as RouteName[]).concat(
           routes.filter((r) => !(r in screens) && r !== name),

@@ -41,3 +41,16 @@ export function useBackHandler(
     };
   }, [enabled, afterTick]);
 }
+
+/** Nothing to watch: there is no browser history here. */
+export function watchBrowserHistory(): void {}
+
+/** Runs `step` at once: there is no browser history to wait for here. */
+export function afterBrowserHistoryReturns(step: () => void): void {
+  step();
+}
+
+/** Whether a go-back comes from the browser's history; there is no browser here. */
+export function isBrowserBack(): boolean {
+  return false;
+}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import type { AppNavigation } from '@/app/navigation';
 import type { BlogSummary } from '@/api/types';
+import { decodeTitle } from '@/components/HtmlContent/decodeTitle';
 import { getFormattedDate } from '@/constants/formatting';
 import { colors, fonts, sizes, Text } from '@/ui-kit';
 import { Icon } from '@/ui-kit/Icon';
@@ -28,12 +29,14 @@ export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage
   const width = windowWidth * (fromBlogPage ? LIST_WIDTH : STRIP_WIDTH);
   const open = () => navigation.push('BlogDetails', { slug: item.slug });
   const isLast = index === data.length - 1;
+  // The backend mirrors WordPress's rendered title: character references and the odd tag.
+  const title = decodeTitle(item.title);
 
   return (
     <Pressable
       testID={`blog-card-${item.slug}`}
       accessibilityRole="button"
-      accessibilityLabel={`Read the article ${item.title}`}
+      accessibilityLabel={`Read the article ${title}`}
       onPress={open}
       style={({ pressed }) => [
         styles.card,
@@ -52,7 +55,7 @@ export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage
       <View style={styles.body}>
         <Text style={styles.date}>{getFormattedDate(item.date)}</Text>
         <Text style={styles.title} numberOfLines={3}>
-          {item.title}
+          {title}
         </Text>
         {/* Part of the card's own press area: a second button inside the card would nest controls. */}
         <View testID={`blog-read-more-${item.slug}`} style={styles.readMore}>

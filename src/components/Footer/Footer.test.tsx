@@ -26,7 +26,7 @@ describe('Footer link block', () => {
     const navigation = { navigate: jest.fn() };
     render(<Footer navigation={navigation} />);
     fireEvent.press(screen.getByText(title));
-    expect(navigation.navigate).toHaveBeenCalledWith(route, params);
+    expect(navigation.navigate).toHaveBeenCalledWith(route, params, { pop: true });
   });
 
   it('opens every miscellaneous line in another app and shows the rights line', async () => {

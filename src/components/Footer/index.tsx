@@ -20,8 +20,8 @@ const slug = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 export function Footer({ navigation }: FooterProps) {
   const go = (route: RouteName, typeofTender?: string) => {
     // One call for every row: the routes differ in their parameters, the rows only in typeofTender.
-    const navigate = navigation.navigate as (name: RouteName, params?: object) => void;
-    navigate(route, typeofTender === undefined ? undefined : { typeofTender });
+    const navigate = navigation.navigate as (name: RouteName, params: object | undefined, options: { pop: boolean }) => void;
+    navigate(route, typeofTender === undefined ? undefined : { typeofTender }, { pop: true });
   };
   const openSite = (url: string) => {
     links.open(url).catch(() => undefined);

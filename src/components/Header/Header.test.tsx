@@ -46,7 +46,10 @@ describe('Header', () => {
     fireEvent.press(screen.getByText('Contact Us'));
     fireEvent.press(screen.getByTestId('header-logo'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate.mock.calls).toEqual([['ContactUs'], ['Home']]);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['ContactUs', undefined, { pop: true }],
+      ['Home', undefined, { pop: true }],
+    ]);
     expect(screen.queryByLabelText('Open menu')).toBeNull();
     expect(screen.queryByText('Login')).toBeNull();
   });

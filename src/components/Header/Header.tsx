@@ -60,7 +60,7 @@ export const Header = memo(function Header({
 
   const onLogoPress = () => {
     if (fromHome) scrollToTop?.();
-    else navigation?.navigate('Home');
+    else navigation?.navigate('Home', undefined, { pop: true });
   };
 
   return (
@@ -107,7 +107,7 @@ export const Header = memo(function Header({
         <Button
           label="Contact Us"
           theme="secondary"
-          onPress={() => navigation?.navigate('ContactUs')}
+          onPress={() => navigation?.navigate('ContactUs', undefined, { pop: true })}
           buttonStyle={[
             styles.pushRight,
             styles.transparent,

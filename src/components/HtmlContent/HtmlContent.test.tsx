@@ -26,6 +26,33 @@ describe('HtmlContent with hostile markup', () => {
     expect(allText()).not.toMatch(/alert|fallback/);
   });
 
+  // As WordPress stores a post: blocks separated by blank lines.
+  it.each([
+    ['a script', '<p>Intro text</p>\n\n<script>alert(1)</script>\n\n<p>Closing text</p>', /alert/],
+    ['a style sheet', '<p>Intro text</p>\n\n<style>p { color: red }</style>\n\n<p>Closing text</p>', /color: red/],
+    [
+      'a script after a style and a dropped frame',
+      '<p>Intro text</p>\n\n<style>.x{}</style>\n\n<iframe src="https://evil.example/"></iframe>\n\n' +
+        '<script type="text/javascript">document.cookie</script>\n\n<p>Closing text</p>\n\n<noscript>no js</noscript>',
+      /cookie|\.x\{|evil|no js/,
+    ],
+  ])('shows none of %s in WordPress-shaped markup, and every paragraph', (_what, html, leaked) => {
+    draw(html);
+    expect(screen.getByText('Intro text')).toBeTruthy();
+    expect(screen.getByText('Closing text')).toBeTruthy();
+    expect(allText()).not.toMatch(leaked);
+  });
+
+  it('drops a picture whose address was dropped, rather than an empty "broken image" box', () => {
+    draw(
+      '<p>Chart below</p>\n\n<figure><img src="data:image/png;base64,AAAA" alt="chart"/></figure>\n\n' +
+        '<img src="javascript:alert(1)" alt="other"/>\n\n<img alt="no address"/>\n\n<p>After</p>',
+    );
+    expect(screen.getByText('Chart below')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(allText()).not.toMatch(/broken image|chart"|other|no address/);
+  });
+
   it('leaves out frames, embeds and forms', () => {
     draw(
       '<p>Text</p><iframe src="https://evil.example/frame"></iframe>' +

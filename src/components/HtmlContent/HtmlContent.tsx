@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { colors, fonts, sizes } from '@/ui-kit';
 
 import { openExternalLink } from './openExternalLink';
-import { BLOCKED_TAGS, resolveHref, scrubElement } from './sanitize';
+import { pruneDocument, resolveHref, scrubElement } from './sanitize';
 
 export interface HtmlContentProps {
   html: string;
@@ -25,7 +25,7 @@ export interface HtmlContentProps {
 
 
 const SYSTEM_FONTS = [...new Set(Object.values(fonts))];
-const DOM_VISITORS = { onElement: scrubElement };
+const DOM_VISITORS = { onElement: scrubElement, onDocument: pruneDocument };
 
 /**
  * Draws HTML that comes from outside the app (blog posts) or with it (legal pages) as native
@@ -65,7 +65,6 @@ export const HtmlContent = memo(function HtmlContent({
         baseStyle={baseStyle}
         tagsStyles={TAGS_STYLES}
         systemFonts={SYSTEM_FONTS}
-        ignoredDomTags={BLOCKED_TAGS}
         domVisitors={DOM_VISITORS}
         renderersProps={renderersProps}
         defaultTextProps={TEXT_PROPS}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { HtmlContentProps } from './HtmlContent';
 
 export type { HtmlContentProps } from './HtmlContent';
+export { decodeTitle } from './decodeTitle';
 export { openExternalLink } from './openExternalLink';
 export { isAllowedHref, isAllowedPictureSource, isExternalLink } from './sanitize';
 

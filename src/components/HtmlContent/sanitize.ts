@@ -1,4 +1,4 @@
-import type { Element } from '@native-html/render';
+import type { Document, Element, Node } from '@native-html/render';
 
 /**
  * Elements that are never drawn. The renderer turns HTML into native views, so nothing here
@@ -42,6 +42,39 @@ export function scrubElement(element: Element): void {
   if (attributes.href !== undefined && !isAllowedHref(attributes.href)) delete attributes.href;
   if (attributes.src !== undefined && !(element.name === 'img' && isAllowedPictureSource(attributes.src))) {
     delete attributes.src;
+  }
+}
+
+const BLOCKED = new Set(BLOCKED_TAGS);
+
+// The parser gives script and style their own node types (not "tag"), and directives and
+// comments are nodes too; none of them draws anything.
+const DROPPED_TYPES = new Set(['script', 'style', 'directive', 'comment', 'cdata']);
+
+function isDropped(node: Node): boolean {
+  if (DROPPED_TYPES.has(node.type)) return true;
+  const element = node as Partial<Element>;
+  if (typeof element.name !== 'string') return false;
+  if (BLOCKED.has(element.name.toLowerCase())) return true;
+  // A picture whose address was scrubbed (or never given) would draw an empty "broken image" box.
+  return element.name.toLowerCase() === 'img' && !element.attribs?.src;
+}
+
+/**
+ * Called once the document is parsed: removes the dropped nodes, with everything inside them,
+ * from the tree. Done on the finished tree because the renderer's own ignored tags skip only
+ * ordinary elements: a script's or a style's text would still be drawn.
+ */
+export function pruneDocument(root: Document | Element): void {
+  const kept = root.children.filter((child) => !isDropped(child as Node));
+  kept.forEach((child, i) => {
+    child.prev = kept[i - 1] ?? null;
+    child.next = kept[i + 1] ?? null;
+    child.parent = root;
+  });
+  root.children = kept;
+  for (const child of kept) {
+    if ('children' in child && Array.isArray(child.children)) pruneDocument(child as Element);
   }
 }
 

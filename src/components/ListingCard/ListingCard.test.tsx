@@ -130,13 +130,17 @@ describe('ListingCard, listing variant', () => {
     fireEvent.press(screen.getByLabelText('read more'));
     expect(searchRef.current.clearSuggestions).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledTimes(3);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('TenderDetails', {
-      id: item.id,
-      state: 'goa-tender',
-      authority: 'pwd-goa',
-      key: 'Goa',
-      value: 'Goa',
-    });
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'TenderDetails',
+      {
+        id: item.id,
+        state: 'goa-tender',
+        authority: 'pwd-goa',
+        key: 'Goa',
+        value: 'Goa',
+      },
+      { pop: true },
+    );
   });
 
   it('asks a signed-out user to sign in, then downloads without another tap', async () => {

@@ -114,7 +114,7 @@ function ListingCardView({
   const details = item as Partial<TenderDetailRecord>;
 
   const openDetails = useCallback(() => {
-    navigation.navigate('TenderDetails', detailsRoute(item, itemKeyword, tenType));
+    navigation.navigate('TenderDetails', detailsRoute(item, itemKeyword, tenType), { pop: true });
   }, [navigation, item, itemKeyword, tenType]);
 
   const readMore = useCallback(() => {

@@ -56,7 +56,7 @@ describe('SideMenuModal', () => {
   ])('"%s" navigates and closes the menu', async (title, call) => {
     renderWithProviders(<Host />);
     fireEvent.press(screen.getByText(title));
-    expect(navigation.navigate.mock.calls).toEqual([call]);
+    expect(navigation.navigate.mock.calls).toEqual([[...call, { pop: true }]]);
     await menuGone();
   });
 

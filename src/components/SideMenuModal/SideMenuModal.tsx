@@ -33,7 +33,7 @@ export interface SideMenuModalProps {
 
 export const SLIDE_MS = 200;
 
-type Navigate = (route: keyof RootStackParamList, params?: object) => void;
+type Navigate = (route: keyof RootStackParamList, params: object | undefined, options: { pop: boolean }) => void;
 
 /**
  * The full-screen menu behind the header's menu button. It stays mounted with its header and only
@@ -92,7 +92,9 @@ export function SideMenuModal({
 
   const goTo = (entry: RouteEntry) => {
     const navigate = navigation?.navigate as Navigate | undefined;
-    navigate?.(entry.route, entry.typeofTender ? { typeofTender: entry.typeofTender } : undefined);
+    navigate?.(entry.route, entry.typeofTender ? { typeofTender: entry.typeofTender } : undefined, {
+      pop: true,
+    });
     close();
   };
 

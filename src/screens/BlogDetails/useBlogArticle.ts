@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
 import type { WpPost } from '@/api/types';
+import { decodeTitle } from '@/components/HtmlContent/decodeTitle';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getBlogDetails, selectBlogDetailEntry, selectBlogList } from '@/store/blogs';
 import { STATE_STATUS } from '@/store/status';
 
-import { decodeTitle } from './decodeTitle';
 
 export interface FeaturedPicture {
   uri: string;

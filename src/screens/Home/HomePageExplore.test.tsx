@@ -96,16 +96,20 @@ describe('HomePageExplore', () => {
     serveEmptyListing();
     const navigation = mount(entries(2));
     fireEvent.press(screen.getAllByTestId('home-explore-authorities-card')[1]!);
-    expect(navigation.navigate).toHaveBeenCalledWith('Listing', {
-      selectedListingType: {
-        key: 'authority',
-        id: 2,
-        name: 'Entry 2',
-        count: 14,
-        link: 'authority/entry-2',
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Listing',
+      {
+        selectedListingType: {
+          key: 'authority',
+          id: 2,
+          name: 'Entry 2',
+          count: 14,
+          link: 'authority/entry-2',
+        },
+        fromHome: true,
       },
-      fromHome: true,
-    });
+      { pop: true },
+    );
   });
 
   it.each([
@@ -115,6 +119,6 @@ describe('HomePageExplore', () => {
   ])('"View All" of %s opens the %s index', (title, typeofTender) => {
     const navigation = mount(entries(1), title);
     fireEvent.press(screen.getByText('View All'));
-    expect(navigation.navigate).toHaveBeenCalledWith('TenderBy', { typeofTender });
+    expect(navigation.navigate).toHaveBeenCalledWith('TenderBy', { typeofTender }, { pop: true });
   });
 });

@@ -45,7 +45,7 @@ export const HomePageExplore = memo(function HomePageExplore({
       const selectedListingType = listingTypeFor(entry);
       // The listing's requests for this entry leave now rather than once it has been drawn.
       startOpeningRequestsEarly(store.getState(), selectedListingType);
-      navigation.navigate('Listing', { selectedListingType, fromHome: true });
+      navigation.navigate('Listing', { selectedListingType, fromHome: true }, { pop: true });
     },
     [navigation, store],
   );
@@ -77,7 +77,7 @@ export const HomePageExplore = memo(function HomePageExplore({
           accessibilityRole="button"
           accessibilityLabel={`View all ${slug}`}
           testID={`home-explore-${slug}-view-all`}
-          onPress={() => navigation.navigate('TenderBy', { typeofTender: slug })}
+          onPress={() => navigation.navigate('TenderBy', { typeofTender: slug }, { pop: true })}
         />
       </View>
       {data.length > 0 ? (

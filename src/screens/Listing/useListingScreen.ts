@@ -2,9 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useBackHandler } from '@/adapters/backHandler';
+import { afterBrowserHistoryReturns, isBrowserBack, useBackHandler } from '@/adapters/backHandler';
 import { getSeoContentApi } from '@/api';
 import type { SeoContent, SortDirection, SortField } from '@/api/types';
+import { listingFromQuery } from '@/app/listingAddress';
 import type { ScreenProps } from '@/app/navigation';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { passesEnvelope } from '@/store/requestCycle';
@@ -23,11 +24,13 @@ import { FIRST_SHOW } from './firstShow';
 import {
   buildListingBody,
   filterSetFromListingType,
+  listingValueOf,
   seoQuery,
   withoutChip,
   type FilterChip,
   type ListingTab,
 } from './listingQuery';
+import { useListingAddress } from './useListingAddress';
 
 const BACK_GUARD_MS = 100;
 
@@ -48,9 +51,15 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   const store = useStore<RootState>();
   const isFocused = useIsFocused();
 
-  const [tab, setTab] = useState<ListingTab>(FIRST_SHOW.tab);
-  const [dir, setDir] = useState<SortDirection>(FIRST_SHOW.dir);
-  const [sortedBy, setSortedBy] = useState<SortField>(FIRST_SHOW.sortedBy);
+  // Opened by address (a reload, a shared link): the listing it names, read once.
+  const [addressed] = useState(() =>
+    route.params?.selectedListingType || route.params?.query === undefined
+      ? undefined
+      : listingFromQuery(route.params.query),
+  );
+  const [tab, setTab] = useState<ListingTab>(addressed?.tab ?? FIRST_SHOW.tab);
+  const [dir, setDir] = useState<SortDirection>(addressed?.dir ?? FIRST_SHOW.dir);
+  const [sortedBy, setSortedBy] = useState<SortField>(addressed?.sortedBy ?? FIRST_SHOW.sortedBy);
   const [tenderByOpen, setTenderByOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
@@ -63,7 +72,13 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   const [showSuggestions, setShowSuggestions] = useState(true);
 
   // The route's listing type as it is now: another screen may hand this one new parameters.
-  const listingType = route.params?.selectedListingType;
+  const listingType = route.params?.selectedListingType ?? addressed?.type;
+  // The listing type the address names, taken once when the screen is created.
+  const [addressType] = useState(() => {
+    const key = listingType?.key;
+    return key ? { key, name: listingValueOf(listingType) } : undefined;
+  });
+  const addressApplied = useRef(false);
 
   // The heading is shown only under the entry it was asked for: after a push, pop, merge, chip
   // removal or reset it gives way until the new entry's own answer arrives.
@@ -124,19 +139,36 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
     );
   }, [store, listingType]);
 
-  // Every time another screen navigates here with new parameters (not on first show, which
-  // asks below anyway), the listing type becomes the current entry and the flag is raised.
-  // Declared before the request below, so on first show the type's entry is pushed before the
-  // first page is asked: a listing never asks for an entry it does not show.
-  const shownParams = useRef(route.params);
+  // Every time another screen navigates here with a new listing type (not on first show, which
+  // asks below anyway), the type becomes the current entry and the flag is raised. Declared
+  // before the request below, so on first show the type's entry is pushed before the first page
+  // is asked: a listing never asks for an entry it does not show. The address the screen keeps in
+  // its parameters is not a new listing type: only the type and its origin count here. A listing
+  // opened by address starts its filter history from that entry.
+  const routeType = route.params?.selectedListingType;
+  const routeFromHome = route.params?.fromHome;
+  const firstShown = useRef(false);
   useEffect(() => {
-    const type = route.params?.selectedListingType;
-    if (type && route.params?.fromHome) dispatch(pushFilter(filterSetFromListingType(type)));
-    if (shownParams.current !== route.params) {
-      shownParams.current = route.params;
-      raiseRefresh();
+    if (routeType && routeFromHome) dispatch(pushFilter(filterSetFromListingType(routeType)));
+    else if (addressed && !addressApplied.current) {
+      addressApplied.current = true;
+      dispatch(clearFilterHistory());
+      dispatch(pushFilter(addressed.entry));
     }
-  }, [route.params, dispatch, raiseRefresh]);
+    if (firstShown.current) raiseRefresh();
+    firstShown.current = true;
+  }, [routeType, routeFromHome, addressed, dispatch, raiseRefresh]);
+
+  useListingAddress(navigation, route.params?.query, {
+    type: addressType,
+    // Until the address's entry is in the store, the address is written from it, not from the store.
+    entry: useAppSelector((state) =>
+      addressed && !addressApplied.current ? addressed.entry : selectCurrentFilterEntry(state),
+    ),
+    tab,
+    dir,
+    sortedBy,
+  });
 
   // Page 1 and the heading, once for each cause: the first show, a tab or sort change, and each
   // raise of the refresh flag (new parameters, apply, reset, a chip, a back step). The entry is
@@ -178,13 +210,18 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
   }, [store, tab, requestPage]);
 
   /** One back step: pop the history, or leave for a fresh Home. Always handled here. */
-  const backStep = useCallback((): boolean => {
+  // `later` holds back the history step (not the guard): see the browser's back below.
+  const backStep = useCallback((later?: (step: () => void) => void): boolean => {
     if (backGuard.current) return true;
     backGuard.current = true;
     const entries = store.getState().listing.filterHistory.length;
     if (entries > 1) {
-      dispatch(popFilter({ clearSearchKey: true }));
-      raiseRefresh();
+      const step = () => {
+        dispatch(popFilter({ clearSearchKey: true }));
+        raiseRefresh();
+      };
+      if (later) later(step);
+      else step();
     } else {
       if (entries === 1) dispatch(popFilter({ clearSearchKey: true }));
       navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -198,7 +235,7 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
 
   // Subscribed a tick late, so this screen hears the back button before the navigator's own
   // listener, which would turn it into a go-back removal.
-  useBackHandler(backStep, isFocused, { afterTick: true });
+  useBackHandler(() => backStep(), isFocused, { afterTick: true });
 
   // The header's arrow and other go-back removals walk the history too; resets pass untouched.
   useEffect(
@@ -206,9 +243,13 @@ export function useListingScreen({ navigation, route }: ScreenProps<'Listing'>) 
       navigation.addListener('beforeRemove', (event) => {
         const type = event.data.action.type;
         if (type !== 'GO_BACK' && type !== 'POP') return;
-        if (backGuard.current) return;
+        // Within the guard a second tap on the arrow leaves; the browser's back is the device's
+        // back button, and is swallowed like it.
+        if (backGuard.current && !isBrowserBack()) return;
         event.preventDefault();
-        backStep();
+        // The browser's back has already moved the address; the step waits until the refused
+        // removal has put it back, so the entry it shows next is written onto this screen's own.
+        backStep(isBrowserBack() ? afterBrowserHistoryReturns : undefined);
       }),
     [navigation, backStep],
   );

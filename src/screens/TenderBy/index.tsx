@@ -67,7 +67,11 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
   } = useLetterIndex(groups);
 
   const openListing = (entry: IndexEntry) =>
-    navigation.navigate('Listing', { selectedListingType: listingTypeFor(entry), fromHome: true });
+    navigation.navigate(
+      'Listing',
+      { selectedListingType: listingTypeFor(entry), fromHome: true },
+      { pop: true },
+    );
 
   const renderGroup = ({ item }: { item: IndexGroup }) => (
     <View

@@ -121,7 +121,11 @@ export function useTenderDetails(
   const onTapTenderSummary = useCallback(
     (summary: RelatedSummary) => {
       dispatch(pushFilter(relatedFilter(selectCurrentFilterEntry(store.getState()), summary)));
-      navigation.navigate('Listing', { selectedListingType: relatedListingType(summary) });
+      navigation.navigate(
+        'Listing',
+        { selectedListingType: relatedListingType(summary) },
+        { pop: true },
+      );
     },
     [dispatch, store, navigation],
   );

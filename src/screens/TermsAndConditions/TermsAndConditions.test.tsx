@@ -33,7 +33,7 @@ describe('handleLinkPress on the terms page', () => {
     const navigation = { navigate: jest.fn() };
     handleLinkPress(href, navigation);
     await flush();
-    if (route) expect(navigation.navigate).toHaveBeenCalledWith(route);
+    if (route) expect(navigation.navigate).toHaveBeenCalledWith(route, undefined, { pop: true });
     else expect(navigation.navigate).not.toHaveBeenCalled();
     expect(linksFake.opened).toEqual(opened);
   });

@@ -13,7 +13,7 @@ import { TERMS_BASE_URL, termsLinkAction } from './termsLinks';
 /** Carries out a pressed link of the terms; a link that cannot be opened is ignored. */
 export function handleLinkPress(href: string, navigation: Pick<AppNavigation, 'navigate'>): void {
   const action = termsLinkAction(href);
-  if (action.kind === 'privacy') navigation.navigate('PrivacyPolicy');
+  if (action.kind === 'privacy') navigation.navigate('PrivacyPolicy', undefined, { pop: true });
   else if (action.kind === 'open') links.open(action.url).catch(() => undefined);
 }
 

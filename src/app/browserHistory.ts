@@ -1,0 +1,20 @@
+import { Platform } from 'react-native';
+
+import { routeFromPath } from './linking';
+
+/**
+ * A screen opened by address in a fresh tab gets Home's address beneath it in the browser's
+ * history, so the browser's back reaches Home as the app's own back does, instead of leaving.
+ * A reload keeps the entries it had (they carry the navigator's state), and an address that
+ * opens Home anyway needs nothing below it.
+ */
+export function placeHomeBelow(
+  win: Pick<Window, 'history' | 'location'> | undefined = typeof window === 'undefined' ? undefined : window,
+): void {
+  if (Platform.OS !== 'web' || !win?.history || !win.location) return;
+  if (win.history.state != null) return;
+  const { pathname, search, hash } = win.location;
+  if (!routeFromPath(pathname + search)) return;
+  win.history.replaceState(null, '', '/');
+  win.history.pushState(null, '', pathname + search + hash);
+}

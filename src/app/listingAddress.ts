@@ -1,0 +1,223 @@
+/**
+ * A listing as an address: the listing type it was opened on, the current filter entry, the tab
+ * and the sort, written as readable query parameters of `/tenders` so the address can be copied,
+ * shared and opened again. Pure both ways; anything that does not parse reads as no listing.
+ *
+ * | parameter | holds |
+ * |---|---|
+ * | `type`, `name` | the listing type's kind and name (`type=state&name=Assam`) |
+ * | `state`, `city`, `authority`, `category` | one pick each, `<id>:<name>` (the id may be empty), repeated |
+ * | `keyword`, `procurement` | one text each, repeated |
+ * | `posted-from`, `posted-to`, `closing-from`, `closing-to` | a day (`2026-12-01`) or an instant |
+ * | `min`, `max` | amounts in rupees, digits only |
+ * | `q` | the search text; `new=1` when the entry started a search of its own |
+ * | `tab`, `sort`, `dir` | `archived`; `startDate`/`endDate`/`amount`; `desc` (absent: the first show's) |
+ */
+
+import type { SortDirection, SortField } from '@/api/types';
+import type { FilterSetEntry, PickRecord } from '@/store/listing';
+
+// A type alias, not an interface, so it also reads as the screens' open-ended listing type.
+export type ListingTypeRef = { key: string; name?: string };
+
+export interface ListingAddress {
+  type?: ListingTypeRef;
+  entry: FilterSetEntry;
+  tab: 'active' | 'archived';
+  dir: SortDirection;
+  sortedBy: SortField;
+}
+
+const LISTING_KINDS = new Set([
+  'state',
+  'authority',
+  'category',
+  'procurement',
+  'city',
+  'keywords',
+  'all-tenders',
+]);
+
+const PICK_PARAMS = [
+  ['state', 'selectedStates'],
+  ['city', 'selectedCities'],
+  ['authority', 'selectedAuthorities'],
+  ['category', 'selectedCategoryIds'],
+] as const;
+
+const TEXT_PARAMS = [
+  ['keyword', 'selectedKeywords'],
+  ['procurement', 'selectedProcurements'],
+] as const;
+
+const DATE_PARAMS = [
+  ['posted-from', 'postedOnStartDate'],
+  ['posted-to', 'postedOnEndDate'],
+  ['closing-from', 'closingOnStartDate'],
+  ['closing-to', 'closingOnEndDate'],
+] as const;
+
+const AMOUNT_PARAMS = [
+  ['min', 'minAmount'],
+  ['max', 'maxAmount'],
+] as const;
+
+const SORT_FIELDS: readonly SortField[] = ['startDate', 'endDate', 'amount'];
+
+const KNOWN = new Set<string>([
+  'type',
+  'name',
+  'q',
+  'new',
+  'tab',
+  'sort',
+  'dir',
+  ...PICK_PARAMS.map(([p]) => p),
+  ...TEXT_PARAMS.map(([p]) => p),
+  ...DATE_PARAMS.map(([p]) => p),
+  ...AMOUNT_PARAMS.map(([p]) => p),
+]);
+
+const SINGLE = new Set(['type', 'name', 'q', 'new', 'tab', 'sort', 'dir', 'min', 'max',
+  ...DATE_PARAMS.map(([p]) => p)]);
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+const AMOUNT = /^\d{1,15}$/;
+const MAX_PICKS = 200;
+const MAX_TEXT = 200;
+
+/** A date field as the address writes it: the day when the instant is a UTC midnight. */
+function dateText(value: string): string {
+  return value.endsWith('T00:00:00.000Z') ? value.slice(0, 10) : value;
+}
+
+function readDate(text: string): string | undefined {
+  if (!DAY.test(text) && !INSTANT.test(text)) return undefined;
+  const date = new Date(DAY.test(text) ? `${text}T00:00:00.000Z` : text);
+  if (Number.isNaN(date.getTime())) return undefined;
+  const iso = date.toISOString();
+  // 2026-02-31 would roll over into March: not a day anyone wrote.
+  if (DAY.test(text) && iso.slice(0, 10) !== text) return undefined;
+  return iso;
+}
+
+function readPick(text: string): PickRecord | undefined {
+  const colon = text.indexOf(':');
+  if (colon < 0) return undefined;
+  const id = text.slice(0, colon);
+  const name = text.slice(colon + 1);
+  if (!name || name.length > MAX_TEXT || id.length > 64) return undefined;
+  if (!id) return { name };
+  return { id: /^\d{1,15}$/.test(id) ? Number(id) : id, name };
+}
+
+/** The query parameters (no leading `?`) of a listing, in one fixed order. */
+export function listingToQuery(address: ListingAddress): string {
+  const out = new URLSearchParams();
+  const { entry, type } = address;
+  if (type) {
+    out.append('type', type.key);
+    if (type.name) out.append('name', type.name);
+  }
+  for (const [param, field] of PICK_PARAMS) {
+    for (const pick of entry[field] ?? []) {
+      if (pick.name) out.append(param, `${pick.id ?? ''}:${pick.name}`);
+    }
+  }
+  for (const [param, field] of TEXT_PARAMS) {
+    for (const text of entry[field] ?? []) if (text) out.append(param, text);
+  }
+  for (const [param, field] of DATE_PARAMS) {
+    const value = entry[field];
+    if (value) out.append(param, dateText(value));
+  }
+  for (const [param, field] of AMOUNT_PARAMS) {
+    const value = entry[field];
+    if (value) out.append(param, value);
+  }
+  if (entry.searchKey) out.append('q', entry.searchKey);
+  if (entry.isNewSearch === true) out.append('new', '1');
+  if (address.tab === 'archived') out.append('tab', 'archived');
+  if (address.sortedBy) out.append('sort', address.sortedBy);
+  if (address.dir === 'DESC') out.append('dir', 'desc');
+  return out.toString();
+}
+
+/**
+ * The listing a query names, or undefined when any parameter the listing knows does not parse
+ * (parameters it does not know, a campaign tag say, are left alone).
+ */
+export function listingFromQuery(query: string): ListingAddress | undefined {
+  let params: URLSearchParams;
+  try {
+    params = new URLSearchParams(query.startsWith('?') ? query.slice(1) : query);
+  } catch {
+    return undefined;
+  }
+  const seen = new Map<string, number>();
+  for (const [name, value] of params) {
+    if (!KNOWN.has(name)) continue;
+    const count = (seen.get(name) ?? 0) + 1;
+    seen.set(name, count);
+    if (SINGLE.has(name) && count > 1) return undefined;
+    if (count > MAX_PICKS || value.length > MAX_TEXT || value.trim() === '') return undefined;
+  }
+
+  const entry: FilterSetEntry = {};
+  for (const [param, field] of PICK_PARAMS) {
+    const values = params.getAll(param);
+    if (!values.length) continue;
+    const picks: PickRecord[] = [];
+    for (const value of values) {
+      const pick = readPick(value);
+      if (!pick) return undefined;
+      picks.push(pick);
+    }
+    entry[field] = picks;
+  }
+  for (const [param, field] of TEXT_PARAMS) {
+    const values = params.getAll(param);
+    if (values.length) entry[field] = values;
+  }
+  for (const [param, field] of DATE_PARAMS) {
+    const text = params.get(param);
+    if (text === null) continue;
+    const iso = readDate(text);
+    if (!iso) return undefined;
+    entry[field] = iso;
+  }
+  for (const [param, field] of AMOUNT_PARAMS) {
+    const text = params.get(param);
+    if (text === null) continue;
+    if (!AMOUNT.test(text)) return undefined;
+    entry[field] = text;
+  }
+  const q = params.get('q');
+  if (q !== null) entry.searchKey = q;
+  const isNew = params.get('new');
+  if (isNew !== null) {
+    if (isNew !== '1') return undefined;
+    entry.isNewSearch = true;
+  }
+
+  const kind = params.get('type');
+  const name = params.get('name');
+  if (kind !== null && !LISTING_KINDS.has(kind)) return undefined;
+  if (kind === null && name !== null) return undefined;
+
+  const tabText = params.get('tab');
+  if (tabText !== null && tabText !== 'archived') return undefined;
+  const sort = params.get('sort');
+  if (sort !== null && !SORT_FIELDS.includes(sort as SortField)) return undefined;
+  const dirText = params.get('dir');
+  if (dirText !== null && dirText !== 'desc') return undefined;
+
+  return {
+    ...(kind !== null ? { type: name !== null ? { key: kind, name } : { key: kind } } : {}),
+    entry,
+    tab: tabText === 'archived' ? 'archived' : 'active',
+    dir: dirText === 'desc' ? 'DESC' : 'ASC',
+    sortedBy: (sort ?? '') as SortField,
+  };
+}
