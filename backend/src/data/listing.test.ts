@@ -156,6 +156,21 @@ describe('listing filters', () => {
       ['Bravo bridge', 'Alpha road'],
     ],
     [
+      'several categories, a tender in two of them listed once',
+      async () => ({ categoryId: ['Civil Works', 'Road and Highway', 'Pharmaceuticals'] }),
+      ['Delta medicines', 'Bravo bridge', 'Alpha road'],
+    ],
+    [
+      'a search within a category',
+      async () => ({ categoryId: ['Civil Works'], searchKey: 'bridge' }),
+      ['Bravo bridge'],
+    ],
+    [
+      'a search within several categories',
+      async () => ({ categoryId: ['Civil Works', 'Pharmaceuticals'], searchKey: 'west bengal' }),
+      ['Bravo bridge', 'Alpha road'],
+    ],
+    [
       'cityIds',
       async () => {
         const cities = (await app.inject('/api/cms/cityList')).json().data as {
@@ -252,6 +267,11 @@ describe('listing filters', () => {
 });
 
 describe('listing tabs, counts and paging', () => {
+  it('counts a tender in several selected categories once', async () => {
+    const answer = await list({ categoryId: ['Civil Works', 'Road and Highway'] });
+    expect([answer.totalRecords, answer.totalArchivedRecords]).toEqual([2, 1]);
+  });
+
   it('splits active and archived tenders and reports both counts', async () => {
     const active = await list({});
     expect([active.totalRecords, active.totalArchivedRecords, active.totalPage]).toEqual([6, 2, 1]);

@@ -4,6 +4,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/schema';
 import { badRequest } from '../http/envelope';
 import { dayOffset, TENDER_COLUMNS, type TenderRow } from './records';
+import { categoryBits } from '../seed/seed';
 import type { Reference } from './reference';
 import { ftsQuery } from './search';
 
@@ -19,8 +20,14 @@ interface Condition {
 export interface ListingFilter {
   /** Conditions that an index on their column can answer (the pick-list filters). */
   lists: Condition[];
-  /** A single selected category: the query then walks that category's own indexes. */
+  /** A single selected category: without a search the query walks that category's own indexes. */
   category?: number;
+  /**
+   * The selected categories as ids and as a `category_mask` test. A search or several categories
+   * test the mask on each row: looking tenders up from a category's id list inside another loop
+   * costs the product of the two sets.
+   */
+  categories?: { ids: number[]; mask: number };
   /**
    * A city or authority is selected: a few thousand rows at most, quicker to sort than to find by
    * walking a sort index, which the planner would otherwise be tempted to do.
@@ -103,6 +110,7 @@ export function buildFilter(
 ): ListingFilter {
   const lists: Condition[] = [];
   const key: Record<string, unknown> = {};
+  const searching = Boolean(body.searchKey && ftsQuery(body.searchKey, false));
 
   const inList = (column: string, ids: number[] | undefined, name: string) => {
     if (!ids) return;
@@ -121,15 +129,11 @@ export function buildFilter(
 
   const categoryIds = byName(body.categoryId, ref.categoryByName);
   let category: number | undefined;
+  let categories: ListingFilter['categories'];
   if (categoryIds) {
     key.category = categoryIds;
     if (categoryIds.length === 1) category = categoryIds[0];
-    else {
-      lists.push({
-        sql: `t.id IN (SELECT tender_id FROM tender_categories WHERE category_id IN (${placeholders(categoryIds.length)}))`,
-        params: categoryIds,
-      });
-    }
+    categories = { ids: categoryIds, mask: categoryBits(categoryIds.filter((id) => id > 0)) };
   }
 
   // Keywords from the pick list match by id; any other text (typed by hand) matches the tender text.
@@ -149,7 +153,11 @@ export function buildFilter(
       params.push(...known);
     }
     if (free.length) {
-      parts.push('t.id IN (SELECT rowid FROM tender_fts WHERE tender_fts MATCH ?)');
+      // With a search the matches drive the query: the unary + keeps this list a membership test
+      // instead of a second driver tried for every match.
+      parts.push(
+        `${searching ? '+' : ''}t.id IN (SELECT rowid FROM tender_fts WHERE tender_fts MATCH ?)`,
+      );
       params.push(free.join(' OR '));
     }
     lists.push({ sql: parts.length ? `(${parts.join(' OR ')})` : '0', params });
@@ -159,6 +167,7 @@ export function buildFilter(
   const filter: ListingFilter = {
     lists,
     category,
+    categories,
     smallSet: Boolean(key.city || key.authority),
     key: '',
   };
@@ -247,14 +256,23 @@ function compose(
     from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
     keys = 'tc';
     parts.push({ sql: 'tc.category_id = ?', params: [filter.category] });
+  } else if (filter.categories && tab === undefined) {
+    // Counting several categories: read each category's rows and count a tender only under the
+    // first of its categories that is selected.
+    const { ids, mask } = filter.categories;
+    from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
+    keys = 'tc';
+    parts.push({
+      sql: `tc.category_id IN (${placeholders(ids.length)}) AND (tc.category_mask & ? & ((1 << (tc.category_id - 1)) - 1)) = 0`,
+      params: [...ids, mask],
+    });
   }
   const k = keys === 'tc' ? 'tc' : 't';
-  if (tab !== undefined) parts.push({ sql: `${k}.live = ${tab}`, params: [] });
-  if (filter.search && filter.category !== undefined) {
-    parts.push({
-      sql: 't.id IN (SELECT tender_id FROM tender_categories WHERE category_id = ?)',
-      params: [filter.category],
-    });
+  // Search matches are looked up by row id; the tab is then a test on the row, not an index key.
+  if (tab !== undefined)
+    parts.push({ sql: `${keys === 'f' ? '+' : ''}${k}.live = ${tab}`, params: [] });
+  if (filter.categories && keys !== 'tc') {
+    parts.push({ sql: '(t.category_mask & ?) <> 0', params: [filter.categories.mask] });
   }
   parts.push(...filter.lists);
   if (filter.amount) {
@@ -304,10 +322,7 @@ export function pageSql(
   const amountIndex =
     body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
   const walk =
-    filter.search &&
-    !filter.lists.length &&
-    filter.category === undefined &&
-    matches > SEARCH_WALK_THRESHOLD
+    filter.search && !filter.lists.length && !filter.categories && matches > SEARCH_WALK_THRESHOLD
       ? WALK_INDEX[body.sortedBy === 'amount' ? `amount ${body.dir}` : body.sortedBy]
       : undefined;
   const composed = compose(filter, body.includeExpired ? 0 : 1, amountIndex, walk);
