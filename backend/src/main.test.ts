@@ -8,6 +8,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { listingBody } from '../test/helpers';
+
 const root = path.resolve(__dirname, '..', '..');
 
 function freePort(): Promise<number> {
@@ -20,7 +22,7 @@ function freePort(): Promise<number> {
   });
 }
 
-it('starts, serves, and shuts down cleanly on SIGTERM', async () => {
+it('starts, serves, and shuts down cleanly on SIGTERM within two seconds, even mid-query', async () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
   const port = await freePort();
   const child = spawn(
@@ -33,8 +35,17 @@ it('starts, serves, and shuts down cleanly on SIGTERM', async () => {
       '300',
       '--data',
       dir,
+      '--mode',
+      'local',
     ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CORVANTIS_LISTING_WORKER: path.join(root, 'backend', 'test', 'slowWorker.ts'),
+      },
+    },
   );
   let output = '';
   child.stdout.on('data', (d) => (output += d));
@@ -64,8 +75,21 @@ it('starts, serves, and shuts down cleanly on SIGTERM', async () => {
     });
     expect(res.status).toBe(200);
 
+    // A query that would run for about a minute is under way when the service is told to stop.
+    const slow = fetch(`http://127.0.0.1:${port}/api/tender/listing`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...listingBody(), searchKey: 'slow query' }),
+    }).then(
+      (r) => r.status,
+      () => 0,
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    const stopping = Date.now();
     child.kill('SIGTERM');
     expect(await exited).toBe(0);
+    expect(Date.now() - stopping).toBeLessThan(2000);
+    expect(await slow).toBe(503);
     expect(output).toContain('[dev sms outbox] on');
     expect(existsSync(path.join(dir, 'corvantis.sqlite-wal'))).toBe(false);
     const db = new Database(path.join(dir, 'corvantis.sqlite'), { readonly: true });

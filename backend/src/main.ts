@@ -20,6 +20,8 @@ const { values } = parseArgs({
     web: { type: 'string' },
     mode: { type: 'string', default: 'local' },
     seed: { type: 'string' },
+    'listing-workers': { type: 'string' },
+    'query-budget-ms': { type: 'string' },
     'public-origin': { type: 'string' },
     // An origin (scheme://host:port) allowed to call the API from a browser; repeatable.
     'cors-origin': { type: 'string', multiple: true },
@@ -36,6 +38,15 @@ if (!Number.isInteger(tenders) || tenders < 1 || tenders > 20_000_000)
 if (values.mode !== 'local' && values.mode !== 'production')
   fail('--mode must be local or production');
 
+function optionalNumber(name: 'listing-workers' | 'query-budget-ms', min: number, max: number) {
+  const text = values[name];
+  if (text === undefined) return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < min || n > max)
+    fail(`--${name} must be a whole number from ${min} to ${max}, not ${text}`);
+  return n;
+}
+
 async function start() {
   const app = await buildServer({
     dataDir: path.resolve(values.data as string),
@@ -45,6 +56,10 @@ async function start() {
     web: values.web ? path.resolve(values.web) : undefined,
     publicOrigin: values['public-origin'],
     corsOrigins: values['cors-origin'],
+    listingWorkers: optionalNumber('listing-workers', 1, 64),
+    queryBudgetMs: optionalNumber('query-budget-ms', 10, 600_000),
+    // A test seam: the journey and process tests swap in a worker with a deliberately slow query.
+    listingWorkerEntry: process.env.CORVANTIS_LISTING_WORKER,
     logger: true,
   });
 
@@ -53,8 +68,9 @@ async function start() {
     if (closing) return;
     closing = true;
     app.log.info(`${signal}: finishing open requests and closing the database`);
-    // Force the exit if something hangs, but only after in-flight requests had their chance.
-    setTimeout(() => process.exit(1), 10_000).unref();
+    // Running queries are stopped at once (their requests get 503); anything still open after
+    // that has had its chance.
+    setTimeout(() => process.exit(1), 1500).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

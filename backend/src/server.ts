@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import { createContext, type Mode } from './context';
 import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
+import { QueryPool } from './data/pool';
 import { failure, HttpError } from './http/envelope';
 import { DevOutbox, type SmsGateway } from './otp/gateway';
 import { cmsRoutes } from './routes/cms';
@@ -41,6 +42,12 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** Console line printer of the development outbox. */
   print?: (line: string) => void;
+  /** Listing worker processes (default: one per spare core, 1 to 4). */
+  listingWorkers?: number;
+  /** Time budget of one listing query; past it the answer is 503. */
+  queryBudgetMs?: number;
+  /** Entry module of the listing workers, for tests. */
+  listingWorkerEntry?: string;
 }
 
 export const DEFAULT_TENDERS = 50_000;
@@ -48,6 +55,7 @@ export const BODY_LIMIT = 32 * 1024;
 export const MAX_URL_LENGTH = 4096;
 
 const DB_FILE = 'corvantis.sqlite';
+export const databaseFile = (dataDir: string) => path.join(dataDir, DB_FILE);
 
 /**
  * Opens the database in `dataDir`, seeding it first when there is none (or it was made by an
@@ -61,7 +69,7 @@ export function prepareDatabase(
   log?: (line: string) => void,
 ): Db {
   mkdirSync(dataDir, { recursive: true });
-  const file = path.join(dataDir, DB_FILE);
+  const file = databaseFile(dataDir);
   if (existsSync(file)) {
     const db = openDatabase(file);
     if (readMeta(db, 'schema') === SCHEMA_VERSION) return db;
@@ -119,7 +127,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   const outbox =
     mode === 'local' && !options.smsGateway ? new DevOutbox(options.print, now) : undefined;
+  const listing = new QueryPool({
+    file: databaseFile(options.dataDir),
+    size: options.listingWorkers,
+    budgetMs: options.queryBudgetMs,
+    entry: options.listingWorkerEntry,
+  });
+  // Stopping must not wait for a running query: the workers go first, their requests get 503.
+  app.addHook('preClose', () => listing.close());
   const ctx = createContext({
+    listing,
     db,
     mode,
     now,
@@ -208,6 +225,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ctx.summaries.all(kind);
   }
 
+  await listing.ready();
   tenderRoutes(app, ctx);
   cmsRoutes(app, ctx);
   otpRoutes(app, ctx);

@@ -33,6 +33,7 @@ export async function startServer(
   const app = await buildServer({
     dataDir: dir,
     tenders: 600,
+    listingWorkers: 1,
     now: () => clock.now,
     print: () => undefined,
     ...options,
