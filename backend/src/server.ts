@@ -9,6 +9,7 @@ import { createContext, type Mode } from './context';
 import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
 import { QueryPool } from './data/pool';
 import { failure, HttpError } from './http/envelope';
+import { RateLimiter, rateLimits } from './http/rateLimit';
 import { DevOutbox, type SmsGateway } from './otp/gateway';
 import { cmsRoutes } from './routes/cms';
 import { devRoutes } from './routes/dev';
@@ -224,6 +225,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   ] as const) {
     ctx.summaries.all(kind);
   }
+
+  // A developer's browser, phone and journeys all come from one address: looser per-client limits.
+  rateLimits(app, new RateLimiter(now), { clientScale: mode === 'local' ? 10 : 1 });
 
   await listing.ready();
   tenderRoutes(app, ctx);

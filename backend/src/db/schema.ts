@@ -58,7 +58,8 @@ CREATE TABLE blog_posts (id INTEGER PRIMARY KEY, slug TEXT NOT NULL UNIQUE, titl
 CREATE TABLE users (user_id TEXT PRIMARY KEY, lead_id TEXT NOT NULL UNIQUE, phone TEXT NOT NULL UNIQUE,
   business_name TEXT NOT NULL, email TEXT NOT NULL, gst_num TEXT NOT NULL, created_at INTEGER NOT NULL);
 CREATE TABLE otp_requests (request_id TEXT PRIMARY KEY, phone TEXT NOT NULL, code_hash TEXT NOT NULL,
-  created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0, used_at INTEGER);
+  created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0, used_at INTEGER,
+  replaced_at INTEGER);
 CREATE INDEX otp_requests_phone ON otp_requests (phone, created_at);
 CREATE TABLE phone_verifications (phone TEXT PRIMARY KEY, verified_at INTEGER NOT NULL);
 
