@@ -101,3 +101,64 @@ it('starts, serves, and shuts down cleanly on SIGTERM within two seconds, even m
     rmSync(dir, { recursive: true, force: true });
   }
 }, 30_000);
+
+describe('modes', () => {
+  const runMain = (args: string[]) =>
+    new Promise<{ code: number | null; output: string }>((resolve) => {
+      const child = spawn(
+        path.join(root, 'node_modules', '.bin', 'tsx'),
+        [path.join(root, 'backend', 'src', 'main.ts'), ...args],
+        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let output = '';
+      child.stdout.on('data', (d) => (output += d));
+      child.stderr.on('data', (d) => (output += d));
+      child.on('exit', (code) => resolve({ code, output }));
+    });
+
+  it('refuses local mode on an address other machines can reach', async () => {
+    const { code, output } = await runMain(['--mode', 'local', '--host', '0.0.0.0', '--port', '0']);
+    expect(code).toBe(2);
+    expect(output).toMatch(/local mode .*loopback/i);
+  });
+
+  it('runs in production mode when no mode is given: no outbox', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
+    const port = await freePort();
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      [
+        path.join(root, 'backend', 'src', 'main.ts'),
+        '--port',
+        String(port),
+        '--tenders',
+        '300',
+        '--data',
+        dir,
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    const exited = new Promise((resolve) => child.on('exit', resolve));
+    try {
+      let status = 0;
+      for (let i = 0; i < 100 && status !== 200; i++) {
+        await new Promise((r) => setTimeout(r, 200));
+        status = await fetch(`http://127.0.0.1:${port}/api/tender/tenderStats`).then(
+          (r) => r.status,
+          () => 0,
+        );
+      }
+      expect(status).toBe(200);
+      const outbox = await fetch(`http://127.0.0.1:${port}/dev/sms-outbox?phone=9876543210`);
+      expect(outbox.status).toBe(404);
+      expect(output).not.toContain('[dev sms outbox] on');
+      child.kill('SIGTERM');
+      await exited;
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30_000);
+});

@@ -1,9 +1,10 @@
 // Starts the stand-in backend:
-//   npm run backend -- --port 8080 --tenders 50000 --data backend/.data [--web dist] [--mode local|production]
+//   npm run backend -- --port 8080 --tenders 50000 --data backend/.data [--web dist] [--mode production|local]
 //     [--host 127.0.0.1] [--public-origin https://api.example] [--cors-origin https://app.example …]
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { isLoopbackHost } from './routes/dev';
 import { buildServer, DEFAULT_TENDERS } from './server';
 
 function fail(message: string): never {
@@ -18,7 +19,8 @@ const { values } = parseArgs({
     tenders: { type: 'string', default: String(DEFAULT_TENDERS) },
     data: { type: 'string', default: path.resolve(__dirname, '..', '.data') },
     web: { type: 'string' },
-    mode: { type: 'string', default: 'local' },
+    // Production unless asked: local mode prints codes and opens the development outbox.
+    mode: { type: 'string', default: 'production' },
     seed: { type: 'string' },
     'listing-workers': { type: 'string' },
     'query-budget-ms': { type: 'string' },
@@ -37,6 +39,10 @@ if (!Number.isInteger(tenders) || tenders < 1 || tenders > 20_000_000)
   fail(`--tenders must be a whole number from 1, not ${values.tenders}`);
 if (values.mode !== 'local' && values.mode !== 'production')
   fail('--mode must be local or production');
+if (values.mode === 'local' && !isLoopbackHost(values.host as string))
+  fail(
+    `Local mode prints one-time passwords and serves the development outbox, so it only listens on a loopback address (127.0.0.1, ::1 or localhost), not ${values.host}. Use --mode production on a network address.`,
+  );
 
 function optionalNumber(name: 'listing-workers' | 'query-budget-ms', min: number, max: number) {
   const text = values[name];

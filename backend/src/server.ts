@@ -96,7 +96,7 @@ export function redactUrl(url: string): string {
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const mode = options.mode ?? 'local';
+  const mode = options.mode ?? 'production';
   const now = options.now ?? Date.now;
   const logger =
     options.logger === true

@@ -34,6 +34,7 @@ export async function startServer(
     dataDir: dir,
     tenders: 600,
     listingWorkers: 1,
+    mode: 'local',
     now: () => clock.now,
     print: () => undefined,
     ...options,

@@ -314,6 +314,17 @@ describe('the development outbox', () => {
     expect(remote.statusCode).toBe(403);
     expect(remote.body).not.toMatch(/\d{6} is your/);
   });
+
+  it('is not readable through another host name (a page that rebinds its name to this machine)', async () => {
+    const phone = freshPhone();
+    await send(phone);
+    const rebound = await server.app.inject({
+      url: `/dev/sms-outbox?phone=${phone}`,
+      headers: { host: 'attacker.example:8080' },
+    });
+    expect(rebound.statusCode).toBe(403);
+    expect(rebound.body).not.toMatch(/\d{6} is your/);
+  });
 });
 
 describe('limits against SMS pumping and code guessing', () => {
