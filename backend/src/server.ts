@@ -49,7 +49,30 @@ export interface ServerOptions {
   queryBudgetMs?: number;
   /** Entry module of the listing workers, for tests. */
   listingWorkerEntry?: string;
+  /** Time-outs and the request cap of client sockets (tests shorten them). */
+  socketLimits?: SocketLimits;
 }
+
+export interface SocketLimits {
+  /** The request line and headers must arrive within this long. */
+  headersMs: number;
+  /** The whole request, body included. */
+  requestMs: number;
+  /** A socket with no traffic at all. */
+  idleMs: number;
+  /** A kept-alive socket between requests. */
+  keepAliveMs: number;
+  requestsPerSocket: number;
+}
+
+/** A client that dribbles bytes must not hold a socket for ever. */
+export const SOCKET_LIMITS: SocketLimits = {
+  headersMs: 10_000,
+  requestMs: 20_000,
+  idleMs: 30_000,
+  keepAliveMs: 5_000,
+  requestsPerSocket: 1000,
+};
 
 export const DEFAULT_TENDERS = 50_000;
 export const BODY_LIMIT = 32 * 1024;
@@ -111,9 +134,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           },
         }
       : (options.logger ?? false);
+  const limits = options.socketLimits ?? SOCKET_LIMITS;
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    requestTimeout: limits.requestMs,
+    maxRequestsPerSocket: limits.requestsPerSocket,
+    http: {
+      headersTimeout: limits.headersMs,
+      // How often the time-outs above are checked (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.min(1000, limits.headersMs / 2),
+    },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 200 },
   });
 
