@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -11,6 +11,7 @@ import {
 import type { TenderListItem } from '../../../src/api/types';
 import { listingBody, startServer, type TestServer } from '../../test/helpers';
 import { DEMO_USER } from '../seed/seed';
+import { DocumentCache } from './files';
 
 let server: TestServer;
 const log: string[] = [];
@@ -34,6 +35,14 @@ const download = (url: string, host = '127.0.0.1:8080') =>
   server.app.inject({ url: `/api/cms/download?url=${url}`, headers: { host } });
 
 describe('document download', () => {
+  it('writes nothing to the data folder however many documents are asked for', async () => {
+    const res = await server.app.inject({ url: new URL(doc.url).pathname });
+    expect(res.statusCode).toBe(200);
+    expect(res.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(existsSync(path.join(server.dir, 'docs'))).toBe(false);
+    expect(readdirSync(server.dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+  });
+
   it('streams an own document as a PDF attachment', async () => {
     expect(doc.url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/files\/docs\/[0-9a-f-]{36}\/1\.pdf$/);
     const res = await download(doc.url);
@@ -261,5 +270,22 @@ describe('serving the web build', () => {
     } finally {
       await site.close();
     }
+  });
+});
+
+describe('the document cache', () => {
+  it('keeps at most its size in bytes, dropping the least recently used', async () => {
+    const cache = new DocumentCache(100);
+    const make = (n: number) => async () => Buffer.alloc(n);
+    await cache.get('a', make(40));
+    await cache.get('b', make(40));
+    await cache.get('a', make(40)); // a is now the most recent
+    await cache.get('c', make(40));
+    expect(cache.bytes).toBe(80);
+    let built = false;
+    await cache.get('a', async () => ((built = true), Buffer.alloc(40)));
+    expect(built).toBe(false);
+    await expect(cache.get('bad', () => Promise.reject(new Error('x')))).rejects.toThrow();
+    expect(cache.bytes).toBe(80);
   });
 });
