@@ -1,7 +1,7 @@
 // The service as a process: it starts on the given port, serves, and on SIGTERM finishes and
 // leaves one consistent database file behind.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +9,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { listingBody } from '../test/helpers';
+import { buildServer } from './server';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -161,4 +162,70 @@ describe('modes', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 30_000);
+});
+
+describe('one service per data folder', () => {
+  it('a second service on the same folder refuses to start, even during a first seed', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
+    const start = (port: number) => {
+      const child = spawn(
+        path.join(root, 'node_modules', '.bin', 'tsx'),
+        [
+          path.join(root, 'backend', 'src', 'main.ts'),
+          '--port',
+          String(port),
+          '--tenders',
+          '3000',
+          '--data',
+          dir,
+        ],
+        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let output = '';
+      child.stdout.on('data', (d) => (output += d));
+      child.stderr.on('data', (d) => (output += d));
+      const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+      return { child, exited, output: () => output };
+    };
+    const [p1, p2] = [await freePort(), await freePort()];
+    const first = start(p1);
+    const second = start(p2);
+    try {
+      const code = await Promise.race([first.exited, second.exited]);
+      expect(code).toBe(1);
+      const loser = first.child.exitCode !== null ? first : second;
+      const winner = loser === first ? second : first;
+      expect(loser.output()).toMatch(/is in use by another Corvantis service/);
+      let status = 0;
+      const port = winner === first ? p1 : p2;
+      for (let i = 0; i < 150 && status !== 200; i++) {
+        await new Promise((r) => setTimeout(r, 200));
+        status = await fetch(`http://127.0.0.1:${port}/api/tender/tenderStats`).then(
+          (r) => r.status,
+          () => 0,
+        );
+      }
+      expect(status).toBe(200);
+      winner.child.kill('SIGTERM');
+      expect(await winner.exited).toBe(0);
+      expect(readdirSync(dir).sort()).toEqual(['corvantis.sqlite']);
+    } finally {
+      for (const c of [first.child, second.child]) if (c.exitCode === null) c.kill('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
+const asRoot = process.getuid?.() === 0;
+(asRoot ? it.skip : it)('names the data folder when it is read-only', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
+  chmodSync(dir, 0o555);
+  try {
+    await expect(buildServer({ dataDir: dir, tenders: 10 })).rejects.toThrow(
+      `The data folder ${dir} is not writable`,
+    );
+  } finally {
+    chmodSync(dir, 0o755);
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -6,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { createContext, type Mode } from './context';
+import { lockDataDir } from './db/lock';
 import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
 import { QueryPool } from './data/pool';
 import { failure, HttpError } from './http/envelope';
@@ -100,14 +102,17 @@ export function prepareDatabase(
     db.close();
     for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   }
-  const tmp = `${file}.seeding`;
-  for (const suffix of ['', '-wal', '-shm']) rmSync(tmp + suffix, { force: true });
+  // A name of its own, so that a seed never writes into another one's file.
+  const tmp = `${file}.seeding-${process.pid}-${randomBytes(4).toString('hex')}`;
   const db = openDatabase(tmp);
   seed(db, { tenders, seed: seedName, log });
   db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();
   renameSync(tmp, file);
   for (const suffix of ['-wal', '-shm']) rmSync(tmp + suffix, { force: true });
+  // Leftovers of seeds that were interrupted.
+  for (const name of readdirSync(dataDir))
+    if (name.startsWith(`${DB_FILE}.seeding`)) rmSync(path.join(dataDir, name), { force: true });
   return openDatabase(file);
 }
 
@@ -153,12 +158,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Bodies are JSON only.
   app.removeContentTypeParser('text/plain');
 
-  const db = prepareDatabase(
-    options.dataDir,
-    options.tenders ?? DEFAULT_TENDERS,
-    options.seed,
-    (line) => app.log.info(line),
-  );
+  mkdirSync(options.dataDir, { recursive: true });
+  const unlock = lockDataDir(options.dataDir);
+  let db: Db;
+  try {
+    db = prepareDatabase(
+      options.dataDir,
+      options.tenders ?? DEFAULT_TENDERS,
+      options.seed,
+      (line) => app.log.info(line),
+    );
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const outbox =
     mode === 'local' && !options.smsGateway ? new DevOutbox(options.print, now) : undefined;
   const listing = new QueryPool({
@@ -186,6 +199,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       db.pragma('wal_checkpoint(TRUNCATE)');
     } finally {
       db.close();
+      unlock();
     }
   });
 
