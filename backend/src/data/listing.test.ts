@@ -231,6 +231,22 @@ describe('listing filters', () => {
       ['Delta medicines', 'Charlie computers'],
     ],
     ['an id list of unknown ids matches nothing', async () => ({ stateIds: [null] }), []],
+    // A range is applied as chosen: a minimum above the maximum simply matches nothing.
+    [
+      'a minimum amount above the maximum',
+      async () => ({ minAmount: '5000000', maxAmount: '100000' }),
+      [],
+    ],
+    [
+      'an opening-date range that ends before it starts',
+      async () => ({ startDateFrom: isoDayFromNow(-1), startDateTo: isoDayFromNow(-5) }),
+      [],
+    ],
+    [
+      'a closing-date range that ends before it starts',
+      async () => ({ endDateFrom: isoDayFromNow(8), endDateTo: isoDayFromNow(2) }),
+      [],
+    ],
     [
       'an empty list does not filter',
       async () => ({ stateIds: [], keywords: [] }),
@@ -423,7 +439,6 @@ describe('listing request checks', () => {
     ['a direction in lower case', { dir: 'asc' }],
     ['a date that is not a date', { startDateFrom: '2026-02-30' }],
     ['an amount that is not a number', { minAmount: '1e5' }],
-    ['a minimum above the maximum', { minAmount: '500000', maxAmount: '100000' }],
     ['an unknown field', { sortBy: 'amount' }],
     ['ids of the wrong type', { stateIds: [{ id: 1 }] }],
   ])('refuses %s with a 400 envelope', async (_name, extra) => {

@@ -174,8 +174,7 @@ export function buildFilter(
 
   const min = amountBound(body.minAmount, 'minAmount');
   const max = amountBound(body.maxAmount, 'maxAmount');
-  if (min !== undefined && max !== undefined && min > max)
-    throw badRequest('minAmount must not exceed maxAmount');
+  // A minimum above the maximum is applied as chosen: it matches nothing.
   if (min !== undefined || max !== undefined) filter.amount = { min, max };
 
   const day = (iso: string, name: string) => {

@@ -156,6 +156,61 @@ describe('leads', () => {
   });
 });
 
+// The app sends a lead form even when a field is in error (the button stays on): the lead is kept
+// as typed, and text that looks like SQL is only text.
+describe('every lead the app can send is kept as typed', () => {
+  it.each<[string, string, object, string, string]>([
+    [
+      'a name with a digit',
+      '/api/cms/interest',
+      { ...interest, name: 'Ravi 2' },
+      'interest_leads',
+      'name',
+    ],
+    [
+      'SQL in a name',
+      '/api/cms/interest',
+      { ...interest, businessName: "Ace'); DROP TABLE users; --" },
+      'interest_leads',
+      'business_name',
+    ],
+    [
+      'SQL in a phone number',
+      '/api/cms/contactUs',
+      { ...enquiry, phone: "1' OR '1'='1" },
+      'contact_enquiries',
+      'phone',
+    ],
+    [
+      'a GST number in lower case',
+      '/api/cms/contactUs',
+      { ...enquiry, gstNum: '27abcde1234f1z5' },
+      'contact_enquiries',
+      'gst_num',
+    ],
+    [
+      'an e-mail without a domain',
+      '/api/cms/contactUs',
+      { ...enquiry, email: 'ravi@' },
+      'contact_enquiries',
+      'email',
+    ],
+  ])('%s', async (_name, url, payload, table, column) => {
+    const res = await server.app.inject({ method: 'POST', url, payload });
+    expect(res.statusCode).toBe(200);
+    const ref = res.json().data.referenceId as string;
+    const db = new Database(path.join(server.dir, 'corvantis.sqlite'), { readonly: true });
+    const stored = db
+      .prepare(`SELECT ${column} AS v FROM ${table} WHERE reference_id = ?`)
+      .get(ref) as { v: string };
+    db.close();
+    const key = Object.entries(payload).find(
+      ([k]) => k.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`) === column,
+    );
+    expect(stored.v).toBe(key?.[1]);
+  });
+});
+
 describe('bad input gets a 400 envelope and writes nothing', () => {
   it.each<[string, string, string | object, Record<string, string>?]>([
     ['malformed JSON', '/api/cms/interest', '{"businessName": "Ace",'],
@@ -163,14 +218,7 @@ describe('bad input gets a 400 envelope and writes nothing', () => {
     ['a wrong type', '/api/cms/interest', { ...interest, updatesOnWhatsapp: 'yes' }],
     ['a missing field', '/api/cms/contactUs', { ...enquiry, gstNum: undefined }],
     ['an unknown field', '/api/cms/interest', { ...interest, isAdmin: true }],
-    [
-      'SQL in a name',
-      '/api/cms/interest',
-      { ...interest, businessName: "Ace'); DROP TABLE users; --" },
-    ],
-    ['SQL in a phone number', '/api/cms/contactUs', { ...enquiry, phone: "1' OR '1'='1" }],
-    ['a GST number in lower case', '/api/cms/contactUs', { ...enquiry, gstNum: '27abcde1234f1z5' }],
-    ['an e-mail without a domain', '/api/cms/contactUs', { ...enquiry, email: 'ravi@' }],
+    ['an over-long name', '/api/cms/interest', { ...interest, name: 'A'.repeat(201) }],
     ['a follow without a tender', '/api/cms/subscribe/tender', { ...follow, tenderRefId: ' ' }],
     [
       'a sign-up without type',
