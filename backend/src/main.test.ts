@@ -123,6 +123,12 @@ describe('modes', () => {
     expect(output).toMatch(/local mode .*loopback/i);
   });
 
+  it('needs a public origin on an address other machines can reach', async () => {
+    const { code, output } = await runMain(['--host', '0.0.0.0', '--port', '0']);
+    expect(code).toBe(2);
+    expect(output).toMatch(/--public-origin/);
+  });
+
   it('runs in production mode when no mode is given: no outbox', async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
     const port = await freePort();

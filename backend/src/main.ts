@@ -53,6 +53,15 @@ function optionalNumber(name: 'listing-workers' | 'query-budget-ms', min: number
   return n;
 }
 
+if (
+  values.mode === 'production' &&
+  !isLoopbackHost(values.host as string) &&
+  !values['public-origin']
+)
+  fail(
+    `On a network address the service needs --public-origin (for example https://api.example.com): the document and picture addresses it hands out must not follow whatever Host a client sends.`,
+  );
+
 async function start() {
   const app = await buildServer({
     dataDir: path.resolve(values.data as string),

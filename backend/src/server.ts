@@ -211,6 +211,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return undefined;
   });
 
+  if (!options.publicOrigin) {
+    // Addresses in these answers are built from the request's Host: caches must keep them apart.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!/^\/(api|blog)\//.test(request.url)) return payload;
+      const vary = reply.getHeader('Vary');
+      const list = vary === undefined ? [] : String(vary).split(/\s*,\s*/);
+      if (!list.some((v) => v.toLowerCase() === 'host'))
+        reply.header('Vary', [...list, 'Host'].join(', '));
+      return payload;
+    });
+  }
+
   const allowed = new Set(options.corsOrigins ?? []);
   await app.register(cors, {
     origin: (origin, callback) => {
@@ -230,6 +242,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(413).send(failure(413, 'The request body is too large'));
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
       return reply.code(415).send(failure(415, 'Send the body as JSON'));
+    if (error.code === 'SQLITE_FULL' || error.code === 'ENOSPC') {
+      request.log.error({ err: { message: error.message, code: error.code } }, 'disk full');
+      return reply
+        .code(507)
+        .send(
+          failure(
+            507,
+            'The server is out of storage space, so this could not be saved. Please try again later.',
+          ),
+        );
+    }
     if (status >= 400 && status < 500) {
       const message =
         error instanceof SyntaxError ||

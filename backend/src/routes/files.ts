@@ -233,7 +233,9 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     const embed = q._embed !== undefined;
     const perPage = Math.min(100, Math.max(1, Number(q.per_page ?? 10) || 10));
     const page = Math.max(1, Number(q.page ?? 1) || 1);
-    const slugs = typeof q.slug === 'string' && q.slug !== '' ? q.slug.split(',') : undefined;
+    // A repeated parameter: PHP, and so WordPress, reads the last one.
+    const slug = Array.isArray(q.slug) ? q.slug[q.slug.length - 1] : q.slug;
+    const slugs = typeof slug === 'string' && slug !== '' ? slug.split(',') : undefined;
     const all = blogRows().filter((p) => !slugs || slugs.includes(p.slug));
     const posts: WpPost[] = all.slice((page - 1) * perPage, page * perPage).map((p) => {
       const post: WpPost = {

@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -11,6 +12,7 @@ import {
 import type { TenderListItem } from '../../../src/api/types';
 import { listingBody, startServer, type TestServer } from '../../test/helpers';
 import { DEMO_USER } from '../seed/seed';
+import { buildServer } from '../server';
 import { DocumentCache } from './files';
 
 let server: TestServer;
@@ -335,5 +337,52 @@ describe('the document cache', () => {
     expect(built).toBe(false);
     await expect(cache.get('bad', () => Promise.reject(new Error('x')))).rejects.toThrow();
     expect(cache.bytes).toBe(80);
+  });
+});
+
+describe('answers that depend on the address the request reached', () => {
+  it('say so with Vary: Host when no public origin is set, and use the pinned origin when it is', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/tender/listing',
+      headers: { host: 'other.example:8080' },
+      payload: listingBody({ includeExpired: true }),
+    });
+    expect(String(res.headers.vary)).toMatch(/\bHost\b/i);
+    const pinned = await startServer({ publicOrigin: 'https://api.corvantis.example' });
+    try {
+      const answer = await pinned.app.inject({
+        method: 'POST',
+        url: '/api/tender/listing',
+        headers: { host: 'other.example:8080' },
+        payload: listingBody({ includeExpired: true }),
+      });
+      expect(answer.body).not.toContain('other.example');
+      expect(answer.body).toContain('https://api.corvantis.example/');
+      expect(String(answer.headers.vary ?? '')).not.toMatch(/\bHost\b/i);
+    } finally {
+      await pinned.close();
+    }
+  });
+});
+
+describe('a full disk', () => {
+  it.each([
+    ['the database', 'SQLITE_FULL'],
+    ['a file', 'ENOSPC'],
+  ])('while writing %s answers 507 with a message', async (_name, code) => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-full-'));
+    const app = await buildServer({ dataDir: dir, tenders: 50, listingWorkers: 1 });
+    app.post('/api/test/write', async () => {
+      throw Object.assign(new Error('database or disk is full'), { code });
+    });
+    try {
+      const res = await app.inject({ method: 'POST', url: '/api/test/write', payload: {} });
+      expect(res.statusCode).toBe(507);
+      expect(errorEnvelopeSchema.parse(res.json()).message).toMatch(/out of storage space/);
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
