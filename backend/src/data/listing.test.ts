@@ -110,15 +110,15 @@ async function idOf(path: string, name: string): Promise<number> {
 describe('listing filters', () => {
   it.each<[string, () => Promise<Record<string, unknown>>, string[]]>([
     [
-      'no filter: every active tender, newest first',
+      'no filter: every active tender, those already open newest first, then those opening soonest',
       async () => ({}),
       [
-        'Hotel solar panels',
         'Echo security',
         'Delta medicines',
         'Charlie computers',
         'Bravo bridge',
         'Alpha road',
+        'Hotel solar panels',
       ],
     ],
     [
@@ -129,14 +129,14 @@ describe('listing filters', () => {
     [
       'stateIds as text ids',
       async () => ({ stateIds: [String(await idOf('stateList', 'Assam'))] }),
-      ['Hotel solar panels', 'Echo security'],
+      ['Echo security', 'Hotel solar panels'],
     ],
     [
       'several states',
       async () => ({
         stateIds: [await idOf('stateList', 'Kerala'), await idOf('stateList', 'Assam')],
       }),
-      ['Hotel solar panels', 'Echo security', 'Delta medicines', 'Charlie computers'],
+      ['Echo security', 'Delta medicines', 'Charlie computers', 'Hotel solar panels'],
     ],
     [
       'keywords by name',
@@ -188,7 +188,7 @@ describe('listing filters', () => {
       async () => ({
         authorityIds: [await idOf('authorityList', 'Public Works Department, Assam')],
       }),
-      ['Hotel solar panels', 'Echo security'],
+      ['Echo security', 'Hotel solar panels'],
     ],
     [
       'filters combine with AND',
@@ -203,7 +203,7 @@ describe('listing filters', () => {
     [
       '"100000000+" has no upper bound',
       async () => ({ minAmount: '1000000', maxAmount: '100000000+' }),
-      ['Hotel solar panels', 'Echo security', 'Bravo bridge'],
+      ['Echo security', 'Bravo bridge', 'Hotel solar panels'],
     ],
     [
       'posting-date range',
@@ -251,12 +251,12 @@ describe('listing filters', () => {
       'an empty list does not filter',
       async () => ({ stateIds: [], keywords: [] }),
       [
-        'Hotel solar panels',
         'Echo security',
         'Delta medicines',
         'Charlie computers',
         'Bravo bridge',
         'Alpha road',
+        'Hotel solar panels',
       ],
     ],
   ])('%s', async (_name, extra, expected) => {
@@ -331,12 +331,12 @@ describe('listing sorts', () => {
       'ASC',
       false,
       [
-        'Hotel solar panels',
         'Echo security',
         'Delta medicines',
         'Charlie computers',
         'Bravo bridge',
         'Alpha road',
+        'Hotel solar panels',
       ],
     ],
     ['', 'ASC', true, ['Golf old desks', 'Foxtrot old drain']],

@@ -42,6 +42,8 @@ export interface ListingFilter {
   search?: string;
   /** Canonical form, the key of the count cache. */
   key: string;
+  /** The last row id of tenders already open (opening today or earlier). */
+  openedUpTo: number;
 }
 
 /** First and last row id of each opening day, so a date range becomes an id range. */
@@ -170,6 +172,10 @@ export function buildFilter(
     categories,
     smallSet: Boolean(key.city || key.authority),
     key: '',
+    openedUpTo: bounds.days.reduce(
+      (last, d, i) => (d <= 0 ? Math.max(last, bounds.last[i] as number) : last),
+      0,
+    ),
   };
 
   const min = amountBound(body.minAmount, 'minAmount');
@@ -331,9 +337,34 @@ export function pageSql(
   if (composed.keys === 'f') order = order.replace(/t\.id\b/g, 'f.rowid');
   if (composed.keys === 'tc')
     order = order.replace(/t\.id\b/g, 'tc.tender_id').replace(/t\./g, 'tc.');
+  const offset = (body.page - 1) * PAGE_SIZE;
+  if (!body.sortedBy && !body.includeExpired) {
+    // Relevance on the Active tab: tenders already open (whose documents can be fetched) newest
+    // first, then those opening later, soonest first. Row ids follow opening days, so each part
+    // is one walk of the id order.
+    const id = { f: 'f.rowid', tc: 'tc.tender_id', t: filter.smallSet ? '+t.id' : 't.id' }[
+      composed.keys
+    ];
+    const part = (cond: string, dir: string) =>
+      `SELECT * FROM (SELECT ${TENDER_COLUMNS} FROM ${composed.from} WHERE ${composed.where} AND ${id} ${cond} ? ORDER BY ${id} ${dir} LIMIT ?)`;
+    const limit = offset + PAGE_SIZE;
+    return {
+      sql: `${part('<=', 'DESC')} UNION ALL ${part('>', 'ASC')} LIMIT ? OFFSET ?`,
+      params: [
+        ...composed.params,
+        filter.openedUpTo,
+        limit,
+        ...composed.params,
+        filter.openedUpTo,
+        limit,
+        PAGE_SIZE,
+        offset,
+      ],
+    };
+  }
   return {
     sql: `SELECT ${TENDER_COLUMNS} FROM ${composed.from} WHERE ${composed.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    params: [...composed.params, PAGE_SIZE, (body.page - 1) * PAGE_SIZE],
+    params: [...composed.params, PAGE_SIZE, offset],
   };
 }
 
