@@ -73,7 +73,8 @@ export const SOCKET_LIMITS: SocketLimits = {
   requestMs: 20_000,
   idleMs: 30_000,
   keepAliveMs: 5_000,
-  requestsPerSocket: 1000,
+  // Past it a response says "Connection: close"; a client that sends more on the socket gets 503.
+  requestsPerSocket: 10_000,
 };
 
 export const DEFAULT_TENDERS = 50_000;
