@@ -225,6 +225,12 @@ describe('listing filters', () => {
       async () => ({ searchKey: 'solar pan' }),
       ['Hotel solar panels'],
     ],
+    // One or two letters would start a large share of all words: too costly to count for a listing.
+    [
+      'a search of one letter is not read as the start of a word',
+      async () => ({ searchKey: 'h' }),
+      [],
+    ],
     [
       'searchKey matches authority and place names too',
       async () => ({ searchKey: 'kerala' }),

@@ -6,7 +6,7 @@ import { badRequest } from '../http/envelope';
 import { dayOffset, TENDER_COLUMNS, type TenderRow } from './records';
 import { categoryBits } from '../seed/seed';
 import type { Reference } from './reference';
-import { ftsQuery } from './search';
+import { ftsQuery, tokens } from './search';
 
 export const PAGE_SIZE = 10;
 
@@ -97,6 +97,14 @@ function amountBound(text: string | undefined, field: string): number | undefine
   if (!/^\d{1,15}$/.test(text)) throw badRequest(`${field} must be a whole number of rupees`);
   return Number(text);
 }
+
+/**
+ * The shortest last word a listing search expands as the start of a word: shorter ones begin a
+ * large share of all words (a single letter matched 630,000 of a million tenders), which is
+ * costly to count and useless as a result.
+ */
+export const MIN_PREFIX = 3;
+const lastWordLength = (text: string) => tokens(text).at(-1)?.length ?? 0;
 
 /**
  * `prefixSearch` lets the last word of the search text match the start of a word; it costs far
@@ -197,7 +205,11 @@ export function buildFilter(
   const endTo = day(body.endDateTo, 'endDateTo');
   if (endFrom !== undefined || endTo !== undefined) filter.endRange = { from: endFrom, to: endTo };
 
-  if (body.searchKey) filter.search = ftsQuery(body.searchKey, prefixSearch);
+  if (body.searchKey)
+    filter.search = ftsQuery(
+      body.searchKey,
+      prefixSearch && lastWordLength(body.searchKey) >= MIN_PREFIX,
+    );
 
   filter.key = JSON.stringify([key, filter.amount, filter.idRange, filter.endRange, filter.search]);
   return filter;
