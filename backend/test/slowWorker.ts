@@ -8,8 +8,8 @@ serveWorker((db) => {
   const slow = db.prepare(
     'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 500000000) SELECT count(*) FROM c',
   );
-  return (body, today) => {
+  return (body, today, known) => {
     if (body.searchKey === 'slow query') slow.get();
-    return job.run(body, today);
+    return job.run(body, today, known);
   };
 });

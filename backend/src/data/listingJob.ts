@@ -15,6 +15,14 @@ import { loadReference, type Reference } from './reference';
 export interface ListingResult {
   counts: Counts;
   rows: TenderRow[];
+  /** Whether the last word was searched as the start of a word (nothing matched it whole). */
+  prefix: boolean;
+}
+
+/** Counts already known for a request's filters (from another worker), so they are not counted again. */
+export interface KnownCounts {
+  counts: Counts;
+  prefix: boolean;
 }
 
 /** The listing's reads over one connection (a query worker's own read-only one). */
@@ -29,11 +37,13 @@ export class ListingJob {
     this.queries = new ListingQueries(db);
   }
 
-  run(body: ListingRequestBody, today: number): ListingResult {
-    let filter = buildFilter(body, this.ref, today, this.bounds);
-    let counts = this.queries.count(filter);
-    if (filter.search && counts.active + counts.archived === 0) {
+  run(body: ListingRequestBody, today: number, known?: KnownCounts): ListingResult {
+    let prefix = known?.prefix ?? false;
+    let filter = buildFilter(body, this.ref, today, this.bounds, prefix);
+    let counts = known?.counts ?? this.queries.count(filter);
+    if (!known && filter.search && counts.active + counts.archived === 0) {
       // Nothing matched whole words: the last word may be one the user is still typing.
+      prefix = true;
       filter = buildFilter(body, this.ref, today, this.bounds, true);
       counts = this.queries.count(filter);
     }
@@ -42,6 +52,6 @@ export class ListingJob {
       (body.page - 1) * PAGE_SIZE < total
         ? this.queries.page(filter, body, counts.active + counts.archived)
         : [];
-    return { counts, rows };
+    return { counts, rows, prefix };
   }
 }

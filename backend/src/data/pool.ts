@@ -4,12 +4,21 @@ import path from 'node:path';
 
 import type { ListingRequestBody } from '../../../src/api/types';
 import { HttpError } from '../http/envelope';
-import type { ListingResult } from './listingJob';
+import type { KnownCounts, ListingResult } from './listingJob';
+
+/**
+ * What decides a listing's counts: everything but the page, the sort and the tab (a count
+ * covers both tabs). Paging, sorting or switching tabs then reuses the counts, whichever worker
+ * answers.
+ */
+const countKey = (body: ListingRequestBody, today: number) =>
+  JSON.stringify([today, { ...body, page: 0, sortedBy: '', dir: '', includeExpired: false }]);
 
 export interface WorkerRequest {
   id: number;
   body: ListingRequestBody;
   today: number;
+  known?: KnownCounts;
 }
 export type WorkerReply =
   | { id: number; ready: true }
@@ -61,6 +70,8 @@ export class QueryPool {
   private readonly entry: string;
   private nextId = 1;
   private closed = false;
+  private readonly counts = new Map<string, KnownCounts>();
+  private readonly maxCounts = 20_000;
 
   constructor(private readonly options: QueryPoolOptions) {
     this.budgetMs = options.budgetMs ?? DEFAULT_QUERY_BUDGET_MS;
@@ -86,12 +97,22 @@ export class QueryPool {
   run(body: ListingRequestBody, today: number): Promise<ListingResult> {
     if (this.closed) return Promise.reject(new HttpError(503, 'The service is stopping.'));
     if (this.queue.length >= this.maxQueued) return Promise.reject(new HttpError(503, BUSY));
-    return new Promise((resolve, reject) => {
+    const key = countKey(body, today);
+    const known = this.counts.get(key);
+    return new Promise<ListingResult>((resolve, reject) => {
       const job: Job = {
         id: this.nextId++,
         body,
         today,
-        resolve,
+        known,
+        resolve: (result) => {
+          if (!known) {
+            if (this.counts.size >= this.maxCounts)
+              this.counts.delete(this.counts.keys().next().value as string);
+            this.counts.set(key, { counts: result.counts, prefix: result.prefix });
+          }
+          resolve(result);
+        },
         reject,
         timer: undefined as never,
       };
@@ -178,7 +199,12 @@ export class QueryPool {
       if (!slot.ready || slot.busy || !slot.child.connected) continue;
       const job = this.queue.shift() as Job;
       slot.busy = job;
-      slot.child.send({ id: job.id, body: job.body, today: job.today } satisfies WorkerRequest);
+      slot.child.send({
+        id: job.id,
+        body: job.body,
+        today: job.today,
+        known: job.known,
+      } satisfies WorkerRequest);
     }
   }
 }

@@ -4,20 +4,21 @@
 import type { ListingRequestBody } from '../../../src/api/types';
 import { openDatabase, type Db } from '../db/schema';
 import { HttpError } from '../http/envelope';
-import { ListingJob, type ListingResult } from './listingJob';
+import { ListingJob, type KnownCounts, type ListingResult } from './listingJob';
 import type { WorkerReply, WorkerRequest } from './pool';
 
-type Run = (body: ListingRequestBody, today: number) => ListingResult;
+type Run = (body: ListingRequestBody, today: number, known?: KnownCounts) => ListingResult;
 
 /** Answers the service's requests over IPC with `run` (given the worker's connection). */
 export function serveWorker(makeRun: (db: Db) => Run): void {
   const file = process.argv[2];
-  if (!file || !process.send) throw new Error('usage: worker.ts <database file>, as a child process');
+  if (!file || !process.send)
+    throw new Error('usage: worker.ts <database file>, as a child process');
   const run = makeRun(openDatabase(file, { readonly: true }));
   const reply = (message: WorkerReply) => process.send?.(message);
   process.on('message', (message: WorkerRequest) => {
     try {
-      reply({ id: message.id, result: run(message.body, message.today) });
+      reply({ id: message.id, result: run(message.body, message.today, message.known) });
     } catch (error) {
       reply({
         id: message.id,
@@ -36,6 +37,6 @@ export function serveWorker(makeRun: (db: Db) => Run): void {
 if (require.main === module) {
   serveWorker((db) => {
     const job = new ListingJob(db);
-    return (body, today) => job.run(body, today);
+    return (body, today, known) => job.run(body, today, known);
   });
 }
