@@ -12,6 +12,9 @@ import { listingBody } from '../test/helpers';
 import { buildServer } from './server';
 
 const root = path.resolve(__dirname, '..', '..');
+// The service in this very process (not under the tsx launcher, whose own process would be the
+// one a test kills, leaving the service running).
+const TSX = ['--import', 'tsx'];
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -27,8 +30,9 @@ it('starts, serves, and shuts down cleanly on SIGTERM within two seconds, even m
   const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
   const port = await freePort();
   const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
+    process.execPath,
     [
+      ...TSX,
       path.join(root, 'backend', 'src', 'main.ts'),
       '--port',
       String(port),
@@ -107,14 +111,19 @@ describe('modes', () => {
   const runMain = (args: string[]) =>
     new Promise<{ code: number | null; output: string }>((resolve) => {
       const child = spawn(
-        path.join(root, 'node_modules', '.bin', 'tsx'),
-        [path.join(root, 'backend', 'src', 'main.ts'), ...args],
+        process.execPath,
+        [...TSX, path.join(root, 'backend', 'src', 'main.ts'), ...args],
         { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
       );
       let output = '';
       child.stdout.on('data', (d) => (output += d));
       child.stderr.on('data', (d) => (output += d));
-      child.on('exit', (code) => resolve({ code, output }));
+      // A service that does not refuse to start would otherwise outlive the test.
+      const stop = setTimeout(() => child.kill('SIGKILL'), 15_000);
+      child.on('exit', (code) => {
+        clearTimeout(stop);
+        resolve({ code, output });
+      });
     });
 
   it('refuses local mode on an address other machines can reach', async () => {
@@ -133,8 +142,9 @@ describe('modes', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
     const port = await freePort();
     const child = spawn(
-      path.join(root, 'node_modules', '.bin', 'tsx'),
+      process.execPath,
       [
+        ...TSX,
         path.join(root, 'backend', 'src', 'main.ts'),
         '--port',
         String(port),
@@ -175,8 +185,9 @@ describe('one service per data folder', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
     const start = (port: number) => {
       const child = spawn(
-        path.join(root, 'node_modules', '.bin', 'tsx'),
+        process.execPath,
         [
+          ...TSX,
           path.join(root, 'backend', 'src', 'main.ts'),
           '--port',
           String(port),
