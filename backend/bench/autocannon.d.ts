@@ -4,6 +4,7 @@ declare module 'autocannon' {
     interface Histogram {
       p50: number;
       p99: number;
+      max: number;
     }
     interface Result {
       latency: Histogram;
@@ -22,6 +23,8 @@ declare module 'autocannon' {
       url: string;
       connections?: number;
       duration?: number;
+      /** Seconds before a request counts as timed out. */
+      timeout?: number;
       requests?: { setupRequest?: (req: RawRequest) => RawRequest }[];
     }
   }

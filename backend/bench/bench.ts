@@ -1,9 +1,14 @@
-// `npm run bench`: seeds a large database into a temporary folder, starts the service on a
-// loopback port in its own process, and measures request mixes with autocannon (10 connections,
-// warmed). Prints p50/p99 per mix and the number of non-2xx answers.
-//   npm run bench -- [--tenders 1000000] [--duration 10] [--warmup 3] [--keep]
+// `npm run bench`: seeds 50,000 and 1,000,000 tenders into temporary folders, starts the service
+// on a loopback port in its own process for each, and measures with autocannon at 10 and 100
+// connections: the narrow listing pool (one filter a body), a mixed pool of distinct bodies as the
+// app sends them (filters combined, searches with filters, both tabs, seven sorts, deep pages,
+// ranges; each body sent once, so counts are never cached), suggestions with varied prefixes, and
+// details. Then, at the larger size, a sample of the plan test's combinations on their first call
+// and a tenderStats sent while the slowest of them runs. Prints p50/p99/max, errors, time-outs and
+// the service's peak memory (the process and its query workers) per row.
+//   npm run bench -- [--tenders 1000000] [--small 50000] [--duration 8] [--warmup 2] [--keep]
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,20 +22,21 @@ import { prepareDatabase } from '../src/server';
 const { values } = parseArgs({
   options: {
     tenders: { type: 'string', default: '1000000' },
-    duration: { type: 'string', default: '10' },
-    warmup: { type: 'string', default: '3' },
-    connections: { type: 'string', default: '10' },
+    small: { type: 'string', default: '50000' },
+    duration: { type: 'string', default: '8' },
+    warmup: { type: 'string', default: '2' },
+    combinations: { type: 'string', default: '400' },
     keep: { type: 'boolean', default: false },
   },
 });
-const tenders = Number(values.tenders);
+const sizes = [Number(values.small), Number(values.tenders)];
 const duration = Number(values.duration);
 const warmup = Number(values.warmup);
-const connections = Number(values.connections);
+const CONNECTIONS = [10, 100];
 
+/** p99 targets at the larger size. */
 const TARGETS: Record<string, number> = {
-  listing: 100,
-  'listing with searchKey': 150,
+  'listing, mixed pool': 150,
   suggestions: 30,
   details: 20,
 };
@@ -43,34 +49,40 @@ const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = [
   ['amount', 'DESC'],
   ['amount', 'ASC'],
 ];
-const SEARCHES = [
+const WORDS = [
   'solar',
   'bridge',
   'cctv',
   'hospital',
   'pipeline',
   'transformer',
-  'school furniture',
-  'street light',
+  'school',
+  'furniture',
+  'street',
+  'light',
   'kolkata',
   'ambulance',
   'sewer',
-  'road repair',
+  'road',
+  'repair',
   'medicines',
-  'security guard',
+  'security',
   'printing',
-];
-const TYPED = [
-  'bridge',
-  'solar',
-  'kolkata',
-  'public',
-  'medici',
-  'securi',
-  'transf',
-  'mahara',
-  'water ',
-  'road c',
+  'water',
+  'supply',
+  'construction',
+  'drain',
+  'computer',
+  'catering',
+  'housekeeping',
+  'pump',
+  'r',
+  'so',
+  'bri',
+  'hosp',
+  'tra',
+  'p',
+  'm',
 ];
 
 const body = (extra: Partial<ListingRequestBody>): ListingRequestBody => ({
@@ -86,6 +98,21 @@ const body = (extra: Partial<ListingRequestBody>): ListingRequestBody => ({
   ...extra,
 });
 
+/** Small deterministic generator, so that every run sends the same bodies. */
+function random(seed: number) {
+  let s = seed >>> 0;
+  const next = () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1));
+  const pick = <T>(list: readonly T[]) => list[int(0, list.length - 1)] as T;
+  return { next, int, pick, chance: (p: number) => next() < p };
+}
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
@@ -98,7 +125,7 @@ function freePort(): Promise<number> {
 }
 
 async function waitUp(base: string) {
-  for (let i = 0; i < 600; i++) {
+  for (let i = 0; i < 900; i++) {
     try {
       if ((await fetch(`${base}/api/tender/tenderStats`)).ok) return;
     } catch {
@@ -109,21 +136,65 @@ async function waitUp(base: string) {
   throw new Error('the service did not start');
 }
 
-type Req = { method: 'GET' | 'POST'; path: string; body?: string };
+/**
+ * Resident memory of a process and all its descendants, in MB. Read from /proc only: spawning
+ * `ps` here would stall this process, which also runs the load, and show up as latency.
+ */
+function treeRssMb(pid: number): number {
+  let total = 0;
+  const visit = (p: number) => {
+    try {
+      total +=
+        Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${p}/status`, 'utf8'))?.[1] ?? 0) / 1024;
+      for (const task of readdirSync(`/proc/${p}/task`)) {
+        const children = readFileSync(`/proc/${p}/task/${task}/children`, 'utf8');
+        for (const c of children.split(' ').map(Number).filter(Boolean)) visit(c);
+      }
+    } catch {
+      // gone
+    }
+  };
+  visit(pid);
+  return total;
+}
 
-async function measure(base: string, name: string, requests: Req[]) {
+type Req = { method: 'GET' | 'POST'; path: string; body?: string };
+interface Row {
+  size: number;
+  name: string;
+  connections: number;
+  p50: number;
+  p99: number;
+  max: number;
+  requests: number;
+  errors: number;
+  timeouts: number;
+  memoryMb: number;
+  distinct: number;
+}
+
+/** Runs `take()` for each request: a pool that must not repeat hands out fresh items. */
+async function measure(
+  base: string,
+  pid: number,
+  size: number,
+  name: string,
+  connections: number,
+  take: () => Req,
+  distinct: number,
+): Promise<Row> {
   const run = (seconds: number) =>
     new Promise<autocannon.Result>((resolve, reject) => {
-      let i = 0;
       autocannon(
         {
           url: base,
           connections,
           duration: seconds,
+          timeout: 10,
           requests: [
             {
               setupRequest: (req) => {
-                const r = requests[i++ % requests.length] as Req;
+                const r = take();
                 return {
                   ...req,
                   method: r.method,
@@ -144,49 +215,62 @@ async function measure(base: string, name: string, requests: Req[]) {
       );
     });
   await run(warmup);
+  let peak = treeRssMb(pid);
+  const sampler = setInterval(() => (peak = Math.max(peak, treeRssMb(pid))), 500);
   const result = await run(duration);
+  clearInterval(sampler);
   return {
+    size,
     name,
+    connections,
     p50: result.latency.p50,
     p99: result.latency.p99,
+    max: result.latency.max,
     requests: result.requests.total,
-    non2xx: result.non2xx + result.errors + result.timeouts,
+    errors: result.non2xx + result.errors,
+    timeouts: result.timeouts,
+    memoryMb: Math.round(peak),
+    distinct,
   };
 }
 
-async function main() {
+const cycle = (list: Req[]) => {
+  let i = 0;
+  return () => list[i++ % list.length] as Req;
+};
+
+async function benchSize(size: number, rows: Row[], extra: string[]) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-bench-'));
   let child: ReturnType<typeof spawn> | undefined;
   try {
-    console.log(`Seeding ${tenders.toLocaleString('en-IN')} tenders into ${dir} …`);
+    console.log(`Seeding ${size.toLocaleString('en-IN')} tenders into ${dir} …`);
     const started = Date.now();
-    prepareDatabase(dir, tenders).close();
+    prepareDatabase(dir, size).close();
     const seedSeconds = (Date.now() - started) / 1000;
-    console.log(`Seeded in ${seedSeconds.toFixed(1)} s`);
+    console.log(`  seeded in ${seedSeconds.toFixed(1)} s`);
+    extra.push(`seed of ${size.toLocaleString('en-IN')} tenders: ${seedSeconds.toFixed(1)} s`);
 
     const port = await freePort();
     const base = `http://127.0.0.1:${port}`;
-    const main = path.join(__dirname, '..', 'src', 'main.ts');
     child = spawn(
       process.execPath,
       [
         '--import',
         'tsx',
-        main,
+        path.join(__dirname, '..', 'src', 'main.ts'),
         '--port',
         String(port),
         '--data',
         dir,
         '--tenders',
-        String(tenders),
+        String(size),
         '--mode',
         'production',
       ],
-      {
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
+      { stdio: ['ignore', 'ignore', 'inherit'] },
     );
     await waitUp(base);
+    const pid = child.pid as number;
 
     const json = async <T>(p: string, init?: RequestInit) =>
       ((await (await fetch(`${base}${p}`, init)).json()) as { data: T }).data;
@@ -195,8 +279,13 @@ async function main() {
     const cities = await json<PickItem[]>('/api/cms/cityList');
     const keywords = await json<string[]>('/api/cms/keywordList');
     const categories = await json<PickItem[]>('/api/cms/categoryList');
+    const post = (b: ListingRequestBody): Req => ({
+      method: 'POST',
+      path: '/api/tender/listing',
+      body: JSON.stringify(b),
+    });
 
-    // One filter at a time, each of the seven sorts, pages 1 to 50, both tabs.
+    // (a) The narrow pool: one filter a body, each of the seven sorts, pages 1 to 50, both tabs.
     const filters: Partial<ListingRequestBody>[] = [
       ...states.slice(0, 12).map((s) => ({ stateIds: [s.id] })),
       ...authorities.filter((_, i) => i % 40 === 0).map((a) => ({ authorityIds: [a.id] })),
@@ -207,36 +296,83 @@ async function main() {
       { procurement: ['Goods'] },
       { procurement: ['Services'] },
     ];
-    const listing: Req[] = [];
+    const narrow: Req[] = [];
     for (let page = 1; page <= 50; page++) {
       filters.forEach((filter, f) => {
         const [sortedBy, dir] = SORTS[(page + f) % SORTS.length] as (typeof SORTS)[number];
-        const includeExpired = (page + f) % 4 === 0;
-        listing.push({
-          method: 'POST',
-          path: '/api/tender/listing',
-          body: JSON.stringify(body({ ...filter, sortedBy, dir, includeExpired, page })),
-        });
+        narrow.push(
+          post(body({ ...filter, sortedBy, dir, includeExpired: (page + f) % 4 === 0, page })),
+        );
       });
     }
-    // Each search in each of the seven sorts, both tabs, pages 1 to 5.
-    const searching: Req[] = SEARCHES.flatMap((searchKey, s) =>
-      [1, 2, 3, 4, 5].flatMap((page) =>
-        SORTS.map(([sortedBy, dir], k) => ({
-          method: 'POST' as const,
-          path: '/api/tender/listing',
-          body: JSON.stringify(
-            body({ searchKey, page, sortedBy, dir, includeExpired: (s + page + k) % 4 === 0 }),
-          ),
-        })),
-      ),
-    );
-    const suggestions: Req[] = TYPED.flatMap((word) =>
-      [1, 2, 3, 4, 5, 6].map((n) => ({
-        method: 'GET' as const,
-        path: `/api/tender/auto-suggest?query=${encodeURIComponent(word.slice(0, n))}`,
-      })),
-    );
+
+    // (b) The mixed pool: what the app sends, every body distinct and sent once.
+    const r = random(17);
+    const iso = (offset: number) =>
+      new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+    const some = <T>(list: readonly T[], max: number) => {
+      const n = r.int(1, max);
+      return [...new Set(Array.from({ length: n }, () => r.pick(list)))];
+    };
+    const LISTS: (() => Partial<ListingRequestBody>)[] = [
+      () => ({ stateIds: some(states, 3).map((s) => s.id) }),
+      () => ({ cityIds: some(cities, 3).map((c) => c.id) }),
+      () => ({ authorityIds: some(authorities, 3).map((a) => a.id) }),
+      () => ({ keywords: some(keywords, 3) }),
+      () => ({ categoryId: some(categories, 3).map((c) => c.name) }),
+      () => ({ procurement: some(['Works', 'Goods', 'Services'], 2) }),
+    ];
+    const mixedBody = (): ListingRequestBody => {
+      const b: Partial<ListingRequestBody> = {};
+      const searching = r.chance(0.35);
+      if (searching)
+        b.searchKey = r.chance(0.3) ? `${r.pick(WORDS)} ${r.pick(WORDS)}` : r.pick(WORDS);
+      const nLists = searching ? r.int(0, 2) : r.int(1, 3);
+      for (const i of some([0, 1, 2, 3, 4, 5], nLists).slice(0, nLists))
+        Object.assign(b, (LISTS[i] as () => object)());
+      if (r.chance(0.2)) {
+        const lo = r.pick([0, 10000, 100000, 500000, 1000000, 5000000]);
+        b.minAmount = String(lo);
+        b.maxAmount = r.chance(0.3) ? '100000000+' : String(lo * r.pick([2, 10, 50]) + 100000);
+      }
+      if (r.chance(0.15)) {
+        const from = -r.int(0, 60);
+        b.startDateFrom = iso(from);
+        b.startDateTo = iso(from + r.int(1, 30));
+      }
+      if (r.chance(0.15)) {
+        const from = r.int(-30, 30);
+        b.endDateFrom = iso(from);
+        b.endDateTo = iso(from + r.int(1, 40));
+      }
+      const [sortedBy, dir] = r.pick(SORTS);
+      const deep = r.next();
+      const page = deep < 0.6 ? r.int(1, 3) : deep < 0.9 ? r.int(4, 20) : r.int(21, 200);
+      return body({ ...b, sortedBy, dir, includeExpired: r.chance(0.3), page });
+    };
+    const seen = new Set<string>();
+    const mixed: Req[] = [];
+    while (mixed.length < 60_000) {
+      const b = JSON.stringify(mixedBody());
+      if (seen.has(b)) continue;
+      seen.add(b);
+      mixed.push({ method: 'POST', path: '/api/tender/listing', body: b });
+    }
+    let mixedAt = 0;
+    const takeMixed = () => mixed[mixedAt++ % mixed.length] as Req;
+
+    // (c) Suggestions: prefixes of one to six letters of every kind of name.
+    const names = [...states, ...cities, ...authorities, ...categories]
+      .map((x) => x.name)
+      .concat(keywords, WORDS);
+    const prefixes = new Set<string>();
+    for (const name of names)
+      for (let n = 1; n <= 6; n++) prefixes.add(name.slice(0, n).toLowerCase());
+    const suggestions: Req[] = [...prefixes].map((p) => ({
+      method: 'GET',
+      path: `/api/tender/auto-suggest?query=${encodeURIComponent(p)}`,
+    }));
+
     const details: Req[] = [];
     for (let page = 1; page <= 30; page++) {
       const items = (
@@ -254,31 +390,133 @@ async function main() {
       }
     }
 
-    const results = [];
-    results.push(await measure(base, 'listing', listing));
-    results.push(await measure(base, 'listing with searchKey', searching));
-    results.push(await measure(base, 'suggestions', suggestions));
-    results.push(await measure(base, 'details', details));
-
-    console.log(
-      `\nSeed: ${tenders.toLocaleString('en-IN')} tenders in ${seedSeconds.toFixed(1)} s (target ≤ 90 s)`,
-    );
-    console.log(
-      `autocannon: ${connections} connections, ${warmup} s warm-up, ${duration} s measured per mix\n`,
-    );
-    console.log('mix                      p50 ms  p99 ms  target  requests  non-2xx');
-    for (const r of results) {
-      const target = TARGETS[r.name] ?? 0;
-      console.log(
-        `${r.name.padEnd(24)} ${String(r.p50).padStart(6)}  ${String(r.p99).padStart(6)}  ${`≤${target}`.padStart(6)}  ${String(r.requests).padStart(8)}  ${String(r.non2xx).padStart(7)}${r.p99 > target || r.non2xx > 0 ? '  MISSED' : ''}`,
+    for (const connections of CONNECTIONS) {
+      rows.push(
+        await measure(
+          base,
+          pid,
+          size,
+          'listing, narrow pool',
+          connections,
+          cycle(narrow),
+          narrow.length,
+        ),
       );
+      const before = mixedAt;
+      const row = await measure(base, pid, size, 'listing, mixed pool', connections, takeMixed, 0);
+      row.distinct = Math.min(mixedAt - before, mixed.length);
+      rows.push(row);
+      rows.push(
+        await measure(
+          base,
+          pid,
+          size,
+          'suggestions',
+          connections,
+          cycle(suggestions),
+          suggestions.length,
+        ),
+      );
+      rows.push(
+        await measure(base, pid, size, 'details', connections, cycle(details), details.length),
+      );
+    }
+    if (mixedAt > mixed.length)
+      extra.push(
+        `at ${size}: the mixed pool wrapped around (${mixedAt} requests for ${mixed.length} bodies)`,
+      );
+
+    if (size === sizes[sizes.length - 1]) {
+      // First calls of plan-test combinations (fresh bodies: no count is cached yet).
+      const timings: { ms: number; body: string }[] = [];
+      const n = Number(values.combinations);
+      for (let i = 0; i < n; i++) {
+        let b: string;
+        do b = JSON.stringify(mixedBody());
+        while (seen.has(b));
+        seen.add(b);
+        const t0 = performance.now();
+        const res = await fetch(`${base}/api/tender/listing`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: b,
+        });
+        await res.arrayBuffer();
+        timings.push({ ms: performance.now() - t0, body: b });
+      }
+      timings.sort((a, b) => b.ms - a.ms);
+      const over = timings.filter((t) => t.ms >= 1000).length;
+      extra.push(
+        `first calls of ${n} fresh combinations at ${size}: max ${timings[0]?.ms.toFixed(0)} ms, p99 ${timings[Math.floor(n / 100)]?.ms.toFixed(0)} ms, ${over} over 1 s (target: none)`,
+      );
+      extra.push(`  slowest: ${timings[0]?.body}`);
+
+      // A tenderStats sent while the slowest listing runs (its count no longer cached: vary the page
+      // and tab so that the worker counts again is not possible; send it with another search word).
+      const slowest = JSON.parse(timings[0]?.body ?? '{}') as ListingRequestBody;
+      const again = JSON.stringify({
+        ...slowest,
+        searchKey: slowest.searchKey ? `${slowest.searchKey} the` : 'road',
+        page: 1,
+      });
+      const slow = fetch(`${base}/api/tender/listing`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: again,
+      }).then((x) => x.arrayBuffer());
+      await new Promise((res) => setTimeout(res, 20));
+      const t0 = performance.now();
+      await (await fetch(`${base}/api/tender/tenderStats`)).arrayBuffer();
+      extra.push(
+        `tenderStats while a slow listing runs: ${(performance.now() - t0).toFixed(1)} ms (target ≤ 50)`,
+      );
+      await slow;
     }
   } finally {
     child?.kill('SIGTERM');
-    await new Promise((r) => setTimeout(r, 500));
+    await new Promise((r) => setTimeout(r, 1000));
     if (!values.keep) rmSync(dir, { recursive: true, force: true });
     else console.log(`kept ${dir}`);
   }
+}
+
+async function main() {
+  const rows: Row[] = [];
+  const extra: string[] = [];
+  for (const size of sizes) await benchSize(size, rows, extra);
+
+  console.log(
+    `\nautocannon: ${warmup} s warm-up, ${duration} s measured per row, 10 s time-out. The machine may be shared: figures are noisy.\n`,
+  );
+  const [small, large] = sizes as [number, number];
+  const head = (n: number) => `${(n / 1000).toLocaleString('en-IN')}k`;
+  console.log(
+    `row                       conns | ${head(small).padStart(5)}: p50   p99   max  err  t/o   MB | ${head(large).padStart(6)}: p50   p99   max  err  t/o   MB  distinct  target`,
+  );
+  for (const connections of CONNECTIONS) {
+    for (const name of ['listing, narrow pool', 'listing, mixed pool', 'suggestions', 'details']) {
+      const a = rows.find(
+        (x) => x.size === small && x.name === name && x.connections === connections,
+      );
+      const b = rows.find(
+        (x) => x.size === large && x.name === name && x.connections === connections,
+      );
+      const cells = (x?: Row) =>
+        x
+          ? `${String(x.p50).padStart(5)} ${String(x.p99).padStart(5)} ${String(x.max).padStart(5)} ${String(x.errors).padStart(4)} ${String(x.timeouts).padStart(4)} ${String(x.memoryMb).padStart(4)}`
+          : ''.padStart(34);
+      const target = TARGETS[name];
+      const missed =
+        b &&
+        ((target !== undefined && connections === 10 && b.p99 > target) ||
+          (connections === 100 && b.errors + b.timeouts > 0));
+      console.log(
+        `${name.padEnd(25)} ${String(connections).padStart(5)} |       ${cells(a)} |         ${cells(b)}  ${String(b?.distinct ?? '').padStart(8)}  ${target !== undefined ? `≤${target}` : ''}${missed ? '  MISSED' : ''}`,
+      );
+    }
+  }
+  console.log('');
+  for (const line of extra) console.log(line);
 }
 
 main().catch((error: unknown) => {

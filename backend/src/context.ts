@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { SummaryEntry } from '../../src/api/types';
-import { ListingQueries, loadDayBounds, type DayBounds } from './data/listing';
+import { loadDayBounds, type DayBounds } from './data/listing';
+import type { QueryPool } from './data/pool';
 import { RecordBuilder, todayNumber } from './data/records';
 import { loadReference, type Reference } from './data/reference';
 import type { Db } from './db/schema';
@@ -18,7 +19,8 @@ export interface AppContext {
   ref: Reference;
   bounds: DayBounds;
   records: RecordBuilder;
-  listing: ListingQueries;
+  /** Runs listing queries off the main thread, each within a time budget. */
+  listing: QueryPool;
   otp: OtpService;
   outbox?: DevOutbox;
   dataDir: string;
@@ -129,6 +131,7 @@ export function createContext(options: {
   outbox?: DevOutbox;
   dataDir: string;
   publicOrigin?: string;
+  listing: QueryPool;
 }): AppContext {
   const { db, now } = options;
   const ref = loadReference(db);
@@ -141,7 +144,7 @@ export function createContext(options: {
     ref,
     bounds: loadDayBounds(db),
     records: new RecordBuilder(ref, today),
-    listing: new ListingQueries(db),
+    listing: options.listing,
     otp: new OtpService(db, options.gateway, now),
     outbox: options.outbox,
     dataDir: options.dataDir,

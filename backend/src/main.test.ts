@@ -1,14 +1,20 @@
 // The service as a process: it starts on the given port, serves, and on SIGTERM finishes and
 // leaves one consistent database file behind.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { listingBody } from '../test/helpers';
+import { buildServer } from './server';
+
 const root = path.resolve(__dirname, '..', '..');
+// The service in this very process (not under the tsx launcher, whose own process would be the
+// one a test kills, leaving the service running).
+const TSX = ['--import', 'tsx'];
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -20,12 +26,13 @@ function freePort(): Promise<number> {
   });
 }
 
-it('starts, serves, and shuts down cleanly on SIGTERM', async () => {
+it('starts, serves, and shuts down cleanly on SIGTERM within two seconds, even mid-query', async () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
   const port = await freePort();
   const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
+    process.execPath,
     [
+      ...TSX,
       path.join(root, 'backend', 'src', 'main.ts'),
       '--port',
       String(port),
@@ -33,8 +40,17 @@ it('starts, serves, and shuts down cleanly on SIGTERM', async () => {
       '300',
       '--data',
       dir,
+      '--mode',
+      'local',
     ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CORVANTIS_LISTING_WORKER: path.join(root, 'backend', 'test', 'slowWorker.ts'),
+      },
+    },
   );
   let output = '';
   child.stdout.on('data', (d) => (output += d));
@@ -64,8 +80,21 @@ it('starts, serves, and shuts down cleanly on SIGTERM', async () => {
     });
     expect(res.status).toBe(200);
 
+    // A query that would run for about a minute is under way when the service is told to stop.
+    const slow = fetch(`http://127.0.0.1:${port}/api/tender/listing`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...listingBody(), searchKey: 'slow query' }),
+    }).then(
+      (r) => r.status,
+      () => 0,
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    const stopping = Date.now();
     child.kill('SIGTERM');
     expect(await exited).toBe(0);
+    expect(Date.now() - stopping).toBeLessThan(2000);
+    expect(await slow).toBe(503);
     expect(output).toContain('[dev sms outbox] on');
     expect(existsSync(path.join(dir, 'corvantis.sqlite-wal'))).toBe(false);
     const db = new Database(path.join(dir, 'corvantis.sqlite'), { readonly: true });
@@ -77,3 +106,143 @@ it('starts, serves, and shuts down cleanly on SIGTERM', async () => {
     rmSync(dir, { recursive: true, force: true });
   }
 }, 30_000);
+
+describe('modes', () => {
+  const runMain = (args: string[]) =>
+    new Promise<{ code: number | null; output: string }>((resolve) => {
+      const child = spawn(
+        process.execPath,
+        [...TSX, path.join(root, 'backend', 'src', 'main.ts'), ...args],
+        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let output = '';
+      child.stdout.on('data', (d) => (output += d));
+      child.stderr.on('data', (d) => (output += d));
+      // A service that does not refuse to start would otherwise outlive the test.
+      const stop = setTimeout(() => child.kill('SIGKILL'), 15_000);
+      child.on('exit', (code) => {
+        clearTimeout(stop);
+        resolve({ code, output });
+      });
+    });
+
+  it('refuses local mode on an address other machines can reach', async () => {
+    const { code, output } = await runMain(['--mode', 'local', '--host', '0.0.0.0', '--port', '0']);
+    expect(code).toBe(2);
+    expect(output).toMatch(/local mode .*loopback/i);
+  });
+
+  it('needs a public origin on an address other machines can reach', async () => {
+    const { code, output } = await runMain(['--host', '0.0.0.0', '--port', '0']);
+    expect(code).toBe(2);
+    expect(output).toMatch(/--public-origin/);
+  });
+
+  it('runs in production mode when no mode is given: no outbox', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
+    const port = await freePort();
+    const child = spawn(
+      process.execPath,
+      [
+        ...TSX,
+        path.join(root, 'backend', 'src', 'main.ts'),
+        '--port',
+        String(port),
+        '--tenders',
+        '300',
+        '--data',
+        dir,
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    const exited = new Promise((resolve) => child.on('exit', resolve));
+    try {
+      let status = 0;
+      for (let i = 0; i < 100 && status !== 200; i++) {
+        await new Promise((r) => setTimeout(r, 200));
+        status = await fetch(`http://127.0.0.1:${port}/api/tender/tenderStats`).then(
+          (r) => r.status,
+          () => 0,
+        );
+      }
+      expect(status).toBe(200);
+      const outbox = await fetch(`http://127.0.0.1:${port}/dev/sms-outbox?phone=9876543210`);
+      expect(outbox.status).toBe(404);
+      expect(output).not.toContain('[dev sms outbox] on');
+      child.kill('SIGTERM');
+      await exited;
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30_000);
+});
+
+describe('one service per data folder', () => {
+  it('a second service on the same folder refuses to start, even during a first seed', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
+    const start = (port: number) => {
+      const child = spawn(
+        process.execPath,
+        [
+          ...TSX,
+          path.join(root, 'backend', 'src', 'main.ts'),
+          '--port',
+          String(port),
+          '--tenders',
+          '3000',
+          '--data',
+          dir,
+        ],
+        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let output = '';
+      child.stdout.on('data', (d) => (output += d));
+      child.stderr.on('data', (d) => (output += d));
+      const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+      return { child, exited, output: () => output };
+    };
+    const [p1, p2] = [await freePort(), await freePort()];
+    const first = start(p1);
+    const second = start(p2);
+    try {
+      const code = await Promise.race([first.exited, second.exited]);
+      expect(code).toBe(1);
+      const loser = first.child.exitCode !== null ? first : second;
+      const winner = loser === first ? second : first;
+      expect(loser.output()).toMatch(/is in use by another Corvantis service/);
+      let status = 0;
+      const port = winner === first ? p1 : p2;
+      for (let i = 0; i < 150 && status !== 200; i++) {
+        await new Promise((r) => setTimeout(r, 200));
+        status = await fetch(`http://127.0.0.1:${port}/api/tender/tenderStats`).then(
+          (r) => r.status,
+          () => 0,
+        );
+      }
+      expect(status).toBe(200);
+      winner.child.kill('SIGTERM');
+      expect(await winner.exited).toBe(0);
+      expect(readdirSync(dir).sort()).toEqual(['corvantis.sqlite']);
+    } finally {
+      for (const c of [first.child, second.child]) if (c.exitCode === null) c.kill('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
+const asRoot = process.getuid?.() === 0;
+(asRoot ? it.skip : it)('names the data folder when it is read-only', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
+  chmodSync(dir, 0o555);
+  try {
+    await expect(buildServer({ dataDir: dir, tenders: 10 })).rejects.toThrow(
+      `The data folder ${dir} is not writable`,
+    );
+  } finally {
+    chmodSync(dir, 0o755);
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

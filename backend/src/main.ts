@@ -1,9 +1,10 @@
 // Starts the stand-in backend:
-//   npm run backend -- --port 8080 --tenders 50000 --data backend/.data [--web dist] [--mode local|production]
+//   npm run backend -- --port 8080 --tenders 50000 --data backend/.data [--web dist] [--mode production|local]
 //     [--host 127.0.0.1] [--public-origin https://api.example] [--cors-origin https://app.example …]
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { isLoopbackHost } from './routes/dev';
 import { buildServer, DEFAULT_TENDERS } from './server';
 
 function fail(message: string): never {
@@ -18,8 +19,11 @@ const { values } = parseArgs({
     tenders: { type: 'string', default: String(DEFAULT_TENDERS) },
     data: { type: 'string', default: path.resolve(__dirname, '..', '.data') },
     web: { type: 'string' },
-    mode: { type: 'string', default: 'local' },
+    // Production unless asked: local mode prints codes and opens the development outbox.
+    mode: { type: 'string', default: 'production' },
     seed: { type: 'string' },
+    'listing-workers': { type: 'string' },
+    'query-budget-ms': { type: 'string' },
     'public-origin': { type: 'string' },
     // An origin (scheme://host:port) allowed to call the API from a browser; repeatable.
     'cors-origin': { type: 'string', multiple: true },
@@ -35,6 +39,28 @@ if (!Number.isInteger(tenders) || tenders < 1 || tenders > 20_000_000)
   fail(`--tenders must be a whole number from 1, not ${values.tenders}`);
 if (values.mode !== 'local' && values.mode !== 'production')
   fail('--mode must be local or production');
+if (values.mode === 'local' && !isLoopbackHost(values.host as string))
+  fail(
+    `Local mode prints one-time passwords and serves the development outbox, so it only listens on a loopback address (127.0.0.1, ::1 or localhost), not ${values.host}. Use --mode production on a network address.`,
+  );
+
+function optionalNumber(name: 'listing-workers' | 'query-budget-ms', min: number, max: number) {
+  const text = values[name];
+  if (text === undefined) return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < min || n > max)
+    fail(`--${name} must be a whole number from ${min} to ${max}, not ${text}`);
+  return n;
+}
+
+if (
+  values.mode === 'production' &&
+  !isLoopbackHost(values.host as string) &&
+  !values['public-origin']
+)
+  fail(
+    `On a network address the service needs --public-origin (for example https://api.example.com): the document and picture addresses it hands out must not follow whatever Host a client sends.`,
+  );
 
 async function start() {
   const app = await buildServer({
@@ -45,6 +71,10 @@ async function start() {
     web: values.web ? path.resolve(values.web) : undefined,
     publicOrigin: values['public-origin'],
     corsOrigins: values['cors-origin'],
+    listingWorkers: optionalNumber('listing-workers', 1, 64),
+    queryBudgetMs: optionalNumber('query-budget-ms', 10, 600_000),
+    // A test seam: the journey and process tests swap in a worker with a deliberately slow query.
+    listingWorkerEntry: process.env.CORVANTIS_LISTING_WORKER,
     logger: true,
   });
 
@@ -53,8 +83,9 @@ async function start() {
     if (closing) return;
     closing = true;
     app.log.info(`${signal}: finishing open requests and closing the database`);
-    // Force the exit if something hangs, but only after in-flight requests had their chance.
-    setTimeout(() => process.exit(1), 10_000).unref();
+    // Running queries are stopped at once (their requests get 503); anything still open after
+    // that has had its chance.
+    setTimeout(() => process.exit(1), 1500).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

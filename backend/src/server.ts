@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -6,8 +7,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { createContext, type Mode } from './context';
+import { lockDataDir } from './db/lock';
 import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
+import { QueryPool } from './data/pool';
 import { failure, HttpError } from './http/envelope';
+import { RateLimiter, rateLimits } from './http/rateLimit';
 import { DevOutbox, type SmsGateway } from './otp/gateway';
 import { cmsRoutes } from './routes/cms';
 import { devRoutes } from './routes/dev';
@@ -43,13 +47,44 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** Console line printer of the development outbox. */
   print?: (line: string) => void;
+  /** Listing worker processes (default: one per spare core, 1 to 4). */
+  listingWorkers?: number;
+  /** Time budget of one listing query; past it the answer is 503. */
+  queryBudgetMs?: number;
+  /** Entry module of the listing workers, for tests. */
+  listingWorkerEntry?: string;
+  /** Time-outs and the request cap of client sockets (tests shorten them). */
+  socketLimits?: SocketLimits;
 }
+
+export interface SocketLimits {
+  /** The request line and headers must arrive within this long. */
+  headersMs: number;
+  /** The whole request, body included. */
+  requestMs: number;
+  /** A socket with no traffic at all. */
+  idleMs: number;
+  /** A kept-alive socket between requests. */
+  keepAliveMs: number;
+  requestsPerSocket: number;
+}
+
+/** A client that dribbles bytes must not hold a socket for ever. */
+export const SOCKET_LIMITS: SocketLimits = {
+  headersMs: 10_000,
+  requestMs: 20_000,
+  idleMs: 30_000,
+  keepAliveMs: 5_000,
+  // Past it a response says "Connection: close"; a client that sends more on the socket gets 503.
+  requestsPerSocket: 10_000,
+};
 
 export const DEFAULT_TENDERS = 50_000;
 export const BODY_LIMIT = 32 * 1024;
 export const MAX_URL_LENGTH = 4096;
 
 const DB_FILE = 'corvantis.sqlite';
+export const databaseFile = (dataDir: string) => path.join(dataDir, DB_FILE);
 
 /**
  * Opens the database in `dataDir`, seeding it first when there is none (or it was made by an
@@ -63,21 +98,24 @@ export function prepareDatabase(
   log?: (line: string) => void,
 ): Db {
   mkdirSync(dataDir, { recursive: true });
-  const file = path.join(dataDir, DB_FILE);
+  const file = databaseFile(dataDir);
   if (existsSync(file)) {
     const db = openDatabase(file);
     if (readMeta(db, 'schema') === SCHEMA_VERSION) return db;
     db.close();
     for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   }
-  const tmp = `${file}.seeding`;
-  for (const suffix of ['', '-wal', '-shm']) rmSync(tmp + suffix, { force: true });
+  // A name of its own, so that a seed never writes into another one's file.
+  const tmp = `${file}.seeding-${process.pid}-${randomBytes(4).toString('hex')}`;
   const db = openDatabase(tmp);
   seed(db, { tenders, seed: seedName, log });
   db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();
   renameSync(tmp, file);
   for (const suffix of ['-wal', '-shm']) rmSync(tmp + suffix, { force: true });
+  // Leftovers of seeds that were interrupted.
+  for (const name of readdirSync(dataDir))
+    if (name.startsWith(`${DB_FILE}.seeding`)) rmSync(path.join(dataDir, name), { force: true });
   return openDatabase(file);
 }
 
@@ -89,7 +127,7 @@ export function redactUrl(url: string): string {
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const mode = options.mode ?? 'local';
+  const mode = options.mode ?? 'production';
   const now = options.now ?? Date.now;
   const logger =
     options.logger === true
@@ -104,24 +142,51 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           },
         }
       : (options.logger ?? false);
+  const limits = options.socketLimits ?? SOCKET_LIMITS;
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    requestTimeout: limits.requestMs,
+    maxRequestsPerSocket: limits.requestsPerSocket,
+    http: {
+      headersTimeout: limits.headersMs,
+      // How often the time-outs above are checked (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.min(1000, limits.headersMs / 2),
+    },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 200 },
   });
 
   // Bodies are JSON only.
   app.removeContentTypeParser('text/plain');
 
-  const db = prepareDatabase(
-    options.dataDir,
-    options.tenders ?? DEFAULT_TENDERS,
-    options.seed,
-    (line) => app.log.info(line),
-  );
+  mkdirSync(options.dataDir, { recursive: true });
+  const unlock = lockDataDir(options.dataDir);
+  let db: Db;
+  try {
+    db = prepareDatabase(
+      options.dataDir,
+      options.tenders ?? DEFAULT_TENDERS,
+      options.seed,
+      (line) => app.log.info(line),
+    );
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const outbox =
     mode === 'local' && !options.smsGateway ? new DevOutbox(options.print, now) : undefined;
+  const listing = new QueryPool({
+    file: databaseFile(options.dataDir),
+    size: options.listingWorkers,
+    budgetMs: options.queryBudgetMs,
+    entry: options.listingWorkerEntry,
+  });
+  // Stopping must not wait for a running query: the workers go first, their requests get 503.
+  app.addHook('preClose', () => listing.close());
   const ctx = createContext({
+    listing,
     db,
     mode,
     now,
@@ -137,6 +202,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       db.pragma('wal_checkpoint(TRUNCATE)');
     } finally {
       db.close();
+      unlock();
     }
   });
 
@@ -147,6 +213,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('X-Content-Type-Options', 'nosniff');
     return undefined;
   });
+
+  if (!options.publicOrigin) {
+    // Addresses in these answers are built from the request's Host: caches must keep them apart.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!/^\/(api|blog)\//.test(request.url)) return payload;
+      const vary = reply.getHeader('Vary');
+      const list = vary === undefined ? [] : String(vary).split(/\s*,\s*/);
+      if (!list.some((v) => v.toLowerCase() === 'host'))
+        reply.header('Vary', [...list, 'Host'].join(', '));
+      return payload;
+    });
+  }
 
   const allowed = new Set(options.corsOrigins ?? []);
   await app.register(cors, {
@@ -167,6 +245,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(413).send(failure(413, 'The request body is too large'));
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
       return reply.code(415).send(failure(415, 'Send the body as JSON'));
+    if (error.code === 'SQLITE_FULL' || error.code === 'ENOSPC') {
+      request.log.error({ err: { message: error.message, code: error.code } }, 'disk full');
+      return reply
+        .code(507)
+        .send(
+          failure(
+            507,
+            'The server is out of storage space, so this could not be saved. Please try again later.',
+          ),
+        );
+    }
     if (status >= 400 && status < 500) {
       const message =
         error instanceof SyntaxError ||
@@ -210,6 +299,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ctx.summaries.all(kind);
   }
 
+  // A developer's browser, phone and journeys all come from one address: looser per-client limits.
+  rateLimits(app, new RateLimiter(now), { clientScale: mode === 'local' ? 10 : 1 });
+
+  await listing.ready();
   tenderRoutes(app, ctx);
   cmsRoutes(app, ctx);
   otpRoutes(app, ctx);

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../src/db/schema';
 import { KEYWORDS } from '../src/seed/catalogue';
+import { categoryBits } from '../src/seed/seed';
 import { buildServer, prepareDatabase, type ServerOptions } from '../src/server';
 
 export interface TestServer {
@@ -32,6 +33,8 @@ export async function startServer(
   const app = await buildServer({
     dataDir: dir,
     tenders: 600,
+    listingWorkers: 1,
+    mode: 'local',
     now: () => clock.now,
     print: () => undefined,
     ...options,
@@ -110,8 +113,8 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
     const amount = t.amount === undefined ? 100000 : t.amount;
     const end = t.end ?? 10;
     db.prepare(
-      `INSERT INTO tenders (id, uuid, state_id, city_id, authority_id, keyword_id, procurement_id, category_id, start_day, end_day,
-         live, amount, amount_hi, work, doc_count, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO tenders (id, uuid, state_id, city_id, authority_id, keyword_id, procurement_id, category_id, category_mask, start_day,
+         end_day, live, amount, amount_hi, work, doc_count, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       id,
       `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
@@ -121,6 +124,7 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
       keyword.id,
       keyword.procurement_id,
       categoryIds[0],
+      categoryBits(categoryIds),
       t.start ?? 0,
       end,
       end >= 0 ? 1 : 0,
@@ -132,8 +136,16 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
     );
     for (const c of categoryIds) {
       db.prepare(
-        'INSERT INTO tender_categories (category_id, tender_id, live, end_day, amount, amount_hi) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(c, id, end >= 0 ? 1 : 0, end, amount, amount ?? Number.MAX_SAFE_INTEGER);
+        'INSERT INTO tender_categories (category_id, tender_id, live, category_mask, end_day, amount, amount_hi) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ).run(
+        c,
+        id,
+        end >= 0 ? 1 : 0,
+        categoryBits(categoryIds),
+        end,
+        amount,
+        amount ?? Number.MAX_SAFE_INTEGER,
+      );
     }
     db.prepare('INSERT INTO tender_fts (rowid, body) VALUES (?, ?)').run(
       id,

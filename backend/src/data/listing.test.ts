@@ -110,15 +110,15 @@ async function idOf(path: string, name: string): Promise<number> {
 describe('listing filters', () => {
   it.each<[string, () => Promise<Record<string, unknown>>, string[]]>([
     [
-      'no filter: every active tender, newest first',
+      'no filter: every active tender, those already open newest first, then those opening soonest',
       async () => ({}),
       [
-        'Hotel solar panels',
         'Echo security',
         'Delta medicines',
         'Charlie computers',
         'Bravo bridge',
         'Alpha road',
+        'Hotel solar panels',
       ],
     ],
     [
@@ -129,14 +129,14 @@ describe('listing filters', () => {
     [
       'stateIds as text ids',
       async () => ({ stateIds: [String(await idOf('stateList', 'Assam'))] }),
-      ['Hotel solar panels', 'Echo security'],
+      ['Echo security', 'Hotel solar panels'],
     ],
     [
       'several states',
       async () => ({
         stateIds: [await idOf('stateList', 'Kerala'), await idOf('stateList', 'Assam')],
       }),
-      ['Hotel solar panels', 'Echo security', 'Delta medicines', 'Charlie computers'],
+      ['Echo security', 'Delta medicines', 'Charlie computers', 'Hotel solar panels'],
     ],
     [
       'keywords by name',
@@ -153,6 +153,21 @@ describe('listing filters', () => {
     [
       'a second category of a tender counts',
       async () => ({ categoryId: ['Civil Works'] }),
+      ['Bravo bridge', 'Alpha road'],
+    ],
+    [
+      'several categories, a tender in two of them listed once',
+      async () => ({ categoryId: ['Civil Works', 'Road and Highway', 'Pharmaceuticals'] }),
+      ['Delta medicines', 'Bravo bridge', 'Alpha road'],
+    ],
+    [
+      'a search within a category',
+      async () => ({ categoryId: ['Civil Works'], searchKey: 'bridge' }),
+      ['Bravo bridge'],
+    ],
+    [
+      'a search within several categories',
+      async () => ({ categoryId: ['Civil Works', 'Pharmaceuticals'], searchKey: 'west bengal' }),
       ['Bravo bridge', 'Alpha road'],
     ],
     [
@@ -173,7 +188,7 @@ describe('listing filters', () => {
       async () => ({
         authorityIds: [await idOf('authorityList', 'Public Works Department, Assam')],
       }),
-      ['Hotel solar panels', 'Echo security'],
+      ['Echo security', 'Hotel solar panels'],
     ],
     [
       'filters combine with AND',
@@ -188,7 +203,7 @@ describe('listing filters', () => {
     [
       '"100000000+" has no upper bound',
       async () => ({ minAmount: '1000000', maxAmount: '100000000+' }),
-      ['Hotel solar panels', 'Echo security', 'Bravo bridge'],
+      ['Echo security', 'Bravo bridge', 'Hotel solar panels'],
     ],
     [
       'posting-date range',
@@ -210,22 +225,44 @@ describe('listing filters', () => {
       async () => ({ searchKey: 'solar pan' }),
       ['Hotel solar panels'],
     ],
+    // One or two letters would start a large share of all words: too costly to count for a listing.
+    [
+      'a search of one letter is not read as the start of a word',
+      async () => ({ searchKey: 'h' }),
+      [],
+    ],
     [
       'searchKey matches authority and place names too',
       async () => ({ searchKey: 'kerala' }),
       ['Delta medicines', 'Charlie computers'],
     ],
     ['an id list of unknown ids matches nothing', async () => ({ stateIds: [null] }), []],
+    // A range is applied as chosen: a minimum above the maximum simply matches nothing.
+    [
+      'a minimum amount above the maximum',
+      async () => ({ minAmount: '5000000', maxAmount: '100000' }),
+      [],
+    ],
+    [
+      'an opening-date range that ends before it starts',
+      async () => ({ startDateFrom: isoDayFromNow(-1), startDateTo: isoDayFromNow(-5) }),
+      [],
+    ],
+    [
+      'a closing-date range that ends before it starts',
+      async () => ({ endDateFrom: isoDayFromNow(8), endDateTo: isoDayFromNow(2) }),
+      [],
+    ],
     [
       'an empty list does not filter',
       async () => ({ stateIds: [], keywords: [] }),
       [
-        'Hotel solar panels',
         'Echo security',
         'Delta medicines',
         'Charlie computers',
         'Bravo bridge',
         'Alpha road',
+        'Hotel solar panels',
       ],
     ],
   ])('%s', async (_name, extra, expected) => {
@@ -252,6 +289,11 @@ describe('listing filters', () => {
 });
 
 describe('listing tabs, counts and paging', () => {
+  it('counts a tender in several selected categories once', async () => {
+    const answer = await list({ categoryId: ['Civil Works', 'Road and Highway'] });
+    expect([answer.totalRecords, answer.totalArchivedRecords]).toEqual([2, 1]);
+  });
+
   it('splits active and archived tenders and reports both counts', async () => {
     const active = await list({});
     expect([active.totalRecords, active.totalArchivedRecords, active.totalPage]).toEqual([6, 2, 1]);
@@ -295,12 +337,12 @@ describe('listing sorts', () => {
       'ASC',
       false,
       [
-        'Hotel solar panels',
         'Echo security',
         'Delta medicines',
         'Charlie computers',
         'Bravo bridge',
         'Alpha road',
+        'Hotel solar panels',
       ],
     ],
     ['', 'ASC', true, ['Golf old desks', 'Foxtrot old drain']],
@@ -403,7 +445,6 @@ describe('listing request checks', () => {
     ['a direction in lower case', { dir: 'asc' }],
     ['a date that is not a date', { startDateFrom: '2026-02-30' }],
     ['an amount that is not a number', { minAmount: '1e5' }],
-    ['a minimum above the maximum', { minAmount: '500000', maxAmount: '100000' }],
     ['an unknown field', { sortBy: 'amount' }],
     ['ids of the wrong type', { stateIds: [{ id: 1 }] }],
   ])('refuses %s with a 400 envelope', async (_name, extra) => {

@@ -4,8 +4,9 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/schema';
 import { badRequest } from '../http/envelope';
 import { dayOffset, TENDER_COLUMNS, type TenderRow } from './records';
+import { categoryBits } from '../seed/seed';
 import type { Reference } from './reference';
-import { ftsQuery } from './search';
+import { ftsQuery, tokens } from './search';
 
 export const PAGE_SIZE = 10;
 
@@ -19,8 +20,14 @@ interface Condition {
 export interface ListingFilter {
   /** Conditions that an index on their column can answer (the pick-list filters). */
   lists: Condition[];
-  /** A single selected category: the query then walks that category's own indexes. */
+  /** A single selected category: without a search the query walks that category's own indexes. */
   category?: number;
+  /**
+   * The selected categories as ids and as a `category_mask` test. A search or several categories
+   * test the mask on each row: looking tenders up from a category's id list inside another loop
+   * costs the product of the two sets.
+   */
+  categories?: { ids: number[]; mask: number };
   /**
    * A city or authority is selected: a few thousand rows at most, quicker to sort than to find by
    * walking a sort index, which the planner would otherwise be tempted to do.
@@ -35,6 +42,8 @@ export interface ListingFilter {
   search?: string;
   /** Canonical form, the key of the count cache. */
   key: string;
+  /** The last row id of tenders already open (opening today or earlier). */
+  openedUpTo: number;
 }
 
 /** First and last row id of each opening day, so a date range becomes an id range. */
@@ -90,6 +99,14 @@ function amountBound(text: string | undefined, field: string): number | undefine
 }
 
 /**
+ * The shortest last word a listing search expands as the start of a word: shorter ones begin a
+ * large share of all words (a single letter matched 630,000 of a million tenders), which is
+ * costly to count and useless as a result.
+ */
+export const MIN_PREFIX = 3;
+const lastWordLength = (text: string) => tokens(text).at(-1)?.length ?? 0;
+
+/**
  * `prefixSearch` lets the last word of the search text match the start of a word; it costs far
  * more than whole words, so the listing first searches whole words and retries with a prefix only
  * when nothing matched (the user typed part of a word).
@@ -103,6 +120,7 @@ export function buildFilter(
 ): ListingFilter {
   const lists: Condition[] = [];
   const key: Record<string, unknown> = {};
+  const searching = Boolean(body.searchKey && ftsQuery(body.searchKey, false));
 
   const inList = (column: string, ids: number[] | undefined, name: string) => {
     if (!ids) return;
@@ -121,15 +139,11 @@ export function buildFilter(
 
   const categoryIds = byName(body.categoryId, ref.categoryByName);
   let category: number | undefined;
+  let categories: ListingFilter['categories'];
   if (categoryIds) {
     key.category = categoryIds;
     if (categoryIds.length === 1) category = categoryIds[0];
-    else {
-      lists.push({
-        sql: `t.id IN (SELECT tender_id FROM tender_categories WHERE category_id IN (${placeholders(categoryIds.length)}))`,
-        params: categoryIds,
-      });
-    }
+    categories = { ids: categoryIds, mask: categoryBits(categoryIds.filter((id) => id > 0)) };
   }
 
   // Keywords from the pick list match by id; any other text (typed by hand) matches the tender text.
@@ -149,7 +163,11 @@ export function buildFilter(
       params.push(...known);
     }
     if (free.length) {
-      parts.push('t.id IN (SELECT rowid FROM tender_fts WHERE tender_fts MATCH ?)');
+      // With a search the matches drive the query: the unary + keeps this list a membership test
+      // instead of a second driver tried for every match.
+      parts.push(
+        `${searching ? '+' : ''}t.id IN (SELECT rowid FROM tender_fts WHERE tender_fts MATCH ?)`,
+      );
       params.push(free.join(' OR '));
     }
     lists.push({ sql: parts.length ? `(${parts.join(' OR ')})` : '0', params });
@@ -159,14 +177,18 @@ export function buildFilter(
   const filter: ListingFilter = {
     lists,
     category,
+    categories,
     smallSet: Boolean(key.city || key.authority),
     key: '',
+    openedUpTo: bounds.days.reduce(
+      (last, d, i) => (d <= 0 ? Math.max(last, bounds.last[i] as number) : last),
+      0,
+    ),
   };
 
   const min = amountBound(body.minAmount, 'minAmount');
   const max = amountBound(body.maxAmount, 'maxAmount');
-  if (min !== undefined && max !== undefined && min > max)
-    throw badRequest('minAmount must not exceed maxAmount');
+  // A minimum above the maximum is applied as chosen: it matches nothing.
   if (min !== undefined || max !== undefined) filter.amount = { min, max };
 
   const day = (iso: string, name: string) => {
@@ -183,7 +205,11 @@ export function buildFilter(
   const endTo = day(body.endDateTo, 'endDateTo');
   if (endFrom !== undefined || endTo !== undefined) filter.endRange = { from: endFrom, to: endTo };
 
-  if (body.searchKey) filter.search = ftsQuery(body.searchKey, prefixSearch);
+  if (body.searchKey)
+    filter.search = ftsQuery(
+      body.searchKey,
+      prefixSearch && lastWordLength(body.searchKey) >= MIN_PREFIX,
+    );
 
   filter.key = JSON.stringify([key, filter.amount, filter.idRange, filter.endRange, filter.search]);
   return filter;
@@ -247,14 +273,23 @@ function compose(
     from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
     keys = 'tc';
     parts.push({ sql: 'tc.category_id = ?', params: [filter.category] });
+  } else if (filter.categories && tab === undefined) {
+    // Counting several categories: read each category's rows and count a tender only under the
+    // first of its categories that is selected.
+    const { ids, mask } = filter.categories;
+    from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
+    keys = 'tc';
+    parts.push({
+      sql: `tc.category_id IN (${placeholders(ids.length)}) AND (tc.category_mask & ? & ((1 << (tc.category_id - 1)) - 1)) = 0`,
+      params: [...ids, mask],
+    });
   }
   const k = keys === 'tc' ? 'tc' : 't';
-  if (tab !== undefined) parts.push({ sql: `${k}.live = ${tab}`, params: [] });
-  if (filter.search && filter.category !== undefined) {
-    parts.push({
-      sql: 't.id IN (SELECT tender_id FROM tender_categories WHERE category_id = ?)',
-      params: [filter.category],
-    });
+  // Search matches are looked up by row id; the tab is then a test on the row, not an index key.
+  if (tab !== undefined)
+    parts.push({ sql: `${keys === 'f' ? '+' : ''}${k}.live = ${tab}`, params: [] });
+  if (filter.categories && keys !== 'tc') {
+    parts.push({ sql: '(t.category_mask & ?) <> 0', params: [filter.categories.mask] });
   }
   parts.push(...filter.lists);
   if (filter.amount) {
@@ -304,10 +339,7 @@ export function pageSql(
   const amountIndex =
     body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
   const walk =
-    filter.search &&
-    !filter.lists.length &&
-    filter.category === undefined &&
-    matches > SEARCH_WALK_THRESHOLD
+    filter.search && !filter.lists.length && !filter.categories && matches > SEARCH_WALK_THRESHOLD
       ? WALK_INDEX[body.sortedBy === 'amount' ? `amount ${body.dir}` : body.sortedBy]
       : undefined;
   const composed = compose(filter, body.includeExpired ? 0 : 1, amountIndex, walk);
@@ -317,9 +349,34 @@ export function pageSql(
   if (composed.keys === 'f') order = order.replace(/t\.id\b/g, 'f.rowid');
   if (composed.keys === 'tc')
     order = order.replace(/t\.id\b/g, 'tc.tender_id').replace(/t\./g, 'tc.');
+  const offset = (body.page - 1) * PAGE_SIZE;
+  if (!body.sortedBy && !body.includeExpired) {
+    // Relevance on the Active tab: tenders already open (whose documents can be fetched) newest
+    // first, then those opening later, soonest first. Row ids follow opening days, so each part
+    // is one walk of the id order.
+    const id = { f: 'f.rowid', tc: 'tc.tender_id', t: filter.smallSet ? '+t.id' : 't.id' }[
+      composed.keys
+    ];
+    const part = (cond: string, dir: string) =>
+      `SELECT * FROM (SELECT ${TENDER_COLUMNS} FROM ${composed.from} WHERE ${composed.where} AND ${id} ${cond} ? ORDER BY ${id} ${dir} LIMIT ?)`;
+    const limit = offset + PAGE_SIZE;
+    return {
+      sql: `${part('<=', 'DESC')} UNION ALL ${part('>', 'ASC')} LIMIT ? OFFSET ?`,
+      params: [
+        ...composed.params,
+        filter.openedUpTo,
+        limit,
+        ...composed.params,
+        filter.openedUpTo,
+        limit,
+        PAGE_SIZE,
+        offset,
+      ],
+    };
+  }
   return {
     sql: `SELECT ${TENDER_COLUMNS} FROM ${composed.from} WHERE ${composed.where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    params: [...composed.params, PAGE_SIZE, (body.page - 1) * PAGE_SIZE],
+    params: [...composed.params, PAGE_SIZE, offset],
   };
 }
 

@@ -77,6 +77,24 @@ const plan = (sql: string, params: (string | number)[]) =>
 const fullScans = (lines: string[]) =>
   lines.filter((l) => /^SCAN t\b(?! USING)/.test(l) || /^SCAN tenders\b(?! USING)/.test(l));
 
+/**
+ * Plan lines whose cost grows with the product of two sets: a subquery run again for every row, or
+ * a list of ids driving the lookup of `tenders` inside a loop over search matches or category rows
+ * (`id=?` in an index key, fed by the LIST SUBQUERY beneath it: every outer row is tried against
+ * every listed id).
+ */
+const perRowSubqueries = (lines: string[]) => {
+  const outer = lines.findIndex((l) => /^(SCAN|SEARCH) (f|tc)\b/.test(l));
+  return lines.filter(
+    (l, i) =>
+      /CORRELATED/.test(l) ||
+      (outer >= 0 &&
+        i > outer &&
+        /^SEARCH t USING (COVERING )?INDEX \S+ \(.*\bid=\?/.test(l) &&
+        /^LIST SUBQUERY/.test(lines[i + 1] ?? '')),
+  );
+};
+
 describe('listing query plans', () => {
   const cases = FILTERS.flatMap(([name, filter, column]) =>
     SORTS.flatMap(([sortedBy, dir]) =>
@@ -123,6 +141,89 @@ describe('a search with many matches sorted by closing date or amount', () => {
         expect(ids(walked)).toHaveLength(10);
         expect(ids(walked)).toEqual(ids(sorted));
       }
+    },
+  );
+});
+
+// Every combination the app can send: with and without a search, any set of the six pick lists
+// (one or several entries), amount and date ranges, both tabs and the seven sorts.
+describe('every combination of filters, ranges, tabs and sorts', () => {
+  const LISTS: [string, Partial<ListingRequestBody>, Partial<ListingRequestBody>][] = [
+    ['state', { stateIds: [5] }, { stateIds: [1, 5, 9] }],
+    ['city', { cityIds: [40] }, { cityIds: [1, 2, 3] }],
+    ['authority', { authorityIds: [12] }, { authorityIds: [1, 2, 3] }],
+    ['keyword', { keywords: ['Bridge'] }, { keywords: ['Bridge', 'Road Construction', 'panels'] }],
+    [
+      'category',
+      { categoryId: ['Civil Works'] },
+      { categoryId: ['Civil Works', 'Road and Highway', 'Irrigation'] },
+    ],
+    ['procurement', { procurement: ['Goods'] }, { procurement: ['Goods', 'Works'] }],
+  ];
+  const RANGES: [string, Partial<ListingRequestBody>][] = [
+    ['no range', {}],
+    ['amount', { minAmount: '100000', maxAmount: '5000000' }],
+    ['opening dates', { startDateFrom: '2026-05-01', startDateTo: '2026-06-10' }],
+    [
+      'amount and both date ranges',
+      {
+        minAmount: '1000000',
+        maxAmount: '100000000+',
+        startDateFrom: '2026-04-01',
+        startDateTo: '2026-06-10',
+        endDateFrom: '2026-06-01',
+        endDateTo: '2026-08-20',
+      },
+    ],
+  ];
+  const SEARCH_KEYS = ['', 'road', 'solar pl'];
+
+  const subsets = Array.from({ length: 1 << LISTS.length }, (_, mask) =>
+    LISTS.filter((_l, i) => mask & (1 << i)),
+  );
+
+  it.each(
+    SEARCH_KEYS.flatMap((searchKey) =>
+      RANGES.map(([name, range]) => [searchKey, name, range] as const),
+    ),
+  )(
+    'search %p with %s: no per-row subquery and no full scan of tenders',
+    (searchKey, _name, range) => {
+      const faults: string[] = [];
+      for (const lists of subsets) {
+        for (const several of [false, true]) {
+          if (several && lists.length === 0) continue;
+          const picked = Object.assign({}, ...lists.map(([, one, many]) => (several ? many : one)));
+          for (const [sortedBy, dir] of SORTS) {
+            for (const includeExpired of [false, true]) {
+              const body = {
+                ...base,
+                ...picked,
+                ...range,
+                searchKey,
+                sortedBy,
+                dir,
+                includeExpired,
+              };
+              const built = buildFilter(body, ref, today, bounds, searchKey.endsWith(' pl'));
+              const queries = [
+                pageSql(built, body, 0),
+                pageSql(built, body, 1_000_000),
+                countSql(built),
+              ];
+              for (const q of queries) {
+                const lines = plan(q.sql, q.params);
+                const bad = [...fullScans(lines), ...perRowSubqueries(lines)];
+                if (bad.length)
+                  faults.push(
+                    `${lists.map(([n]) => n).join('+') || 'none'}${several ? ' (several)' : ''} ${sortedBy || 'relevance'} ${dir} archived=${includeExpired}: ${bad.join(' | ')}`,
+                  );
+              }
+            }
+          }
+        }
+      }
+      expect(faults.slice(0, 5)).toEqual([]);
     },
   );
 });

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped when the layout changes, so an old data folder is rebuilt instead of misread. */
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 // Tender rows are inserted in order of their opening day, so `id` order is opening-date order:
 // every "by opening date" sort walks an index instead of sorting.
@@ -33,6 +33,8 @@ CREATE TABLE tenders (
   keyword_id INTEGER NOT NULL,
   procurement_id INTEGER NOT NULL,
   category_id INTEGER NOT NULL,
+  -- Bit (id - 1) for each of the tender's categories: a category selection is then a per-row test.
+  category_mask INTEGER NOT NULL,
   start_day INTEGER NOT NULL,
   end_day INTEGER NOT NULL,
   live INTEGER NOT NULL,
@@ -44,7 +46,7 @@ CREATE TABLE tenders (
 );
 -- A tender's categories, carrying the tender's sort keys so that a category listing walks an index.
 CREATE TABLE tender_categories (category_id INTEGER NOT NULL, tender_id INTEGER NOT NULL, live INTEGER NOT NULL,
-  end_day INTEGER NOT NULL, amount INTEGER, amount_hi INTEGER NOT NULL,
+  category_mask INTEGER NOT NULL, end_day INTEGER NOT NULL, amount INTEGER, amount_hi INTEGER NOT NULL,
   PRIMARY KEY (category_id, tender_id)) WITHOUT ROWID;
 
 CREATE TABLE suggestions (id INTEGER PRIMARY KEY, kind TEXT NOT NULL, ref_id INTEGER, name TEXT NOT NULL,
@@ -56,7 +58,8 @@ CREATE TABLE blog_posts (id INTEGER PRIMARY KEY, slug TEXT NOT NULL UNIQUE, titl
 CREATE TABLE users (user_id TEXT PRIMARY KEY, lead_id TEXT NOT NULL UNIQUE, phone TEXT NOT NULL UNIQUE,
   business_name TEXT NOT NULL, email TEXT NOT NULL, gst_num TEXT NOT NULL, created_at INTEGER NOT NULL);
 CREATE TABLE otp_requests (request_id TEXT PRIMARY KEY, phone TEXT NOT NULL, code_hash TEXT NOT NULL,
-  created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0, used_at INTEGER);
+  created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0, used_at INTEGER,
+  replaced_at INTEGER);
 CREATE INDEX otp_requests_phone ON otp_requests (phone, created_at);
 CREATE TABLE phone_verifications (phone TEXT PRIMARY KEY, verified_at INTEGER NOT NULL);
 

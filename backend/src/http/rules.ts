@@ -3,11 +3,8 @@
 export const phonePattern = /^[1-9][0-9]{9}$/;
 export const gstinPattern =
   /^([0][1-9]|[1-2][0-9]|[3][0-7])([A-Z]{5})([0-9]{4})([A-Z]{1}[1-9A-Z]{1})([Z]{1})([0-9A-Z]{1})+$/;
-export const emailPattern =
-  /^[a-zA-Z0-9]([._a-zA-Z0-9])*[a-zA-Z0-9]@[a-zA-Z0-9-]+\.[a-zA-Z]{2,6}(\.[a-zA-Z]{2,6})?$/;
 /** The sign-up form's own, looser e-mail rule. */
 export const signupEmailPattern = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
 
 export const isPhone = (text: string) => phonePattern.test(text);
 export const isGstin = (text: string) => text.length === 15 && gstinPattern.test(text);
-export const isName = (text: string) => /^[A-Za-z\s]*$/.test(text) && /[A-Za-z]{2}/.test(text);

@@ -23,11 +23,15 @@ let phoneSeq = 7000000000;
 /** A fresh number per test, so send limits of one test do not leak into another. */
 const freshPhone = () => String(++phoneSeq);
 
+let clientSeq = 0;
+/** Each send from its own address, so the per-client limits stay out of these tests. */
 async function send(phone: string, queryPhone = phone) {
+  clientSeq += 1;
   return server.app.inject({
     method: 'POST',
     url: `/api/otp/send?phone=${queryPhone}`,
     payload: { phone },
+    remoteAddress: `10.1.${clientSeq >> 8}.${clientSeq & 255}`,
   });
 }
 async function codeFor(phone: string): Promise<string> {
@@ -310,4 +314,120 @@ describe('the development outbox', () => {
     expect(remote.statusCode).toBe(403);
     expect(remote.body).not.toMatch(/\d{6} is your/);
   });
+
+  it('is not readable through another host name (a page that rebinds its name to this machine)', async () => {
+    const phone = freshPhone();
+    await send(phone);
+    const rebound = await server.app.inject({
+      url: `/dev/sms-outbox?phone=${phone}`,
+      headers: { host: 'attacker.example:8080' },
+    });
+    expect(rebound.statusCode).toBe(403);
+    expect(rebound.body).not.toMatch(/\d{6} is your/);
+  });
+});
+
+describe('limits against SMS pumping and code guessing', () => {
+  const codes = new Map<string, string>();
+  const gateway: SmsGateway = {
+    name: 'test',
+    send: async (phone, text) => void codes.set(phone, text.slice(0, 6)),
+  };
+  let prod: TestServer;
+  beforeAll(async () => {
+    prod = await startServer({ mode: 'production', smsGateway: gateway });
+  });
+  afterAll(() => prod.close());
+
+  let seq = 8100000000;
+  const post = (url: string, payload: object, remoteAddress: string) =>
+    prod.app.inject({ method: 'POST', url, payload, remoteAddress });
+  const sendFrom = (remoteAddress: string, phone = String(++seq)) =>
+    post(`/api/otp/send?phone=${phone}`, { phone }, remoteAddress);
+
+  it('lets one client send five codes a minute to different numbers, then answers 429', async () => {
+    const statuses = [];
+    for (let i = 0; i < 6; i++) statuses.push((await sendFrom('198.51.100.1')).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    const refused = await sendFrom('198.51.100.1');
+    expect(errorEnvelopeSchema.parse(refused.json()).message).toMatch(/^Too many requests/);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await sendFrom('198.51.100.2')).statusCode).toBe(200);
+    prod.clock.now += 60_000;
+    expect((await sendFrom('198.51.100.1')).statusCode).toBe(200);
+  });
+
+  it('limits all clients together', async () => {
+    prod.clock.now += 60_000;
+    const statuses = new Set<number>();
+    for (let i = 0; i < 125; i++) statuses.add((await sendFrom(`203.0.113.${i}`)).statusCode);
+    expect([...statuses].sort()).toEqual([200, 429]);
+    expect((await sendFrom('203.0.113.200')).statusCode).toBe(429);
+    prod.clock.now += 60_000;
+  });
+
+  it.each([
+    ['/api/otp/verify', { phone: '9876543210', otpCode: '000000', requestId: 'x' }, 15],
+    ['/api/cms/interest', { name: 1 }, 10],
+    ['/api/cms/contactUs', { name: 1 }, 10],
+  ])('limits %s per client', async (url, payload, max) => {
+    const client = `192.0.2.${max}${url.length}`;
+    for (let i = 0; i < max; i++)
+      expect((await post(url, payload, client)).statusCode).not.toBe(429);
+    const refused = await post(url, payload, client);
+    expect(refused.statusCode).toBe(429);
+    expect(errorEnvelopeSchema.parse(refused.json()).message).toMatch(/^Too many requests/);
+  });
+
+  it('allows ten codes a day to one number, however they are spread', async () => {
+    const phone = String(++seq);
+    const statuses = [];
+    for (let i = 0; i < 11; i++) {
+      statuses.push((await sendFrom(`198.51.100.${100 + i}`, phone)).statusCode);
+      prod.clock.now += 11 * 60_000;
+    }
+    expect(statuses).toEqual([...Array(10).fill(200), 429]);
+  });
+
+  it('voids the older codes of a number when a new one is sent', async () => {
+    const phone = String(++seq);
+    const first = (await sendFrom('198.51.100.50', phone)).json().data.requestId as string;
+    const firstCode = codes.get(phone) as string;
+    const second = (await sendFrom('198.51.100.51', phone)).json().data.requestId as string;
+    const secondCode = codes.get(phone) as string;
+    const verifyFrom = (requestId: string, otpCode: string) =>
+      post('/api/otp/verify', { phone, requestId, otpCode }, '198.51.100.52');
+    const old = await verifyFrom(first, firstCode);
+    expect(old.statusCode).toBe(400);
+    expect(old.json().message).toMatch(/newer OTP/);
+    expect((await verifyFrom(second, secondCode)).statusCode).toBe(200);
+  });
+});
+
+it('keeps open codes valid across a restart', async () => {
+  const codes = new Map<string, string>();
+  const gateway: SmsGateway = {
+    name: 'test',
+    send: async (phone, text) => void codes.set(phone, text.slice(0, 6)),
+  };
+  const first = await startServer({ mode: 'production', smsGateway: gateway });
+  const phone = '9876501111';
+  const sent = await first.app.inject({
+    method: 'POST',
+    url: `/api/otp/send?phone=${phone}`,
+    payload: { phone },
+  });
+  const requestId = sent.json().data.requestId as string;
+  await first.app.close();
+  const second = await startServer({ mode: 'production', smsGateway: gateway, dataDir: first.dir });
+  try {
+    const res = await second.app.inject({
+      method: 'POST',
+      url: '/api/otp/verify',
+      payload: { phone, requestId, otpCode: codes.get(phone) },
+    });
+    expect(res.statusCode).toBe(200);
+  } finally {
+    await second.close();
+  }
 });

@@ -10,6 +10,9 @@ export const OTP_TTL_MS = 10 * 60_000;
 export const MAX_WRONG_ATTEMPTS = 5;
 export const MAX_SENDS = 5;
 export const SEND_WINDOW_MS = 10 * 60_000;
+/** Sends to one number in a day, however they are spread. */
+export const MAX_SENDS_PER_DAY = 10;
+const DAY_MS = 86_400_000;
 /** How long a verified number may go on to sign up. */
 export const VERIFIED_TTL_MS = 10 * 60_000;
 
@@ -20,6 +23,7 @@ interface OtpRow {
   expires_at: number;
   attempts: number;
   used_at: number | null;
+  replaced_at: number | null;
 }
 
 interface UserRow {
@@ -43,17 +47,29 @@ export type VerifyResult = { kind: 'user'; user: UserRecord } | { kind: 'new' };
 /**
  * One-time passwords: a 6-digit code from a cryptographic source, of which only a keyed hash is
  * stored; valid for 10 minutes, once, with at most 5 wrong tries; at most 5 sends per number in
- * 10 minutes. The code itself only ever goes to the SMS gateway.
+ * 10 minutes and 10 a day; a new code replaces the number's older ones. The code itself only ever
+ * goes to the SMS gateway.
  */
 export class OtpService {
-  /** Key of the code hashes; held in memory only, so codes die with the process. */
-  private readonly key = randomBytes(32);
+  /**
+   * Key of the code hashes. Kept in the database beside the hashes, so that a restart (or a
+   * second look at the same data) still verifies the codes already sent.
+   */
+  private readonly key: Buffer;
 
   constructor(
     private readonly db: Db,
     private readonly gateway: SmsGateway | undefined,
     private readonly now: () => number,
-  ) {}
+  ) {
+    db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('otp_key', ?)").run(
+      randomBytes(32).toString('hex'),
+    );
+    const row = db.prepare("SELECT value FROM meta WHERE key = 'otp_key'").get() as {
+      value: string;
+    };
+    this.key = Buffer.from(row.value, 'hex');
+  }
 
   private hash(requestId: string, code: string): Buffer {
     return createHmac('sha256', this.key).update(`${requestId}:${code}`).digest();
@@ -68,8 +84,17 @@ export class OtpService {
     }
     const now = this.now();
     // Old requests and verifications are of no use after a day; keep the tables small.
-    this.db.prepare('DELETE FROM otp_requests WHERE created_at < ?').run(now - 86_400_000);
-    this.db.prepare('DELETE FROM phone_verifications WHERE verified_at < ?').run(now - 86_400_000);
+    this.db.prepare('DELETE FROM otp_requests WHERE created_at < ?').run(now - DAY_MS);
+    this.db.prepare('DELETE FROM phone_verifications WHERE verified_at < ?').run(now - DAY_MS);
+    const today = this.db
+      .prepare('SELECT count(*) AS n FROM otp_requests WHERE phone = ? AND created_at > ?')
+      .get(phone, now - DAY_MS) as { n: number };
+    if (today.n >= MAX_SENDS_PER_DAY) {
+      throw new HttpError(
+        429,
+        'Too many OTP requests for this number today. Please try again tomorrow.',
+      );
+    }
     const recent = this.db
       .prepare(
         'SELECT count(*) AS n, min(created_at) AS first FROM otp_requests WHERE phone = ? AND created_at > ?',
@@ -87,11 +112,19 @@ export class OtpService {
     }
     const requestId = randomUUID();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.db
-      .prepare(
-        'INSERT INTO otp_requests (request_id, phone, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(requestId, phone, this.hash(requestId, code).toString('hex'), now, now + OTP_TTL_MS);
+    this.db.transaction(() => {
+      // Only the latest code of a number is good: guessing cannot spread over many open codes.
+      this.db
+        .prepare(
+          'UPDATE otp_requests SET replaced_at = ? WHERE phone = ? AND used_at IS NULL AND replaced_at IS NULL',
+        )
+        .run(now, phone);
+      this.db
+        .prepare(
+          'INSERT INTO otp_requests (request_id, phone, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(requestId, phone, this.hash(requestId, code).toString('hex'), now, now + OTP_TTL_MS);
+    })();
     try {
       await this.gateway.send(
         phone,
@@ -118,6 +151,8 @@ export class OtpService {
     const now = this.now();
     if (row.used_at !== null)
       throw badRequest('This OTP has already been used. Please request a new OTP.');
+    if (row.replaced_at !== null)
+      throw badRequest('A newer OTP was sent to this number. Please enter the latest one.');
     if (now > row.expires_at) throw badRequest('This OTP has expired. Please request a new OTP.');
     if (row.attempts >= MAX_WRONG_ATTEMPTS)
       throw new HttpError(429, 'Too many wrong attempts. Please request a new OTP.');

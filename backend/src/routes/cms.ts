@@ -21,7 +21,6 @@ import type {
 import { originOf, type AppContext, type SummaryKind } from '../context';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { parse } from '../http/parse';
-import { emailPattern, isGstin, isName, isPhone } from '../http/rules';
 import { decodeEntities } from '../media/text';
 import { documentFile } from './files';
 
@@ -125,11 +124,8 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = parse(interestBodySchema, request.body, 'interest');
     const businessName = body.businessName.trim();
     const name = body.name.trim();
-    if (!isName(businessName)) throw badRequest('Please enter a valid business name.');
-    if (!isPhone(body.phone)) throw badRequest('Please enter a valid 10-digit mobile number.');
-    if (!isGstin(body.gstNum.trim()))
-      throw badRequest('Please enter a valid 15-character GST number.');
-    if (name && !isName(name)) throw badRequest('Please enter a valid name.');
+    // Kept as typed: the app sends the form even with a field in error, and a lead refused here
+    // is a customer lost. Only what is malformed as data (types, lengths) is refused, by the schema.
     const receipt: LeadReceipt = { referenceId: reference('INT') };
     db.prepare(
       'INSERT INTO interest_leads (reference_id, business_name, gst_num, name, phone, updates_on_whatsapp, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -150,10 +146,7 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/cms/contactUs', async (request) => {
     const body = parse(contactEnquiryBodySchema, request.body, 'enquiry');
-    if (!isName(body.name)) throw badRequest('Please enter a valid name.');
-    if (!emailPattern.test(body.email)) throw badRequest('Please enter a valid email ID.');
-    if (!isPhone(body.phone)) throw badRequest('Please enter a valid 10-digit mobile number.');
-    if (!isGstin(body.gstNum)) throw badRequest('Please enter a valid 15-character GST number.');
+    // Kept as typed, like an interest lead.
     const receipt: LeadReceipt = { referenceId: reference('ENQ') };
     db.prepare(
       'INSERT INTO contact_enquiries (reference_id, name, email, phone, description, gst_num, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',

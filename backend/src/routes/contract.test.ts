@@ -107,6 +107,15 @@ describe('answers match the app records', () => {
     expect(first?.title).toContain('’');
     expect((await get('/blog/wp-json/wp/v2/posts?slug=no-such-post&_embed=')).body).toEqual([]);
   });
+
+  it('a repeated slug is read as WordPress reads it: the last one counts', async () => {
+    const list = await get('/api/cms/blogs?postSize=20&pageNumber=1');
+    const [a, b] = (list.body as { data: { blogDataList: { slug: string }[] } }).data.blogDataList;
+    const { body } = await get(`/blog/wp-json/wp/v2/posts?slug=${a?.slug}&slug=${b?.slug}&_embed=`);
+    expect(wpPostListSchema.parse(body).map((p) => p.slug)).toEqual([b?.slug]);
+    const unknown = await get(`/blog/wp-json/wp/v2/posts?slug=${a?.slug}&slug=no-such-post`);
+    expect(unknown.body).toEqual([]);
+  });
 });
 
 describe('data the screens rely on', () => {

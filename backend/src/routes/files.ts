@@ -1,7 +1,3 @@
-import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-
 import type { FastifyInstance } from 'fastify';
 
 import type { WpPost } from '../../../src/api/types';
@@ -37,7 +33,56 @@ class PictureCache {
   }
 }
 
-/** The PDF of one of a tender's documents, written once into the data folder and read from there after. */
+/** Recently built documents, bounded by their total size (least recently used go first). */
+export class DocumentCache {
+  private readonly items = new Map<string, Promise<Buffer>>();
+  private sizes = new Map<string, number>();
+  private total = 0;
+
+  constructor(readonly maxBytes = 32 * 1024 * 1024) {}
+
+  get bytes() {
+    return this.total;
+  }
+
+  get(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+    const cached = this.items.get(key);
+    if (cached) {
+      // Refresh its place in the eviction order.
+      this.items.delete(key);
+      this.items.set(key, cached);
+      return cached;
+    }
+    const item = make();
+    this.items.set(key, item);
+    item.then(
+      (bytes) => {
+        if (this.items.get(key) !== item) return;
+        this.sizes.set(key, bytes.length);
+        this.total += bytes.length;
+        for (const old of this.items.keys()) {
+          if (this.total <= this.maxBytes) break;
+          this.drop(old);
+        }
+      },
+      () => this.drop(key),
+    );
+    return item;
+  }
+
+  private drop(key: string) {
+    this.items.delete(key);
+    this.total -= this.sizes.get(key) ?? 0;
+    this.sizes.delete(key);
+  }
+}
+
+const documents = new WeakMap<AppContext, DocumentCache>();
+
+/**
+ * The PDF of one of a tender's documents, built when asked for. Nothing is stored on disk:
+ * anonymous requests for every document would otherwise fill it (gigabytes at a million tenders).
+ */
 export async function documentFile(
   ctx: AppContext,
   origin: string,
@@ -48,20 +93,12 @@ export async function documentFile(
     .prepare(`SELECT ${TENDER_COLUMNS}, t.category_id FROM tenders t WHERE t.uuid = ?`)
     .get(uuid) as TenderRow | undefined;
   if (!row || n < 1 || n > row.doc_count) return undefined;
-  const name = documentName(row, n);
-  const dir = path.join(ctx.dataDir, 'docs', uuid.slice(0, 2));
-  const file = path.join(dir, `${uuid}-${n}.pdf`);
-  try {
-    return { name, bytes: await readFile(file) };
-  } catch {
-    const bytes = Buffer.from(await tenderPdf(ctx.records.details(row, origin, []), n));
-    await mkdir(dir, { recursive: true });
-    // Written aside and renamed, so a half-written file is never served.
-    const tmp = `${file}.${randomUUID()}.tmp`;
-    await writeFile(tmp, bytes);
-    await rename(tmp, file);
-    return { name, bytes };
-  }
+  let cache = documents.get(ctx);
+  if (!cache) documents.set(ctx, (cache = new DocumentCache()));
+  const bytes = await cache.get(`${origin} ${uuid} ${n}`, async () =>
+    Buffer.from(await tenderPdf(ctx.records.details(row, origin, []), n)),
+  );
+  return { name: documentName(row, n), bytes };
 }
 
 export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -196,7 +233,9 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     const embed = q._embed !== undefined;
     const perPage = Math.min(100, Math.max(1, Number(q.per_page ?? 10) || 10));
     const page = Math.max(1, Number(q.page ?? 1) || 1);
-    const slugs = typeof q.slug === 'string' && q.slug !== '' ? q.slug.split(',') : undefined;
+    // A repeated parameter: PHP, and so WordPress, reads the last one.
+    const slug = Array.isArray(q.slug) ? q.slug[q.slug.length - 1] : q.slug;
+    const slugs = typeof slug === 'string' && slug !== '' ? slug.split(',') : undefined;
     const all = blogRows().filter((p) => !slugs || slugs.includes(p.slug));
     const posts: WpPost[] = all.slice((page - 1) * perPage, page * perPage).map((p) => {
       const post: WpPost = {

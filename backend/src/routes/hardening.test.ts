@@ -1,4 +1,5 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -11,6 +12,8 @@ import {
 import type { TenderListItem } from '../../../src/api/types';
 import { listingBody, startServer, type TestServer } from '../../test/helpers';
 import { DEMO_USER } from '../seed/seed';
+import { buildServer } from '../server';
+import { DocumentCache } from './files';
 
 let server: TestServer;
 const log: string[] = [];
@@ -34,6 +37,14 @@ const download = (url: string, host = '127.0.0.1:8080') =>
   server.app.inject({ url: `/api/cms/download?url=${url}`, headers: { host } });
 
 describe('document download', () => {
+  it('writes nothing to the data folder however many documents are asked for', async () => {
+    const res = await server.app.inject({ url: new URL(doc.url).pathname });
+    expect(res.statusCode).toBe(200);
+    expect(res.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(existsSync(path.join(server.dir, 'docs'))).toBe(false);
+    expect(readdirSync(server.dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+  });
+
   it('streams an own document as a PDF attachment', async () => {
     expect(doc.url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/files\/docs\/[0-9a-f-]{36}\/1\.pdf$/);
     const res = await download(doc.url);
@@ -147,6 +158,61 @@ describe('leads', () => {
   });
 });
 
+// The app sends a lead form even when a field is in error (the button stays on): the lead is kept
+// as typed, and text that looks like SQL is only text.
+describe('every lead the app can send is kept as typed', () => {
+  it.each<[string, string, object, string, string]>([
+    [
+      'a name with a digit',
+      '/api/cms/interest',
+      { ...interest, name: 'Ravi 2' },
+      'interest_leads',
+      'name',
+    ],
+    [
+      'SQL in a name',
+      '/api/cms/interest',
+      { ...interest, businessName: "Ace'); DROP TABLE users; --" },
+      'interest_leads',
+      'business_name',
+    ],
+    [
+      'SQL in a phone number',
+      '/api/cms/contactUs',
+      { ...enquiry, phone: "1' OR '1'='1" },
+      'contact_enquiries',
+      'phone',
+    ],
+    [
+      'a GST number in lower case',
+      '/api/cms/contactUs',
+      { ...enquiry, gstNum: '27abcde1234f1z5' },
+      'contact_enquiries',
+      'gst_num',
+    ],
+    [
+      'an e-mail without a domain',
+      '/api/cms/contactUs',
+      { ...enquiry, email: 'ravi@' },
+      'contact_enquiries',
+      'email',
+    ],
+  ])('%s', async (_name, url, payload, table, column) => {
+    const res = await server.app.inject({ method: 'POST', url, payload });
+    expect(res.statusCode).toBe(200);
+    const ref = res.json().data.referenceId as string;
+    const db = new Database(path.join(server.dir, 'corvantis.sqlite'), { readonly: true });
+    const stored = db
+      .prepare(`SELECT ${column} AS v FROM ${table} WHERE reference_id = ?`)
+      .get(ref) as { v: string };
+    db.close();
+    const key = Object.entries(payload).find(
+      ([k]) => k.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`) === column,
+    );
+    expect(stored.v).toBe(key?.[1]);
+  });
+});
+
 describe('bad input gets a 400 envelope and writes nothing', () => {
   it.each<[string, string, string | object, Record<string, string>?]>([
     ['malformed JSON', '/api/cms/interest', '{"businessName": "Ace",'],
@@ -154,14 +220,7 @@ describe('bad input gets a 400 envelope and writes nothing', () => {
     ['a wrong type', '/api/cms/interest', { ...interest, updatesOnWhatsapp: 'yes' }],
     ['a missing field', '/api/cms/contactUs', { ...enquiry, gstNum: undefined }],
     ['an unknown field', '/api/cms/interest', { ...interest, isAdmin: true }],
-    [
-      'SQL in a name',
-      '/api/cms/interest',
-      { ...interest, businessName: "Ace'); DROP TABLE users; --" },
-    ],
-    ['SQL in a phone number', '/api/cms/contactUs', { ...enquiry, phone: "1' OR '1'='1" }],
-    ['a GST number in lower case', '/api/cms/contactUs', { ...enquiry, gstNum: '27abcde1234f1z5' }],
-    ['an e-mail without a domain', '/api/cms/contactUs', { ...enquiry, email: 'ravi@' }],
+    ['an over-long name', '/api/cms/interest', { ...interest, name: 'A'.repeat(201) }],
     ['a follow without a tender', '/api/cms/subscribe/tender', { ...follow, tenderRefId: ' ' }],
     [
       'a sign-up without type',
@@ -260,6 +319,70 @@ describe('serving the web build', () => {
       expect([api.statusCode, api.json().code]).toEqual([404, 404]);
     } finally {
       await site.close();
+    }
+  });
+});
+
+describe('the document cache', () => {
+  it('keeps at most its size in bytes, dropping the least recently used', async () => {
+    const cache = new DocumentCache(100);
+    const make = (n: number) => async () => Buffer.alloc(n);
+    await cache.get('a', make(40));
+    await cache.get('b', make(40));
+    await cache.get('a', make(40)); // a is now the most recent
+    await cache.get('c', make(40));
+    expect(cache.bytes).toBe(80);
+    let built = false;
+    await cache.get('a', async () => ((built = true), Buffer.alloc(40)));
+    expect(built).toBe(false);
+    await expect(cache.get('bad', () => Promise.reject(new Error('x')))).rejects.toThrow();
+    expect(cache.bytes).toBe(80);
+  });
+});
+
+describe('answers that depend on the address the request reached', () => {
+  it('say so with Vary: Host when no public origin is set, and use the pinned origin when it is', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/tender/listing',
+      headers: { host: 'other.example:8080' },
+      payload: listingBody({ includeExpired: true }),
+    });
+    expect(String(res.headers.vary)).toMatch(/\bHost\b/i);
+    const pinned = await startServer({ publicOrigin: 'https://api.corvantis.example' });
+    try {
+      const answer = await pinned.app.inject({
+        method: 'POST',
+        url: '/api/tender/listing',
+        headers: { host: 'other.example:8080' },
+        payload: listingBody({ includeExpired: true }),
+      });
+      expect(answer.body).not.toContain('other.example');
+      expect(answer.body).toContain('https://api.corvantis.example/');
+      expect(String(answer.headers.vary ?? '')).not.toMatch(/\bHost\b/i);
+    } finally {
+      await pinned.close();
+    }
+  });
+});
+
+describe('a full disk', () => {
+  it.each([
+    ['the database', 'SQLITE_FULL'],
+    ['a file', 'ENOSPC'],
+  ])('while writing %s answers 507 with a message', async (_name, code) => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-full-'));
+    const app = await buildServer({ dataDir: dir, tenders: 50, listingWorkers: 1 });
+    app.post('/api/test/write', async () => {
+      throw Object.assign(new Error('database or disk is full'), { code });
+    });
+    try {
+      const res = await app.inject({ method: 'POST', url: '/api/test/write', payload: {} });
+      expect(res.statusCode).toBe(507);
+      expect(errorEnvelopeSchema.parse(res.json()).message).toMatch(/out of storage space/);
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

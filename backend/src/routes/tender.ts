@@ -9,7 +9,7 @@ import type {
   TenderStats,
 } from '../../../src/api/types';
 import { originOf, type AppContext, type SummaryKind } from '../context';
-import { buildFilter, PAGE_SIZE } from '../data/listing';
+import { PAGE_SIZE } from '../data/listing';
 import { TENDER_COLUMNS, tenderStateSegment, type TenderRow } from '../data/records';
 import { ftsQuery } from '../data/search';
 import { badRequest, notFound, ok } from '../http/envelope';
@@ -152,18 +152,9 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/tender/listing', async (request) => {
     const body = parse(listingRequestBodySchema, request.body, 'listing request');
-    let filter = buildFilter(body, ctx.ref, ctx.today(), ctx.bounds);
-    let counts = ctx.listing.count(filter);
-    if (filter.search && counts.active + counts.archived === 0) {
-      filter = buildFilter(body, ctx.ref, ctx.today(), ctx.bounds, true);
-      counts = ctx.listing.count(filter);
-    }
+    const { counts, rows } = await ctx.listing.run(body, ctx.today());
     const totalRecords = body.includeExpired ? counts.archived : counts.active;
     const totalPage = Math.max(1, Math.ceil(totalRecords / PAGE_SIZE));
-    const rows =
-      (body.page - 1) * PAGE_SIZE < totalRecords
-        ? ctx.listing.page(filter, body, counts.active + counts.archived)
-        : [];
     const origin = originOf(ctx, request);
     const data: ListingAnswer = {
       currentPage: body.page,

@@ -328,6 +328,10 @@ function amountFor(random: Random, procurement: string): number | null {
   return random.chance(0.3) ? Math.round(value / 1000) * 1000 : Math.round(value);
 }
 
+/** The `category_mask` of a set of category ids (ids start at 1). */
+export const categoryBits = (ids: readonly number[]) =>
+  ids.reduce((mask, id) => mask | (2 ** (id - 1)), 0);
+
 function insertTenders(
   db: Db,
   random: Random,
@@ -337,11 +341,11 @@ function insertTenders(
 ): void {
   const insTender = db.prepare(
     `INSERT INTO tenders (id, uuid, state_id, city_id, authority_id, keyword_id, procurement_id, category_id,
-       start_day, end_day, live, amount, amount_hi, work, doc_count, seq)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       category_mask, start_day, end_day, live, amount, amount_hi, work, doc_count, seq)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insCategory = db.prepare(
-    'INSERT INTO tender_categories (category_id, tender_id, live, end_day, amount, amount_hi) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO tender_categories (category_id, tender_id, live, category_mask, end_day, amount, amount_hi) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const insFts = db.prepare('INSERT INTO tender_fts (rowid, body) VALUES (?, ?)');
   const stateNames = new Map(ref.states.map((s) => [s.id, s.name]));
@@ -359,6 +363,7 @@ function insertTenders(
       const keyword =
         KEYWORDS[pool.length ? random.pick(pool) : random.int(0, KEYWORDS.length - 1)]!;
       const categoryIds = keyword.categories.map((c) => ref.categoryIds.get(c) as number);
+      const categoryMask = categoryBits(categoryIds);
       const work = random
         .pick(keyword.works)
         .replace('{place}', random.pick(LOCALITIES))
@@ -380,6 +385,7 @@ function insertTenders(
         ref.keywordIds.get(keyword.name),
         ref.procurementIds.get(keyword.procurement),
         categoryIds[0],
+        categoryMask,
         day,
         endDay,
         live,
@@ -389,7 +395,8 @@ function insertTenders(
         docCount,
         100000 + id,
       );
-      for (const c of categoryIds) insCategory.run(c, id, live, endDay, amount, amountHi);
+      for (const c of categoryIds)
+        insCategory.run(c, id, live, categoryMask, endDay, amount, amountHi);
       insFts.run(
         id,
         `${work} ${keyword.name} ${keyword.categories.join(' ')} ${keyword.procurement} ${ref.authorityNames.get(authority.id)} ${city.name} ${stateNames.get(state.id)}`,
