@@ -8,6 +8,8 @@ export interface JourneyProblems {
   pageErrors: string[];
   consoleErrors: string[];
   outsideRequests: string[];
+  /** Content security policy reports: the page's policy must let the whole app work. */
+  cspViolations: string[];
 }
 
 /**
@@ -18,7 +20,7 @@ export interface JourneyProblems {
 export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: (pattern: RegExp) => void }>({
   problems: [
     async ({ page }, use) => {
-      const problems: JourneyProblems = { pageErrors: [], consoleErrors: [], outsideRequests: [] };
+      const problems: JourneyProblems = { pageErrors: [], consoleErrors: [], outsideRequests: [], cspViolations: [] };
       const allowed: RegExp[] = [];
       (page as Page & { __allowed?: RegExp[] }).__allowed = allowed;
       const failedResponses: string[] = [];
@@ -44,7 +46,16 @@ export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: 
           await route.abort('blockedbyclient');
         },
       );
+      await page.exposeBinding('__reportCsp', (_source, line: string) => void problems.cspViolations.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          (window as unknown as { __reportCsp(line: string): void }).__reportCsp(
+            `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+          );
+        });
+      });
       await use(problems);
+      expect(problems.cspViolations, 'content security policy violations').toEqual([]);
       expect(problems.pageErrors, 'page errors').toEqual([]);
       expect(problems.consoleErrors, `console errors (answers of 400 and above: ${failedResponses.join(', ') || 'none'})`).toEqual([]);
       expect(problems.outsideRequests, 'requests to other hosts').toEqual([]);
