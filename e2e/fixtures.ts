@@ -71,8 +71,37 @@ export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: 
 
 export { expect };
 
-/** Saves a full-page screenshot of the current screen into test-results/screens/. */
+/**
+ * Every text on the screen is drawn in a loaded Poppins or Roboto face (icons, drawn from
+ * private-use code points of their own fonts, aside): a character missing from the cut web fonts
+ * or a face that never arrived shows here as a fallback family.
+ */
+export async function expectAppFonts(page: Page, screen: string): Promise<void> {
+  const wrong = await page.evaluate(async () => {
+    // A face in use may be loading again: expo-font rewrites its style sheet as icon fonts arrive.
+    await document.fonts.ready;
+    const loaded = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')));
+    const found: string[] = [];
+    for (const el of document.querySelectorAll('body *')) {
+      // Only what the screen shows: screens below in the stack stay in the page, hidden.
+      if (el.closest('noscript') || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const text = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (!text || /^[\uE000-\uF8FF\s]+$/u.test(text)) continue;
+      const family = getComputedStyle(el).fontFamily.split(',')[0]!.trim().replace(/"/g, '');
+      if (!/^(Poppins|Roboto)(-|$)/.test(family) || !loaded.has(family)) found.push(`${family}: ${text.slice(0, 40)}`);
+    }
+    return found.length ? [...found, `faces: ${[...document.fonts].map((f) => `${f.family} ${f.status}`).join(', ')}`] : found;
+  });
+  expect(wrong, `texts of ${screen} outside the app fonts`).toEqual([]);
+}
+
+/** Saves a full-page screenshot of the current screen into test-results/screens/, after checking its fonts. */
 export async function shot(page: Page, name: string, testInfo?: TestInfo): Promise<string> {
+  await expectAppFonts(page, name);
   const dir = path.resolve(__dirname, '..', 'test-results', 'screens');
   mkdirSync(dir, { recursive: true });
   const prefix = testInfo ? `${path.basename(testInfo.file, '.spec.ts')}-` : '';
