@@ -90,7 +90,7 @@ export async function expectAppFonts(page: Page, screen: string): Promise<void> 
         .map((n) => n.textContent ?? '')
         .join('')
         .trim();
-      if (!text || /^[\uE000-\uF8FF\s]+$/u.test(text)) continue;
+      if (!text || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
       const family = getComputedStyle(el).fontFamily.split(',')[0]!.trim().replace(/"/g, '');
       if (!/^(Poppins|Roboto)(-|$)/.test(family) || !loaded.has(family)) found.push(`${family}: ${text.slice(0, 40)}`);
     }
