@@ -43,8 +43,8 @@ export const CACHE_HASHED = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';
 
 interface Variant {
-  file: string;
-  size: number;
+  /** Held in memory: the build is a few MiB, and a rebuild under a running service cannot tear it. */
+  bytes: Buffer;
   etag: string;
 }
 
@@ -71,12 +71,12 @@ function walk(dir: string, base = ''): string[] {
 function variantOf(file: string, tag: string): Variant {
   const bytes = readFileSync(file);
   const digest = createHash('sha256').update(bytes).digest('base64url').slice(0, 22);
-  return { file, size: bytes.length, etag: `"${digest}${tag}"` };
+  return { bytes, etag: `"${digest}${tag}"` };
 }
 
 export interface WebBuild {
   /** Answers a request with the app's page (for paths the app routes itself). */
-  sendIndex(request: FastifyRequest, reply: FastifyReply): FastifyReply;
+  sendIndex(request: FastifyRequest, reply: FastifyReply): FastifyReply | void;
   /** Answers with the build's file at `urlPath`; false when the build has none. */
   sendFile(request: FastifyRequest, reply: FastifyReply, urlPath: string): FastifyReply | false;
 }
@@ -146,9 +146,9 @@ export function serveWebBuild(app: FastifyInstance, root: string): WebBuild {
     }
     reply.type(entry.type);
     if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
-    reply.header('Content-Length', variant.size);
+    reply.header('Content-Length', variant.bytes.length);
     if (request.method === 'HEAD') return reply.send();
-    return reply.send(readFileSync(variant.file));
+    return reply.send(variant.bytes);
   };
 
   const web: WebBuild = {
