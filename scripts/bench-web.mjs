@@ -157,7 +157,7 @@ async function visit(browser, url, selector, profile) {
   const { context, page } = await newPage(browser, profile);
   await page.addInitScript(`window.__watch('target', ${JSON.stringify(selector)})`);
   const until = async () => {
-    await page.waitForFunction(() => window.__marks.target !== undefined, null, { timeout: 180_000 });
+    await page.waitForFunction(() => window.__marks.target !== undefined, null, { timeout: 90_000 });
     return page.evaluate(() => window.__marks.target);
   };
   await page.goto(url);
@@ -274,14 +274,20 @@ try {
   for (const profile of PROFILES) {
     const app = [];
     const fl = [];
+    // A visit that never gets there (a stalled page on a loaded machine) is reported, not fatal.
+    const tryVisit = (url, sel, who) =>
+      visit(browser, url, sel, profile).catch((error) => {
+        console.error(`${profile.name}, ${who}: ${String(error?.message ?? error).split('\n')[0]}`);
+        return { ms: NaN, bytes: NaN, repeatMs: NaN };
+      });
     for (let i = 0; i < (quick ? 1 : RUNS); i += 1) {
-      if (floorBase) fl.push(await visit(browser, floorBase, SEL.floorReady, profile));
-      app.push(await visit(browser, base, SEL.homeFirstStrip, profile));
+      if (floorBase) fl.push(await tryVisit(floorBase, SEL.floorReady, 'floor'));
+      app.push(await tryVisit(base, SEL.homeFirstStrip, 'app'));
     }
     byProfile.push({ profile, app, floor: fl });
   }
-  const home = byProfile[0].app.map((v) => v.ms);
-  const floor = byProfile[0].floor.map((v) => v.ms);
+  const home = byProfile[0].app.map((v) => v.ms).filter(Number.isFinite);
+  const floor = byProfile[0].floor.map((v) => v.ms).filter(Number.isFinite);
 
   // A tap is one sample of a noisy figure: each is repeated in a fresh page like the start-up.
   const taps = [];
@@ -368,7 +374,10 @@ try {
   }
 
   const kib = (b) => `${(b / 1024).toFixed(0)} KiB`;
-  const pick = (runs, key) => (runs.length ? median(runs.map((r) => r[key])) : NaN);
+  const pick = (runs, key) => {
+    const values = runs.map((r) => r[key]).filter(Number.isFinite);
+    return values.length ? median(values) : NaN;
+  };
   const cell = (runs, key, fmt) => (runs.length ? fmt(pick(runs, key)) : 'n/a');
   const msOf = (v) => `${v.toFixed(0)} ms`;
   const ratioOf = (a, b) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}×` : '');

@@ -1,6 +1,6 @@
 // Small helpers shared by the start, test and journey scripts.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,25 +36,7 @@ export async function buildWeb(outDir) {
     env: { ...expoEnv, APP_ENV: 'local', NODE_ENV: 'production' },
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
-  preloadTextFonts(outDir);
   compressBuild(outDir);
-}
-
-/**
- * Names the text fonts in index.html, so the browser fetches them beside the scripts instead of
- * after the scripts have run and asked for them (one round trip less before the first frame).
- */
-export function preloadTextFonts(outDir) {
-  const dir = path.join(outDir, 'assets/src/assets/fonts/text');
-  if (!existsSync(dir)) return;
-  const links = readdirSync(dir)
-    .filter((f) => f.endsWith('.woff2'))
-    .sort()
-    .map((f) => `<link rel="preload" href="/assets/src/assets/fonts/text/${f}" as="font" type="font/woff2" crossorigin>`)
-    .join('');
-  const index = path.join(outDir, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  if (!html.includes('rel="preload"')) writeFileSync(index, html.replace('</head>', `${links}</head>`));
 }
 
 export function freePort() {
