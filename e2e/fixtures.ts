@@ -82,7 +82,8 @@ export async function expectAppFonts(page: Page, screen: string): Promise<void> 
     await document.fonts.ready;
     const loaded = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')));
     const found: string[] = [];
-    for (const el of document.querySelectorAll('body *')) {
+    // The app's own screens; the stand-in's public pages are not the app.
+    for (const el of document.querySelectorAll('#root *')) {
       // Only what the screen shows: screens below in the stack stay in the page, hidden.
       if (el.closest('noscript') || !el.checkVisibility({ visibilityProperty: true })) continue;
       const text = [...el.childNodes]
