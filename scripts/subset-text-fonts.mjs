@@ -31,7 +31,8 @@ export function charset() {
 
 export async function subsetFace(family) {
   const full = readFileSync(path.join(root, 'node_modules/@expo-google-fonts', FACES[family]));
-  return subsetFont(full, charset(), { targetFormat: 'woff2' });
+  // No hinting instructions: phone browsers draw without them, and they are most of Roboto's bytes.
+  return subsetFont(full, charset(), { targetFormat: 'woff2', noHinting: true });
 }
 
 export const targetFile = (family) => path.join(TARGET, `${family}.woff2`);
