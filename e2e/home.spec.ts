@@ -136,9 +136,12 @@ test('Home sends its first view compressed and small, and asks for lower picture
 }, testInfo) => {
   const pictures: string[] = [];
   const texts: { url: string; encoding?: string }[] = [];
+  const fontFiles: string[] = [];
   page.on('response', async (response) => {
     const url = new URL(response.url());
     const headers = response.headers();
+    if (/\.(ttf|woff2?)$/.test(url.pathname) && !url.pathname.includes('/icons/'))
+      fontFiles.push(`${url.pathname.split('/').pop()?.replace(/\.[0-9a-f]{32}/, '')} ${headers['cache-control']}`);
     if (/\.(js|html)$/.test(url.pathname) || url.pathname === '/' || url.pathname.startsWith('/api/'))
       texts.push({ url: url.pathname, encoding: headers['content-encoding'] });
     if (url.pathname.startsWith('/img/') || url.pathname.startsWith('/assets/src/assets/images/'))
@@ -149,6 +152,12 @@ test('Home sends its first view compressed and small, and asks for lower picture
   // Every script and page arrives brotli-compressed (answers under 1 KiB go out as they are).
   const plainScripts = texts.filter((t) => !/^\/api\//.test(t.url) && t.encoding !== 'br');
   expect(plainScripts).toEqual([]);
+  // The text faces come as the cut WOFF2 files, kept for good.
+  expect(fontFiles.sort()).toEqual(
+    ['Poppins-Bold', 'Poppins-Medium', 'Poppins-Regular', 'Poppins-SemiBold', 'Roboto-Bold', 'Roboto-Regular'].map(
+      (face) => `${face}.woff2 public, max-age=31536000, immutable`,
+    ),
+  );
   // Explore pictures come cut for a phone, in the best format the browser names.
   const cards = pictures.filter((p) => p.startsWith('/img/prod/images/'));
   expect(cards.length).toBeGreaterThan(0);
