@@ -5,7 +5,6 @@ export const SECURITY_HEADERS: Record<string, string> = {
   'Referrer-Policy': 'strict-origin-when-cross-origin',
   // For browsers that predate `frame-ancestors`.
   'X-Frame-Options': 'DENY',
-  'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
 /** `'sha256-…'` sources of the inline scripts and styles of a page, by kind. */
