@@ -34,6 +34,9 @@ test('the web performance bench runs and prints every figure', async ({ baseURL 
     'suggestion tap → first card',
     'open filters dialog',
     'JS heap after',
+    'slow 4G (150 ms, 1.6 Mbit/s) | Home first strip',
+    'bytes before the first strip',
+    'repeat visit (warm cache)',
   ]) {
     expect(output.text).toContain(figure);
   }

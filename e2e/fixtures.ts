@@ -8,6 +8,8 @@ export interface JourneyProblems {
   pageErrors: string[];
   consoleErrors: string[];
   outsideRequests: string[];
+  /** Content security policy reports: the page's policy must let the whole app work. */
+  cspViolations: string[];
 }
 
 /**
@@ -18,7 +20,7 @@ export interface JourneyProblems {
 export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: (pattern: RegExp) => void }>({
   problems: [
     async ({ page }, use) => {
-      const problems: JourneyProblems = { pageErrors: [], consoleErrors: [], outsideRequests: [] };
+      const problems: JourneyProblems = { pageErrors: [], consoleErrors: [], outsideRequests: [], cspViolations: [] };
       const allowed: RegExp[] = [];
       (page as Page & { __allowed?: RegExp[] }).__allowed = allowed;
       const failedResponses: string[] = [];
@@ -44,7 +46,16 @@ export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: 
           await route.abort('blockedbyclient');
         },
       );
+      await page.exposeBinding('__reportCsp', (_source, line: string) => void problems.cspViolations.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          (window as unknown as { __reportCsp(line: string): void }).__reportCsp(
+            `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+          );
+        });
+      });
       await use(problems);
+      expect(problems.cspViolations, 'content security policy violations').toEqual([]);
       expect(problems.pageErrors, 'page errors').toEqual([]);
       expect(problems.consoleErrors, `console errors (answers of 400 and above: ${failedResponses.join(', ') || 'none'})`).toEqual([]);
       expect(problems.outsideRequests, 'requests to other hosts').toEqual([]);
@@ -60,8 +71,38 @@ export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: 
 
 export { expect };
 
-/** Saves a full-page screenshot of the current screen into test-results/screens/. */
+/**
+ * Every text on the screen is drawn in a loaded Poppins or Roboto face (icons, drawn from
+ * private-use code points of their own fonts, aside): a character missing from the cut web fonts
+ * or a face that never arrived shows here as a fallback family.
+ */
+export async function expectAppFonts(page: Page, screen: string): Promise<void> {
+  const wrong = await page.evaluate(async () => {
+    // A face in use may be loading again: expo-font rewrites its style sheet as icon fonts arrive.
+    await document.fonts.ready;
+    const loaded = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')));
+    const found: string[] = [];
+    // The app's own screens; the stand-in's public pages are not the app.
+    for (const el of document.querySelectorAll('#root *')) {
+      // Only what the screen shows: screens below in the stack stay in the page, hidden.
+      if (el.closest('noscript') || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const text = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (!text || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
+      const family = getComputedStyle(el).fontFamily.split(',')[0]!.trim().replace(/"/g, '');
+      if (!/^(Poppins|Roboto)(-|$)/.test(family) || !loaded.has(family)) found.push(`${family}: ${text.slice(0, 40)}`);
+    }
+    return found.length ? [...found, `faces: ${[...document.fonts].map((f) => `${f.family} ${f.status}`).join(', ')}`] : found;
+  });
+  expect(wrong, `texts of ${screen} outside the app fonts`).toEqual([]);
+}
+
+/** Saves a full-page screenshot of the current screen into test-results/screens/, after checking its fonts. */
 export async function shot(page: Page, name: string, testInfo?: TestInfo): Promise<string> {
+  await expectAppFonts(page, name);
   const dir = path.resolve(__dirname, '..', 'test-results', 'screens');
   mkdirSync(dir, { recursive: true });
   const prefix = testInfo ? `${path.basename(testInfo.file, '.spec.ts')}-` : '';

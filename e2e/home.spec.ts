@@ -130,3 +130,45 @@ test('a visitor leaves details for tender alerts and the service keeps the lead'
   await expect(page.getByTestId('tender-alert-whatsapp')).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'alert-form-sent', testInfo);
 });
+
+test('Home sends its first view compressed and small, and asks for lower pictures only on the way down', async ({
+  page,
+}, testInfo) => {
+  const pictures: string[] = [];
+  const texts: { url: string; encoding?: string }[] = [];
+  const fontFiles: string[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    const headers = response.headers();
+    if (/\.(ttf|woff2?)$/.test(url.pathname) && !url.pathname.includes('/icons/'))
+      fontFiles.push(`${url.pathname.split('/').pop()?.replace(/\.[0-9a-f]{32}/, '')} ${headers['cache-control']}`);
+    if (/\.(js|html)$/.test(url.pathname) || url.pathname === '/' || url.pathname.startsWith('/api/'))
+      texts.push({ url: url.pathname, encoding: headers['content-encoding'] });
+    if (url.pathname.startsWith('/img/') || url.pathname.startsWith('/assets/src/assets/images/'))
+      pictures.push(`${url.pathname}${url.search} ${headers['content-type']}`);
+  });
+  await openHome(page);
+  await page.waitForLoadState('networkidle');
+  // Every script and page arrives brotli-compressed (answers under 1 KiB go out as they are).
+  const plainScripts = texts.filter((t) => !/^\/api\//.test(t.url) && t.encoding !== 'br');
+  expect(plainScripts).toEqual([]);
+  // The text faces come as the cut WOFF2 files, kept for good.
+  expect(fontFiles.sort()).toEqual(
+    ['Poppins-Bold', 'Poppins-Medium', 'Poppins-Regular', 'Poppins-SemiBold', 'Roboto-Bold', 'Roboto-Regular'].map(
+      (face) => `${face}.woff2 public, max-age=31536000, immutable`,
+    ),
+  );
+  // Explore pictures come cut for a phone, in the best format the browser names.
+  const cards = pictures.filter((p) => p.startsWith('/img/prod/images/'));
+  expect(cards.length).toBeGreaterThan(0);
+  for (const card of cards) expect(card).toMatch(/\.webp\?w=240 image\/avif$/);
+  // The sections far below the first view have not asked for their pictures yet.
+  const before = pictures.length;
+  expect(pictures.some((p) => p.includes('parvenor_group_logo'))).toBe(false);
+  await page.getByTestId('home-innovative-tech').scrollIntoViewIfNeeded();
+  await page.mouse.move(180, 500);
+  for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 1200);
+  await expect.poll(() => pictures.some((p) => p.includes('parvenor_group_logo'))).toBe(true);
+  expect(pictures.length).toBeGreaterThan(before);
+  await shot(page, 'home-bottom', testInfo);
+});

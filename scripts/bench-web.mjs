@@ -19,6 +19,7 @@ import {
   run,
   waitForServer,
 } from './lib.mjs';
+import { compressBuild } from './compress-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
@@ -28,6 +29,16 @@ const quick = process.argv.includes('--quick');
 const withFloor = !process.argv.includes('--no-floor');
 const servedBase = process.env.BENCH_BASE_URL;
 const servedDist = process.env.BENCH_APP_DIST;
+
+/**
+ * Networks a phone meets, each with the CPU throttling above. Chromium's emulation adds the
+ * latency to every request and caps the throughput; loopback is the machine itself.
+ */
+const PROFILES = [
+  { name: 'loopback' },
+  { name: 'fast 4G (40 ms, 9 Mbit/s)', latency: 40, down: 9e6, up: 1.5e6 },
+  { name: 'slow 4G (150 ms, 1.6 Mbit/s)', latency: 150, down: 1.6e6, up: 0.75e6 },
+];
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -48,6 +59,7 @@ async function buildFloor() {
     env: { ...expoEnv, NODE_ENV: 'production' },
   });
   if (code !== 0) throw new Error('floor build failed');
+  compressBuild(floorDist);
 }
 
 /** gzip size of the scripts index.html loads before anything else. */
@@ -103,31 +115,63 @@ const MARK_SCRIPT = `
   };
 `;
 
-async function newPage(browser) {
+async function newPage(browser, profile = PROFILES[0]) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (r) => r.abort(),
-  );
+  // Other hosts are kept out by the browser's resolver (see the launch), not by routing: a routed
+  // page has no HTTP cache, and the repeat visit measures exactly that cache.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  if (profile.latency !== undefined) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: profile.down / 8,
+      uploadThroughput: profile.up / 8,
+    });
+  }
   await page.addInitScript(MARK_SCRIPT);
   return { context, page, cdp };
 }
 
-async function timeToSelector(browser, url, selector) {
-  const { context, page } = await newPage(browser);
+/** Bytes that came over the wire (headers and compressed bodies) before `time`. */
+const BYTES_BEFORE = (time) => {
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ];
+  return entries
+    .filter((e) => e.responseEnd > 0 && e.responseEnd <= time)
+    .reduce((sum, e) => sum + e.transferSize, 0);
+};
+
+/**
+ * A first visit with an empty cache: time until `selector` shows and the bytes transferred by
+ * then; then a second visit in the same browser, its HTTP cache warm.
+ */
+async function visit(browser, url, selector, profile) {
+  const { context, page } = await newPage(browser, profile);
   await page.addInitScript(`window.__watch('target', ${JSON.stringify(selector)})`);
+  const until = async () => {
+    await page.waitForFunction(() => window.__marks.target !== undefined, null, { timeout: 90_000 });
+    return page.evaluate(() => window.__marks.target);
+  };
   await page.goto(url);
-  await page.waitForFunction(() => window.__marks.target !== undefined, null, { timeout: 120_000 });
-  const value = await page.evaluate(() => window.__marks.target);
+  const ms = await until();
+  const bytes = await page.evaluate(BYTES_BEFORE, ms);
+  // Let the first visit finish its downloads, as a visitor would before coming back.
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.goto('about:blank');
+  await page.goto(url);
+  const repeatMs = await until();
   await context.close();
-  return value;
+  return { ms, bytes, repeatMs };
 }
+
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -221,15 +265,29 @@ try {
       '--disable-component-update',
       '--disable-sync',
       '--enable-precise-memory-info',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
 
-  const home = [];
-  const floor = [];
-  for (let i = 0; i < (quick ? 1 : RUNS); i += 1) {
-    if (floorBase) floor.push(await timeToSelector(browser, floorBase, SEL.floorReady));
-    home.push(await timeToSelector(browser, base, SEL.homeFirstStrip));
+  // Per profile: the app and the floor taken in turns, so load on the machine falls on both alike.
+  const byProfile = [];
+  for (const profile of PROFILES) {
+    const app = [];
+    const fl = [];
+    // A visit that never gets there (a stalled page on a loaded machine) is reported, not fatal.
+    const tryVisit = (url, sel, who) =>
+      visit(browser, url, sel, profile).catch((error) => {
+        console.error(`${profile.name}, ${who}: ${String(error?.message ?? error).split('\n')[0]}`);
+        return { ms: NaN, bytes: NaN, repeatMs: NaN };
+      });
+    for (let i = 0; i < (quick ? 1 : RUNS); i += 1) {
+      if (floorBase) fl.push(await tryVisit(floorBase, SEL.floorReady, 'floor'));
+      app.push(await tryVisit(base, SEL.homeFirstStrip, 'app'));
+    }
+    byProfile.push({ profile, app, floor: fl });
   }
+  const home = byProfile[0].app.map((v) => v.ms).filter(Number.isFinite);
+  const floor = byProfile[0].floor.map((v) => v.ms).filter(Number.isFinite);
 
   // A tap is one sample of a noisy figure: each is repeated in a fresh page like the start-up.
   const taps = [];
@@ -313,6 +371,41 @@ try {
     console.log(
       [name, app, fl, Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '', target].join(' | '),
     );
+  }
+
+  const kib = (b) => `${(b / 1024).toFixed(0)} KiB`;
+  const pick = (runs, key) => {
+    const values = runs.map((r) => r[key]).filter(Number.isFinite);
+    return values.length ? median(values) : NaN;
+  };
+  const cell = (runs, key, fmt) => (runs.length ? fmt(pick(runs, key)) : 'n/a');
+  const msOf = (v) => `${v.toFixed(0)} ms`;
+  const ratioOf = (a, b) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}×` : '');
+  const TARGETS = {
+    'slow 4G': { ms: '≤ 2,500 ms', bytes: '≤ 350 KiB', repeat: '≤ 1,200 ms' },
+  };
+  console.log(
+    `\nNetwork profiles, CPU ${THROTTLE}×, same service and compression for both, first visit with an empty cache, median of ${quick ? 1 : RUNS}\n`,
+  );
+  console.log(['profile', 'figure', 'app', 'floor', 'ratio', 'target'].join(' | '));
+  for (const { profile, app, floor: fl } of byProfile) {
+    const target = TARGETS[Object.keys(TARGETS).find((k) => profile.name.startsWith(k))] ?? {};
+    for (const [figure, key, fmt, goal] of [
+      ['Home first strip', 'ms', msOf, target.ms],
+      ['bytes before the first strip', 'bytes', kib, target.bytes],
+      ['repeat visit (warm cache)', 'repeatMs', msOf, target.repeat],
+    ]) {
+      console.log(
+        [
+          profile.name,
+          figure,
+          cell(app, key, fmt),
+          cell(fl, key, fmt),
+          ratioOf(pick(app, key), pick(fl, key)),
+          goal ?? '',
+        ].join(' | '),
+      );
+    }
   }
 } finally {
   server?.kill('SIGTERM');

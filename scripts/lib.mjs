@@ -5,6 +5,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressBuild } from './compress-web.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Keeps the Expo CLI off the network. */
@@ -34,6 +36,7 @@ export async function buildWeb(outDir, settings = {}) {
     env: { ...expoEnv, APP_ENV: 'local', NODE_ENV: 'production', ...settings },
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
+  compressBuild(outDir);
 }
 
 export function freePort() {

@@ -37,6 +37,7 @@ count('lint', (await run(bin('eslint'), ['.', '--max-warnings', '0'])) === 0);
 
 console.log('\n== icon fonts match the glyph table ==');
 count('icon fonts', (await run('node', [path.join(root, 'scripts/subset-icon-fonts.mjs'), '--check'])) === 0);
+count('text fonts', (await run('node', [path.join(root, 'scripts/subset-text-fonts.mjs'), '--check'])) === 0);
 
 console.log('\n== jest ==');
 const jestJson = path.join(results, 'jest.json');

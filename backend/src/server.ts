@@ -3,7 +3,6 @@ import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs'
 import path from 'node:path';
 
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { createContext, type Mode } from './context';
@@ -21,6 +20,8 @@ import { runTokenRoute } from './routes/runToken';
 import { tenderRoutes } from './routes/tender';
 import { wellKnownRoutes } from './routes/wellKnown';
 import { seed } from './seed/seed';
+import { compressJsonAnswers } from './web/encoding';
+import { hasWebBuild, serveWebBuild, type WebBuild } from './web/webBuild';
 
 export { seed } from './seed/seed';
 
@@ -271,18 +272,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       .send(failure(500, 'Something went wrong on our side. Please try again.'));
   });
 
+  compressJsonAnswers(app);
+
   const API_PREFIXES = ['/api/', '/blog/', '/img/', '/site/', '/files/', '/dev/'];
-  const index = options.web ? path.join(options.web, 'index.html') : undefined;
+  let web: WebBuild | undefined;
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0] ?? '';
     if (
-      index &&
-      existsSync(index) &&
+      web &&
       (request.method === 'GET' || request.method === 'HEAD') &&
       !API_PREFIXES.some((p) => url.startsWith(p))
     ) {
       // Unknown app paths get the app itself, which routes on the client.
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return web.sendIndex(request, reply);
     }
     return reply.code(404).send(failure(404, 'Not found'));
   });
@@ -311,13 +313,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   wellKnownRoutes(app);
   runTokenRoute(app);
 
-  if (options.web) {
-    await app.register(fastifyStatic, {
-      root: path.resolve(options.web),
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-    });
+  if (hasWebBuild(options.web)) {
+    web = serveWebBuild(app, path.resolve(options.web));
   } else {
     const hello = { code: 200, success: true, message: 'Corvantis stand-in backend' };
     app.get('/', async () => hello);

@@ -244,6 +244,6 @@ const styles = StyleSheet.create({
   swatch: { width: 100, alignItems: 'flex-start' },
   chip: { width: 40, height: 24, borderRadius: 4, borderWidth: 1, borderColor: colors.gray2 },
   kitChip: { position: 'absolute', left: 44, top: 0 },
-  swatchName: { fontSize: sizes.font10, color: colors.PrimaryTextColor, marginTop: 2 },
+  swatchName: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font10, color: colors.PrimaryTextColor, marginTop: 2 },
   iconCell: { width: 76, alignItems: 'center', paddingVertical: 4 },
 });

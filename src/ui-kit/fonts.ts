@@ -1,30 +1,14 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { Platform } from 'react-native';
-// One import per weight: the whole packages would carry every weight's file.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
+import { FONT_FILES as FILES, type FontSource } from './fontFiles';
 import { fontFamiliesFor, type FontToken } from './theme';
 
-type FontSource = number | string;
-
-/** The file behind each family name the theme can hand out. */
-const FILES: Record<string, FontSource> = {
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
-  'Roboto-Regular': Roboto_400Regular,
-  'Roboto-Bold': Roboto_700Bold,
-  // iOS draws both Roboto weights under the plain family name
-  Roboto: Roboto_400Regular,
-};
-
-/** The weights the screens draw with; the theme's other weights are never loaded. */
+/**
+ * The weights the screens draw with; the theme's other weights are never loaded. Home's first
+ * view already draws all six (header, counters, strips), so the first frame waits for each of
+ * them and none is left to swap in later.
+ */
 export const USED_FONT_TOKENS: readonly FontToken[] = [
   'CustomRegularFont',
   'CustomMediumFont',

@@ -30,6 +30,9 @@ const GLYPHS: Record<string, string> = {
 };
 
 /** The explore-card picture for a summary link ("state/west-bengal"), 400×250. */
+/** Width the explore-card pictures are drawn at; smaller sizes are cut from it. */
+export const CARD_WIDTH = 400;
+
 export function cardSvg(link: string, name: string): string {
   const kind = link.split('/')[0] ?? 'keywords';
   const hue = hash(link) % 360;

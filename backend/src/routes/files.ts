@@ -12,9 +12,10 @@ import {
   contactIconSvg,
   emptySvg,
   LOGO_SVG,
-  render,
+  CARD_WIDTH,
 } from '../media/art';
 import { tenderPdf } from '../media/pdf';
+import { pictureFormat, pictureWidth, PICTURE_TYPES, renderPicture } from '../media/pictures';
 import { escapeHtml } from '../media/text';
 
 /** Rendered pictures, kept in memory (they are small and few are asked for). */
@@ -119,22 +120,30 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       hue: number;
     }[];
 
-  const image = (type: 'png' | 'webp', bytes: Buffer) => ({
-    type: type === 'png' ? 'image/png' : 'image/webp',
-    bytes,
-  });
+  /**
+   * A rendered picture in the format the client takes best (AVIF where asked for), cut to
+   * `?w=` when the picture has a `natural` width to cut from.
+   */
   const sendImage = async (
+    request: import('fastify').FastifyRequest,
     reply: import('fastify').FastifyReply,
     key: string,
     type: 'png' | 'webp',
     svg: () => string,
+    natural?: number,
   ) => {
-    const bytes = await pictures.get(key, () => render(svg(), type));
-    const out = image(type, bytes);
+    const format = pictureFormat(request.headers.accept, type);
+    const width = natural
+      ? pictureWidth((request.query as { w?: string }).w, natural)
+      : undefined;
+    const bytes = await pictures.get(`${key}@${width ?? ''}.${format}`, () =>
+      renderPicture(svg(), format, width === natural ? undefined : width),
+    );
     return reply
-      .header('Content-Type', out.type)
+      .header('Content-Type', PICTURE_TYPES[format])
       .header('Cache-Control', 'public, max-age=86400')
-      .send(out.bytes);
+      .header('Vary', 'Accept')
+      .send(bytes);
   };
 
   // Explore-card pictures: prod/images/<summary link>.webp
@@ -146,11 +155,11 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       'empty/noRecordFound.png': () => emptySvg(600),
     };
     const make = fixed[rest];
-    if (make) return sendImage(reply, rest, 'png', make);
+    if (make) return sendImage(request, reply, rest, 'png', make);
     const link = rest.endsWith('.webp') ? rest.slice(0, -5) : undefined;
     const name = link ? linkNames.get(link) : undefined;
     if (!link || !name) throw notFound('Picture not found');
-    return sendImage(reply, rest, 'webp', () => cardSvg(link, name));
+    return sendImage(request, reply, rest, 'webp', () => cardSvg(link, name), CARD_WIDTH);
   });
 
   app.get('/img/prod/icons/logo.svg', async (_request, reply) =>
@@ -165,14 +174,16 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     const slug = file.endsWith('.webp') ? file.slice(0, -5) : '';
     const post = blogRows().find((p) => p.slug === slug);
     if (!post) throw notFound('Picture not found');
-    return sendImage(reply, `blog/${slug}`, 'webp', () => blogCoverSvg(post.title, post.hue));
+    return sendImage(request, reply, `blog/${slug}`, 'webp', () =>
+      blogCoverSvg(post.title, post.hue),
+    );
   });
 
   app.get('/site/assets/images/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const n = /^contact-([123])\.png$/.exec(file)?.[1];
     if (!n) throw notFound('Picture not found');
-    return sendImage(reply, `contact-${n}`, 'png', () => contactIconSvg(Number(n)));
+    return sendImage(request, reply, `contact-${n}`, 'png', () => contactIconSvg(Number(n)));
   });
 
   // The public web site's tender page (the target of shared tender links).

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '@/ui-kit/theme';
+
 /**
  * The offline banner's warning triangle drawn with the page's own shapes: no icon font (it may not
  * have loaded, and cannot load while the connection is gone) and no SVG renderer on the web.
@@ -38,7 +40,8 @@ const styles = StyleSheet.create({
     right: 0,
     top: 1,
     textAlign: 'center',
-    fontWeight: '700',
+    // The app's bold face, not the browser's: the page draws every text in Poppins or Roboto.
+    fontFamily: fonts.CustomBoldFont,
     color: '#F88600',
   },
 });

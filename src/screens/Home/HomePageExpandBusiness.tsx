@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { LazyImage } from './components/LazyImage';
 
 import { EXPAND_BUSINESS_DATA } from '@/constants/data';
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
@@ -35,7 +37,7 @@ export const HomePageExpandBusiness = memo(function HomePageExpandBusiness() {
             onPress={() => void openWebPage(item.navigateLink)}
             style={[styles.card, { width: cardWidth, backgroundColor: item.bgColor }]}
           >
-            <Image
+            <LazyImage
               source={item.logo}
               style={styles.logo}
               resizeMode="contain"

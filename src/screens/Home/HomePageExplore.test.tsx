@@ -87,7 +87,7 @@ describe('HomePageExplore', () => {
     expect(within(card).getByText('Entry 1')).toBeTruthy();
     expect(within(card).getByText('7 Tenders')).toBeTruthy();
     expect(card.findByType(Image).props.source).toEqual({
-      uri: `${settings.imageHost}prod/images/authority/entry-1.webp`,
+      uri: `${settings.imageHost}prod/images/authority/entry-1.webp?w=240`,
     });
   });
 

@@ -1,6 +1,5 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import type { RootState } from '@/store';
 import { Button, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import { summaryPictureUrl, toColumns } from './components/exploreGrid';
+import { LazyImage } from './components/LazyImage';
 import { listingTypeFor } from './components/listingType';
 
 export interface HomePageExploreProps {
@@ -134,7 +134,7 @@ function SummaryCard({ entry, width, testID, onPress }: SummaryCardProps) {
       onPress={() => onPress(entry)}
       style={[styles.card, { width }]}
     >
-      <Image
+      <LazyImage
         source={{ uri: summaryPictureUrl(settings.imageHost, entry.link) }}
         style={styles.picture}
         resizeMode="contain"

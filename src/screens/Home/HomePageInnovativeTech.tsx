@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { LazyImage } from './components/LazyImage';
 
 import { INNOVATIVE_DATA_1, INNOVATIVE_DATA_2, type BenefitCard } from '@/constants/data';
 import { Text, colors, fonts, sizes } from '@/ui-kit';
@@ -15,7 +17,7 @@ export const HomePageInnovativeTech = memo(function HomePageInnovativeTech() {
         <View key={r} style={styles.row}>
           {row.map((item: BenefitCard) => (
             <View key={item.title} style={styles.card} testID="home-innovative-card">
-              <Image
+              <LazyImage
                 source={item.image}
                 style={styles.image}
                 resizeMode="contain"

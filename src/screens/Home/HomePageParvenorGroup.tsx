@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { LazyImage } from './components/LazyImage';
 
 import { images } from '@/assets/images';
 
@@ -14,7 +16,7 @@ export const HomePageParvenorGroup = memo(function HomePageParvenorGroup() {
         <Text style={styles.sentence}>{settings.groupSentence}</Text>
       </View>
       <View style={styles.logoBox}>
-        <Image
+        <LazyImage
           source={images.parvenorGroupLogo}
           style={styles.logo}
           accessibilityLabel="Parvenor group"

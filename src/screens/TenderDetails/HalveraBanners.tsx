@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     marginBottom: sizes.responsiveValue10,
   },
   bulletRow: { flexDirection: 'row', gap: 8, marginBottom: 4 },
-  bullet: { fontSize: sizes.font14, color: colors.black },
+  bullet: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font14, color: colors.black },
   bulletText: {
     flex: 1,
     fontFamily: fonts.CustomRegularFont,
