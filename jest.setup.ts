@@ -15,6 +15,45 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 setAnalytics(analyticsFake);
 
+// Lists draw their cells in batches, 50 ms apart, from a timer of their own. In the app that is
+// the list's windowing; in a test on a busy machine the timer could fire between two awaited steps
+// and update outside act(). Its update runs inside act(), as a test's own timers would.
+{
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const { VirtualizedList } = jest.requireActual<{
+    default: { VirtualizedList: { prototype: Record<string, unknown> } };
+  }>('@react-native/virtualized-lists').default;
+  type ListInternals = {
+    _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+    _updateCellsToRender: () => void;
+    props: { updateCellsBatchingPeriod?: number };
+  };
+  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate as (
+    this: ListInternals,
+    ...args: unknown[]
+  ) => unknown;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (
+    this: ListInternals,
+    ...args: unknown[]
+  ) {
+    const before = this._updateCellsToRenderTimeoutID;
+    const result = schedule.apply(this, args);
+    const timer = this._updateCellsToRenderTimeoutID;
+    if (timer != null && timer !== before) {
+      clearTimeout(timer);
+      this._updateCellsToRenderTimeoutID = setTimeout(() => {
+        this._updateCellsToRenderTimeoutID = null;
+        // While a waitFor polls, Testing Library switches the act environment off: no act then.
+        const inActEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+          .IS_REACT_ACT_ENVIRONMENT;
+        if (inActEnvironment) act(() => this._updateCellsToRender());
+        else this._updateCellsToRender();
+      }, this.props.updateCellsBatchingPeriod ?? 50);
+    }
+    return result;
+  };
+}
+
 // A request no handler answers, or a state update outside act(), fails the test that caused it:
 // printing alone let both pass unnoticed.
 const faults: string[] = [];

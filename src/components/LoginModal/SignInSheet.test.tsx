@@ -48,12 +48,14 @@ describe('the root sign-in sheet', () => {
       { id: 'A', state: 's', authority: 'a' },
       {
         below: ['Home'],
+        screens: { AboutUs: () => <Text>about us screen</Text> },
       },
     );
 
     fireEvent.press(screen.getByText('sign in'));
     await screen.findByTestId('login-modal');
     fireEvent.press(screen.getByText('about'));
+    await screen.findByText('about us screen');
     expect(screen.getByTestId('login-modal')).toBeTruthy();
   });
 
