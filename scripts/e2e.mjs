@@ -41,7 +41,7 @@ const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePor
 const token = randomUUID();
 const backend = spawn(
   bin('tsx'),
-  [path.join(root, 'backend/src/main.ts'), '--port', String(port), '--web', dist, '--data', data, '--tenders', process.env.E2E_TENDERS ?? '3000', '--mode', 'local'],
+  [path.join(root, 'backend/src/main.ts'), '--port', String(port), '--web', dist, '--data', data, '--tenders', process.env.E2E_TENDERS ?? '3000', '--mode', 'local', '--blog-origin', `http://127.0.0.1:${blogPort}`],
   { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, STANDIN_RUN_TOKEN: token } },
 );
 let backendLog = '';

@@ -10,7 +10,9 @@ const dist = path.join(root, 'dist');
 await buildWeb(dist);
 
 const { spawn } = await import('node:child_process');
-const args = [path.join(root, 'backend/src/main.ts'), '--port', port, '--web', dist, '--mode', 'local', ...process.argv.slice(2)];
+// A build pointed at another WordPress reads its posts from there: the page's policy allows it.
+const blogOrigin = process.env.APP_BLOG_HOST ? ['--blog-origin', new URL(process.env.APP_BLOG_HOST).origin] : [];
+const args = [path.join(root, 'backend/src/main.ts'), '--port', port, '--web', dist, '--mode', 'local', ...blogOrigin, ...process.argv.slice(2)];
 const child = spawn(path.join(root, 'node_modules/.bin/tsx'), args, { cwd: root, stdio: 'inherit' });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -25,6 +25,9 @@ const { values } = parseArgs({
     'listing-workers': { type: 'string' },
     'query-budget-ms': { type: 'string' },
     'public-origin': { type: 'string' },
+    // The origin of a blog host other than this service (a build made with APP_BLOG_HOST): the
+    // page's content security policy lets the app read posts and their pictures from it.
+    'blog-origin': { type: 'string' },
     // An origin (scheme://host:port) allowed to call the API from a browser; repeatable.
     'cors-origin': { type: 'string', multiple: true },
   },
@@ -62,6 +65,20 @@ if (
     `On a network address the service needs --public-origin (for example https://api.example.com): the document and picture addresses it hands out must not follow whatever Host a client sends.`,
   );
 
+function originOption(name: 'blog-origin'): string | undefined {
+  const text = values[name];
+  if (text === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/$/, ''))
+    fail(`--${name} must be an origin such as https://blog.example.com, not ${text}`);
+  return url.origin;
+}
+
 async function start() {
   const app = await buildServer({
     dataDir: path.resolve(values.data as string),
@@ -69,6 +86,7 @@ async function start() {
     seed: values.seed,
     mode: values.mode as 'local' | 'production',
     web: values.web ? path.resolve(values.web) : undefined,
+    blogOrigin: originOption('blog-origin'),
     publicOrigin: values['public-origin'],
     corsOrigins: values['cors-origin'],
     listingWorkers: optionalNumber('listing-workers', 1, 64),

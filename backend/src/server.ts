@@ -34,6 +34,8 @@ export interface ServerOptions {
   mode?: Mode;
   /** Folder of the web build, served at `/`. */
   web?: string;
+  /** Origin of a blog host elsewhere, which the web build's page may read from. */
+  blogOrigin?: string;
   /** Clock, for tests. */
   now?: () => number;
   /** Request log (pino); off by default, on in `main`. */
@@ -314,7 +316,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   runTokenRoute(app);
 
   if (hasWebBuild(options.web)) {
-    web = serveWebBuild(app, path.resolve(options.web));
+    web = serveWebBuild(app, path.resolve(options.web), { blogOrigin: options.blogOrigin });
   } else {
     const hello = { code: 200, success: true, message: 'Corvantis stand-in backend' };
     app.get('/', async () => hello);

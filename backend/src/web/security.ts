@@ -19,17 +19,21 @@ export function inlineHashes(html: string): { script: string[]; style: string[] 
 
 /**
  * The page's policy: code only from this origin (and the page's own inline blocks, by hash),
- * never framed. Styles allow inline: react-native-web writes its style sheets and the style
+ * never framed; a blog host elsewhere may be read (posts, pictures). Styles allow inline: react-native-web writes its style sheets and the style
  * attributes of every view at run time.
  */
-export function contentSecurityPolicy(inline: { script: string[]; style: string[] }): string {
+export function contentSecurityPolicy(
+  inline: { script: string[]; style: string[] },
+  blogOrigin?: string,
+): string {
+  const blog = blogOrigin ? [blogOrigin] : [];
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inline.script].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    ["img-src 'self' data: blob:", ...blog].join(' '),
     "font-src 'self' data:",
-    "connect-src 'self'",
+    ["connect-src 'self'", ...blog].join(' '),
     "media-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

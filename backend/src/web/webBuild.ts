@@ -74,6 +74,11 @@ function variantOf(file: string, tag: string): Variant {
   return { bytes, etag: `"${digest}${tag}"` };
 }
 
+export interface PageOptions {
+  /** Origin of a blog host elsewhere (a build made with APP_BLOG_HOST): posts and their pictures. */
+  blogOrigin?: string;
+}
+
 export interface WebBuild {
   /** Answers a request with the app's page (for paths the app routes itself). */
   sendIndex(request: FastifyRequest, reply: FastifyReply): FastifyReply | void;
@@ -85,7 +90,7 @@ export interface WebBuild {
  * Reads the web build in `root` once: each file with its brotli and gzip variants made at build
  * time (`name.br`, `name.gz`), its validator and its cache policy.
  */
-export function loadWebBuild(root: string): Map<string, Entry> {
+export function loadWebBuild(root: string, page: PageOptions = {}): Map<string, Entry> {
   const files = walk(root);
   const present = new Set(files);
   const entries = new Map<string, Entry>();
@@ -104,6 +109,7 @@ export function loadWebBuild(root: string): Map<string, Entry> {
     if (ext === '.html') {
       headers['Content-Security-Policy'] = contentSecurityPolicy(
         inlineHashes(readFileSync(full, 'utf8')),
+        page.blogOrigin,
       );
     }
     entries.set(`/${rel}`, {
@@ -127,8 +133,12 @@ function etagMatches(header: string | undefined, etag: string): boolean {
  * Serves the web build in `root` at `/`. Paths the build has no file for fall through to the
  * not-found handler, which may answer with `sendIndex`.
  */
-export function serveWebBuild(app: FastifyInstance, root: string): WebBuild {
-  const entries = loadWebBuild(root);
+export function serveWebBuild(
+  app: FastifyInstance,
+  root: string,
+  page: PageOptions = {},
+): WebBuild {
+  const entries = loadWebBuild(root, page);
 
   const send = (request: FastifyRequest, reply: FastifyReply, entry: Entry): FastifyReply => {
     const encoding = chooseEncoding(
