@@ -14,6 +14,11 @@ const FIXED_BY_PALETTE: KnownFinding[] = [
   },
   {
     rule: 'color-contrast',
+    target: /foreground color: #0062ff, background color: #efeff4/,
+    why: 'the card\'s "Download" caption: blueShade on the light grey ProductBorderColor button, 4.4:1',
+  },
+  {
+    rule: 'color-contrast',
     target: /foreground color: #5ac11a/,
     why: 'the "Free" price mark in its fixed green #5AC11A',
   },

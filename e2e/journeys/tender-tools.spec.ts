@@ -59,8 +59,7 @@ test('saving a search, finding it again after a reload with its new tenders, ope
   await expect(name).not.toHaveValue('');
   await settle(page);
   await shot(page, 'save-search-dialog', testInfo);
-  // Only the dialog: the page behind its backdrop is dimmed on purpose and cannot be reached.
-  await expectAccessible(page, 'save-search-dialog', A11Y_KNOWN, testInfo, { exclude: ['#root'] });
+  await expectAccessible(page, 'save-search-dialog', A11Y_KNOWN, testInfo);
   await name.fill('Road works near me');
   await visible(page, 'save-search-confirm').click();
   await expectToast(page, 'greenSuccess', 'Search saved');
