@@ -9,6 +9,19 @@ import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type StateStatus } from './status';
 
 /** A state, city, authority or category as the filters hold it. The search bar may leave `id` out. */
+/**
+ * How a listing was entered: `key` names the kind ("state", "authority", "category",
+ * "procurement", "city", "keywords", "all-tenders"), the rest are the fields of the summary entry
+ * or suggestion it came from.
+ */
+export interface ListingType {
+  key?: string;
+  id?: string | number;
+  name?: string;
+  searchName?: string;
+  [field: string]: unknown;
+}
+
 export interface PickRecord {
   id?: string | number;
   name?: string;

@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '@/adapters/toast';
-import { type RootStackParamList, type RouteName } from '@/app/navigation';
+import { type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { SignInSheet } from '@/components/LoginModal';
 import { makeStore, type AppStore, type RootState } from '@/store';
 

@@ -1,7 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { links } from '@/adapters/links';
-import type { AppNavigation, RouteName } from '@/app/navigation';
+import type { AppNavigation, RouteName } from '@/navigation/routes';
 import { images } from '@/assets/images';
 import { ContactUs } from '@/components/ContactUs';
 import { FOOTER_DATA } from '@/constants/data';

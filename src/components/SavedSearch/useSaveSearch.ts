@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { toast } from '@/adapters/toast';
-import type { ListingType } from '@/app/navigation';
+import type { ListingType } from '@/store/listing';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { selectCurrentFilterEntry } from '@/store/listing';
 import {

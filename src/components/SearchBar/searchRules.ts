@@ -1,5 +1,5 @@
 import type { ApiEnvelope, SuggestionItem } from '@/api/types';
-import type { ListingType } from '@/app/navigation';
+import type { ListingType } from '@/store/listing';
 import { initialFilterFields, type FilterSetEntry, type PickRecord } from '@/store/listing';
 
 /** The loaded `home` lists that ids are looked up in, by exact name. Absent means not loaded. */

@@ -9,7 +9,7 @@ import { initialFilterFields, pushFilter } from '@/store/listing';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/routes';
 import { SearchBar } from '@/components/SearchBar';
 
 import { startOpeningRequestsEarly } from './firstShow';

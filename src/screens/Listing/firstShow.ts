@@ -1,6 +1,6 @@
 import { startEarly } from '@/api/client';
 import { fetchListing, getSeoContentApi } from '@/api/endpoints';
-import type { ListingType } from '@/app/navigation';
+import type { ListingType } from '@/store/listing';
 import type { RootState } from '@/store';
 import listingReducer, { pushFilter, selectCurrentFilterEntry } from '@/store/listing';
 

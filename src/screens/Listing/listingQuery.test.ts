@@ -1,4 +1,4 @@
-import type { ListingType } from '@/app/navigation';
+import type { ListingType } from '@/store/listing';
 import type { FilterSetEntry, FilterSetEntryInput } from '@/store/listing';
 
 import {

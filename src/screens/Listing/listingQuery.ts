@@ -5,7 +5,7 @@
  */
 
 import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
-import type { ListingType } from '@/app/navigation';
+import type { ListingType } from '@/store/listing';
 import { calendarDay, isDateSet, type DateLike } from '@/constants/dates';
 import {
   entryCounts,

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import { ListingCard } from '@/components/ListingCard';
 import { SearchBar } from '@/components/SearchBar';

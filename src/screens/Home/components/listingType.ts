@@ -1,4 +1,4 @@
-import type { ListingType } from '@/app/navigation';
+import type { ListingType } from '@/store/listing';
 
 /**
  * The listing type a summary or index entry opens: the key (the link's first segment, before the
