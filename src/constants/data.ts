@@ -1,6 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/routes';
 import { images } from '@/assets/images';
 import { settings } from '@/constants/settings';
 

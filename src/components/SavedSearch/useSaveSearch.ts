@@ -16,7 +16,7 @@ import {
 } from '@/store/savedSearchRules';
 import { getSavedSearches, saveSavedSearch } from '@/store/savedSearches';
 
-import { buildChips } from '@/screens/Listing/listingQuery';
+import { buildChips } from '@/store/listingQuery';
 
 /** A fresh id, unique on this device. */
 export function newSavedSearchId(now: Date, random: () => number = Math.random): string {

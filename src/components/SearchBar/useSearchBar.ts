@@ -9,7 +9,7 @@ import { preloadSearchResults } from '@/navigation/preload';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { pushFilter, type PickRecord } from '@/store/listing';
 import { selectUserId } from '@/store/session';
-import { startListingRequestsEarly } from '@/screens/Listing/firstShow';
+import { startListingRequestsEarly } from '@/store/earlyListing';
 
 import { buildSearch, suggestionsFrom } from './searchRules';
 

@@ -12,9 +12,9 @@ import { renderScreen } from '@/test/render';
 import type { AppNavigation } from '@/navigation/routes';
 import { SearchBar } from '@/components/SearchBar';
 
-import { startOpeningRequestsEarly } from './firstShow';
+import { startOpeningRequestsEarly } from '@/store/earlyListing';
 import { ListingScreen } from './index';
-import { filterSetFromListingType as filterSetOf } from './listingQuery';
+import { filterSetFromListingType as filterSetOf } from '@/store/listingQuery';
 import { listingBackend } from './testFixtures';
 
 type Navigate = { navigate: (name: string, params?: object) => void };

@@ -19,7 +19,7 @@ import {
 } from '@/store/listing';
 import { colors } from '@/ui-kit';
 
-import { buildChips } from './listingQuery';
+import { buildChips } from '@/store/listingQuery';
 import { BOTTOM_BAR_HEIGHT, BottomBar, PinnedHeader, SeoHeading } from './ListingParts';
 import { useListingScreen } from './useListingScreen';
 

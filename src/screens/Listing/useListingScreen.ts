@@ -20,7 +20,7 @@ import {
   type ResultSet,
 } from '@/store/listing';
 
-import { FIRST_SHOW } from './firstShow';
+import { FIRST_SHOW } from '@/store/earlyListing';
 import {
   buildListingBody,
   filterSetFromListingType,
@@ -29,7 +29,7 @@ import {
   withoutChip,
   type FilterChip,
   type ListingTab,
-} from './listingQuery';
+} from '@/store/listingQuery';
 import { useListingAddress } from './useListingAddress';
 
 const BACK_GUARD_MS = 100;

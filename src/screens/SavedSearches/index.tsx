@@ -6,7 +6,7 @@ import { Header } from '@/components/Header';
 import type { SavedSearch } from '@/store/savedSearchRules';
 import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
 
-import { buildChips } from '../Listing/listingQuery';
+import { buildChips } from '@/store/listingQuery';
 import { newCountCaption } from './newCount';
 import { useSavedSearches } from './useSavedSearches';
 

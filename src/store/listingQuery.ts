@@ -5,14 +5,15 @@
  */
 
 import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
-import type { ListingType } from '@/store/listing';
 import { calendarDay, isDateSet, type DateLike } from '@/constants/dates';
+
 import {
   entryCounts,
+  type ListingType,
   type FilterSetEntry,
   type FilterSetEntryInput,
   type PickRecord,
-} from '@/store/listing';
+} from './listing';
 
 /** A picked date: the calendar day the store keeps, or a picker's instant before it got there. */
 export type DateValue = DateLike;

@@ -1,5 +1,4 @@
-import type { ListingType } from '@/store/listing';
-import type { FilterSetEntry, FilterSetEntryInput } from '@/store/listing';
+import type { FilterSetEntry, FilterSetEntryInput, ListingType } from './listing';
 
 import {
   buildChips,
