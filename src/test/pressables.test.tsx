@@ -11,7 +11,7 @@ import { loadLogo } from '@/components/Header/logoSource';
 import { ListingCard } from '@/components/ListingCard';
 import { LoginModal } from '@/components/LoginModal/LoginModal';
 import { SideMenuModal } from '@/components/SideMenuModal';
-import { SimilarTenders } from '@/components/SimilarTenders';
+import { SimilarTenders } from '@/screens/TenderDetails/SimilarTenders';
 import { SortByModal } from '@/screens/Listing/SortByModal';
 import { makeTender } from '@/screens/Listing/testFixtures';
 
