@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BlogCard } from '@/components/BlogCard';
-import { ContactUs } from '@/components/ContactUs';
+import { ContactUs } from '@/components/Footer/ContactUs';
 import { Footer } from '@/components/Footer';
 import { FiltersModal } from '@/screens/Listing/FiltersModal';
 import { Header } from '@/components/Header/Header';

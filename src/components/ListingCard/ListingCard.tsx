@@ -7,7 +7,7 @@ import type { DownloadProgress } from '@/adapters/downloader';
 import type { TenderDetailRecord, TenderListItem } from '@/api/types';
 import type { AppNavigation } from '@/navigation/routes';
 import { images } from '@/assets/images';
-import { CategoryTags } from '@/components/CategoryTags';
+import { CategoryTags } from './CategoryTags';
 import { openSignIn } from '@/components/LoginModal';
 import {
   applyThousandSeparator,
