@@ -49,7 +49,7 @@ module.exports = defineConfig([
     files: [
       'src/ui-kit/**',
       'src/components/ListingCard/**',
-      'src/components/NetworkModal/**',
+      'src/app/NetworkModal/**',
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
     ],
