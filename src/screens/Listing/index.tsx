@@ -4,7 +4,6 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { Header } from '@/components/Header';
 import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard';
 import { usePullToRefresh } from '@/components/PullToRefresh';
-import { SaveSearchAction } from '@/components/SavedSearch';
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
@@ -19,6 +18,7 @@ import { colors } from '@/ui-kit';
 
 import { FiltersModal } from './FiltersModal';
 import { BOTTOM_BAR_HEIGHT, BottomBar, PinnedHeader, SeoHeading } from './ListingParts';
+import { SaveSearchAction } from './SavedSearch';
 import { SortByModal } from './SortByModal';
 import { TenderByFilterModal } from './TenderByFilterModal';
 import { useListingScreen } from './useListingScreen';
