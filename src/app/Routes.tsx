@@ -4,7 +4,7 @@ import { useDeferredValue, useEffect } from 'react';
 
 import { splashPartReady } from '@/adapters/splash';
 import { watchBrowserHistory } from '@/adapters/backHandler';
-import { ToastHost } from '@/adapters/toast';
+import { ToastHost } from '@/ui-kit/ToastHost';
 import { preloadLoginModal, SignInSheet } from '@/components/LoginModal';
 import { HomeScreen } from '@/screens/Home';
 import { useAppDispatch } from '@/store';

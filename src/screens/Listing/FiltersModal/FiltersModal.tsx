@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { toast, ToastHost } from '@/adapters/toast';
+import { toast } from '@/adapters/toast';
+import { ToastHost } from '@/ui-kit/ToastHost';
 import { CustomDatePicker } from '@/ui-kit/CustomDatePicker';
 import { DropdownPicker } from '@/ui-kit/DropdownPicker';
 import { FilterDialogFrame } from '@/ui-kit/FilterDialogFrame';
