@@ -4,7 +4,7 @@ import { fetchListing } from '@/api';
 import type { ListingAnswer, ListingRequestBody } from '@/api/types';
 import { calendarDay, type CalendarDay, type DateLike } from '@/constants/dates';
 
-import type { AppStartListening } from './index';
+import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type StateStatus } from './status';
 
