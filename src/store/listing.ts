@@ -69,9 +69,6 @@ export interface FilterModeFlags {
  */
 export type FilterSetEntry = Partial<FilterSet> & FilterModeFlags & { [extra: string]: unknown };
 
-/** A date as callers may hand it over: a picker's `Date`, a calendar day, or nothing. */
-export type DateInput = DateLike;
-
 type DateField =
   'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
 
@@ -81,7 +78,7 @@ type DateField =
  * drop every named field.)
  */
 export type FilterSetEntryInput = Omit<Partial<FilterSet>, DateField> &
-  FilterModeFlags & { [K in DateField]?: DateInput } & { [extra: string]: unknown };
+  FilterModeFlags & { [K in DateField]?: DateLike } & { [extra: string]: unknown };
 
 export interface ResultSet {
   status: StateStatus;
@@ -155,7 +152,7 @@ const DATE_FIELDS: ReadonlySet<string> = new Set<DateField>([
 ]);
 
 /** The local calendar day of a date, or null; an unreadable one counts as no date. */
-export function toStoredDay(value: DateInput): CalendarDay | null {
+export function toStoredDay(value: DateLike): CalendarDay | null {
   return calendarDay(value) || null;
 }
 
@@ -221,7 +218,7 @@ export function normaliseEntry(entry: FilterSetEntryInput): FilterSetEntry {
   const copy: FilterSetEntry = {};
   for (const [key, value] of Object.entries(entry)) {
     if (value === undefined) continue;
-    copy[key] = DATE_FIELDS.has(key) ? toStoredDay(value as DateInput) : value;
+    copy[key] = DATE_FIELDS.has(key) ? toStoredDay(value as DateLike) : value;
   }
   return copy;
 }
@@ -253,7 +250,7 @@ const dateSetter = (field: DateField) => ({
   reducer(state: ListingState, action: PayloadAction<CalendarDay | null>) {
     setField(state, field, action.payload);
   },
-  prepare: (value: DateInput) => ({ payload: toStoredDay(value) }),
+  prepare: (value: DateLike) => ({ payload: toStoredDay(value) }),
 });
 
 export const listingSlice = createSlice({

@@ -5,7 +5,7 @@
  */
 
 import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
-import { calendarDay, isDateSet, type DateLike } from '@/constants/dates';
+import { calendarDay, isDateSet } from '@/constants/dates';
 
 import {
   entryCounts,
@@ -14,9 +14,6 @@ import {
   type FilterSetEntryInput,
   type PickRecord,
 } from './listing';
-
-/** A picked date: the calendar day the store keeps, or a picker's instant before it got there. */
-export type DateValue = DateLike;
 
 export type ListingTab = 'active' | 'archived';
 export type SortDir = SortDirection;
