@@ -1,7 +1,7 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fetchListing } from '@/api';
-import type { ListingAnswer, ListingRequestBody } from '@/api/types';
+import type { ListingAnswer, ListingKey, ListingRequestBody } from '@/api/types';
 import { calendarDay, type CalendarDay, type DateLike } from '@/constants/dates';
 
 import type { AppStartListening } from './listener';
@@ -15,11 +15,32 @@ import { STATE_STATUS, type StateStatus } from './status';
  * or suggestion it came from.
  */
 export interface ListingType {
-  key?: string;
+  key?: ListingKey;
   id?: string | number;
   name?: string;
   searchName?: string;
   [field: string]: unknown;
+}
+
+// Every listing key, as a record so that the compiler asks for a new one here.
+const LISTING_KEYS: Record<ListingKey, true> = {
+  state: true,
+  authority: true,
+  category: true,
+  procurement: true,
+  city: true,
+  keywords: true,
+  'all-tenders': true,
+};
+
+export function isListingKey(text: unknown): text is ListingKey {
+  return typeof text === 'string' && Object.hasOwn(LISTING_KEYS, text);
+}
+
+/** The listing key a link starts with ("keywords/road" → "keywords"); undefined for any other. */
+export function listingKeyOfLink(link: unknown): ListingKey | undefined {
+  const head = typeof link === 'string' ? link.split('/')[0] : undefined;
+  return isListingKey(head) ? head : undefined;
 }
 
 export interface PickRecord {

@@ -26,7 +26,7 @@ function HomeStub({ navigation }: { navigation: Navigate }) {
   return <Text>Home stub</Text>;
 }
 
-const goaType = { key: 'state', id: 30, name: 'Goa', link: 'state/goa', count: 12 };
+const goaType = { key: 'state' as const, id: 30, name: 'Goa', link: 'state/goa', count: 12 };
 
 function open(params: object | undefined, store = makeStore()) {
   return renderScreen('Listing', ListingScreen, params as never, {
