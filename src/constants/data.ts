@@ -4,7 +4,12 @@ import { images } from '@/assets/images';
 import { settings } from '@/constants/settings';
 
 /** The screens the footer's and side menu's lines open by name. */
-export type LinkedScreen = 'AboutUs' | 'Blogs' | 'TenderBy' | 'PrivacyPolicy' | 'TermsAndConditions';
+export type LinkedScreen =
+  | 'AboutUs'
+  | 'Blogs'
+  | 'TenderBy'
+  | 'PrivacyPolicy'
+  | 'TermsAndConditions';
 
 /** A footer or side-menu line that opens a screen of the app. */
 export interface RouteLink {
