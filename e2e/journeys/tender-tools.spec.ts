@@ -110,8 +110,9 @@ test('saving a search, finding it again after a reload with its new tenders, ope
   await expect(visible(page, 'saved-searches-empty')).toBeVisible();
   // The undo lasts 4 s; afterwards the removal stands, on the device too.
   await clearToasts(page);
+  // The screen has its own address: the reload opens it again, with Home beneath.
   await page.reload();
-  await openSavedSearches(page);
+  await expect(visible(page, 'saved-searches-screen')).toBeVisible();
   await expect(visible(page, 'saved-searches-empty')).toBeVisible();
   await shot(page, 'saved-searches-empty', testInfo);
 });
