@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', '.e2e/*', 'test-results/*', 'backend/.data/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.e2e/*',
+      'test-results/*',
+      'backend/.data/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     files: ['backend/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.js', '*.config.ts'],
@@ -24,35 +32,92 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // Screens draw texts through the theme's Text and PlainTextInput (or the kit's TextInput),
-    // which keep their token size whatever the device's font-size setting.
+    // '@/…' imports resolve as TypeScript does, so the import rules follow them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  ...layerRules(),
+]);
+
+/**
+ * Imports run one way, down this list; a layer imports only the layers below it. The route
+ * types and navigation helpers (`navigation`) sit under the screens and parts that use them and
+ * above the store they read. The build settings and the date rules are leaves any layer reads;
+ * pictures and fonts (`assets`) are files, and tests and their fixtures may import anything.
+ */
+function layerRules() {
+  const layers = [
+    'app',
+    'screens',
+    'components',
+    'navigation',
+    'store',
+    'api',
+    'constants',
+    'ui-kit',
+    'adapters',
+  ];
+  const leaves = ['src/constants/settings.ts', 'src/constants/dates.ts'];
+  const leafAliases = leaves
+    .map((file) => file.replace(/^src\//, '@/').replace(/\.ts$/, ''))
+    .join('|');
+  const testFiles = [
+    'src/**/*.test.ts',
+    'src/**/*.test.tsx',
+    'src/**/*.cases.tsx',
+    'src/**/testFixtures.ts',
+    'src/test/**',
+    'src/security/**',
+  ];
+  // Screens draw texts through the theme's Text and PlainTextInput (or the kit's TextInput),
+  // which keep their token size whatever the device's font-size setting. The places that follow
+  // the device's setting on purpose: the kit itself, the tender card with its "Copied!" bubble,
+  // the connectivity banner.
+  const fontScaled = ['src/ui-kit/**', 'src/components/ListingCard/**', 'src/app/NetworkModal/**'];
+  const textPaths = [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput'],
+      message:
+        "Use Text, PlainTextInput or the kit's TextInput from '@/ui-kit': they ignore the device's font scale.",
+    },
+  ];
+  // A relative path that climbs into a layer's folder would hide from the patterns below.
+  const climbing = {
+    regex: `^(\\.\\./)+(${layers.join('|')})(/|$)`,
+    message: "Import another layer's module through '@/…'.",
+  };
+  const upward = (layer) =>
+    [climbing].concat(
+      layers.slice(0, layers.indexOf(layer)).map((above) => ({
+        regex: `^(?!(${leafAliases})$)@/${above}(/|$)`,
+        message: `${layer} sits below ${above}: imports run app → screens → components → navigation → store → api → constants → ui-kit → adapters.`,
+      })),
+    );
+  const leafImports = {
+    group: ['@/*', '@/**', './*', '../*'],
+    message: 'A leaf module imports nothing of the app: every layer reads it.',
+  };
+  const restrict = (files, ignores, patterns, withTextPaths) => ({
+    files,
+    ignores,
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message:
-                "Use Text, PlainTextInput or the kit's TextInput from '@/ui-kit': they ignore the device's font scale.",
-            },
-          ],
-        },
+        withTextPaths ? { paths: textPaths, patterns } : { patterns },
       ],
     },
-  },
-  {
-    // The places that follow the device's font-size setting on purpose: the kit itself,
-    // the tender card with its "Copied!" bubble, the connectivity banner; and test fixtures.
-    files: [
-      'src/ui-kit/**',
-      'src/components/ListingCard/**',
-      'src/components/NetworkModal/**',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-]);
+  });
+  const configs = [];
+  for (const layer of layers) {
+    const files = [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`];
+    const ignores = [...testFiles, ...leaves];
+    const patterns = upward(layer);
+    const kitOwned = fontScaled.filter((f) => f.startsWith(`src/${layer}/`));
+    configs.push(restrict(files, [...ignores, ...kitOwned], patterns, true));
+    if (kitOwned.length) configs.push(restrict(kitOwned, ignores, patterns, false));
+  }
+  configs.push(restrict(leaves, [], [leafImports], true));
+  return configs;
+}

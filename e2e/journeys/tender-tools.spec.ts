@@ -110,9 +110,10 @@ test('saving a search, finding it again after a reload with its new tenders, ope
   await expect(visible(page, 'saved-searches-empty')).toBeVisible();
   // The undo lasts 4 s; afterwards the removal stands, on the device too.
   await clearToasts(page);
-  // A reload keeps the screen (its address is /saved-searches) and reads the device copy again.
+  // The screen has its own address: the reload opens it again and reads the device copy again.
   await page.reload();
   await expect(page).toHaveURL(/\/saved-searches$/);
+  await expect(visible(page, 'saved-searches-screen')).toBeVisible();
   await expect(visible(page, 'saved-searches-empty')).toBeVisible();
   await shot(page, 'saved-searches-empty', testInfo);
 });

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { analytics } from '@/adapters/analytics';
 import { splashPartReady } from '@/adapters/splash';
-import { NetworkModal } from '@/components/NetworkModal';
+import { NetworkModal } from './NetworkModal';
 import { store } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
 

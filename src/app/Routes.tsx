@@ -4,7 +4,7 @@ import { useDeferredValue, useEffect } from 'react';
 
 import { splashPartReady } from '@/adapters/splash';
 import { watchBrowserHistory } from '@/adapters/backHandler';
-import { ToastHost } from '@/adapters/toast';
+import { ToastHost } from '@/ui-kit/ToastHost';
 import { preloadLoginModal, SignInSheet } from '@/components/LoginModal';
 import { HomeScreen } from '@/screens/Home';
 import { useAppDispatch } from '@/store';
@@ -12,10 +12,10 @@ import { restoreSession } from '@/store/session';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
 import { lazyScreen } from './lazyScreen';
-import { setSearchResultsPreload } from './preload';
+import { setSearchResultsPreload } from '@/navigation/preload';
 import { placeHomeBelow } from './browserHistory';
-import { linking } from './linking';
-import type { RootStackParamList } from './navigation';
+import { linking } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { routeFromPath } from './linking';
+import { routeFromPath } from '@/navigation/linking';
 
 /**
  * A screen opened by address in a fresh tab gets Home's address beneath it in the browser's

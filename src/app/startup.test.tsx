@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer, StackActions } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { type RootStackParamList } from './navigation';
+import { type RootStackParamList } from '@/navigation/routes';
 
 describe('the screen stack', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();

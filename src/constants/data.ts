@@ -1,13 +1,21 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation';
 import { images } from '@/assets/images';
 import { settings } from '@/constants/settings';
+
+/** The screens the footer's and side menu's lines open by name. */
+export type LinkedScreen =
+  | 'AboutUs'
+  | 'Blogs'
+  | 'TenderBy'
+  | 'PrivacyPolicy'
+  | 'TermsAndConditions';
 
 /** A footer or side-menu line that opens a screen of the app. */
 export interface RouteLink {
   title: string;
-  navigateTo: keyof RootStackParamList;
+  /** A route name; the footer and side menu pass it to the navigator, which checks it. */
+  navigateTo: LinkedScreen;
   /** Route parameter of the tender indexes. */
   typeofTender?: string;
 }

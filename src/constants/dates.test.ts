@@ -1,4 +1,4 @@
-import { calendarDay, isDateSet, readInstant, readLocalDate } from './dates';
+import { calendarDay, isDateSet, nextCalendarDay, readInstant, readLocalDate } from './dates';
 
 // Zone-independent rows; the zone-bound ones run in the India and New York files of the filters.
 describe('calendar days', () => {
@@ -20,5 +20,16 @@ describe('calendar days', () => {
     expect(readLocalDate('2026-12-25')).toEqual(new Date(2026, 11, 25));
     expect(readInstant('2026-12-25')?.toISOString()).toBe('2026-12-25T00:00:00.000Z');
     expect(readInstant('2024-08-21 10:30:00')).toEqual(new Date(2024, 7, 21, 10, 30));
+  });
+});
+
+describe('the next calendar day', () => {
+  it.each([
+    ['inside a month', '2026-12-24', '2026-12-25'],
+    ['across a year', '2026-12-31', '2027-01-01'],
+    ['onto a leap day', '2028-02-28', '2028-02-29'],
+    ['past February in a common year', '2027-02-28', '2027-03-01'],
+  ])('%s', (_label, day, next) => {
+    expect(nextCalendarDay(day)).toBe(next);
   });
 });

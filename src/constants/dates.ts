@@ -62,6 +62,38 @@ export function calendarDay(value: DateLike): CalendarDay | '' {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** A local date and time as tenders write them, read strictly (see `readLocalDayTime`). */
+export interface LocalDayTime {
+  day: CalendarDay;
+  /** The written time, or the day's local midnight when only the day was written. */
+  at: Date;
+  hasTime: boolean;
+}
+
+const DAY_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * A `YYYY-MM-DD` or `YYYY-MM-DD HH:mm[:ss]` text in the device's zone. Null for anything else,
+ * for a day that does not exist (2026-02-30 would roll into March) and for an impossible time.
+ */
+export function readLocalDayTime(value: unknown): LocalDayTime | null {
+  if (typeof value !== 'string') return null;
+  const match = DAY_TIME_TEXT.exec(value.trim());
+  if (!match) return null;
+  const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0)) as number[];
+  if (h! > 23 || mi! > 59 || s! > 59) return null;
+  const at = new Date(y!, mo! - 1, d!, h, mi, s);
+  if (at.getFullYear() !== y || at.getMonth() !== mo! - 1 || at.getDate() !== d) return null;
+  return { day: `${y}-${pad(mo!)}-${pad(d!)}`, at, hasTime: match[4] !== undefined };
+}
+
+/** The calendar day after `day`, whatever the zone's clock changes. */
+export function nextCalendarDay(day: CalendarDay): CalendarDay {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const next = new Date(Date.UTC(y, m - 1, d + 1));
+  return `${next.getUTCFullYear()}-${pad(next.getUTCMonth() + 1)}-${pad(next.getUTCDate())}`;
+}
+
 /** Whether a value holds a readable date. */
 export function isDateSet(value: DateLike): boolean {
   return calendarDay(value) !== '';

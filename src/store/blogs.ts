@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { fetchBlogDetails, fetchBlogs, type BlogDetailsQuery, type BlogPageQuery } from '@/api';
 import type { BlogListData, BlogSummary, WpPost } from '@/api/types';
 
-import type { AppStartListening } from './index';
+import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type Entry, type StateStatus } from './status';
 

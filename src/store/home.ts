@@ -27,7 +27,7 @@ import type {
   TenderStats,
 } from '@/api/types';
 
-import type { AppStartListening } from './index';
+import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type Entry, type StateStatus } from './status';
 

@@ -2,8 +2,6 @@ import {
   combineReducers,
   configureStore,
   createListenerMiddleware,
-  type ListenerEffectAPI,
-  type TypedStartListening,
 } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -40,7 +38,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         serializableCheck: false,
       }).prepend(listenerMiddleware.middleware),
   });
-  const startListening = listenerMiddleware.startListening as AppStartListening;
+  const startListening = listenerMiddleware.startListening.withTypes<RootState, AppDispatch>();
   startHomeCycles(startListening);
   startListingCycles(startListening);
   startTendersByCycles(startListening);
@@ -52,8 +50,6 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
-export type AppStartListening = TypedStartListening<RootState, AppDispatch>;
-export type AppListenerApi = ListenerEffectAPI<RootState, AppDispatch>;
 
 /** The one store of the running app, created when the code loads. */
 export const store = makeStore();

@@ -1,14 +1,48 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fetchListing } from '@/api';
-import type { ListingAnswer, ListingRequestBody } from '@/api/types';
+import type { ListingAnswer, ListingKey, ListingRequestBody } from '@/api/types';
 import { calendarDay, type CalendarDay, type DateLike } from '@/constants/dates';
 
-import type { AppStartListening } from './index';
+import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type StateStatus } from './status';
 
 /** A state, city, authority or category as the filters hold it. The search bar may leave `id` out. */
+/**
+ * How a listing was entered: `key` names the kind ("state", "authority", "category",
+ * "procurement", "city", "keywords", "all-tenders"), the rest are the fields of the summary entry
+ * or suggestion it came from.
+ */
+export interface ListingType {
+  key?: ListingKey;
+  id?: string | number;
+  name?: string;
+  searchName?: string;
+  [field: string]: unknown;
+}
+
+// Every listing key, as a record so that the compiler asks for a new one here.
+const LISTING_KEYS: Record<ListingKey, true> = {
+  state: true,
+  authority: true,
+  category: true,
+  procurement: true,
+  city: true,
+  keywords: true,
+  'all-tenders': true,
+};
+
+export function isListingKey(text: unknown): text is ListingKey {
+  return typeof text === 'string' && Object.hasOwn(LISTING_KEYS, text);
+}
+
+/** The listing key a link starts with ("keywords/road" → "keywords"); undefined for any other. */
+export function listingKeyOfLink(link: unknown): ListingKey | undefined {
+  const head = typeof link === 'string' ? link.split('/')[0] : undefined;
+  return isListingKey(head) ? head : undefined;
+}
+
 export interface PickRecord {
   id?: string | number;
   name?: string;
@@ -56,9 +90,6 @@ export interface FilterModeFlags {
  */
 export type FilterSetEntry = Partial<FilterSet> & FilterModeFlags & { [extra: string]: unknown };
 
-/** A date as callers may hand it over: a picker's `Date`, a calendar day, or nothing. */
-export type DateInput = DateLike;
-
 type DateField =
   'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
 
@@ -68,7 +99,7 @@ type DateField =
  * drop every named field.)
  */
 export type FilterSetEntryInput = Omit<Partial<FilterSet>, DateField> &
-  FilterModeFlags & { [K in DateField]?: DateInput } & { [extra: string]: unknown };
+  FilterModeFlags & { [K in DateField]?: DateLike } & { [extra: string]: unknown };
 
 export interface ResultSet {
   status: StateStatus;
@@ -142,7 +173,7 @@ const DATE_FIELDS: ReadonlySet<string> = new Set<DateField>([
 ]);
 
 /** The local calendar day of a date, or null; an unreadable one counts as no date. */
-export function toStoredDay(value: DateInput): CalendarDay | null {
+export function toStoredDay(value: DateLike): CalendarDay | null {
   return calendarDay(value) || null;
 }
 
@@ -208,7 +239,7 @@ export function normaliseEntry(entry: FilterSetEntryInput): FilterSetEntry {
   const copy: FilterSetEntry = {};
   for (const [key, value] of Object.entries(entry)) {
     if (value === undefined) continue;
-    copy[key] = DATE_FIELDS.has(key) ? toStoredDay(value as DateInput) : value;
+    copy[key] = DATE_FIELDS.has(key) ? toStoredDay(value as DateLike) : value;
   }
   return copy;
 }
@@ -240,7 +271,7 @@ const dateSetter = (field: DateField) => ({
   reducer(state: ListingState, action: PayloadAction<CalendarDay | null>) {
     setField(state, field, action.payload);
   },
-  prepare: (value: DateInput) => ({ payload: toStoredDay(value) }),
+  prepare: (value: DateLike) => ({ payload: toStoredDay(value) }),
 });
 
 export const listingSlice = createSlice({

@@ -5,7 +5,7 @@ import { fetchTenderStats } from '@/api';
 import { api, server } from '@/test/msw';
 
 import { createRequestCycle, passesEnvelope, type SuccessTest } from './requestCycle';
-import type { AppStartListening } from './index';
+import type { AppStartListening } from './listener';
 
 // A tiny section so the cycle rules are tested apart from any real section.
 const load = createAction<string>('probe/load');

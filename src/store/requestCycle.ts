@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { ApiEnvelope, ApiResponse } from '@/api';
 
-import type { AppListenerApi, AppStartListening } from './index';
+import type { AppListenerApi, AppStartListening } from './listener';
 
 /**
  * How a cycle decides that an answer is good:

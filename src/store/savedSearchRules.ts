@@ -3,10 +3,9 @@
  * when two are the same query, the 20-entry limit, and the versioned form kept on the device.
  */
 
-import type { ListingType } from '@/app/navigation';
 import { calendarDay } from '@/constants/dates';
 
-import type { FilterSetEntry, PickRecord } from './listing';
+import type { FilterSetEntry, ListingType, PickRecord } from './listing';
 
 /** The device key, beside `@user`. */
 export const SAVED_SEARCHES_KEY = '@savedSearches';

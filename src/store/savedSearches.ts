@@ -2,7 +2,7 @@ import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 import { storage } from '@/adapters/storage';
 
-import type { AppStartListening } from './index';
+import type { AppStartListening } from './listener';
 import {
   SAVED_SEARCHES_KEY,
   parseSavedSearches,
@@ -72,7 +72,9 @@ export default savedSearchesSlice.reducer;
 const CHANGES = [saveSavedSearch, removeSavedSearch, restoreSavedSearch, markSavedSearchOpened];
 
 /** Reads the device's copy on the first ask, and writes the list back after every change. */
-export function startSavedSearchesCycles(startListening: AppStartListening): void {
+export function startSavedSearchesCycles(
+  startListening: AppStartListening<{ savedSearches: SavedSearchesState }>,
+): void {
   startListening({
     actionCreator: getSavedSearches,
     effect: async (_action, api) => {

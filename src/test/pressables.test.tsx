@@ -3,16 +3,16 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BlogCard } from '@/components/BlogCard';
-import { ContactUs } from '@/components/ContactUs';
+import { ContactUs } from '@/components/Footer/ContactUs';
 import { Footer } from '@/components/Footer';
-import { FiltersModal } from '@/components/FiltersModal';
+import { FiltersModal } from '@/screens/Listing/FiltersModal';
 import { Header } from '@/components/Header/Header';
 import { loadLogo } from '@/components/Header/logoSource';
 import { ListingCard } from '@/components/ListingCard';
 import { LoginModal } from '@/components/LoginModal/LoginModal';
 import { SideMenuModal } from '@/components/SideMenuModal';
-import { SimilarTenders } from '@/components/SimilarTenders';
-import { SortByModal } from '@/components/SortByModal';
+import { SimilarTenders } from '@/screens/TenderDetails/SimilarTenders';
+import { SortByModal } from '@/screens/Listing/SortByModal';
 import { makeTender } from '@/screens/Listing/testFixtures';
 
 import { pressableProblems, pressablesUnder } from './a11y';

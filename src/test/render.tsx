@@ -4,8 +4,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { ToastHost } from '@/adapters/toast';
-import { type RootStackParamList, type RouteName } from '@/app/navigation';
+import { ToastHost } from '@/ui-kit/ToastHost';
+import { type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { SignInSheet } from '@/components/LoginModal';
 import { makeStore, type AppStore, type RootState } from '@/store';
 

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { hideToast, showToast, ToastHost } from '@/adapters/toast';
+import { hideToast, showToast } from '@/adapters/toast';
+import { ToastHost } from './ToastHost';
 
 import { Button } from './Button';
 import { Icon, ICON_REGISTRY, type IconName } from './Icon';

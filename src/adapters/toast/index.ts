@@ -2,7 +2,6 @@ import { libraryToaster } from './library';
 import type { ToastKind, ToastOptions, Toaster } from './types';
 
 export type { ToastAction, ToastKind, ToastOptions, Toaster } from './types';
-export { ToastHost } from './ToastHost';
 
 let current: Toaster = libraryToaster;
 

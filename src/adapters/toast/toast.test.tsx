@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { hideToast, showToast, toast, ToastHost } from './index';
+import { hideToast, showToast, toast } from './index';
+import { ToastHost } from '@/ui-kit/ToastHost';
 import { installToastFake } from './fake';
 
 describe('toasts drawn by the host', () => {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { decodeTitle } from '@/components/HtmlContent/decodeTitle';
 import { getFormattedDate } from '@/constants/formatting';

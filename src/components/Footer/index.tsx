@@ -1,9 +1,9 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { links } from '@/adapters/links';
-import type { AppNavigation, RouteName } from '@/app/navigation';
+import type { AppNavigation, RouteName } from '@/navigation/routes';
 import { images } from '@/assets/images';
-import { ContactUs } from '@/components/ContactUs';
+import { ContactUs } from './ContactUs';
 import { FOOTER_DATA } from '@/constants/data';
 import { settings } from '@/constants/settings';
 import { colors, fonts, sizes, Text, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';

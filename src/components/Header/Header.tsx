@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/routes';
 import { showToast } from '@/adapters/toast';
 import { openSignIn } from '@/components/LoginModal';
 import { SideMenuModal } from '@/components/SideMenuModal';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
 import { colors, fonts, sizes, Text } from '@/ui-kit';

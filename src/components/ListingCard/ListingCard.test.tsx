@@ -8,7 +8,7 @@ import { setShareSheet } from '@/adapters/share';
 import { createShareSheetFake } from '@/adapters/share/fake';
 import type { TenderDetailRecord } from '@/api/types';
 import type { LoginModalProps } from '@/components/LoginModal/types';
-import { CategoryTags } from '@/components/CategoryTags';
+import { CategoryTags } from './CategoryTags';
 import { makeTender } from '@/screens/Listing/testFixtures';
 import { makeStore } from '@/store';
 import { setAuth } from '@/store/auth';

@@ -5,9 +5,9 @@ import { clipboard } from '@/adapters/clipboard';
 import { shareSheet } from '@/adapters/share';
 import type { DownloadProgress } from '@/adapters/downloader';
 import type { TenderDetailRecord, TenderListItem } from '@/api/types';
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/routes';
 import { images } from '@/assets/images';
-import { CategoryTags } from '@/components/CategoryTags';
+import { CategoryTags } from './CategoryTags';
 import { openSignIn } from '@/components/LoginModal';
 import {
   applyThousandSeparator,

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ToastHost } from '@/adapters/toast';
+import { ToastHost } from '@/ui-kit/ToastHost';
 import { api, envelope, server } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 

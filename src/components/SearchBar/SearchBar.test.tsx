@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { createRef } from 'react';
 
 import { analyticsFake } from '@/adapters/analytics/fake';
-import { setSearchResultsPreload } from '@/app/preload';
+import { setSearchResultsPreload } from '@/navigation/preload';
 import type { RootState } from '@/store';
 import { STATE_STATUS } from '@/store/status';
 import { api, envelope, server, serveEmptyListing } from '@/test/msw';

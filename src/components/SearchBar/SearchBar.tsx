@@ -11,7 +11,7 @@ import {
 
 import { dismissKeyboard } from '@/adapters/keyboard';
 import type { SuggestionItem } from '@/api/types';
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/routes';
 import {
   Icon,
   PlainTextInput,

@@ -1,6 +1,10 @@
 import type { ApiEnvelope, SuggestionItem } from '@/api/types';
-import type { ListingType } from '@/app/navigation';
-import { initialFilterFields, type FilterSetEntry, type PickRecord } from '@/store/listing';
+import {
+  initialFilterFields,
+  type FilterSetEntry,
+  type ListingType,
+  type PickRecord,
+} from '@/store/listing';
 
 /** The loaded `home` lists that ids are looked up in, by exact name. Absent means not loaded. */
 export interface SearchLookupLists {

@@ -4,12 +4,12 @@ import { useStore } from 'react-redux';
 import { analytics } from '@/adapters/analytics';
 import { getSuggestionList } from '@/api/endpoints';
 import type { SuggestionItem } from '@/api/types';
-import type { AppNavigation } from '@/app/navigation';
-import { preloadSearchResults } from '@/app/preload';
+import type { AppNavigation } from '@/navigation/routes';
+import { preloadSearchResults } from '@/navigation/preload';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { pushFilter, type PickRecord } from '@/store/listing';
 import { selectUserId } from '@/store/session';
-import { startListingRequestsEarly } from '@/screens/Listing/firstShow';
+import { startListingRequestsEarly } from '@/store/earlyListing';
 
 import { buildSearch, suggestionsFrom } from './searchRules';
 

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { links } from '@/adapters/links';
-import type { AppNavigation, RootStackParamList } from '@/app/navigation';
+import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
 import { openSignIn } from '@/components/LoginModal';
 import { useAppSelector } from '@/store';
 import { selectSignedIn, selectUser } from '@/store/session';

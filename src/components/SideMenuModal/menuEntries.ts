@@ -1,4 +1,4 @@
-import type { RouteName } from '@/app/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { settings } from '@/constants/settings';
 
 export interface RouteEntry {

@@ -1,6 +1,6 @@
 import { ImageBackground, Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import { colors, fonts, sizes, Text } from '@/ui-kit';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { getFormattedDate } from '@/constants/formatting';
 import { Header } from '@/components/Header';
 import { HomePageBlogs } from '@/components/HomePageBlogs';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
 import { Header } from '@/components/Header';

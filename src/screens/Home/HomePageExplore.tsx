@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/routes';
 import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
-import { startOpeningRequestsEarly } from '@/screens/Listing/firstShow';
+import { startOpeningRequestsEarly } from '@/store/earlyListing';
 import type { RootState } from '@/store';
 import { Button, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 

@@ -1,7 +1,7 @@
 import { useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { SearchBar } from '@/components/SearchBar';

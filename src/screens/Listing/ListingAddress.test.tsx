@@ -1,7 +1,7 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { listingFromQuery } from '@/app/listingAddress';
+import { listingFromQuery } from '@/navigation/listingAddress';
 import { makeStore } from '@/store';
 import { pushFilter } from '@/store/listing';
 import { renderScreen } from '@/test/render';

@@ -5,7 +5,7 @@ import type { SeoContent } from '@/api/types';
 import { settings } from '@/constants/settings';
 import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
 
-import { chipKey, type FilterChip, type ListingTab } from './listingQuery';
+import { chipKey, type FilterChip, type ListingTab } from '@/store/listingQuery';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 

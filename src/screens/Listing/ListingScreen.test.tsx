@@ -9,12 +9,12 @@ import { initialFilterFields, pushFilter } from '@/store/listing';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/routes';
 import { SearchBar } from '@/components/SearchBar';
 
-import { startOpeningRequestsEarly } from './firstShow';
+import { startOpeningRequestsEarly } from '@/store/earlyListing';
 import { ListingScreen } from './index';
-import { filterSetFromListingType as filterSetOf } from './listingQuery';
+import { filterSetFromListingType as filterSetOf } from '@/store/listingQuery';
 import { listingBackend } from './testFixtures';
 
 type Navigate = { navigate: (name: string, params?: object) => void };
@@ -26,7 +26,7 @@ function HomeStub({ navigation }: { navigation: Navigate }) {
   return <Text>Home stub</Text>;
 }
 
-const goaType = { key: 'state', id: 30, name: 'Goa', link: 'state/goa', count: 12 };
+const goaType = { key: 'state' as const, id: 30, name: 'Goa', link: 'state/goa', count: 12 };
 
 function open(params: object | undefined, store = makeStore()) {
   return renderScreen('Listing', ListingScreen, params as never, {

@@ -1,15 +1,11 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
-import { FiltersModal } from '@/components/FiltersModal';
 import { Header } from '@/components/Header';
 import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard';
 import { usePullToRefresh } from '@/components/PullToRefresh';
-import { SaveSearchAction } from '@/components/SavedSearch';
 import { SearchBar } from '@/components/SearchBar';
-import { SortByModal } from '@/components/SortByModal';
-import { TenderByFilterModal } from '@/components/TenderByFilterModal';
+import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 import {
   selectCurrentFilterEntry,
@@ -17,10 +13,14 @@ import {
   selectTenderByCount,
   type TenderListingItem,
 } from '@/store/listing';
+import { buildChips } from '@/store/listingQuery';
 import { colors } from '@/ui-kit';
 
-import { buildChips } from './listingQuery';
+import { FiltersModal } from './FiltersModal';
 import { BOTTOM_BAR_HEIGHT, BottomBar, PinnedHeader, SeoHeading } from './ListingParts';
+import { SaveSearchAction } from './SavedSearch';
+import { SortByModal } from './SortByModal';
+import { TenderByFilterModal } from './TenderByFilterModal';
 import { useListingScreen } from './useListingScreen';
 
 const PINNED = { id: '__pinned__' } as const;

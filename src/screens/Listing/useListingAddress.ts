@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { listingToQuery, type ListingAddress } from '@/app/listingAddress';
-import type { ScreenProps } from '@/app/navigation';
+import { listingToQuery, type ListingAddress } from '@/navigation/listingAddress';
+import type { ScreenProps } from '@/navigation/routes';
 
 /**
  * Keeps the listing's address in its route parameters, so the address bar (and a reload, a copy,

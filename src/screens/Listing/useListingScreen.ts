@@ -5,8 +5,8 @@ import { useStore } from 'react-redux';
 import { afterBrowserHistoryReturns, isBrowserBack, useBackHandler } from '@/adapters/backHandler';
 import { getSeoContentApi } from '@/api';
 import type { SeoContent, SortDirection, SortField } from '@/api/types';
-import { listingFromQuery } from '@/app/listingAddress';
-import type { ScreenProps } from '@/app/navigation';
+import { listingFromQuery } from '@/navigation/listingAddress';
+import type { ScreenProps } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { passesEnvelope } from '@/store/requestCycle';
 import {
@@ -20,7 +20,7 @@ import {
   type ResultSet,
 } from '@/store/listing';
 
-import { FIRST_SHOW } from './firstShow';
+import { FIRST_SHOW } from '@/store/earlyListing';
 import {
   buildListingBody,
   filterSetFromListingType,
@@ -29,7 +29,7 @@ import {
   withoutChip,
   type FilterChip,
   type ListingTab,
-} from './listingQuery';
+} from '@/store/listingQuery';
 import { useListingAddress } from './useListingAddress';
 
 const BACK_GUARD_MS = 100;

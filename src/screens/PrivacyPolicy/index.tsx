@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import { HtmlContent } from '@/components/HtmlContent';
 import { colors, sizes } from '@/ui-kit';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import type { ListingRequestBody } from '@/api/types';
-import { SaveSearchAction } from '@/components/SavedSearch';
+import { SaveSearchAction } from '@/screens/Listing/SavedSearch';
 import { makeStore } from '@/store';
 import { pushFilter } from '@/store/listing';
 import {

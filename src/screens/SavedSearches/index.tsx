@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import type { SavedSearch } from '@/store/savedSearchRules';
 import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
 
-import { buildChips } from '../Listing/listingQuery';
+import { buildChips } from '@/store/listingQuery';
 import { newCountCaption } from './newCount';
 import { useSavedSearches } from './useSavedSearches';
 

@@ -1,8 +1,8 @@
 import type { ListingRequestBody } from '@/api/types';
 import type { SavedSearch } from '@/store/savedSearchRules';
 
-import { FIRST_SHOW } from '../Listing/firstShow';
-import { buildListingBody } from '../Listing/listingQuery';
+import { FIRST_SHOW } from '@/store/earlyListing';
+import { buildListingBody } from '@/store/listingQuery';
 
 /** Saved searches counted at once; the rest wait for a free place. */
 export const COUNTS_IN_FLIGHT = 4;

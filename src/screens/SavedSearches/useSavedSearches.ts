@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { showToast } from '@/adapters/toast';
 import { fetchListing } from '@/api';
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { clearFilterHistory, pushFilter } from '@/store/listing';
 import { entryOf, localDay, type SavedSearch } from '@/store/savedSearchRules';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import { listingTypeFor } from '@/screens/Home/components/listingType';
 import { useAppDispatch, useAppSelector } from '@/store';

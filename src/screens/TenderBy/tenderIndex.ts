@@ -1,3 +1,5 @@
+import type { TenderIndexType } from '@/api/types';
+
 /** The fields the index reads from one entry of the `summaryList` answer. */
 export interface IndexEntry {
   id?: string | number;
@@ -12,10 +14,8 @@ export interface IndexGroup {
   entries: IndexEntry[];
 }
 
-export type TenderIndexKind = 'keywords' | 'authorities' | 'states' | 'cities';
-
 /** Which loaded index a `typeofTender` shows; anything unknown falls back to the states index. */
-export function indexKindFor(typeofTender: string): TenderIndexKind {
+export function indexKindFor(typeofTender: string): TenderIndexType {
   switch (typeofTender) {
     case 'keywords':
     case 'authorities':

@@ -18,8 +18,8 @@ jest.mock('@/components/ListingCard', () => {
   });
   return { ...actual, ListingCard: Counted };
 });
-jest.mock('@/components/SimilarTenders', () => {
-  const actual = jest.requireActual('@/components/SimilarTenders');
+jest.mock('./SimilarTenders', () => {
+  const actual = jest.requireActual('./SimilarTenders');
   const { memo } = jest.requireActual('react');
   const Counted = memo((props: object) => {
     mockRenders.similar += 1;

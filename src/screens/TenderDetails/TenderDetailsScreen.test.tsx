@@ -21,7 +21,7 @@ import { createDownloaderFake } from '@/adapters/downloader/fake';
 import { setToaster } from '@/adapters/toast';
 import { createToastFake } from '@/adapters/toast/fake';
 import type { SimilarTender, SummaryEntry, TenderDetailRecord } from '@/api/types';
-import type { RootStackParamList } from '@/app/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { LoginModalProps } from '@/components/LoginModal/types';
 import { settings } from '@/constants/settings';
 import { makeStore, STATE_STATUS, type RootState } from '@/store';

@@ -1,17 +1,17 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
 import { Header } from '@/components/Header';
 import { ListingCard } from '@/components/ListingCard';
 import { SearchBar } from '@/components/SearchBar';
-import { SimilarTenders } from '@/components/SimilarTenders';
+import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 import { colors } from '@/ui-kit';
 
 import { DescriptionSection, DocumentsSection, TableSection } from './DetailSections';
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
 import { RelatedBox } from './RelatedBox';
+import { SimilarTenders } from './SimilarTenders';
 import { useDetailsRefresh } from './useDetailsRefresh';
 import { ReminderButton } from './ReminderButton';
 import { tabScrollOffset, withSectionOffset, type LooseRecord, type SectionOffsets } from './rules';

@@ -1,11 +1,8 @@
 import type { SummaryEntry } from '@/api/types';
-import type { FilterSetEntry } from '@/store/listing';
+import { listingKeyOfLink, type FilterSetEntry } from '@/store/listing';
 
 /** A line of the related keyword or city boxes: a summary entry as the home dashboard loaded it. */
 export type RelatedSummary = Partial<Omit<SummaryEntry, 'name'>> & { name: string };
-
-/** "keywords/road" → "keywords". */
-export const listingKeyOf = (link: string | undefined): string => (link ?? '').split('/')[0] ?? '';
 
 /**
  * The filter set a related keyword or city leads to: the current entry with the pick appended,
@@ -17,7 +14,7 @@ export function relatedFilter(
   summary: RelatedSummary,
 ): FilterSetEntry {
   const copy: FilterSetEntry = { ...(current ?? {}) };
-  const kind = listingKeyOf(summary.link);
+  const kind = listingKeyOfLink(summary.link);
   if (kind === 'keywords') {
     copy.selectedKeywords = [...(copy.selectedKeywords ?? []), summary.name];
   } else if (kind === 'city') {
@@ -28,6 +25,6 @@ export function relatedFilter(
 
 /** The listing type handed to the listing screen: the kind, then every field of the line. */
 export const relatedListingType = (summary: RelatedSummary) => ({
-  key: listingKeyOf(summary.link),
+  key: listingKeyOfLink(summary.link),
   ...summary,
 });

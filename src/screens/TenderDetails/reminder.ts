@@ -4,6 +4,7 @@
  */
 
 import type { ReminderEvent } from '@/adapters/calendar';
+import { nextCalendarDay, readLocalDate, readLocalDayTime } from '@/constants/dates';
 
 export const TITLE_LENGTH = 80;
 /** 09:00 the day before an all-day event: 15 hours before its midnight. */
@@ -16,20 +17,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * or null when it is missing, not a real date, or already past at `now`.
  */
 export function upcomingClosingDay(value: unknown, now: Date): string | null {
-  if (typeof value !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
-  const date = new Date(y!, mo! - 1, d!);
-  // 2026-02-30 rolls over into March: not a readable date.
-  if (date.getFullYear() !== y || date.getMonth() !== mo! - 1 || date.getDate() !== d) return null;
-  const closes =
-    match[4] === undefined
-      ? new Date(y!, mo! - 1, d! + 1) // a bare day closes at its end
-      : new Date(y!, mo! - 1, d!, h!, mi!, s || 0);
-  if (h! > 23 || mi! > 59 || (s ?? 0) > 59) return null;
-  if (closes.getTime() <= now.getTime()) return null;
-  return `${y}-${pad(mo!)}-${pad(d!)}`;
+  const closing = readLocalDayTime(value);
+  if (!closing) return null;
+  // A bare day closes at its end.
+  const closes = closing.hasTime ? closing.at : readLocalDate(nextCalendarDay(closing.day));
+  if (!closes || closes.getTime() <= now.getTime()) return null;
+  return closing.day;
 }
 
 /** Cuts a text to `max` whole characters. */
@@ -88,12 +81,6 @@ export function foldLine(line: string): string {
 
 const basicDate = (day: string) => day.replace(/-/g, '');
 
-function nextDay(day: string): string {
-  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-  const next = new Date(Date.UTC(y, m - 1, d + 1));
-  return `${next.getUTCFullYear()}${pad(next.getUTCMonth() + 1)}${pad(next.getUTCDate())}`;
-}
-
 function utcStamp(at: Date): string {
   return (
     `${at.getUTCFullYear()}${pad(at.getUTCMonth() + 1)}${pad(at.getUTCDate())}` +
@@ -115,7 +102,7 @@ export function icsText(event: ReminderEvent, now: Date): string {
     `UID:${event.uid}`,
     `DTSTAMP:${utcStamp(now)}`,
     `DTSTART;VALUE=DATE:${basicDate(event.day)}`,
-    `DTEND;VALUE=DATE:${nextDay(event.day)}`,
+    `DTEND;VALUE=DATE:${basicDate(nextCalendarDay(event.day))}`,
     `SUMMARY:${escapeText(event.title)}`,
     `DESCRIPTION:${escapeText(event.notes)}`,
     `URL:${event.url}`,

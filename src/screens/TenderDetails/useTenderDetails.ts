@@ -6,7 +6,7 @@ import { analytics } from '@/adapters/analytics';
 import { toast } from '@/adapters/toast';
 import { createInterest, downloadUrl } from '@/api';
 import type { TenderDetailRecord, TenderDocument } from '@/api/types';
-import type { AppNavigation, RootStackParamList } from '@/app/navigation';
+import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
 import { getProductDocument } from '@/components/ListingCard';
 import { openSignIn } from '@/components/LoginModal';
 import { STATE_STATUS, useAppDispatch, useAppSelector, type RootState } from '@/store';

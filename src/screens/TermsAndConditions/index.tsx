@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { links } from '@/adapters/links';
-import type { AppNavigation, ScreenProps } from '@/app/navigation';
+import type { AppNavigation, ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import { HtmlContent } from '@/components/HtmlContent';
 import { colors, sizes } from '@/ui-kit';

@@ -10,7 +10,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { settings } from '@/constants/settings';
 
 import { listingFromQuery, listingToQuery } from './listingAddress';
-import type { RootStackParamList, RouteName } from './navigation';
+import type { RootStackParamList, RouteName } from './routes';
 
 type Route = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
 

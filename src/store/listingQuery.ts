@@ -5,17 +5,15 @@
  */
 
 import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
-import type { ListingType } from '@/app/navigation';
-import { calendarDay, isDateSet, type DateLike } from '@/constants/dates';
+import { calendarDay, isDateSet } from '@/constants/dates';
+
 import {
   entryCounts,
+  type ListingType,
   type FilterSetEntry,
   type FilterSetEntryInput,
   type PickRecord,
-} from '@/store/listing';
-
-/** A picked date: the calendar day the store keeps, or a picker's instant before it got there. */
-export type DateValue = DateLike;
+} from './listing';
 
 export type ListingTab = 'active' | 'archived';
 export type SortDir = SortDirection;

@@ -1,5 +1,6 @@
-import type { ListingType } from '@/app/navigation';
-import type { FilterSetEntry, FilterSetEntryInput } from '@/store/listing';
+import type { ListingKey } from '@/api/types';
+
+import type { FilterSetEntry, FilterSetEntryInput, ListingType } from './listing';
 
 import {
   buildChips,
@@ -108,7 +109,7 @@ describe('listing request body', () => {
 });
 
 describe('filter set from a listing type', () => {
-  it.each([
+  it.each<[ListingKey, string, unknown]>([
     ['state', 'selectedStates', { id: 1, name: 'Goa' }],
     ['authority', 'selectedAuthorities', { id: 1, name: 'Goa' }],
     ['category', 'selectedCategoryIds', { id: 1, name: 'Goa' }],
@@ -124,7 +125,7 @@ describe('filter set from a listing type', () => {
   });
 
   it('opens an unfiltered set for all-tenders or an unknown key', () => {
-    for (const key of ['all-tenders', 'other', undefined]) {
+    for (const key of ['all-tenders', 'other', undefined] as (ListingKey | undefined)[]) {
       expect(Object.values(filterSetFromListingType({ key, name: 'x' })).flat()).toEqual([]);
     }
   });
@@ -211,7 +212,7 @@ describe('filter chips', () => {
 });
 
 describe('SEO request', () => {
-  const goa = { key: 'state', name: 'Goa' };
+  const goa = { key: 'state' as const, name: 'Goa' };
   it.each<[string, FilterSetEntry[], object | null]>([
     ['an empty history', [], { 'all-tenders': 'null' }],
     [

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { toast, ToastHost } from '@/adapters/toast';
-import { CustomDatePicker } from '@/components/CustomDatePicker';
-import { DropdownPicker } from '@/components/DropdownPicker';
-import { FilterDialogFrame } from '@/components/FilterDialogFrame';
+import { toast } from '@/adapters/toast';
+import { ToastHost } from '@/ui-kit/ToastHost';
+import { CustomDatePicker } from '@/ui-kit/CustomDatePicker';
+import { DropdownPicker } from '@/ui-kit/DropdownPicker';
+import { FilterDialogFrame } from '@/ui-kit/FilterDialogFrame';
 import { calendarDay } from '@/constants/dates';
 import { useAppDispatch, type RootState } from '@/store';
 import {

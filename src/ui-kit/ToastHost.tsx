@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { toastConfig } from '@/constants/toastConfig';
+import { toastConfig } from './toastConfig';
 
 /**
  * The overlay that draws toasts in the app's kinds. The stack mounts one above

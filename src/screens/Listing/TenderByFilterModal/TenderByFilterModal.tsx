@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { FilterDialogFrame } from '@/components/FilterDialogFrame';
+import { FilterDialogFrame } from '@/ui-kit/FilterDialogFrame';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   pushFilter,

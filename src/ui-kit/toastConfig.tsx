@@ -3,7 +3,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import type { ToastAction } from '@/adapters/toast/types';
 
-import { Dimension, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Dimension, Text, colors, fonts, sizes } from './index';
 
 /** What `greenSuccess` says when it is shown without a message: the sign-in confirmation. */
 export const DEFAULT_GREEN_SUCCESS_TEXT = 'Successfully logged in';

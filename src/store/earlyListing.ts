@@ -1,8 +1,8 @@
 import { startEarly } from '@/api/client';
 import { fetchListing, getSeoContentApi } from '@/api/endpoints';
-import type { ListingType } from '@/app/navigation';
-import type { RootState } from '@/store';
-import listingReducer, { pushFilter, selectCurrentFilterEntry } from '@/store/listing';
+
+import type { RootState } from './index';
+import listingReducer, { pushFilter, selectCurrentFilterEntry, type ListingType } from './listing';
 
 import {
   buildListingBody,
@@ -12,6 +12,11 @@ import {
   type SortDir,
   type SortField,
 } from './listingQuery';
+
+/*
+ * The listing's early requests: how a listing first shows, and the page-1 and SEO requests sent
+ * ahead of it by the search bar and Home (through the client's `startEarly`).
+ */
 
 /** How a listing opens: the Active tab, by relevance. */
 export const FIRST_SHOW: {

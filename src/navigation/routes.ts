@@ -1,17 +1,6 @@
 import type { NativeStackScreenProps, NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-/**
- * How a listing was entered: `key` names the kind ("state", "authority", "category",
- * "procurement", "city", "keywords", "all-tenders"), the rest are the fields of the summary entry
- * or suggestion it came from.
- */
-export interface ListingType {
-  key?: string;
-  id?: string | number;
-  name?: string;
-  searchName?: string;
-  [field: string]: unknown;
-}
+import type { ListingType } from '@/store/listing';
 
 export type RootStackParamList = {
   Home: undefined;

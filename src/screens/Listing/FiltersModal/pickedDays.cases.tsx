@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installToastFake } from '@/adapters/toast/fake';
-import { buildChips, buildListingBody } from '@/screens/Listing/listingQuery';
+import { buildChips, buildListingBody } from '@/store/listingQuery';
 import { makeStore } from '@/store';
 import { selectCurrentFilterEntry } from '@/store/listing';
 import { renderWithProviders } from '@/test/render';

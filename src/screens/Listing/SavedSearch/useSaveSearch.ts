@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { toast } from '@/adapters/toast';
-import type { ListingType } from '@/app/navigation';
+import type { ListingType } from '@/store/listing';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { selectCurrentFilterEntry } from '@/store/listing';
 import {
@@ -16,7 +16,7 @@ import {
 } from '@/store/savedSearchRules';
 import { getSavedSearches, saveSavedSearch } from '@/store/savedSearches';
 
-import { buildChips } from '@/screens/Listing/listingQuery';
+import { buildChips } from '@/store/listingQuery';
 
 /** A fresh id, unique on this device. */
 export function newSavedSearchId(now: Date, random: () => number = Math.random): string {

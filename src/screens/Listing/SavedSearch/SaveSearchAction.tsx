@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ListingType } from '@/app/navigation';
+import type { ListingType } from '@/store/listing';
 import { MAX_NAME_LENGTH } from '@/store/savedSearchRules';
 import {
   Button,

@@ -14,11 +14,11 @@
  * | `tab`, `sort`, `dir` | `archived`; `startDate`/`endDate`/`amount`; `desc` (absent: the first show's) |
  */
 
-import type { SortDirection, SortField } from '@/api/types';
-import type { FilterSetEntry, PickRecord } from '@/store/listing';
+import type { ListingKey, SortDirection, SortField } from '@/api/types';
+import { isListingKey, type FilterSetEntry, type PickRecord } from '@/store/listing';
 
 // A type alias, not an interface, so it also reads as the screens' open-ended listing type.
-export type ListingTypeRef = { key: string; name?: string };
+export type ListingTypeRef = { key: ListingKey; name?: string };
 
 export interface ListingAddress {
   type?: ListingTypeRef;
@@ -27,16 +27,6 @@ export interface ListingAddress {
   dir: SortDirection;
   sortedBy: SortField;
 }
-
-const LISTING_KINDS = new Set([
-  'state',
-  'authority',
-  'category',
-  'procurement',
-  'city',
-  'keywords',
-  'all-tenders',
-]);
 
 const PICK_PARAMS = [
   ['state', 'selectedStates'],
@@ -203,7 +193,7 @@ export function listingFromQuery(query: string): ListingAddress | undefined {
 
   const kind = params.get('type');
   const name = params.get('name');
-  if (kind !== null && !LISTING_KINDS.has(kind)) return undefined;
+  if (kind !== null && !isListingKey(kind)) return undefined;
   if (kind === null && name !== null) return undefined;
 
   const tabText = params.get('tab');
