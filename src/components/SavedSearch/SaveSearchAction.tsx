@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListingType } from '@/app/navigation';
+import { useDialogBack } from '@/adapters/backHandler';
 import { MAX_NAME_LENGTH } from '@/store/savedSearchRules';
 import {
   Button,
@@ -20,6 +21,7 @@ import { useSaveSearch } from './useSaveSearch';
 export function SaveSearchAction({ listingType }: { listingType?: ListingType }) {
   const { offered, step, name, rename, open, cancel, save, replaceOldest } =
     useSaveSearch(listingType);
+  useDialogBack(step.kind !== 'closed', cancel);
 
   if (!offered && step.kind === 'closed') return null;
   return (
