@@ -42,6 +42,12 @@ export function useBackHandler(
   }, [enabled, afterTick]);
 }
 
+/**
+ * The browser's back for a dialog, on the web. Here a dialog's `onRequestClose` is the device's
+ * back already.
+ */
+export function useDialogBack(_open: boolean, _close: () => void): void {}
+
 /** Nothing to watch: there is no browser history here. */
 export function watchBrowserHistory(): void {}
 

@@ -1,6 +1,8 @@
 import type { BackHandlerOptions } from './index';
+import { dialogHistory } from './useDialogBack';
 
 export type { BackHandlerOptions };
+export { useDialogBack } from './useDialogBack';
 
 // Browsers have no back button event of this kind (BackHandler logs an error there), so the hook
 // does nothing: the browser's back reaches the navigator as a go-back (through its linking), and a
@@ -53,6 +55,8 @@ let watching = false;
 export function watchBrowserHistory(): void {
   if (watching || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
   watching = true;
+  // Dialogs hear a step first: the ones that only close a dialog go no further.
+  dialogHistory();
   window.addEventListener(
     'popstate',
     () => {

@@ -90,6 +90,13 @@ export function progressCaption(progress: DownloadProgress | null): string | nul
   return '';
 }
 
+/** The download button's text: "Download", or "Downloading…" then the running figure. */
+export function downloadLabel(progress: DownloadProgress | null): string {
+  const caption = progressCaption(progress);
+  if (caption === null) return 'Download';
+  return `Downloading${caption ? ` ${caption}` : '…'}`;
+}
+
 function ListingCardView({
   item,
   index,
@@ -269,9 +276,7 @@ function ListingCardView({
             >
               <Image source={images.download} style={styles.downloadPicture} />
               <CardText style={styles.downloadText}>
-                {downloading === null
-                  ? 'Download'
-                  : `Downloading${downloading ? ` ${downloading}` : '…'}`}
+                {downloadLabel(progress)}
               </CardText>
             </Pressable>
           ) : (

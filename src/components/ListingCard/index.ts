@@ -1,5 +1,5 @@
-export { ListingCard, SimpleCopyFeedback } from './ListingCard';
+export { ListingCard, SimpleCopyFeedback, downloadLabel } from './ListingCard';
 export type { ListingCardProps, ListingCardItem, SearchBarHandleLike } from './ListingCard';
-export { downloadTenderDocument, getProductDocument } from './download';
+export { downloadTenderDocument, getProductDocument, type ProgressListener } from './download';
 export { sendEmail, sendWhatsAppMessage } from './share';
 export { tenderLink } from './cardRules';

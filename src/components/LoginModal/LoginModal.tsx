@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useDialogBack } from '@/adapters/backHandler';
 import { useKeyboardShown } from '@/adapters/keyboard';
 import { Button, Icon, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
 
@@ -49,6 +50,7 @@ export function LoginModal(props: LoginModalProps) {
   const afterClose = useAfterClose();
   const flow = useLoginFlow(props, afterClose);
   useCloseWithScreen(props.onClose);
+  useDialogBack(true, flow.close);
   // The keyboard is listened to only while the dialog is up.
   const keyboardShown = useKeyboardShown(true);
 

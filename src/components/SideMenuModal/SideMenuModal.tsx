@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDialogBack } from '@/adapters/backHandler';
 import { links } from '@/adapters/links';
 import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
 import { openSignIn } from '@/components/LoginModal';
@@ -84,6 +85,8 @@ export function SideMenuModal({
     if (showMiscellaneous) setShowMiscellaneous(false);
     else close();
   };
+
+  useDialogBack(isSideModalVisible, back);
 
   const openLogin = () => {
     loginAfterClose.current = true;

@@ -1,7 +1,9 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { DownloadProgress } from '@/adapters/downloader';
 import type { TenderDocument } from '@/api/types';
+import { downloadLabel, type ProgressListener } from '@/components/ListingCard';
 import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
 
 import { DocumentPicture } from './pictures';
@@ -92,10 +94,52 @@ export const DescriptionSection = memo(function DescriptionSection({
   );
 });
 
+type DownloadDocument = (document: TenderDocument, onProgress?: ProgressListener) => void;
+
 interface DocumentsSectionProps {
   record: LooseRecord;
   onOffset: (key: SectionKey, y: number) => void;
-  onDownload: (document: TenderDocument) => void;
+  onDownload: DownloadDocument;
+}
+
+interface DocumentRowProps {
+  document: TenderDocument;
+  index: number;
+  divider: boolean;
+  onDownload: DownloadDocument;
+}
+
+/** One document with its download button, which shows the card's caption while it runs. */
+function DocumentRow({ document, index, divider, onDownload }: DocumentRowProps) {
+  const [progress, setProgress] = useState<DownloadProgress | null>(null);
+  const download = () => onDownload(document, setProgress);
+  return (
+    <View style={[styles.documentRow, divider && styles.documentDivider]}>
+      <DocumentPicture />
+      <View style={styles.documentText}>
+        <Text style={styles.caption}>Document</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Download ${document.name}`}
+          onPress={download}
+          hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 17)}
+          testID={`document-name-${index}`}
+        >
+          <Text style={styles.documentName}>{shortDocumentName(document.name)}</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Download ${document.name}`}
+        onPress={download}
+        style={styles.downloadButton}
+        testID={`document-download-${index}`}
+      >
+        <Icon name="download" size={sizes.font18} color={colors.blueShade} />
+        <Text style={styles.download}>{downloadLabel(progress)}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 export const DocumentsSection = memo(function DocumentsSection({
@@ -108,34 +152,13 @@ export const DocumentsSection = memo(function DocumentsSection({
   return (
     <SectionBox heading="Tender Documents" onOffset={onOffset}>
       {documents.map((document, index) => (
-        <View
+        <DocumentRow
           key={`${document.url}-${index}`}
-          style={[styles.documentRow, index < documents.length - 1 && styles.documentDivider]}
-        >
-          <DocumentPicture />
-          <View style={styles.documentText}>
-            <Text style={styles.caption}>Document</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Download ${document.name}`}
-              onPress={() => onDownload(document)}
-              hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 17)}
-              testID={`document-name-${index}`}
-            >
-              <Text style={styles.documentName}>{shortDocumentName(document.name)}</Text>
-            </Pressable>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Download ${document.name}`}
-            onPress={() => onDownload(document)}
-            style={styles.downloadButton}
-            testID={`document-download-${index}`}
-          >
-            <Icon name="download" size={sizes.font18} color={colors.blueShade} />
-            <Text style={styles.download}>Download</Text>
-          </Pressable>
-        </View>
+          document={document}
+          index={index}
+          divider={index < documents.length - 1}
+          onDownload={onDownload}
+        />
       ))}
       {view.kind === 'availableAfter' && (
         <Text style={[styles.body, styles.notice]} testID="documents-notice">

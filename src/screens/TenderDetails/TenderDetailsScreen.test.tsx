@@ -336,6 +336,25 @@ describe('tender documents', () => {
     fireEvent.press(screen.getByTestId('document-download-0'));
     await waitFor(() => expect(downloads.requests).toHaveLength(2));
   });
+
+  it('shows the running download on its row, with the figures the downloader reports', async () => {
+    const downloads = createDownloaderFake({ os: 'web', hold: true });
+    setDownloader(downloads);
+    serveDetails();
+    mount();
+    await screen.findByTestId('tender-details-page');
+
+    await act(async () => fireEvent.press(screen.getByTestId('document-download-0')));
+    await waitFor(() => expect(downloads.requests).toHaveLength(1));
+    const row = () => within(screen.getByTestId('document-download-0'));
+    expect(row().getByText('Downloading…')).toBeTruthy();
+    await act(async () => downloads.requests[0]?.onProgress?.({ written: 256, total: 1024 }));
+    expect(row().getByText('Downloading 25%')).toBeTruthy();
+    await act(async () => downloads.requests[0]?.onProgress?.({ written: 3072, total: -1 }));
+    expect(row().getByText('Downloading 3 KB')).toBeTruthy();
+    await act(async () => downloads.finish());
+    expect(row().getByText('Download')).toBeTruthy();
+  });
 });
 
 describe('following a tender', () => {

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useDialogBack } from '@/adapters/backHandler';
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import { ThankYouPicture } from './pictures';
@@ -11,6 +12,7 @@ interface ThankYouModalProps {
 
 /** Shown after a tender was followed. */
 export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
+  useDialogBack(visible, onClose);
   const { width } = useWindowDimensions();
   const cardWidth = Math.round(width * 0.8);
   return (

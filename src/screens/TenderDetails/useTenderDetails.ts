@@ -7,7 +7,7 @@ import { toast } from '@/adapters/toast';
 import { createInterest, downloadUrl } from '@/api';
 import type { TenderDetailRecord, TenderDocument } from '@/api/types';
 import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
-import { getProductDocument } from '@/components/ListingCard';
+import { getProductDocument, type ProgressListener } from '@/components/ListingCard';
 import { openSignIn } from '@/components/LoginModal';
 import { STATE_STATUS, useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { pushFilter, selectCurrentFilterEntry } from '@/store/listing';
@@ -139,12 +139,12 @@ export function useTenderDetails(
   );
 
   /** Documents listed on the details page download without signing in. */
-  const downloadDocument = useCallback((document: TenderDocument) => {
+  const downloadDocument = useCallback((document: TenderDocument, onProgress?: ProgressListener) => {
     if (!document.url) {
       toast.show('error', 'File is not available to download', 2000);
       return;
     }
-    void getProductDocument(downloadUrl(document.url));
+    void getProductDocument(downloadUrl(document.url), onProgress);
   }, []);
 
   return {

@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useDialogBack } from '@/adapters/backHandler';
 import { calendarDay, isCalendarDay, readLocalDate } from '@/constants/dates';
 import { Text, colors, fonts, sizes } from '@/ui-kit';
 
@@ -57,6 +58,7 @@ function WebDialog({
   setOpen: (open: boolean) => void;
   testID?: string;
 }) {
+  useDialogBack(true, () => setOpen(false));
   const [text, setText] = useState(toInputValue(start));
   const chosen = fromInputValue(text, start);
   return (

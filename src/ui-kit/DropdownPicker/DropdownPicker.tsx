@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useDialogBack } from '@/adapters/backHandler';
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 export interface DropdownOption {
@@ -75,6 +76,7 @@ export function DropdownPicker({
     setOpen(false);
     setAnchor(null);
   };
+  useDialogBack(open, close);
   const choose = (value: string) => {
     onChange(value);
     close();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDialogBack } from '@/adapters/backHandler';
 import { Icon, Text, colors, fonts, sizes, hitSlopFor } from '@/ui-kit';
 
 export interface FilterDialogFrameProps {
@@ -38,6 +39,7 @@ export function FilterDialogFrame({
   children,
   overlay,
 }: FilterDialogFrameProps) {
+  useDialogBack(isVisible, onClose);
   return (
     <Modal visible={isVisible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useDialogBack } from '@/adapters/backHandler';
 import type { ListingType } from '@/store/listing';
 import { MAX_NAME_LENGTH } from '@/store/savedSearchRules';
 import {
@@ -20,6 +21,7 @@ import { useSaveSearch } from './useSaveSearch';
 export function SaveSearchAction({ listingType }: { listingType?: ListingType }) {
   const { offered, step, name, rename, open, cancel, save, replaceOldest } =
     useSaveSearch(listingType);
+  useDialogBack(step.kind !== 'closed', cancel);
 
   if (!offered && step.kind === 'closed') return null;
   return (

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SortDirection, SortField } from '@/api/types';
+import { useDialogBack } from '@/adapters/backHandler';
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import { SORT_OPTIONS, type SortOption } from './sortOptions';
@@ -24,6 +25,7 @@ export function SortByModal({
   setSortedBy,
   setDir,
 }: SortByModalProps) {
+  useDialogBack(isVisible, onCloseModal);
   // Closing and both setters run in one press, so the host redraws (and fetches) once at most.
   const choose = (option: SortOption) => {
     onCloseModal();
