@@ -117,13 +117,19 @@ test('a search for road, narrowed, sorted, archived, ticked, unchipped and walke
       sortedBy: 'amount',
       dir: 'DESC',
     });
-  const amounts = await cards(page)
-    .locator('text=/^₹ /')
-    .evaluateAll((nodes) =>
-      nodes.slice(0, 5).map((n) => Number((n.textContent ?? '').replace(/[^\d]/g, ''))),
-    );
-  expect(amounts.length).toBeGreaterThan(1);
-  expect([...amounts].sort((a, b) => b - a)).toEqual(amounts);
+  // The request goes out before its answer is drawn: wait for the cards of the sorted answer.
+  const firstAmounts = () =>
+    cards(page)
+      .locator('text=/^₹ /')
+      .evaluateAll((nodes) =>
+        nodes.slice(0, 5).map((n) => Number((n.textContent ?? '').replace(/[^\d]/g, ''))),
+      );
+  await expect
+    .poll(async () => {
+      const amounts = await firstAmounts();
+      return amounts.length > 1 && amounts.every((a, i) => i === 0 || amounts[i - 1]! >= a);
+    })
+    .toBe(true);
   await shot(page, '3b-sorted-by-amount', testInfo);
 
   // 4. The archived tab, first visit.
