@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../src/db/schema';
+import { fillListingCounts, type Db } from '../src/db/schema';
 import { KEYWORDS } from '../src/seed/catalogue';
 import { categoryBits } from '../src/seed/seed';
 import { buildServer, prepareDatabase, type ServerOptions } from '../src/server';
@@ -152,6 +152,7 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
       `${t.work} ${keywordName} ${def.categories.join(' ')} ${def.procurement} ${authority.name} ${city.name} ${state.name}`,
     );
   });
+  fillListingCounts(db);
 }
 
 export const listingBody = (extra: Record<string, unknown> = {}) => ({

@@ -20,6 +20,8 @@ interface Condition {
 export interface ListingFilter {
   /** Conditions that an index on their column can answer (the pick-list filters). */
   lists: Condition[];
+  /** The column of each of `lists` that an index leads with, when there is one. */
+  listColumns: (string | undefined)[];
   /** A single selected category: without a search the query walks that category's own indexes. */
   category?: number;
   /**
@@ -40,6 +42,11 @@ export interface ListingFilter {
   endRange?: { from?: number; to?: number };
   /** FTS query of the search text. */
   search?: string;
+  /**
+   * Conditions on `listing_counts` when only the state, keyword (from the pick list), procurement
+   * and category lists are set: such a listing is counted from there, a few thousand rows at most.
+   */
+  tally?: Condition[];
   /** Canonical form, the key of the count cache. */
   key: string;
   /** The last row id of tenders already open (opening today or earlier). */
@@ -119,12 +126,19 @@ export function buildFilter(
   prefixSearch = false,
 ): ListingFilter {
   const lists: Condition[] = [];
+  const listColumns: (string | undefined)[] = [];
+  // What `listing_counts` can answer; undefined once a filter it cannot is set.
+  let tally: Condition[] | undefined = [];
   const key: Record<string, unknown> = {};
   const searching = Boolean(body.searchKey && ftsQuery(body.searchKey, false));
 
   const inList = (column: string, ids: number[] | undefined, name: string) => {
     if (!ids) return;
     lists.push({ sql: `t.${column} IN (${placeholders(ids.length)})`, params: ids });
+    listColumns.push(column);
+    if (column === 'state_id' || column === 'procurement_id')
+      tally?.push({ sql: `${column} IN (${placeholders(ids.length)})`, params: ids });
+    else tally = undefined;
     key[name] = ids;
   };
   inList('state_id', toIds(body.stateIds), 'state');
@@ -144,6 +158,7 @@ export function buildFilter(
     key.category = categoryIds;
     if (categoryIds.length === 1) category = categoryIds[0];
     categories = { ids: categoryIds, mask: categoryBits(categoryIds.filter((id) => id > 0)) };
+    tally?.push({ sql: '(category_mask & ?) <> 0', params: [categories.mask] });
   }
 
   // Keywords from the pick list match by id; any other text (typed by hand) matches the tender text.
@@ -171,11 +186,15 @@ export function buildFilter(
       params.push(free.join(' OR '));
     }
     lists.push({ sql: parts.length ? `(${parts.join(' OR ')})` : '0', params });
+    listColumns.push(free.length ? undefined : 'keyword_id');
+    if (free.length || !known.length) tally = undefined;
+    else tally?.push({ sql: `keyword_id IN (${placeholders(known.length)})`, params: known });
     key.keywords = [known.sort((a, b) => a - b), free.sort()];
   }
 
   const filter: ListingFilter = {
     lists,
+    listColumns,
     category,
     categories,
     smallSet: Boolean(key.city || key.authority),
@@ -210,6 +229,8 @@ export function buildFilter(
       body.searchKey,
       prefixSearch && lastWordLength(body.searchKey) >= MIN_PREFIX,
     );
+
+  if (!filter.search && !filter.amount && !filter.idRange && !filter.endRange) filter.tally = tally;
 
   filter.key = JSON.stringify([key, filter.amount, filter.idRange, filter.endRange, filter.search]);
   return filter;
@@ -254,7 +275,7 @@ function compose(
   walk?: string,
 ): Composed {
   const parts: Condition[] = [];
-  let from = 'tenders t';
+  let from = walk ? `tenders t INDEXED BY ${walk}` : 'tenders t';
   let keys: Composed['keys'] = 't';
   if (filter.search && walk) {
     // Many matches, sorted by closing date or amount: walk the sort index and keep the rows
@@ -285,6 +306,9 @@ function compose(
     });
   }
   const k = keys === 'tc' ? 'tc' : 't';
+  // Counting categories with no condition on the tender row itself: tender_categories alone.
+  const alone = keys === 'tc' && tab === undefined && !filter.lists.length;
+  if (alone) from = 'tender_categories tc';
   // Search matches are looked up by row id; the tab is then a test on the row, not an index key.
   if (tab !== undefined)
     parts.push({ sql: `${keys === 'f' ? '+' : ''}${k}.live = ${tab}`, params: [] });
@@ -308,7 +332,10 @@ function compose(
     }
   }
   if (filter.idRange)
-    parts.push({ sql: 't.id BETWEEN ? AND ?', params: [filter.idRange.from, filter.idRange.to] });
+    parts.push({
+      sql: `${alone ? 'tc.tender_id' : 't.id'} BETWEEN ? AND ?`,
+      params: [filter.idRange.from, filter.idRange.to],
+    });
   if (filter.endRange?.from !== undefined)
     parts.push({ sql: `${k}.end_day >= ?`, params: [filter.endRange.from] });
   if (filter.endRange?.to !== undefined)
@@ -381,7 +408,23 @@ export function pageSql(
 }
 
 export function countSql(filter: ListingFilter): { sql: string; params: (string | number)[] } {
-  const { from, where, params, keys } = compose(filter, undefined, 'amount');
+  if (filter.tally) {
+    return {
+      sql: `SELECT coalesce(sum(n) FILTER (WHERE live = 1), 0) AS active, coalesce(sum(n) FILTER (WHERE live = 0), 0) AS archived FROM listing_counts WHERE ${filter.tally.map((c) => c.sql).join(' AND ') || '1'}`,
+      params: filter.tally.flatMap((c) => c.params),
+    };
+  }
+  // The planner misjudges how many rows a range leaves and may count through the index of another
+  // column (looking up every row in range): count through the list's own index, which holds the
+  // range's column too.
+  let index: string | undefined;
+  const column =
+    filter.search || filter.categories
+      ? undefined
+      : ['keyword_id', 'state_id', 'procurement_id'].find((c) => filter.listColumns.includes(c));
+  if (column)
+    index = `tenders_${column.slice(0, -3)}${filter.endRange ? '_end' : filter.amount ? '_amount' : ''}`;
+  const { from, where, params, keys } = compose(filter, undefined, 'amount', index);
   const live = keys === 'tc' ? 'tc.live' : 't.live';
   return {
     sql: `SELECT count(*) FILTER (WHERE ${live} = 1) AS active, count(*) FILTER (WHERE ${live} = 0) AS archived FROM ${from} WHERE ${where}`,
@@ -427,6 +470,14 @@ export class ListingQueries {
       this.counts.delete(this.counts.keys().next().value as string);
     this.counts.set(filter.key, counts);
     return counts;
+  }
+
+  /** Whether any tender matches the search text, whatever the filters: one index probe. */
+  anyMatch(search: string): boolean {
+    return (
+      this.prepare('SELECT 1 FROM tender_fts WHERE tender_fts MATCH ? LIMIT 1').get(search) !==
+      undefined
+    );
   }
 
   page(filter: ListingFilter, body: ListingRequestBody, matches = 0): TenderRow[] {

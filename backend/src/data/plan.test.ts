@@ -227,3 +227,44 @@ describe('every combination of filters, ranges, tabs and sorts', () => {
     },
   );
 });
+
+// Counts of list-only filters come from listing_counts: they must equal counting the rows.
+describe('counts from listing_counts', () => {
+  const LISTS: Partial<ListingRequestBody>[][] = [
+    [{ stateIds: [5] }, { stateIds: [1, 5, 9] }],
+    [{ keywords: ['Bridge'] }, { keywords: ['Bridge', 'Road Construction', 'Medicines'] }],
+    [{ categoryId: ['Civil Works'] }, { categoryId: ['Civil Works', 'Irrigation', 'Catering'] }],
+    [{ procurement: ['Works'] }, { procurement: ['Goods', 'Works'] }],
+  ];
+  const bodies = Array.from({ length: 1 << LISTS.length }, (_, mask) =>
+    [0, 1].map(
+      (several) =>
+        Object.assign(
+          {},
+          ...LISTS.filter((_l, i) => mask & (1 << i)).map((l) => l[several]),
+        ) as Partial<ListingRequestBody>,
+    ),
+  ).flat();
+  const counted = (q: { sql: string; params: (string | number)[] }) =>
+    db.prepare(q.sql).get(...q.params) as { active: number; archived: number };
+
+  it.each(bodies)('%j', (filter) => {
+    const built = buildFilter({ ...base, ...filter }, ref, today, bounds);
+    expect(built.tally).toBeDefined();
+    const fromRows = counted(countSql({ ...built, tally: undefined }));
+    expect(fromRows.active + fromRows.archived).toBeGreaterThan(0);
+    expect(counted(countSql(built))).toEqual(fromRows);
+  });
+
+  it.each([
+    ['a search', { searchKey: 'road', stateIds: [5] }],
+    ['a typed keyword', { keywords: ['Bridge', 'panels'] }],
+    ['a city', { cityIds: [40] }],
+    ['an authority', { authorityIds: [12] }],
+    ['an amount range', { minAmount: '100000', procurement: ['Goods'] }],
+    ['an opening-date range', { startDateFrom: '2024-10-01', stateIds: [5] }],
+    ['a closing-date range', { endDateTo: '2024-10-01', stateIds: [5] }],
+  ])('not with %s', (_name, filter) => {
+    expect(buildFilter({ ...base, ...filter }, ref, today, bounds).tally).toBeUndefined();
+  });
+});

@@ -1,6 +1,6 @@
 import { City, State } from 'country-state-city';
 
-import { createSchema, INDEXES, SCHEMA_VERSION, type Db } from '../db/schema';
+import { createSchema, fillListingCounts, INDEXES, SCHEMA_VERSION, type Db } from '../db/schema';
 import { BLOG_POSTS } from './blog';
 import {
   CATEGORIES,
@@ -157,6 +157,7 @@ export function seed(db: Db, options: SeedOptions): void {
     insertTenders(db, random, ref, options.tenders, log);
     log(`tenders inserted in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     db.exec(INDEXES);
+    fillListingCounts(db);
     log(`indexes built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     insertSuggestions(db);
     insertBlog(db);
