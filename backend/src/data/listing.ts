@@ -6,7 +6,7 @@ import { badRequest } from '../http/envelope';
 import { dayOffset, TENDER_COLUMNS, type TenderRow } from './records';
 import { categoryBits } from '../seed/seed';
 import type { Reference } from './reference';
-import { ftsQuery, tokens } from './search';
+import { filterWord, ftsQuery, tokens } from './search';
 
 export const PAGE_SIZE = 10;
 
@@ -40,8 +40,15 @@ export interface ListingFilter {
   /** Row-id range standing for the opening-date range (rows are stored in opening-day order). */
   idRange?: { from: number; to: number };
   endRange?: { from?: number; to?: number };
-  /** FTS query of the search text. */
+  /**
+   * FTS query of the search text and of every pick list (as the words each tender's text carries
+   * for them), so that the full-text index applies the lists.
+   */
   search?: string;
+  /** FTS query of the search text alone. */
+  words?: string;
+  /** Whether the search query holds every condition but the ranges (and so counts by itself). */
+  searchHoldsLists?: boolean;
   /**
    * Conditions on `listing_counts` when only the state, keyword (from the pick list), procurement
    * and category lists are set: such a listing is counted from there, a few thousand rows at most.
@@ -127,13 +134,18 @@ export function buildFilter(
 ): ListingFilter {
   const lists: Condition[] = [];
   const listColumns: (string | undefined)[] = [];
+  // Each pick list as full-text words: "0s5" for state 5 (see filterWord).
+  const listWords: string[] = [];
+  const anyOf = (ids: number[], word: (id: number) => string) =>
+    `(${ids.map((id) => (id > 0 ? `"${word(id)}"` : '"0none"')).join(' OR ')})`;
   // What `listing_counts` can answer; undefined once a filter it cannot is set.
   let tally: Condition[] | undefined = [];
   const key: Record<string, unknown> = {};
   const searching = Boolean(body.searchKey && ftsQuery(body.searchKey, false));
 
-  const inList = (column: string, ids: number[] | undefined, name: string) => {
+  const inList = (column: string, ids: number[] | undefined, name: keyof typeof filterWord) => {
     if (!ids) return;
+    listWords.push(anyOf(ids, filterWord[name]));
     lists.push({ sql: `t.${column} IN (${placeholders(ids.length)})`, params: ids });
     listColumns.push(column);
     if (column === 'state_id' || column === 'procurement_id')
@@ -159,6 +171,7 @@ export function buildFilter(
     if (categoryIds.length === 1) category = categoryIds[0];
     categories = { ids: categoryIds, mask: categoryBits(categoryIds.filter((id) => id > 0)) };
     tally?.push({ sql: '(category_mask & ?) <> 0', params: [categories.mask] });
+    listWords.push(anyOf(categoryIds, filterWord.category));
   }
 
   // Keywords from the pick list match by id; any other text (typed by hand) matches the tender text.
@@ -186,6 +199,11 @@ export function buildFilter(
       params.push(free.join(' OR '));
     }
     lists.push({ sql: parts.length ? `(${parts.join(' OR ')})` : '0', params });
+    listWords.push(
+      known.length || free.length
+        ? `(${[...known.map((id) => `"${filterWord.keyword(id)}"`), ...free].join(' OR ')})`
+        : '"0none"',
+    );
     listColumns.push(free.length ? undefined : 'keyword_id');
     if (free.length || !known.length) tally = undefined;
     else tally?.push({ sql: `keyword_id IN (${placeholders(known.length)})`, params: known });
@@ -225,14 +243,18 @@ export function buildFilter(
   if (endFrom !== undefined || endTo !== undefined) filter.endRange = { from: endFrom, to: endTo };
 
   if (body.searchKey)
-    filter.search = ftsQuery(
+    filter.words = ftsQuery(
       body.searchKey,
       prefixSearch && lastWordLength(body.searchKey) >= MIN_PREFIX,
     );
+  if (filter.words) {
+    filter.search = [`(${filter.words})`, ...listWords].join(' AND ');
+    filter.searchHoldsLists = !filter.amount && !filter.idRange && !filter.endRange;
+  }
 
   if (!filter.search && !filter.amount && !filter.idRange && !filter.endRange) filter.tally = tally;
 
-  filter.key = JSON.stringify([key, filter.amount, filter.idRange, filter.endRange, filter.search]);
+  filter.key = JSON.stringify([key, filter.amount, filter.idRange, filter.endRange, filter.words]);
   return filter;
 }
 
@@ -289,7 +311,13 @@ function compose(
     // The search drives the query: FTS hands back matching rows in id order.
     from = 'tender_fts f JOIN tenders t ON t.id = f.rowid';
     keys = 'f';
-    parts.push({ sql: 'f.tender_fts MATCH ?', params: [filter.search] });
+    // The tab's word too: only the tab's matches are looked up.
+    parts.push({
+      sql: 'f.tender_fts MATCH ?',
+      params: [
+        tab === undefined ? filter.search : `${filter.search} AND "${filterWord.live(tab)}"`,
+      ],
+    });
   } else if (filter.category !== undefined) {
     from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
     keys = 'tc';
@@ -408,6 +436,13 @@ export function pageSql(
 }
 
 export function countSql(filter: ListingFilter): { sql: string; params: (string | number)[] } {
+  if (filter.search && filter.searchHoldsLists) {
+    // Both tabs' counts from the full-text index alone: all matches, and those of the Active tab.
+    return {
+      sql: 'SELECT a AS active, n - a AS archived FROM (SELECT (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?) AS n, (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?) AS a)',
+      params: [filter.search, `${filter.search} AND "${filterWord.live(1)}"`],
+    };
+  }
   if (filter.tally) {
     return {
       sql: `SELECT coalesce(sum(n) FILTER (WHERE live = 1), 0) AS active, coalesce(sum(n) FILTER (WHERE live = 0), 0) AS archived FROM listing_counts WHERE ${filter.tally.map((c) => c.sql).join(' AND ') || '1'}`,
@@ -419,7 +454,7 @@ export function countSql(filter: ListingFilter): { sql: string; params: (string 
   // range's column too.
   let index: string | undefined;
   const column =
-    filter.search || filter.categories
+    filter.search || filter.categories || filter.smallSet
       ? undefined
       : ['keyword_id', 'state_id', 'procurement_id'].find((c) => filter.listColumns.includes(c));
   if (column)

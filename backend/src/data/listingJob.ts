@@ -45,7 +45,7 @@ export class ListingJob {
       !known &&
       filter.search &&
       counts.active + counts.archived === 0 &&
-      !this.queries.anyMatch(filter.search)
+      !this.queries.anyMatch(filter.words ?? filter.search)
     ) {
       // No tender has these whole words: the last word may be one the user is still typing. (When
       // some tender has them, the other filters left nothing, and a prefix would not change that

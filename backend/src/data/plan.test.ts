@@ -268,3 +268,31 @@ describe('counts from listing_counts', () => {
     expect(buildFilter({ ...base, ...filter }, ref, today, bounds).tally).toBeUndefined();
   });
 });
+
+// A search within lists is counted by the full-text index alone, through the words each tender's
+// text carries for its lists: it must equal testing every match's row.
+describe('search counts from the full-text index', () => {
+  it.each([
+    { searchKey: 'road' },
+    { searchKey: 'road', stateIds: [5] },
+    { searchKey: 'road', stateIds: [1, 5, 9], procurement: ['Works'] },
+    { searchKey: 'supply', cityIds: [1, 2, 3] },
+    { searchKey: 'supply', authorityIds: [1, 2, 3, 12] },
+    { searchKey: 'bridge', keywords: ['Bridge', 'panels'] },
+    { searchKey: 'road', keywords: ['road'] },
+    { searchKey: 'west bengal', categoryId: ['Civil Works', 'Irrigation'] },
+    { searchKey: 'road', categoryId: ['Civil Works'], stateIds: [5, 9], keywords: ['Bridge'] },
+    { searchKey: 'road', stateIds: [-1] },
+  ] as Partial<ListingRequestBody>[])('%j', (filter) => {
+    const built = buildFilter({ ...base, ...filter }, ref, today, bounds);
+    expect(built.searchHoldsLists).toBe(true);
+    const counted = (q: { sql: string; params: (string | number)[] }) =>
+      db.prepare(q.sql).get(...q.params) as { active: number; archived: number };
+    const fromRows = counted(
+      countSql({ ...built, search: `(${built.words})`, searchHoldsLists: false }),
+    );
+    expect(counted(countSql(built))).toEqual(fromRows);
+    if (!filter.stateIds?.includes(-1))
+      expect(fromRows.active + fromRows.archived).toBeGreaterThan(0);
+  });
+});

@@ -1,5 +1,6 @@
 import { City, State } from 'country-state-city';
 
+import { filterWords } from '../data/search';
 import { createSchema, fillListingCounts, INDEXES, SCHEMA_VERSION, type Db } from '../db/schema';
 import { BLOG_POSTS } from './blog';
 import {
@@ -400,7 +401,17 @@ function insertTenders(
         insCategory.run(c, id, live, categoryMask, endDay, amount, amountHi);
       insFts.run(
         id,
-        `${work} ${keyword.name} ${keyword.categories.join(' ')} ${keyword.procurement} ${ref.authorityNames.get(authority.id)} ${city.name} ${stateNames.get(state.id)}`,
+        `${work} ${keyword.name} ${keyword.categories.join(' ')} ${keyword.procurement} ${ref.authorityNames.get(authority.id)} ${city.name} ${stateNames.get(state.id)} ${filterWords(
+          {
+            state: state.id,
+            city: city.id,
+            authority: authority.id,
+            keyword: ref.keywordIds.get(keyword.name) as number,
+            procurement: ref.procurementIds.get(keyword.procurement) as number,
+            categories: categoryIds,
+            live,
+          },
+        )}`,
       );
       if (id % 250000 === 0) log(`  ${id} tenders`);
     }
