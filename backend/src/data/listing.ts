@@ -47,7 +47,10 @@ export interface ListingFilter {
   search?: string;
   /** FTS query of the search text alone. */
   words?: string;
-  /** Whether the search query holds every condition but the ranges (and so counts by itself). */
+  /**
+   * Whether the search query and an opening-date range (a row-id range, which the full-text index
+   * applies too) hold every condition, so that the index counts by itself.
+   */
   searchHoldsLists?: boolean;
   /**
    * Conditions on `listing_counts` when only the state, keyword (from the pick list), procurement
@@ -249,7 +252,7 @@ export function buildFilter(
     );
   if (filter.words) {
     filter.search = [`(${filter.words})`, ...listWords].join(' AND ');
-    filter.searchHoldsLists = !filter.amount && !filter.idRange && !filter.endRange;
+    filter.searchHoldsLists = !filter.amount && !filter.endRange;
   }
 
   if (!filter.search && !filter.amount && !filter.idRange && !filter.endRange) filter.tally = tally;
@@ -361,7 +364,7 @@ function compose(
   }
   if (filter.idRange)
     parts.push({
-      sql: `${alone ? 'tc.tender_id' : 't.id'} BETWEEN ? AND ?`,
+      sql: `${alone ? 'tc.tender_id' : keys === 'f' ? 'f.rowid' : 't.id'} BETWEEN ? AND ?`,
       params: [filter.idRange.from, filter.idRange.to],
     });
   if (filter.endRange?.from !== undefined)
@@ -438,9 +441,11 @@ export function pageSql(
 export function countSql(filter: ListingFilter): { sql: string; params: (string | number)[] } {
   if (filter.search && filter.searchHoldsLists) {
     // Both tabs' counts from the full-text index alone: all matches, and those of the Active tab.
+    const range = filter.idRange ? ' AND rowid BETWEEN ? AND ?' : '';
+    const bounds = filter.idRange ? [filter.idRange.from, filter.idRange.to] : [];
     return {
-      sql: 'SELECT a AS active, n - a AS archived FROM (SELECT (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?) AS n, (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?) AS a)',
-      params: [filter.search, `${filter.search} AND "${filterWord.live(1)}"`],
+      sql: `SELECT a AS active, n - a AS archived FROM (SELECT (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS n, (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS a)`,
+      params: [filter.search, ...bounds, `${filter.search} AND "${filterWord.live(1)}"`, ...bounds],
     };
   }
   if (filter.tally) {

@@ -283,6 +283,7 @@ describe('search counts from the full-text index', () => {
     { searchKey: 'west bengal', categoryId: ['Civil Works', 'Irrigation'] },
     { searchKey: 'road', categoryId: ['Civil Works'], stateIds: [5, 9], keywords: ['Bridge'] },
     { searchKey: 'road', stateIds: [-1] },
+    { searchKey: 'road', stateIds: [5, 9], startDateFrom: '2024-09-01', startDateTo: '2024-10-04' },
   ] as Partial<ListingRequestBody>[])('%j', (filter) => {
     const built = buildFilter({ ...base, ...filter }, ref, today, bounds);
     expect(built.searchHoldsLists).toBe(true);
