@@ -24,6 +24,7 @@ const { values } = parseArgs({
     data: { type: 'string' },
     bodies: { type: 'string', default: '3000' },
     top: { type: 'string', default: '25' },
+    kind: { type: 'string' },
   },
 });
 if (!values.data) throw new Error('--data <seeded folder> is required');
@@ -112,8 +113,10 @@ for (const [k, e] of [...byKind].sort((a, b) => b[1].over - a[1].over).filter(([
     `  ${k.padEnd(40)} ${String(e.n).padStart(5)} ${String(e.over).padStart(5)} ${(e.count / e.n).toFixed(1).padStart(7)} ${(e.page / e.n).toFixed(1).padStart(7)}`,
   );
 
-console.log(`\nslowest ${values.top}:`);
-for (const t of sorted.slice(0, Number(values.top))) {
+console.log(`\nslowest ${values.top}${values.kind ? ` of ${values.kind}` : ''}:`);
+for (const t of sorted
+  .filter((x) => !values.kind || kind(x.body) === values.kind)
+  .slice(0, Number(values.top))) {
   const { sortedBy, dir, includeExpired, page, ...rest } = t.body;
   const shown = Object.fromEntries(
     Object.entries(rest).filter(([, v]) => v !== '' && v !== undefined),

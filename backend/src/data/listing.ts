@@ -388,11 +388,19 @@ const WALK_INDEX: Record<string, string> = {
   'amount ASC': 'tenders_live_amount_hi',
 };
 
-/** `matches`: how many tenders the filter matches in all (from the count), to pick the plan. */
+/** Above this many ids, a list is not split into one walk per id (see `pageSql`). */
+export const MAX_MERGED_IDS = 12;
+const MERGED_COLUMNS = ['state_id', 'keyword_id', 'procurement_id'];
+
+/**
+ * `matches`: how many tenders the filter matches in all (from the count), to pick the plan.
+ * `merge: false` leaves a list of several ids as one IN test (to compare the two in tests).
+ */
 export function pageSql(
   filter: ListingFilter,
   body: ListingRequestBody,
   matches = 0,
+  { merge = true } = {},
 ): { sql: string; params: (string | number)[] } {
   const amountIndex =
     body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
@@ -408,7 +416,44 @@ export function pageSql(
   if (composed.keys === 'tc')
     order = order.replace(/t\.id\b/g, 'tc.tender_id').replace(/t\./g, 'tc.');
   const offset = (body.page - 1) * PAGE_SIZE;
-  if (!body.sortedBy && !body.includeExpired) {
+  const relevanceActive = !body.sortedBy && !body.includeExpired;
+  const at = filter.listColumns.findIndex(
+    (c, i) =>
+      c !== undefined &&
+      MERGED_COLUMNS.includes(c) &&
+      (filter.lists[i]?.params.length ?? 0) > 1 &&
+      (filter.lists[i]?.params.length ?? 0) <= MAX_MERGED_IDS,
+  );
+  if (merge && at >= 0 && composed.keys === 't' && !filter.smallSet && !relevanceActive) {
+    // Several states (keywords, procurement types): an index walks one id's tenders in sort
+    // order, not the union of several, which would be sorted whole. Walk each id's tenders up to
+    // the page's end and merge them.
+    const column = filter.listColumns[at] as string;
+    const limit = offset + PAGE_SIZE;
+    const parts = (filter.lists[at] as Condition).params.map((id) =>
+      compose(
+        {
+          ...filter,
+          lists: filter.lists.map((l, i) =>
+            i === at ? { sql: `t.${column} = ?`, params: [id] } : l,
+          ),
+        },
+        body.includeExpired ? 0 : 1,
+        amountIndex,
+      ),
+    );
+    const columns = TENDER_COLUMNS.replace(/\bt\./g, '');
+    return {
+      sql: `SELECT ${columns} FROM (${parts
+        .map(
+          (c) =>
+            `SELECT * FROM (SELECT ${TENDER_COLUMNS}, t.amount_hi FROM ${c.from} WHERE ${c.where} ORDER BY ${order} LIMIT ?)`,
+        )
+        .join(' UNION ALL ')}) ORDER BY ${order.replace(/\bt\./g, '')} LIMIT ? OFFSET ?`,
+      params: [...parts.flatMap((c) => [...c.params, limit]), PAGE_SIZE, offset],
+    };
+  }
+  if (relevanceActive) {
     // Relevance on the Active tab: tenders already open (whose documents can be fetched) newest
     // first, then those opening later, soonest first. Row ids follow opening days, so each part
     // is one walk of the id order.

@@ -297,3 +297,32 @@ describe('search counts from the full-text index', () => {
       expect(fromRows.active + fromRows.archived).toBeGreaterThan(0);
   });
 });
+
+// A list of several ids is walked one id at a time and merged: the same page as one IN test.
+describe('several ids of one list, merged', () => {
+  const cases = (
+    [
+      { stateIds: [1, 5, 9] },
+      { stateIds: [2, 5], procurement: ['Works'] },
+      { keywords: ['Bridge', 'Road Construction', 'Medicines'] },
+      { procurement: ['Goods', 'Services'], minAmount: '100000', maxAmount: '5000000' },
+      { stateIds: [1, 5], categoryId: ['Civil Works', 'Irrigation'] },
+    ] as Partial<ListingRequestBody>[]
+  ).flatMap((filter) =>
+    SORTS.flatMap(([sortedBy, dir]) =>
+      [false, true].map((includeExpired) => [filter, sortedBy, dir, includeExpired] as const),
+    ),
+  );
+  const ids = (q: { sql: string; params: (string | number)[] }) =>
+    (db.prepare(q.sql).all(...q.params) as { id: number }[]).map((r) => r.id);
+
+  it.each(cases)('%j sorted by %p %s, archived %p', (filter, sortedBy, dir, includeExpired) => {
+    for (const page of [1, 4]) {
+      const body = { ...base, ...filter, sortedBy, dir, includeExpired, page };
+      const built = buildFilter(body, ref, today, bounds);
+      const merged = ids(pageSql(built, body));
+      expect(merged).toHaveLength(10);
+      expect(merged).toEqual(ids(pageSql(built, body, 0, { merge: false })));
+    }
+  });
+});
