@@ -25,6 +25,11 @@ export interface ListingFilter {
   /** A single selected category: without a search the query walks that category's own indexes. */
   category?: number;
   /**
+   * With `category`, one of several selected ones (mask of all): a tender is taken only under the
+   * first of its categories that is selected, so that each appears once across the categories.
+   */
+  firstOf?: number;
+  /**
    * The selected categories as ids and as a `category_mask` test. A search or several categories
    * test the mask on each row: looking tenders up from a category's id list inside another loop
    * costs the product of the two sets.
@@ -325,6 +330,11 @@ function compose(
     from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
     keys = 'tc';
     parts.push({ sql: 'tc.category_id = ?', params: [filter.category] });
+    if (filter.firstOf !== undefined)
+      parts.push({
+        sql: '(tc.category_mask & ? & ((1 << (tc.category_id - 1)) - 1)) = 0',
+        params: [filter.firstOf],
+      });
   } else if (filter.categories && tab === undefined) {
     // Counting several categories: read each category's rows and count a tender only under the
     // first of its categories that is selected.
@@ -424,30 +434,40 @@ export function pageSql(
       (filter.lists[i]?.params.length ?? 0) > 1 &&
       (filter.lists[i]?.params.length ?? 0) <= MAX_MERGED_IDS,
   );
-  if (merge && at >= 0 && composed.keys === 't' && !filter.smallSet && !relevanceActive) {
-    // Several states (keywords, procurement types): an index walks one id's tenders in sort
-    // order, not the union of several, which would be sorted whole. Walk each id's tenders up to
-    // the page's end and merge them.
-    const column = filter.listColumns[at] as string;
+  const several =
+    filter.categories && filter.categories.ids.length > 1 ? filter.categories : undefined;
+  const splits: ListingFilter[] | undefined =
+    !merge || composed.keys !== 't' || filter.smallSet || relevanceActive
+      ? undefined
+      : several && !filter.lists.length && several.ids.length <= MAX_MERGED_IDS
+        ? several.ids.map((id) => ({ ...filter, category: id, firstOf: several.mask }))
+        : at >= 0
+          ? (filter.lists[at] as Condition).params.map((id) => ({
+              ...filter,
+              lists: filter.lists.map((l, i) =>
+                i === at ? { sql: `t.${filter.listColumns[at] as string} = ?`, params: [id] } : l,
+              ),
+            }))
+          : undefined;
+  if (splits) {
+    // Several states (keywords, procurement types, categories): an index walks one id's tenders
+    // in sort order, not the union of several, which would be sorted whole. Walk each id's
+    // tenders up to the page's end and merge them.
     const limit = offset + PAGE_SIZE;
-    const parts = (filter.lists[at] as Condition).params.map((id) =>
-      compose(
-        {
-          ...filter,
-          lists: filter.lists.map((l, i) =>
-            i === at ? { sql: `t.${column} = ?`, params: [id] } : l,
-          ),
-        },
-        body.includeExpired ? 0 : 1,
-        amountIndex,
-      ),
-    );
+    const parts = splits.map((f) => {
+      const c = compose(f, body.includeExpired ? 0 : 1, amountIndex);
+      const by =
+        c.keys === 'tc'
+          ? order.replace(/\bt\.id\b/g, 'tc.tender_id').replace(/\bt\./g, 'tc.')
+          : order;
+      return { ...c, by };
+    });
     const columns = TENDER_COLUMNS.replace(/\bt\./g, '');
     return {
       sql: `SELECT ${columns} FROM (${parts
         .map(
           (c) =>
-            `SELECT * FROM (SELECT ${TENDER_COLUMNS}, t.amount_hi FROM ${c.from} WHERE ${c.where} ORDER BY ${order} LIMIT ?)`,
+            `SELECT * FROM (SELECT ${TENDER_COLUMNS}, t.amount_hi FROM ${c.from} WHERE ${c.where} ORDER BY ${c.by} LIMIT ?)`,
         )
         .join(' UNION ALL ')}) ORDER BY ${order.replace(/\bt\./g, '')} LIMIT ? OFFSET ?`,
       params: [...parts.flatMap((c) => [...c.params, limit]), PAGE_SIZE, offset],

@@ -307,6 +307,14 @@ describe('several ids of one list, merged', () => {
       { keywords: ['Bridge', 'Road Construction', 'Medicines'] },
       { procurement: ['Goods', 'Services'], minAmount: '100000', maxAmount: '5000000' },
       { stateIds: [1, 5], categoryId: ['Civil Works', 'Irrigation'] },
+      { categoryId: ['Civil Works', 'Irrigation', 'Road and Highway'] },
+      {
+        categoryId: ['Civil Works', 'Water Supply', 'IT Hardware'],
+        minAmount: '100000',
+        maxAmount: '100000000+',
+        endDateFrom: '2024-09-01',
+        endDateTo: '2024-11-20',
+      },
     ] as Partial<ListingRequestBody>[]
   ).flatMap((filter) =>
     SORTS.flatMap(([sortedBy, dir]) =>
