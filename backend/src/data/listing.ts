@@ -527,8 +527,9 @@ export function countSql(filter: ListingFilter): { sql: string; params: (string 
     filter.search || filter.categories || filter.smallSet
       ? undefined
       : ['keyword_id', 'state_id', 'procurement_id'].find((c) => filter.listColumns.includes(c));
+  const both = filter.endRange && filter.amount;
   if (column)
-    index = `tenders_${column.slice(0, -3)}${filter.endRange ? '_end' : filter.amount ? '_amount' : ''}`;
+    index = `tenders_${column.slice(0, -3)}${both ? '_end_amount' : filter.endRange ? '_end' : filter.amount ? '_amount' : ''}`;
   const { from, where, params, keys } = compose(filter, undefined, 'amount', index);
   const live = keys === 'tc' ? 'tc.live' : 't.live';
   return {

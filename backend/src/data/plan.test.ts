@@ -334,3 +334,30 @@ describe('several ids of one list, merged', () => {
     }
   });
 });
+
+describe('counting one list with ranges', () => {
+  const ranges: [string, Partial<ListingRequestBody>, string][] = [
+    ['closing dates', { endDateFrom: '2024-10-01', endDateTo: '2024-10-20' }, '_end'],
+    ['an amount', { minAmount: '100000', maxAmount: '5000000' }, '_amount'],
+    [
+      'both',
+      { endDateFrom: '2024-10-01', endDateTo: '2024-10-20', minAmount: '100000' },
+      '_end_amount',
+    ],
+  ];
+  const lists: [string, Partial<ListingRequestBody>][] = [
+    ['state', { stateIds: [1, 5] }],
+    ['keyword', { keywords: ['Bridge'] }],
+    ['procurement', { procurement: ['Goods', 'Works'] }],
+  ];
+  it.each(
+    lists.flatMap(([list, l]) =>
+      ranges.map(([name, r, suffix]) => [list, name, l, r, suffix] as const),
+    ),
+  )('%s with %s reads only the covering index of that list', (list, _name, l, r, suffix) => {
+    const count = countSql(buildFilter({ ...base, ...l, ...r }, ref, today, bounds));
+    expect(plan(count.sql, count.params)).toEqual([
+      expect.stringMatching(new RegExp(`^SEARCH t USING COVERING INDEX tenders_${list}${suffix} `)),
+    ]);
+  });
+});

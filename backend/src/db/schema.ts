@@ -108,6 +108,10 @@ CREATE INDEX tenders_keyword_amount ON tenders (keyword_id, live, amount);
 CREATE INDEX tenders_keyword_amount_hi ON tenders (keyword_id, live, amount_hi);
 CREATE INDEX tenders_city ON tenders (city_id, live, end_day);
 CREATE INDEX tenders_authority ON tenders (authority_id, live, end_day);
+-- For counting a list with a closing-date and an amount range: both columns in one index.
+CREATE INDEX tenders_procurement_end_amount ON tenders (procurement_id, end_day, amount, live);
+CREATE INDEX tenders_state_end_amount ON tenders (state_id, end_day, amount, live);
+CREATE INDEX tenders_keyword_end_amount ON tenders (keyword_id, end_day, amount, live);
 CREATE INDEX tender_categories_live ON tender_categories (category_id, live, tender_id);
 CREATE INDEX tender_categories_end ON tender_categories (category_id, live, end_day);
 CREATE INDEX tender_categories_amount ON tender_categories (category_id, live, amount);
