@@ -159,6 +159,7 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
           procurement: keyword.procurement_id,
           categories: categoryIds,
           live: end >= 0 ? 1 : 0,
+          closing: end,
         },
       )}`,
     );

@@ -53,8 +53,9 @@ export interface ListingFilter {
   /** FTS query of the search text alone. */
   words?: string;
   /**
-   * Whether the search query and an opening-date range (a row-id range, which the full-text index
-   * applies too) hold every condition, so that the index counts by itself.
+   * Whether the search query (with a short closing-date range as its days' words) and an
+   * opening-date range (a row-id range, which the full-text index applies too) hold every
+   * condition, so that the index counts by itself.
    */
   searchHoldsLists?: boolean;
   /**
@@ -126,6 +127,9 @@ function amountBound(text: string | undefined, field: string): number | undefine
  * costly to count and useless as a result.
  */
 export const MIN_PREFIX = 3;
+
+/** Up to this many days, a search's closing-date range is applied by the full-text index. */
+export const MAX_CLOSING_WORDS = 62;
 const lastWordLength = (text: string) => tokens(text).at(-1)?.length ?? 0;
 
 /**
@@ -256,8 +260,19 @@ export function buildFilter(
       prefixSearch && lastWordLength(body.searchKey) >= MIN_PREFIX,
     );
   if (filter.words) {
-    filter.search = [`(${filter.words})`, ...listWords].join(' AND ');
-    filter.searchHoldsLists = !filter.amount && !filter.endRange;
+    // A closing-date range of a few weeks as the words of its days (a longer or open-ended one is
+    // tested on each match's row).
+    const { from, to } = filter.endRange ?? {};
+    const closing =
+      from !== undefined && to !== undefined && to - from < MAX_CLOSING_WORDS
+        ? to < from
+          ? '"0none"'
+          : `(${Array.from({ length: to - from + 1 }, (_, i) => `"${filterWord.closing(from + i)}"`).join(' OR ')})`
+        : undefined;
+    filter.search = [`(${filter.words})`, ...listWords, ...(closing ? [closing] : [])].join(
+      ' AND ',
+    );
+    filter.searchHoldsLists = !filter.amount && (!filter.endRange || closing !== undefined);
   }
 
   if (!filter.search && !filter.amount && !filter.idRange && !filter.endRange) filter.tally = tally;

@@ -284,6 +284,13 @@ describe('search counts from the full-text index', () => {
     { searchKey: 'road', categoryId: ['Civil Works'], stateIds: [5, 9], keywords: ['Bridge'] },
     { searchKey: 'road', stateIds: [-1] },
     { searchKey: 'road', stateIds: [5, 9], startDateFrom: '2024-09-01', startDateTo: '2024-10-04' },
+    { searchKey: 'road', endDateFrom: '2024-09-20', endDateTo: '2024-10-30' },
+    {
+      searchKey: 'supply',
+      procurement: ['Goods'],
+      endDateFrom: '2024-10-30',
+      endDateTo: '2024-10-01',
+    },
   ] as Partial<ListingRequestBody>[])('%j', (filter) => {
     const built = buildFilter({ ...base, ...filter }, ref, today, bounds);
     expect(built.searchHoldsLists).toBe(true);
@@ -293,8 +300,9 @@ describe('search counts from the full-text index', () => {
       countSql({ ...built, search: `(${built.words})`, searchHoldsLists: false }),
     );
     expect(counted(countSql(built))).toEqual(fromRows);
-    if (!filter.stateIds?.includes(-1))
-      expect(fromRows.active + fromRows.archived).toBeGreaterThan(0);
+    const empty =
+      filter.stateIds?.includes(-1) || (filter.endDateTo ?? '9') < (filter.endDateFrom ?? '');
+    if (!empty) expect(fromRows.active + fromRows.archived).toBeGreaterThan(0);
   });
 });
 

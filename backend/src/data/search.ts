@@ -22,7 +22,7 @@ export function ftsQuery(text: string, prefixLast: boolean): string | undefined 
 
 /**
  * Words added to each tender's indexed text that name its state, city, authority, keyword,
- * procurement type, categories and tab, so that a search within filters is one full-text query:
+ * procurement type, categories, tab and closing day, so that a search within filters is one full-text query:
  * the index intersects the lists instead of each match being looked up. They start with a digit
  * followed by a letter, a shape no name or work description has.
  */
@@ -34,6 +34,8 @@ export const filterWord = {
   procurement: (id: number) => `0p${id}`,
   category: (id: number) => `0g${id}`,
   live: (live: number) => `0l${live}`,
+  // Offset so that a closing day before today stays one word (a minus sign would split it).
+  closing: (day: number) => `0e${day + 100_000}`,
 };
 
 export interface FilterWords {
@@ -44,6 +46,7 @@ export interface FilterWords {
   procurement: number;
   categories: readonly number[];
   live: number;
+  closing: number;
 }
 
 export const filterWords = (t: FilterWords) =>
@@ -55,4 +58,5 @@ export const filterWords = (t: FilterWords) =>
     filterWord.procurement(t.procurement),
     ...t.categories.map(filterWord.category),
     filterWord.live(t.live),
+    filterWord.closing(t.closing),
   ].join(' ');

@@ -410,6 +410,7 @@ function insertTenders(
             procurement: ref.procurementIds.get(keyword.procurement) as number,
             categories: categoryIds,
             live,
+            closing: endDay,
           },
         )}`,
       );
