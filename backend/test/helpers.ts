@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../src/db/schema';
+import { fillListingCounts, type Db } from '../src/db/schema';
+import { filterWords } from '../src/data/search';
 import { KEYWORDS } from '../src/seed/catalogue';
 import { categoryBits } from '../src/seed/seed';
 import { buildServer, prepareDatabase, type ServerOptions } from '../src/server';
@@ -149,9 +150,21 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
     }
     db.prepare('INSERT INTO tender_fts (rowid, body) VALUES (?, ?)').run(
       id,
-      `${t.work} ${keywordName} ${def.categories.join(' ')} ${def.procurement} ${authority.name} ${city.name} ${state.name}`,
+      `${t.work} ${keywordName} ${def.categories.join(' ')} ${def.procurement} ${authority.name} ${city.name} ${state.name} ${filterWords(
+        {
+          state: state.id,
+          city: city.id,
+          authority: authority.id,
+          keyword: keyword.id,
+          procurement: keyword.procurement_id,
+          categories: categoryIds,
+          live: end >= 0 ? 1 : 0,
+          closing: end,
+        },
+      )}`,
     );
   });
+  fillListingCounts(db);
 }
 
 export const listingBody = (extra: Record<string, unknown> = {}) => ({

@@ -5,6 +5,7 @@ import type { z } from 'zod';
 
 import {
   envelopeSchema,
+  errorEnvelopeSchema,
   listingRequestBodySchema,
   summaryEntrySchema,
   tenderListItemSchema,
@@ -109,6 +110,16 @@ describe('the schemas', () => {
     expect(
       summaryEntrySchema.safeParse({ id: 1, name: 'Bridge', count: 3, link: 'bridge' }).success,
     ).toBe(false);
+  });
+
+  it.each([
+    ['data null', { code: 503, success: false, data: null, message: 'Busy' }, true],
+    ['no data', { code: 404, success: false, message: 'Not found' }, true],
+    ['data with a value', { code: 400, success: false, data: {}, message: 'x' }, false],
+    ['no message', { code: 400, success: false, data: null }, false],
+    ['success true', { code: 400, success: true, data: null, message: 'x' }, false],
+  ])('an error envelope with %s: accepted %p', (_name, body, accepted) => {
+    expect(errorEnvelopeSchema.safeParse(body).success).toBe(accepted);
   });
 
   it('the listing body leaves absent lists out rather than null', () => {

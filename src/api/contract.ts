@@ -15,10 +15,11 @@ export const envelopeSchema = <S extends z.ZodType>(data: S) =>
     message: z.string().optional(),
   });
 
-/** The envelope of an error answer: no `data`, always a `message`. */
+/** The envelope of an error answer: `data` null or absent, always a `message`. */
 export const errorEnvelopeSchema = z.strictObject({
   code: z.union([z.number(), z.string()]),
   success: z.literal(false),
+  data: z.null().optional(),
   message: z.string().min(1),
 });
 

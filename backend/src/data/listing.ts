@@ -6,7 +6,7 @@ import { badRequest } from '../http/envelope';
 import { dayOffset, TENDER_COLUMNS, type TenderRow } from './records';
 import { categoryBits } from '../seed/seed';
 import type { Reference } from './reference';
-import { ftsQuery, tokens } from './search';
+import { filterWord, ftsQuery, tokens } from './search';
 
 export const PAGE_SIZE = 10;
 
@@ -20,8 +20,15 @@ interface Condition {
 export interface ListingFilter {
   /** Conditions that an index on their column can answer (the pick-list filters). */
   lists: Condition[];
+  /** The column of each of `lists` that an index leads with, when there is one. */
+  listColumns: (string | undefined)[];
   /** A single selected category: without a search the query walks that category's own indexes. */
   category?: number;
+  /**
+   * With `category`, one of several selected ones (mask of all): a tender is taken only under the
+   * first of its categories that is selected, so that each appears once across the categories.
+   */
+  firstOf?: number;
   /**
    * The selected categories as ids and as a `category_mask` test. A search or several categories
    * test the mask on each row: looking tenders up from a category's id list inside another loop
@@ -38,8 +45,24 @@ export interface ListingFilter {
   /** Row-id range standing for the opening-date range (rows are stored in opening-day order). */
   idRange?: { from: number; to: number };
   endRange?: { from?: number; to?: number };
-  /** FTS query of the search text. */
+  /**
+   * FTS query of the search text and of every pick list (as the words each tender's text carries
+   * for them), so that the full-text index applies the lists.
+   */
   search?: string;
+  /** FTS query of the search text alone. */
+  words?: string;
+  /**
+   * Whether the search query (with a short closing-date range as its days' words) and an
+   * opening-date range (a row-id range, which the full-text index applies too) hold every
+   * condition, so that the index counts by itself.
+   */
+  searchHoldsLists?: boolean;
+  /**
+   * Conditions on `listing_counts` when only the state, keyword (from the pick list), procurement
+   * and category lists are set: such a listing is counted from there, a few thousand rows at most.
+   */
+  tally?: Condition[];
   /** Canonical form, the key of the count cache. */
   key: string;
   /** The last row id of tenders already open (opening today or earlier). */
@@ -104,6 +127,9 @@ function amountBound(text: string | undefined, field: string): number | undefine
  * costly to count and useless as a result.
  */
 export const MIN_PREFIX = 3;
+
+/** Up to this many days, a search's closing-date range is applied by the full-text index. */
+export const MAX_CLOSING_WORDS = 62;
 const lastWordLength = (text: string) => tokens(text).at(-1)?.length ?? 0;
 
 /**
@@ -119,12 +145,24 @@ export function buildFilter(
   prefixSearch = false,
 ): ListingFilter {
   const lists: Condition[] = [];
+  const listColumns: (string | undefined)[] = [];
+  // Each pick list as full-text words: "0s5" for state 5 (see filterWord).
+  const listWords: string[] = [];
+  const anyOf = (ids: number[], word: (id: number) => string) =>
+    `(${ids.map((id) => (id > 0 ? `"${word(id)}"` : '"0none"')).join(' OR ')})`;
+  // What `listing_counts` can answer; undefined once a filter it cannot is set.
+  let tally: Condition[] | undefined = [];
   const key: Record<string, unknown> = {};
   const searching = Boolean(body.searchKey && ftsQuery(body.searchKey, false));
 
-  const inList = (column: string, ids: number[] | undefined, name: string) => {
+  const inList = (column: string, ids: number[] | undefined, name: keyof typeof filterWord) => {
     if (!ids) return;
+    listWords.push(anyOf(ids, filterWord[name]));
     lists.push({ sql: `t.${column} IN (${placeholders(ids.length)})`, params: ids });
+    listColumns.push(column);
+    if (column === 'state_id' || column === 'procurement_id')
+      tally?.push({ sql: `${column} IN (${placeholders(ids.length)})`, params: ids });
+    else tally = undefined;
     key[name] = ids;
   };
   inList('state_id', toIds(body.stateIds), 'state');
@@ -144,6 +182,8 @@ export function buildFilter(
     key.category = categoryIds;
     if (categoryIds.length === 1) category = categoryIds[0];
     categories = { ids: categoryIds, mask: categoryBits(categoryIds.filter((id) => id > 0)) };
+    tally?.push({ sql: '(category_mask & ?) <> 0', params: [categories.mask] });
+    listWords.push(anyOf(categoryIds, filterWord.category));
   }
 
   // Keywords from the pick list match by id; any other text (typed by hand) matches the tender text.
@@ -171,11 +211,20 @@ export function buildFilter(
       params.push(free.join(' OR '));
     }
     lists.push({ sql: parts.length ? `(${parts.join(' OR ')})` : '0', params });
+    listWords.push(
+      known.length || free.length
+        ? `(${[...known.map((id) => `"${filterWord.keyword(id)}"`), ...free].join(' OR ')})`
+        : '"0none"',
+    );
+    listColumns.push(free.length ? undefined : 'keyword_id');
+    if (free.length || !known.length) tally = undefined;
+    else tally?.push({ sql: `keyword_id IN (${placeholders(known.length)})`, params: known });
     key.keywords = [known.sort((a, b) => a - b), free.sort()];
   }
 
   const filter: ListingFilter = {
     lists,
+    listColumns,
     category,
     categories,
     smallSet: Boolean(key.city || key.authority),
@@ -206,12 +255,29 @@ export function buildFilter(
   if (endFrom !== undefined || endTo !== undefined) filter.endRange = { from: endFrom, to: endTo };
 
   if (body.searchKey)
-    filter.search = ftsQuery(
+    filter.words = ftsQuery(
       body.searchKey,
       prefixSearch && lastWordLength(body.searchKey) >= MIN_PREFIX,
     );
+  if (filter.words) {
+    // A closing-date range of a few weeks as the words of its days (a longer or open-ended one is
+    // tested on each match's row).
+    const { from, to } = filter.endRange ?? {};
+    const closing =
+      from !== undefined && to !== undefined && to - from < MAX_CLOSING_WORDS
+        ? to < from
+          ? '"0none"'
+          : `(${Array.from({ length: to - from + 1 }, (_, i) => `"${filterWord.closing(from + i)}"`).join(' OR ')})`
+        : undefined;
+    filter.search = [`(${filter.words})`, ...listWords, ...(closing ? [closing] : [])].join(
+      ' AND ',
+    );
+    filter.searchHoldsLists = !filter.amount && (!filter.endRange || closing !== undefined);
+  }
 
-  filter.key = JSON.stringify([key, filter.amount, filter.idRange, filter.endRange, filter.search]);
+  if (!filter.search && !filter.amount && !filter.idRange && !filter.endRange) filter.tally = tally;
+
+  filter.key = JSON.stringify([key, filter.amount, filter.idRange, filter.endRange, filter.words]);
   return filter;
 }
 
@@ -254,7 +320,7 @@ function compose(
   walk?: string,
 ): Composed {
   const parts: Condition[] = [];
-  let from = 'tenders t';
+  let from = walk ? `tenders t INDEXED BY ${walk}` : 'tenders t';
   let keys: Composed['keys'] = 't';
   if (filter.search && walk) {
     // Many matches, sorted by closing date or amount: walk the sort index and keep the rows
@@ -268,11 +334,22 @@ function compose(
     // The search drives the query: FTS hands back matching rows in id order.
     from = 'tender_fts f JOIN tenders t ON t.id = f.rowid';
     keys = 'f';
-    parts.push({ sql: 'f.tender_fts MATCH ?', params: [filter.search] });
+    // The tab's word too: only the tab's matches are looked up.
+    parts.push({
+      sql: 'f.tender_fts MATCH ?',
+      params: [
+        tab === undefined ? filter.search : `${filter.search} AND "${filterWord.live(tab)}"`,
+      ],
+    });
   } else if (filter.category !== undefined) {
     from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
     keys = 'tc';
     parts.push({ sql: 'tc.category_id = ?', params: [filter.category] });
+    if (filter.firstOf !== undefined)
+      parts.push({
+        sql: '(tc.category_mask & ? & ((1 << (tc.category_id - 1)) - 1)) = 0',
+        params: [filter.firstOf],
+      });
   } else if (filter.categories && tab === undefined) {
     // Counting several categories: read each category's rows and count a tender only under the
     // first of its categories that is selected.
@@ -285,6 +362,9 @@ function compose(
     });
   }
   const k = keys === 'tc' ? 'tc' : 't';
+  // Counting categories with no condition on the tender row itself: tender_categories alone.
+  const alone = keys === 'tc' && tab === undefined && !filter.lists.length;
+  if (alone) from = 'tender_categories tc';
   // Search matches are looked up by row id; the tab is then a test on the row, not an index key.
   if (tab !== undefined)
     parts.push({ sql: `${keys === 'f' ? '+' : ''}${k}.live = ${tab}`, params: [] });
@@ -308,7 +388,10 @@ function compose(
     }
   }
   if (filter.idRange)
-    parts.push({ sql: 't.id BETWEEN ? AND ?', params: [filter.idRange.from, filter.idRange.to] });
+    parts.push({
+      sql: `${alone ? 'tc.tender_id' : keys === 'f' ? 'f.rowid' : 't.id'} BETWEEN ? AND ?`,
+      params: [filter.idRange.from, filter.idRange.to],
+    });
   if (filter.endRange?.from !== undefined)
     parts.push({ sql: `${k}.end_day >= ?`, params: [filter.endRange.from] });
   if (filter.endRange?.to !== undefined)
@@ -330,11 +413,19 @@ const WALK_INDEX: Record<string, string> = {
   'amount ASC': 'tenders_live_amount_hi',
 };
 
-/** `matches`: how many tenders the filter matches in all (from the count), to pick the plan. */
+/** Above this many ids, a list is not split into one walk per id (see `pageSql`). */
+export const MAX_MERGED_IDS = 12;
+const MERGED_COLUMNS = ['state_id', 'keyword_id', 'procurement_id'];
+
+/**
+ * `matches`: how many tenders the filter matches in all (from the count), to pick the plan.
+ * `merge: false` leaves a list of several ids as one IN test (to compare the two in tests).
+ */
 export function pageSql(
   filter: ListingFilter,
   body: ListingRequestBody,
   matches = 0,
+  { merge = true } = {},
 ): { sql: string; params: (string | number)[] } {
   const amountIndex =
     body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
@@ -350,7 +441,54 @@ export function pageSql(
   if (composed.keys === 'tc')
     order = order.replace(/t\.id\b/g, 'tc.tender_id').replace(/t\./g, 'tc.');
   const offset = (body.page - 1) * PAGE_SIZE;
-  if (!body.sortedBy && !body.includeExpired) {
+  const relevanceActive = !body.sortedBy && !body.includeExpired;
+  const at = filter.listColumns.findIndex(
+    (c, i) =>
+      c !== undefined &&
+      MERGED_COLUMNS.includes(c) &&
+      (filter.lists[i]?.params.length ?? 0) > 1 &&
+      (filter.lists[i]?.params.length ?? 0) <= MAX_MERGED_IDS,
+  );
+  const several =
+    filter.categories && filter.categories.ids.length > 1 ? filter.categories : undefined;
+  const splits: ListingFilter[] | undefined =
+    !merge || composed.keys !== 't' || filter.smallSet || relevanceActive
+      ? undefined
+      : several && !filter.lists.length && several.ids.length <= MAX_MERGED_IDS
+        ? several.ids.map((id) => ({ ...filter, category: id, firstOf: several.mask }))
+        : at >= 0
+          ? (filter.lists[at] as Condition).params.map((id) => ({
+              ...filter,
+              lists: filter.lists.map((l, i) =>
+                i === at ? { sql: `t.${filter.listColumns[at] as string} = ?`, params: [id] } : l,
+              ),
+            }))
+          : undefined;
+  if (splits) {
+    // Several states (keywords, procurement types, categories): an index walks one id's tenders
+    // in sort order, not the union of several, which would be sorted whole. Walk each id's
+    // tenders up to the page's end and merge them.
+    const limit = offset + PAGE_SIZE;
+    const parts = splits.map((f) => {
+      const c = compose(f, body.includeExpired ? 0 : 1, amountIndex);
+      const by =
+        c.keys === 'tc'
+          ? order.replace(/\bt\.id\b/g, 'tc.tender_id').replace(/\bt\./g, 'tc.')
+          : order;
+      return { ...c, by };
+    });
+    const columns = TENDER_COLUMNS.replace(/\bt\./g, '');
+    return {
+      sql: `SELECT ${columns} FROM (${parts
+        .map(
+          (c) =>
+            `SELECT * FROM (SELECT ${TENDER_COLUMNS}, t.amount_hi FROM ${c.from} WHERE ${c.where} ORDER BY ${c.by} LIMIT ?)`,
+        )
+        .join(' UNION ALL ')}) ORDER BY ${order.replace(/\bt\./g, '')} LIMIT ? OFFSET ?`,
+      params: [...parts.flatMap((c) => [...c.params, limit]), PAGE_SIZE, offset],
+    };
+  }
+  if (relevanceActive) {
     // Relevance on the Active tab: tenders already open (whose documents can be fetched) newest
     // first, then those opening later, soonest first. Row ids follow opening days, so each part
     // is one walk of the id order.
@@ -381,7 +519,33 @@ export function pageSql(
 }
 
 export function countSql(filter: ListingFilter): { sql: string; params: (string | number)[] } {
-  const { from, where, params, keys } = compose(filter, undefined, 'amount');
+  if (filter.search && filter.searchHoldsLists) {
+    // Both tabs' counts from the full-text index alone: all matches, and those of the Active tab.
+    const range = filter.idRange ? ' AND rowid BETWEEN ? AND ?' : '';
+    const bounds = filter.idRange ? [filter.idRange.from, filter.idRange.to] : [];
+    return {
+      sql: `SELECT a AS active, n - a AS archived FROM (SELECT (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS n, (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS a)`,
+      params: [filter.search, ...bounds, `${filter.search} AND "${filterWord.live(1)}"`, ...bounds],
+    };
+  }
+  if (filter.tally) {
+    return {
+      sql: `SELECT coalesce(sum(n) FILTER (WHERE live = 1), 0) AS active, coalesce(sum(n) FILTER (WHERE live = 0), 0) AS archived FROM listing_counts WHERE ${filter.tally.map((c) => c.sql).join(' AND ') || '1'}`,
+      params: filter.tally.flatMap((c) => c.params),
+    };
+  }
+  // The planner misjudges how many rows a range leaves and may count through the index of another
+  // column (looking up every row in range): count through the list's own index, which holds the
+  // range's column too.
+  let index: string | undefined;
+  const column =
+    filter.search || filter.categories || filter.smallSet
+      ? undefined
+      : ['keyword_id', 'state_id', 'procurement_id'].find((c) => filter.listColumns.includes(c));
+  const both = filter.endRange && filter.amount;
+  if (column)
+    index = `tenders_${column.slice(0, -3)}${both ? '_end_amount' : filter.endRange ? '_end' : filter.amount ? '_amount' : ''}`;
+  const { from, where, params, keys } = compose(filter, undefined, 'amount', index);
   const live = keys === 'tc' ? 'tc.live' : 't.live';
   return {
     sql: `SELECT count(*) FILTER (WHERE ${live} = 1) AS active, count(*) FILTER (WHERE ${live} = 0) AS archived FROM ${from} WHERE ${where}`,
@@ -427,6 +591,14 @@ export class ListingQueries {
       this.counts.delete(this.counts.keys().next().value as string);
     this.counts.set(filter.key, counts);
     return counts;
+  }
+
+  /** Whether any tender matches the search text, whatever the filters: one index probe. */
+  anyMatch(search: string): boolean {
+    return (
+      this.prepare('SELECT 1 FROM tender_fts WHERE tender_fts MATCH ? LIMIT 1').get(search) !==
+      undefined
+    );
   }
 
   page(filter: ListingFilter, body: ListingRequestBody, matches = 0): TenderRow[] {

@@ -41,8 +41,15 @@ export class ListingJob {
     let prefix = known?.prefix ?? false;
     let filter = buildFilter(body, this.ref, today, this.bounds, prefix);
     let counts = known?.counts ?? this.queries.count(filter);
-    if (!known && filter.search && counts.active + counts.archived === 0) {
-      // Nothing matched whole words: the last word may be one the user is still typing.
+    if (
+      !known &&
+      filter.search &&
+      counts.active + counts.archived === 0 &&
+      !this.queries.anyMatch(filter.words ?? filter.search)
+    ) {
+      // No tender has these whole words: the last word may be one the user is still typing. (When
+      // some tender has them, the other filters left nothing, and a prefix would not change that
+      // but count again.)
       prefix = true;
       filter = buildFilter(body, this.ref, today, this.bounds, true);
       counts = this.queries.count(filter);

@@ -227,3 +227,145 @@ describe('every combination of filters, ranges, tabs and sorts', () => {
     },
   );
 });
+
+// Counts of list-only filters come from listing_counts: they must equal counting the rows.
+describe('counts from listing_counts', () => {
+  const LISTS: Partial<ListingRequestBody>[][] = [
+    [{ stateIds: [5] }, { stateIds: [1, 5, 9] }],
+    [{ keywords: ['Bridge'] }, { keywords: ['Bridge', 'Road Construction', 'Medicines'] }],
+    [{ categoryId: ['Civil Works'] }, { categoryId: ['Civil Works', 'Irrigation', 'Catering'] }],
+    [{ procurement: ['Works'] }, { procurement: ['Goods', 'Works'] }],
+  ];
+  const bodies = Array.from({ length: 1 << LISTS.length }, (_, mask) =>
+    [0, 1].map(
+      (several) =>
+        Object.assign(
+          {},
+          ...LISTS.filter((_l, i) => mask & (1 << i)).map((l) => l[several]),
+        ) as Partial<ListingRequestBody>,
+    ),
+  ).flat();
+  const counted = (q: { sql: string; params: (string | number)[] }) =>
+    db.prepare(q.sql).get(...q.params) as { active: number; archived: number };
+
+  it.each(bodies)('%j', (filter) => {
+    const built = buildFilter({ ...base, ...filter }, ref, today, bounds);
+    expect(built.tally).toBeDefined();
+    const fromRows = counted(countSql({ ...built, tally: undefined }));
+    expect(fromRows.active + fromRows.archived).toBeGreaterThan(0);
+    expect(counted(countSql(built))).toEqual(fromRows);
+  });
+
+  it.each([
+    ['a search', { searchKey: 'road', stateIds: [5] }],
+    ['a typed keyword', { keywords: ['Bridge', 'panels'] }],
+    ['a city', { cityIds: [40] }],
+    ['an authority', { authorityIds: [12] }],
+    ['an amount range', { minAmount: '100000', procurement: ['Goods'] }],
+    ['an opening-date range', { startDateFrom: '2024-10-01', stateIds: [5] }],
+    ['a closing-date range', { endDateTo: '2024-10-01', stateIds: [5] }],
+  ])('not with %s', (_name, filter) => {
+    expect(buildFilter({ ...base, ...filter }, ref, today, bounds).tally).toBeUndefined();
+  });
+});
+
+// A search within lists is counted by the full-text index alone, through the words each tender's
+// text carries for its lists: it must equal testing every match's row.
+describe('search counts from the full-text index', () => {
+  it.each([
+    { searchKey: 'road' },
+    { searchKey: 'road', stateIds: [5] },
+    { searchKey: 'road', stateIds: [1, 5, 9], procurement: ['Works'] },
+    { searchKey: 'supply', cityIds: [1, 2, 3] },
+    { searchKey: 'supply', authorityIds: [1, 2, 3, 12] },
+    { searchKey: 'bridge', keywords: ['Bridge', 'panels'] },
+    { searchKey: 'road', keywords: ['road'] },
+    { searchKey: 'west bengal', categoryId: ['Civil Works', 'Irrigation'] },
+    { searchKey: 'road', categoryId: ['Civil Works'], stateIds: [5, 9], keywords: ['Bridge'] },
+    { searchKey: 'road', stateIds: [-1] },
+    { searchKey: 'road', stateIds: [5, 9], startDateFrom: '2024-09-01', startDateTo: '2024-10-04' },
+    { searchKey: 'road', endDateFrom: '2024-09-20', endDateTo: '2024-10-30' },
+    {
+      searchKey: 'supply',
+      procurement: ['Goods'],
+      endDateFrom: '2024-10-30',
+      endDateTo: '2024-10-01',
+    },
+  ] as Partial<ListingRequestBody>[])('%j', (filter) => {
+    const built = buildFilter({ ...base, ...filter }, ref, today, bounds);
+    expect(built.searchHoldsLists).toBe(true);
+    const counted = (q: { sql: string; params: (string | number)[] }) =>
+      db.prepare(q.sql).get(...q.params) as { active: number; archived: number };
+    const fromRows = counted(
+      countSql({ ...built, search: `(${built.words})`, searchHoldsLists: false }),
+    );
+    expect(counted(countSql(built))).toEqual(fromRows);
+    const empty =
+      filter.stateIds?.includes(-1) || (filter.endDateTo ?? '9') < (filter.endDateFrom ?? '');
+    if (!empty) expect(fromRows.active + fromRows.archived).toBeGreaterThan(0);
+  });
+});
+
+// A list of several ids is walked one id at a time and merged: the same page as one IN test.
+describe('several ids of one list, merged', () => {
+  const cases = (
+    [
+      { stateIds: [1, 5, 9] },
+      { stateIds: [2, 5], procurement: ['Works'] },
+      { keywords: ['Bridge', 'Road Construction', 'Medicines'] },
+      { procurement: ['Goods', 'Services'], minAmount: '100000', maxAmount: '5000000' },
+      { stateIds: [1, 5], categoryId: ['Civil Works', 'Irrigation'] },
+      { categoryId: ['Civil Works', 'Irrigation', 'Road and Highway'] },
+      {
+        categoryId: ['Civil Works', 'Water Supply', 'IT Hardware'],
+        minAmount: '100000',
+        maxAmount: '100000000+',
+        endDateFrom: '2024-09-01',
+        endDateTo: '2024-11-20',
+      },
+    ] as Partial<ListingRequestBody>[]
+  ).flatMap((filter) =>
+    SORTS.flatMap(([sortedBy, dir]) =>
+      [false, true].map((includeExpired) => [filter, sortedBy, dir, includeExpired] as const),
+    ),
+  );
+  const ids = (q: { sql: string; params: (string | number)[] }) =>
+    (db.prepare(q.sql).all(...q.params) as { id: number }[]).map((r) => r.id);
+
+  it.each(cases)('%j sorted by %p %s, archived %p', (filter, sortedBy, dir, includeExpired) => {
+    for (const page of [1, 4]) {
+      const body = { ...base, ...filter, sortedBy, dir, includeExpired, page };
+      const built = buildFilter(body, ref, today, bounds);
+      const merged = ids(pageSql(built, body));
+      expect(merged).toHaveLength(10);
+      expect(merged).toEqual(ids(pageSql(built, body, 0, { merge: false })));
+    }
+  });
+});
+
+describe('counting one list with ranges', () => {
+  const ranges: [string, Partial<ListingRequestBody>, string][] = [
+    ['closing dates', { endDateFrom: '2024-10-01', endDateTo: '2024-10-20' }, '_end'],
+    ['an amount', { minAmount: '100000', maxAmount: '5000000' }, '_amount'],
+    [
+      'both',
+      { endDateFrom: '2024-10-01', endDateTo: '2024-10-20', minAmount: '100000' },
+      '_end_amount',
+    ],
+  ];
+  const lists: [string, Partial<ListingRequestBody>][] = [
+    ['state', { stateIds: [1, 5] }],
+    ['keyword', { keywords: ['Bridge'] }],
+    ['procurement', { procurement: ['Goods', 'Works'] }],
+  ];
+  it.each(
+    lists.flatMap(([list, l]) =>
+      ranges.map(([name, r, suffix]) => [list, name, l, r, suffix] as const),
+    ),
+  )('%s with %s reads only the covering index of that list', (list, _name, l, r, suffix) => {
+    const count = countSql(buildFilter({ ...base, ...l, ...r }, ref, today, bounds));
+    expect(plan(count.sql, count.params)).toEqual([
+      expect.stringMatching(new RegExp(`^SEARCH t USING COVERING INDEX tenders_${list}${suffix} `)),
+    ]);
+  });
+});

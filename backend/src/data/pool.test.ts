@@ -41,6 +41,7 @@ it('answers a query past its budget with 503 in the envelope, and others meanwhi
   expect(errorEnvelopeSchema.parse(res.json())).toEqual({
     code: 503,
     success: false,
+    data: null,
     message: TOO_SLOW,
   });
   expect(Date.now() - started).toBeLessThan(2000);

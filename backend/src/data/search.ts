@@ -19,3 +19,44 @@ export function ftsQuery(text: string, prefixLast: boolean): string | undefined 
     .map((w, i) => `"${w.replace(/"/g, '""')}"${prefixLast && i === words.length - 1 ? '*' : ''}`)
     .join(' ');
 }
+
+/**
+ * Words added to each tender's indexed text that name its state, city, authority, keyword,
+ * procurement type, categories, tab and closing day, so that a search within filters is one full-text query:
+ * the index intersects the lists instead of each match being looked up. They start with a digit
+ * followed by a letter, a shape no name or work description has.
+ */
+export const filterWord = {
+  state: (id: number) => `0s${id}`,
+  city: (id: number) => `0c${id}`,
+  authority: (id: number) => `0a${id}`,
+  keyword: (id: number) => `0k${id}`,
+  procurement: (id: number) => `0p${id}`,
+  category: (id: number) => `0g${id}`,
+  live: (live: number) => `0l${live}`,
+  // Offset so that a closing day before today stays one word (a minus sign would split it).
+  closing: (day: number) => `0e${day + 100_000}`,
+};
+
+export interface FilterWords {
+  state: number;
+  city: number;
+  authority: number;
+  keyword: number;
+  procurement: number;
+  categories: readonly number[];
+  live: number;
+  closing: number;
+}
+
+export const filterWords = (t: FilterWords) =>
+  [
+    filterWord.state(t.state),
+    filterWord.city(t.city),
+    filterWord.authority(t.authority),
+    filterWord.keyword(t.keyword),
+    filterWord.procurement(t.procurement),
+    ...t.categories.map(filterWord.category),
+    filterWord.live(t.live),
+    filterWord.closing(t.closing),
+  ].join(' ');

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped when the layout changes, so an old data folder is rebuilt instead of misread. */
-export const SCHEMA_VERSION = '5';
+export const SCHEMA_VERSION = '6';
 
 // Tender rows are inserted in order of their opening day, so `id` order is opening-date order:
 // every "by opening date" sort walks an index instead of sorting.
@@ -48,6 +48,12 @@ CREATE TABLE tenders (
 CREATE TABLE tender_categories (category_id INTEGER NOT NULL, tender_id INTEGER NOT NULL, live INTEGER NOT NULL,
   category_mask INTEGER NOT NULL, end_day INTEGER NOT NULL, amount INTEGER, amount_hi INTEGER NOT NULL,
   PRIMARY KEY (category_id, tender_id)) WITHOUT ROWID;
+
+-- How many tenders share a state, keyword (and with it a procurement type and categories) and tab: a
+-- listing filtered by those lists alone is counted from here instead of from the tender rows.
+CREATE TABLE listing_counts (state_id INTEGER NOT NULL, keyword_id INTEGER NOT NULL,
+  procurement_id INTEGER NOT NULL, category_mask INTEGER NOT NULL, live INTEGER NOT NULL, n INTEGER NOT NULL,
+  PRIMARY KEY (state_id, keyword_id, procurement_id, category_mask, live)) WITHOUT ROWID;
 
 CREATE TABLE suggestions (id INTEGER PRIMARY KEY, kind TEXT NOT NULL, ref_id INTEGER, name TEXT NOT NULL,
   link TEXT NOT NULL, weight INTEGER NOT NULL);
@@ -102,11 +108,23 @@ CREATE INDEX tenders_keyword_amount ON tenders (keyword_id, live, amount);
 CREATE INDEX tenders_keyword_amount_hi ON tenders (keyword_id, live, amount_hi);
 CREATE INDEX tenders_city ON tenders (city_id, live, end_day);
 CREATE INDEX tenders_authority ON tenders (authority_id, live, end_day);
+-- For counting a list with a closing-date and an amount range: both columns in one index.
+CREATE INDEX tenders_procurement_end_amount ON tenders (procurement_id, end_day, amount, live);
+CREATE INDEX tenders_state_end_amount ON tenders (state_id, end_day, amount, live);
+CREATE INDEX tenders_keyword_end_amount ON tenders (keyword_id, end_day, amount, live);
 CREATE INDEX tender_categories_live ON tender_categories (category_id, live, tender_id);
 CREATE INDEX tender_categories_end ON tender_categories (category_id, live, end_day);
 CREATE INDEX tender_categories_amount ON tender_categories (category_id, live, amount);
 CREATE INDEX tender_categories_amount_hi ON tender_categories (category_id, live, amount_hi);
 `;
+
+/** Rebuilds `listing_counts` from the tender rows (after seeding or replacing them). */
+export function fillListingCounts(db: Db): void {
+  db.exec(`DELETE FROM listing_counts;
+    INSERT INTO listing_counts (state_id, keyword_id, procurement_id, category_mask, live, n)
+    SELECT state_id, keyword_id, procurement_id, category_mask, live, count(*) FROM tenders
+    GROUP BY state_id, keyword_id, procurement_id, category_mask, live;`);
+}
 
 export function openDatabase(file: string, options: { readonly?: boolean } = {}): Db {
   const db = new Database(file, { readonly: options.readonly ?? false });

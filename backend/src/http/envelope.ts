@@ -1,5 +1,8 @@
 import type { FastifyReply } from 'fastify';
 
+import type { z } from 'zod';
+
+import type { errorEnvelopeSchema } from '../../../src/api/contract';
 import type { ApiEnvelope } from '../../../src/api/types';
 
 export function ok<T>(data: T, message = 'Success'): ApiEnvelope<T> {
@@ -11,8 +14,12 @@ export function okEmpty(message: string): ApiEnvelope<never> {
   return { code: 200, success: true, message };
 }
 
-export function failure(status: number, message: string): ApiEnvelope<never> {
-  return { code: status, success: false, message };
+/** Every error answer: the envelope's four fields, `data` null. */
+export function failure(
+  status: number,
+  message: string,
+): z.infer<typeof errorEnvelopeSchema> & { code: number; data: null } {
+  return { code: status, success: false, data: null, message };
 }
 
 /** An error the route handlers throw; the error handler turns it into an envelope. */

@@ -254,7 +254,7 @@ describe('signing up', () => {
     const phone = await verified();
     const res = await signup({ phone, ...body });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ code: 400, success: false, message });
+    expect(res.json()).toEqual({ code: 400, success: false, data: null, message });
   });
 });
 

@@ -206,6 +206,35 @@ describe('error answers carry the envelope', () => {
     const res = await get(url);
     expect(res.status).toBe(status);
     expect(errorEnvelopeSchema.parse(res.body).code).toBe(status);
+    expect(res.body).toHaveProperty('data', null);
+  });
+
+  // Answers built by the framework's own checks, before any route runs.
+  it.each([
+    ['a body that is not JSON', { payload: '{"page":', type: 'application/json' }, 400],
+    ['a body that is not JSON at all', { payload: 'page=1', type: 'text/plain' }, 415],
+    [
+      'a body over the size limit',
+      { payload: `"${'x'.repeat(40_000)}"`, type: 'application/json' },
+      413,
+    ],
+  ])('%s', async (_name, { payload, type }, status) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/tender/listing',
+      payload,
+      headers: { 'content-type': type },
+    });
+    expect(res.statusCode).toBe(status);
+    expect(errorEnvelopeSchema.parse(res.json())).toEqual(
+      expect.objectContaining({ code: status, success: false, data: null }),
+    );
+  });
+
+  it('an address over the length limit', async () => {
+    const res = await server.app.inject(`/api/tender/nothing?q=${'x'.repeat(5000)}`);
+    expect(res.statusCode).toBe(414);
+    expect(res.json()).toHaveProperty('data', null);
   });
 
   it('a details path with the wrong authority is a 404 even for a real tender', async () => {

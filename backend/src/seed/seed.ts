@@ -1,6 +1,7 @@
 import { City, State } from 'country-state-city';
 
-import { createSchema, INDEXES, SCHEMA_VERSION, type Db } from '../db/schema';
+import { filterWords } from '../data/search';
+import { createSchema, fillListingCounts, INDEXES, SCHEMA_VERSION, type Db } from '../db/schema';
 import { BLOG_POSTS } from './blog';
 import {
   CATEGORIES,
@@ -157,6 +158,7 @@ export function seed(db: Db, options: SeedOptions): void {
     insertTenders(db, random, ref, options.tenders, log);
     log(`tenders inserted in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     db.exec(INDEXES);
+    fillListingCounts(db);
     log(`indexes built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     insertSuggestions(db);
     insertBlog(db);
@@ -399,7 +401,18 @@ function insertTenders(
         insCategory.run(c, id, live, categoryMask, endDay, amount, amountHi);
       insFts.run(
         id,
-        `${work} ${keyword.name} ${keyword.categories.join(' ')} ${keyword.procurement} ${ref.authorityNames.get(authority.id)} ${city.name} ${stateNames.get(state.id)}`,
+        `${work} ${keyword.name} ${keyword.categories.join(' ')} ${keyword.procurement} ${ref.authorityNames.get(authority.id)} ${city.name} ${stateNames.get(state.id)} ${filterWords(
+          {
+            state: state.id,
+            city: city.id,
+            authority: authority.id,
+            keyword: ref.keywordIds.get(keyword.name) as number,
+            procurement: ref.procurementIds.get(keyword.procurement) as number,
+            categories: categoryIds,
+            live,
+            closing: endDay,
+          },
+        )}`,
       );
       if (id % 250000 === 0) log(`  ${id} tenders`);
     }
