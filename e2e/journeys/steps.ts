@@ -8,7 +8,14 @@ export type ToastKind = 'error' | 'greenSuccess' | 'success';
 
 /** Opens the app afresh on the dashboard. */
 export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
+  try {
+    await page.goto('/');
+  } catch (error) {
+    // A dialog that has just closed takes back its own history entry, a step of the browser's
+    // history that aborts a navigation started in the same moment: start it again.
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await page.goto('/');
+  }
   await waitForHome(page);
 }
 
