@@ -369,3 +369,20 @@ describe('counting one list with ranges', () => {
     ]);
   });
 });
+
+describe('counting several categories with ranges', () => {
+  it.each([
+    ['closing dates', { endDateFrom: '2024-10-01', endDateTo: '2024-10-20' }],
+    ['an amount', { minAmount: '100000', maxAmount: '5000000' }],
+    ['both', { endDateFrom: '2024-10-01', endDateTo: '2024-10-20', minAmount: '100000' }],
+  ] as [string, Partial<ListingRequestBody>][])(
+    'with %s reads only a covering index of tender_categories',
+    (_name, range) => {
+      const categoryId = ['Civil Works', 'Road and Highway', 'Irrigation'];
+      const count = countSql(buildFilter({ ...base, categoryId, ...range }, ref, today, bounds));
+      expect(plan(count.sql, count.params)).toEqual([
+        expect.stringMatching(/^SEARCH tc USING COVERING INDEX tender_categories_(end|amount) /),
+      ]);
+    },
+  );
+});

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped when the layout changes, so an old data folder is rebuilt instead of misread. */
-export const SCHEMA_VERSION = '6';
+export const SCHEMA_VERSION = '7';
 
 // Tender rows are inserted in order of their opening day, so `id` order is opening-date order:
 // every "by opening date" sort walks an index instead of sorting.
@@ -113,8 +113,10 @@ CREATE INDEX tenders_procurement_end_amount ON tenders (procurement_id, end_day,
 CREATE INDEX tenders_state_end_amount ON tenders (state_id, end_day, amount, live);
 CREATE INDEX tenders_keyword_end_amount ON tenders (keyword_id, end_day, amount, live);
 CREATE INDEX tender_categories_live ON tender_categories (category_id, live, tender_id);
-CREATE INDEX tender_categories_end ON tender_categories (category_id, live, end_day);
-CREATE INDEX tender_categories_amount ON tender_categories (category_id, live, amount);
+-- Their trailing columns make them covering for counting categories with a closing-date or an
+-- amount range (the mask says under which selected category a tender is counted).
+CREATE INDEX tender_categories_end ON tender_categories (category_id, live, end_day, amount, category_mask);
+CREATE INDEX tender_categories_amount ON tender_categories (category_id, live, amount, end_day, category_mask);
 CREATE INDEX tender_categories_amount_hi ON tender_categories (category_id, live, amount_hi);
 `;
 
