@@ -104,13 +104,13 @@ describe('NetworkModal', () => {
     expect(opacity()).toBe(1);
   });
 
-  it('takes an unreachable internet after an unknown start in silently, as any state at start', async () => {
+  it('shows the offline banner when the internet proves unreachable after an unknown start', async () => {
     render(<NetworkModal />);
     await report(UNKNOWN_REACH);
     await report(UNREACHABLE);
     await wait(300);
     expect(offlineShown()).toBe(true);
-    expect(opacity()).toBe(0);
+    expect(opacity()).toBe(1);
   });
 
   it('stops listening when it goes away', async () => {

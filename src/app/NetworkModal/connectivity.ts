@@ -18,7 +18,8 @@ export type BannerEffect = 'none' | 'announceOnline' | 'announceOffline';
  * Folds one monitor report into the banner state. The state at start is taken in silently:
  * a user who opens the app offline is not told so until something changes. The start lasts
  * until the state is known: a first probe that answers late (a busy backend) is still the
- * start, not a connection coming back.
+ * start, not a connection coming back. A start on a network whose internet then proves
+ * unreachable is told, though: the user sees the network and would not know otherwise.
  */
 export function reduceReport(
   state: BannerState,
@@ -27,8 +28,14 @@ export function reduceReport(
   if (report.isConnected === null) return { state, effect: 'none' };
   const onlineNow: Online = report.isConnected === false ? false : report.isInternetReachable;
   if (state.firstReportPending) {
-    if (onlineNow === null) return { state, effect: 'none' };
-    return { state: { firstReportPending: false, online: onlineNow }, effect: 'none' };
+    // Connected, reachability awaited: remembered as "not yet known" until the probe answers.
+    if (onlineNow === null)
+      return { state: { firstReportPending: true, online: null }, effect: 'none' };
+    const awaited = state.online === null;
+    return {
+      state: { firstReportPending: false, online: onlineNow },
+      effect: awaited && onlineNow === false ? 'announceOffline' : 'none',
+    };
   }
   if (onlineNow === state.online) return { state, effect: 'none' };
   return {
