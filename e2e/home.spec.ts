@@ -172,3 +172,31 @@ test('Home sends its first view compressed and small, and asks for lower picture
   expect(pictures.length).toBeGreaterThan(before);
   await shot(page, 'home-bottom', testInfo);
 });
+
+test('a tap that starts on a card while its picture comes in still opens the listing', async ({ page }) => {
+  // The pictures' visibility checks wait for a word from the test, so the press can begin on a
+  // card whose picture has not been put in yet and end after it has.
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    const w = window as unknown as { __showPictures(): void };
+    w.__showPictures = () => held.splice(0).forEach((run) => run());
+    const Native = window.IntersectionObserver;
+    window.IntersectionObserver = class extends Native {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        super((entries, observer) => held.push(() => callback(entries, observer)), options);
+      }
+    };
+  });
+  await openHome(page);
+  const card = page.getByTestId('home-explore-keywords-card').first();
+  await expect(card.getByRole('img')).toHaveCount(0);
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the first keyword card has no box');
+  // On the picture's place, a little below the card's top edge.
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  await page.mouse.down();
+  await page.evaluate(() => (window as unknown as { __showPictures(): void }).__showPictures());
+  await expect(card.locator('img')).toHaveCount(1);
+  await page.mouse.up();
+  await expect(page.locator(LISTING_CARD).first()).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, View, type ImageProps } from 'react-native';
+import { Image, StyleSheet, View, type ImageProps } from 'react-native';
 
 /** How far below the screen a picture starts loading: about one screen ahead of the scroll. */
 const AHEAD = '800px';
@@ -7,9 +7,13 @@ const AHEAD = '800px';
 /**
  * A picture that asks for its file only once it comes within a screen of the viewport: Home's
  * lower sections would otherwise share a slow connection with the first screen's data. Until
- * then it keeps its place with an empty box of the same style.
+ * then its box keeps the place, in the same style.
+ *
+ * The box stays for the picture's whole life and the picture goes inside it: a tap that starts on
+ * the box just as the picture arrives ends on an element still in the page, so the browser still
+ * sends its click (it sends none when the element pressed has been swapped for another).
  */
-export function LazyImage(props: ImageProps) {
+export function LazyImage({ style, testID, ...image }: ImageProps) {
   const box = useRef<View>(null);
   const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
 
@@ -30,6 +34,16 @@ export function LazyImage(props: ImageProps) {
     return () => observer.disconnect();
   }, [near]);
 
-  if (near) return <Image {...props} />;
-  return <View ref={box} style={props.style} testID={props.testID} />;
+  return (
+    <View ref={box} style={[style, styles.box]} testID={testID}>
+      {near ? <Image {...image} style={styles.picture} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // The picture takes the box's rounded corners.
+  box: { overflow: 'hidden' },
+  // Sized by the box, not by the file: a bundled picture would otherwise take its own size.
+  picture: { width: '100%', height: '100%' },
+});
