@@ -104,11 +104,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Tender links of the public web site open the app (verified App Links); see appLinks.ts.
     intentFilters: androidIntentFilters(appEnv),
     // Storage is capped at API 28 by plugins/withStoragePermission. Nothing in the app posts a
-    // notification itself (the download manager's are the system's), so none is asked for.
+    // notification itself (the download manager's are the system's), so none is asked for. The
+    // app shows no ads: the advertising id that Firebase's library declares is removed, and
+    // firebase.json turns its collection off.
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.POST_NOTIFICATIONS',
+      'com.google.android.gms.permission.AD_ID',
     ],
   },
   web: {
@@ -142,7 +145,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           // CocoaPods with static frameworks: Firebase's pods need them, and the React Native
           // modules that Firebase links against are kept static.
           ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-          '@react-native-firebase/analytics',
+          // Analytics without the advertising identifier (no IDFA, no tracking prompt).
+          ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
           [
             'expo-build-properties',
             {

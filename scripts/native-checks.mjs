@@ -285,6 +285,25 @@ try {
     existsSync(path.join(production, 'ios/Corvantis/GoogleService-Info.plist')) &&
       read(production, 'ios/Corvantis/AppDelegate.swift').includes('FirebaseApp.configure()'),
   );
+  const adId = prodManifest.match(
+    /<uses-permission android:name="com.google.android.gms.permission.AD_ID"[^>]*\/>/,
+  )?.[0];
+  check('no advertising id permission', /tools:node="remove"/.test(adId ?? ''), adId);
+  const firebaseJson = JSON.parse(read(production, 'firebase.json'))['react-native'] ?? {};
+  check(
+    'Firebase collects no advertising id and no ad data',
+    [
+      'google_analytics_adid_collection_enabled',
+      'analytics_default_allow_ad_storage',
+      'analytics_default_allow_ad_user_data',
+      'analytics_default_allow_ad_personalization_signals',
+    ].every((flag) => firebaseJson[flag] === false),
+    JSON.stringify(firebaseJson),
+  );
+  check(
+    'iOS analytics pods without ad id support',
+    read(production, 'ios/Podfile').includes('$RNFirebaseAnalyticsWithoutAdIdSupport = true'),
+  );
   check(
     'iOS pods linked as static frameworks for Firebase',
     JSON.parse(read(production, 'ios/Podfile.properties.json'))['ios.useFrameworks'] === 'static',
