@@ -127,6 +127,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
 
     // Release identity and native services.
     './plugins/withStoragePermission',
+    './plugins/withUnusedPermissionsDropped',
     './plugins/withReleaseSigning',
     [
       'expo-splash-screen',

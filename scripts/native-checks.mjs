@@ -285,6 +285,11 @@ try {
     existsSync(path.join(production, 'ios/Corvantis/GoogleService-Info.plist')) &&
       read(production, 'ios/Corvantis/AppDelegate.swift').includes('FirebaseApp.configure()'),
   );
+  check(
+    'no overlay or vibration permission in the main manifest; the debug build keeps its overlay',
+    !/SYSTEM_ALERT_WINDOW|android.permission.VIBRATE/.test(prodManifest) &&
+      read(production, 'android/app/src/debug/AndroidManifest.xml').includes('SYSTEM_ALERT_WINDOW'),
+  );
   const adId = prodManifest.match(
     /<uses-permission android:name="com.google.android.gms.permission.AD_ID"[^>]*\/>/,
   )?.[0];
