@@ -290,6 +290,12 @@ try {
     !/SYSTEM_ALERT_WINDOW|android.permission.VIBRATE/.test(prodManifest) &&
       read(production, 'android/app/src/debug/AndroidManifest.xml').includes('SYSTEM_ALERT_WINDOW'),
   );
+  check(
+    "the developer launcher's local-network keys are stripped from iOS builds other than Debug",
+    read(production, 'ios/Corvantis.xcodeproj/project.pbxproj').includes(
+      'Strip Local Network Keys for Release',
+    ),
+  );
   const adId = prodManifest.match(
     /<uses-permission android:name="com.google.android.gms.permission.AD_ID"[^>]*\/>/,
   )?.[0];
