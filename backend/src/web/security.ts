@@ -31,7 +31,8 @@ export function contentSecurityPolicy(
     "default-src 'self'",
     ["script-src 'self'", ...inline.script].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    ["img-src 'self' data: blob:", ...blog].join(' '),
+    // Articles show pictures from wherever their post links them (a CDN, another site).
+    ["img-src 'self' data: blob: https:", ...blog].join(' '),
     "font-src 'self' data:",
     ["connect-src 'self'", ...blog].join(' '),
     "media-src 'self' blob:",

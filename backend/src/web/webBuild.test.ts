@@ -110,15 +110,16 @@ describe('web build answers', () => {
     expect(head.rawPayload.length).toBe(0);
   });
 
-  it('lets the page read posts and pictures only from a blog origin it was given', async () => {
+  it('lets the page read posts only from a blog origin it was given, and pictures over https', async () => {
     const own = String((await get('/')).headers['content-security-policy']);
     expect(own).toMatch(/connect-src 'self'(;|$)/);
+    expect(own).toMatch(/img-src 'self' data: blob: https:(;|$)/);
     const elsewhere = await startServer({ web: dist, blogOrigin: 'https://blog.example.com' });
     try {
       const res = await elsewhere.app.inject({ method: 'GET', url: '/blogs/a-post' });
       const csp = String(res.headers['content-security-policy']);
       expect(csp).toMatch(/connect-src 'self' https:\/\/blog\.example\.com(;|$)/);
-      expect(csp).toMatch(/img-src 'self' data: blob: https:\/\/blog\.example\.com(;|$)/);
+      expect(csp).toMatch(/img-src 'self' data: blob: https: https:\/\/blog\.example\.com(;|$)/);
       expect(csp).toMatch(/script-src 'self'(;|$)/);
     } finally {
       await elsewhere.close();
