@@ -300,6 +300,18 @@ export function orderBy(sort: Sort, searching = false): string {
   }
 }
 
+/**
+ * A full-text query limited to a tab. Archived tenders are the fewer, and intersecting with the
+ * shorter list of the two tab words costs about half as much: the Active tab is written as
+ * "not archived" and an Active count as all matches less the archived ones.
+ */
+function inTab(search: string, tab: 0 | 1 | undefined): string {
+  if (tab === undefined) return search;
+  return tab === 0
+    ? `${search} AND "${filterWord.live(0)}"`
+    : `(${search}) NOT "${filterWord.live(0)}"`;
+}
+
 interface Composed {
   from: string;
   where: string;
@@ -335,12 +347,7 @@ function compose(
     from = 'tender_fts f JOIN tenders t ON t.id = f.rowid';
     keys = 'f';
     // The tab's word too: only the tab's matches are looked up.
-    parts.push({
-      sql: 'f.tender_fts MATCH ?',
-      params: [
-        tab === undefined ? filter.search : `${filter.search} AND "${filterWord.live(tab)}"`,
-      ],
-    });
+    parts.push({ sql: 'f.tender_fts MATCH ?', params: [inTab(filter.search, tab)] });
   } else if (filter.category !== undefined) {
     from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
     keys = 'tc';
@@ -524,8 +531,8 @@ export function countSql(filter: ListingFilter): { sql: string; params: (string 
     const range = filter.idRange ? ' AND rowid BETWEEN ? AND ?' : '';
     const bounds = filter.idRange ? [filter.idRange.from, filter.idRange.to] : [];
     return {
-      sql: `SELECT a AS active, n - a AS archived FROM (SELECT (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS n, (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS a)`,
-      params: [filter.search, ...bounds, `${filter.search} AND "${filterWord.live(1)}"`, ...bounds],
+      sql: `SELECT n - z AS active, z AS archived FROM (SELECT (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS n, (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS z)`,
+      params: [filter.search, ...bounds, inTab(filter.search, 0), ...bounds],
     };
   }
   if (filter.tally) {
