@@ -67,6 +67,8 @@ export interface ListingFilter {
   key: string;
   /** The last row id of tenders already open (opening today or earlier). */
   openedUpTo: number;
+  /** How many tenders there are (the last row id). */
+  tenders: number;
 }
 
 /** First and last row id of each opening day, so a date range becomes an id range. */
@@ -233,6 +235,7 @@ export function buildFilter(
       (last, d, i) => (d <= 0 ? Math.max(last, bounds.last[i] as number) : last),
       0,
     ),
+    tenders: Math.max(0, ...bounds.last),
   };
 
   const min = amountBound(body.minAmount, 'minAmount');
@@ -420,6 +423,38 @@ const WALK_INDEX: Record<string, string> = {
   'amount ASC': 'tenders_live_amount_hi',
 };
 
+/**
+ * The sort index that a listing sorted by closing date or amount walks, testing each entry's id
+ * against the opening-date range (the id is in every index), instead of sorting every tender of
+ * the range. Walking reads about (rows up to the page's end) × (all tenders) / (tenders in range)
+ * entries, sorting reads every tender in range: the walk is taken once the range is wide enough
+ * for it to read fewer.
+ */
+function openingWalk(filter: ListingFilter, body: ListingRequestBody): string | undefined {
+  const range = filter.idRange;
+  const width = range ? range.to - range.from + 1 : 0;
+  const upTo = body.page * PAGE_SIZE;
+  if (width <= 2 * Math.sqrt(upTo * filter.tenders) || filter.search || filter.smallSet)
+    return undefined;
+  if (filter.category !== undefined || (filter.categories && filter.categories.ids.length === 1))
+    return undefined;
+  const suffix =
+    body.sortedBy === 'endDate' && !filter.endRange
+      ? '_end'
+      : body.sortedBy === 'amount' && !filter.amount
+        ? body.dir === 'DESC'
+          ? '_amount'
+          : '_amount_hi'
+        : undefined;
+  if (!suffix) return undefined;
+  if (!filter.lists.length) return `tenders_live${suffix}`;
+  const at = filter.listColumns.findIndex(
+    (c, i) => c !== undefined && MERGED_COLUMNS.includes(c) && filter.lists[i]?.params.length === 1,
+  );
+  const column = filter.listColumns[at];
+  return column ? `tenders_${column.slice(0, -3)}${suffix}` : undefined;
+}
+
 /** Above this many ids, a list is not split into one walk per id (see `pageSql`). */
 export const MAX_MERGED_IDS = 12;
 const MERGED_COLUMNS = ['state_id', 'keyword_id', 'procurement_id'];
@@ -439,7 +474,7 @@ export function pageSql(
   const walk =
     filter.search && !filter.lists.length && !filter.categories && matches > SEARCH_WALK_THRESHOLD
       ? WALK_INDEX[body.sortedBy === 'amount' ? `amount ${body.dir}` : body.sortedBy]
-      : undefined;
+      : openingWalk(filter, body);
   const composed = compose(filter, body.includeExpired ? 0 : 1, amountIndex, walk);
   let order = orderBy(body, Boolean(filter.search));
   // A unary + keeps a sort index out of the plan (see smallSet).
@@ -477,7 +512,7 @@ export function pageSql(
     // tenders up to the page's end and merge them.
     const limit = offset + PAGE_SIZE;
     const parts = splits.map((f) => {
-      const c = compose(f, body.includeExpired ? 0 : 1, amountIndex);
+      const c = compose(f, body.includeExpired ? 0 : 1, amountIndex, openingWalk(f, body));
       const by =
         c.keys === 'tc'
           ? order.replace(/\bt\.id\b/g, 'tc.tender_id').replace(/\bt\./g, 'tc.')
@@ -554,8 +589,11 @@ export function countSql(filter: ListingFilter): { sql: string; params: (string 
     index = `tenders_${column.slice(0, -3)}${both ? '_end_amount' : filter.endRange ? '_end' : filter.amount ? '_amount' : ''}`;
   const { from, where, params, keys } = compose(filter, undefined, 'amount', index);
   const live = keys === 'tc' ? 'tc.live' : 't.live';
+  // Both tabs named, so that the range after the tab in the list's index bounds the read (one
+  // range per tab) instead of every entry of the list being read and tested.
+  const tabs = index && !both && (filter.idRange || filter.endRange || filter.amount);
   return {
-    sql: `SELECT count(*) FILTER (WHERE ${live} = 1) AS active, count(*) FILTER (WHERE ${live} = 0) AS archived FROM ${from} WHERE ${where}`,
+    sql: `SELECT count(*) FILTER (WHERE ${live} = 1) AS active, count(*) FILTER (WHERE ${live} = 0) AS archived FROM ${from} WHERE ${tabs ? 't.live IN (0, 1) AND ' : ''}${where}`,
     params,
   };
 }

@@ -157,6 +157,12 @@ const BODIES: [string, Partial<ListingRequestBody>][] = [
     'categories, a keyword and opening dates',
     { categoryId: CATEGORIES, keywords: ['Road Construction'], ...opening(-30, 0) },
   ],
+  ['opening dates', opening(-30, 0)],
+  ['procurement types with opening dates', { procurement: ['Works', 'Goods'], ...opening(-25, 3) }],
+  [
+    'a state with opening and closing dates',
+    { stateIds: [5], ...opening(-40, -5), ...closing(-10, 25) },
+  ],
   ['a minimum above the maximum', { stateIds: [5], ...amount('1000000', '50000') }],
 ];
 
