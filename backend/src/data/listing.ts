@@ -63,6 +63,8 @@ export interface ListingFilter {
    * and category lists are set: such a listing is counted from there, a few thousand rows at most.
    */
   tally?: Condition[];
+  /** A range whose start is after its end (applied as chosen): nothing matches. */
+  none?: boolean;
   /** Canonical form, the key of the count cache. */
   key: string;
   /** The last row id of tenders already open (opening today or earlier). */
@@ -256,6 +258,10 @@ export function buildFilter(
   const endFrom = day(body.endDateFrom, 'endDateFrom');
   const endTo = day(body.endDateTo, 'endDateTo');
   if (endFrom !== undefined || endTo !== undefined) filter.endRange = { from: endFrom, to: endTo };
+  filter.none =
+    (min !== undefined && max !== undefined && min > max) ||
+    (endFrom !== undefined && endTo !== undefined && endFrom > endTo) ||
+    (filter.idRange !== undefined && filter.idRange.from > filter.idRange.to);
 
   if (body.searchKey)
     filter.words = ftsQuery(
@@ -372,8 +378,15 @@ function compose(
     });
   }
   const k = keys === 'tc' ? 'tc' : 't';
+  // tender_categories carries a tender's state, keyword and procurement type: those lists are
+  // tested on its rows (in its covering indexes) before any tender row is looked up.
+  const carried = (i: number) => CATEGORY_COLUMNS.includes(filter.listColumns[i] ?? '');
+  const lists =
+    keys === 'tc'
+      ? filter.lists.map((l, i) => (carried(i) ? { ...l, sql: l.sql.replace(/\bt\./g, 'tc.') } : l))
+      : filter.lists;
   // Counting categories with no condition on the tender row itself: tender_categories alone.
-  const alone = keys === 'tc' && tab === undefined && !filter.lists.length;
+  const alone = keys === 'tc' && tab === undefined && filter.lists.every((_l, i) => carried(i));
   if (alone) from = 'tender_categories tc';
   // Search matches are looked up by row id; the tab is then a test on the row, not an index key.
   if (tab !== undefined)
@@ -381,7 +394,7 @@ function compose(
   if (filter.categories && keys !== 'tc') {
     parts.push({ sql: '(t.category_mask & ?) <> 0', params: [filter.categories.mask] });
   }
-  parts.push(...filter.lists);
+  parts.push(...lists);
   if (filter.amount) {
     const { min, max } = filter.amount;
     if (amountIndex === 'amount_hi') {
@@ -458,6 +471,8 @@ function openingWalk(filter: ListingFilter, body: ListingRequestBody): string | 
 /** Above this many ids, a list is not split into one walk per id (see `pageSql`). */
 export const MAX_MERGED_IDS = 12;
 const MERGED_COLUMNS = ['state_id', 'keyword_id', 'procurement_id'];
+/** The tender's list columns that tender_categories carries. */
+const CATEGORY_COLUMNS = ['state_id', 'keyword_id', 'procurement_id'];
 
 /**
  * `matches`: how many tenders the filter matches in all (from the count), to pick the plan.
@@ -561,6 +576,8 @@ export function pageSql(
 }
 
 export function countSql(filter: ListingFilter): { sql: string; params: (string | number)[] } {
+  // Otherwise an empty range would be tested on every row of the lists.
+  if (filter.none) return { sql: 'SELECT 0 AS active, 0 AS archived', params: [] };
   if (filter.search && filter.searchHoldsLists) {
     // Both tabs' counts from the full-text index alone: all matches, and those of the Active tab.
     const range = filter.idRange ? ' AND rowid BETWEEN ? AND ?' : '';
@@ -591,9 +608,10 @@ export function countSql(filter: ListingFilter): { sql: string; params: (string 
   const live = keys === 'tc' ? 'tc.live' : 't.live';
   // Both tabs named, so that the range after the tab in the list's index bounds the read (one
   // range per tab) instead of every entry of the list being read and tested.
-  const tabs = index && !both && (filter.idRange || filter.endRange || filter.amount);
+  const ranged = filter.idRange || filter.endRange || filter.amount;
+  const tabs = ranged && ((index && !both) || keys === 'tc');
   return {
-    sql: `SELECT count(*) FILTER (WHERE ${live} = 1) AS active, count(*) FILTER (WHERE ${live} = 0) AS archived FROM ${from} WHERE ${tabs ? 't.live IN (0, 1) AND ' : ''}${where}`,
+    sql: `SELECT count(*) FILTER (WHERE ${live} = 1) AS active, count(*) FILTER (WHERE ${live} = 0) AS archived FROM ${from} WHERE ${tabs ? `${live} IN (0, 1) AND ` : ''}${where}`,
     params,
   };
 }

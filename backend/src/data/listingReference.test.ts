@@ -157,6 +157,19 @@ const BODIES: [string, Partial<ListingRequestBody>][] = [
     'categories, a keyword and opening dates',
     { categoryId: CATEGORIES, keywords: ['Road Construction'], ...opening(-30, 0) },
   ],
+  [
+    'a category, a state and closing dates',
+    { categoryId: ['Water Supply'], stateIds: [21], ...closing(-15, 35) },
+  ],
+  [
+    'categories, a state and a city with an amount',
+    {
+      categoryId: CATEGORIES,
+      stateIds: [21, 34],
+      cityIds: [372, 373, 607, 608],
+      ...amount('10000', '100000000+'),
+    },
+  ],
   ['opening dates', opening(-30, 0)],
   ['procurement types with opening dates', { procurement: ['Works', 'Goods'], ...opening(-25, 3) }],
   [
