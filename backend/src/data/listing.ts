@@ -358,7 +358,7 @@ function compose(
     // The tab's word too: only the tab's matches are looked up.
     parts.push({ sql: 'f.tender_fts MATCH ?', params: [inTab(filter.search, tab)] });
   } else if (filter.category !== undefined) {
-    from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
+    from = `tender_categories tc${walk ? ` INDEXED BY ${walk}` : ''} JOIN tenders t ON t.id = tc.tender_id`;
     keys = 'tc';
     parts.push({ sql: 'tc.category_id = ?', params: [filter.category] });
     if (filter.firstOf !== undefined)
@@ -449,8 +449,6 @@ function openingWalk(filter: ListingFilter, body: ListingRequestBody): string | 
   const upTo = body.page * PAGE_SIZE;
   if (width <= 2 * Math.sqrt(upTo * filter.tenders) || filter.search || filter.smallSet)
     return undefined;
-  if (filter.category !== undefined || (filter.categories && filter.categories.ids.length === 1))
-    return undefined;
   const suffix =
     body.sortedBy === 'endDate' && !filter.endRange
       ? '_end'
@@ -460,13 +458,21 @@ function openingWalk(filter: ListingFilter, body: ListingRequestBody): string | 
           : '_amount_hi'
         : undefined;
   if (!suffix) return undefined;
+  // A category's own rows carry the sort keys (and the opening order as tender_id).
+  if (filter.category !== undefined) return `tender_categories${suffix}`;
   if (!filter.lists.length) return `tenders_live${suffix}`;
-  const at = filter.listColumns.findIndex(
-    (c, i) => c !== undefined && MERGED_COLUMNS.includes(c) && filter.lists[i]?.params.length === 1,
-  );
-  const column = filter.listColumns[at];
+  // The smallest of the lists with one id: a keyword's tenders are fewer than a state's, and a
+  // state's fewer than a procurement type's. Its own index tests the range without a row lookup.
+  const column = WALK_COLUMNS.find((c) => {
+    const i = filter.listColumns.indexOf(c);
+    return i >= 0 && filter.lists[i]?.params.length === 1;
+  });
   return column ? `tenders_${column.slice(0, -3)}${suffix}` : undefined;
 }
+const WALK_COLUMNS = ['keyword_id', 'state_id', 'procurement_id'];
+
+/** Up to this many matches, a listing with an amount range sorts them all (see `pageSql`). */
+export const FEW_IN_AMOUNT = 3000;
 
 /** Above this many ids, a list is not split into one walk per id (see `pageSql`). */
 export const MAX_MERGED_IDS = 12;
@@ -484,19 +490,40 @@ export function pageSql(
   matches = 0,
   { merge = true } = {},
 ): { sql: string; params: (string | number)[] } {
+  // Few tenders in an amount range (a narrow one, or one that leaves few of the lists'): found
+  // through an amount index and sorted, rather than walking a sort index and testing the amount
+  // of every row it passes (all of a state's rows when none is in range).
+  const fewInAmount =
+    filter.amount !== undefined &&
+    !filter.search &&
+    body.sortedBy !== 'amount' &&
+    matches > 0 &&
+    matches <= FEW_IN_AMOUNT;
+  const sortAll = filter.smallSet || fewInAmount;
   const amountIndex =
-    body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
+    body.sortedBy === 'amount'
+      ? body.dir === 'DESC'
+        ? 'amount'
+        : 'amount_hi'
+      : fewInAmount
+        ? 'amount'
+        : undefined;
   const walk =
     filter.search && !filter.lists.length && !filter.categories && matches > SEARCH_WALK_THRESHOLD
       ? WALK_INDEX[body.sortedBy === 'amount' ? `amount ${body.dir}` : body.sortedBy]
-      : openingWalk(filter, body);
+      : sortAll
+        ? undefined
+        : openingWalk(filter, body);
   const composed = compose(filter, body.includeExpired ? 0 : 1, amountIndex, walk);
   let order = orderBy(body, Boolean(filter.search));
   // A unary + keeps a sort index out of the plan (see smallSet).
-  if (filter.smallSet && composed.keys === 't') order = order.replace(/t\./g, '+t.');
+  if (sortAll && composed.keys === 't') order = order.replace(/t\./g, '+t.');
   if (composed.keys === 'f') order = order.replace(/t\.id\b/g, 'f.rowid');
   if (composed.keys === 'tc')
-    order = order.replace(/t\.id\b/g, 'tc.tender_id').replace(/t\./g, 'tc.');
+    order = order
+      .replace(/t\.id\b/g, 'tc.tender_id')
+      .replace(/t\./g, sortAll ? '+tc.' : 'tc.')
+      .replace(/\+\+/g, '+');
   const offset = (body.page - 1) * PAGE_SIZE;
   const relevanceActive = !body.sortedBy && !body.includeExpired;
   const at = filter.listColumns.findIndex(
@@ -509,7 +536,7 @@ export function pageSql(
   const several =
     filter.categories && filter.categories.ids.length > 1 ? filter.categories : undefined;
   const splits: ListingFilter[] | undefined =
-    !merge || composed.keys !== 't' || filter.smallSet || relevanceActive
+    !merge || composed.keys !== 't' || sortAll || relevanceActive
       ? undefined
       : several && !filter.lists.length && several.ids.length <= MAX_MERGED_IDS
         ? several.ids.map((id) => ({ ...filter, category: id, firstOf: several.mask }))
@@ -549,9 +576,11 @@ export function pageSql(
     // Relevance on the Active tab: tenders already open (whose documents can be fetched) newest
     // first, then those opening later, soonest first. Row ids follow opening days, so each part
     // is one walk of the id order.
-    const id = { f: 'f.rowid', tc: 'tc.tender_id', t: filter.smallSet ? '+t.id' : 't.id' }[
-      composed.keys
-    ];
+    const id = {
+      f: 'f.rowid',
+      tc: sortAll ? '+tc.tender_id' : 'tc.tender_id',
+      t: sortAll ? '+t.id' : 't.id',
+    }[composed.keys];
     const part = (cond: string, dir: string) =>
       `SELECT * FROM (SELECT ${TENDER_COLUMNS} FROM ${composed.from} WHERE ${composed.where} AND ${id} ${cond} ? ORDER BY ${id} ${dir} LIMIT ?)`;
     const limit = offset + PAGE_SIZE;

@@ -176,6 +176,11 @@ const BODIES: [string, Partial<ListingRequestBody>][] = [
     'a state with opening and closing dates',
     { stateIds: [5], ...opening(-40, -5), ...closing(-10, 25) },
   ],
+  ['states with a narrow amount', { stateIds: [21, 34, 31], ...amount('100000', '200000') }],
+  [
+    'a category with a narrow amount',
+    { categoryId: ['Civil Works'], ...amount('1000000', '2000000'), ...opening(-45, 5) },
+  ],
   ['a minimum above the maximum', { stateIds: [5], ...amount('1000000', '50000') }],
 ];
 

@@ -208,9 +208,11 @@ describe('every combination of filters, ranges, tabs and sorts', () => {
                 includeExpired,
               };
               const built = buildFilter(body, ref, today, bounds, searchKey.endsWith(' pl'));
+              // The page for no known count, for many matches and for few.
               const queries = [
                 pageSql(built, body, 0),
                 pageSql(built, body, 1_000_000),
+                pageSql(built, body, 500),
                 countSql(built),
               ];
               for (const q of queries) {
