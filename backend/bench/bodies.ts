@@ -78,7 +78,12 @@ for (let i = 0; i < n; i++) {
   let filter = buildFilter(body, ref, today, bounds);
   let t0 = performance.now();
   let counts = queries.count(filter);
-  if (filter.search && counts.active + counts.archived === 0) {
+  // As the listing does: a prefix only when no tender has the whole words at all.
+  if (
+    filter.search &&
+    counts.active + counts.archived === 0 &&
+    !queries.anyMatch(filter.words ?? filter.search)
+  ) {
     filter = buildFilter(body, ref, today, bounds, true);
     counts = queries.count(filter);
   }

@@ -1,5 +1,9 @@
 // The bench's request bodies, shared with `bodies.ts` (which times each body on its own).
 import type { ListingRequestBody, PickItem } from '../../src/api/types';
+import {
+  MAX_AMOUNT_OPTIONS,
+  MIN_AMOUNT_OPTIONS,
+} from '../../src/screens/Listing/FiltersModal/filterRules';
 
 export const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = [
   ['', 'ASC'],
@@ -112,9 +116,10 @@ export function mixedBodies({ states, cities, authorities, keywords, categories 
     for (const i of some([0, 1, 2, 3, 4, 5], nLists).slice(0, nLists))
       Object.assign(b, (LISTS[i] as () => object)());
     if (r.chance(0.2)) {
-      const lo = r.pick([0, 10000, 100000, 500000, 1000000, 5000000]);
-      b.minAmount = String(lo);
-      b.maxAmount = r.chance(0.3) ? '100000000+' : String(lo * r.pick([2, 10, 50]) + 100000);
+      // The filters dialog's own choices; it sends both bounds or neither, and a minimum above
+      // the maximum as chosen.
+      b.minAmount = r.pick(MIN_AMOUNT_OPTIONS).value;
+      b.maxAmount = r.pick(MAX_AMOUNT_OPTIONS).value;
     }
     if (r.chance(0.15)) {
       const from = -r.int(0, 60);

@@ -137,7 +137,8 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
     );
     for (const c of categoryIds) {
       db.prepare(
-        'INSERT INTO tender_categories (category_id, tender_id, live, category_mask, end_day, amount, amount_hi) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        `INSERT INTO tender_categories (category_id, tender_id, live, category_mask, end_day, amount, amount_hi,
+           state_id, keyword_id, procurement_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         c,
         id,
@@ -146,6 +147,9 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
         end,
         amount,
         amount ?? Number.MAX_SAFE_INTEGER,
+        state.id,
+        keyword.id,
+        keyword.procurement_id,
       );
     }
     db.prepare('INSERT INTO tender_fts (rowid, body) VALUES (?, ?)').run(

@@ -63,10 +63,14 @@ export interface ListingFilter {
    * and category lists are set: such a listing is counted from there, a few thousand rows at most.
    */
   tally?: Condition[];
+  /** A range whose start is after its end (applied as chosen): nothing matches. */
+  none?: boolean;
   /** Canonical form, the key of the count cache. */
   key: string;
   /** The last row id of tenders already open (opening today or earlier). */
   openedUpTo: number;
+  /** How many tenders there are (the last row id). */
+  tenders: number;
 }
 
 /** First and last row id of each opening day, so a date range becomes an id range. */
@@ -233,6 +237,7 @@ export function buildFilter(
       (last, d, i) => (d <= 0 ? Math.max(last, bounds.last[i] as number) : last),
       0,
     ),
+    tenders: Math.max(0, ...bounds.last),
   };
 
   const min = amountBound(body.minAmount, 'minAmount');
@@ -253,6 +258,10 @@ export function buildFilter(
   const endFrom = day(body.endDateFrom, 'endDateFrom');
   const endTo = day(body.endDateTo, 'endDateTo');
   if (endFrom !== undefined || endTo !== undefined) filter.endRange = { from: endFrom, to: endTo };
+  filter.none =
+    (min !== undefined && max !== undefined && min > max) ||
+    (endFrom !== undefined && endTo !== undefined && endFrom > endTo) ||
+    (filter.idRange !== undefined && filter.idRange.from > filter.idRange.to);
 
   if (body.searchKey)
     filter.words = ftsQuery(
@@ -300,6 +309,18 @@ export function orderBy(sort: Sort, searching = false): string {
   }
 }
 
+/**
+ * A full-text query limited to a tab. Archived tenders are the fewer, and intersecting with the
+ * shorter list of the two tab words costs about half as much: the Active tab is written as
+ * "not archived" and an Active count as all matches less the archived ones.
+ */
+function inTab(search: string, tab: 0 | 1 | undefined): string {
+  if (tab === undefined) return search;
+  return tab === 0
+    ? `${search} AND "${filterWord.live(0)}"`
+    : `(${search}) NOT "${filterWord.live(0)}"`;
+}
+
 interface Composed {
   from: string;
   where: string;
@@ -335,14 +356,9 @@ function compose(
     from = 'tender_fts f JOIN tenders t ON t.id = f.rowid';
     keys = 'f';
     // The tab's word too: only the tab's matches are looked up.
-    parts.push({
-      sql: 'f.tender_fts MATCH ?',
-      params: [
-        tab === undefined ? filter.search : `${filter.search} AND "${filterWord.live(tab)}"`,
-      ],
-    });
+    parts.push({ sql: 'f.tender_fts MATCH ?', params: [inTab(filter.search, tab)] });
   } else if (filter.category !== undefined) {
-    from = 'tender_categories tc JOIN tenders t ON t.id = tc.tender_id';
+    from = `tender_categories tc${walk ? ` INDEXED BY ${walk}` : ''} JOIN tenders t ON t.id = tc.tender_id`;
     keys = 'tc';
     parts.push({ sql: 'tc.category_id = ?', params: [filter.category] });
     if (filter.firstOf !== undefined)
@@ -362,8 +378,15 @@ function compose(
     });
   }
   const k = keys === 'tc' ? 'tc' : 't';
+  // tender_categories carries a tender's state, keyword and procurement type: those lists are
+  // tested on its rows (in its covering indexes) before any tender row is looked up.
+  const carried = (i: number) => CATEGORY_COLUMNS.includes(filter.listColumns[i] ?? '');
+  const lists =
+    keys === 'tc'
+      ? filter.lists.map((l, i) => (carried(i) ? { ...l, sql: l.sql.replace(/\bt\./g, 'tc.') } : l))
+      : filter.lists;
   // Counting categories with no condition on the tender row itself: tender_categories alone.
-  const alone = keys === 'tc' && tab === undefined && !filter.lists.length;
+  const alone = keys === 'tc' && tab === undefined && filter.lists.every((_l, i) => carried(i));
   if (alone) from = 'tender_categories tc';
   // Search matches are looked up by row id; the tab is then a test on the row, not an index key.
   if (tab !== undefined)
@@ -371,7 +394,7 @@ function compose(
   if (filter.categories && keys !== 'tc') {
     parts.push({ sql: '(t.category_mask & ?) <> 0', params: [filter.categories.mask] });
   }
-  parts.push(...filter.lists);
+  parts.push(...lists);
   if (filter.amount) {
     const { min, max } = filter.amount;
     if (amountIndex === 'amount_hi') {
@@ -413,9 +436,49 @@ const WALK_INDEX: Record<string, string> = {
   'amount ASC': 'tenders_live_amount_hi',
 };
 
+/**
+ * The sort index that a listing sorted by closing date or amount walks, testing each entry's id
+ * against the opening-date range (the id is in every index), instead of sorting every tender of
+ * the range. Walking reads about (rows up to the page's end) × (all tenders) / (tenders in range)
+ * entries, sorting reads every tender in range: the walk is taken once the range is wide enough
+ * for it to read fewer.
+ */
+function openingWalk(filter: ListingFilter, body: ListingRequestBody): string | undefined {
+  const range = filter.idRange;
+  const width = range ? range.to - range.from + 1 : 0;
+  const upTo = body.page * PAGE_SIZE;
+  if (width <= 2 * Math.sqrt(upTo * filter.tenders) || filter.search || filter.smallSet)
+    return undefined;
+  const suffix =
+    body.sortedBy === 'endDate' && !filter.endRange
+      ? '_end'
+      : body.sortedBy === 'amount' && !filter.amount
+        ? body.dir === 'DESC'
+          ? '_amount'
+          : '_amount_hi'
+        : undefined;
+  if (!suffix) return undefined;
+  // A category's own rows carry the sort keys (and the opening order as tender_id).
+  if (filter.category !== undefined) return `tender_categories${suffix}`;
+  if (!filter.lists.length) return `tenders_live${suffix}`;
+  // The smallest of the lists with one id: a keyword's tenders are fewer than a state's, and a
+  // state's fewer than a procurement type's. Its own index tests the range without a row lookup.
+  const column = WALK_COLUMNS.find((c) => {
+    const i = filter.listColumns.indexOf(c);
+    return i >= 0 && filter.lists[i]?.params.length === 1;
+  });
+  return column ? `tenders_${column.slice(0, -3)}${suffix}` : undefined;
+}
+const WALK_COLUMNS = ['keyword_id', 'state_id', 'procurement_id'];
+
+/** Up to this many matches, a listing with an amount range sorts them all (see `pageSql`). */
+export const FEW_IN_AMOUNT = 3000;
+
 /** Above this many ids, a list is not split into one walk per id (see `pageSql`). */
 export const MAX_MERGED_IDS = 12;
 const MERGED_COLUMNS = ['state_id', 'keyword_id', 'procurement_id'];
+/** The tender's list columns that tender_categories carries. */
+const CATEGORY_COLUMNS = ['state_id', 'keyword_id', 'procurement_id'];
 
 /**
  * `matches`: how many tenders the filter matches in all (from the count), to pick the plan.
@@ -427,19 +490,40 @@ export function pageSql(
   matches = 0,
   { merge = true } = {},
 ): { sql: string; params: (string | number)[] } {
+  // Few tenders in an amount range (a narrow one, or one that leaves few of the lists'): found
+  // through an amount index and sorted, rather than walking a sort index and testing the amount
+  // of every row it passes (all of a state's rows when none is in range).
+  const fewInAmount =
+    filter.amount !== undefined &&
+    !filter.search &&
+    body.sortedBy !== 'amount' &&
+    matches > 0 &&
+    matches <= FEW_IN_AMOUNT;
+  const sortAll = filter.smallSet || fewInAmount;
   const amountIndex =
-    body.sortedBy === 'amount' ? (body.dir === 'DESC' ? 'amount' : 'amount_hi') : undefined;
+    body.sortedBy === 'amount'
+      ? body.dir === 'DESC'
+        ? 'amount'
+        : 'amount_hi'
+      : fewInAmount
+        ? 'amount'
+        : undefined;
   const walk =
     filter.search && !filter.lists.length && !filter.categories && matches > SEARCH_WALK_THRESHOLD
       ? WALK_INDEX[body.sortedBy === 'amount' ? `amount ${body.dir}` : body.sortedBy]
-      : undefined;
+      : sortAll
+        ? undefined
+        : openingWalk(filter, body);
   const composed = compose(filter, body.includeExpired ? 0 : 1, amountIndex, walk);
   let order = orderBy(body, Boolean(filter.search));
   // A unary + keeps a sort index out of the plan (see smallSet).
-  if (filter.smallSet && composed.keys === 't') order = order.replace(/t\./g, '+t.');
+  if (sortAll && composed.keys === 't') order = order.replace(/t\./g, '+t.');
   if (composed.keys === 'f') order = order.replace(/t\.id\b/g, 'f.rowid');
   if (composed.keys === 'tc')
-    order = order.replace(/t\.id\b/g, 'tc.tender_id').replace(/t\./g, 'tc.');
+    order = order
+      .replace(/t\.id\b/g, 'tc.tender_id')
+      .replace(/t\./g, sortAll ? '+tc.' : 'tc.')
+      .replace(/\+\+/g, '+');
   const offset = (body.page - 1) * PAGE_SIZE;
   const relevanceActive = !body.sortedBy && !body.includeExpired;
   const at = filter.listColumns.findIndex(
@@ -452,7 +536,7 @@ export function pageSql(
   const several =
     filter.categories && filter.categories.ids.length > 1 ? filter.categories : undefined;
   const splits: ListingFilter[] | undefined =
-    !merge || composed.keys !== 't' || filter.smallSet || relevanceActive
+    !merge || composed.keys !== 't' || sortAll || relevanceActive
       ? undefined
       : several && !filter.lists.length && several.ids.length <= MAX_MERGED_IDS
         ? several.ids.map((id) => ({ ...filter, category: id, firstOf: several.mask }))
@@ -470,7 +554,7 @@ export function pageSql(
     // tenders up to the page's end and merge them.
     const limit = offset + PAGE_SIZE;
     const parts = splits.map((f) => {
-      const c = compose(f, body.includeExpired ? 0 : 1, amountIndex);
+      const c = compose(f, body.includeExpired ? 0 : 1, amountIndex, openingWalk(f, body));
       const by =
         c.keys === 'tc'
           ? order.replace(/\bt\.id\b/g, 'tc.tender_id').replace(/\bt\./g, 'tc.')
@@ -492,9 +576,11 @@ export function pageSql(
     // Relevance on the Active tab: tenders already open (whose documents can be fetched) newest
     // first, then those opening later, soonest first. Row ids follow opening days, so each part
     // is one walk of the id order.
-    const id = { f: 'f.rowid', tc: 'tc.tender_id', t: filter.smallSet ? '+t.id' : 't.id' }[
-      composed.keys
-    ];
+    const id = {
+      f: 'f.rowid',
+      tc: sortAll ? '+tc.tender_id' : 'tc.tender_id',
+      t: sortAll ? '+t.id' : 't.id',
+    }[composed.keys];
     const part = (cond: string, dir: string) =>
       `SELECT * FROM (SELECT ${TENDER_COLUMNS} FROM ${composed.from} WHERE ${composed.where} AND ${id} ${cond} ? ORDER BY ${id} ${dir} LIMIT ?)`;
     const limit = offset + PAGE_SIZE;
@@ -519,13 +605,15 @@ export function pageSql(
 }
 
 export function countSql(filter: ListingFilter): { sql: string; params: (string | number)[] } {
+  // Otherwise an empty range would be tested on every row of the lists.
+  if (filter.none) return { sql: 'SELECT 0 AS active, 0 AS archived', params: [] };
   if (filter.search && filter.searchHoldsLists) {
     // Both tabs' counts from the full-text index alone: all matches, and those of the Active tab.
     const range = filter.idRange ? ' AND rowid BETWEEN ? AND ?' : '';
     const bounds = filter.idRange ? [filter.idRange.from, filter.idRange.to] : [];
     return {
-      sql: `SELECT a AS active, n - a AS archived FROM (SELECT (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS n, (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS a)`,
-      params: [filter.search, ...bounds, `${filter.search} AND "${filterWord.live(1)}"`, ...bounds],
+      sql: `SELECT n - z AS active, z AS archived FROM (SELECT (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS n, (SELECT count(*) FROM tender_fts WHERE tender_fts MATCH ?${range}) AS z)`,
+      params: [filter.search, ...bounds, inTab(filter.search, 0), ...bounds],
     };
   }
   if (filter.tally) {
@@ -547,8 +635,12 @@ export function countSql(filter: ListingFilter): { sql: string; params: (string 
     index = `tenders_${column.slice(0, -3)}${both ? '_end_amount' : filter.endRange ? '_end' : filter.amount ? '_amount' : ''}`;
   const { from, where, params, keys } = compose(filter, undefined, 'amount', index);
   const live = keys === 'tc' ? 'tc.live' : 't.live';
+  // Both tabs named, so that the range after the tab in the list's index bounds the read (one
+  // range per tab) instead of every entry of the list being read and tested.
+  const ranged = filter.idRange || filter.endRange || filter.amount;
+  const tabs = ranged && ((index && !both) || keys === 'tc');
   return {
-    sql: `SELECT count(*) FILTER (WHERE ${live} = 1) AS active, count(*) FILTER (WHERE ${live} = 0) AS archived FROM ${from} WHERE ${where}`,
+    sql: `SELECT count(*) FILTER (WHERE ${live} = 1) AS active, count(*) FILTER (WHERE ${live} = 0) AS archived FROM ${from} WHERE ${tabs ? `${live} IN (0, 1) AND ` : ''}${where}`,
     params,
   };
 }

@@ -8,6 +8,7 @@ import type { ListingRequestBody } from '../../../src/api/types';
 import type { Db } from '../db/schema';
 import { prepareDatabase } from '../server';
 import { buildFilter, countSql, loadDayBounds, pageSql, type DayBounds } from './listing';
+import { isoDay } from './records';
 import { loadReference, type Reference } from './reference';
 
 let dir: string;
@@ -160,19 +161,20 @@ describe('every combination of filters, ranges, tabs and sorts', () => {
     ],
     ['procurement', { procurement: ['Goods'] }, { procurement: ['Goods', 'Works'] }],
   ];
+  // Ranges that hold tenders of the seeded data (days are relative to today).
   const RANGES: [string, Partial<ListingRequestBody>][] = [
     ['no range', {}],
     ['amount', { minAmount: '100000', maxAmount: '5000000' }],
-    ['opening dates', { startDateFrom: '2026-05-01', startDateTo: '2026-06-10' }],
+    ['opening dates', { startDateFrom: isoDay(today, -30), startDateTo: isoDay(today, 2) }],
     [
       'amount and both date ranges',
       {
         minAmount: '1000000',
         maxAmount: '100000000+',
-        startDateFrom: '2026-04-01',
-        startDateTo: '2026-06-10',
-        endDateFrom: '2026-06-01',
-        endDateTo: '2026-08-20',
+        startDateFrom: isoDay(today, -40),
+        startDateTo: isoDay(today, 2),
+        endDateFrom: isoDay(today, -5),
+        endDateTo: isoDay(today, 30),
       },
     ],
   ];
@@ -206,9 +208,11 @@ describe('every combination of filters, ranges, tabs and sorts', () => {
                 includeExpired,
               };
               const built = buildFilter(body, ref, today, bounds, searchKey.endsWith(' pl'));
+              // The page for no known count, for many matches and for few.
               const queries = [
                 pageSql(built, body, 0),
                 pageSql(built, body, 1_000_000),
+                pageSql(built, body, 500),
                 countSql(built),
               ];
               for (const q of queries) {

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped when the layout changes, so an old data folder is rebuilt instead of misread. */
-export const SCHEMA_VERSION = '7';
+export const SCHEMA_VERSION = '9';
 
 // Tender rows are inserted in order of their opening day, so `id` order is opening-date order:
 // every "by opening date" sort walks an index instead of sorting.
@@ -44,9 +44,12 @@ CREATE TABLE tenders (
   doc_count INTEGER NOT NULL,
   seq INTEGER NOT NULL
 );
--- A tender's categories, carrying the tender's sort keys so that a category listing walks an index.
+-- A tender's categories, carrying the tender's sort keys so that a category listing walks an index,
+-- and its state, keyword and procurement type so that categories with those lists count without
+-- looking up tender rows.
 CREATE TABLE tender_categories (category_id INTEGER NOT NULL, tender_id INTEGER NOT NULL, live INTEGER NOT NULL,
   category_mask INTEGER NOT NULL, end_day INTEGER NOT NULL, amount INTEGER, amount_hi INTEGER NOT NULL,
+  state_id INTEGER NOT NULL, keyword_id INTEGER NOT NULL, procurement_id INTEGER NOT NULL,
   PRIMARY KEY (category_id, tender_id)) WITHOUT ROWID;
 
 -- How many tenders share a state, keyword (and with it a procurement type and categories) and tab: a
@@ -78,8 +81,10 @@ CREATE TABLE tender_follows (id INTEGER PRIMARY KEY, reference_id TEXT NOT NULL 
 `;
 
 // FTS tables: tender text is contentless (the rows hold the text); suggestions index their names.
+// A search's last word of three or four letters, still being typed, is read from a prefix index:
+// expanding it to every word it begins costs several times more (150 ms at a million tenders).
 const SEARCH = `
-CREATE VIRTUAL TABLE tender_fts USING fts5(body, content='', columnsize=0, detail=none,
+CREATE VIRTUAL TABLE tender_fts USING fts5(body, content='', columnsize=0, detail=none, prefix='3 4',
   tokenize="unicode61 remove_diacritics 2");
 CREATE VIRTUAL TABLE suggestion_fts USING fts5(name, content='suggestions', content_rowid='id', prefix='1 2 3',
   tokenize="unicode61 remove_diacritics 2");
@@ -115,8 +120,10 @@ CREATE INDEX tenders_keyword_end_amount ON tenders (keyword_id, end_day, amount,
 CREATE INDEX tender_categories_live ON tender_categories (category_id, live, tender_id);
 -- Their trailing columns make them covering for counting categories with a closing-date or an
 -- amount range (the mask says under which selected category a tender is counted).
-CREATE INDEX tender_categories_end ON tender_categories (category_id, live, end_day, amount, category_mask);
-CREATE INDEX tender_categories_amount ON tender_categories (category_id, live, amount, end_day, category_mask);
+CREATE INDEX tender_categories_end ON tender_categories (category_id, live, end_day, amount, category_mask,
+  state_id, keyword_id, procurement_id);
+CREATE INDEX tender_categories_amount ON tender_categories (category_id, live, amount, end_day, category_mask,
+  state_id, keyword_id, procurement_id);
 CREATE INDEX tender_categories_amount_hi ON tender_categories (category_id, live, amount_hi);
 `;
 

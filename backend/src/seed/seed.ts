@@ -347,7 +347,8 @@ function insertTenders(
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insCategory = db.prepare(
-    'INSERT INTO tender_categories (category_id, tender_id, live, category_mask, end_day, amount, amount_hi) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO tender_categories (category_id, tender_id, live, category_mask, end_day, amount, amount_hi,
+       state_id, keyword_id, procurement_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insFts = db.prepare('INSERT INTO tender_fts (rowid, body) VALUES (?, ?)');
   const stateNames = new Map(ref.states.map((s) => [s.id, s.name]));
@@ -398,7 +399,18 @@ function insertTenders(
         100000 + id,
       );
       for (const c of categoryIds)
-        insCategory.run(c, id, live, categoryMask, endDay, amount, amountHi);
+        insCategory.run(
+          c,
+          id,
+          live,
+          categoryMask,
+          endDay,
+          amount,
+          amountHi,
+          state.id,
+          ref.keywordIds.get(keyword.name),
+          ref.procurementIds.get(keyword.procurement),
+        );
       insFts.run(
         id,
         `${work} ${keyword.name} ${keyword.categories.join(' ')} ${keyword.procurement} ${ref.authorityNames.get(authority.id)} ${city.name} ${stateNames.get(state.id)} ${filterWords(
