@@ -53,22 +53,12 @@ export function SaveSearchAction({ listingType }: { listingType?: ListingType })
                 <Text style={styles.message}>
                   {`You can keep 20 saved searches. Remove the oldest, "${step.oldest.name}", to save this one?`}
                 </Text>
-                <View style={styles.buttons}>
-                  <Button
-                    label="Cancel"
-                    theme="secondary"
-                    variant="outlined"
-                    onPress={cancel}
-                    buttonStyle={styles.button}
-                    testID="save-search-cancel"
-                  />
-                  <Button
-                    label="Remove and Save"
-                    onPress={replaceOldest}
-                    buttonStyle={styles.button}
-                    testID="save-search-replace"
-                  />
-                </View>
+                <DialogButtons
+                  onCancel={cancel}
+                  label="Remove and Save"
+                  onConfirm={replaceOldest}
+                  testID="save-search-replace"
+                />
               </>
             ) : (
               <>
@@ -83,28 +73,42 @@ export function SaveSearchAction({ listingType }: { listingType?: ListingType })
                   autoFocus
                   testID="save-search-name"
                 />
-                <View style={styles.buttons}>
-                  <Button
-                    label="Cancel"
-                    theme="secondary"
-                    variant="outlined"
-                    onPress={cancel}
-                    buttonStyle={styles.button}
-                    testID="save-search-cancel"
-                  />
-                  <Button
-                    label="Save"
-                    onPress={save}
-                    buttonStyle={styles.button}
-                    testID="save-search-confirm"
-                  />
-                </View>
+                <DialogButtons
+                  onCancel={cancel}
+                  label="Save"
+                  onConfirm={save}
+                  testID="save-search-confirm"
+                />
               </>
             )}
           </View>
         </View>
       </Modal>
     </>
+  );
+}
+
+interface DialogButtonsProps {
+  onCancel: () => void;
+  label: string;
+  onConfirm: () => void;
+  testID: string;
+}
+
+/** "Cancel" beside the dialog's own action, as both of its steps end. */
+function DialogButtons({ onCancel, label, onConfirm, testID }: DialogButtonsProps) {
+  return (
+    <View style={styles.buttons}>
+      <Button
+        label="Cancel"
+        theme="secondary"
+        variant="outlined"
+        onPress={onCancel}
+        buttonStyle={styles.button}
+        testID="save-search-cancel"
+      />
+      <Button label={label} onPress={onConfirm} buttonStyle={styles.button} testID={testID} />
+    </View>
   );
 }
 
