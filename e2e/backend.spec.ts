@@ -1,5 +1,7 @@
 // What a browser meets of the stand-in service besides the app: the public tender page that a
 // shared link opens, a deep link into the app, and the pictures and documents of the other hosts.
+import { listingBody as emptyListingBody } from '../backend/test/listingBody';
+
 import { expect, shot, test } from './fixtures';
 
 interface ListedTender {
@@ -9,17 +11,7 @@ interface ListedTender {
   documents: { url: string; name: string }[] | null;
 }
 
-const listingBody = {
-  dir: 'ASC',
-  endDateFrom: '',
-  endDateTo: '',
-  includeExpired: false,
-  page: 1,
-  searchType: '',
-  sortedBy: '',
-  startDateFrom: '',
-  startDateTo: '',
-};
+const listingBody = emptyListingBody();
 
 test('a shared tender link opens the public tender page, and a deep link opens the app', async ({
   page,

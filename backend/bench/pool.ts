@@ -1,5 +1,6 @@
 // The bench's request bodies, shared with `bodies.ts` (which times each body on its own).
 import type { ListingRequestBody, PickItem } from '../../src/api/types';
+import { listingBody } from '../test/listingBody';
 import {
   MAX_AMOUNT_OPTIONS,
   MIN_AMOUNT_OPTIONS,
@@ -50,18 +51,7 @@ export const WORDS = [
   'm',
 ];
 
-export const body = (extra: Partial<ListingRequestBody>): ListingRequestBody => ({
-  dir: 'ASC',
-  endDateFrom: '',
-  endDateTo: '',
-  includeExpired: false,
-  page: 1,
-  searchType: '',
-  sortedBy: '',
-  startDateFrom: '',
-  startDateTo: '',
-  ...extra,
-});
+export const body = listingBody;
 
 /** Small deterministic generator, so that every run sends the same bodies. */
 export function random(seed: number) {

@@ -10,6 +10,7 @@ import { filterWords } from '../src/data/search';
 import { KEYWORDS } from '../src/seed/catalogue';
 import { categoryBits } from '../src/seed/seed';
 import { buildServer, prepareDatabase, type ServerOptions } from '../src/server';
+import { listingBody as emptyBody } from './listingBody';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -171,18 +172,8 @@ export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
   fillListingCounts(db);
 }
 
-export const listingBody = (extra: Record<string, unknown> = {}) => ({
-  dir: 'ASC',
-  endDateFrom: '',
-  endDateTo: '',
-  includeExpired: false,
-  page: 1,
-  searchType: '',
-  sortedBy: '',
-  startDateFrom: '',
-  startDateTo: '',
-  ...extra,
-});
+/** The app's empty listing request with `extra` over it, malformed values included. */
+export const listingBody = (extra: Record<string, unknown> = {}) => ({ ...emptyBody(), ...extra });
 
 /** yyyy-mm-dd of a day relative to FIXED_NOW's day in India. */
 export function isoDayFromNow(offset: number): string {

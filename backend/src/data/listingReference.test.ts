@@ -11,6 +11,7 @@ import { prepareDatabase } from '../server';
 import { ListingJob } from './listingJob';
 import { dayOffset, isoDay, todayNumber } from './records';
 import { ftsQuery } from './search';
+import { listingBody } from '../../test/listingBody';
 
 let dir: string;
 let db: Db;
@@ -27,17 +28,7 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const base: ListingRequestBody = {
-  dir: 'ASC',
-  endDateFrom: '',
-  endDateTo: '',
-  includeExpired: false,
-  page: 1,
-  searchType: '',
-  sortedBy: '',
-  startDateFrom: '',
-  startDateTo: '',
-};
+const base = listingBody();
 
 const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = [
   ['', 'ASC'],

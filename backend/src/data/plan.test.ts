@@ -10,6 +10,7 @@ import { prepareDatabase } from '../server';
 import { buildFilter, countSql, loadDayBounds, pageSql, type DayBounds } from './listing';
 import { isoDay } from './records';
 import { loadReference, type Reference } from './reference';
+import { listingBody } from '../../test/listingBody';
 
 let dir: string;
 let db: Db;
@@ -28,17 +29,7 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const base: ListingRequestBody = {
-  dir: 'ASC',
-  endDateFrom: '',
-  endDateTo: '',
-  includeExpired: false,
-  page: 7,
-  searchType: '',
-  sortedBy: '',
-  startDateFrom: '',
-  startDateTo: '',
-};
+const base = listingBody({ page: 7 });
 
 const today = 20_000;
 // With the column whose index a filter must be answered by.
