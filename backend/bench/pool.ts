@@ -1,20 +1,12 @@
 // The bench's request bodies, shared with `bodies.ts` (which times each body on its own).
 import type { ListingRequestBody, PickItem } from '../../src/api/types';
-import { listingBody } from '../test/listingBody';
+import { listingBody, SORTS } from '../test/listingBody';
 import {
   MAX_AMOUNT_OPTIONS,
   MIN_AMOUNT_OPTIONS,
 } from '../../src/screens/Listing/FiltersModal/filterRules';
 
-export const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = [
-  ['', 'ASC'],
-  ['startDate', 'DESC'],
-  ['startDate', 'ASC'],
-  ['endDate', 'DESC'],
-  ['endDate', 'ASC'],
-  ['amount', 'DESC'],
-  ['amount', 'ASC'],
-];
+export { SORTS };
 export const WORDS = [
   'solar',
   'bridge',

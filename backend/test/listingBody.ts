@@ -1,4 +1,5 @@
 import type { ListingRequestBody } from '../../src/api/types';
+import { SORT_OPTIONS } from '../../src/screens/Listing/SortByModal/sortOptions';
 
 /** A listing request as the app sends it with nothing chosen: page 1 of Active, by relevance. */
 export const listingBody = (extra: Partial<ListingRequestBody> = {}): ListingRequestBody => ({
@@ -13,3 +14,8 @@ export const listingBody = (extra: Partial<ListingRequestBody> = {}): ListingReq
   startDateTo: '',
   ...extra,
 });
+
+/** The seven orders of the sort dialog, as `[sortedBy, dir]`. */
+export const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = SORT_OPTIONS.map(
+  (option) => [option.sortedBy, option.dir],
+);

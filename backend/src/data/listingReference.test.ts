@@ -11,7 +11,7 @@ import { prepareDatabase } from '../server';
 import { ListingJob } from './listingJob';
 import { dayOffset, isoDay, todayNumber } from './records';
 import { ftsQuery } from './search';
-import { listingBody } from '../../test/listingBody';
+import { listingBody, SORTS } from '../../test/listingBody';
 
 let dir: string;
 let db: Db;
@@ -30,15 +30,6 @@ afterAll(() => {
 
 const base = listingBody();
 
-const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = [
-  ['', 'ASC'],
-  ['startDate', 'DESC'],
-  ['startDate', 'ASC'],
-  ['endDate', 'DESC'],
-  ['endDate', 'ASC'],
-  ['amount', 'DESC'],
-  ['amount', 'ASC'],
-];
 
 const named = (table: string, names: string[]) =>
   `(SELECT id FROM ${table} WHERE lower(name) IN (${names.map(() => '?').join(', ')}))`;

@@ -10,7 +10,7 @@ import { prepareDatabase } from '../server';
 import { buildFilter, countSql, loadDayBounds, pageSql, type DayBounds } from './listing';
 import { isoDay } from './records';
 import { loadReference, type Reference } from './reference';
-import { listingBody } from '../../test/listingBody';
+import { listingBody, SORTS } from '../../test/listingBody';
 
 let dir: string;
 let db: Db;
@@ -51,15 +51,6 @@ const FILTERS: [string, Partial<ListingRequestBody>, string?][] = [
   ['closing dates', { endDateFrom: '2024-10-01', endDateTo: '2024-10-20' }],
   ['search', { searchKey: 'solar pl' }],
   ['search and state', { searchKey: 'road', stateIds: [5] }],
-];
-const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = [
-  ['', 'ASC'],
-  ['startDate', 'DESC'],
-  ['startDate', 'ASC'],
-  ['endDate', 'DESC'],
-  ['endDate', 'ASC'],
-  ['amount', 'DESC'],
-  ['amount', 'ASC'],
 ];
 
 const plan = (sql: string, params: (string | number)[]) =>
