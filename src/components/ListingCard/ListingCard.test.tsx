@@ -6,12 +6,11 @@ import { resetDownloader, setDownloader } from '@/adapters/downloader';
 import { createDownloaderFake } from '@/adapters/downloader/fake';
 import { setShareSheet } from '@/adapters/share';
 import { createShareSheetFake } from '@/adapters/share/fake';
-import type { TenderDetailRecord } from '@/api/types';
 import type { LoginModalProps } from '@/components/LoginModal/types';
 import { CategoryTags } from './CategoryTags';
-import { makeTender } from '@/screens/Listing/testFixtures';
 import { makeStore } from '@/store';
 import { setAuth } from '@/store/auth';
+import { makeTender, makeTenderDetails } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/render';
 
 import { ListingCard } from './ListingCard';
@@ -224,14 +223,11 @@ describe('ListingCard, listing variant', () => {
 });
 
 describe('ListingCard, details variant', () => {
-  const record = {
-    ...makeTender(3),
+  const record = makeTenderDetails('t3', {
     tenderTitle: 'Widening of NH 66',
     docDownloadStartDate: '2024-01-05 10:00',
     docDownloadEndDate: '2024-06-30',
-    procurement: undefined,
-    categories: undefined,
-  } as unknown as TenderDetailRecord;
+  });
 
   it('shows the title, the download dates, the share download and "Yes I am Interested"', async () => {
     const onSubscribe = jest.fn();

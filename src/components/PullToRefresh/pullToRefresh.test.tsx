@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 
 import { useHomeRefresh } from '@/screens/Home/useHomeRefresh';
 import { ListingScreen } from '@/screens/Listing';
-import { listingBackend } from '@/screens/Listing/testFixtures';
 import { useDetailsRefresh } from '@/screens/TenderDetails/useDetailsRefresh';
 import { makeStore, type AppStore } from '@/store';
 import { pushFilter } from '@/store/listing';
+import { listingBackend } from '@/test/listingBackend';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
