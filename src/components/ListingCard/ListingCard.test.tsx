@@ -13,7 +13,7 @@ import { setAuth } from '@/store/auth';
 import { makeTender, makeTenderDetails } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/render';
 
-import { ListingCard } from './ListingCard';
+import { ListingCard, downloadLabel } from './ListingCard';
 
 // The sign-in dialog's own flow is tested with it; here it only has to hand back the continuation.
 // The root's sheet (drawn by the test renderer) opens this stand-in.
@@ -219,6 +219,20 @@ describe('ListingCard, listing variant', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+// The card and the details page both draw this caption.
+describe('download caption', () => {
+  it.each([
+    [null, 'Download'],
+    [{ written: 0, total: -1 }, 'Downloading…'],
+    [{ written: 2560, total: -1 }, 'Downloading 2 KB'],
+    [{ written: 995, total: 1000 }, 'Downloading 99%'],
+    [{ written: 1000, total: 1000 }, 'Downloading 100%'],
+    [{ written: 1500, total: 1000 }, 'Downloading 100%'],
+  ])('%j reads %s', (progress, expected) => {
+    expect(downloadLabel(progress)).toBe(expected);
   });
 });
 
