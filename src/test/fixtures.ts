@@ -27,7 +27,7 @@ export function makeTender(n: number, over: Partial<TenderListItem> = {}): Tende
 }
 
 /** Similar tender `n` of a details page, in West Bengal. */
-export function makeSimilarTender(n: number, over: Partial<SimilarTender> = {}): SimilarTender {
+function makeSimilarTender(n: number, over: Partial<SimilarTender> = {}): SimilarTender {
   return {
     authority: `Authority ${n}`,
     workDescription: `Work ${n}`,
