@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type withBuildProperties from 'expo-build-properties';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config loader reads no TypeScript beside this file
 const { androidIntentFilters, iosAssociatedDomains } = require('./appLinks');
@@ -61,6 +62,30 @@ if (blogHost !== undefined && blogHost !== '') {
   process.env.EXPO_PUBLIC_APP_BLOG_HOST = blogHost;
 }
 
+// Native build settings (expo-build-properties). Android 11+ answers canOpenURL only for the
+// apps and schemes named in <queries>: the share and link buttons ask about these. Release builds
+// speak HTTPS only; the local build may reach the stand-in service over plain HTTP.
+const buildProperties: Parameters<typeof withBuildProperties>[1] = {
+  android: {
+    usesCleartextTraffic: appEnv === 'local',
+    manifestQueries: {
+      package: ['com.whatsapp', 'com.whatsapp.w4b', 'com.android.vending'],
+      intent: [
+        ...['whatsapp', 'mailto', 'https', 'http', 'market'].map((scheme) => ({
+          action: 'VIEW',
+          data: { scheme },
+        })),
+        { action: 'SENDTO', data: { scheme: 'mailto' } },
+      ],
+    },
+  },
+  // CocoaPods with static frameworks: Firebase's pods need them, and the React Native modules
+  // that Firebase links against are kept static.
+  ...(withFirebase
+    ? { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] } }
+    : {}),
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvantis',
@@ -121,8 +146,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     './plugins/withMainComponentName',
-    ['./plugins/withAndroidQueries', {}],
-    ['./plugins/withCleartextPolicy', { allowCleartext: appEnv === 'local' }],
+    ['expo-build-properties', buildProperties],
     calendarPlugin,
 
     // Release identity and native services.
@@ -143,17 +167,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     ...(withFirebase
       ? ([
-          // CocoaPods with static frameworks: Firebase's pods need them, and the React Native
-          // modules that Firebase links against are kept static.
           ['@react-native-firebase/app', { ios: { disableSPM: true } }],
           // Analytics without the advertising identifier (no IDFA, no tracking prompt).
           ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
-          [
-            'expo-build-properties',
-            {
-              ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] },
-            },
-          ],
         ] as ExpoConfig['plugins'] & object[])
       : []),
     // Last, so its check runs before the Firebase plugins look for their files.

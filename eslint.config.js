@@ -66,7 +66,6 @@ function layerRules() {
     'src/**/*.test.ts',
     'src/**/*.test.tsx',
     'src/**/*.cases.tsx',
-    'src/**/testFixtures.ts',
     'src/test/**',
     'src/security/**',
   ];

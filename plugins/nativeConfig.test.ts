@@ -1,9 +1,6 @@
 import { resolveSettings } from '../src/constants/settings';
 
  
-const { applyQueries } = require('./withAndroidQueries');
- 
-const { applyCleartext } = require('./withCleartextPolicy');
 const { applyReleaseSigning } = require('./withReleaseSigning');
 const { missingFirebaseFile } = require('./withFirebaseFiles');
 
@@ -24,8 +21,12 @@ function loadConfig(env: Record<string, string | undefined>) {
   }
 }
 
-const pluginOption = (config: { plugins: unknown[] }, name: string) =>
-  (config.plugins.find((p) => Array.isArray(p) && p[0] === name) as [string, { allowCleartext: boolean }])[1];
+interface BuildProperties {
+  android: { usesCleartextTraffic: boolean; manifestQueries: object };
+}
+
+const buildProperties = (config: { plugins: unknown[] }) =>
+  (config.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-build-properties') as [string, BuildProperties])[1];
 
 describe('build settings', () => {
   it.each([
@@ -37,7 +38,7 @@ describe('build settings', () => {
     const config = loadConfig({ APP_ENV: appEnv });
     expect(config.extra.appEnv).toBe(expected);
     expect(config.name).toBe('Corvantis');
-    expect(pluginOption(config, './plugins/withCleartextPolicy').allowCleartext).toBe(cleartext);
+    expect(buildProperties(config).android.usesCleartextTraffic).toBe(cleartext);
   });
 
   it('refuses an unknown APP_ENV', () => {
@@ -63,20 +64,11 @@ describe('build settings', () => {
 });
 
 describe('Android manifest', () => {
-  it('declares the apps and schemes the share and link buttons ask about', () => {
-    const manifest = applyQueries({});
-    const text = JSON.stringify(manifest.queries);
-    for (const needle of ['com.whatsapp', 'com.android.vending', '"whatsapp"', '"mailto"', '"https"']) {
+  it.each(['production', 'local'])('the %s build declares the apps and schemes the share and link buttons ask about', (appEnv) => {
+    const text = JSON.stringify(buildProperties(loadConfig({ APP_ENV: appEnv })).android.manifestQueries);
+    for (const needle of ['com.whatsapp', 'com.android.vending', '"whatsapp"', '"mailto"', '"https"', '"SENDTO"']) {
       expect(text).toContain(needle);
     }
-  });
-
-  it.each([
-    [false, 'false'],
-    [true, 'true'],
-  ])('cleartext allowed %s writes usesCleartextTraffic=%s', (allow, expected) => {
-    const manifest = applyCleartext({ application: [{ $: {} }] }, allow);
-    expect(manifest.application[0].$['android:usesCleartextTraffic']).toBe(expected);
   });
 });
 

@@ -1,10 +1,7 @@
 // The bench's request bodies, shared with `bodies.ts` (which times each body on its own).
 import type { ListingRequestBody, PickItem } from '../../src/api/types';
+import { MAX_AMOUNTS, MIN_AMOUNTS } from '../../src/api/amounts';
 import { listingBody, SORTS } from '../test/listingBody';
-import {
-  MAX_AMOUNT_OPTIONS,
-  MIN_AMOUNT_OPTIONS,
-} from '../../src/screens/Listing/FiltersModal/filterRules';
 
 export { SORTS };
 export const WORDS = [
@@ -100,8 +97,8 @@ export function mixedBodies({ states, cities, authorities, keywords, categories 
     if (r.chance(0.2)) {
       // The filters dialog's own choices; it sends both bounds or neither, and a minimum above
       // the maximum as chosen.
-      b.minAmount = r.pick(MIN_AMOUNT_OPTIONS).value;
-      b.maxAmount = r.pick(MAX_AMOUNT_OPTIONS).value;
+      b.minAmount = r.pick(MIN_AMOUNTS);
+      b.maxAmount = r.pick(MAX_AMOUNTS);
     }
     if (r.chance(0.15)) {
       const from = -r.int(0, 60);

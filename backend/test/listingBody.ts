@@ -1,5 +1,5 @@
 import type { ListingRequestBody } from '../../src/api/types';
-import { SORT_OPTIONS } from '../../src/screens/Listing/SortByModal/sortOptions';
+import { SORT_OPTIONS } from '../../src/api/sorts';
 
 /** A listing request as the app sends it with nothing chosen: page 1 of Active, by relevance. */
 export const listingBody = (extra: Partial<ListingRequestBody> = {}): ListingRequestBody => ({
@@ -15,7 +15,7 @@ export const listingBody = (extra: Partial<ListingRequestBody> = {}): ListingReq
   ...extra,
 });
 
-/** The seven orders of the sort dialog, as `[sortedBy, dir]`. */
+/** The seven orders of the listing, as `[sortedBy, dir]`. */
 export const SORTS: [ListingRequestBody['sortedBy'], ListingRequestBody['dir']][] = SORT_OPTIONS.map(
   (option) => [option.sortedBy, option.dir],
 );

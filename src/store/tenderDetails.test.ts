@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
-import type { TenderDetailRecord } from '@/api/types';
 import { makeStore } from '@/store';
+import { makeTenderDetails } from '@/test/fixtures';
 import { api, envelope, server } from '@/test/msw';
 
 import reducer, {
@@ -15,7 +15,7 @@ import reducer, {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const record = (id: string, title = `Tender ${id}`) =>
-  ({ id, tenderTitle: title }) as TenderDetailRecord;
+  makeTenderDetails(id, { tenderTitle: title });
 const key = (id: string) => ({ id, state: 'west-bengal', authority: 'pwd' });
 
 describe('tender details cycle', () => {

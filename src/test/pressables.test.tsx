@@ -13,7 +13,7 @@ import { LoginModal } from '@/components/LoginModal/LoginModal';
 import { SideMenuModal } from '@/components/SideMenuModal';
 import { SimilarTenders } from '@/screens/TenderDetails/SimilarTenders';
 import { SortByModal } from '@/screens/Listing/SortByModal';
-import { makeTender } from '@/screens/Listing/testFixtures';
+import { makeTender } from '@/test/fixtures';
 
 import { pressableProblems, pressablesUnder } from './a11y';
 import { renderWithProviders } from './render';

@@ -62,10 +62,17 @@ describe('HtmlContent with hostile markup', () => {
     expect(allText()).not.toMatch(/evil\.example|steal/);
   });
 
-  it('strips event handlers from pictures and drops non-web picture sources', () => {
+  it('strips event handlers and srcset from pictures and drops non-web picture sources', () => {
+    // A srcset would let the renderer fetch addresses that never passed the source check.
     const element = {
       name: 'img',
-      attribs: { src: 'https://blog.example/a.png', onerror: 'alert(1)', ONLOAD: 'x()', alt: 'chart' } as Record<string, string>,
+      attribs: {
+        src: 'https://blog.example/a.png',
+        onerror: 'alert(1)',
+        ONLOAD: 'x()',
+        srcset: 'javascript:alert(1) 1x, https://evil.example/b.png 2x',
+        alt: 'chart',
+      } as Record<string, string>,
     };
     scrubElement(element as never);
     expect(element.attribs).toEqual({ src: 'https://blog.example/a.png', alt: 'chart' });
@@ -121,6 +128,20 @@ describe('HtmlContent links', () => {
     fireEvent.press(screen.getByText('Mail'));
     expect(onLinkPress.mock.calls).toEqual([['about:///pages/privacy-policy'], ['mailto:legal@corvantis.in']]);
     expect(linksFake.opened).toEqual([]);
+  });
+
+  it('resolves a relative link against the article and keeps a protocol-relative one as it is', () => {
+    const onLinkPress = jest.fn();
+    draw('<a href="notes/emd">Notes</a> <a href="//cdn.example/x">CDN</a>', {
+      baseUrl: 'https://blog.example/2024/emd-guide/',
+      onLinkPress,
+    });
+    fireEvent.press(screen.getByText('Notes'));
+    fireEvent.press(screen.getByText('CDN'));
+    expect(onLinkPress.mock.calls).toEqual([
+      ['https://blog.example/2024/emd-guide/notes/emd'],
+      ['//cdn.example/x'],
+    ]);
   });
 
   it('resolves relative links the same way where the platform URL class refuses non-web bases', () => {

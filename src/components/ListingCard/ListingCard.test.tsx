@@ -6,15 +6,14 @@ import { resetDownloader, setDownloader } from '@/adapters/downloader';
 import { createDownloaderFake } from '@/adapters/downloader/fake';
 import { setShareSheet } from '@/adapters/share';
 import { createShareSheetFake } from '@/adapters/share/fake';
-import type { TenderDetailRecord } from '@/api/types';
 import type { LoginModalProps } from '@/components/LoginModal/types';
 import { CategoryTags } from './CategoryTags';
-import { makeTender } from '@/screens/Listing/testFixtures';
 import { makeStore } from '@/store';
 import { setAuth } from '@/store/auth';
+import { makeTender, makeTenderDetails } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/render';
 
-import { ListingCard } from './ListingCard';
+import { ListingCard, downloadLabel } from './ListingCard';
 
 // The sign-in dialog's own flow is tested with it; here it only has to hand back the continuation.
 // The root's sheet (drawn by the test renderer) opens this stand-in.
@@ -223,15 +222,26 @@ describe('ListingCard, listing variant', () => {
   });
 });
 
+// The card and the details page both draw this caption.
+describe('download caption', () => {
+  it.each([
+    [null, 'Download'],
+    [{ written: 0, total: -1 }, 'Downloading…'],
+    [{ written: 2560, total: -1 }, 'Downloading 2 KB'],
+    [{ written: 995, total: 1000 }, 'Downloading 99%'],
+    [{ written: 1000, total: 1000 }, 'Downloading 100%'],
+    [{ written: 1500, total: 1000 }, 'Downloading 100%'],
+  ])('%j reads %s', (progress, expected) => {
+    expect(downloadLabel(progress)).toBe(expected);
+  });
+});
+
 describe('ListingCard, details variant', () => {
-  const record = {
-    ...makeTender(3),
+  const record = makeTenderDetails('t3', {
     tenderTitle: 'Widening of NH 66',
     docDownloadStartDate: '2024-01-05 10:00',
     docDownloadEndDate: '2024-06-30',
-    procurement: undefined,
-    categories: undefined,
-  } as unknown as TenderDetailRecord;
+  });
 
   it('shows the title, the download dates, the share download and "Yes I am Interested"', async () => {
     const onSubscribe = jest.fn();

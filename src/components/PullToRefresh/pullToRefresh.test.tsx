@@ -5,10 +5,11 @@ import { Provider } from 'react-redux';
 
 import { useHomeRefresh } from '@/screens/Home/useHomeRefresh';
 import { ListingScreen } from '@/screens/Listing';
-import { listingBackend } from '@/screens/Listing/testFixtures';
 import { useDetailsRefresh } from '@/screens/TenderDetails/useDetailsRefresh';
 import { makeStore, type AppStore } from '@/store';
 import { pushFilter } from '@/store/listing';
+import { makeTenderDetails } from '@/test/fixtures';
+import { listingBackend } from '@/test/listingBackend';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -132,7 +133,7 @@ describe('TenderDetails', () => {
         asked.push(`${String(params.id)}/${String(params.state)}/${String(params.authority)}`);
         await answer.opened;
         return HttpResponse.json(
-          envelope({ tenderDetails: { id: 't1', tenderTitle: 'Fresh title' } }),
+          envelope({ tenderDetails: makeTenderDetails('t1', { tenderTitle: 'Fresh title' }) }),
         );
       }),
     );

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { listingFromQuery } from '@/navigation/listingAddress';
 import { makeStore } from '@/store';
 import { pushFilter } from '@/store/listing';
+import { listingBackend } from '@/test/listingBackend';
 import { renderScreen } from '@/test/render';
 
 import { ListingScreen } from './index';
-import { listingBackend } from './testFixtures';
 import { useListingAddress } from './useListingAddress';
 
 const HomeStub = () => <Text>Home stub</Text>;

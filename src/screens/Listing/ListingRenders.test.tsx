@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { listingBackend } from '@/test/listingBackend';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
 import { ListingScreen } from './index';
-import { listingBackend } from './testFixtures';
 
 // Counts the renders of each card by tender id, behind the same memo the real card has.
 const mockRenders = new Map<string, number>();

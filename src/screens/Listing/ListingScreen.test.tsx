@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw';
 
 import { makeStore } from '@/store';
 import { initialFilterFields, pushFilter } from '@/store/listing';
+import { listingBackend } from '@/test/listingBackend';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -15,7 +16,6 @@ import { SearchBar } from '@/components/SearchBar';
 import { startOpeningRequestsEarly } from '@/store/earlyListing';
 import { ListingScreen } from './index';
 import { filterSetFromListingType as filterSetOf } from '@/store/listingQuery';
-import { listingBackend } from './testFixtures';
 
 type Navigate = { navigate: (name: string, params?: object) => void };
 const homeNavigation: { current?: Navigate } = {};

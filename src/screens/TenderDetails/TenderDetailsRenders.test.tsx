@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import type { TenderDetailRecord } from '@/api/types';
+import { makeTenderDetails } from '@/test/fixtures';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -28,21 +28,17 @@ jest.mock('./SimilarTenders', () => {
   return { ...actual, SimilarTenders: Counted };
 });
 
-const record = {
-  id: 'A',
+const record = makeTenderDetails('A', {
   tenderTitle: 'Bridge over the Teesta',
-  tenderRefId: 'REF/A',
   summary: 'Summary',
   workDescription: 'Work',
-  tenderCategory: 'Works',
   categoryList: ['Bridges'],
   amount: 500000,
   city: { id: 1, name: 'Siliguri', link: 'city/west-bengal/siliguri' },
-  state: { id: 2, name: 'West Bengal', link: 'west-bengal' },
   authority: { id: 3, name: 'PWD', link: 'pwd' },
   documents: [],
   similarTenders: [],
-} as unknown as TenderDetailRecord;
+});
 
 async function openDetails() {
   server.use(
@@ -51,7 +47,11 @@ async function openDetails() {
     ),
     http.get(api('tender/auto-suggest'), () => HttpResponse.json(envelope([]))),
   );
-  renderScreen('TenderDetails', TenderDetailsScreen, { id: 'A', state: 'west-bengal-tender', authority: 'pwd' });
+  renderScreen('TenderDetails', TenderDetailsScreen, {
+    id: 'A',
+    state: 'west-bengal-tender',
+    authority: 'pwd',
+  });
   await screen.findByTestId('tender-details-page');
   await act(async () => undefined);
   return { ...mockRenders };

@@ -20,13 +20,14 @@ import { resetDownloader, setDownloader } from '@/adapters/downloader';
 import { createDownloaderFake } from '@/adapters/downloader/fake';
 import { setToaster } from '@/adapters/toast';
 import { createToastFake } from '@/adapters/toast/fake';
-import type { SimilarTender, SummaryEntry, TenderDetailRecord } from '@/api/types';
+import type { SummaryEntry, TenderDetailRecord } from '@/api/types';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { LoginModalProps } from '@/components/LoginModal/types';
 import { settings } from '@/constants/settings';
 import { makeStore, STATE_STATUS, type RootState } from '@/store';
 import { pushFilter } from '@/store/listing';
 import { renderWithProviders } from '@/test/render';
+import { makeTenderDetails } from '@/test/fixtures';
 import { api, envelope, server } from '@/test/msw';
 
 import { TenderDetailsScreen } from './index';
@@ -52,58 +53,6 @@ jest.mock('@/components/LoginModal/LazyLoginModal', () => ({
   },
 }));
 
-const similar = (n: number): SimilarTender => ({
-  authority: `Authority ${n}`,
-  workDescription: `Work ${n}`,
-  tenderTitle: `Similar title ${n}`,
-  city: 'Siliguri',
-  state: 'West Bengal',
-  bidBefore: '2024-09-10',
-  tenderAmount: 100000 * n,
-  detailPageUrl: `/details/west-bengal-tender/authority-${n}/similar-${n}`,
-});
-
-function tender(id: string, overrides: Partial<TenderDetailRecord> = {}): TenderDetailRecord {
-  return {
-    id,
-    tenderTitle: `Title of ${id}`,
-    tenderId: `2024_PWD_${id}`,
-    tenderRefId: `REF/${id}`,
-    tenderType: 'Open Tender',
-    tenderCategory: 'Works',
-    category: 'Civil Works',
-    categoryList: ['Civil Works'],
-    amount: 1986537,
-    location: 'Siliguri',
-    city: { id: 1, name: 'Darjiling', link: 'city/west-bengal/darjiling' },
-    state: { id: 2, name: 'West Bengal', link: 'west-bengal' },
-    authority: { id: 3, name: 'Public Works Department', link: 'public-works-department' },
-    detailsPageLink: `/details/west-bengal-tender/public-works-department/${id}`,
-    publishDate: '2024-08-20 10:00',
-    bidOpeningDate: '2024-09-12 11:00',
-    docDownloadStartDate: '2024-08-21 11:00',
-    docDownloadEndDate: '2024-09-10 17:00',
-    clarificationStartDate: '2024-08-22 10:00',
-    clarificationEndDate: '2024-08-30 17:00',
-    bidSubmissionStartDate: '2024-08-21 11:00',
-    bidValidityInDays: 120,
-    tenderFee: 590,
-    emdValue: 'NA',
-    emdFeeType: null,
-    paymentMode: 'Online',
-    tenderInvitingAuthorityName: 'Executive Engineer',
-    tenderInvitingAuthorityAddress: 'PWD Bhawan, Siliguri',
-    tenderInvitingAuthorityContact: '0353-2500000',
-    tenderInvitingAuthorityEmail: 'ee@pwd.example',
-    website: null,
-    workDescription: `Repair of road ${id}`,
-    summary: `Summary of ${id}`,
-    documents: [{ name: 'Tender_Notice_2024_Works.pdf', url: 'https://files.example/nit.pdf' }],
-    similarTenders: [1, 2, 3, 4, 5, 6, 7, 8].map(similar),
-    ...overrides,
-  };
-}
-
 const summary = (id: number, name: string, link: string): SummaryEntry => ({
   id,
   name,
@@ -118,7 +67,7 @@ function serveDetails(records: Record<string, TenderDetailRecord> = {}) {
     http.get(api('tender/details/:id/:state/:authority'), ({ params }) => {
       const id = String(params.id);
       requested.push(`${id}/${String(params.state)}/${String(params.authority)}`);
-      return HttpResponse.json(envelope({ tenderDetails: records[id] ?? tender(id) }));
+      return HttpResponse.json(envelope({ tenderDetails: records[id] ?? makeTenderDetails(id) }));
     }),
   );
   return requested;
@@ -219,10 +168,13 @@ describe('TenderDetailsScreen', () => {
   });
 
   it('shows a record fetched earlier at once and replaces it with the new answer', async () => {
-    serveDetails({ A: tender('A', { tenderTitle: 'Fresh title' }) });
+    serveDetails({ A: makeTenderDetails('A', { tenderTitle: 'Fresh title' }) });
     mount(undefined, {
       tenderDetails: {
-        A: { status: STATE_STATUS.FETCHED, data: tender('A', { tenderTitle: 'Old title' }) },
+        A: {
+          status: STATE_STATUS.FETCHED,
+          data: makeTenderDetails('A', { tenderTitle: 'Old title' }),
+        },
       },
     });
 
@@ -240,7 +192,7 @@ describe('TenderDetailsScreen', () => {
   it('keeps its spinner when the answer is refused', async () => {
     server.use(
       http.get(api('tender/details/:id/:state/:authority'), () =>
-        HttpResponse.json(envelope({ tenderDetails: tender('A') }, { success: false })),
+        HttpResponse.json(envelope({ tenderDetails: makeTenderDetails('A') }, { success: false })),
       ),
     );
     mount();
@@ -279,7 +231,7 @@ describe('TenderDetailsScreen', () => {
     ],
     ['documents missing', { documents: null }, null],
   ])('shows the availability notice: %s', async (_case, overrides, text) => {
-    serveDetails({ A: tender('A', overrides) });
+    serveDetails({ A: makeTenderDetails('A', overrides) });
     mount();
     await screen.findByTestId('tender-details-page');
     const notice = screen.queryByTestId('documents-notice');
@@ -407,7 +359,7 @@ describe('following a tender', () => {
   });
 
   it('says something went wrong for a record without a reference number, and sends nothing', async () => {
-    serveDetails({ A: tender('A', { tenderRefId: '' }) });
+    serveDetails({ A: makeTenderDetails('A', { tenderRefId: '' }) });
     const bodies = serveFollow();
     mount(undefined, signedIn);
     await screen.findByTestId('tender-details-page');
@@ -546,7 +498,7 @@ describe('similar tenders', () => {
         if (id === 'A' && requested.filter((r) => r === 'A').length === 1) {
           await new Promise<void>((resolve) => (releaseA = resolve));
         }
-        return HttpResponse.json(envelope({ tenderDetails: tender(id) }));
+        return HttpResponse.json(envelope({ tenderDetails: makeTenderDetails(id) }));
       }),
     );
     const { navigation } = mount();

@@ -14,7 +14,7 @@ import { RelatedBox } from './RelatedBox';
 import { SimilarTenders } from './SimilarTenders';
 import { useDetailsRefresh } from './useDetailsRefresh';
 import { ReminderButton } from './ReminderButton';
-import { tabScrollOffset, withSectionOffset, type LooseRecord, type SectionOffsets } from './rules';
+import { tabScrollOffset, withSectionOffset, type SectionOffsets } from './rules';
 import {
   CONTACT_TABLE,
   COST_TABLE,
@@ -48,7 +48,6 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
     page.current?.scrollTo({ y: tabScrollOffset(offsets.current, tab.title), animated: true });
   }, []);
 
-  const loose = record as unknown as LooseRecord | undefined;
   const similarTenders = useMemo(
     () => (record?.similarTenders ?? []).slice(0, SIMILAR_SHOWN),
     [record],
@@ -73,7 +72,7 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
     // The header keeps itself clear of the status area.
     <View style={styles.screen} testID="tender-details-screen">
       <Header navigation={navigation} showBack showContactUs showLogin />
-      {!record || !loose ? (
+      {!record ? (
         <View style={styles.loading}>
           <ActivityIndicator
             size="large"
@@ -109,19 +108,19 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
             tenType={route.params.value ?? ''}
           />
           <TabStrip ref={tabs} onPress={handleTabPress} />
-          <TableSection table={OVERVIEW_TABLE} record={loose} onOffset={onSectionOffset} />
+          <TableSection table={OVERVIEW_TABLE} record={record} onOffset={onSectionOffset} />
           <TableSection
             table={IMPORTANT_DATES_TABLE}
-            record={loose}
+            record={record}
             onOffset={onSectionOffset}
             footer={reminder}
           />
-          <TableSection table={COST_TABLE} record={loose} onOffset={onSectionOffset} />
-          <DescriptionSection record={loose} onOffset={onSectionOffset} />
+          <TableSection table={COST_TABLE} record={record} onOffset={onSectionOffset} />
+          <DescriptionSection record={record} onOffset={onSectionOffset} />
           <HalveraBanner />
-          <TableSection table={CONTACT_TABLE} record={loose} onOffset={onSectionOffset} />
+          <TableSection table={CONTACT_TABLE} record={record} onOffset={onSectionOffset} />
           <DocumentsSection
-            record={loose}
+            record={record}
             onOffset={onSectionOffset}
             onDownload={details.downloadDocument}
           />

@@ -60,13 +60,15 @@ describe('the .ics text', () => {
     expect(escapeText(text)).toBe(escaped);
   });
 
-  it('folds at 75 octets without splitting a character', () => {
-    const folded = foldLine(`SUMMARY:${'é'.repeat(60)}`);
-    const lines = folded.split('\r\n');
-    expect(lines.length).toBeGreaterThan(1);
-    for (const line of lines) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+  // Octets per folded line; a continuation's leading blank counts towards its 75.
+  it.each([
+    ['two-octet letters, never split', `SUMMARY:${'é'.repeat(60)}`, [74, 55]],
+    ['plain ASCII filling a continuation line', `SUMMARY:${'a'.repeat(200)}`, [75, 75, 60]],
+  ])('folds at 75 octets: %s', (_label, line, octets) => {
+    const lines = foldLine(line).split('\r\n');
+    expect(lines.map((l) => new TextEncoder().encode(l).length)).toEqual(octets);
     expect(lines.slice(1).every((l) => l.startsWith(' '))).toBe(true);
-    expect(lines.map((l, i) => (i ? l.slice(1) : l)).join('')).toBe(`SUMMARY:${'é'.repeat(60)}`);
+    expect(lines.map((l, i) => (i ? l.slice(1) : l)).join('')).toBe(line);
   });
 
   it('is one all-day VEVENT on the closing day with an alert at 09:00 the day before', () => {

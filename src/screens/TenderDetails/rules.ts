@@ -1,11 +1,18 @@
+import type { TenderDetailRecord } from '@/api/types';
 import { applyThousandSeparator } from '@/constants/formatting';
 
 import { SECTION_TABS, sectionKey, type DetailRow, type SectionKey } from './sections';
 
-/** Any record as the backend sent it: the rules below read fields by name. */
-export type LooseRecord = Readonly<Record<string, unknown>>;
+/**
+ * A details record as the backend sent it: the contract's fields, any of which may be missing
+ * or of another type, so the rules below check each value they read.
+ */
+export type LooseRecord = { readonly [Field in keyof TenderDetailRecord]?: unknown };
 
-const hasField = (record: LooseRecord | null | undefined, field: string): record is LooseRecord =>
+const hasField = (
+  record: LooseRecord | null | undefined,
+  field: keyof TenderDetailRecord,
+): record is LooseRecord =>
   record !== null && record !== undefined && Object.prototype.hasOwnProperty.call(record, field);
 
 const nameOf = (value: unknown): string => {

@@ -4,11 +4,14 @@
  * uses the same wording and users compare the two.
  */
 
+import type { TenderDetailRecord } from '@/api/types';
+
 export type ValueType = 'amount' | 'location';
 
 export interface DetailRow {
   caption: string;
-  field: string;
+  /** The record's field the row shows. */
+  field: keyof TenderDetailRecord;
   type?: ValueType;
 }
 

@@ -1,5 +1,6 @@
 /** The amount lists, quick ranges and the Apply checks of the filters dialog. */
 
+import { MAX_AMOUNTS, MIN_AMOUNTS } from '@/api/amounts';
 import { daysBefore, type DateLike } from '@/constants/dates';
 
 export interface Option {
@@ -7,29 +8,11 @@ export interface Option {
   value: string;
 }
 
-const asOptions = (values: string[]): Option[] => values.map((value) => ({ label: value, value }));
+const asOptions = (values: readonly string[]): Option[] => values.map((value) => ({ label: value, value }));
 
-export const MIN_AMOUNT_OPTIONS = asOptions([
-  '10000',
-  '20000',
-  '50000',
-  '100000',
-  '200000',
-  '500000',
-  '1000000',
-]);
+export const MIN_AMOUNT_OPTIONS = asOptions(MIN_AMOUNTS);
 
-export const MAX_AMOUNT_OPTIONS = asOptions([
-  '50000',
-  '100000',
-  '200000',
-  '500000',
-  '1000000',
-  '5000000',
-  '10000000',
-  '100000000',
-  '100000000+',
-]);
+export const MAX_AMOUNT_OPTIONS = asOptions(MAX_AMOUNTS);
 
 export const QUICK_RANGES = [
   { caption: 'Today', days: 0 },

@@ -1,11 +1,10 @@
 import { Fragment } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { SORT_OPTIONS, type SortOption } from '@/api/sorts';
 import type { SortDirection, SortField } from '@/api/types';
 import { useDialogBack } from '@/adapters/backHandler';
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
-
-import { SORT_OPTIONS, type SortOption } from './sortOptions';
 
 export interface SortByModalProps {
   isVisible: boolean;

@@ -1,11 +1,13 @@
-import type { SortDirection, SortField } from '@/api/types';
+import type { SortDirection, SortField } from './types';
 
+/** One order of the listing: the caption the sort dialog shows and the pair the request sends. */
 export interface SortOption {
   caption: string;
   sortedBy: SortField;
   dir: SortDirection;
 }
 
+/** The seven orders the listing offers, in the dialog's order; the backend's tests walk them all. */
 export const SORT_OPTIONS: readonly SortOption[] = [
   { caption: 'Relevance', sortedBy: '', dir: 'ASC' },
   { caption: 'Opening Date - Descending', sortedBy: 'startDate', dir: 'DESC' },

@@ -1,27 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
-import type { ListingRequestBody, TenderListItem } from '@/api/types';
-import { api, envelope, server } from '@/test/msw';
+import type { ListingRequestBody } from '@/api/types';
 
-export function makeTender(n: number, over: Partial<TenderListItem> = {}): TenderListItem {
-  return {
-    id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
-    detailsPageLink: `/details/goa-tender/pwd-goa/${n}`,
-    amount: 100000 + n,
-    summary: `Summary of tender ${n}`,
-    workDescription: `Road work ${n}`,
-    procurement: 'Works',
-    category: 'Civil',
-    categories: ['Civil'],
-    startDate: '2024-03-01',
-    endDate: '2024-03-30',
-    state: { id: 30, name: 'Goa', link: 'goa' },
-    city: { id: 700, name: 'Panaji', link: 'city/goa/panaji' },
-    authority: { id: 5, name: `Authority ${n}`, link: 'pwd-goa' },
-    documents: [{ name: 'notice.pdf', url: 'https://files.example/notice.pdf' }],
-    ...over,
-  };
-}
+import { makeTender } from './fixtures';
+import { api, envelope, server } from './msw';
 
 export interface SetShape {
   totalPage: number;
