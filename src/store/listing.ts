@@ -8,7 +8,6 @@ import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type StateStatus } from './status';
 
-/** A state, city, authority or category as the filters hold it. The search bar may leave `id` out. */
 /**
  * How a listing was entered: `key` names the kind ("state", "authority", "category",
  * "procurement", "city", "keywords", "all-tenders"), the rest are the fields of the summary entry
@@ -43,6 +42,7 @@ export function listingKeyOfLink(link: unknown): ListingKey | undefined {
   return isListingKey(head) ? head : undefined;
 }
 
+/** A state, city, authority or category as the filters hold it. The search bar may leave `id` out. */
 export interface PickRecord {
   id?: string | number;
   name?: string;
@@ -463,7 +463,7 @@ export const selectTenderByCount = (state: WithListing): number =>
  * Whether an entry narrows the listing for the SEO heading: a non-empty list, a non-empty text or
  * a record with a field. Mode flags, nulls and dates never count.
  */
-export function entryCounts(entry: FilterSetEntry): boolean {
+export function entryHasFilters(entry: FilterSetEntry): boolean {
   return Object.entries(entry).some(([field, value]) => {
     if (MODE_FLAGS.has(field) || DATE_FIELDS.has(field)) return false;
     if (value === null || value === undefined) return false;
@@ -475,10 +475,10 @@ export function entryCounts(entry: FilterSetEntry): boolean {
   });
 }
 
-/** True when any entry of the history (not only the current one) counts. */
-export const selectHistoryCounts = createSelector(
+/** True when any entry of the history (not only the current one) has filters. */
+export const selectHistoryHasFilters = createSelector(
   [(state: WithListing) => state.listing.filterHistory],
-  (history) => history.some(entryCounts),
+  (history) => history.some(entryHasFilters),
 );
 
 /**

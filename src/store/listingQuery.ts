@@ -8,7 +8,7 @@ import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
 import { calendarDay, isDateSet } from '@/constants/dates';
 
 import {
-  entryCounts,
+  entryHasFilters,
   type ListingType,
   type FilterSetEntry,
   type FilterSetEntryInput,
@@ -246,7 +246,7 @@ export function seoQuery(
 ): Record<string, string> | null {
   // Only when some entry of the history narrows the listing is it named; dates and mode flags
   // never count.
-  if (!history.some(entryCounts)) return { 'all-tenders': 'null' };
+  if (!history.some(entryHasFilters)) return { 'all-tenders': 'null' };
   const heading = headingOf(current, listingType);
   if (!heading) return null;
   return { [heading.key]: current?.searchKey ? current.searchKey : heading.value };
