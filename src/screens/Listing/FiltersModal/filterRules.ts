@@ -112,9 +112,9 @@ export function checkDrafts(d: FilterDrafts): ApplyVerdict {
   for (const start of DIALOG_FIELDS) {
     const end = (FILTER_FIELD_TABLE[start] as { until?: DialogField }).until;
     if (!end) continue;
-    if (isSet(d[start]) && !isSet(d[end])) return { kind: 'error', message: dialogOf(end).missing };
-    if (isSet(d[end]) && !isSet(d[start]))
-      return { kind: 'error', message: dialogOf(start).missing };
+    const [hasStart, hasEnd] = [isSet(d[start]), isSet(d[end])];
+    if (hasStart && !hasEnd) return { kind: 'error', message: dialogOf(end).missing };
+    if (hasEnd && !hasStart) return { kind: 'error', message: dialogOf(start).missing };
   }
   return { kind: 'apply' };
 }
