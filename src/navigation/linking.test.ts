@@ -42,6 +42,7 @@ describe('screen addresses', () => {
 
   it.each([
     ['a path no screen has', '/wp-admin'],
+    ['a path under the listing', '/tenders/anything'],
     ['an unknown kind', '/tenders-by/planets'],
     ['a details path with two pieces', '/details/assam-tender/pwd'],
     ['a details path with four pieces', `/details/assam-tender/pwd/${TENDER_ID}/x`],

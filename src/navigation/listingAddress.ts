@@ -6,15 +6,18 @@
  * | parameter | holds |
  * |---|---|
  * | `type`, `name` | the listing type's kind and name (`type=state&name=Assam`) |
- * | `state`, `city`, `authority`, `category` | one pick each, `<id>:<name>` (the id may be empty), repeated |
- * | `keyword`, `procurement` | one text each, repeated |
- * | `posted-from`, `posted-to`, `closing-from`, `closing-to` | a day (`2026-12-01`) or an instant |
- * | `min`, `max` | amounts in rupees, digits only |
+ * | a pick list's (`state`, `city`, `authority`, `category`) | one pick each, `<id>:<name>` (the id may be empty), repeated |
+ * | a text list's (`keyword`, `procurement`) | one text each, repeated |
+ * | a day's (`posted-from`, `posted-to`, `closing-from`, `closing-to`) | a day (`2026-12-01`) or an instant |
+ * | an amount's (`min`, `max`) | amounts in rupees, digits only |
  * | `q` | the search text; `new=1` when the entry started a search of its own |
  * | `tab`, `sort`, `dir` | `archived`; `startDate`/`endDate`/`amount`; `desc` (absent: the first show's) |
+ *
+ * Each filter field's parameter, and its place in the order, is its row in `store/filterFields`.
  */
 
 import type { ListingKey, SortDirection, SortField } from '@/api/types';
+import { FILTER_ROWS, type FilterKind } from '@/store/filterFields';
 import { isListingKey, type FilterSetEntry, type PickRecord } from '@/store/listing';
 
 // A type alias, not an interface, so it also reads as the screens' open-ended listing type.
@@ -28,31 +31,13 @@ export interface ListingAddress {
   sortedBy: SortField;
 }
 
-const PICK_PARAMS = [
-  ['state', 'selectedStates'],
-  ['city', 'selectedCities'],
-  ['authority', 'selectedAuthorities'],
-  ['category', 'selectedCategoryIds'],
-] as const;
-
-const TEXT_PARAMS = [
-  ['keyword', 'selectedKeywords'],
-  ['procurement', 'selectedProcurements'],
-] as const;
-
-const DATE_PARAMS = [
-  ['posted-from', 'postedOnStartDate'],
-  ['posted-to', 'postedOnEndDate'],
-  ['closing-from', 'closingOnStartDate'],
-  ['closing-to', 'closingOnEndDate'],
-] as const;
-
-const AMOUNT_PARAMS = [
-  ['min', 'minAmount'],
-  ['max', 'maxAmount'],
-] as const;
-
 const SORT_FIELDS: readonly SortField[] = ['startDate', 'endDate', 'amount'];
+
+/** The filter fields in the order their parameters are written. */
+const FILTER_PARAMS = [...FILTER_ROWS].sort((a, b) => a.paramAt - b.paramAt);
+
+/** The kinds of filter written as one parameter per item. */
+const REPEATED: ReadonlySet<FilterKind> = new Set(['picks', 'texts']);
 
 const KNOWN = new Set<string>([
   'type',
@@ -62,14 +47,11 @@ const KNOWN = new Set<string>([
   'tab',
   'sort',
   'dir',
-  ...PICK_PARAMS.map(([p]) => p),
-  ...TEXT_PARAMS.map(([p]) => p),
-  ...DATE_PARAMS.map(([p]) => p),
-  ...AMOUNT_PARAMS.map(([p]) => p),
+  ...FILTER_PARAMS.map((row) => row.param),
 ]);
 
-const SINGLE = new Set(['type', 'name', 'q', 'new', 'tab', 'sort', 'dir', 'min', 'max',
-  ...DATE_PARAMS.map(([p]) => p)]);
+const SINGLE = new Set(['type', 'name', 'q', 'new', 'tab', 'sort', 'dir',
+  ...FILTER_PARAMS.filter((row) => !REPEATED.has(row.kind)).map((row) => row.param)]);
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
@@ -102,6 +84,38 @@ function readPick(text: string): PickRecord | undefined {
   return { id: /^\d{1,15}$/.test(id) ? Number(id) : id, name };
 }
 
+/**
+ * How a field of each kind is written (its parameter's values, none when not chosen) and read
+ * back from them (undefined when one does not parse).
+ */
+const ADDRESS_KINDS: Record<
+  FilterKind,
+  { write: (value: unknown) => string[]; read: (texts: string[]) => unknown }
+> = {
+  picks: {
+    write: (list) =>
+      ((list as PickRecord[] | undefined) ?? [])
+        .filter((pick) => pick.name)
+        .map((pick) => `${pick.id ?? ''}:${pick.name}`),
+    read: (texts) => {
+      const picks = texts.map(readPick);
+      return picks.every((pick) => pick !== undefined) ? picks : undefined;
+    },
+  },
+  texts: {
+    write: (list) => ((list as string[] | undefined) ?? []).filter(Boolean),
+    read: (texts) => texts,
+  },
+  day: {
+    write: (value) => (value ? [dateText(value as string)] : []),
+    read: ([text = '']) => readDate(text),
+  },
+  amount: {
+    write: (value) => (value ? [value as string] : []),
+    read: ([text = '']) => (AMOUNT.test(text) ? text : undefined),
+  },
+};
+
 /** The query parameters (no leading `?`) of a listing, in one fixed order. */
 export function listingToQuery(address: ListingAddress): string {
   const out = new URLSearchParams();
@@ -110,21 +124,8 @@ export function listingToQuery(address: ListingAddress): string {
     out.append('type', type.key);
     if (type.name) out.append('name', type.name);
   }
-  for (const [param, field] of PICK_PARAMS) {
-    for (const pick of entry[field] ?? []) {
-      if (pick.name) out.append(param, `${pick.id ?? ''}:${pick.name}`);
-    }
-  }
-  for (const [param, field] of TEXT_PARAMS) {
-    for (const text of entry[field] ?? []) if (text) out.append(param, text);
-  }
-  for (const [param, field] of DATE_PARAMS) {
-    const value = entry[field];
-    if (value) out.append(param, dateText(value));
-  }
-  for (const [param, field] of AMOUNT_PARAMS) {
-    const value = entry[field];
-    if (value) out.append(param, value);
+  for (const { param, field, kind } of FILTER_PARAMS) {
+    for (const text of ADDRESS_KINDS[kind].write(entry[field])) out.append(param, text);
   }
   if (entry.searchKey) out.append('q', entry.searchKey);
   if (entry.isNewSearch === true) out.append('new', '1');
@@ -154,34 +155,13 @@ export function listingFromQuery(query: string): ListingAddress | undefined {
     if (count > MAX_PICKS || value.length > MAX_TEXT || value.trim() === '') return undefined;
   }
 
-  const entry: FilterSetEntry = {};
-  for (const [param, field] of PICK_PARAMS) {
-    const values = params.getAll(param);
-    if (!values.length) continue;
-    const picks: PickRecord[] = [];
-    for (const value of values) {
-      const pick = readPick(value);
-      if (!pick) return undefined;
-      picks.push(pick);
-    }
-    entry[field] = picks;
-  }
-  for (const [param, field] of TEXT_PARAMS) {
-    const values = params.getAll(param);
-    if (values.length) entry[field] = values;
-  }
-  for (const [param, field] of DATE_PARAMS) {
-    const text = params.get(param);
-    if (text === null) continue;
-    const iso = readDate(text);
-    if (!iso) return undefined;
-    entry[field] = iso;
-  }
-  for (const [param, field] of AMOUNT_PARAMS) {
-    const text = params.get(param);
-    if (text === null) continue;
-    if (!AMOUNT.test(text)) return undefined;
-    entry[field] = text;
+  const entry: Record<string, unknown> = {};
+  for (const { param, field, kind } of FILTER_PARAMS) {
+    const texts = params.getAll(param);
+    if (!texts.length) continue;
+    const value = ADDRESS_KINDS[kind].read(texts);
+    if (value === undefined) return undefined;
+    entry[field] = value;
   }
   const q = params.get('q');
   if (q !== null) entry.searchKey = q;

@@ -17,7 +17,7 @@ import reducer, {
   popFilter,
   pushFilter,
   selectCurrentFilterEntry,
-  selectHistoryCounts,
+  selectHistoryHasFilters,
   selectItemKeyword,
   selectTenderByCount,
   setClosingOnEndDate,
@@ -509,7 +509,7 @@ describe('selectors', () => {
       filterHistory: history,
       currentFilterIndex: history.length - 1,
     };
-    expect(selectHistoryCounts(wrap(state))).toBe(expected);
+    expect(selectHistoryHasFilters(wrap(state))).toBe(expected);
   });
 
   it('name the first selection of the section for the cards, authorities first', () => {

@@ -1,14 +1,27 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createSelector,
+  createSlice,
+  type CaseReducer,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
 import { fetchListing } from '@/api';
 import type { ListingAnswer, ListingKey, ListingRequestBody } from '@/api/types';
 import { calendarDay, type CalendarDay, type DateLike } from '@/constants/dates';
 
+import {
+  FILTER_FIELDS,
+  FILTER_ROWS,
+  fieldsOfKind,
+  initialFilterFields,
+  type DateField,
+  type FilterFieldName,
+  type FilterFields,
+} from './filterFields';
 import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type StateStatus } from './status';
 
-/** A state, city, authority or category as the filters hold it. The search bar may leave `id` out. */
 /**
  * How a listing was entered: `key` names the kind ("state", "authority", "category",
  * "procurement", "city", "keywords", "all-tenders"), the rest are the fields of the summary entry
@@ -43,34 +56,11 @@ export function listingKeyOfLink(link: unknown): ListingKey | undefined {
   return isListingKey(head) ? head : undefined;
 }
 
-export interface PickRecord {
-  id?: string | number;
-  name?: string;
-}
-
 /** One tender of a listing page, as the backend sends it. */
 export type TenderListingItem = NonNullable<ListingAnswer['dataList']>[number];
 
-/**
- * The twelve filter fields. Dates are the calendar days the user picked, `YYYY-MM-DD` in the
- * device's time zone; the actions also take a `Date` straight from a picker and keep its local
- * day. The listing request and the chips use the day as it is.
- */
-export interface FilterFields {
-  selectedAuthorities: PickRecord[];
-  selectedKeywords: string[];
-  selectedStates: PickRecord[];
-  selectedCities: PickRecord[];
-  /** Whole category records, not bare ids. */
-  selectedCategoryIds: PickRecord[];
-  selectedProcurements: string[];
-  postedOnStartDate: CalendarDay | null;
-  postedOnEndDate: CalendarDay | null;
-  closingOnStartDate: CalendarDay | null;
-  closingOnEndDate: CalendarDay | null;
-  minAmount: string;
-  maxAmount: string;
-}
+export type { FilterFields, PickRecord } from './filterFields';
+export { FILTER_FIELDS, initialFilterFields };
 
 export interface FilterSet extends FilterFields {
   searchKey: string;
@@ -89,9 +79,6 @@ export interface FilterModeFlags {
  * caller chose to carry along.
  */
 export type FilterSetEntry = Partial<FilterSet> & FilterModeFlags & { [extra: string]: unknown };
-
-type DateField =
-  'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
 
 /**
  * What `pushFilter` accepts, and what the listing's rules read and write: an entry whose dates
@@ -144,33 +131,10 @@ export interface PopFilterPayload {
   clearSearchKey?: boolean;
 }
 
-export const FILTER_FIELDS = [
-  'selectedAuthorities',
-  'selectedKeywords',
-  'selectedStates',
-  'selectedCities',
-  'selectedCategoryIds',
-  'selectedProcurements',
-  'postedOnStartDate',
-  'postedOnEndDate',
-  'closingOnStartDate',
-  'closingOnEndDate',
-  'minAmount',
-  'maxAmount',
-] as const satisfies readonly (keyof FilterFields)[];
-
 /** The fields an entry shares with the section: what push and pop copy across. */
-export const FILTER_SET_FIELDS = [
-  ...FILTER_FIELDS,
-  'searchKey',
-] as const satisfies readonly (keyof FilterSet)[];
+export const FILTER_SET_FIELDS: readonly (keyof FilterSet)[] = [...FILTER_FIELDS, 'searchKey'];
 
-const DATE_FIELDS: ReadonlySet<string> = new Set<DateField>([
-  'postedOnStartDate',
-  'postedOnEndDate',
-  'closingOnStartDate',
-  'closingOnEndDate',
-]);
+const DATE_FIELDS: ReadonlySet<string> = new Set(fieldsOfKind('day'));
 
 /** The local calendar day of a date, or null; an unreadable one counts as no date. */
 export function toStoredDay(value: DateLike): CalendarDay | null {
@@ -178,21 +142,6 @@ export function toStoredDay(value: DateLike): CalendarDay | null {
 }
 
 const MODE_FLAGS: ReadonlySet<string> = new Set(['isNewSearch', 'updateExisting']);
-
-export const initialFilterFields = (): FilterFields => ({
-  selectedAuthorities: [],
-  selectedKeywords: [],
-  selectedStates: [],
-  selectedCities: [],
-  selectedCategoryIds: [],
-  selectedProcurements: [],
-  postedOnStartDate: null,
-  postedOnEndDate: null,
-  closingOnStartDate: null,
-  closingOnEndDate: null,
-  minAmount: '',
-  maxAmount: '',
-});
 
 export const initialListingState: ListingState = {
   activeTenders: {
@@ -220,8 +169,9 @@ export const initialListingState: ListingState = {
 type FieldValue = FilterSet[keyof FilterSet];
 
 /**
- * Copies the filter-set fields that `source` holds into the section. Only these thirteen fields
- * cross over: an entry can never overwrite the result sets, the history or its index.
+ * Copies the filter-set fields that `source` holds into the section. Only the filter fields and
+ * the search key cross over: an entry can never overwrite the result sets, the history or its
+ * index.
  */
 function copyIntoSection(state: ListingState, source: FilterSetEntry): void {
   const target = state as unknown as Record<keyof FilterSet, FieldValue>;
@@ -251,7 +201,7 @@ function resetFilters(state: ListingState): void {
 }
 
 /** Sets one filter field of the section and, while there is a history, of its current entry. */
-function setField<K extends keyof FilterFields>(
+function setField<K extends FilterFieldName>(
   state: ListingState,
   field: K,
   value: FilterFields[K],
@@ -261,18 +211,36 @@ function setField<K extends keyof FilterFields>(
   if (current) (current as Partial<FilterFields>)[field] = value;
 }
 
-const fieldSetter =
-  <K extends Exclude<keyof FilterFields, DateField>>(field: K) =>
-  (state: ListingState, action: PayloadAction<FilterFields[K]>) => {
-    setField(state, field, action.payload);
-  };
+type SetterName<K extends string> = `set${Capitalize<K>}`;
 
-const dateSetter = (field: DateField) => ({
-  reducer(state: ListingState, action: PayloadAction<CalendarDay | null>) {
-    setField(state, field, action.payload);
-  },
-  prepare: (value: DateLike) => ({ payload: toStoredDay(value) }),
-});
+/** What a field's setter is called: `minAmount` → `setMinAmount`. */
+const setterName = <K extends FilterFieldName>(field: K) =>
+  `set${field.charAt(0).toUpperCase()}${field.slice(1)}` as SetterName<K>;
+
+type DateSetter = {
+  reducer: CaseReducer<ListingState, PayloadAction<CalendarDay | null>>;
+  prepare: (value: DateLike) => { payload: CalendarDay | null };
+};
+
+/** One setter per filter field; a date setter also takes a `Date` and keeps its local day. */
+type FieldSetters = {
+  [K in FilterFieldName as SetterName<K>]: K extends DateField
+    ? DateSetter
+    : CaseReducer<ListingState, PayloadAction<FilterFields[K]>>;
+};
+
+const fieldSetters = Object.fromEntries(
+  FILTER_ROWS.map(({ field, kind }) => {
+    const reducer = (state: ListingState, action: PayloadAction<FilterFields[typeof field]>) => {
+      setField(state, field, action.payload);
+    };
+    const setter: DateSetter | typeof reducer =
+      kind === 'day'
+        ? { reducer, prepare: (value: DateLike) => ({ payload: toStoredDay(value) }) }
+        : reducer;
+    return [setterName(field), setter];
+  }),
+) as FieldSetters;
 
 export const listingSlice = createSlice({
   name: 'listing',
@@ -353,20 +321,22 @@ export const listingSlice = createSlice({
       state.selectedTenderByTab = action.payload;
     },
 
-    setSelectedAuthorities: fieldSetter('selectedAuthorities'),
-    setSelectedKeywords: fieldSetter('selectedKeywords'),
-    setSelectedStates: fieldSetter('selectedStates'),
-    setSelectedCities: fieldSetter('selectedCities'),
-    setSelectedCategoryIds: fieldSetter('selectedCategoryIds'),
-    setSelectedProcurements: fieldSetter('selectedProcurements'),
-    setPostedOnStartDate: dateSetter('postedOnStartDate'),
-    setPostedOnEndDate: dateSetter('postedOnEndDate'),
-    setClosingOnStartDate: dateSetter('closingOnStartDate'),
-    setClosingOnEndDate: dateSetter('closingOnEndDate'),
-    setMinAmount: fieldSetter('minAmount'),
-    setMaxAmount: fieldSetter('maxAmount'),
+    ...fieldSetters,
   },
 });
+
+/** The setter action of one filter field, for code that walks the fields. */
+export function setFilterField<K extends FilterFieldName>(
+  field: K,
+  value: K extends DateField ? DateLike : FilterFields[K],
+): PayloadAction<FilterFields[K]> {
+  // Every field has its setter (see FieldSetters); the index cannot say which one it is.
+  const actions = listingSlice.actions as unknown as Record<
+    SetterName<K>,
+    (value: unknown) => PayloadAction<FilterFields[K]>
+  >;
+  return actions[setterName(field)](value);
+}
 
 export const {
   getTenders,
@@ -463,7 +433,7 @@ export const selectTenderByCount = (state: WithListing): number =>
  * Whether an entry narrows the listing for the SEO heading: a non-empty list, a non-empty text or
  * a record with a field. Mode flags, nulls and dates never count.
  */
-export function entryCounts(entry: FilterSetEntry): boolean {
+export function entryHasFilters(entry: FilterSetEntry): boolean {
   return Object.entries(entry).some(([field, value]) => {
     if (MODE_FLAGS.has(field) || DATE_FIELDS.has(field)) return false;
     if (value === null || value === undefined) return false;
@@ -475,10 +445,10 @@ export function entryCounts(entry: FilterSetEntry): boolean {
   });
 }
 
-/** True when any entry of the history (not only the current one) counts. */
-export const selectHistoryCounts = createSelector(
+/** True when any entry of the history (not only the current one) has filters. */
+export const selectHistoryHasFilters = createSelector(
   [(state: WithListing) => state.listing.filterHistory],
-  (history) => history.some(entryCounts),
+  (history) => history.some(entryHasFilters),
 );
 
 /**

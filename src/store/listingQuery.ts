@@ -5,10 +5,17 @@
  */
 
 import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
-import { calendarDay, isDateSet } from '@/constants/dates';
+import { calendarDay, isDateSet, type DateLike } from '@/constants/dates';
 
 import {
-  entryCounts,
+  emptyValue,
+  FILTER_FIELD_TABLE,
+  FILTER_ROWS,
+  type FilterChipType,
+  type FilterFieldName,
+} from './filterFields';
+import {
+  entryHasFilters,
   type ListingType,
   type FilterSetEntry,
   type FilterSetEntryInput,
@@ -21,6 +28,9 @@ export type { SortField };
 
 export type { ListingRequestBody };
 
+/** An entry's fields as the walks over the table read and write them. */
+type LooseEntry = Record<string, unknown>;
+
 /** The request body of `tender/listing` for one page of the current entry. */
 export function buildListingBody(
   entry: FilterSetEntryInput | undefined,
@@ -28,87 +38,52 @@ export function buildListingBody(
   sort: { dir: SortDir; sortedBy: SortField },
   page = 1,
 ): ListingRequestBody {
-  const e = entry ?? {};
-  const body: ListingRequestBody = {
+  const e: LooseEntry = entry ?? {};
+  const body: LooseEntry = {
     dir: sort.dir,
-    endDateFrom: calendarDay(e.closingOnStartDate),
-    endDateTo: calendarDay(e.closingOnEndDate),
     includeExpired: tab === 'archived',
     page,
     searchType: '',
     sortedBy: sort.sortedBy,
-    startDateFrom: calendarDay(e.postedOnStartDate),
-    startDateTo: calendarDay(e.postedOnEndDate),
   };
-  if (e.selectedAuthorities) body.authorityIds = e.selectedAuthorities.map((p) => p.id ?? null);
-  // The backend filters categories by name, not by id.
-  if (e.selectedCategoryIds) body.categoryId = e.selectedCategoryIds.map((p) => p.name ?? '');
-  if (e.selectedCities) body.cityIds = e.selectedCities.map((p) => p.id ?? null);
-  if (e.selectedKeywords) body.keywords = e.selectedKeywords;
-  if (e.maxAmount !== undefined) body.maxAmount = e.maxAmount;
-  if (e.minAmount !== undefined) body.minAmount = e.minAmount;
-  if (e.selectedProcurements) body.procurement = e.selectedProcurements;
-  if (e.searchKey) body.searchKey = e.searchKey;
-  if (e.selectedStates) body.stateIds = e.selectedStates.map((p) => p.id ?? null);
-  return body;
-}
-
-/** The filter set a listing type opens: six lists, one of them holding the type's pick. */
-export function filterSetFromListingType(type: ListingType): FilterSetEntryInput {
-  const set: Required<ListFields> = {
-    selectedAuthorities: [],
-    selectedKeywords: [],
-    selectedStates: [],
-    selectedCities: [],
-    selectedCategoryIds: [],
-    selectedProcurements: [],
-  };
-  const pick: PickRecord = { id: type.id, name: type.name };
-  switch (type.key) {
-    case 'state':
-      set.selectedStates.push(pick);
-      break;
-    case 'authority':
-      set.selectedAuthorities.push(pick);
-      break;
-    case 'category':
-      set.selectedCategoryIds.push(pick);
-      break;
-    case 'city':
-      set.selectedCities.push(pick);
-      break;
-    case 'procurement':
-      set.selectedProcurements.push(type.name ?? '');
-      break;
-    case 'keywords':
-      set.selectedKeywords.push(type.name ?? '');
-      break;
-    default:
-      break;
+  for (const row of FILTER_ROWS) {
+    const value = e[row.field];
+    switch (row.kind) {
+      case 'day':
+        // Always sent: empty text when no day is set.
+        body[row.request] = calendarDay(value as DateLike);
+        break;
+      case 'amount':
+        if (value !== undefined) body[row.request] = value;
+        break;
+      case 'texts':
+        if (value) body[row.request] = value;
+        break;
+      case 'picks':
+        if (value) {
+          body[row.request] = (value as PickRecord[]).map((p) =>
+            row.sends === 'name' ? (p.name ?? '') : (p.id ?? null),
+          );
+        }
+        break;
+    }
   }
-  return set;
+  if (e.searchKey) body.searchKey = e.searchKey;
+  return body as ListingRequestBody;
 }
 
-type ListFields = Pick<
-  FilterSetEntryInput,
-  | 'selectedAuthorities'
-  | 'selectedKeywords'
-  | 'selectedStates'
-  | 'selectedCities'
-  | 'selectedCategoryIds'
-  | 'selectedProcurements'
->;
+/** The filter set a listing type opens: every list empty but the type's own, holding its pick. */
+export function filterSetFromListingType(type: ListingType): FilterSetEntryInput {
+  const set: LooseEntry = {};
+  for (const row of FILTER_ROWS) {
+    if (row.kind !== 'picks' && row.kind !== 'texts') continue;
+    const pick = row.kind === 'picks' ? { id: type.id, name: type.name } : (type.name ?? '');
+    set[row.field] = row.listingKey === type.key ? [pick] : [];
+  }
+  return set as FilterSetEntryInput;
+}
 
-export type ChipType =
-  | 'authority'
-  | 'keyword'
-  | 'category'
-  | 'city'
-  | 'state'
-  | 'procurement'
-  | 'amount'
-  | 'postedDate'
-  | 'closingDate';
+export type ChipType = FilterChipType;
 
 export interface FilterChip {
   type: ChipType;
@@ -116,36 +91,35 @@ export interface FilterChip {
   name: string;
 }
 
-/** The removable chips of the current entry, in their fixed order. */
+/** Whether a chip's end is chosen, and the text the chip shows for it. */
+const chipValue = (field: FilterFieldName, value: unknown): string | undefined => {
+  if (FILTER_FIELD_TABLE[field].kind === 'day') {
+    return isDateSet(value as DateLike) ? calendarDay(value as DateLike) : undefined;
+  }
+  return typeof value === 'string' && value ? value : undefined;
+};
+
+/** The removable chips of the current entry, in the table's order. */
 export function buildChips(entry: FilterSetEntryInput | undefined): FilterChip[] {
-  const e = entry ?? {};
+  const e: LooseEntry = entry ?? {};
   const chips: FilterChip[] = [];
-  const picks = (type: ChipType, list: { id?: string | number; name?: string }[] | undefined) => {
-    for (const p of list ?? []) chips.push({ type, id: p.id, name: p.name ?? '' });
-  };
-  const texts = (type: ChipType, list: string[] | undefined) => {
-    for (const t of list ?? []) chips.push({ type, name: t });
-  };
-  picks('authority', e.selectedAuthorities);
-  texts('keyword', e.selectedKeywords);
-  picks('category', e.selectedCategoryIds);
-  picks('city', e.selectedCities);
-  picks('state', e.selectedStates);
-  texts('procurement', e.selectedProcurements);
-  if (e.minAmount && e.maxAmount) {
-    chips.push({ type: 'amount', name: `${e.minAmount} - ${e.maxAmount}` });
-  }
-  if (isDateSet(e.postedOnStartDate) && isDateSet(e.postedOnEndDate)) {
-    chips.push({
-      type: 'postedDate',
-      name: `Posted From ${calendarDay(e.postedOnStartDate)} - ${calendarDay(e.postedOnEndDate)}`,
-    });
-  }
-  if (isDateSet(e.closingOnStartDate) && isDateSet(e.closingOnEndDate)) {
-    chips.push({
-      type: 'closingDate',
-      name: `Closing from ${calendarDay(e.closingOnStartDate)} - ${calendarDay(e.closingOnEndDate)}`,
-    });
+  for (const row of FILTER_ROWS) {
+    const value = e[row.field];
+    if (row.kind === 'picks') {
+      for (const p of (value as PickRecord[] | undefined) ?? []) {
+        chips.push({ type: row.chip, id: p.id, name: p.name ?? '' });
+      }
+    } else if (row.kind === 'texts') {
+      for (const t of (value as string[] | undefined) ?? []) {
+        chips.push({ type: row.chip, name: t });
+      }
+    } else if (row.chip) {
+      const ends: FilterFieldName[] = row.until ? [row.field, row.until] : [row.field];
+      const shown = ends.map((field) => chipValue(field, e[field]));
+      if (shown.every((text) => text !== undefined)) {
+        chips.push({ type: row.chip.type, name: row.chip.caption(...(shown as string[])) });
+      }
+    }
   }
   return chips;
 }
@@ -160,46 +134,27 @@ export function withoutChip(
   entry: FilterSetEntryInput | undefined,
   chip: FilterChip,
 ): FilterSetEntryInput {
-  const next: FilterSetEntryInput = { ...(entry ?? {}) };
-  // A pick the search bar made before the pick lists had loaded has no id: its chip goes by
-  // its caption, or it could never be taken out.
-  const matches = (p: PickRecord) =>
-    chip.id !== undefined ? p.id === chip.id : p.id === undefined && p.name === chip.name;
-  const dropPick = (list: PickRecord[] | undefined) => (list ?? []).filter((p) => !matches(p));
-  const dropText = (list: string[] | undefined) => (list ?? []).filter((t) => t !== chip.name);
-  switch (chip.type) {
-    case 'authority':
-      next.selectedAuthorities = dropPick(next.selectedAuthorities);
-      break;
-    case 'category':
-      next.selectedCategoryIds = dropPick(next.selectedCategoryIds);
-      break;
-    case 'city':
-      next.selectedCities = dropPick(next.selectedCities);
-      break;
-    case 'state':
-      next.selectedStates = dropPick(next.selectedStates);
-      break;
-    case 'keyword':
-      next.selectedKeywords = dropText(next.selectedKeywords);
-      break;
-    case 'procurement':
-      next.selectedProcurements = dropText(next.selectedProcurements);
-      break;
-    case 'amount':
-      next.minAmount = '';
-      next.maxAmount = '';
-      break;
-    case 'postedDate':
-      next.postedOnStartDate = null;
-      next.postedOnEndDate = null;
-      break;
-    case 'closingDate':
-      next.closingOnStartDate = null;
-      next.closingOnEndDate = null;
-      break;
+  const next: LooseEntry = { ...(entry ?? {}) };
+  const row = FILTER_ROWS.find((r) =>
+    r.kind === 'picks' || r.kind === 'texts' ? r.chip === chip.type : r.chip?.type === chip.type,
+  );
+  if (row?.kind === 'picks') {
+    // A pick the search bar made before the pick lists had loaded has no id: its chip goes by
+    // its caption, or it could never be taken out.
+    const matches = (p: PickRecord) =>
+      chip.id !== undefined ? p.id === chip.id : p.id === undefined && p.name === chip.name;
+    const list = (next[row.field] as PickRecord[] | undefined) ?? [];
+    next[row.field] = list.filter((p) => !matches(p));
+  } else if (row?.kind === 'texts') {
+    const list = (next[row.field] as string[] | undefined) ?? [];
+    next[row.field] = list.filter((t) => t !== chip.name);
+  } else if (row) {
+    // A value's or a range's chip: its ends go back to nothing chosen.
+    for (const field of row.until ? [row.field, row.until] : [row.field]) {
+      next[field] = emptyValue(field);
+    }
   }
-  return next;
+  return next as FilterSetEntryInput;
 }
 
 /** The listing kinds an entry can name, each with the names it holds, in a fixed order. */
@@ -246,7 +201,7 @@ export function seoQuery(
 ): Record<string, string> | null {
   // Only when some entry of the history narrows the listing is it named; dates and mode flags
   // never count.
-  if (!history.some(entryCounts)) return { 'all-tenders': 'null' };
+  if (!history.some(entryHasFilters)) return { 'all-tenders': 'null' };
   const heading = headingOf(current, listingType);
   if (!heading) return null;
   return { [heading.key]: current?.searchKey ? current.searchKey : heading.value };

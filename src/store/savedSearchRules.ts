@@ -5,6 +5,7 @@
 
 import { calendarDay } from '@/constants/dates';
 
+import { FILTER_ROWS, type FilterFieldName, type FilterKind } from './filterFields';
 import type { FilterSetEntry, ListingType, PickRecord } from './listing';
 
 /** The device key, beside `@user`. */
@@ -14,25 +15,8 @@ export const SAVED_SEARCHES_VERSION = 1;
 export const MAX_SAVED_SEARCHES = 20;
 export const MAX_NAME_LENGTH = 60;
 
-/** The twelve filter fields and the search key of a listing entry, as a saved search keeps them. */
-export type SavedQuery = Partial<
-  Pick<
-    FilterSetEntry,
-    | 'selectedAuthorities'
-    | 'selectedKeywords'
-    | 'selectedStates'
-    | 'selectedCities'
-    | 'selectedCategoryIds'
-    | 'selectedProcurements'
-    | 'postedOnStartDate'
-    | 'postedOnEndDate'
-    | 'closingOnStartDate'
-    | 'closingOnEndDate'
-    | 'minAmount'
-    | 'maxAmount'
-    | 'searchKey'
-  >
->;
+/** The filter fields and the search key of a listing entry, as a saved search keeps them. */
+export type SavedQuery = Partial<Pick<FilterSetEntry, FilterFieldName | 'searchKey'>>;
 
 export interface SavedSearch {
   id: string;
@@ -46,20 +30,6 @@ export interface SavedSearch {
   lastOpenedOn: string;
 }
 
-const LIST_FIELDS = [
-  'selectedAuthorities',
-  'selectedStates',
-  'selectedCities',
-  'selectedCategoryIds',
-] as const;
-const TEXT_LIST_FIELDS = ['selectedKeywords', 'selectedProcurements'] as const;
-const DATE_FIELDS = [
-  'postedOnStartDate',
-  'postedOnEndDate',
-  'closingOnStartDate',
-  'closingOnEndDate',
-] as const;
-
 const isText = (value: unknown): value is string => typeof value === 'string';
 function isPick(value: unknown): value is PickRecord {
   if (typeof value !== 'object' || value === null) return false;
@@ -68,31 +38,54 @@ function isPick(value: unknown): value is PickRecord {
   return idOk && (name === undefined || isText(name));
 }
 
-/** The query part of an entry: only the twelve filter fields and the search key, well-typed. */
+const day = (value: unknown) => (isText(value) ? value.slice(0, 10) : '');
+
+/** How a saved search keeps a field of each kind, and what of it tells one query from another. */
+const SAVED_KINDS: Record<
+  FilterKind,
+  {
+    /** The field as kept, well-typed; undefined leaves it out. */
+    read: (value: unknown) => unknown;
+    /** Its part of the query's key; undefined leaves it out. */
+    keyPart: (value: unknown) => unknown;
+  }
+> = {
+  picks: {
+    read: (list) =>
+      Array.isArray(list) && list.length
+        ? list.filter(isPick).map((p) => ({ id: p.id, name: p.name }))
+        : undefined,
+    keyPart: (list) =>
+      Array.isArray(list) && list.length
+        ? (list as PickRecord[]).map((p) => String(p.id ?? `name:${p.name}`)).sort()
+        : undefined,
+  },
+  texts: {
+    read: (list) => (Array.isArray(list) && list.length ? list.filter(isText) : undefined),
+    keyPart: (list) => (Array.isArray(list) && list.length ? [...list].sort() : undefined),
+  },
+  day: {
+    read: (value) =>
+      (isText(value) || value instanceof Date) && value !== ''
+        ? calendarDay(value) || undefined
+        : undefined,
+    keyPart: (value) => (value ? day(value) : undefined),
+  },
+  amount: {
+    read: (value) => (isText(value) && value.trim() !== '' ? value : undefined),
+    keyPart: (value) => (value ? (value as string).trim() : undefined),
+  },
+};
+
+/** The query part of an entry: only the filter fields and the search key, well-typed. */
 export function queryOf(entry: Record<string, unknown> | undefined): SavedQuery {
   const e = entry ?? {};
   const query: Record<string, unknown> = {};
-  for (const field of LIST_FIELDS) {
-    const list = e[field];
-    if (Array.isArray(list) && list.length) {
-      query[field] = list.filter(isPick).map((p) => ({ id: p.id, name: p.name }));
-    }
+  for (const { field, kind } of FILTER_ROWS) {
+    const value = SAVED_KINDS[kind].read(e[field]);
+    if (value !== undefined) query[field] = value;
   }
-  for (const field of TEXT_LIST_FIELDS) {
-    const list = e[field];
-    if (Array.isArray(list) && list.length) query[field] = list.filter(isText);
-  }
-  for (const field of DATE_FIELDS) {
-    const value = e[field];
-    if ((isText(value) || value instanceof Date) && value !== '') {
-      const day = calendarDay(value);
-      if (day) query[field] = day;
-    }
-  }
-  for (const field of ['minAmount', 'maxAmount', 'searchKey'] as const) {
-    const value = e[field];
-    if (isText(value) && value.trim() !== '') query[field] = value;
-  }
+  if (isText(e.searchKey) && e.searchKey.trim() !== '') query.searchKey = e.searchKey;
   return query as SavedQuery;
 }
 
@@ -101,25 +94,16 @@ export function canSave(entry: Record<string, unknown> | undefined): boolean {
   return Object.keys(queryOf(entry)).length > 0;
 }
 
-const day = (value: unknown) => (isText(value) ? value.slice(0, 10) : '');
-
 /**
  * One text per query, equal for the same query: list order, a pick's caption and the time of day
  * of a date do not change which tenders the listing asks for.
  */
 export function queryKey(query: SavedQuery): string {
   const parts: Record<string, unknown> = {};
-  for (const field of LIST_FIELDS) {
-    const list = query[field];
-    if (list?.length) parts[field] = list.map((p) => String(p.id ?? `name:${p.name}`)).sort();
+  for (const { field, kind } of FILTER_ROWS) {
+    const part = SAVED_KINDS[kind].keyPart(query[field]);
+    if (part !== undefined) parts[field] = part;
   }
-  for (const field of TEXT_LIST_FIELDS) {
-    const list = query[field];
-    if (list?.length) parts[field] = [...list].sort();
-  }
-  for (const field of DATE_FIELDS) if (query[field]) parts[field] = day(query[field]);
-  if (query.minAmount) parts.minAmount = query.minAmount.trim();
-  if (query.maxAmount) parts.maxAmount = query.maxAmount.trim();
   if (query.searchKey) parts.searchKey = query.searchKey.trim().toLowerCase();
   // Fixed field order, so the text does not depend on how the record was built.
   return JSON.stringify(

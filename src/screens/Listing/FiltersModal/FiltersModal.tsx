@@ -7,27 +7,21 @@ import { ToastHost } from '@/ui-kit/ToastHost';
 import { CustomDatePicker } from '@/ui-kit/CustomDatePicker';
 import { DropdownPicker } from '@/ui-kit/DropdownPicker';
 import { FilterDialogFrame } from '@/ui-kit/FilterDialogFrame';
-import { calendarDay } from '@/constants/dates';
 import { useAppDispatch, type RootState } from '@/store';
-import {
-  pushFilter,
-  selectCurrentFilterEntry,
-  setClosingOnEndDate,
-  setClosingOnStartDate,
-  setMaxAmount,
-  setMinAmount,
-  setPostedOnEndDate,
-  setPostedOnStartDate,
-} from '@/store/listing';
+import { pushFilter, selectCurrentFilterEntry, setFilterField } from '@/store/listing';
 import { Text, colors, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
 
 import {
+  appliedDrafts,
   checkDrafts,
+  DIALOG_FIELDS,
+  draftsOf,
   EMPTY_DRAFTS,
   MAX_AMOUNT_OPTIONS,
   MIN_AMOUNT_OPTIONS,
   QUICK_RANGES,
   quickRange,
+  type DialogDateField,
   type FilterDrafts,
 } from './filterRules';
 
@@ -37,12 +31,6 @@ export interface FiltersModalProps {
   onApplyFilter: () => void;
   clearFilters: () => void;
 }
-
-type DateDraft =
-  'postedOnStartDate' | 'postedOnEndDate' | 'closingOnStartDate' | 'closingOnEndDate';
-
-/** What a date draft applies as: the calendar day it falls on in this device's zone, or empty. */
-const appliedDay = (value: FilterDrafts[DateDraft]): string => calendarDay(value);
 
 /** The amount and date filters, edited as drafts until Apply Filter. */
 export function FiltersModal({
@@ -56,18 +44,8 @@ export function FiltersModal({
   // created, and Apply reads the current entry as it is then. Pages arriving meanwhile do not
   // redraw the dialog.
   const store = useStore<RootState>();
-  const [drafts, setDrafts] = useState<FilterDrafts>(() => {
-    const stored = store.getState().listing;
-    return {
-      minAmount: stored.minAmount,
-      maxAmount: stored.maxAmount,
-      postedOnStartDate: stored.postedOnStartDate,
-      postedOnEndDate: stored.postedOnEndDate,
-      closingOnStartDate: stored.closingOnStartDate,
-      closingOnEndDate: stored.closingOnEndDate,
-    };
-  });
-  const [openPicker, setOpenPicker] = useState<DateDraft | null>(null);
+  const [drafts, setDrafts] = useState<FilterDrafts>(() => draftsOf(store.getState().listing));
+  const [openPicker, setOpenPicker] = useState<DialogDateField | null>(null);
 
   const setDraft = <K extends keyof FilterDrafts>(field: K, value: FilterDrafts[K]) =>
     setDrafts((previous) => ({ ...previous, [field]: value }));
@@ -96,26 +74,14 @@ export function FiltersModal({
       toast.show('error', verdict.message, 2000);
       return;
     }
-    const dates = {
-      postedOnStartDate: appliedDay(drafts.postedOnStartDate),
-      postedOnEndDate: appliedDay(drafts.postedOnEndDate),
-      closingOnStartDate: appliedDay(drafts.closingOnStartDate),
-      closingOnEndDate: appliedDay(drafts.closingOnEndDate),
-    };
-    dispatch(setMinAmount(drafts.minAmount));
-    dispatch(setMaxAmount(drafts.maxAmount));
-    dispatch(setPostedOnStartDate(dates.postedOnStartDate));
-    dispatch(setPostedOnEndDate(dates.postedOnEndDate));
-    dispatch(setClosingOnStartDate(dates.closingOnStartDate));
-    dispatch(setClosingOnEndDate(dates.closingOnEndDate));
+    const applied = appliedDrafts(drafts);
+    for (const field of DIALOG_FIELDS) dispatch(setFilterField(field, applied[field]));
     const state = store.getState();
     const historyLength = state.listing.filterHistory.length;
     dispatch(
       pushFilter({
         ...selectCurrentFilterEntry(state),
-        minAmount: drafts.minAmount,
-        maxAmount: drafts.maxAmount,
-        ...dates,
+        ...applied,
         isNewSearch: false,
         updateExisting: historyLength > 0,
       }),
@@ -124,7 +90,7 @@ export function FiltersModal({
     onCloseModal();
   };
 
-  const datePicker = (field: DateDraft, label: string) => (
+  const datePicker = (field: DialogDateField, label: string) => (
     <CustomDatePicker
       label={label}
       date={drafts[field]}

@@ -1,7 +1,13 @@
 /** The amount lists, quick ranges and the Apply checks of the filters dialog. */
 
 import { MAX_AMOUNTS, MIN_AMOUNTS } from '@/api/amounts';
-import { daysBefore, type DateLike } from '@/constants/dates';
+import { calendarDay, daysBefore, type DateLike } from '@/constants/dates';
+import {
+  FILTER_FIELD_TABLE,
+  FILTER_ROWS,
+  type FilterFieldTable,
+  type FilterFields,
+} from '@/store/filterFields';
 
 export interface Option {
   label: string;
@@ -24,23 +30,44 @@ export const QUICK_RANGES = [
 /** A date draft: the calendar day read from the store, a picker's or quick range's instant, or empty. */
 export type DraftDate = DateLike;
 
-export interface FilterDrafts {
-  minAmount: string;
-  maxAmount: string;
-  postedOnStartDate: DraftDate;
-  postedOnEndDate: DraftDate;
-  closingOnStartDate: DraftDate;
-  closingOnEndDate: DraftDate;
+/** The filter fields the dialog edits: the rows with a `dialog`. */
+export type DialogField = {
+  [F in keyof FilterFieldTable]: FilterFieldTable[F] extends { dialog: object } ? F : never;
+}[keyof FilterFieldTable];
+
+/** The dialog's date fields. */
+export type DialogDateField = {
+  [F in DialogField]: FilterFieldTable[F]['kind'] extends 'day' ? F : never;
+}[DialogField];
+
+/** The dialog's fields while they are edited; Apply writes them to the listing. */
+export type FilterDrafts = {
+  [F in DialogField]: F extends DialogDateField ? DraftDate : string;
+};
+
+/** The dialog's fields in the table's order: the order Apply sets and checks them in. */
+export const DIALOG_FIELDS: readonly DialogField[] = FILTER_ROWS.flatMap((row) =>
+  (row.kind === 'day' || row.kind === 'amount') && row.dialog ? [row.field as DialogField] : [],
+);
+
+export const EMPTY_DRAFTS: FilterDrafts = Object.fromEntries(
+  DIALOG_FIELDS.map((field) => [field, '']),
+) as FilterDrafts;
+
+/** The drafts the dialog opens with: what the listing holds. */
+export function draftsOf(fields: FilterFields): FilterDrafts {
+  return Object.fromEntries(DIALOG_FIELDS.map((field) => [field, fields[field]])) as FilterDrafts;
 }
 
-export const EMPTY_DRAFTS: FilterDrafts = {
-  minAmount: '',
-  maxAmount: '',
-  postedOnStartDate: '',
-  postedOnEndDate: '',
-  closingOnStartDate: '',
-  closingOnEndDate: '',
-};
+/** What the drafts apply as: a date as the calendar day it falls on in this zone, or empty. */
+export function appliedDrafts(drafts: FilterDrafts): Record<DialogField, string> {
+  return Object.fromEntries(
+    DIALOG_FIELDS.map((field) => {
+      const draft = drafts[field];
+      return [field, FILTER_FIELD_TABLE[field].kind === 'day' ? calendarDay(draft) : draft];
+    }),
+  ) as Record<DialogField, string>;
+}
 
 /** A draft counts as set when it is a non-empty text or a point in time. */
 export function isSet(value: DraftDate): boolean {
@@ -57,35 +84,20 @@ export function quickRange(days: number, now: Date = new Date()): { start: Date;
 export type ApplyVerdict =
   { kind: 'nothing' } | { kind: 'error'; message: string } | { kind: 'apply' };
 
-/** The checks of Apply Filter in their order; the first failure is the only one reported. */
+const dialogOf = (field: DialogField) => FILTER_FIELD_TABLE[field].dialog;
+
+/**
+ * The checks of Apply Filter in their order (a range needs both of its ends); the first failure
+ * is the only one reported.
+ */
 export function checkDrafts(d: FilterDrafts): ApplyVerdict {
-  const fields = [
-    d.minAmount,
-    d.maxAmount,
-    d.postedOnStartDate,
-    d.postedOnEndDate,
-    d.closingOnStartDate,
-    d.closingOnEndDate,
-  ];
-  if (!fields.some(isSet)) return { kind: 'nothing' };
-  const pairs: [DraftDate, DraftDate, string, string][] = [
-    [d.minAmount, d.maxAmount, 'Please Select Max Amount', 'Please Select Min Amount'],
-    [
-      d.postedOnStartDate,
-      d.postedOnEndDate,
-      'Please Select Posted On End Date',
-      'Please Select Posted On Start Date',
-    ],
-    [
-      d.closingOnStartDate,
-      d.closingOnEndDate,
-      'Please Select Closing On End Date',
-      'Please Select Closing On Start Date',
-    ],
-  ];
-  for (const [start, end, needEnd, needStart] of pairs) {
-    if (isSet(start) && !isSet(end)) return { kind: 'error', message: needEnd };
-    if (isSet(end) && !isSet(start)) return { kind: 'error', message: needStart };
+  if (!DIALOG_FIELDS.some((field) => isSet(d[field]))) return { kind: 'nothing' };
+  for (const start of DIALOG_FIELDS) {
+    const end = (FILTER_FIELD_TABLE[start] as { until?: DialogField }).until;
+    if (!end) continue;
+    const [hasStart, hasEnd] = [isSet(d[start]), isSet(d[end])];
+    if (hasStart && !hasEnd) return { kind: 'error', message: dialogOf(end).missing };
+    if (hasEnd && !hasStart) return { kind: 'error', message: dialogOf(start).missing };
   }
   return { kind: 'apply' };
 }
