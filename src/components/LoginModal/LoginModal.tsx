@@ -11,10 +11,11 @@ import {
 
 import { useDialogBack } from '@/adapters/backHandler';
 import { useKeyboardShown } from '@/adapters/keyboard';
-import { Button, Icon, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
+import { Button, FormField, Icon, Text, TextInput, colors, fonts, sizes, useFormFields } from '@/ui-kit';
 
-import { GST_MAX_LENGTH, twoDigits } from './loginRules';
+import { twoDigits } from './loginRules';
 import { OtpBoxes } from './OtpBoxes';
+import { SIGNUP_FIELDS } from './signupFields';
 import type { LoginModalProps } from './types';
 import { useCloseWithScreen } from './useCloseWithScreen';
 import { NOTICE_CLOSING_MS, useLoginFlow, type AfterClose, type LoginFlow } from './useLoginFlow';
@@ -213,6 +214,7 @@ function PhoneAndOtpView({
 }
 
 function SignupView({ flow }: { flow: LoginFlow }) {
+  const fields = useFormFields(SIGNUP_FIELDS);
   return (
     <View>
       <Text style={styles.heading}>Almost There</Text>
@@ -221,41 +223,16 @@ function SignupView({ flow }: { flow: LoginFlow }) {
         {'\n'}
         {'Please provide the information below'}
       </Text>
-      <TextInput
-        label="Business Name*"
-        value={flow.businessName}
-        onChangeText={flow.setBusinessName}
-        errorState={flow.signupErrors.businessName !== ''}
-        errorText={flow.signupErrors.businessName}
-        autoComplete="organization"
-        accessibilityLabel="Business Name"
-        testID="signup-business-name"
-      />
-      <TextInput
-        label="GST No.*"
-        value={flow.gst}
-        onChangeText={flow.setGst}
-        maxLength={GST_MAX_LENGTH}
-        rule="gst"
-        autoCorrect={false}
-        errorState={flow.signupErrors.gst !== ''}
-        errorText={flow.signupErrors.gst}
-        accessibilityLabel="GST No."
-        testID="signup-gst"
-      />
-      <TextInput
-        label="Email"
-        value={flow.email}
-        onChangeText={flow.setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        errorState={flow.signupErrors.email !== ''}
-        errorText={flow.signupErrors.email}
-        accessibilityLabel="Email"
-        testID="signup-email"
-      />
+      {fields.keys.map((name) => (
+        <FormField
+          key={name}
+          fields={fields}
+          name={name}
+          value={flow.signupTexts[name]}
+          onChange={flow.setSignupField}
+          error={flow.signupErrors[name]}
+        />
+      ))}
       <Button
         label="Continue"
         theme="primary"
