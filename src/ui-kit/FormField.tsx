@@ -35,7 +35,7 @@ interface ChainLink {
 }
 
 /** A form's table with its keys in order and each field's place in the focus chain. */
-interface FormFields<K extends string> {
+export interface FormFields<K extends string> {
   table: FieldTable<K>;
   keys: readonly K[];
   links: Readonly<Record<K, ChainLink>>;

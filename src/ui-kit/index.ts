@@ -31,4 +31,4 @@ export { Switch } from './Switch';
 export type { SwitchProps } from './Switch';
 export { hitSlopFor, MIN_TOUCH_SIZE } from './touch';
 export { FormField, useFormFields } from './FormField';
-export type { FieldTable } from './FormField';
+export type { FieldTable, FormFields } from './FormField';
