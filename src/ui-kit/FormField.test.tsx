@@ -2,39 +2,52 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput as RNTextInput } from 'react-native';
 
-import { FormField, useFormFields, type FieldTable } from './FormField';
+import { FormFieldList, useFormFields, type FieldTable } from './FormField';
 
 type Key = 'company' | 'phone' | 'note';
 
 const TABLE: FieldTable<Key> = {
-  company: { label: 'Company*', accessibilityLabel: 'Company', testID: 'company', errorText: 'Company is wrong' },
-  phone: { label: 'Phone*', accessibilityLabel: 'Phone', testID: 'phone', rule: 'digits', maxLength: 4 },
-  note: { label: 'Note', accessibilityLabel: 'Note', testID: 'note', keyboardType: 'email-address' },
+  company: {
+    label: 'Company*',
+    accessibilityLabel: 'Company',
+    testID: 'company',
+    errorText: 'Company is wrong',
+  },
+  phone: {
+    label: 'Phone*',
+    accessibilityLabel: 'Phone',
+    testID: 'phone',
+    rule: 'digits',
+    maxLength: 4,
+  },
+  note: {
+    label: 'Note',
+    accessibilityLabel: 'Note',
+    testID: 'note',
+    keyboardType: 'email-address',
+  },
 };
 
-function Form({ errors = {} }: { errors?: Partial<Record<Key, boolean | string>> }) {
+function Form({ errors }: { errors?: Partial<Record<Key, boolean | string>> }) {
   const fields = useFormFields(TABLE);
   const [values, setValues] = useState<Record<Key, string>>({ company: '', phone: '', note: '' });
   return (
-    <>
-      {fields.keys.map((name) => (
-        <FormField
-          key={name}
-          fields={fields}
-          name={name}
-          value={values[name]}
-          onChange={(key, text) => setValues((current) => ({ ...current, [key]: text }))}
-          error={errors[name]}
-        />
-      ))}
-    </>
+    <FormFieldList
+      fields={fields}
+      values={values}
+      errors={errors}
+      onChange={(key, text) => setValues((current) => ({ ...current, [key]: text }))}
+    />
   );
 }
 
 /** Which fields were focused, by testID: a ref holds the text input around the host element. */
 const focusedFields = (focus: jest.Mock) =>
-  focus.mock.contexts.map((instance) =>
-    Object.values(TABLE).find(({ testID }) => screen.getByTestId(testID).parent?.instance === instance)?.testID,
+  focus.mock.contexts.map(
+    (instance) =>
+      Object.values(TABLE).find(
+        ({ testID }) => screen.getByTestId(testID).parent?.instance === instance,
+      )?.testID,
   );
 
 describe('form field', () => {
@@ -43,7 +56,10 @@ describe('form field', () => {
     const focus = jest.mocked(RNTextInput.prototype.focus);
     focus.mockClear();
 
-    expect(screen.getByTestId('company').props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit' });
+    expect(screen.getByTestId('company').props).toMatchObject({
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+    });
     fireEvent(screen.getByTestId('company'), 'submitEditing');
     fireEvent(screen.getByTestId('phone'), 'submitEditing');
     expect(focusedFields(focus)).toEqual(['phone', 'note']);

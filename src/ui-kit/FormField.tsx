@@ -66,11 +66,10 @@ export function useFormFields<K extends string>(table: FieldTable<K>): FormField
   return fields;
 }
 
-interface FormFieldProps<K extends string>
-  extends Omit<
-    TextInputProps,
-    keyof FieldSpec | 'value' | 'onChange' | 'onChangeText' | 'errorState' | 'ref'
-  > {
+interface FormFieldProps<K extends string> extends Omit<
+  TextInputProps,
+  keyof FieldSpec | 'value' | 'onChange' | 'onChangeText' | 'errorState' | 'ref'
+> {
   fields: FormFields<K>;
   name: K;
   value: string;
@@ -104,4 +103,31 @@ export function FormField<K extends string>({
       errorText={message}
     />
   );
+}
+
+interface FormFieldListProps<K extends string> extends Omit<
+  FormFieldProps<K>,
+  'name' | 'value' | 'error'
+> {
+  values: Readonly<Record<K, string>>;
+  errors?: Readonly<Partial<Record<K, boolean | string>>>;
+}
+
+/** Every field of a form one under the other, in the table's order. */
+export function FormFieldList<K extends string>({
+  fields,
+  values,
+  errors,
+  ...rest
+}: FormFieldListProps<K>) {
+  return fields.keys.map((name) => (
+    <FormField
+      key={name}
+      {...rest}
+      fields={fields}
+      name={name}
+      value={values[name]}
+      error={errors?.[name]}
+    />
+  ));
 }

@@ -11,7 +11,17 @@ import {
 
 import { useDialogBack } from '@/adapters/backHandler';
 import { useKeyboardShown } from '@/adapters/keyboard';
-import { Button, FormField, Icon, Text, TextInput, colors, fonts, sizes, useFormFields } from '@/ui-kit';
+import {
+  Button,
+  FormFieldList,
+  Icon,
+  Text,
+  TextInput,
+  colors,
+  fonts,
+  sizes,
+  useFormFields,
+} from '@/ui-kit';
 
 import { twoDigits } from './loginRules';
 import { OtpBoxes } from './OtpBoxes';
@@ -223,16 +233,12 @@ function SignupView({ flow }: { flow: LoginFlow }) {
         {'\n'}
         {'Please provide the information below'}
       </Text>
-      {fields.keys.map((name) => (
-        <FormField
-          key={name}
-          fields={fields}
-          name={name}
-          value={flow.signupTexts[name]}
-          onChange={flow.setSignupField}
-          error={flow.signupErrors[name]}
-        />
-      ))}
+      <FormFieldList
+        fields={fields}
+        values={flow.signupTexts}
+        errors={flow.signupErrors}
+        onChange={flow.setSignupField}
+      />
       <Button
         label="Continue"
         theme="primary"

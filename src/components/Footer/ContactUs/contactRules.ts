@@ -54,7 +54,7 @@ export const CONTACT_FIELDS: FieldTable<ContactField> = {
     rule: 'gst',
     errorText: ERROR_TEXTS.gstNum,
   },
-  // Its message depends on what is wrong: see `fieldError`.
+  // Its message depends on what is wrong: see `fieldErrors`.
   phone: {
     label: 'Contact No*',
     accessibilityLabel: 'Contact No',
@@ -90,11 +90,14 @@ export function checkField(field: ContactField, text: string, errors: ContactErr
   }
 }
 
-/** A field's error for its form field: the phone's current message, the others' flag. */
-export function fieldError(field: ContactField, errors: ContactErrors): boolean | string {
-  if (field === 'description') return false;
-  if (field === 'phone') return errors.phone && errors.phoneMessage;
-  return errors[field];
+/** The errors as the form's fields show them: the phone's current message, the others' flag. */
+export function fieldErrors(errors: ContactErrors): Partial<Record<ContactField, boolean | string>> {
+  return {
+    name: errors.name,
+    email: errors.email,
+    gstNum: errors.gstNum,
+    phone: errors.phone && errors.phoneMessage,
+  };
 }
 
 /** "Other Information" never counts; the four others must be filled and pass their checks. */

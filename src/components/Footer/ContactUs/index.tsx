@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import { settings } from '@/constants/settings';
-import { Button, colors, fonts, FormField, Icon, sizes, Text, hitSlopFor, useFormFields } from '@/ui-kit';
+import { Button, colors, fonts, FormFieldList, Icon, sizes, Text, hitSlopFor, useFormFields } from '@/ui-kit';
 
-import { CONTACT_FIELDS, fieldError } from './contactRules';
+import { CONTACT_FIELDS, fieldErrors } from './contactRules';
 import { CorvantisLogo } from './CorvantisLogo';
 import { InstagramMark, XMark } from './SocialMarks';
 import { useContactForm } from './useContactForm';
@@ -75,16 +75,7 @@ function ContactForm() {
       <Text accessibilityRole="header" style={styles.cardHeading}>
         Get In Touch With Us
       </Text>
-      {fields.keys.map((name) => (
-        <FormField
-          key={name}
-          fields={fields}
-          name={name}
-          value={texts[name]}
-          onChange={change}
-          error={fieldError(name, errors)}
-        />
-      ))}
+      <FormFieldList fields={fields} values={texts} errors={fieldErrors(errors)} onChange={change} />
       <Button
         testID="contact-send"
         label="get in touch"

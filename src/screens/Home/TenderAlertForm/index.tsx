@@ -99,12 +99,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
       ) : null}
 
       <View style={styles.fieldBox}>
-        <FieldRow
-          names={FOLDED_ROW}
-          fields={fields}
-          form={form}
-          onFocus={form.expandIfCollapsed}
-        />
+        <FieldRow names={FOLDED_ROW} fields={fields} form={form} onFocus={form.expandIfCollapsed} />
 
         {form.expanded ? (
           <Animated.View
