@@ -195,15 +195,10 @@ function PhoneAndOtpView({
               {flow.verifyMessage}
             </Text>
           ) : null}
-          <Button
-            label="Continue"
-            theme="primary"
-            disabled={!flow.canVerify}
-            isLoading={flow.busy}
-            onPress={flow.busy ? undefined : flow.verify}
-            buttonStyle={styles.mainButton}
-            accessibilityRole="button"
-            accessibilityLabel="Continue"
+          <ContinueButton
+            enabled={flow.canVerify}
+            busy={flow.busy}
+            onPress={flow.verify}
             testID="login-verify"
           />
         </>
@@ -239,18 +234,40 @@ function SignupView({ flow }: { flow: LoginFlow }) {
         errors={flow.signupErrors}
         onChange={flow.setSignupField}
       />
-      <Button
-        label="Continue"
-        theme="primary"
-        disabled={!flow.canSignup}
-        isLoading={flow.busy}
-        onPress={flow.busy ? undefined : flow.submitSignup}
-        buttonStyle={styles.mainButton}
-        accessibilityRole="button"
-        accessibilityLabel="Continue"
+      <ContinueButton
+        enabled={flow.canSignup}
+        busy={flow.busy}
+        onPress={flow.submitSignup}
         testID="signup-continue"
       />
     </View>
+  );
+}
+
+/** Both steps' "Continue": it spins while a request is on its way and takes no second press. */
+function ContinueButton({
+  enabled,
+  busy,
+  onPress,
+  testID,
+}: {
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Button
+      label="Continue"
+      theme="primary"
+      disabled={!enabled}
+      isLoading={busy}
+      onPress={busy ? undefined : onPress}
+      buttonStyle={styles.mainButton}
+      accessibilityRole="button"
+      accessibilityLabel="Continue"
+      testID={testID}
+    />
   );
 }
 
