@@ -43,10 +43,10 @@ export interface FormFields<K extends string> {
 
 function formFieldsOf<K extends string>(table: FieldTable<K>): FormFields<K> {
   const keys = Object.keys(table) as K[];
-  const refs = keys.map((key) => ({ key, ref: createRef<RNTextInput>() }));
+  const slots = keys.map((key) => ({ key, ref: createRef<RNTextInput>() }));
   const links = {} as Record<K, ChainLink>;
-  refs.forEach(({ key, ref }, index) => {
-    const after = refs[index + 1]?.ref;
+  slots.forEach(({ key, ref }, index) => {
+    const after = slots[index + 1]?.ref;
     links[key] = after
       ? {
           ref,
