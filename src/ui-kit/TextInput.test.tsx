@@ -187,6 +187,15 @@ describe('input rules', () => {
     expect(field().props.keyboardType).toBe('phone-pad');
   });
 
+  it.each<[string, InputRule | undefined, string, string]>([
+    ['without a rule', undefined, 'abcdefghij', 'abcdefgh'],
+    ['under digits, once the rule has dropped the rest', 'digits', '98ab765432101', '98765432'],
+  ])('a field of at most 8 keeps 8 %s', (_case, rule, typed, kept) => {
+    render(<Controlled rule={rule} maxLength={8} />);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(kept);
+  });
+
   it('an uncontrolled field under a rule shows only the kept text', () => {
     render(<TextInput testID="f" rule="digits" />);
     fireEvent.changeText(field(), '12ab3');

@@ -101,7 +101,9 @@ export function TextInput({
 
   const callerOnChangeText = fieldProps.onChangeText;
   const onChangeText = (typedText: string) => {
-    const text = applyInputRule(rule, typedText);
+    // The platform's own limit stops typing, but not every way text arrives (a paste on some
+    // keyboards, a script filling the field): the field never keeps more than `maxLength`.
+    const text = applyInputRule(rule, typedText).slice(0, fieldProps.maxLength);
     setTyped(text);
     callerOnChangeText?.(text);
   };

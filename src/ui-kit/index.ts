@@ -30,3 +30,5 @@ export type { RadioProps } from './Radio';
 export { Switch } from './Switch';
 export type { SwitchProps } from './Switch';
 export { hitSlopFor, MIN_TOUCH_SIZE } from './touch';
+export { FormField, FormFieldList, useFormFields } from './FormField';
+export type { FieldTable, FormFields } from './FormField';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, type KeyboardEvent } from 'react-native';
@@ -366,6 +366,18 @@ describe('sign-up', () => {
     expect(continueButton()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('signup-email'), '');
     expect(continueButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['typed', userEvent.type],
+    ['pasted', userEvent.paste],
+  ] as const)('keeps at most 15 GST characters when 20 are %s', async (_how, enter) => {
+    backend({ verify: () => HttpResponse.json(envelope(null)) });
+    renderWithProviders(<Opener />);
+    await reachSignup();
+    await enter(screen.getByTestId('signup-gst'), `${GOOD_GST.toLowerCase()}99999`);
+    expect(screen.getByTestId('signup-gst').props.value).toBe(GOOD_GST);
+    expect(screen.queryByText('Invalid GST number format')).toBeNull();
   });
 
   it('signs the new user up without running the download continuation', async () => {

@@ -11,10 +11,21 @@ import {
 
 import { useDialogBack } from '@/adapters/backHandler';
 import { useKeyboardShown } from '@/adapters/keyboard';
-import { Button, Icon, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
+import {
+  Button,
+  FormFieldList,
+  Icon,
+  Text,
+  TextInput,
+  colors,
+  fonts,
+  sizes,
+  useFormFields,
+} from '@/ui-kit';
 
-import { GST_MAX_LENGTH, twoDigits } from './loginRules';
+import { twoDigits } from './loginRules';
 import { OtpBoxes } from './OtpBoxes';
+import { SIGNUP_FIELDS } from './signupFields';
 import type { LoginModalProps } from './types';
 import { useCloseWithScreen } from './useCloseWithScreen';
 import { NOTICE_CLOSING_MS, useLoginFlow, type AfterClose, type LoginFlow } from './useLoginFlow';
@@ -184,15 +195,10 @@ function PhoneAndOtpView({
               {flow.verifyMessage}
             </Text>
           ) : null}
-          <Button
-            label="Continue"
-            theme="primary"
-            disabled={!flow.canVerify}
-            isLoading={flow.busy}
-            onPress={flow.busy ? undefined : flow.verify}
-            buttonStyle={styles.mainButton}
-            accessibilityRole="button"
-            accessibilityLabel="Continue"
+          <ContinueButton
+            enabled={flow.canVerify}
+            busy={flow.busy}
+            onPress={flow.verify}
             testID="login-verify"
           />
         </>
@@ -213,6 +219,7 @@ function PhoneAndOtpView({
 }
 
 function SignupView({ flow }: { flow: LoginFlow }) {
+  const fields = useFormFields(SIGNUP_FIELDS);
   return (
     <View>
       <Text style={styles.heading}>Almost There</Text>
@@ -221,53 +228,46 @@ function SignupView({ flow }: { flow: LoginFlow }) {
         {'\n'}
         {'Please provide the information below'}
       </Text>
-      <TextInput
-        label="Business Name*"
-        value={flow.businessName}
-        onChangeText={flow.setBusinessName}
-        errorState={flow.signupErrors.businessName !== ''}
-        errorText={flow.signupErrors.businessName}
-        autoComplete="organization"
-        accessibilityLabel="Business Name"
-        testID="signup-business-name"
+      <FormFieldList
+        fields={fields}
+        values={flow.signupTexts}
+        errors={flow.signupErrors}
+        onChange={flow.setSignupField}
       />
-      <TextInput
-        label="GST No.*"
-        value={flow.gst}
-        onChangeText={flow.setGst}
-        maxLength={GST_MAX_LENGTH}
-        rule="gst"
-        autoCorrect={false}
-        errorState={flow.signupErrors.gst !== ''}
-        errorText={flow.signupErrors.gst}
-        accessibilityLabel="GST No."
-        testID="signup-gst"
-      />
-      <TextInput
-        label="Email"
-        value={flow.email}
-        onChangeText={flow.setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        errorState={flow.signupErrors.email !== ''}
-        errorText={flow.signupErrors.email}
-        accessibilityLabel="Email"
-        testID="signup-email"
-      />
-      <Button
-        label="Continue"
-        theme="primary"
-        disabled={!flow.canSignup}
-        isLoading={flow.busy}
-        onPress={flow.busy ? undefined : flow.submitSignup}
-        buttonStyle={styles.mainButton}
-        accessibilityRole="button"
-        accessibilityLabel="Continue"
+      <ContinueButton
+        enabled={flow.canSignup}
+        busy={flow.busy}
+        onPress={flow.submitSignup}
         testID="signup-continue"
       />
     </View>
+  );
+}
+
+/** Both steps' "Continue": it spins while a request is on its way and takes no second press. */
+function ContinueButton({
+  enabled,
+  busy,
+  onPress,
+  testID,
+}: {
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Button
+      label="Continue"
+      theme="primary"
+      disabled={!enabled}
+      isLoading={busy}
+      onPress={busy ? undefined : onPress}
+      buttonStyle={styles.mainButton}
+      accessibilityRole="button"
+      accessibilityLabel="Continue"
+      testID={testID}
+    />
   );
 }
 

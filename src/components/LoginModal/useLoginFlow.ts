@@ -191,9 +191,6 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
     }
   }, [businessName, email, gst, phone, finishSignIn, showNotice]);
 
-  const fieldSetter = (field: SignupField) => (value: string) =>
-    dispatch({ type: 'signupFieldChanged', field, value });
-
   return {
     step: state.step,
     close,
@@ -213,12 +210,11 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
     verifyMessage: state.verifyMessage,
     canVerify: canVerify(state),
     verify,
-    businessName,
-    setBusinessName: fieldSetter('businessName'),
-    gst,
-    setGst: fieldSetter('gst'),
-    email,
-    setEmail: fieldSetter('email'),
+    signupTexts: { businessName, gst, email } satisfies Record<SignupField, string>,
+    setSignupField: useCallback(
+      (field: SignupField, value: string) => dispatch({ type: 'signupFieldChanged', field, value }),
+      [],
+    ),
     signupErrors: state.signupErrors,
     canSignup: canSignup(state),
     submitSignup,

@@ -1,5 +1,6 @@
 import type { ContactEnquiryBody } from '@/api/types';
 import { emailRegex, gstinRegex, nameValidator, phoneValidator } from '@/constants/validators';
+import type { FieldTable } from '@/ui-kit';
 
 export type ContactField = 'name' | 'email' | 'gstNum' | 'phone' | 'description';
 
@@ -17,7 +18,7 @@ export interface ContactErrors {
 export const EMPTY_TEXTS: ContactTexts = { name: '', email: '', gstNum: '', phone: '', description: '' };
 export const NO_ERRORS: ContactErrors = { name: false, email: false, gstNum: false, phone: false, phoneMessage: '' };
 
-export const ERROR_TEXTS = {
+const ERROR_TEXTS = {
   name: 'Name is not valid',
   email: 'Please enter valid email ID',
   gstNum: 'Please enter valid GST Number',
@@ -25,8 +26,49 @@ export const ERROR_TEXTS = {
   phoneInvalid: 'Please enter valid mobile number',
 } as const;
 
-export const GST_MAX_LENGTH = 15;
-export const PHONE_MAX_LENGTH = 10;
+const GST_MAX_LENGTH = 15;
+const PHONE_MAX_LENGTH = 10;
+
+export const CONTACT_FIELDS: FieldTable<ContactField> = {
+  name: {
+    label: 'Name*',
+    accessibilityLabel: 'Name',
+    testID: 'contact-name',
+    autoComplete: 'name',
+    errorText: ERROR_TEXTS.name,
+  },
+  email: {
+    label: 'Email ID*',
+    accessibilityLabel: 'Email ID',
+    testID: 'contact-email',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoComplete: 'email',
+    errorText: ERROR_TEXTS.email,
+  },
+  gstNum: {
+    label: 'GST Number*',
+    accessibilityLabel: 'GST Number',
+    testID: 'contact-gst',
+    maxLength: GST_MAX_LENGTH,
+    rule: 'gst',
+    errorText: ERROR_TEXTS.gstNum,
+  },
+  // Its message depends on what is wrong: see `fieldErrors`.
+  phone: {
+    label: 'Contact No*',
+    accessibilityLabel: 'Contact No',
+    testID: 'contact-phone',
+    maxLength: PHONE_MAX_LENGTH,
+    rule: 'digits',
+    autoComplete: 'tel',
+  },
+  description: {
+    label: 'Other Information',
+    accessibilityLabel: 'Other Information',
+    testID: 'contact-description',
+  },
+};
 
 /** The check each field gets as it is typed; an empty field is never in error. */
 export function checkField(field: ContactField, text: string, errors: ContactErrors): ContactErrors {
@@ -46,6 +88,16 @@ export function checkField(field: ContactField, text: string, errors: ContactErr
     case 'description':
       return errors;
   }
+}
+
+/** The errors as the form's fields show them: the phone's current message, the others' flag. */
+export function fieldErrors(errors: ContactErrors): Partial<Record<ContactField, boolean | string>> {
+  return {
+    name: errors.name,
+    email: errors.email,
+    gstNum: errors.gstNum,
+    phone: errors.phone && errors.phoneMessage,
+  };
 }
 
 /** "Other Information" never counts; the four others must be filled and pass their checks. */

@@ -1,11 +1,11 @@
-import { useRef, type ComponentRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import { settings } from '@/constants/settings';
-import { Button, colors, fonts, Icon, sizes, Text, TextInput, hitSlopFor } from '@/ui-kit';
+import { Button, colors, fonts, FormFieldList, Icon, sizes, Text, hitSlopFor, useFormFields } from '@/ui-kit';
 
-import { ERROR_TEXTS, GST_MAX_LENGTH, PHONE_MAX_LENGTH } from './contactRules';
+import { CONTACT_FIELDS, fieldErrors } from './contactRules';
 import { CorvantisLogo } from './CorvantisLogo';
 import { InstagramMark, XMark } from './SocialMarks';
 import { useContactForm } from './useContactForm';
@@ -67,87 +67,15 @@ export function ContactUs() {
   );
 }
 
-type Field = ComponentRef<typeof TextInput>;
-
-const NEXT = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
-
 function ContactForm() {
   const { texts, errors, change, send, enabled } = useContactForm();
-  // "Next" on the keyboard walks the fields in order.
-  const emailRef = useRef<Field>(null);
-  const gstRef = useRef<Field>(null);
-  const phoneRef = useRef<Field>(null);
-  const descriptionRef = useRef<Field>(null);
+  const fields = useFormFields(CONTACT_FIELDS);
   return (
     <View style={styles.card} testID="contact-form">
       <Text accessibilityRole="header" style={styles.cardHeading}>
         Get In Touch With Us
       </Text>
-      <TextInput
-        testID="contact-name"
-        label="Name*"
-        accessibilityLabel="Name"
-        value={texts.name}
-        onChangeText={(text) => change('name', text)}
-        errorState={errors.name}
-        errorText={ERROR_TEXTS.name}
-        autoComplete="name"
-        {...NEXT}
-        onSubmitEditing={() => emailRef.current?.focus()}
-      />
-      <TextInput
-        testID="contact-email"
-        ref={emailRef}
-        label="Email ID*"
-        accessibilityLabel="Email ID"
-        value={texts.email}
-        onChangeText={(text) => change('email', text)}
-        errorState={errors.email}
-        errorText={ERROR_TEXTS.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        {...NEXT}
-        onSubmitEditing={() => gstRef.current?.focus()}
-      />
-      <TextInput
-        testID="contact-gst"
-        ref={gstRef}
-        label="GST Number*"
-        accessibilityLabel="GST Number"
-        value={texts.gstNum}
-        onChangeText={(text) => change('gstNum', text)}
-        errorState={errors.gstNum}
-        errorText={ERROR_TEXTS.gstNum}
-        maxLength={GST_MAX_LENGTH}
-        rule="gst"
-        {...NEXT}
-        onSubmitEditing={() => phoneRef.current?.focus()}
-      />
-      <TextInput
-        testID="contact-phone"
-        ref={phoneRef}
-        label="Contact No*"
-        accessibilityLabel="Contact No"
-        value={texts.phone}
-        onChangeText={(text) => change('phone', text)}
-        errorState={errors.phone}
-        errorText={errors.phoneMessage}
-        maxLength={PHONE_MAX_LENGTH}
-        rule="digits"
-        autoComplete="tel"
-        {...NEXT}
-        onSubmitEditing={() => descriptionRef.current?.focus()}
-      />
-      <TextInput
-        testID="contact-description"
-        ref={descriptionRef}
-        returnKeyType="done"
-        label="Other Information"
-        accessibilityLabel="Other Information"
-        value={texts.description}
-        onChangeText={(text) => change('description', text)}
-      />
+      <FormFieldList fields={fields} values={texts} errors={fieldErrors(errors)} onChange={change} />
       <Button
         testID="contact-send"
         label="get in touch"

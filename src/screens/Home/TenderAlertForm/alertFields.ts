@@ -5,6 +5,7 @@ import {
   phoneLengthChecker,
   phoneValidator,
 } from '@/constants/validators';
+import type { FieldTable } from '@/ui-kit';
 
 export interface AlertFields {
   businessName: string;
@@ -18,8 +19,32 @@ export type AlertErrors = Record<keyof AlertFields, boolean>;
 export const EMPTY_FIELDS: AlertFields = { businessName: '', phone: '', gstNum: '', name: '' };
 
 /** The GST field takes at most this many characters, and a valid number fills it. */
-export const GST_LENGTH = 15;
-export const PHONE_LENGTH = 10;
+const GST_LENGTH = 15;
+const PHONE_LENGTH = 10;
+
+/** The two first fields show while the form is folded; the two others open with it. */
+export const ALERT_FIELDS: FieldTable<keyof AlertFields> = {
+  businessName: {
+    label: 'Business Name*',
+    accessibilityLabel: 'Business Name',
+    testID: 'tender-alert-business-name',
+  },
+  phone: {
+    label: 'Mobile No.*',
+    accessibilityLabel: 'Mobile number',
+    testID: 'tender-alert-phone',
+    rule: 'digits',
+    maxLength: PHONE_LENGTH,
+  },
+  gstNum: {
+    label: 'Company GST*',
+    accessibilityLabel: 'Company GST number',
+    testID: 'tender-alert-gst',
+    rule: 'gst',
+    maxLength: GST_LENGTH,
+  },
+  name: { label: 'Name', accessibilityLabel: 'Name', testID: 'tender-alert-name' },
+};
 
 // An empty field is never in error: the button's own rule asks for the required ones.
 const checks: Record<keyof AlertFields, (text: string) => boolean> = {

@@ -11,9 +11,19 @@ import {
 
 import { images } from '@/assets/images';
 
-import { Button, Icon, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
+import {
+  Button,
+  FormField,
+  Icon,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  useFormFields,
+  type FormFields,
+} from '@/ui-kit';
 
-import { GST_LENGTH, PHONE_LENGTH } from './alertFields';
+import { ALERT_FIELDS } from './alertFields';
 import { useTenderAlertForm } from './useTenderAlertForm';
 
 const CARD_BLUE = '#4374F8';
@@ -42,7 +52,7 @@ const FEATURES: { text: string; picture: ImageSourcePropType }[] = [
 /** The home page's lead form: business details for tender alerts, folded to two fields at first. */
 export const TenderAlertForm = memo(function TenderAlertForm() {
   const form = useTenderAlertForm();
-  const { fields, errors } = form;
+  const fields = useFormFields(ALERT_FIELDS);
   const onBackgroundRelease = useMemo(() => foldOnRelease(form.collapse), [form.collapse]);
 
   return (
@@ -89,78 +99,14 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
       ) : null}
 
       <View style={styles.fieldBox}>
-        <View style={styles.fieldRow}>
-          <View style={styles.half}>
-            <TextInput
-              label="Business Name*"
-              value={fields.businessName}
-              onChangeText={form.onChange.businessName}
-              onFocus={form.expandIfCollapsed}
-              errorState={errors.businessName}
-              backgroundColor={FIELD_BOX_BLUE}
-              containerStyles={styles.field}
-              textStyles={styles.fieldText}
-              accessibilityLabel="Business Name"
-              testID="tender-alert-business-name"
-              onStartShouldSetResponder={claimTouch}
-            />
-          </View>
-          <View style={styles.half}>
-            <TextInput
-              label="Mobile No.*"
-              value={fields.phone}
-              onChangeText={form.onChange.phone}
-              onFocus={form.expandIfCollapsed}
-              errorState={errors.phone}
-              rule="digits"
-              maxLength={PHONE_LENGTH}
-              backgroundColor={FIELD_BOX_BLUE}
-              containerStyles={styles.field}
-              textStyles={styles.fieldText}
-              accessibilityLabel="Mobile number"
-              testID="tender-alert-phone"
-              onStartShouldSetResponder={claimTouch}
-            />
-          </View>
-        </View>
+        <FieldRow names={FOLDED_ROW} fields={fields} form={form} onFocus={form.expandIfCollapsed} />
 
         {form.expanded ? (
           <Animated.View
             style={[styles.more, { opacity: form.opacity }]}
             testID="tender-alert-more"
           >
-            <View style={styles.fieldRow}>
-              <View style={styles.half}>
-                <TextInput
-                  label="Company GST*"
-                  value={fields.gstNum}
-                  onChangeText={form.onChange.gstNum}
-                  errorState={errors.gstNum}
-                  maxLength={GST_LENGTH}
-                  rule="gst"
-                  backgroundColor={FIELD_BOX_BLUE}
-                  containerStyles={styles.field}
-                  textStyles={styles.fieldText}
-                  accessibilityLabel="Company GST number"
-                  testID="tender-alert-gst"
-                  onStartShouldSetResponder={claimTouch}
-                />
-              </View>
-              <View style={styles.half}>
-                <TextInput
-                  label="Name"
-                  value={fields.name}
-                  onChangeText={form.onChange.name}
-                  errorState={errors.name}
-                  backgroundColor={FIELD_BOX_BLUE}
-                  containerStyles={styles.field}
-                  textStyles={styles.fieldText}
-                  accessibilityLabel="Name"
-                  testID="tender-alert-name"
-                  onStartShouldSetResponder={claimTouch}
-                />
-              </View>
-            </View>
+            <FieldRow names={OPENED_ROW} fields={fields} form={form} />
 
             <Pressable
               accessibilityRole="checkbox"
@@ -204,6 +150,46 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
     </View>
   );
 });
+
+type AlertKey = keyof typeof ALERT_FIELDS;
+
+const FOLDED_ROW: readonly AlertKey[] = ['businessName', 'phone'];
+const OPENED_ROW: readonly AlertKey[] = ['gstNum', 'name'];
+
+/** Two fields side by side in the form's blue box. */
+function FieldRow({
+  names,
+  fields,
+  form,
+  onFocus,
+}: {
+  names: readonly AlertKey[];
+  fields: FormFields<AlertKey>;
+  form: ReturnType<typeof useTenderAlertForm>;
+  onFocus?: () => void;
+}) {
+  return (
+    <View style={styles.fieldRow}>
+      {names.map((name) => (
+        <View key={name} style={styles.half}>
+          <FormField
+            fields={fields}
+            name={name}
+            value={form.fields[name]}
+            onChange={form.change}
+            error={form.errors[name]}
+            // Only when given: an `onFocus` replaces the kit field's own.
+            {...(onFocus ? { onFocus } : null)}
+            backgroundColor={FIELD_BOX_BLUE}
+            containerStyles={styles.field}
+            textStyles={styles.fieldText}
+            onStartShouldSetResponder={claimTouch}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {

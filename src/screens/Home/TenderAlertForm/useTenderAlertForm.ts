@@ -51,16 +51,10 @@ export function useTenderAlertForm() {
 
   const collapse = useCallback(() => setExpanded(false), []);
 
-  const onChange = useMemo(() => {
-    const setter = (key: keyof AlertFields) => (text: string) =>
-      setFields((current) => ({ ...current, [key]: text }));
-    return {
-      businessName: setter('businessName'),
-      phone: setter('phone'),
-      gstNum: setter('gstNum'),
-      name: setter('name'),
-    };
-  }, []);
+  const change = useCallback(
+    (key: keyof AlertFields, text: string) => setFields((current) => ({ ...current, [key]: text })),
+    [],
+  );
 
   const toggleWhatsapp = useCallback(() => setUpdatesOnWhatsapp((value) => value !== true), []);
 
@@ -96,7 +90,7 @@ export function useTenderAlertForm() {
     toggle,
     expandIfCollapsed,
     collapse,
-    onChange,
+    change,
     toggleWhatsapp,
     submit,
   };
