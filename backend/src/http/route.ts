@@ -15,16 +15,28 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { z } from 'zod';
 
 import { routeSchemas, type RouteSchema, type RouteSchemas } from '../../../src/api/contract';
-import { ROUTES, type RouteDef, type RouteName } from '../../../src/api/routes';
+import {
+  ROUTES,
+  routePath,
+  type PathParams,
+  type RouteDef,
+  type RouteName,
+} from '../../../src/api/routes';
 import type { ApiEnvelope } from '../../../src/api/types';
 import { badRequest, HttpError } from './envelope';
 import { parse } from './parse';
 
-/** Where this service serves a route: under `/api/`, or `/blog/` for the blog host's. */
-export function routeUrl(name: RouteName): string {
+const hostPrefix = (name: RouteName) => {
   const route: RouteDef = ROUTES[name];
-  return `/${route.host ?? 'api'}/${route.path}`;
-}
+  return `/${route.host ?? 'api'}/`;
+};
+
+/** Where this service serves a route (its `:name` segments as they are): under `/api/`, or `/blog/`. */
+export const routeUrl = (name: RouteName): string => `${hostPrefix(name)}${ROUTES[name].path}`;
+
+/** The address of one request to a route on this service, for its own clients (bench, tests). */
+export const routeAddress = <N extends RouteName>(name: N, params?: PathParams<N>): string =>
+  `${hostPrefix(name)}${routePath(name, params)}`;
 
 type Part<N extends RouteName, P extends keyof RouteSchema> = RouteSchemas[N] extends {
   [K in P]: infer S extends z.ZodType;
