@@ -44,17 +44,14 @@ describe('the web build on app paths', () => {
     expect(res.body).toContain('<title>Corvantis</title>');
   });
 
-  it.each([
-    '/api/tender/nothing',
-    '/blog/wp-json/wp/v2/nothing',
-    '/img/nothing.webp',
-    '/files/x.pdf',
-    '/dev/nothing',
-  ])('its own path %s stays a 404, not the app', async (url) => {
-    const res = await get(url);
-    expect(res.statusCode).toBe(404);
-    expect(res.body).not.toContain('<title>');
-  });
+  it.each(['/api/tender/nothing', '/blog/wp-json/wp/v2/nothing', '/img/nothing.webp', '/files/x.pdf', '/dev/nothing'])(
+    'its own path %s stays a 404, not the app',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('<title>');
+    },
+  );
 
   it('serves the bundle files themselves', async () => {
     expect((await get('/_expo/app.js')).body).toBe('console.log(1)');
@@ -69,10 +66,7 @@ describe('the link verification files', () => {
     expect(links.json()).toEqual([
       expect.objectContaining({
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: expect.objectContaining({
-          namespace: 'android_app',
-          package_name: ANDROID_PACKAGE,
-        }),
+        target: expect.objectContaining({ namespace: 'android_app', package_name: ANDROID_PACKAGE }),
       }),
     ]);
 
@@ -80,9 +74,7 @@ describe('the link verification files', () => {
     expect(apple.statusCode).toBe(200);
     expect(apple.headers['content-type']).toMatch(/^application\/json/);
     const details = apple.json().applinks.details;
-    expect(details[0].appIDs[0]).toMatch(
-      new RegExp(`^[A-Z0-9]{10}\\.${IOS_BUNDLE_ID.replace(/\./g, '\\.')}$`),
-    );
+    expect(details[0].appIDs[0]).toMatch(new RegExp(`^[A-Z0-9]{10}\\.${IOS_BUNDLE_ID.replace(/\./g, '\\.')}$`));
     expect(details[0].components).toEqual([expect.objectContaining({ '/': '/details/*' })]);
   });
 });

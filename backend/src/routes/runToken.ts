@@ -6,7 +6,5 @@ import type { FastifyInstance } from 'fastify';
  */
 export function runTokenRoute(app: FastifyInstance, token = process.env.STANDIN_RUN_TOKEN): void {
   if (!token) return;
-  app.get('/dev/run-token', async (_request, reply) =>
-    reply.header('Cache-Control', 'no-store').send({ token }),
-  );
+  app.get('/dev/run-token', async (_request, reply) => reply.header('Cache-Control', 'no-store').send({ token }));
 }
