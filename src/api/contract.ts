@@ -8,7 +8,7 @@
 // field that the app's readers do not know about without the record changing too.
 import { z } from 'zod';
 
-import type { RouteName } from './routes';
+import type { PathParams, RouteName } from './routes';
 
 export const envelopeSchema = <S extends z.ZodType>(data: S) =>
   z.strictObject({
@@ -470,6 +470,10 @@ export const routeSchemas = {
   signup: { body: signupBodySchema, answer: userRecordSchema },
 
   blogPosts: { query: wpPostsQuerySchema, answer: wpPostListSchema },
-} satisfies { [N in RouteName]: RouteSchema };
+} satisfies {
+  // A route whose path has `:name` segments reads each of them, by the same names.
+  [N in RouteName]: RouteSchema &
+    ([keyof PathParams<N>] extends [never] ? { params?: never } : { params: z.ZodType<PathParams<N>> });
+};
 
 export type RouteSchemas = typeof routeSchemas;
