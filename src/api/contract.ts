@@ -473,7 +473,9 @@ export const routeSchemas = {
 } satisfies {
   // A route whose path has `:name` segments reads each of them, by the same names.
   [N in RouteName]: RouteSchema &
-    ([keyof PathParams<N>] extends [never] ? { params?: never } : { params: z.ZodType<PathParams<N>> });
+    ([keyof PathParams<N>] extends [never]
+      ? { params?: never }
+      : { params: z.ZodType<PathParams<N>> });
 };
 
 export type RouteSchemas = typeof routeSchemas;
