@@ -19,7 +19,7 @@ type Part<N extends RouteName, P extends keyof RouteSchema> = RouteSchemas[N] ex
   : never;
 
 /** What a route answers: its record inside the envelope, or the blog host's record as it is. */
-export type RouteAnswer<N extends RouteName> = (typeof ROUTES)[N] extends { host: 'blog' }
+type RouteAnswer<N extends RouteName> = (typeof ROUTES)[N] extends { host: 'blog' }
   ? z.output<Part<N, 'answer'>>
   : ApiEnvelope<z.output<Part<N, 'answer'>>>;
 

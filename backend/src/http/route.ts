@@ -51,7 +51,7 @@ interface RouteFastifySchema<N extends RouteName> {
   body: Part<N, 'body'>;
 }
 
-export type RouteRequest<N extends RouteName> = FastifyRequest<
+type RouteRequest<N extends RouteName> = FastifyRequest<
   RouteGenericInterface,
   RawServerDefault,
   RawRequestDefaultExpression,
@@ -68,7 +68,7 @@ type RouteAnswer<N extends RouteName> = RouteSchemas[N] extends {
     : ApiEnvelope<z.output<S>>
   : never;
 
-export type RouteHandler<N extends RouteName> = (
+type RouteHandler<N extends RouteName> = (
   request: RouteRequest<N>,
   reply: FastifyReply,
 ) => Promise<RouteAnswer<N> | FastifyReply>;
@@ -88,7 +88,7 @@ const BODY_NAMES = new Map<z.ZodType, string>([
  * The validator of every route schema. A body's problems are told by `parse`, as they were when
  * each handler parsed its own; a query's or a path's by the message its schema gives.
  */
-export const validatorCompiler: FastifySchemaCompiler<z.ZodType> =
+export const routeValidator: FastifySchemaCompiler<z.ZodType> =
   ({ schema, httpPart }) =>
   (data: unknown) => {
     if (httpPart === 'body') {
