@@ -17,6 +17,7 @@ import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 
 import type { ListingRequestBody, PickItem, TenderListItem } from '../../src/api/types';
+import { routeAddress, routeUrl } from '../src/http/route';
 import { prepareDatabase } from '../src/server';
 import { body, mixedBodies, SORTS, WORDS } from './pool';
 
@@ -55,7 +56,7 @@ function freePort(): Promise<number> {
 async function waitUp(base: string) {
   for (let i = 0; i < 900; i++) {
     try {
-      if ((await fetch(`${base}/api/tender/tenderStats`)).ok) return;
+      if ((await fetch(`${base}${routeUrl('tenderStats')}`)).ok) return;
     } catch {
       // not up yet
     }
@@ -202,14 +203,14 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
 
     const json = async <T>(p: string, init?: RequestInit) =>
       ((await (await fetch(`${base}${p}`, init)).json()) as { data: T }).data;
-    const states = await json<PickItem[]>('/api/cms/stateList');
-    const authorities = await json<PickItem[]>('/api/cms/authorityList');
-    const cities = await json<PickItem[]>('/api/cms/cityList');
-    const keywords = await json<string[]>('/api/cms/keywordList');
-    const categories = await json<PickItem[]>('/api/cms/categoryList');
+    const states = await json<PickItem[]>(routeUrl('stateList'));
+    const authorities = await json<PickItem[]>(routeUrl('authorityList'));
+    const cities = await json<PickItem[]>(routeUrl('cityList'));
+    const keywords = await json<string[]>(routeUrl('keywordList'));
+    const categories = await json<PickItem[]>(routeUrl('categoryList'));
     const post = (b: ListingRequestBody): Req => ({
       method: 'POST',
-      path: '/api/tender/listing',
+      path: routeUrl('listing'),
       body: JSON.stringify(b),
     });
 
@@ -242,7 +243,7 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
       const b = JSON.stringify(mixedBody());
       if (seen.has(b)) continue;
       seen.add(b);
-      mixed.push({ method: 'POST', path: '/api/tender/listing', body: b });
+      mixed.push({ method: 'POST', path: routeUrl('listing'), body: b });
     }
     let mixedAt = 0;
     const takeMixed = () => mixed[mixedAt++ % mixed.length] as Req;
@@ -256,13 +257,13 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
       for (let n = 1; n <= 6; n++) prefixes.add(name.slice(0, n).toLowerCase());
     const suggestions: Req[] = [...prefixes].map((p) => ({
       method: 'GET',
-      path: `/api/tender/auto-suggest?query=${encodeURIComponent(p)}`,
+      path: `${routeUrl('autoSuggest')}?query=${encodeURIComponent(p)}`,
     }));
 
     const details: Req[] = [];
     for (let page = 1; page <= 30; page++) {
       const items = (
-        await json<{ dataList: TenderListItem[] }>('/api/tender/listing', {
+        await json<{ dataList: TenderListItem[] }>(routeUrl('listing'), {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify(
@@ -271,8 +272,11 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
         })
       ).dataList;
       for (const item of items) {
-        const [, , state, authority, id] = item.detailsPageLink.split('/');
-        details.push({ method: 'GET', path: `/api/tender/details/${id}/${state}/${authority}` });
+        const [, , state = '', authority = '', id = ''] = item.detailsPageLink.split('/');
+        details.push({
+          method: 'GET',
+          path: routeAddress('tenderDetails', { id, state, authority }),
+        });
       }
     }
 
@@ -322,7 +326,7 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
         while (seen.has(b));
         seen.add(b);
         const t0 = performance.now();
-        const res = await fetch(`${base}/api/tender/listing`, {
+        const res = await fetch(`${base}${routeUrl('listing')}`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: b,
@@ -345,14 +349,14 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
         searchKey: slowest.searchKey ? `${slowest.searchKey} the` : 'road',
         page: 1,
       });
-      const slow = fetch(`${base}/api/tender/listing`, {
+      const slow = fetch(`${base}${routeUrl('listing')}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: again,
       }).then((x) => x.arrayBuffer());
       await new Promise((res) => setTimeout(res, 20));
       const t0 = performance.now();
-      await (await fetch(`${base}/api/tender/tenderStats`)).arrayBuffer();
+      await (await fetch(`${base}${routeUrl('tenderStats')}`)).arrayBuffer();
       extra.push(
         `tenderStats while a slow listing runs: ${(performance.now() - t0).toFixed(1)} ms (target ≤ 50)`,
       );

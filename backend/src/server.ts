@@ -11,6 +11,7 @@ import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
 import { QueryPool } from './data/pool';
 import { failure, HttpError } from './http/envelope';
 import { RateLimiter, rateLimits } from './http/rateLimit';
+import { routeValidator } from './http/route';
 import { DevOutbox, type SmsGateway } from './otp/gateway';
 import { cmsRoutes } from './routes/cms';
 import { devRoutes } from './routes/dev';
@@ -163,6 +164,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Bodies are JSON only.
   app.removeContentTypeParser('text/plain');
+  // Route schemas are zod's, from the contract; their errors keep the service's own messages.
+  app.setValidatorCompiler(routeValidator);
 
   mkdirSync(options.dataDir, { recursive: true });
   const unlock = lockDataDir(options.dataDir);

@@ -93,6 +93,12 @@ describe('endpoint functions', () => {
       path: api('tender/details/a1b2/west-bengal-tender/pwd'),
     },
     {
+      name: 'fetchTenderDetails encodes each key as one segment',
+      run: () => endpoints.fetchTenderDetails({ id: 'a/b', state: 'west bengal', authority: 'p?w#d' }),
+      method: 'GET',
+      path: api('tender/details/a%2Fb/west%20bengal/p%3Fw%23d'),
+    },
+    {
       name: 'fetchListing leaves absent fields out',
       run: () => endpoints.fetchListing({ pageNumber: 1, searchKey: tricky, states: undefined } as never),
       method: 'POST',

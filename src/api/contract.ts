@@ -1,11 +1,14 @@
 // Runtime schemas of every backend record: the one place each field is written down. `types.ts`
-// derives the app's record types from them. Imported at run time by the stand-in backend (to
+// derives the app's record types from them, and `routeSchemas` at the end says what each route of
+// `routes.ts` takes and answers. Imported at run time by the stand-in backend (to
 // validate what it receives and check what it sends) and by tests; the app imports only types
 // from here, so zod never reaches the app bundle.
 //
 // Objects are strict: a field the schema does not declare is an error, so an answer cannot grow a
 // field that the app's readers do not know about without the record changing too.
 import { z } from 'zod';
+
+import type { PathParams, RouteName } from './routes';
 
 export const envelopeSchema = <S extends z.ZodType>(data: S) =>
   z.strictObject({
@@ -151,6 +154,33 @@ export const listingAnswerSchema = z.strictObject({
   dataList: z.array(tenderListItemSchema),
 });
 
+/**
+ * One parameter: the listing key as its name, the listing value as its value ("null" when none).
+ * Read as the one pair it holds.
+ */
+const seoContentQuerySchema = z.record(z.string(), z.unknown()).transform((query, ctx) => {
+  const entries = Object.entries(query);
+  const first = entries[0];
+  if (entries.length !== 1 || !first) {
+    ctx.addIssue({
+      code: 'custom',
+      message: 'Give exactly one listing key, such as state=West Bengal',
+    });
+    return z.NEVER;
+  }
+  const [name, value] = first;
+  const key = listingKeySchema.safeParse(name);
+  if (!key.success) {
+    ctx.addIssue({ code: 'custom', message: `Unknown listing key: ${name.slice(0, 40)}` });
+    return z.NEVER;
+  }
+  if (typeof value !== 'string' || value.length > 200) {
+    ctx.addIssue({ code: 'custom', message: 'The listing value is not valid' });
+    return z.NEVER;
+  }
+  return { key: key.data, value };
+});
+
 export const seoContentSchema = z.strictObject({
   heading: z.string().min(1),
   description: z.string().min(1),
@@ -159,6 +189,12 @@ export const seoContentSchema = z.strictObject({
 // Index ----------------------------------------------------------------------
 
 export const tenderIndexTypeSchema = z.enum(['keywords', 'authorities', 'states', 'cities']);
+
+const tenderIndexQuerySchema = z.object({
+  type: z.enum(tenderIndexTypeSchema.options, {
+    error: 'type must be one of keywords, authorities, states or cities',
+  }),
+});
 
 export const tenderIndexDataSchema = z.strictObject({
   type: tenderIndexTypeSchema,
@@ -226,11 +262,22 @@ export const tenderDetailRecordSchema = z.strictObject({
   similarTenders: z.array(similarTenderSchema),
 });
 
+const tenderDetailsParamsSchema = z.object({
+  id: z.string(),
+  state: z.string(),
+  authority: z.string(),
+});
+
 export const tenderDetailsAnswerSchema = z.strictObject({
   tenderDetails: tenderDetailRecordSchema,
 });
 
 // Suggestions ----------------------------------------------------------------
+
+/** The text as typed; the service trims it. */
+const autoSuggestQuerySchema = z.object({
+  query: z.string({ error: 'query is required' }).max(100, { error: 'query is too long' }),
+});
 
 export const suggestionItemSchema = z.strictObject({
   /** The value searched for. */
@@ -254,6 +301,15 @@ export const blogSummarySchema = z.strictObject({
   date: z.string().regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/),
   imageLink: z.string().url(),
   slug: z.string().regex(/^[a-z0-9-]+$/),
+});
+
+// Read as numbers do (`Number`), the default when absent.
+const wholeNumber = (max: number, fallback: number, error: string) =>
+  z.coerce.number({ error }).int({ error }).min(1, { error }).max(max, { error }).default(fallback);
+
+const blogsQuerySchema = z.object({
+  postSize: wholeNumber(50, 8, 'postSize must be a whole number from 1 to 50'),
+  pageNumber: wholeNumber(10000, 1, 'pageNumber must be a whole number from 1'),
 });
 
 export const blogListDataSchema = z.strictObject({
@@ -293,6 +349,17 @@ export const wpPostSchema = z.strictObject({
 
 export const wpPostListSchema = z.array(wpPostSchema);
 
+// A parameter given twice arrives as a list; WordPress (PHP) reads the last one.
+const wpParam = z.union([z.string(), z.array(z.string())]).optional();
+
+/** The posts endpoint of WordPress's REST interface, as far as the app and the stand-in use it. */
+const wpPostsQuerySchema = z.object({
+  slug: wpParam,
+  _embed: wpParam,
+  per_page: wpParam,
+  page: wpParam,
+});
+
 // Sign-in --------------------------------------------------------------------
 
 export const userRecordSchema = z.strictObject({
@@ -304,6 +371,9 @@ export const userRecordSchema = z.strictObject({
 });
 
 export const otpSendBodySchema = z.strictObject({ phone: z.string().max(20) });
+
+/** The number again, in the address: it must equal the body's (checked by the service). */
+const otpSendQuerySchema = z.object({ phone: z.string().optional().catch(undefined) });
 
 export const otpSendDataSchema = z.strictObject({ requestId: z.string().min(1) });
 
@@ -349,3 +419,63 @@ export const subscribeTenderBodySchema = z.strictObject({
 });
 
 export const leadReceiptSchema = z.strictObject({ referenceId: z.string().min(1) });
+
+// Documents ------------------------------------------------------------------
+
+/** The document's address exactly as an answer gave it; anything else is no document (404). */
+const downloadQuerySchema = z.object({ url: z.string().optional().catch(undefined) });
+
+// Routes ---------------------------------------------------------------------
+
+/** What one route takes (path params, query, JSON body) and answers (the envelope's `data`). */
+export interface RouteSchema {
+  params?: z.ZodType;
+  query?: z.ZodType;
+  body?: z.ZodType;
+  /** The blog host's answers are the record itself; the download route answers a file. */
+  answer?: z.ZodType;
+}
+
+const summaries = z.array(summaryEntrySchema);
+
+/** Each route of `ROUTES`, by the same name: a route without an entry here does not compile. */
+export const routeSchemas = {
+  tenderStats: { answer: tenderStatsSchema },
+  summaryByKeyword: { answer: summaries },
+  summaryByAuthority: { answer: summaries },
+  summaryByState: { answer: summaries },
+  summaryByCity: { answer: summaries },
+  summaryByCategory: { answer: summaries },
+  summaryByProcurement: { answer: summaries },
+  autoSuggest: { query: autoSuggestQuerySchema, answer: z.array(suggestionItemSchema) },
+  tenderIndex: { query: tenderIndexQuerySchema, answer: tenderIndexDataSchema },
+  tenderDetails: { params: tenderDetailsParamsSchema, answer: tenderDetailsAnswerSchema },
+  listing: { body: listingRequestBodySchema, answer: listingAnswerSchema },
+
+  cityList: { answer: z.array(cityPickItemSchema) },
+  stateList: { answer: z.array(pickItemSchema) },
+  categoryList: { answer: z.array(categoryItemSchema) },
+  keywordList: { answer: z.array(keywordItemSchema) },
+  authorityList: { answer: z.array(pickItemSchema) },
+  procurementList: { answer: z.array(procurementItemSchema) },
+  seoContent: { query: seoContentQuerySchema, answer: seoContentSchema },
+  interest: { body: interestBodySchema, answer: leadReceiptSchema },
+  contactUs: { body: contactEnquiryBodySchema, answer: leadReceiptSchema },
+  subscribeTender: { body: subscribeTenderBodySchema, answer: leadReceiptSchema },
+  blogs: { query: blogsQuerySchema, answer: blogListDataSchema },
+  download: { query: downloadQuerySchema },
+
+  otpSend: { query: otpSendQuerySchema, body: otpSendBodySchema, answer: otpSendDataSchema },
+  otpVerify: { body: otpVerifyBodySchema, answer: userRecordSchema },
+  signup: { body: signupBodySchema, answer: userRecordSchema },
+
+  blogPosts: { query: wpPostsQuerySchema, answer: wpPostListSchema },
+} satisfies {
+  // A route whose path has `:name` segments reads each of them, by the same names.
+  [N in RouteName]: RouteSchema &
+    ([keyof PathParams<N>] extends [never]
+      ? { params?: never }
+      : { params: z.ZodType<PathParams<N>> });
+};
+
+export type RouteSchemas = typeof routeSchemas;

@@ -1,138 +1,144 @@
+import type { z } from 'zod';
+
 import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
 
 import { blogRequestHeaders, request, type ApiResponse, type QueryValue } from './client';
-import type {
-  ApiEnvelope,
-  BlogListData,
-  CategoryItem,
-  CityPickItem,
-  ContactEnquiryBody,
-  InterestBody,
-  LeadReceipt,
-  KeywordItem,
-  ListingAnswer,
-  ListingRequestBody,
-  OtpSendData,
-  OtpVerifyBody,
-  PickItem,
-  ProcurementItem,
-  SeoContent,
-  SignupBody,
-  SubscribeTenderBody,
-  SuggestionItem,
-  SummaryEntry,
-  TenderDetailsAnswer,
-  TenderIndexData,
-  TenderStats,
-  UserRecord,
-  WpPost,
-} from './types';
+import type { RouteSchema, RouteSchemas } from './contract';
+import { ROUTES, routePath, type PathParams, type RouteDef, type RouteName } from './routes';
+import type { ApiEnvelope, SignupBody } from './types';
 
-// One function per backend endpoint. Screens and request cycles call these; nothing else builds a URL.
+// One function per backend endpoint, each calling its route of `ROUTES` by name: what it sends and
+// what it answers are the route's schemas in `contract.ts`. Screens and request cycles call these;
+// nothing else builds a URL.
 
-type Answer<T> = Promise<ApiResponse<ApiEnvelope<T>>>;
+type Part<N extends RouteName, P extends keyof RouteSchema> = RouteSchemas[N] extends {
+  [K in P]: infer S extends z.ZodType;
+}
+  ? S
+  : never;
 
-const get = <T>(path: string, query?: Record<string, QueryValue>, signal?: AbortSignal) =>
-  request<ApiEnvelope<T>>({ method: 'GET', base: settings.baseUrl, path, query, signal });
+/** What a route answers: its record inside the envelope, or the blog host's record as it is. */
+type RouteAnswer<N extends RouteName> = (typeof ROUTES)[N] extends { host: 'blog' }
+  ? z.output<Part<N, 'answer'>>
+  : ApiEnvelope<z.output<Part<N, 'answer'>>>;
 
-const post = <T>(path: string, body: object, signal?: AbortSignal, query?: Record<string, QueryValue>) =>
-  request<ApiEnvelope<T>>({ method: 'POST', base: settings.baseUrl, path, body, query, signal });
+interface RouteInput<N extends RouteName> {
+  params?: PathParams<N>;
+  /** The parameter names the route reads; the service checks the values. */
+  query?: { [K in keyof z.input<Part<N, 'query'>>]?: QueryValue };
+  body?: z.input<Part<N, 'body'>> & object;
+}
+
+function call<N extends RouteName>(
+  name: N,
+  input: RouteInput<N>,
+  signal?: AbortSignal,
+): Promise<ApiResponse<RouteAnswer<N>>> {
+  const route: RouteDef = ROUTES[name];
+  const blog = route.host === 'blog';
+  return request<RouteAnswer<N>>({
+    method: route.method,
+    base: blog ? settings.blogHost : settings.baseUrl,
+    path: routePath(name, input.params),
+    query: input.query,
+    body: input.body,
+    signal,
+    ...(blog ? { appHeaders: blogRequestHeaders(platform.os) } : {}),
+  });
+}
 
 // Tender endpoints
 
-export const fetchTenderStats = (signal?: AbortSignal): Answer<TenderStats> =>
-  get('tender/tenderStats', undefined, signal);
+export const fetchTenderStats = (signal?: AbortSignal) => call('tenderStats', {}, signal);
 
-export const fetchTenderSummaryByKeywords = (signal?: AbortSignal): Answer<SummaryEntry[]> =>
-  get('tender/tender-summary-by-keyword', undefined, signal);
+export const fetchTenderSummaryByKeywords = (signal?: AbortSignal) =>
+  call('summaryByKeyword', {}, signal);
 
-export const fetchTenderSummaryByAuthority = (signal?: AbortSignal): Answer<SummaryEntry[]> =>
-  get('tender/tender-summary-by-authority', undefined, signal);
+export const fetchTenderSummaryByAuthority = (signal?: AbortSignal) =>
+  call('summaryByAuthority', {}, signal);
 
-export const fetchTenderSummaryByState = (signal?: AbortSignal): Answer<SummaryEntry[]> =>
-  get('tender/tender-summary-by-state', undefined, signal);
+export const fetchTenderSummaryByState = (signal?: AbortSignal) =>
+  call('summaryByState', {}, signal);
 
-export const fetchTenderSummaryByCity = (signal?: AbortSignal): Answer<SummaryEntry[]> =>
-  get('tender/tender-summary-by-city', undefined, signal);
+export const fetchTenderSummaryByCity = (signal?: AbortSignal) => call('summaryByCity', {}, signal);
 
-export const fetchTenderSummaryByCategory = (signal?: AbortSignal): Answer<SummaryEntry[]> =>
-  get('tender/tender-summary-by-category', undefined, signal);
+export const fetchTenderSummaryByCategory = (signal?: AbortSignal) =>
+  call('summaryByCategory', {}, signal);
 
-export const fetchTenderSummaryByProcurement = (signal?: AbortSignal): Answer<SummaryEntry[]> =>
-  get('tender/tender-summary-by-procurement', undefined, signal);
+export const fetchTenderSummaryByProcurement = (signal?: AbortSignal) =>
+  call('summaryByProcurement', {}, signal);
 
 /** The text goes exactly as typed: not trimmed. */
-export const getSuggestionList = (query: string, signal?: AbortSignal): Answer<SuggestionItem[]> =>
-  get('tender/auto-suggest', { query }, signal);
+export const getSuggestionList = (query: string, signal?: AbortSignal) =>
+  call('autoSuggest', { query: { query } }, signal);
 
-export const fetchTendersByType = (type: string, signal?: AbortSignal): Answer<TenderIndexData> =>
-  get('tender/all-tenders/indexing', { type }, signal);
+export const fetchTendersByType = (type: string, signal?: AbortSignal) =>
+  call('tenderIndex', { query: { type } }, signal);
 
-export interface TenderDetailsKey {
-  id: string;
-  state: string;
-  authority: string;
-}
+export type TenderDetailsKey = PathParams<'tenderDetails'>;
 
-export const fetchTenderDetails = (key: TenderDetailsKey, signal?: AbortSignal): Answer<TenderDetailsAnswer> =>
-  get(
-    `tender/details/${encodeURIComponent(key.id)}/${encodeURIComponent(key.state)}/${encodeURIComponent(key.authority)}`,
-    undefined,
-    signal,
-  );
+export const fetchTenderDetails = (key: TenderDetailsKey, signal?: AbortSignal) =>
+  call('tenderDetails', { params: key }, signal);
 
-export const fetchListing = (body: ListingRequestBody, signal?: AbortSignal): Answer<ListingAnswer> =>
-  post('tender/listing', body, signal);
+export const fetchListing = (
+  body: z.input<RouteSchemas['listing']['body']>,
+  signal?: AbortSignal,
+) => call('listing', { body }, signal);
 
 // Content endpoints
 
-export const fetchCityList = (signal?: AbortSignal): Answer<CityPickItem[]> => get('cms/cityList', undefined, signal);
-export const fetchStateList = (signal?: AbortSignal): Answer<PickItem[]> => get('cms/stateList', undefined, signal);
-export const fetchCategoryList = (signal?: AbortSignal): Answer<CategoryItem[]> =>
-  get('cms/categoryList', undefined, signal);
-export const fetchKeywordList = (signal?: AbortSignal): Answer<KeywordItem[]> =>
-  get('cms/keywordList', undefined, signal);
-export const fetchAuthorityList = (signal?: AbortSignal): Answer<PickItem[]> =>
-  get('cms/authorityList', undefined, signal);
-export const fetchProcurementList = (signal?: AbortSignal): Answer<ProcurementItem[]> =>
-  get('cms/procurementList', undefined, signal);
+export const fetchCityList = (signal?: AbortSignal) => call('cityList', {}, signal);
+export const fetchStateList = (signal?: AbortSignal) => call('stateList', {}, signal);
+export const fetchCategoryList = (signal?: AbortSignal) => call('categoryList', {}, signal);
+export const fetchKeywordList = (signal?: AbortSignal) => call('keywordList', {}, signal);
+export const fetchAuthorityList = (signal?: AbortSignal) => call('authorityList', {}, signal);
+export const fetchProcurementList = (signal?: AbortSignal) => call('procurementList', {}, signal);
 
 /** One parameter: the listing key as its name, the listing value as its value ("null" when none). */
-export const getSeoContentApi = (params: Record<string, string>, signal?: AbortSignal): Answer<SeoContent> =>
-  get('cms/fetch/seo-content', params, signal);
+export const getSeoContentApi = (params: Record<string, string>, signal?: AbortSignal) =>
+  call('seoContent', { query: params }, signal);
 
-export const showInterest = (body: InterestBody, signal?: AbortSignal): Answer<LeadReceipt> =>
-  post('cms/interest', body, signal);
+export const showInterest = (
+  body: z.input<RouteSchemas['interest']['body']>,
+  signal?: AbortSignal,
+) => call('interest', { body }, signal);
 
-export const createContactEnquiry = (body: ContactEnquiryBody, signal?: AbortSignal): Answer<LeadReceipt> =>
-  post('cms/contactUs', body, signal);
+export const createContactEnquiry = (
+  body: z.input<RouteSchemas['contactUs']['body']>,
+  signal?: AbortSignal,
+) => call('contactUs', { body }, signal);
 
-export const createInterest = (body: SubscribeTenderBody, signal?: AbortSignal): Answer<LeadReceipt> =>
-  post('cms/subscribe/tender', body, signal);
+export const createInterest = (
+  body: z.input<RouteSchemas['subscribeTender']['body']>,
+  signal?: AbortSignal,
+) => call('subscribeTender', { body }, signal);
 
 export interface BlogPageQuery {
   postSize: number;
   pageNumber: number;
 }
 
-export const fetchBlogs = (query: BlogPageQuery, signal?: AbortSignal): Answer<BlogListData> =>
-  get('cms/blogs', { postSize: query.postSize, pageNumber: query.pageNumber }, signal);
+export const fetchBlogs = (query: BlogPageQuery, signal?: AbortSignal) =>
+  call('blogs', { query: { postSize: query.postSize, pageNumber: query.pageNumber } }, signal);
 
 /** Where the file downloader fetches a tender document: the document's address exactly as stored. */
-export const downloadUrl = (documentUrl: string): string => `${settings.baseUrl}cms/download?url=${documentUrl}`;
+export const downloadUrl = (documentUrl: string): string =>
+  `${settings.baseUrl}${routePath('download')}?url=${documentUrl}`;
 
 // Sign-in endpoints
 
 /** The number travels twice, in the query and in the body, as the service expects. */
-export const sendPhoneOtp = (phone: string, signal?: AbortSignal): Answer<OtpSendData> =>
-  post('otp/send', { phone }, signal, { phone });
+export const sendPhoneOtp = (phone: string, signal?: AbortSignal) =>
+  call('otpSend', { body: { phone }, query: { phone } }, signal);
 
-export const verifyOtpApi = (body: OtpVerifyBody, signal?: AbortSignal): Answer<UserRecord> =>
-  post('otp/verify', body, signal);
+export const verifyOtpApi = (
+  body: z.input<RouteSchemas['otpVerify']['body']>,
+  signal?: AbortSignal,
+) => call('otpVerify', { body }, signal);
 
-export const signup = (body: Omit<SignupBody, 'type'>, signal?: AbortSignal): Answer<UserRecord> =>
-  post('otp/signup', { ...body, type: 'signup' }, signal);
+export const signup = (body: Omit<SignupBody, 'type'>, signal?: AbortSignal) =>
+  call('signup', { body: { ...body, type: 'signup' } }, signal);
 
 // Blog host
 
@@ -142,12 +148,5 @@ export interface BlogDetailsQuery {
 }
 
 /** WordPress answers a bare list of posts, without the envelope. */
-export const fetchBlogDetails = (query: BlogDetailsQuery, signal?: AbortSignal): Promise<ApiResponse<WpPost[]>> =>
-  request<WpPost[]>({
-    method: 'GET',
-    base: settings.blogHost,
-    path: 'wp-json/wp/v2/posts',
-    query: { _embed: query._embed ?? '', slug: query.slug },
-    signal,
-    appHeaders: blogRequestHeaders(platform.os),
-  });
+export const fetchBlogDetails = (query: BlogDetailsQuery, signal?: AbortSignal) =>
+  call('blogPosts', { query: { _embed: query._embed ?? '', slug: query.slug } }, signal);

@@ -195,11 +195,10 @@ export const HOME_CALLS: { [K in HomeEntryKey]: HomeCall<K> } = {
   tenderSummaryByCity: fetchTenderSummaryByCity,
   tenderSummaryByCategory: fetchTenderSummaryByCategory,
   tenderSummaryByProcurement: fetchTenderSummaryByProcurement,
-  // The endpoint module types these lists loosely; the entry records what the service sends.
-  cityList: fetchCityList as HomeCall<'cityList'>,
+  cityList: fetchCityList,
   stateList: fetchStateList,
   categoryList: fetchCategoryList,
-  keywordList: fetchKeywordList as unknown as HomeCall<'keywordList'>,
+  keywordList: fetchKeywordList,
   authorityList: fetchAuthorityList,
   procurementList: fetchProcurementList,
 };
@@ -224,7 +223,7 @@ function entryCycle<K extends HomeEntryKey>(key: K) {
   const load = actions[`get${name}`]!;
   const set = actions[`set${name}`]!;
   const failed = actions[`failedSet${name}`]!;
-  const call = HOME_CALLS[key] as HomeCall<K>;
+  const call = HOME_CALLS[key];
   return createRequestCycle<undefined, ApiEnvelope<HomeData[K]>>({
     actionCreator: load,
     call: (_payload, signal) => call(signal),

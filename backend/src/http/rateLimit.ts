@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from './envelope';
+import { routeUrl } from './route';
 
 /** At most `max` requests in each `windowMs`, per client address or for everyone together. */
 export interface Limit {
@@ -17,20 +18,20 @@ const HOUR = 60 * MINUTE;
  * pumping SMS, guessing codes across numbers or filling the lead tables.
  */
 export const RATE_LIMITS: Record<string, Limit[]> = {
-  '/api/otp/send': [
+  [routeUrl('otpSend')]: [
     { max: 5, windowMs: MINUTE, per: 'client' },
     { max: 20, windowMs: HOUR, per: 'client' },
     { max: 120, windowMs: MINUTE, per: 'all' },
   ],
-  '/api/otp/verify': [
+  [routeUrl('otpVerify')]: [
     { max: 15, windowMs: MINUTE, per: 'client' },
     { max: 600, windowMs: MINUTE, per: 'all' },
   ],
-  '/api/cms/interest': [
+  [routeUrl('interest')]: [
     { max: 10, windowMs: MINUTE, per: 'client' },
     { max: 300, windowMs: MINUTE, per: 'all' },
   ],
-  '/api/cms/contactUs': [
+  [routeUrl('contactUs')]: [
     { max: 10, windowMs: MINUTE, per: 'client' },
     { max: 300, windowMs: MINUTE, per: 'all' },
   ],
@@ -83,8 +84,8 @@ export function rateLimits(
   app.addHook('onRequest', async (request, reply) => {
     const route = request.routeOptions.url;
     const limits = route ? RATE_LIMITS[route] : undefined;
-    if (!limits || request.method === 'OPTIONS') return;
-    const wait = limiter.hit(route as string, request.ip, limits, options.clientScale);
+    if (!route || !limits || request.method === 'OPTIONS') return;
+    const wait = limiter.hit(route, request.ip, limits, options.clientScale);
     if (wait > 0) {
       const seconds = Math.ceil(wait / 1000);
       reply.header('Retry-After', String(seconds));

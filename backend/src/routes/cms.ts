@@ -2,40 +2,33 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import {
-  contactEnquiryBodySchema,
-  interestBodySchema,
-  listingKeySchema,
-  subscribeTenderBodySchema,
-} from '../../../src/api/contract';
 import type {
-  BlogListData,
   BlogSummary,
   CategoryItem,
   CityPickItem,
   LeadReceipt,
+  ListingKey,
   PickItem,
   ProcurementItem,
   SeoContent,
 } from '../../../src/api/types';
 import { originOf, type AppContext, type SummaryKind } from '../context';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { parse } from '../http/parse';
+import { route } from '../http/route';
 import { decodeEntities } from '../media/text';
 import { documentFile } from './files';
 
 const byName = <T extends { name: string }>(a: T, b: T) => a.name.localeCompare(b.name);
 
 // The SEO text is asked for by the same keys a listing is entered by.
-const SEO_KEYS = listingKeySchema.options;
-const SEO_KIND: Record<string, SummaryKind> = {
+const SEO_KIND = {
   state: 'state',
   authority: 'authority',
   category: 'category',
   procurement: 'procurement',
   city: 'city',
   keywords: 'keywords',
-};
+} as const satisfies Record<Exclude<ListingKey, 'all-tenders'>, SummaryKind>;
 
 const reference = (prefix: string) => `${prefix}-${randomBytes(5).toString('hex').toUpperCase()}`;
 
@@ -62,47 +55,27 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
   const keywords: string[] = [...ref.keywords.values()]
     .map((k) => k.name)
     .sort((a, b) => a.localeCompare(b));
-  app.get('/api/cms/cityList', async () => ok(cities));
-  app.get('/api/cms/stateList', async () => ok(states));
-  app.get('/api/cms/authorityList', async () => ok(authorities));
-  app.get('/api/cms/categoryList', async () => ok(categories));
-  app.get('/api/cms/procurementList', async () => ok(procurements));
-  app.get('/api/cms/keywordList', async () => ok(keywords));
+  route(app, 'cityList', async () => ok(cities));
+  route(app, 'stateList', async () => ok(states));
+  route(app, 'authorityList', async () => ok(authorities));
+  route(app, 'categoryList', async () => ok(categories));
+  route(app, 'procurementList', async () => ok(procurements));
+  route(app, 'keywordList', async () => ok(keywords));
 
-  app.get('/api/cms/fetch/seo-content', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    const entries = Object.entries(query);
-    const first = entries[0];
-    if (entries.length !== 1 || !first)
-      throw badRequest('Give exactly one listing key, such as state=West Bengal');
-    const [key, raw] = first;
-    if (!(SEO_KEYS as readonly string[]).includes(key))
-      throw badRequest(`Unknown listing key: ${key.slice(0, 40)}`);
-    if (typeof raw !== 'string' || raw.length > 200)
-      throw badRequest('The listing value is not valid');
-    return ok(seoContent(ctx, key, raw.trim()));
+  route(app, 'seoContent', async (request) => {
+    const { key, value } = request.query;
+    return ok(seoContent(ctx, key, value.trim()));
   });
 
-  app.get('/api/cms/blogs', async (request) => {
-    const q = request.query as { postSize?: string; pageNumber?: string };
-    const postSize = q.postSize === undefined ? 8 : Number(q.postSize);
-    const pageNumber = q.pageNumber === undefined ? 1 : Number(q.pageNumber);
-    if (!Number.isInteger(postSize) || postSize < 1 || postSize > 50)
-      throw badRequest('postSize must be a whole number from 1 to 50');
-    if (!Number.isInteger(pageNumber) || pageNumber < 1 || pageNumber > 10000)
-      throw badRequest('pageNumber must be a whole number from 1');
-    const totalRecords = (db.prepare('SELECT count(*) AS n FROM blog_posts').get() as { n: number })
-      .n;
-    const rows = db
-      .prepare(
-        'SELECT id, slug, title, date FROM blog_posts ORDER BY date DESC, id LIMIT ? OFFSET ?',
-      )
-      .all(postSize, (pageNumber - 1) * postSize) as {
-      id: number;
-      slug: string;
-      title: string;
-      date: string;
-    }[];
+  const countPosts = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM blog_posts');
+  const postPage = db.prepare<
+    [number, number],
+    { id: number; slug: string; title: string; date: string }
+  >('SELECT id, slug, title, date FROM blog_posts ORDER BY date DESC, id LIMIT ? OFFSET ?');
+  route(app, 'blogs', async (request) => {
+    const { postSize, pageNumber } = request.query;
+    const totalRecords = countPosts.get()?.n ?? 0;
+    const rows = postPage.all(postSize, (pageNumber - 1) * postSize);
     const origin = originOf(ctx, request);
     const blogDataList: BlogSummary[] = rows.map((r) => ({
       id: r.id,
@@ -111,17 +84,16 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
       imageLink: `${origin}/img/prod/blog/${r.slug}.webp`,
       slug: r.slug,
     }));
-    const data: BlogListData = {
+    return ok({
       blogDataList,
       totalPages: Math.max(1, Math.ceil(totalRecords / postSize)),
       totalRecords,
       pageNumber,
-    };
-    return ok(data);
+    });
   });
 
-  app.post('/api/cms/interest', async (request) => {
-    const body = parse(interestBodySchema, request.body, 'interest');
+  route(app, 'interest', async (request) => {
+    const { body } = request;
     const businessName = body.businessName.trim();
     const name = body.name.trim();
     // Kept as typed: the app sends the form even with a field in error, and a lead refused here
@@ -144,8 +116,8 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
   });
 
-  app.post('/api/cms/contactUs', async (request) => {
-    const body = parse(contactEnquiryBodySchema, request.body, 'enquiry');
+  route(app, 'contactUs', async (request) => {
+    const { body } = request;
     // Kept as typed, like an interest lead.
     const receipt: LeadReceipt = { referenceId: reference('ENQ') };
     db.prepare(
@@ -162,8 +134,8 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(receipt, 'Thank you for getting in touch. Our team will get back to you soon.');
   });
 
-  app.post('/api/cms/subscribe/tender', async (request) => {
-    const body = parse(subscribeTenderBodySchema, request.body, 'follow');
+  route(app, 'subscribeTender', async (request) => {
+    const { body } = request;
     if (!body.tenderRefId.trim() || !body.summary.trim() || !body.workDescription.trim()) {
       throw badRequest('The tender details are incomplete.');
     }
@@ -191,17 +163,12 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
   // service handed out; it is matched, never fetched, so no other host or path can be reached.
   const DOC =
     /^\/files\/docs\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\/([1-9])\.pdf$/;
-  app.get('/api/cms/download', async (request, reply) => {
-    const { url } = request.query as { url?: unknown };
+  route(app, 'download', async (request, reply) => {
+    const { url } = request.query;
     const origin = originOf(ctx, request);
-    const path =
-      typeof url === 'string' && url.startsWith(`${origin}/`)
-        ? url.slice(origin.length)
-        : undefined;
-    const match = path ? DOC.exec(path) : null;
-    const file = match
-      ? await documentFile(ctx, origin, match[1] as string, Number(match[2]))
-      : undefined;
+    const path = url?.startsWith(`${origin}/`) ? url.slice(origin.length) : undefined;
+    const [, uuid, n] = (path && DOC.exec(path)) || [];
+    const file = uuid && n ? await documentFile(ctx, origin, uuid, Number(n)) : undefined;
     if (!file) throw notFound('Document not found');
     return reply
       .header('Content-Type', 'application/pdf')
@@ -212,7 +179,7 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 }
 
-export function seoContent(ctx: AppContext, key: string, value: string): SeoContent {
+export function seoContent(ctx: AppContext, key: ListingKey, value: string): SeoContent {
   const active = ctx.summaries.all('state').reduce((sum, s) => sum + s.count, 0);
   if (key === 'all-tenders') {
     if (!value || value === 'null') {
@@ -226,7 +193,7 @@ export function seoContent(ctx: AppContext, key: string, value: string): SeoCont
       description: `Active government tenders matching "${value}" from authorities across India. Narrow the results by state, city, authority or tender value, and follow a tender to hear about every change.`,
     };
   }
-  const kind = SEO_KIND[key] as SummaryKind;
+  const kind = SEO_KIND[key];
   const entry = ctx.summaries.all(kind).find((e) => e.name.toLowerCase() === value.toLowerCase());
   const name = entry?.name ?? capitalise(value);
   const count = entry ? `${entry.count.toLocaleString('en-IN')} active` : 'Active';

@@ -4,6 +4,7 @@ import type { WpPost } from '../../../src/api/types';
 import { originOf, type AppContext } from '../context';
 import { detailsPath, documentName, TENDER_COLUMNS, type TenderRow } from '../data/records';
 import { notFound } from '../http/envelope';
+import { route } from '../http/route';
 import {
   advantageSvg,
   bannerSvg,
@@ -91,8 +92,10 @@ export async function documentFile(
   n: number,
 ): Promise<{ name: string; bytes: Buffer } | undefined> {
   const row = ctx.db
-    .prepare(`SELECT ${TENDER_COLUMNS}, t.category_id FROM tenders t WHERE t.uuid = ?`)
-    .get(uuid) as TenderRow | undefined;
+    .prepare<[string], TenderRow>(
+      `SELECT ${TENDER_COLUMNS}, t.category_id FROM tenders t WHERE t.uuid = ?`,
+    )
+    .get(uuid);
   if (!row || n < 1 || n > row.doc_count) return undefined;
   let cache = documents.get(ctx);
   if (!cache) documents.set(ctx, (cache = new DocumentCache()));
@@ -107,18 +110,21 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
   const linkNames = ctx.summaries.linkNames();
   const blogRows = () =>
     ctx.db
-      .prepare(
+      .prepare<
+        [],
+        {
+          id: number;
+          slug: string;
+          title: string;
+          date: string;
+          excerpt: string;
+          content: string;
+          hue: number;
+        }
+      >(
         'SELECT id, slug, title, date, excerpt, content, hue FROM blog_posts ORDER BY date DESC, id',
       )
-      .all() as {
-      id: number;
-      slug: string;
-      title: string;
-      date: string;
-      excerpt: string;
-      content: string;
-      hue: number;
-    }[];
+      .all();
 
   /**
    * A rendered picture in the format the client takes best (AVIF where asked for), cut to
@@ -133,9 +139,9 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     natural?: number,
   ) => {
     const format = pictureFormat(request.headers.accept, type);
-    const width = natural
-      ? pictureWidth((request.query as { w?: string }).w, natural)
-      : undefined;
+    const query: unknown = request.query;
+    const asked = typeof query === 'object' && query !== null && 'w' in query ? query.w : undefined;
+    const width = natural ? pictureWidth(asked, natural) : undefined;
     const bytes = await pictures.get(`${key}@${width ?? ''}.${format}`, () =>
       renderPicture(svg(), format, width === natural ? undefined : width),
     );
@@ -147,8 +153,8 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
   };
 
   // Explore-card pictures: prod/images/<summary link>.webp
-  app.get('/img/prod/images/*', async (request, reply) => {
-    const rest = (request.params as { '*': string })['*'];
+  app.get<{ Params: { '*': string } }>('/img/prod/images/*', async (request, reply) => {
+    const rest = request.params['*'];
     const fixed: Record<string, () => string> = {
       'banner/aboutUsBanner.png': () => bannerSvg(1080, 390, ''),
       'banner/aboutusAdvantage.png': () => advantageSvg(1000),
@@ -169,8 +175,8 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       .send(LOGO_SVG),
   );
 
-  app.get('/img/prod/blog/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
+  app.get<{ Params: { file: string } }>('/img/prod/blog/:file', async (request, reply) => {
+    const { file } = request.params;
     const slug = file.endsWith('.webp') ? file.slice(0, -5) : '';
     const post = blogRows().find((p) => p.slug === slug);
     if (!post) throw notFound('Picture not found');
@@ -179,67 +185,65 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     );
   });
 
-  app.get('/site/assets/images/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
+  app.get<{ Params: { file: string } }>('/site/assets/images/:file', async (request, reply) => {
+    const { file } = request.params;
     const n = /^contact-([123])\.png$/.exec(file)?.[1];
     if (!n) throw notFound('Picture not found');
     return sendImage(request, reply, `contact-${n}`, 'png', () => contactIconSvg(Number(n)));
   });
 
   // The public web site's tender page (the target of shared tender links).
-  app.get('/site/details/:state/:authority/:id', async (request, reply) => {
-    const { state, authority, id } = request.params as {
-      state: string;
-      authority: string;
-      id: string;
-    };
-    const row = ctx.db
-      .prepare(`SELECT ${TENDER_COLUMNS} FROM tenders t WHERE t.uuid = ?`)
-      .get(id) as TenderRow | undefined;
-    const s = row && ctx.ref.states.get(row.state_id);
-    const a = row && ctx.ref.authorities.get(row.authority_id);
-    if (
-      !row ||
-      !s ||
-      !a ||
-      detailsPath(s.slug, a.slug, row.uuid) !== `/details/${state}/${authority}/${id}`
-    ) {
-      throw notFound('Tender not found');
-    }
-    const item = ctx.records.listItem(row, originOf(ctx, request));
-    const amount = item.amount ? `Rs. ${item.amount.toLocaleString('en-IN')}` : 'Refer Document';
-    const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+  app.get<{ Params: { state: string; authority: string; id: string } }>(
+    '/site/details/:state/:authority/:id',
+    async (request, reply) => {
+      const { state, authority, id } = request.params;
+      const row = ctx.db
+        .prepare<[string], TenderRow>(`SELECT ${TENDER_COLUMNS} FROM tenders t WHERE t.uuid = ?`)
+        .get(id);
+      const s = row && ctx.ref.states.get(row.state_id);
+      const a = row && ctx.ref.authorities.get(row.authority_id);
+      if (
+        !row ||
+        !s ||
+        !a ||
+        detailsPath(s.slug, a.slug, row.uuid) !== `/details/${state}/${authority}/${id}`
+      ) {
+        throw notFound('Tender not found');
+      }
+      const item = ctx.records.listItem(row, originOf(ctx, request));
+      const amount = item.amount ? `Rs. ${item.amount.toLocaleString('en-IN')}` : 'Refer Document';
+      const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(item.authority.name)} Tender - Corvantis</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;color:#1f2a44}header{background:#D9232D;color:#fff;padding:16px}main{padding:16px;max-width:720px;margin:auto}dt{font-weight:600;margin-top:12px}</style></head>
 <body><header><strong>Corvantis</strong></header><main><h1>${escapeHtml(item.authority.name)} Tender</h1>
 <p>${escapeHtml(item.workDescription)}</p><dl><dt>Location</dt><dd>${escapeHtml(item.city.name)}, ${escapeHtml(item.state.name)}</dd>
 <dt>Opening date</dt><dd>${item.startDate}</dd><dt>Closing date</dt><dd>${item.endDate}</dd><dt>Tender amount</dt><dd>${amount}</dd></dl>
 <p>${escapeHtml(item.summary)}</p></main></body></html>`;
-    return reply.type('text/html; charset=utf-8').send(html);
-  });
+      return reply.type('text/html; charset=utf-8').send(html);
+    },
+  );
 
-  app.get('/files/docs/:uuid/:file', async (request, reply) => {
-    const { uuid, file } = request.params as { uuid: string; file: string };
-    const n = /^([1-9])\.pdf$/.exec(file)?.[1];
-    const doc =
-      n && /^[0-9a-f-]{36}$/.test(uuid)
-        ? await documentFile(ctx, originOf(ctx, request), uuid, Number(n))
-        : undefined;
-    if (!doc) throw notFound('Document not found');
-    return reply
-      .header('Content-Type', 'application/pdf')
-      .header('Content-Disposition', `inline; filename="${doc.name}"`)
-      .send(doc.bytes);
-  });
+  // Path segments are always texts.
+  app.get<{ Params: { uuid: string; file: string } }>(
+    '/files/docs/:uuid/:file',
+    async (request, reply) => {
+      const { uuid, file } = request.params;
+      const n = /^([1-9])\.pdf$/.exec(file)?.[1];
+      const doc =
+        n && /^[0-9a-f-]{36}$/.test(uuid)
+          ? await documentFile(ctx, originOf(ctx, request), uuid, Number(n))
+          : undefined;
+      if (!doc) throw notFound('Document not found');
+      return reply
+        .header('Content-Type', 'application/pdf')
+        .header('Content-Disposition', `inline; filename="${doc.name}"`)
+        .send(doc.bytes);
+    },
+  );
 
   // WordPress stand-in: the posts endpoint of the REST interface, queried by slug, with _embed.
-  app.get('/blog/wp-json/wp/v2/posts', async (request, reply) => {
-    const q = request.query as {
-      slug?: unknown;
-      _embed?: unknown;
-      per_page?: unknown;
-      page?: unknown;
-    };
+  route(app, 'blogPosts', async (request, reply) => {
+    const q = request.query;
     const origin = originOf(ctx, request);
     const embed = q._embed !== undefined;
     const perPage = Math.min(100, Math.max(1, Number(q.per_page ?? 10) || 10));
