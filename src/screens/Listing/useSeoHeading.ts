@@ -49,7 +49,11 @@ export function useSeoHeading(ask: ListingAsk, listingType: ListingType | undefi
   const requestSeo = useCallback(() => {
     const queryNow = () => {
       const state = store.getState();
-      return seoQueryText(state.listing.filterHistory, selectCurrentFilterEntry(state), listingType);
+      return seoQueryText(
+        state.listing.filterHistory,
+        selectCurrentFilterEntry(state),
+        listingType,
+      );
     };
     inFlight.current?.abort();
     const asked = queryNow();
