@@ -52,7 +52,18 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   const { activeCount, archivedCount } = pages;
   const empty = set.data.length === 0;
   const listingType = props.route.params?.selectedListingType;
-  const saveAction = useMemo(() => <SaveSearchAction listingType={listingType} />, [listingType]);
+  const saving = dialogs.openDialog === 'saveSearch';
+  const saveAction = useMemo(
+    () => (
+      <SaveSearchAction
+        listingType={listingType}
+        open={saving}
+        onOpen={dialogs.open.saveSearch}
+        onClose={dialogs.close.saveSearch}
+      />
+    ),
+    [listingType, saving, dialogs.open, dialogs.close],
+  );
   // A new pinned row gives the list a new renderItem; the cards themselves are memoised and
   // keep their drawing, since none of their props changed.
   const pinned = useMemo(

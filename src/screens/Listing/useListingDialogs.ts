@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 /** The listing's dialogs; at most one is open. */
-export type ListingDialog = 'tenderBy' | 'filters' | 'sort';
+export type ListingDialog = 'tenderBy' | 'filters' | 'sort' | 'saveSearch';
 
 type ByDialog = Readonly<Record<ListingDialog, () => void>>;
 
@@ -9,6 +9,7 @@ const byDialog = (make: (dialog: ListingDialog) => () => void): ByDialog => ({
   tenderBy: make('tenderBy'),
   filters: make('filters'),
   sort: make('sort'),
+  saveSearch: make('saveSearch'),
 });
 
 /**
