@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Platform } from 'react-native';
 
+import { makeStore, type AppStore } from '@/store';
 import { listingBackend } from '@/test/listingBackend';
+import { AsRoute, renderCounts, routeHost } from '@/test/measure';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -68,5 +71,68 @@ describe('listing render counts', () => {
     await act(async () => undefined);
     for (const [id, count] of drawn) expect(mockRenders.get(id)).toBe(count);
     for (const [id, count] of mockRenders) if (!drawn.has(id)) expect(count).toBe(1);
+  });
+});
+
+describe('listing screen commits, counted by reassure', () => {
+  // Each measured run gets its own store and backend.
+  let store: AppStore;
+  let backend: ReturnType<typeof listingBackend>;
+  const host = routeHost('Listing', { below: ['Home'], store: () => (store = makeStore()) });
+  const serve = () => {
+    backend = listingBackend({ active: { totalPage: 3, totalRecords: 30 } });
+  };
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  async function firstShow() {
+    await screen.findByText('Authority 1 Tender');
+    await screen.findByText('Goa Tenders');
+    await wait(200);
+  }
+
+  // Today's counts: a change that adds a commit to any of these fails here.
+  it.each<[string, () => Promise<void>, number]>([
+    ['the first show: drawn, page 1 asked, its answer, the heading', firstShow, 4],
+    [
+      'page 2 arriving adds two: asked, answered',
+      async () => {
+        await firstShow();
+        await act(async () => fireEvent(screen.getByTestId('listing-list'), 'endReached'));
+        await waitFor(() => expect(store.getState().listing.activeTenders.currentPage).toBe(2));
+        await wait(200);
+        expect(backend.bodies.map((b) => b.page)).toEqual([1, 2]);
+      },
+      6,
+    ],
+    [
+      'opening the filters dialog adds one (two under Android)',
+      async () => {
+        await firstShow();
+        fireEvent.press(screen.getByTestId('open-filters'));
+        await wait(100);
+      },
+      Platform.select({ android: 6, default: 5 }),
+    ],
+    [
+      'typing four letters in the tender-by search adds one each, and draws no card',
+      async () => {
+        await firstShow();
+        fireEvent.press(screen.getByTestId('open-tender-by'));
+        await wait(100);
+        const drawn = total();
+        for (const text of ['r', 'ro', 'roa', 'road'])
+          fireEvent.changeText(screen.getByTestId('tender-by-search'), text);
+        await wait(100);
+        expect(total()).toBe(drawn);
+      },
+      10,
+    ],
+  ])('%s', async (_, scenario, most) => {
+    const counts = await renderCounts(<AsRoute screen={ListingScreen} />, {
+      wrapper: host,
+      beforeEach: serve,
+      scenario,
+    });
+    expect(Math.max(...counts)).toBeLessThanOrEqual(most);
   });
 });

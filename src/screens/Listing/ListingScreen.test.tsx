@@ -410,6 +410,17 @@ describe('ListingScreen', () => {
     });
   });
 
+  it('opens Save Search from its pill with the chips as its name, and Cancel closes it', async () => {
+    listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+    open({ selectedListingType: goaType, fromHome: true });
+    fireEvent.press(await screen.findByTestId('save-search'));
+    expect(screen.getByTestId('save-search-name').props.value).toBe('Goa');
+    fireEvent.press(screen.getByTestId('save-search-cancel'));
+    expect(screen.queryByTestId('save-search-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('save-search'));
+    expect(screen.getByTestId('save-search-dialog')).toBeTruthy();
+  });
+
   it('sorts once per changed pair and not at all for the marked option', async () => {
     const backend = listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
     open(undefined);

@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 
 import { Header } from '@/components/Header';
 import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard';
-import { usePullToRefresh } from '@/components/PullToRefresh';
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
@@ -31,18 +30,11 @@ const EMPTY: never[] = [];
 /** The paged list of tenders for the current filter set, with its tabs, chips and dialogs. */
 export function ListingScreen(props: ScreenProps<'Listing'>) {
   const { navigation } = props;
-  const screen = useListingScreen(props);
-  const { tab } = screen;
+  const { query, pages, seo, dialogs, showSuggestions, setShowSuggestions } =
+    useListingScreen(props);
+  const { tab } = query.ask;
+  const { set } = pages;
 
-  const set = useAppSelector((state) =>
-    tab === 'archived' ? state.listing.archivedTenders : state.listing.activeTenders,
-  );
-  const activeCount = useAppSelector((state) => state.listing.activeTenders.totalRecords);
-  const archivedCount = useAppSelector((state) =>
-    tab === 'archived'
-      ? state.listing.archivedTenders.totalRecords
-      : state.listing.activeTenders.totalArchivedRecords,
-  );
   const entry = useAppSelector(selectCurrentFilterEntry);
   const tenderByCount = useAppSelector(selectTenderByCount);
   const itemKeyword = useAppSelector(selectItemKeyword);
@@ -56,18 +48,22 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   const chips = useMemo(() => buildChips(entry), [entry]);
   const rows = useMemo<Row[]>(() => [PINNED, ...set.data], [set.data]);
 
-  const {
-    setTab,
-    removeChip,
-    resetAll,
-    setShowSuggestions,
-    setTenderByOpen,
-    setFiltersOpen,
-    setSortOpen,
-  } = screen;
+  const { setTab, removeChip, resetFilters } = query;
+  const { activeCount, archivedCount } = pages;
   const empty = set.data.length === 0;
   const listingType = props.route.params?.selectedListingType;
-  const saveAction = useMemo(() => <SaveSearchAction listingType={listingType} />, [listingType]);
+  const saving = dialogs.openDialog === 'saveSearch';
+  const saveAction = useMemo(
+    () => (
+      <SaveSearchAction
+        listingType={listingType}
+        open={saving}
+        onOpen={dialogs.open.saveSearch}
+        onClose={dialogs.close.saveSearch}
+      />
+    ),
+    [listingType, saving, dialogs.open, dialogs.close],
+  );
   // A new pinned row gives the list a new renderItem; the cards themselves are memoised and
   // keep their drawing, since none of their props changed.
   const pinned = useMemo(
@@ -79,12 +75,12 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
         archivedCount={archivedCount}
         chips={chips}
         onRemoveChip={removeChip}
-        onResetAll={resetAll}
+        onResetAll={resetFilters}
         empty={empty}
         saveAction={saveAction}
       />
     ),
-    [tab, setTab, activeCount, archivedCount, chips, removeChip, resetAll, empty, saveAction],
+    [tab, setTab, activeCount, archivedCount, chips, removeChip, resetFilters, empty, saveAction],
   );
 
   const renderItem = useCallback<ListRenderItem<Row>>(
@@ -105,25 +101,16 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
     [navigation, itemKeyword, pinned],
   );
 
-  const seoHeader = useMemo(() => <SeoHeading seo={screen.seo} />, [screen.seo]);
+  const seoHeader = useMemo(() => <SeoHeading seo={seo} />, [seo]);
   const onToggleSuggestions = useCallback(
     (show: boolean) => setShowSuggestions(show),
     [setShowSuggestions],
   );
-  const openTenderBy = useCallback(() => setTenderByOpen(true), [setTenderByOpen]);
-  const openFilters = useCallback(() => setFiltersOpen(true), [setFiltersOpen]);
-  const openSort = useCallback(() => setSortOpen(true), [setSortOpen]);
-
-  const fetched = set.status === 'FETCHED';
-  // Page 1 of the same entry, tab and sort; the cards stay until the answer replaces them.
-  const { requestPage } = screen;
-  const refreshFirstPage = useCallback(() => requestPage(1), [requestPage]);
-  const { refreshControl } = usePullToRefresh(set, refreshFirstPage);
 
   return (
     <View style={styles.screen} testID="listing-screen">
       <Header navigation={navigation} showBack showContactUs showLogin />
-      {!fetched ? (
+      {set.status !== 'FETCHED' ? (
         <View style={styles.loading} testID="listing-loading">
           <ActivityIndicator size="large" color={colors.RedThemeColor} />
         </View>
@@ -135,7 +122,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
             navigation={navigation}
             hasTopMargin
             hasSideMargin
-            showSuggestions={screen.showSuggestions}
+            showSuggestions={showSuggestions}
             onToggleSuggestions={onToggleSuggestions}
           />
           <FlatList
@@ -147,50 +134,50 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
             ListHeaderComponent={seoHeader}
             stickyHeaderIndices={STICKY}
             contentContainerStyle={styles.content}
-            onEndReached={screen.requestNextPage}
+            onEndReached={pages.requestNextPage}
             onEndReachedThreshold={5}
             initialNumToRender={FIRST_DRAWN_ROWS}
             maxToRenderPerBatch={10}
             windowSize={21}
             keyboardShouldPersistTaps="handled"
-            refreshControl={refreshControl}
+            refreshControl={pages.refreshControl}
           />
           <BottomBar
             tenderByCount={tenderByCount}
-            onTenderBy={openTenderBy}
-            onFilter={openFilters}
-            onSort={openSort}
+            onTenderBy={dialogs.open.tenderBy}
+            onFilter={dialogs.open.filters}
+            onSort={dialogs.open.sort}
           />
         </>
       )}
-      {screen.tenderByOpen ? (
+      {dialogs.openDialog === 'tenderBy' ? (
         <TenderByFilterModal
           isVisible
-          onCloseModal={() => screen.setTenderByOpen(false)}
+          onCloseModal={dialogs.close.tenderBy}
           authorityListdata={authorities}
           keywordListdata={keywords}
           stateListdata={states}
           cityListdata={cities}
-          onApplyFilter={screen.onApplyFilter}
-          clearFilters={screen.resetFilters}
+          onApplyFilter={query.onApplyFilter}
+          clearFilters={resetFilters}
         />
       ) : null}
-      {screen.filtersOpen ? (
+      {dialogs.openDialog === 'filters' ? (
         <FiltersModal
           isVisible
-          onCloseModal={() => screen.setFiltersOpen(false)}
-          onApplyFilter={screen.onApplyFilter}
-          clearFilters={screen.resetFilters}
+          onCloseModal={dialogs.close.filters}
+          onApplyFilter={query.onApplyFilter}
+          clearFilters={resetFilters}
         />
       ) : null}
-      {screen.sortOpen ? (
+      {dialogs.openDialog === 'sort' ? (
         <SortByModal
           isVisible
-          onCloseModal={() => screen.setSortOpen(false)}
-          dir={screen.dir}
-          sortedBy={screen.sortedBy}
-          setDir={screen.setDir}
-          setSortedBy={screen.setSortedBy}
+          onCloseModal={dialogs.close.sort}
+          dir={query.ask.dir}
+          sortedBy={query.ask.sortedBy}
+          setDir={query.setDir}
+          setSortedBy={query.setSortedBy}
         />
       ) : null}
     </View>

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { ListingRequestBody } from '@/api/types';
-import { SaveSearchAction } from '@/screens/Listing/SavedSearch';
+import { SaveSearchAction as ListingSaveSearch } from '@/screens/Listing/SavedSearch';
 import { makeStore } from '@/store';
-import { pushFilter } from '@/store/listing';
+import { pushFilter, type ListingType } from '@/store/listing';
 import {
   SAVED_SEARCHES_KEY,
   localDay,
@@ -153,6 +154,19 @@ describe('SavedSearchesScreen', () => {
 });
 
 describe('Save Search on the listing', () => {
+  // The listing keeps whether the dialog is open, as the one dialog it has open.
+  function SaveSearchAction(props: { listingType?: ListingType }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <ListingSaveSearch
+        {...props}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+      />
+    );
+  }
+
   const withEntry = (entry: Parameters<typeof pushFilter>[0]) => {
     const store = makeStore();
     store.dispatch(pushFilter(entry));

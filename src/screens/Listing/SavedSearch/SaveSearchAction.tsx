@@ -15,12 +15,20 @@ import {
   sizes,
 } from '@/ui-kit';
 
-import { useSaveSearch } from './useSaveSearch';
+import { useSaveSearch, type SaveSearchDialog } from './useSaveSearch';
 
-/** The "Save Search" pill beside the listing's chips, with its naming dialog. */
-export function SaveSearchAction({ listingType }: { listingType?: ListingType }) {
-  const { offered, step, name, rename, open, cancel, save, replaceOldest } =
-    useSaveSearch(listingType);
+/**
+ * The "Save Search" pill beside the listing's chips, with its naming dialog; whether the dialog
+ * is open is the host's to keep.
+ */
+export function SaveSearchAction({
+  listingType,
+  ...dialog
+}: { listingType?: ListingType } & SaveSearchDialog) {
+  const { offered, step, name, rename, open, cancel, save, replaceOldest } = useSaveSearch(
+    listingType,
+    dialog,
+  );
   useDialogBack(step.kind !== 'closed', cancel);
 
   if (!offered && step.kind === 'closed') return null;

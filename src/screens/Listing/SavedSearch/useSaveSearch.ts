@@ -23,11 +23,19 @@ export function newSavedSearchId(now: Date, random: () => number = Math.random):
   return `${now.getTime().toString(36)}-${Math.floor(random() * 36 ** 6).toString(36)}`;
 }
 
-type Step =
-  | { kind: 'closed' }
+type OpenStep =
   | { kind: 'naming'; draft: SavedSearch }
   /** Twenty are saved: the user is asked to remove `oldest`. */
   | { kind: 'full'; draft: SavedSearch; oldest: SavedSearch };
+
+const CLOSED = { kind: 'closed' } as const;
+
+/** Whether the naming dialog is open: its host keeps that, with the host's other dialogs. */
+export interface SaveSearchDialog {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}
 
 /**
  * "Save Search" on the listing: whether it is offered, and the naming dialog's steps. The name
@@ -35,13 +43,16 @@ type Step =
  */
 export function useSaveSearch(
   listingType: ListingType | undefined,
+  { open: shown, onOpen, onClose }: SaveSearchDialog,
   now: () => Date = () => new Date(),
 ) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const entry = useAppSelector(selectCurrentFilterEntry);
   const loaded = useAppSelector((state) => state.savedSearches.loaded);
-  const [step, setStep] = useState<Step>({ kind: 'closed' });
+  // The step the dialog is on while its host has it open.
+  const [openStep, setStep] = useState<OpenStep | null>(null);
+  const step = shown && openStep ? openStep : CLOSED;
   /** The name as the user edits it; cut and checked only when saved. */
   const [name, rename] = useState('');
 
@@ -68,17 +79,16 @@ export function useSaveSearch(
     };
     setStep({ kind: 'naming', draft });
     rename(draft.name);
-  }, [store, listingType, now]);
-
-  const cancel = useCallback(() => setStep({ kind: 'closed' }), []);
+    onOpen();
+  }, [store, listingType, now, onOpen]);
 
   const finish = useCallback(
     (draft: SavedSearch, replaceOldest: boolean) => {
       dispatch(saveSavedSearch({ search: draft, replaceOldest }));
-      setStep({ kind: 'closed' });
+      onClose();
       toast.show('greenSuccess', 'Search saved', 2000);
     },
-    [dispatch],
+    [dispatch, onClose],
   );
 
   const save = useCallback(() => {
@@ -93,5 +103,5 @@ export function useSaveSearch(
     if (step.kind === 'full') finish(step.draft, true);
   }, [step, finish]);
 
-  return { offered, step, name, rename, open, cancel, save, replaceOldest };
+  return { offered, step, name, rename, open, cancel: onClose, save, replaceOldest };
 }

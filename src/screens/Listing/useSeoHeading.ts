@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { getSeoContentApi } from '@/api';
+import type { SeoContent } from '@/api/types';
+import { useAppSelector, type RootState } from '@/store';
+import { passesEnvelope } from '@/store/requestCycle';
+import { selectCurrentFilterEntry, type ListingType } from '@/store/listing';
+import { seoQuery } from '@/store/listingQuery';
+
+import type { ListingAsk } from './useListingQuery';
+
+const NO_SEO: Partial<SeoContent> = Object.freeze({});
+
+/** The SEO query as comparable text, or null when none is asked. */
+function seoQueryText(...args: Parameters<typeof seoQuery>): string | null {
+  const query = seoQuery(...args);
+  return query && JSON.stringify(query);
+}
+
+/**
+ * The SEO heading above the list, asked once for each new `ask`, after its page 1. It is shown
+ * only under the entry it was asked for: after a push, pop, merge, chip removal or reset it gives
+ * way until the new entry's own answer arrives; a failed or refused answer keeps the last one.
+ */
+export function useSeoHeading(ask: ListingAsk, listingType: ListingType | undefined) {
+  const store = useStore<RootState>();
+  // The last good answer, with the query it answered.
+  const [answer, setAnswer] = useState<{ query: string; content: SeoContent } | null>(null);
+
+  const history = useAppSelector((state) => state.listing.filterHistory);
+  const currentEntry = useAppSelector(selectCurrentFilterEntry);
+  const shownQuery = useMemo(
+    () => seoQueryText(history, currentEntry, listingType),
+    [history, currentEntry, listingType],
+  );
+
+  const mounted = useRef(true);
+  const inFlight = useRef<AbortController | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      inFlight.current?.abort();
+    };
+  }, []);
+
+  /** The heading of the entry shown now; an answer that comes back for another is dropped. */
+  const requestSeo = useCallback(() => {
+    const queryNow = () => {
+      const state = store.getState();
+      return seoQueryText(
+        state.listing.filterHistory,
+        selectCurrentFilterEntry(state),
+        listingType,
+      );
+    };
+    inFlight.current?.abort();
+    const asked = queryNow();
+    if (!asked) return;
+    const controller = new AbortController();
+    inFlight.current = controller;
+    getSeoContentApi(JSON.parse(asked) as Record<string, string>, controller.signal).then(
+      (reply) => {
+        if (!mounted.current || controller.signal.aborted || queryNow() !== asked) return;
+        const content = reply.body.data;
+        if (passesEnvelope(reply.body) && content) setAnswer({ query: asked, content });
+      },
+      () => undefined, // the previous heading stays
+    );
+  }, [store, listingType]);
+
+  // Asked for each cause only; `listingType` changes come with a raise of the refresh count.
+  useEffect(() => {
+    requestSeo();
+  }, [ask]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return answer && answer.query === shownQuery ? answer.content : NO_SEO;
+}
