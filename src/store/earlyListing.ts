@@ -1,7 +1,7 @@
 import { startEarly } from '@/api/client';
 import { fetchListing, getSeoContentApi } from '@/api/endpoints';
 
-import type { RootState } from './index';
+import type { RootState } from './store';
 import listingReducer, { pushFilter, selectCurrentFilterEntry, type ListingType } from './listing';
 
 import {

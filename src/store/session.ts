@@ -2,7 +2,7 @@ import { storage, USER_KEY } from '@/adapters/storage';
 import type { UserRecord } from '@/api/types';
 
 import { setAuth } from './auth';
-import type { AppDispatch, RootState } from './index';
+import type { AppDispatch, RootState } from './store';
 import { STATE_STATUS } from './status';
 
 // The signed-in user's one home: what signs in and out, what start-up reads back, and how every

@@ -1,4 +1,4 @@
-/** Which analytics a phone build reports to (the web build decides in index.web.ts). */
+/** Which analytics a phone build reports to (the web build decides in analytics.web.ts). */
 export type AnalyticsKind = 'console' | 'firebase' | 'none';
 
 export interface AnalyticsBuild {

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { useBackHandler } from './index';
+import { useBackHandler } from './backHandler';
 
 describe('useBackHandler', () => {
   it('listens only while enabled and calls the latest handler', () => {

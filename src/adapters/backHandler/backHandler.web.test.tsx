@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { useBackHandler } from './index.web';
+import { useBackHandler } from './backHandler.web';
 
 describe('useBackHandler on web', () => {
   it('never touches BackHandler on web', () => {

@@ -8,9 +8,9 @@ describe('isBrowserBack', () => {
     win.removeEventListener = target.removeEventListener.bind(target);
     jest.useFakeTimers();
     try {
-      let adapter!: typeof import('./index.web');
+      let adapter!: typeof import('./backHandler.web');
       jest.isolateModules(() => {
-        adapter = require('./index.web') as typeof import('./index.web');
+        adapter = require('./backHandler.web') as typeof import('./backHandler.web');
       });
       const { isBrowserBack, afterBrowserHistoryReturns } = adapter;
       adapter.watchBrowserHistory();

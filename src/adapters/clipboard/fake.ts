@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './clipboard';
 
 export function createClipboardFake(): Clipboard & { texts: string[] } {
   const texts: string[] = [];

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Keyboard, type KeyboardEvent } from 'react-native';
 
-import { useKeyboard } from './index';
+import { useKeyboard } from './keyboard';
 
 describe('useKeyboard', () => {
   it('follows show and hide while enabled and lets go of both listeners after', () => {

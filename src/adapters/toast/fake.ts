@@ -1,4 +1,4 @@
-import { setToaster } from './index';
+import { setToaster } from './toast';
 import type { ToastOptions, Toaster } from './types';
 
 /** Records toasts instead of drawing them. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { hideToast, showToast, toast } from './index';
+import { hideToast, showToast, toast } from './toast';
 import { ToastHost } from '@/ui-kit/ToastHost';
 import { installToastFake } from './fake';
 

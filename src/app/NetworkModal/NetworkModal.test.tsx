@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { resetNetinfo, setNetinfo, type ConnectivityReport } from '@/adapters/netinfo';
 import { createNetinfoFake } from '@/adapters/netinfo/fake';
 
-import { NetworkModal } from './index';
+import { NetworkModal } from './NetworkModal';
 
 const ONLINE: ConnectivityReport = { isConnected: true, isInternetReachable: true };
 const OFFLINE: ConnectivityReport = { isConnected: false, isInternetReachable: false };

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { BlogSummary } from '@/api/types';
 
-import { BlogCard } from './index';
+import { BlogCard } from './BlogCard';
 
 const card = (title: string): BlogSummary => ({
   id: 1,

@@ -4,7 +4,7 @@ import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
 import { settings } from '@/constants/settings';
 
-import { Footer } from './index';
+import { Footer } from './Footer';
 
 let linksFake: ReturnType<typeof createLinksFake>;
 beforeEach(() => {

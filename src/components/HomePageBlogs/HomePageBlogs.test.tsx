@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { BlogCard } from '@/components/BlogCard';
 import { summary } from '@/screens/BlogDetails/fixtures';
 
-import { HomePageBlogs } from './index';
+import { HomePageBlogs } from './HomePageBlogs';
 
 const navigation = () => ({ push: jest.fn() });
 const slugs = (n: number) => Array.from({ length: n }, (_, i) => summary(`post-${i + 1}`));

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { renderScreen } from '@/test/render';
 
 import { ADVANTAGES } from './content';
-import { AboutUsScreen } from './index';
+import { AboutUsScreen } from './AboutUsScreen';
 
 describe('AboutUsScreen', () => {
   it('draws the banner across the window, the six advantages in order and the square picture', () => {

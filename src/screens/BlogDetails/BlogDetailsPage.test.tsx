@@ -8,7 +8,7 @@ import { blog, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
 import { post, summary } from './fixtures';
-import { BlogDetailsPage } from './index';
+import { BlogDetailsPage } from './BlogDetailsPage';
 
 const related = ['first', 'second', 'third'].map((slug) => summary(slug));
 const preloadedState = {

@@ -7,7 +7,7 @@ import { STATE_STATUS } from '@/store/status';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
-import { BlogsScreen } from './index';
+import { BlogsScreen } from './BlogsScreen';
 
 function serveBlogPages() {
   const asked: { pageNumber: string | null; postSize: string | null }[] = [];

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
-import { ContactUsScreen } from './index';
+import { ContactUsScreen } from './ContactUsScreen';
 
 function CoveringScreen({ navigation }: ScreenProps<'AboutUs'>) {
   return (

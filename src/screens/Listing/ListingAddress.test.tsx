@@ -7,7 +7,7 @@ import { pushFilter } from '@/store/listing';
 import { listingBackend } from '@/test/listingBackend';
 import { renderScreen } from '@/test/render';
 
-import { ListingScreen } from './index';
+import { ListingScreen } from './ListingScreen';
 import { useListingAddress } from './useListingAddress';
 
 const HomeStub = () => <Text>Home stub</Text>;

@@ -8,7 +8,7 @@ import { AsRoute, renderCounts, routeHost } from '@/test/measure';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
-import { ListingScreen } from './index';
+import { ListingScreen } from './ListingScreen';
 
 // Counts the renders of each card by tender id, behind the same memo the real card has.
 const mockRenders = new Map<string, number>();

@@ -14,7 +14,7 @@ import type { AppNavigation } from '@/navigation/routes';
 import { SearchBar } from '@/components/SearchBar';
 
 import { startOpeningRequestsEarly } from '@/store/earlyListing';
-import { ListingScreen } from './index';
+import { ListingScreen } from './ListingScreen';
 import { filterSetFromListingType as filterSetOf } from '@/store/listingQuery';
 
 type Navigate = { navigate: (name: string, params?: object) => void };

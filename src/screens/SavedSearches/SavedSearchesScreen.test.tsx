@@ -18,7 +18,7 @@ import {
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen, renderWithProviders } from '@/test/render';
 
-import { SavedSearchesScreen } from './index';
+import { SavedSearchesScreen } from './SavedSearchesScreen';
 
 const saved = (n: number, over: Partial<SavedSearch> = {}): SavedSearch => ({
   id: `s${n}`,

@@ -5,7 +5,7 @@ import { makeTenderDetails } from '@/test/fixtures';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
-import { TenderDetailsScreen } from './index';
+import { TenderDetailsScreen } from './TenderDetailsScreen';
 
 // Counts the draws of the page's two heaviest parts, behind the memo the real ones have.
 const mockRenders = { card: 0, similar: 0 };

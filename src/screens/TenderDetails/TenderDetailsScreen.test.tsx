@@ -30,7 +30,7 @@ import { renderWithProviders } from '@/test/render';
 import { makeTenderDetails } from '@/test/fixtures';
 import { api, envelope, server } from '@/test/msw';
 
-import { TenderDetailsScreen } from './index';
+import { TenderDetailsScreen } from './TenderDetailsScreen';
 
 // The sign-in dialog has its own tests; here it only has to hand back a lead id after a sign-in.
 // The root's sheet (drawn by the test renderer) opens this stand-in.

@@ -7,7 +7,7 @@ import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicy';
 import { PRIVACY_POLICY_HTML } from '@/screens/PrivacyPolicy/privacyPolicyHtml';
 import { renderScreen } from '@/test/render';
 
-import { handleLinkPress, TermsAndConditionsScreen } from './index';
+import { handleLinkPress, TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { TERMS_HTML } from './termsHtml';
 
 let linksFake: ReturnType<typeof createLinksFake>;

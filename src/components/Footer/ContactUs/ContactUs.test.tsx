@@ -7,7 +7,7 @@ import { installToastFake } from '@/adapters/toast/fake';
 import { settings } from '@/constants/settings';
 import { api, envelope, server } from '@/test/msw';
 
-import { ContactUs } from './index';
+import { ContactUs } from './ContactUs';
 
 const toasts = installToastFake();
 

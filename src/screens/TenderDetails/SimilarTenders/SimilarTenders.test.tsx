@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { SimilarTenders, type SimilarTenderItem } from './index';
+import { SimilarTenders, type SimilarTenderItem } from './SimilarTenders';
 
 const item: SimilarTenderItem = {
   authority: 'Public Works Department',

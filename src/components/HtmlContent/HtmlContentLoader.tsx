@@ -3,11 +3,6 @@ import { View } from 'react-native';
 
 import type { HtmlContentProps } from './HtmlContent';
 
-export type { HtmlContentProps } from './HtmlContent';
-export { decodeTitle } from './decodeTitle';
-export { openExternalLink } from './openExternalLink';
-export { isAllowedHref, isAllowedPictureSource, isExternalLink } from './sanitize';
-
 // The HTML renderer and its parser are the largest part of the app's code and only the article
 // and legal pages use them: fetched with the first of those pages, not at start-up.
 const Renderer = lazy(() => import('./HtmlContent').then((m) => ({ default: m.HtmlContent })));

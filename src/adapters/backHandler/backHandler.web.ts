@@ -1,4 +1,4 @@
-import type { BackHandlerOptions } from './index';
+import type { BackHandlerOptions } from './backHandler';
 import { dialogHistory } from './useDialogBack';
 
 export type { BackHandlerOptions };
