@@ -6,7 +6,7 @@ import path from 'node:path';
 import { expect } from './fixtures';
 
 /** One accessibility problem on the current screen, with the elements that show it. */
-export interface A11yFinding {
+interface A11yFinding {
   rule: string;
   impact: string;
   help: string;
@@ -37,7 +37,7 @@ const MIN_TARGET = 44;
  * pressable (react-native-web draws them as focusable divs) has a role and a name, and how big
  * each one is drawn.
  */
-export async function checkA11y(
+async function checkA11y(
   page: Page,
   options: { exclude?: string[] } = {},
 ): Promise<A11yReport> {
@@ -125,7 +125,7 @@ export async function checkA11y(
 }
 
 /** Drops the elements of each finding that a known entry accepts; drops findings left empty. */
-export function withoutKnown(findings: A11yFinding[], known: KnownFinding[]): A11yFinding[] {
+function withoutKnown(findings: A11yFinding[], known: KnownFinding[]): A11yFinding[] {
   return findings
     .map((finding) => {
       const rules = known.filter((k) => k.rule === finding.rule);

@@ -76,7 +76,7 @@ export { expect };
  * private-use code points of their own fonts, aside): a character missing from the cut web fonts
  * or a face that never arrived shows here as a fallback family.
  */
-export async function expectAppFonts(page: Page, screen: string): Promise<void> {
+async function expectAppFonts(page: Page, screen: string): Promise<void> {
   const wrong = await page.evaluate(async () => {
     // A face in use may be loading again: expo-font rewrites its style sheet as icon fonts arrive.
     await document.fonts.ready;

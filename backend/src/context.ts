@@ -32,7 +32,7 @@ export interface AppContext {
 export type SummaryKind = 'keywords' | 'authority' | 'state' | 'city' | 'category' | 'procurement';
 
 /** Active-tender counts per keyword, authority, state, city, category and procurement type. */
-export class Summaries {
+class Summaries {
   private cache = new Map<SummaryKind, SummaryEntry[]>();
 
   constructor(

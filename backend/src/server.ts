@@ -24,7 +24,7 @@ import { seed } from './seed/seed';
 import { compressJsonAnswers } from './web/encoding';
 import { hasWebBuild, serveWebBuild, type WebBuild } from './web/webBuild';
 
-export { seed } from './seed/seed';
+;
 
 export interface ServerOptions {
   /** Folder of the database (and generated documents). Created when missing. */
@@ -84,11 +84,11 @@ export const SOCKET_LIMITS: SocketLimits = {
 };
 
 export const DEFAULT_TENDERS = 50_000;
-export const BODY_LIMIT = 32 * 1024;
-export const MAX_URL_LENGTH = 4096;
+const BODY_LIMIT = 32 * 1024;
+const MAX_URL_LENGTH = 4096;
 
 const DB_FILE = 'corvantis.sqlite';
-export const databaseFile = (dataDir: string) => path.join(dataDir, DB_FILE);
+const databaseFile = (dataDir: string) => path.join(dataDir, DB_FILE);
 
 /**
  * Opens the database in `dataDir`, seeding it first when there is none (or it was made by an
@@ -124,7 +124,7 @@ export function prepareDatabase(
 }
 
 /** Hides phone numbers (and any other long digit run) in logged addresses. */
-export function redactUrl(url: string): string {
+function redactUrl(url: string): string {
   return url.replace(/\d{6,}/g, (digits) => `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}`);
 }
 

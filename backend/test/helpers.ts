@@ -20,7 +20,7 @@ export interface TestServer {
 }
 
 /** 2026-06-15 12:00 in India. */
-export const FIXED_NOW = Date.UTC(2026, 5, 15, 6, 30);
+const FIXED_NOW = Date.UTC(2026, 5, 15, 6, 30);
 
 export async function startServer(
   options: Partial<ServerOptions> & { fixture?: FixtureTender[] } = {},
@@ -69,7 +69,7 @@ export interface FixtureTender {
 }
 
 /** Replaces every tender with the given ones (opening-day order decides their row ids). */
-export function replaceTenders(db: Db, tenders: FixtureTender[]): void {
+function replaceTenders(db: Db, tenders: FixtureTender[]): void {
   const one = <T>(sql: string, ...params: unknown[]) =>
     db.prepare(sql).get(...params) as T | undefined;
   db.exec(

@@ -54,7 +54,7 @@ export interface RequestOptions {
 }
 
 /** The three headers every request carries. Nothing identifying the user is ever added. */
-export function defaultHeaders(): Record<string, string> {
+function defaultHeaders(): Record<string, string> {
   return { Platform: 'APP', OS: platform.os, Version: platform.appVersion };
 }
 
@@ -68,7 +68,7 @@ export function blogRequestHeaders(os: string): boolean {
   return os !== 'web';
 }
 
-export function buildQuery(query: Record<string, QueryValue> | undefined): string {
+function buildQuery(query: Record<string, QueryValue> | undefined): string {
   if (!query) return '';
   const parts = Object.entries(query)
     .filter(([, value]) => value !== undefined)

@@ -49,12 +49,6 @@ export type KeywordItem = z.infer<typeof C.keywordItemSchema>;
 export type SortField = z.infer<typeof C.sortFieldSchema>;
 export type SortDirection = z.infer<typeof C.sortDirectionSchema>;
 
-/**
- * An id taken from a pick record. A name the search bar could not find in a pick list has no
- * id; serialised inside a list it travels as null, which the backend ignores.
- */
-export type FilterId = z.infer<typeof C.filterIdSchema>;
-
 /** Body of POST `tender/listing`. A list field absent from the filter set is left out. */
 export type ListingRequestBody = z.infer<typeof C.listingRequestBodySchema>;
 
@@ -77,9 +71,6 @@ export type SeoContent = z.infer<typeof C.seoContentSchema>;
 
 export type TenderIndexType = z.infer<typeof C.tenderIndexTypeSchema>;
 
-/** One entry of the A-to-Z index: a summary entry. */
-export type TenderIndexEntry = SummaryEntry;
-
 /** `data` of `tender/all-tenders/indexing`. */
 export type TenderIndexData = z.infer<typeof C.tenderIndexDataSchema>;
 
@@ -89,16 +80,10 @@ export type TenderIndexData = z.infer<typeof C.tenderIndexDataSchema>;
 /** A tender of the same category and state, named by plain texts. */
 export type SimilarTender = z.infer<typeof C.similarTenderSchema>;
 
-/** Rupees, "NA", or null. */
-export type DetailAmount = z.infer<typeof C.detailAmountSchema>;
-
 /**
  * The full record of one tender. Date-time texts read "YYYY-MM-DD HH:mm" (24-hour, India time).
  */
 export type TenderDetailRecord = z.infer<typeof C.tenderDetailRecordSchema>;
-
-/** `data` of `tender/details/{id}/{state}/{authority}`. */
-export type TenderDetailsAnswer = z.infer<typeof C.tenderDetailsAnswerSchema>;
 
 // ---------------------------------------------------------------------------
 // Suggestions
@@ -115,10 +100,6 @@ export type BlogSummary = z.infer<typeof C.blogSummarySchema>;
 /** `data` of `cms/blogs`. */
 export type BlogListData = z.infer<typeof C.blogListDataSchema>;
 
-export type WpRendered = z.infer<typeof C.wpRenderedSchema>;
-
-export type WpFeaturedMedia = z.infer<typeof C.wpFeaturedMediaSchema>;
-
 /** One post of the WordPress REST posts endpoint, queried with `_embed`. */
 export type WpPost = z.infer<typeof C.wpPostSchema>;
 
@@ -127,12 +108,6 @@ export type WpPost = z.infer<typeof C.wpPostSchema>;
 
 /** The signed-in user; stored whole on the device under "@user". */
 export type UserRecord = z.infer<typeof C.userRecordSchema>;
-
-/** Body of POST `otp/send` (the query carries the same `phone`). */
-export type OtpSendBody = z.infer<typeof C.otpSendBodySchema>;
-
-/** `data` of a successful `otp/send`. */
-export type OtpSendData = z.infer<typeof C.otpSendDataSchema>;
 
 export type OtpVerifyBody = z.infer<typeof C.otpVerifyBodySchema>;
 
@@ -146,9 +121,6 @@ export type InterestBody = z.infer<typeof C.interestBodySchema>;
 
 /** Body of POST `cms/contactUs`. */
 export type ContactEnquiryBody = z.infer<typeof C.contactEnquiryBodySchema>;
-
-/** Body of POST `cms/subscribe/tender` (following a tender). */
-export type SubscribeTenderBody = z.infer<typeof C.subscribeTenderBodySchema>;
 
 /** `data` of a stored lead; the answer's `message` is what the toast shows. */
 export type LeadReceipt = z.infer<typeof C.leadReceiptSchema>;

@@ -4,7 +4,7 @@ import { images } from '@/assets/images';
 import { settings } from '@/constants/settings';
 
 /** The screens the footer's and side menu's lines open by name. */
-export type LinkedScreen =
+type LinkedScreen =
   | 'AboutUs'
   | 'Blogs'
   | 'TenderBy'

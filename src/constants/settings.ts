@@ -86,7 +86,7 @@ const remote: Record<Exclude<AppEnv, 'local'>, Pick<Settings, 'baseUrl' | 'blogH
 };
 
 /** The stand-in service serves every host from one origin, each under its own prefix. */
-export function localHosts(origin: string): Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'> {
+function localHosts(origin: string): Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'> {
   const o = origin.replace(/\/+$/, '');
   return { baseUrl: `${o}/api/`, blogHost: `${o}/blog/`, imageHost: `${o}/img/`, webSite: `${o}/site` };
 }

@@ -14,7 +14,7 @@ import type { RootStackParamList, RouteName } from './routes';
 
 type Route = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
 
-export const TENDER_BY_KINDS = ['states', 'cities', 'keywords', 'authorities'] as const;
+const TENDER_BY_KINDS = ['states', 'cities', 'keywords', 'authorities'] as const;
 
 const PAGES = {
   '/about-us': 'AboutUs',
@@ -79,7 +79,7 @@ export function routeFromPath(path: string): Route | undefined {
 }
 
 /** The path of one route; Home's for a route that has none. */
-export function pathOfRoute(route: { name: string; params?: object }): string {
+function pathOfRoute(route: { name: string; params?: object }): string {
   const params = (route.params ?? {}) as Record<string, unknown>;
   const text = (key: string) => (typeof params[key] === 'string' ? (params[key] as string) : '');
   switch (route.name as RouteName) {

@@ -21,7 +21,7 @@ import { FILTER_ROWS, type FilterKind } from '@/store/filterFields';
 import { isListingKey, type FilterSetEntry, type PickRecord } from '@/store/listing';
 
 // A type alias, not an interface, so it also reads as the screens' open-ended listing type.
-export type ListingTypeRef = { key: ListingKey; name?: string };
+type ListingTypeRef = { key: ListingKey; name?: string };
 
 export interface ListingAddress {
   type?: ListingTypeRef;

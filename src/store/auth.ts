@@ -4,13 +4,13 @@ import type { UserRecord } from '@/api/types';
 
 import { STATE_STATUS, type StateStatus } from './status';
 
-export interface AuthEntry {
+interface AuthEntry {
   status: StateStatus;
   /** The signed-in user; empty when signed out. Absent when `setAuth` was given no data. */
   data?: Partial<UserRecord>;
 }
 
-export interface AuthState {
+interface AuthState {
   auth: AuthEntry;
 }
 
@@ -18,7 +18,7 @@ const initialState: AuthState = {
   auth: { status: STATE_STATUS.UNFETCHED, data: {} },
 };
 
-export const authSlice = createSlice({
+const authSlice = createSlice({
   name: 'auth',
   initialState,
   reducers: {

@@ -24,14 +24,14 @@ export interface BlogsState {
   blogDetails: Record<string, BlogDetailEntry>;
 }
 
-export interface SetBlogsPayload {
+interface SetBlogsPayload {
   status: StateStatus;
   data?: Partial<BlogListData> | null;
   /** The page the answer was asked for: page 1 starts the list afresh, later pages append. */
   pageNumber?: number;
 }
 
-export interface SetBlogDetailsPayload {
+interface SetBlogDetailsPayload {
   status: StateStatus;
   data: WpPost;
 }
@@ -44,7 +44,7 @@ export const initialBlogsState: BlogsState = {
 // Slugs come from the blog host: never let one reach the object's prototype.
 const isSafeKey = (key: string) => key !== '__proto__';
 
-export const blogsSlice = createSlice({
+const blogsSlice = createSlice({
   name: 'blogs',
   initialState: initialBlogsState,
   reducers: {

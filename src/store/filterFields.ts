@@ -19,7 +19,7 @@ export interface PickRecord {
 }
 
 /** What a filter field holds, by its kind. */
-export interface FilterKindValues {
+interface FilterKindValues {
   /** Whole pick records, not bare ids. */
   picks: PickRecord[];
   texts: string[];
@@ -32,7 +32,7 @@ export interface FilterKindValues {
 export type FilterKind = keyof FilterKindValues;
 
 /** The chip of a value, or of a range: shown while the field (and its range's end) is set. */
-export interface ValueChip<Chip extends string = string> {
+interface ValueChip<Chip extends string = string> {
   type: Chip;
   /** The chip's text from the shown values: the field's, then (for a range) its end's. */
   caption: (...shown: string[]) => string;

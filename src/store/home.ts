@@ -35,7 +35,7 @@ import { STATE_STATUS, type Entry, type StateStatus } from './status';
  * What each dashboard entry holds once loaded. A failed answer empties any entry to an empty
  * list, the statistics included, which is why `tenderStats` may be a list.
  */
-export interface HomeData {
+interface HomeData {
   tenderStats: TenderStats | Record<string, never> | never[];
   tenderSummaryByKeyword: SummaryEntry[];
   tenderSummaryByAuthority: SummaryEntry[];
@@ -55,7 +55,7 @@ export type HomeEntryKey = keyof HomeData;
 
 export type HomeState = { [K in HomeEntryKey]: Entry<HomeData[K]> };
 
-export const HOME_ENTRY_KEYS = [
+const HOME_ENTRY_KEYS = [
   'tenderStats',
   'tenderSummaryByKeyword',
   'tenderSummaryByAuthority',
@@ -89,7 +89,7 @@ export const initialHomeState: HomeState = {
   procurementList: unfetched([]),
 };
 
-export interface FailurePayload {
+interface FailurePayload {
   status: StateStatus;
 }
 
@@ -130,7 +130,7 @@ function entryReducers(): HomeReducers {
   return reducers as unknown as HomeReducers;
 }
 
-export const homeSlice = createSlice({
+const homeSlice = createSlice({
   name: 'home',
   initialState: initialHomeState,
   reducers: entryReducers(),

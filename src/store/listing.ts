@@ -60,13 +60,13 @@ export function listingKeyOfLink(link: unknown): ListingKey | undefined {
 export type TenderListingItem = NonNullable<ListingAnswer['dataList']>[number];
 
 export type { FilterFields, PickRecord } from './filterFields';
-export { FILTER_FIELDS, initialFilterFields };
+export {  initialFilterFields };
 
-export interface FilterSet extends FilterFields {
+interface FilterSet extends FilterFields {
   searchKey: string;
 }
 
-export interface FilterModeFlags {
+interface FilterModeFlags {
   /** Stack a new entry whatever else the payload says. */
   isNewSearch?: boolean;
   /** Merge into the current entry (or start the history when it is empty). */
@@ -97,12 +97,12 @@ export interface ResultSet {
   data: TenderListingItem[];
 }
 
-export interface ActiveResultSet extends ResultSet {
+interface ActiveResultSet extends ResultSet {
   /** Archived tenders matching the same query, reported with every active answer. */
   totalArchivedRecords: number;
 }
 
-export type TenderByTab = 'authority' | 'keyword' | 'state' | 'city';
+type TenderByTab = 'authority' | 'keyword' | 'state' | 'city';
 
 export interface ListingState extends FilterSet {
   activeTenders: ActiveResultSet;
@@ -114,7 +114,7 @@ export interface ListingState extends FilterSet {
   currentFilterIndex: number;
 }
 
-export interface SetTendersPayload {
+interface SetTendersPayload {
   data: {
     /** Exactly `false` writes the active set; anything else the archived one. */
     includeExpired?: boolean;
@@ -127,17 +127,17 @@ export interface SetTendersPayload {
   };
 }
 
-export interface PopFilterPayload {
+interface PopFilterPayload {
   clearSearchKey?: boolean;
 }
 
 /** The fields an entry shares with the section: what push and pop copy across. */
-export const FILTER_SET_FIELDS: readonly (keyof FilterSet)[] = [...FILTER_FIELDS, 'searchKey'];
+const FILTER_SET_FIELDS: readonly (keyof FilterSet)[] = [...FILTER_FIELDS, 'searchKey'];
 
 const DATE_FIELDS: ReadonlySet<string> = new Set(fieldsOfKind('day'));
 
 /** The local calendar day of a date, or null; an unreadable one counts as no date. */
-export function toStoredDay(value: DateLike): CalendarDay | null {
+function toStoredDay(value: DateLike): CalendarDay | null {
   return calendarDay(value) || null;
 }
 
@@ -185,7 +185,7 @@ function copyIntoSection(state: ListingState, source: FilterSetEntry): void {
  * A shallow copy without fields set to `undefined` (they count as absent everywhere) and with
  * dates as calendar days.
  */
-export function normaliseEntry(entry: FilterSetEntryInput): FilterSetEntry {
+function normaliseEntry(entry: FilterSetEntryInput): FilterSetEntry {
   const copy: FilterSetEntry = {};
   for (const [key, value] of Object.entries(entry)) {
     if (value === undefined) continue;
@@ -242,7 +242,7 @@ const fieldSetters = Object.fromEntries(
   }),
 ) as FieldSetters;
 
-export const listingSlice = createSlice({
+const listingSlice = createSlice({
   name: 'listing',
   initialState: initialListingState,
   reducers: {
@@ -406,8 +406,6 @@ interface WithListing {
 
 const EMPTY_ENTRY: FilterSetEntry = Object.freeze({}) as FilterSetEntry;
 
-export const selectListing = (state: WithListing): ListingState => state.listing;
-
 /** The query the listing shows: the last history entry, or one shared empty record. */
 export const selectCurrentFilterEntry = (state: WithListing): FilterSetEntry =>
   state.listing.filterHistory[state.listing.currentFilterIndex] ?? EMPTY_ENTRY;
@@ -416,7 +414,7 @@ export const selectResultSet = (state: WithListing, tab: 'active' | 'archived'):
   tab === 'archived' ? state.listing.archivedTenders : state.listing.activeTenders;
 
 /** Authorities, keywords, states and cities of an entry; categories and procurements are not counted. */
-export function countTenderBy(entry: FilterSetEntry): number {
+function countTenderBy(entry: FilterSetEntry): number {
   const length = (value: unknown) => (Array.isArray(value) ? value.length : 0);
   return (
     length(entry.selectedAuthorities) +

@@ -83,7 +83,7 @@ export function filterSetFromListingType(type: ListingType): FilterSetEntryInput
   return set as FilterSetEntryInput;
 }
 
-export type ChipType = FilterChipType;
+type ChipType = FilterChipType;
 
 export interface FilterChip {
   type: ChipType;
@@ -173,7 +173,7 @@ const HEADING_KINDS: readonly [string, (entry: FilterSetEntryInput) => (string |
  * the listing type itself (an all-tenders search names nothing but its text). Null when none is
  * named.
  */
-export function headingOf(
+function headingOf(
   entry: FilterSetEntryInput | undefined,
   listingType: ListingType | undefined,
 ): { key: string; value: string } | null {

@@ -18,7 +18,7 @@ export function passesEnvelope(body: unknown): boolean {
   return (code === 200 || code === '200') && success === true;
 }
 
-export function passes(test: SuccessTest, response: ApiResponse<unknown>): boolean {
+function passes(test: SuccessTest, response: ApiResponse<unknown>): boolean {
   switch (test) {
     case 'envelope':
       return passesEnvelope(response.body);

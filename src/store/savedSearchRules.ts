@@ -11,7 +11,7 @@ import type { FilterSetEntry, ListingType, PickRecord } from './listing';
 /** The device key, beside `@user`. */
 export const SAVED_SEARCHES_KEY = '@savedSearches';
 /** The stored form's version; a value of any other version is dropped. */
-export const SAVED_SEARCHES_VERSION = 1;
+const SAVED_SEARCHES_VERSION = 1;
 export const MAX_SAVED_SEARCHES = 20;
 export const MAX_NAME_LENGTH = 60;
 

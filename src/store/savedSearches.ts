@@ -23,7 +23,7 @@ const initialState: SavedSearchesState = { items: [], loaded: false };
 /** Reads the device's copy (once; later dispatches change nothing). */
 export const getSavedSearches = createAction('savedSearches/getSavedSearches');
 
-export const savedSearchesSlice = createSlice({
+const savedSearchesSlice = createSlice({
   name: 'savedSearches',
   initialState,
   reducers: {

@@ -13,7 +13,7 @@ import savedSearches, { startSavedSearchesCycles } from './savedSearches';
 import tenderDetails, { startTenderDetailsCycles } from './tenderDetails';
 import tendersBy, { startTendersByCycles } from './tendersBy';
 
-export const rootReducer = combineReducers({
+const rootReducer = combineReducers({
   blogs,
   home,
   tendersBy,
@@ -58,4 +58,4 @@ export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
 export { STATE_STATUS } from './status';
-export type { StateStatus, Entry } from './status';
+;

@@ -10,20 +10,20 @@ import { STATE_STATUS, type Entry, type StateStatus } from './status';
 export type TenderDetailEntry = Entry<TenderDetailRecord>;
 
 /** Tender details by tender id; an id never answered has no entry. */
-export type TenderDetailsState = Record<string, TenderDetailEntry>;
+type TenderDetailsState = Record<string, TenderDetailEntry>;
 
-export interface SetTenderDetailPayload {
+interface SetTenderDetailPayload {
   status: StateStatus;
   id: string;
   data: TenderDetailRecord;
 }
 
-export const initialTenderDetailsState: TenderDetailsState = {};
+const initialTenderDetailsState: TenderDetailsState = {};
 
 // An id is outside input: never let one reach the object's prototype.
 const isSafeKey = (key: string) => key !== '__proto__';
 
-export const tenderDetailsSlice = createSlice({
+const tenderDetailsSlice = createSlice({
   name: 'tenderDetails',
   initialState: initialTenderDetailsState,
   reducers: {

@@ -8,7 +8,7 @@ import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type Entry, type StateStatus } from './status';
 
 /** The index answer's `data`, kept whole; empty before the first answer and after a failed one. */
-export type TenderIndexEntry = Entry<TenderIndexData | Record<string, never>>;
+type TenderIndexEntry = Entry<TenderIndexData | Record<string, never>>;
 
 export interface TendersByState {
   tendersByKeywords: TenderIndexEntry;
@@ -29,7 +29,7 @@ export const initialTendersByState: TendersByState = {
 };
 
 /** The entry an index type is kept in; any type the service does not name falls to cities. */
-export function tendersByEntryFor(type: string): TendersByEntryKey {
+function tendersByEntryFor(type: string): TendersByEntryKey {
   switch (type) {
     case 'keywords':
       return 'tendersByKeywords';
@@ -42,7 +42,7 @@ export function tendersByEntryFor(type: string): TendersByEntryKey {
   }
 }
 
-export interface FailurePayload {
+interface FailurePayload {
   status: StateStatus;
 }
 
@@ -57,7 +57,7 @@ const failEntry =
     state[key] = { status: action.payload.status, data: {} };
   };
 
-export const tendersBySlice = createSlice({
+const tendersBySlice = createSlice({
   name: 'tendersBy',
   initialState: initialTendersByState,
   reducers: {
@@ -136,7 +136,7 @@ interface WithTendersBy {
   tendersBy: TendersByState;
 }
 
-export const selectTendersByEntry = (state: WithTendersBy, type: string): TenderIndexEntry =>
+const selectTendersByEntry = (state: WithTendersBy, type: string): TenderIndexEntry =>
   state.tendersBy[tendersByEntryFor(type)];
 
 const NO_ROWS: readonly SummaryEntry[] = Object.freeze([]);

@@ -200,10 +200,6 @@ export const ICON_REGISTRY = {
 
 export type IconName = keyof typeof ICON_REGISTRY;
 
-export function isIconName(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(ICON_REGISTRY, name);
-}
-
 export interface IconProps {
   name: IconName;
   size?: number;

@@ -37,13 +37,13 @@ export interface TextInputProps extends RNTextInputProps {
 const LABEL_COLOR = '#6F6F6F';
 
 /** Where the label sits: above the border while floated, inside the box while resting. */
-export function labelTop(variant: string, floated: boolean): number {
+function labelTop(variant: string, floated: boolean): number {
   if (variant === 'standard') return floated ? -8 : 15;
   return floated ? -10 : 14;
 }
 
 /** Border colour, first match: error, not focused, focused. */
-export function fieldBorderColor(errorState: boolean, focused: boolean, focusColor: string): string {
+function fieldBorderColor(errorState: boolean, focused: boolean, focusColor: string): string {
   if (errorState) return C.RedThemeColor;
   if (!focused) return C.gray2;
   return focusColor;

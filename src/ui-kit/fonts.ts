@@ -9,7 +9,7 @@ import { fontFamiliesFor, type FontToken } from './theme';
  * view already draws all six (header, counters, strips), so the first frame waits for each of
  * them and none is left to swap in later.
  */
-export const USED_FONT_TOKENS: readonly FontToken[] = [
+const USED_FONT_TOKENS: readonly FontToken[] = [
   'CustomRegularFont',
   'CustomMediumFont',
   'CustomSemiBoldFont',

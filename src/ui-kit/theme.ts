@@ -140,10 +140,10 @@ function tokens<P extends string, S extends Steps>(prefix: P, steps: S, scale: S
 export type AppSizeTokens = Tokens<'font', typeof APP_FONT_STEPS> &
   Tokens<'responsiveValue', typeof APP_LAYOUT_STEPS>;
 
-export type KitSizeTokens = Tokens<'font', typeof KIT_FONT_STEPS> &
+type KitSizeTokens = Tokens<'font', typeof KIT_FONT_STEPS> &
   Tokens<(typeof KIT_LAYOUT_USES)[number], typeof KIT_LAYOUT_STEPS>;
 
-export type KitDimension = KitSizeTokens &
+type KitDimension = KitSizeTokens &
   Record<FontToken, string> & {
     SCREEN_WIDTH: number;
     SCREEN_HEIGHT: number;
@@ -187,11 +187,6 @@ const built = buildSizes(Dimensions.get('window'), PixelRatio.get());
 
 /** The application's size tokens: `sizes.font14`, `sizes.responsiveValue10`, … */
 export const sizes: Readonly<AppSizeTokens> = Object.freeze(built.sizes);
-/** The application's font scale, for sizes that have no token. */
-export const normalizeforFont: ScaleFn = built.normalizeforFont;
-/** The application's layout scale, for sizes that have no token. */
-export const normalize: ScaleFn = built.normalize;
 /** The form-control kit's sizes and families. */
 export const Dimension = Object.freeze(built.Dimension);
 
-export const theme = Object.freeze({ colors, fonts, sizes, normalizeforFont, normalize });

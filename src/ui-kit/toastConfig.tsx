@@ -6,7 +6,7 @@ import type { ToastAction } from '@/adapters/toast/types';
 import { Dimension, Text, colors, fonts, sizes } from './index';
 
 /** What `greenSuccess` says when it is shown without a message: the sign-in confirmation. */
-export const DEFAULT_GREEN_SUCCESS_TEXT = 'Successfully logged in';
+const DEFAULT_GREEN_SUCCESS_TEXT = 'Successfully logged in';
 
 type Params = ToastConfigParams<unknown>;
 

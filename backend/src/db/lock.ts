@@ -1,7 +1,7 @@
 import { closeSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
-export const LOCK_FILE = 'corvantis.lock';
+const LOCK_FILE = 'corvantis.lock';
 
 const alive = (pid: number) => {
   try {

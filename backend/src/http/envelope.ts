@@ -1,5 +1,3 @@
-import type { FastifyReply } from 'fastify';
-
 import type { z } from 'zod';
 
 import type { errorEnvelopeSchema } from '../../../src/api/contract';
@@ -36,6 +34,3 @@ export class HttpError extends Error {
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
 
-export function send(reply: FastifyReply, status: number, message: string) {
-  return reply.code(status).type('application/json; charset=utf-8').send(failure(status, message));
-}

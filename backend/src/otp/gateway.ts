@@ -14,7 +14,7 @@ export interface OutboxMessage {
   sentAt: string;
 }
 
-export function maskPhone(phone: string): string {
+function maskPhone(phone: string): string {
   return phone.length > 4 ? `${'*'.repeat(phone.length - 4)}${phone.slice(-4)}` : '****';
 }
 

@@ -6,15 +6,15 @@ import { badRequest, HttpError } from '../http/envelope';
 import { isGstin, isPhone, signupEmailPattern } from '../http/rules';
 import type { SmsGateway } from './gateway';
 
-export const OTP_TTL_MS = 10 * 60_000;
-export const MAX_WRONG_ATTEMPTS = 5;
-export const MAX_SENDS = 5;
-export const SEND_WINDOW_MS = 10 * 60_000;
+const OTP_TTL_MS = 10 * 60_000;
+const MAX_WRONG_ATTEMPTS = 5;
+const MAX_SENDS = 5;
+const SEND_WINDOW_MS = 10 * 60_000;
 /** Sends to one number in a day, however they are spread. */
-export const MAX_SENDS_PER_DAY = 10;
+const MAX_SENDS_PER_DAY = 10;
 const DAY_MS = 86_400_000;
 /** How long a verified number may go on to sign up. */
-export const VERIFIED_TTL_MS = 10 * 60_000;
+const VERIFIED_TTL_MS = 10 * 60_000;
 
 interface OtpRow {
   request_id: string;

@@ -179,7 +179,7 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 }
 
-export function seoContent(ctx: AppContext, key: ListingKey, value: string): SeoContent {
+function seoContent(ctx: AppContext, key: ListingKey, value: string): SeoContent {
   const active = ctx.summaries.all('state').reduce((sum, s) => sum + s.count, 0);
   if (key === 'all-tenders') {
     if (!value || value === 'null') {

@@ -2,7 +2,7 @@
 // work they stand for, and the authorities that invite bids in each state.
 
 export const PROCUREMENTS = ['Works', 'Goods', 'Services'] as const;
-export type Procurement = (typeof PROCUREMENTS)[number];
+type Procurement = (typeof PROCUREMENTS)[number];
 
 export const CATEGORIES = [
   'Civil Works',

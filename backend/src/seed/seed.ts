@@ -22,7 +22,7 @@ export interface SeedOptions {
   log?: (line: string) => void;
 }
 
-export const DEFAULT_SEED = 'corvantis';
+const DEFAULT_SEED = 'corvantis';
 
 /** Opening days run from FIRST_DAY to LAST_DAY relative to today; about a quarter end up archived. */
 const FIRST_DAY = -45;

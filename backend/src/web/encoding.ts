@@ -50,7 +50,7 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** Answers smaller than this go out as they are: compressing them gains less than it costs. */
-export const COMPRESS_MIN_BYTES = 1024;
+const COMPRESS_MIN_BYTES = 1024;
 
 /**
  * Compresses JSON answers (the API and the blog) on the fly. Brotli at a middle quality: the

@@ -36,7 +36,7 @@ const TYPES: Record<string, string> = {
  * `logo.<32 hex>.png`, `icon.<32 hex>@2x.png`): a changed file gets a new name, so these may be
  * kept for good.
  */
-export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export const CACHE_HASHED = 'public, max-age=31536000, immutable';
 /** Everything else may be kept but is asked for again (a 304 when unchanged). */
@@ -90,7 +90,7 @@ export interface WebBuild {
  * Reads the web build in `root` once: each file with its brotli and gzip variants made at build
  * time (`name.br`, `name.gz`), its validator and its cache policy.
  */
-export function loadWebBuild(root: string, page: PageOptions = {}): Map<string, Entry> {
+function loadWebBuild(root: string, page: PageOptions = {}): Map<string, Entry> {
   const files = walk(root);
   const present = new Set(files);
   const entries = new Map<string, Entry>();

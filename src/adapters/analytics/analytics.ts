@@ -4,7 +4,7 @@ import { chooseAnalytics, currentBuild } from './choose';
 import { createConsoleAnalytics, createNoopAnalytics } from './console';
 import type { Analytics } from './types';
 
-export type { Analytics, AnalyticsParams } from './types';
+export type { Analytics,  } from './types';
 
 function deviceAnalytics(): Analytics {
   switch (chooseAnalytics(currentBuild(settings.env))) {

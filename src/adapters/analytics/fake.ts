@@ -1,6 +1,6 @@
 import type { Analytics, AnalyticsParams } from './types';
 
-export interface RecordedCall {
+interface RecordedCall {
   method: keyof Analytics;
   name?: string;
   params?: AnalyticsParams;

@@ -17,7 +17,7 @@ const fileSystem = (): FileSystemModule => require('expo-file-system');
  * WRITE_EXTERNAL_STORAGE. From 29 the download manager writes there for the app, and 33 and
  * later refuse the permission outright, so asking there only risks a pointless refusal.
  */
-export const LAST_API_LEVEL_NEEDING_STORAGE_PERMISSION = 28;
+const LAST_API_LEVEL_NEEDING_STORAGE_PERMISSION = 28;
 
 const MIME_TYPES: Record<string, string> = {
   pdf: 'application/pdf',

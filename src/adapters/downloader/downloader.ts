@@ -1,7 +1,7 @@
 import { createDeviceDownloader } from './device';
 import type { Downloader } from './types';
 
-export type { Downloader, DownloadProgress, DownloadRequest } from './types';
+export type { Downloader, DownloadProgress,  } from './types';
 
 let current: Downloader | undefined;
 const device = () => (current ??= createDeviceDownloader());

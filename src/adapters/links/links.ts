@@ -4,7 +4,7 @@ import { createLinks } from './createLinks';
 import type { Links } from './types';
 
 export type { Links } from './types';
-export { resolveLink } from './policy';
+;
 
 let current: Links = createLinks(Linking, Platform.OS);
 

@@ -2,7 +2,7 @@
  * Which addresses the app hands to other apps. Anything not listed here (javascript:, file:,
  * content:, an intent for another package, …) is refused before it reaches the platform.
  */
-export type LinkKind = 'web' | 'mail' | 'whatsapp' | 'store';
+type LinkKind = 'web' | 'mail' | 'whatsapp' | 'store';
 
 export interface ResolvedLink {
   kind: LinkKind;

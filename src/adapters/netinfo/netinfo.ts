@@ -5,7 +5,7 @@ import { createNetinfo } from './createNetinfo';
 import { reachabilityConfig } from './reachability';
 import type { Netinfo } from './types';
 
-export type { ConnectivityListener, ConnectivityReport, Netinfo } from './types';
+export type {  ConnectivityReport, Netinfo } from './types';
 
 let configured = false;
 

@@ -1,7 +1,7 @@
 import { createDeviceShareSheet } from './device';
 import type { ShareSheet } from './types';
 
-export type { ShareContent, ShareResult, ShareSheet } from './types';
+export type {   ShareSheet } from './types';
 
 let current: ShareSheet | undefined;
 const device = () => (current ??= createDeviceShareSheet());

@@ -1,7 +1,7 @@
 import { libraryToaster } from './library';
 import type { ToastKind, ToastOptions, Toaster } from './types';
 
-export type { ToastAction, ToastKind, ToastOptions, Toaster } from './types';
+export type {  ToastKind, ToastOptions, Toaster } from './types';
 
 let current: Toaster = libraryToaster;
 

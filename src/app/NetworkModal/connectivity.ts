@@ -1,7 +1,7 @@
 import type { ConnectivityReport } from '@/adapters/netinfo';
 
 /** yes, no, or not yet known. */
-export type Online = boolean | null;
+type Online = boolean | null;
 
 export interface BannerState {
   /** Until the first known report the banner draws nothing at all. */

@@ -5,8 +5,8 @@ import { netinfo } from '@/adapters/netinfo';
 
 import { initialBannerState, reduceReport, type BannerState } from './connectivity';
 
-export const FADE_MS = 300;
-export const ONLINE_BANNER_MS = 3000;
+const FADE_MS = 300;
+const ONLINE_BANNER_MS = 3000;
 
 /**
  * Follows the connectivity monitor while the banner is mounted and animates its opacity:

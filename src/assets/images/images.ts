@@ -39,4 +39,3 @@ export const images = {
   footerBackground: require('./footer_background.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-export type ImageName = keyof typeof images;

@@ -19,7 +19,7 @@ export interface BlogCardProps {
   navigation: Pick<AppNavigation, 'push'>;
 }
 
-export const PICTURE_HEIGHT = 110;
+const PICTURE_HEIGHT = 110;
 const STRIP_WIDTH = 0.6;
 const LIST_WIDTH = 0.44;
 

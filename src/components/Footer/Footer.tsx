@@ -12,7 +12,7 @@ export interface FooterProps {
   navigation: Pick<AppNavigation, 'navigate'>;
 }
 
-export const RIGHTS_LINE = `\u00a9 2022 ${settings.contact.company}. All rights reserved.`;
+const RIGHTS_LINE = `\u00a9 2022 ${settings.contact.company}. All rights reserved.`;
 
 const slug = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 

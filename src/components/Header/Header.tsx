@@ -29,7 +29,7 @@ export interface HeaderProps {
 }
 
 /** Past this offset the home header turns white with a shadow. */
-export const HOME_SCROLL_THRESHOLD = 25;
+const HOME_SCROLL_THRESHOLD = 25;
 export const HOME_HEADER_BACKGROUND = '#fbf7ed';
 
 /**

@@ -16,7 +16,7 @@ export interface HomePageBlogsProps {
 }
 
 /** How many articles the strip shows. */
-export const STRIP_SIZE = 5;
+const STRIP_SIZE = 5;
 
 /** A horizontal strip of the newest articles, on the home screen and under an article. */
 export function HomePageBlogs({

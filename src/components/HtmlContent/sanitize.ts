@@ -4,7 +4,7 @@ import type { Document, Element, Node } from '@native-html/render';
  * Elements that are never drawn. The renderer turns HTML into native views, so nothing here
  * could run as script anyway; dropping them also keeps their text and their remote loads out.
  */
-export const BLOCKED_TAGS = [
+const BLOCKED_TAGS = [
   'script', 'noscript', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed',
   'applet', 'form', 'input', 'button', 'select', 'textarea', 'link', 'meta', 'base', 'video',
   'audio', 'source', 'track', 'canvas', 'svg', 'math',

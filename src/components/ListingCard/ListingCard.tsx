@@ -82,7 +82,7 @@ export function SimpleCopyFeedback({ visible, onHide }: { visible: boolean; onHi
 }
 
 /** The figure beside a running download: a percentage, kilobytes, or "" until figures arrive. */
-export function progressCaption(progress: DownloadProgress | null): string | null {
+function progressCaption(progress: DownloadProgress | null): string | null {
   if (!progress) return null;
   if (progress.total > 0)
     return `${Math.min(100, Math.floor((progress.written / progress.total) * 100))}%`;

@@ -8,7 +8,7 @@ export interface TenderDocument {
   url?: string | null;
 }
 
-export const SUMMARY_LIMIT = 400;
+const SUMMARY_LIMIT = 400;
 
 /** The card's summary: whole up to 400 characters, else its first 400 and "...". */
 export function cutSummary(summary: string | null | undefined): string {

@@ -8,14 +8,14 @@ import { showToast } from './feedback';
 export type ProgressListener = (progress: DownloadProgress | null) => void;
 
 /** Shown at once, so a platform that reports no figures (Android's download manager) still shows a sign. */
-export const DOWNLOAD_STARTED: DownloadProgress = { written: 0, total: -1 };
+const DOWNLOAD_STARTED: DownloadProgress = { written: 0, total: -1 };
 
 // Document addresses with a download under way. A second tap on the same document while it runs
 // would only queue a duplicate file, so it does nothing.
 const running = new Set<string>();
 
 /** Fetches the file into the device's folder and reports the outcome as a toast. */
-export async function downloadPdfDocument(
+async function downloadPdfDocument(
   address: string,
   onProgress?: ProgressListener,
 ): Promise<void> {

@@ -39,7 +39,7 @@ export async function sendWhatsAppMessage(link: string): Promise<void> {
   }
 }
 
-export const SHARE_MESSAGE = 'Check out this tender';
+const SHARE_MESSAGE = 'Check out this tender';
 
 /** The system share sheet with the tender link; a closed sheet does nothing. */
 export async function openShareSheet(link: string): Promise<void> {

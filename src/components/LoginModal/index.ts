@@ -1,4 +1,4 @@
 export { preloadLoginModal } from './LazyLoginModal';
 export { SignInSheet } from './SignInSheet';
 export { openSignIn } from './openSignIn';
-export type { AfterSignIn } from './types';
+;

@@ -13,9 +13,9 @@ import {
 // The sign-in dialog's state as a pure reducer over its three steps. Requests, timers, storage
 // and toasts live in `useLoginFlow`, which turns what they report into these actions.
 
-export type LoginStep = 'phone' | 'otp' | 'signup';
+type LoginStep = 'phone' | 'otp' | 'signup';
 
-export interface SignupErrors {
+interface SignupErrors {
   businessName: string;
   gst: string;
   email: string;
@@ -47,7 +47,7 @@ export interface LoginState {
   busy: boolean;
 }
 
-export const NO_SIGNUP_ERRORS: SignupErrors = { businessName: '', gst: '', email: '' };
+const NO_SIGNUP_ERRORS: SignupErrors = { businessName: '', gst: '', email: '' };
 
 export const initialLoginState: LoginState = {
   step: 'phone',

@@ -1,10 +1,10 @@
 import { gstinRegex, phoneLengthChecker, phoneValidator } from '@/constants/validators';
 
-export const PHONE_LENGTH_ERROR = 'Mobile number must be 10 digits';
-export const PHONE_INVALID_ERROR = 'Please enter valid mobile number';
-export const BUSINESS_NAME_ERROR = 'Business name is required.';
-export const GST_ERROR = 'Invalid GST number format';
-export const EMAIL_ERROR = 'Enter a valid email input.';
+const PHONE_LENGTH_ERROR = 'Mobile number must be 10 digits';
+const PHONE_INVALID_ERROR = 'Please enter valid mobile number';
+const BUSINESS_NAME_ERROR = 'Business name is required.';
+const GST_ERROR = 'Invalid GST number format';
+const EMAIL_ERROR = 'Enter a valid email input.';
 /** Shown when a failed sign-up carries no words of its own. */
 export const SIGNUP_FALLBACK_ERROR = 'An error occurred';
 
@@ -16,7 +16,7 @@ export const COUNTDOWN_SECONDS = 30;
  * The sign-up form's own e-mail pattern, deliberately not the contact forms' `emailRegex`: it admits
  * hyphens and one-letter local parts, and endings of 2 to 4 letters only.
  */
-export const SIGNUP_EMAIL_PATTERN = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
+const SIGNUP_EMAIL_PATTERN = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
 
 /** The phone field's message: none while empty, then length first, then the number itself. */
 export function phoneError(phone: string): string {
@@ -34,7 +34,7 @@ export function businessNameError(name: string): string {
   return name === '' ? BUSINESS_NAME_ERROR : '';
 }
 
-export function isValidGst(gst: string): boolean {
+function isValidGst(gst: string): boolean {
   return gst.length > 14 && gstinRegex.test(gst);
 }
 

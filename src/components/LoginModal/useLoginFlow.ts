@@ -23,7 +23,7 @@ const NOTICE_MS = 2000;
 const FAILURE_TOAST_MS = 2000;
 export const NOTICE_CLOSING_MS = 300;
 
-export type { LoginStep } from './loginFlow';
+;
 
 /** Runs a task once the dialog has gone from the screen. */
 export type AfterClose = (task: () => void) => void;

@@ -1,1 +1,1 @@
-export { REFRESH_TIMEOUT_MS, usePullToRefresh } from './usePullToRefresh';
+export {  usePullToRefresh } from './usePullToRefresh';

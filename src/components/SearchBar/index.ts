@@ -1,3 +1,3 @@
 export { SearchBar } from './SearchBar';
-export type { SearchBarHandle, SearchBarProps } from './SearchBar';
-export { buildSearch } from './searchRules';
+;
+;

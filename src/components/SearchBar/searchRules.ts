@@ -31,7 +31,7 @@ export function suggestionsFrom(
 }
 
 /** The listing-type key of a suggestion: the text before the first "/" of its link. */
-export function listingKeyOf(item: SuggestionItem): string | undefined {
+function listingKeyOf(item: SuggestionItem): string | undefined {
   return typeof item.searchLink === 'string' ? item.searchLink.split('/')[0] : undefined;
 }
 

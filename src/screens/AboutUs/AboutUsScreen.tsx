@@ -6,7 +6,7 @@ import { colors, fonts, sizes, Text } from '@/ui-kit';
 
 import { ABOUT_BANNER, ABOUT_PARAGRAPHS, ADVANTAGES, ADVANTAGES_PICTURE } from './content';
 
-export const BANNER_HEIGHT = 130;
+const BANNER_HEIGHT = 130;
 const BULLET_GREEN = '#00A86B';
 
 /** Who we are and what the platform does for a bidder. */

@@ -14,7 +14,7 @@ export interface FeaturedPicture {
 }
 
 /** The first featured picture, when it names an address and a usable size. */
-export function featuredPicture(post: WpPost): FeaturedPicture | null {
+function featuredPicture(post: WpPost): FeaturedPicture | null {
   const media = post._embedded?.['wp:featuredmedia']?.[0];
   const width = media?.media_details?.width;
   const height = media?.media_details?.height;

@@ -9,7 +9,7 @@ import { colors, fonts, sizes, Text } from '@/ui-kit';
 import { useBlogList } from './useBlogList';
 
 /** The list asks for the next page when its end comes within this many visible heights. */
-export const END_REACHED_THRESHOLD = 1.6;
+const END_REACHED_THRESHOLD = 1.6;
 
 /** Every article in two columns, loading more as the user scrolls. */
 export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector, type AppStore } from '@/store';
 import { getBlogs, incrementPageNumber, selectBlogList, selectCanLoadMoreBlogs } from '@/store/blogs';
 import { STATE_STATUS } from '@/store/status';
 
-export const BLOG_PAGE_SIZE = 8;
+const BLOG_PAGE_SIZE = 8;
 
 /** The Blogs screen's list: what is loaded so far and how to ask for the next page. */
 export function useBlogList() {

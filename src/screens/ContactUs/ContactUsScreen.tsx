@@ -9,7 +9,7 @@ import { SearchBar } from '@/components/SearchBar';
 import { settings } from '@/constants/settings';
 import { colors, fonts, sizes, Text } from '@/ui-kit';
 
-export const SELLING_POINTS = [
+const SELLING_POINTS = [
   { icon: `${settings.webSite}/assets/images/contact-1.png`, text: 'Search across 2 Lac. active tenders across India' },
   { icon: `${settings.webSite}/assets/images/contact-2.png`, text: 'Get the latest update on Region and Category based tenders' },
   { icon: `${settings.webSite}/assets/images/contact-3.png`, text: 'Avail complete guidance every step of the way' },

@@ -33,7 +33,7 @@ export interface DashboardStatuses {
 }
 
 /** The blog page the dashboard strip shows. */
-export const HOME_BLOG_PAGE = { postSize: 8, pageNumber: 1 } as const;
+const HOME_BLOG_PAGE = { postSize: 8, pageNumber: 1 } as const;
 
 /**
  * The loads a newly created home screen starts, in order. What is already loaded is kept; the

@@ -16,7 +16,7 @@ const NOTHING_LOADED: DashboardStatuses = {
 };
 
 /** Every load of the dashboard, the loaded ones too: the statistics, summaries, pick lists and blog strip. */
-export const refreshLoads = () => dashboardLoads(NOTHING_LOADED);
+const refreshLoads = () => dashboardLoads(NOTHING_LOADED);
 
 /** Pulling the dashboard down asks for all of it again; the spinner waits for the statistics. */
 export function useHomeRefresh() {

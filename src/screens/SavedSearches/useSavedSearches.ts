@@ -18,7 +18,7 @@ import {
 
 import { COUNTS_IN_FLIGHT, newCountBody, newCountOf, runLimited } from './newCount';
 
-export const UNDO_MS = 4000;
+const UNDO_MS = 4000;
 
 /** A count belongs to the search as it was when asked: opening it again starts a new count. */
 const countKey = (search: SavedSearch) => `${search.id}@${search.lastOpenedOn}`;

@@ -9,9 +9,9 @@ export const LETTER_STEP = 41;
  * A row that is not drawn yet cannot be scrolled to: the list first goes to where the row should
  * be, which draws the rows there, and tries the row again after this long.
  */
-export const SCROLL_RETRY_MS = 500;
+const SCROLL_RETRY_MS = 500;
 /** Tries for one press before giving up, so a row that never arrives is not chased forever. */
-export const MAX_SCROLL_TRIES = 5;
+const MAX_SCROLL_TRIES = 5;
 
 /**
  * The list counts a row as visible when it is wholly in view or covers 40% of the visible area.

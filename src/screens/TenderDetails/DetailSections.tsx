@@ -20,7 +20,7 @@ interface SectionBoxProps {
 }
 
 /** The raised frame every section shares; it reports where it sits in the page. */
-export function SectionBox({ heading, onOffset, children }: SectionBoxProps) {
+function SectionBox({ heading, onOffset, children }: SectionBoxProps) {
   const key = sectionKey(heading);
   const onLayout = (event: LayoutChangeEvent) => onOffset(key, event.nativeEvent.layout.y);
   return (

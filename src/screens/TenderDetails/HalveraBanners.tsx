@@ -12,12 +12,12 @@ const YELLOW = '#fecd2f';
 const PALE_YELLOW = '#FDEEBF';
 
 /** Halvera's site opens in the browser; if it cannot, the banner simply stays where it is. */
-export function openHalveraWebSite(): void {
+function openHalveraWebSite(): void {
   links.open(settings.halveraWebSite).catch(() => undefined);
 }
 
 /** The store page is tried first: on a phone without the store it would only show an error page. */
-export function openAppInGooglePlayStore(): void {
+function openAppInGooglePlayStore(): void {
   const url = settings.halveraStorePage;
   links
     .canOpen(url)

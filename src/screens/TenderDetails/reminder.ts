@@ -6,9 +6,9 @@
 import type { ReminderEvent } from '@/adapters/calendar';
 import { nextCalendarDay, readLocalDate, readLocalDayTime } from '@/constants/dates';
 
-export const TITLE_LENGTH = 80;
+const TITLE_LENGTH = 80;
 /** 09:00 the day before an all-day event: 15 hours before its midnight. */
-export const ALARM_MINUTES_BEFORE = 15 * 60;
+const ALARM_MINUTES_BEFORE = 15 * 60;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

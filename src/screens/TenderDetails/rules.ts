@@ -30,7 +30,7 @@ const textOf = (value: unknown): string => (value == null ? '' : String(value));
  * tender states no value. Text without a digit ("NA", or an EMD fee type such as "Fixed",
  * which shares this row type) is shown as it stands: a rupee sign before a word misleads.
  */
-export function formatAmount(value: unknown): string {
+function formatAmount(value: unknown): string {
   if (value === null || value === undefined || value === 0 || value === '' || value === '0') {
     return 'Refer Document';
   }
@@ -39,7 +39,7 @@ export function formatAmount(value: unknown): string {
 }
 
 /** Place of work, city and state, leaving out whichever piece the record lacks. */
-export function formatLocation(record: LooseRecord): string {
+function formatLocation(record: LooseRecord): string {
   return [textOf(record.location), nameOf(record.city), nameOf(record.state)]
     .map((piece) => piece.trim())
     .filter(Boolean)
@@ -99,7 +99,7 @@ export const withSectionOffset = (
 ): SectionOffsets => (offsets[key] === y ? offsets : { ...offsets, [key]: y });
 
 /** The section's top stands this far below the top of the visible page after a tab press. */
-export const TAB_SCROLL_GAP = 70;
+const TAB_SCROLL_GAP = 70;
 
 /** Where the page scrolls for a tab: the section's offset less the gap, or the top if unknown. */
 export function tabScrollOffset(offsets: SectionOffsets, tabTitle: string): number {

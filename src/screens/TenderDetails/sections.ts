@@ -6,7 +6,7 @@
 
 import type { TenderDetailRecord } from '@/api/types';
 
-export type ValueType = 'amount' | 'location';
+type ValueType = 'amount' | 'location';
 
 export interface DetailRow {
   caption: string;
@@ -21,16 +21,14 @@ export interface DetailTable {
   rows: readonly DetailRow[];
 }
 
-export const SECTION_HEADINGS = [
-  'Tender Overview',
-  'Important Dates',
-  'Cost Specification',
-  'Tender Description',
-  'Tender Contact Details',
-  'Tender Documents',
-] as const;
 
-export type SectionHeading = (typeof SECTION_HEADINGS)[number];
+export type SectionHeading =
+  | 'Tender Overview'
+  | 'Important Dates'
+  | 'Cost Specification'
+  | 'Tender Description'
+  | 'Tender Contact Details'
+  | 'Tender Documents';
 
 /** A section's name in the position map: its heading in lower case. */
 export type SectionKey = Lowercase<SectionHeading>;

@@ -1,2 +1,2 @@
 export { CustomDatePicker } from './CustomDatePicker';
-export type { CustomDatePickerProps, PickerDate } from './types';
+;

@@ -16,7 +16,7 @@ import {
 import { useDialogBack } from '@/adapters/backHandler';
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
-export interface DropdownOption {
+interface DropdownOption {
   label: string;
   value: string;
 }

@@ -1,2 +1,2 @@
 export { DropdownPicker } from './DropdownPicker';
-export type { DropdownOption, DropdownPickerProps } from './DropdownPicker';
+;

@@ -1,2 +1,2 @@
 export { FilterDialogFrame } from './FilterDialogFrame';
-export type { FilterDialogFrameProps } from './FilterDialogFrame';
+;

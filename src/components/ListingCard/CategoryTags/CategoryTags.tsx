@@ -9,7 +9,7 @@ export interface CategoryTagsProps {
 }
 
 /** The procurement type, then the categories; past two tags the rest fold behind "+n More". */
-export function tagList(procurement: string | undefined, categories: readonly string[]): string[] {
+function tagList(procurement: string | undefined, categories: readonly string[]): string[] {
   return [...(procurement ? [procurement] : []), ...categories];
 }
 

@@ -1,2 +1,2 @@
-export { CategoryTags, tagList } from './CategoryTags';
-export type { CategoryTagsProps } from './CategoryTags';
+export { CategoryTags,  } from './CategoryTags';
+;

@@ -15,7 +15,7 @@ export function toColumns<T>(entries: readonly T[]): T[][] {
  * Pixels wide the host cuts a card picture to: a card is about a third of a 360-wide screen,
  * its picture about 110 points of that, so 240 pixels stay sharp at 2×.
  */
-export const SUMMARY_PICTURE_WIDTH = 240;
+const SUMMARY_PICTURE_WIDTH = 240;
 
 /** Where the picture of a summary entry lives on the image host. */
 export function summaryPictureUrl(imageHost: string, link: string): string {

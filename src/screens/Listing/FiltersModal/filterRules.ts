@@ -28,7 +28,7 @@ export const QUICK_RANGES = [
 ] as const;
 
 /** A date draft: the calendar day read from the store, a picker's or quick range's instant, or empty. */
-export type DraftDate = DateLike;
+type DraftDate = DateLike;
 
 /** The filter fields the dialog edits: the rows with a `dialog`. */
 export type DialogField = {
@@ -70,7 +70,7 @@ export function appliedDrafts(drafts: FilterDrafts): Record<DialogField, string>
 }
 
 /** A draft counts as set when it is a non-empty text or a point in time. */
-export function isSet(value: DraftDate): boolean {
+function isSet(value: DraftDate): boolean {
   if (value === null || value === undefined || value === '') return false;
   if (value instanceof Date) return !Number.isNaN(value.getTime());
   return true;

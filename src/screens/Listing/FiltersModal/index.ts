@@ -1,2 +1,2 @@
 export { FiltersModal } from './FiltersModal';
-export type { FiltersModalProps } from './FiltersModal';
+;

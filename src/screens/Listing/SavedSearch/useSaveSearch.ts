@@ -19,7 +19,7 @@ import { getSavedSearches, saveSavedSearch } from '@/store/savedSearches';
 import { buildChips } from '@/store/listingQuery';
 
 /** A fresh id, unique on this device. */
-export function newSavedSearchId(now: Date, random: () => number = Math.random): string {
+function newSavedSearchId(now: Date, random: () => number = Math.random): string {
   return `${now.getTime().toString(36)}-${Math.floor(random() * 36 ** 6).toString(36)}`;
 }
 

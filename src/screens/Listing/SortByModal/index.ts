@@ -1,2 +1,2 @@
 export { SortByModal } from './SortByModal';
-export type { SortByModalProps } from './SortByModal';
+;

@@ -1,2 +1,2 @@
 export { TenderByFilterModal } from './TenderByFilterModal';
-export type { TenderByFilterModalProps } from './TenderByFilterModal';
+;

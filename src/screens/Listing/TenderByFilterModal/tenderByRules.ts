@@ -7,7 +7,7 @@ export type TenderByTab = (typeof TENDER_BY_TABS)[number];
 
 export type TenderByItem = PickRecord | string;
 
-export const FIELD_OF_TAB = {
+const FIELD_OF_TAB = {
   authority: 'selectedAuthorities',
   keyword: 'selectedKeywords',
   state: 'selectedStates',
