@@ -6,14 +6,9 @@ import { parseArgs } from 'node:util';
 import path from 'node:path';
 
 import { openDatabase } from '../src/db/schema';
-import {
-  buildFilter,
-  countSql,
-  ListingQueries,
-  loadDayBounds,
-  pageSql,
-  type ListingFilter,
-} from '../src/data/listing';
+import { buildFilter, loadDayBounds, type ListingFilter } from '../src/data/listing';
+import { ListingQueries } from '../src/data/listingJob';
+import { countSql, pageSql } from '../src/data/listingSql';
 import { todayNumber } from '../src/data/records';
 import { loadReference } from '../src/data/reference';
 import { mixedBodies } from './pool';

@@ -9,6 +9,7 @@ import {
   type FixtureTender,
   type TestServer,
 } from '../../test/helpers';
+import { SORTS } from '../../test/listingBody';
 
 // A hand-made set where each filter and sort has one obvious answer. Names are the works.
 const FIXTURE: FixtureTender[] = [
@@ -435,6 +436,30 @@ describe('listing sorts', () => {
         await list({ sortedBy: 'amount', dir: 'ASC', minAmount: '100000', maxAmount: '5000000' }),
       ),
     ).toEqual(['Alpha road', 'Echo security', 'Bravo bridge']);
+  });
+});
+
+// Each sort reaches the amount bounds its own way (a walk of the amount index from either end, or
+// a test on the row): tenders worth exactly the minimum or the maximum are listed on every one.
+describe('amount bounds include both ends', () => {
+  const tabs: [boolean, { minAmount: string; maxAmount: string }, string[]][] = [
+    [
+      false,
+      { minAmount: '500000', maxAmount: '2500000' },
+      ['Alpha road', 'Bravo bridge', 'Echo security'],
+    ],
+    [true, { minAmount: '40000', maxAmount: '700000' }, ['Foxtrot old drain', 'Golf old desks']],
+  ];
+  it.each(SORTS)('sorted by %p %s', async (sortedBy, dir) => {
+    const states = [await idOf('stateList', 'West Bengal'), await idOf('stateList', 'Kerala')];
+    for (const [includeExpired, bounds, expected] of tabs) {
+      // Alone, and with several states (one walk per state, merged).
+      for (const extra of [{}, { stateIds: states }]) {
+        const answer = await list({ ...bounds, ...extra, sortedBy, dir, includeExpired });
+        const want = 'stateIds' in extra ? expected.filter((w) => w !== 'Echo security') : expected;
+        expect(works(answer).sort()).toEqual(want);
+      }
+    }
   });
 });
 

@@ -1,15 +1,71 @@
+import type { Statement } from 'better-sqlite3';
+
 import type { ListingRequestBody } from '../../../src/api/types';
 import type { Db } from '../db/schema';
 import {
   buildFilter,
-  ListingQueries,
   loadDayBounds,
   PAGE_SIZE,
-  type Counts,
   type DayBounds,
+  type ListingFilter,
 } from './listing';
+import { countSql, pageSql } from './listingSql';
 import type { TenderRow } from './records';
 import { loadReference, type Reference } from './reference';
+
+export interface Counts {
+  active: number;
+  archived: number;
+}
+
+/**
+ * Runs listing queries. Tender rows never change after seeding, so counts are cached per query
+ * (bounded); a listing page then costs one indexed page read.
+ */
+export class ListingQueries {
+  private readonly counts = new Map<string, Counts>();
+  private readonly statements = new Map<string, Statement<(string | number)[]>>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly maxCached = 5000,
+  ) {}
+
+  private prepare(sql: string) {
+    let stmt = this.statements.get(sql);
+    if (!stmt) {
+      stmt = this.db.prepare<(string | number)[]>(sql);
+      if (this.statements.size > 2000) this.statements.clear();
+      this.statements.set(sql, stmt);
+    }
+    return stmt;
+  }
+
+  count(filter: ListingFilter): Counts {
+    const cached = this.counts.get(filter.key);
+    if (cached) return cached;
+    const { sql, params } = countSql(filter);
+    const row = this.prepare(sql).get(...params) as { active: number; archived: number };
+    const counts = { active: row.active, archived: row.archived };
+    if (this.counts.size >= this.maxCached)
+      this.counts.delete(this.counts.keys().next().value as string);
+    this.counts.set(filter.key, counts);
+    return counts;
+  }
+
+  /** Whether any tender matches the search text, whatever the filters: one index probe. */
+  anyMatch(search: string): boolean {
+    return (
+      this.prepare('SELECT 1 FROM tender_fts WHERE tender_fts MATCH ? LIMIT 1').get(search) !==
+      undefined
+    );
+  }
+
+  page(filter: ListingFilter, body: ListingRequestBody, matches = 0): TenderRow[] {
+    const { sql, params } = pageSql(filter, body, matches);
+    return this.prepare(sql).all(...params) as TenderRow[];
+  }
+}
 
 /** What a listing query hands back: the counts of both tabs and the rows of the page. */
 export interface ListingResult {

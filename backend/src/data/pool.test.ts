@@ -68,3 +68,20 @@ it('closes within two seconds while a query runs', async () => {
   expect(Date.now() - started).toBeLessThan(2000);
   expect((await slow).statusCode).toBe(503);
 });
+
+it('gives a query three seconds unless told otherwise', async () => {
+  const other = await startServer({ listingWorkers: 1, listingWorkerEntry: slowWorker });
+  try {
+    const started = Date.now();
+    const res = await other.app.inject({
+      method: 'POST',
+      url: '/api/tender/listing',
+      payload: listingBody({ searchKey: 'slow query' }),
+    });
+    expect(res.statusCode).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+    expect(Date.now() - started).toBeLessThan(4000);
+  } finally {
+    await other.close();
+  }
+});

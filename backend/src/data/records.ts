@@ -26,8 +26,25 @@ export interface TenderRow {
   seq: number;
 }
 
-export const TENDER_COLUMNS =
-  't.id, t.uuid, t.state_id, t.city_id, t.authority_id, t.keyword_id, t.procurement_id, t.start_day, t.end_day, t.amount, t.work, t.doc_count, t.seq';
+/** The columns of a `TenderRow`, in the order a query selects them. */
+export const TENDER_ROW_COLUMNS: readonly (keyof TenderRow)[] = [
+  'id',
+  'uuid',
+  'state_id',
+  'city_id',
+  'authority_id',
+  'keyword_id',
+  'procurement_id',
+  'start_day',
+  'end_day',
+  'amount',
+  'work',
+  'doc_count',
+  'seq',
+];
+
+/** A `TenderRow`'s columns read from `tenders t`. */
+export const TENDER_COLUMNS = TENDER_ROW_COLUMNS.map((c) => `t.${c}`).join(', ');
 
 const DAY_MS = 86_400_000;
 /** India Standard Time: the day starts at 18:30 UTC. */
