@@ -34,6 +34,8 @@ count('type-check', (await run(bin('tsc'), ['--noEmit', '-p', '.'])) === 0);
 
 console.log('\n== lint ==');
 count('lint', (await run(bin('eslint'), ['.', '--max-warnings', '0'])) === 0);
+// Unused files, exports and dependencies.
+count('unused code (knip)', (await run(bin('knip'), ['--no-progress'])) === 0);
 
 console.log('\n== icon fonts match the glyph table ==');
 count('icon fonts', (await run('node', [path.join(root, 'scripts/subset-icon-fonts.mjs'), '--check'])) === 0);

@@ -74,7 +74,7 @@ export const sortFieldSchema = z.enum(['', 'startDate', 'endDate', 'amount']);
 
 export const sortDirectionSchema = z.enum(['ASC', 'DESC']);
 
-export const filterIdSchema = z.union([z.number(), z.string().max(40), z.null()]);
+const filterIdSchema = z.union([z.number(), z.string().max(40), z.null()]);
 
 const dateFilter = z.union([z.literal(''), z.string().regex(/^\d{4}-\d{2}-\d{2}$/)]);
 const idList = z.array(filterIdSchema).max(200);
@@ -217,7 +217,7 @@ export const similarTenderSchema = z.strictObject({
 });
 
 // The type admits any text; the service only ever sends "NA".
-export const detailAmountSchema = z.union([
+const detailAmountSchema = z.union([
   z.number().nonnegative(),
   z.string().regex(/^NA$/),
   z.null(),
@@ -319,9 +319,9 @@ export const blogListDataSchema = z.strictObject({
   pageNumber: z.number().int().min(1),
 });
 
-export const wpRenderedSchema = z.strictObject({ rendered: z.string() });
+const wpRenderedSchema = z.strictObject({ rendered: z.string() });
 
-export const wpFeaturedMediaSchema = z.strictObject({
+const wpFeaturedMediaSchema = z.strictObject({
   id: z.number().int(),
   source_url: z.string().url(),
   alt_text: z.string(),
@@ -370,7 +370,7 @@ export const userRecordSchema = z.strictObject({
   phone: z.string().regex(/^\d{10}$/),
 });
 
-export const otpSendBodySchema = z.strictObject({ phone: z.string().max(20) });
+const otpSendBodySchema = z.strictObject({ phone: z.string().max(20) });
 
 /** The number again, in the address: it must equal the body's (checked by the service). */
 const otpSendQuerySchema = z.object({ phone: z.string().optional().catch(undefined) });
@@ -411,7 +411,7 @@ export const contactEnquiryBodySchema = z.strictObject({
   gstNum: z.string().max(20),
 });
 
-export const subscribeTenderBodySchema = z.strictObject({
+const subscribeTenderBodySchema = z.strictObject({
   leadId: z.string().max(100),
   summary: z.string().max(4000),
   tenderRefId: z.string().max(200),

@@ -85,14 +85,9 @@ const blogsSlice = createSlice({
   },
 });
 
-export const {
-  getBlogs,
-  setBlogs,
-  getBlogDetails,
-  setBlogDetails,
-  incrementPageNumber,
-  setPageNumber,
-} = blogsSlice.actions;
+export const { getBlogs, setBlogs, getBlogDetails, setBlogDetails, incrementPageNumber } =
+  blogsSlice.actions;
+const { setPageNumber } = blogsSlice.actions;
 
 export default blogsSlice.reducer;
 

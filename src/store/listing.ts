@@ -60,7 +60,7 @@ export function listingKeyOfLink(link: unknown): ListingKey | undefined {
 export type TenderListingItem = NonNullable<ListingAnswer['dataList']>[number];
 
 export type { FilterFields, PickRecord } from './filterFields';
-export {  initialFilterFields };
+export { initialFilterFields };
 
 interface FilterSet extends FilterFields {
   searchKey: string;
@@ -350,11 +350,7 @@ export const {
   setSelectedKeywords,
   setSelectedStates,
   setSelectedCities,
-  setSelectedCategoryIds,
-  setSelectedProcurements,
   setPostedOnStartDate,
-  setPostedOnEndDate,
-  setClosingOnStartDate,
   setClosingOnEndDate,
   setMinAmount,
   setMaxAmount,

@@ -59,13 +59,9 @@ const savedSearchesSlice = createSlice({
   },
 });
 
-export const {
-  setSavedSearches,
-  saveSavedSearch,
-  removeSavedSearch,
-  restoreSavedSearch,
-  markSavedSearchOpened,
-} = savedSearchesSlice.actions;
+export const { saveSavedSearch, removeSavedSearch, restoreSavedSearch, markSavedSearchOpened } =
+  savedSearchesSlice.actions;
+const { setSavedSearches } = savedSearchesSlice.actions;
 
 export default savedSearchesSlice.reducer;
 

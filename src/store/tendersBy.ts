@@ -74,8 +74,9 @@ const tendersBySlice = createSlice({
   },
 });
 
-export const {
-  getTendersByType,
+export const { getTendersByType } = tendersBySlice.actions;
+
+const {
   setTendersByKeywords,
   setTendersByAuthorities,
   setTendersByStates,

@@ -144,10 +144,10 @@ function amountBound(text: string | undefined, field: string): number | undefine
  * large share of all words (a single letter matched 630,000 of a million tenders), which is
  * costly to count and useless as a result.
  */
-export const MIN_PREFIX = 3;
+const MIN_PREFIX = 3;
 
 /** Up to this many days, a search's closing-date range is applied by the full-text index. */
-export const MAX_CLOSING_WORDS = 62;
+const MAX_CLOSING_WORDS = 62;
 const lastWordLength = (text: string) => tokens(text).at(-1)?.length ?? 0;
 
 /**

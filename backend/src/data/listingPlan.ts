@@ -50,7 +50,7 @@ export const SEARCH_WALK_THRESHOLD = 2000;
 export const FEW_IN_AMOUNT = 3000;
 
 /** Above this many ids, a list is not split into one walk per id. */
-export const MAX_MERGED_IDS = 12;
+const MAX_MERGED_IDS = 12;
 
 const SEARCH_WALKS: Record<string, string> = {
   endDate: 'tenders_live_end',

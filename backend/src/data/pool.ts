@@ -38,9 +38,9 @@ export interface QueryPoolOptions {
   entry?: string;
 }
 
-export const DEFAULT_QUERY_BUDGET_MS = 3000;
+const DEFAULT_QUERY_BUDGET_MS = 3000;
 export const TOO_SLOW = 'This search took too long. Please narrow it down and try again.';
-export const BUSY = 'The service is busy. Please try again in a moment.';
+const BUSY = 'The service is busy. Please try again in a moment.';
 
 interface Job extends WorkerRequest {
   resolve(result: ListingResult): void;
@@ -54,7 +54,7 @@ interface Slot {
   busy?: Job;
 }
 
-export const defaultPoolSize = () =>
+const defaultPoolSize = () =>
   Math.max(1, Math.min(4, (os.availableParallelism?.() ?? os.cpus().length) - 1));
 
 /**

@@ -75,7 +75,7 @@ export const detailsPath = (stateSlug: string, authoritySlug: string, uuid: stri
   `/details/${tenderStateSegment(stateSlug)}/${authoritySlug}/${uuid}`;
 
 /** Document addresses are absolute addresses of this service; `cms/download` accepts exactly these. */
-export const documentPath = (uuid: string, n: number) => `/files/docs/${uuid}/${n}.pdf`;
+const documentPath = (uuid: string, n: number) => `/files/docs/${uuid}/${n}.pdf`;
 
 const DOCUMENT_TITLES = ['NIT', 'Tender_Document', 'BOQ'];
 
@@ -83,7 +83,7 @@ export function documentName(row: Pick<TenderRow, 'seq'>, n: number): string {
   return `${DOCUMENT_TITLES[n - 1] ?? `Annexure_${n}`}_${row.seq}.pdf`;
 }
 
-export function documentsOf(row: TenderRow, origin: string): TenderDocument[] | null {
+function documentsOf(row: TenderRow, origin: string): TenderDocument[] | null {
   if (row.doc_count < 0) return null;
   return Array.from({ length: row.doc_count }, (_, i) => ({
     name: documentName(row, i + 1),
@@ -242,7 +242,7 @@ export class RecordBuilder {
   }
 }
 
-export function tenderTitle(row: Pick<TenderRow, 'work'>): string {
+function tenderTitle(row: Pick<TenderRow, 'work'>): string {
   return `Tender for ${lowerFirst(row.work)}`;
 }
 

@@ -1,23 +1,23 @@
 import type { Db } from '../db/schema';
 import { KEYWORDS } from '../seed/catalogue';
 
-export interface Place {
+interface Place {
   id: number;
   name: string;
   slug: string;
 }
-export interface StateRef extends Place {
+interface StateRef extends Place {
   code: string;
 }
-export interface CityRef extends Place {
+interface CityRef extends Place {
   stateId: number;
   link: string;
 }
-export interface AuthorityRef extends Place {
+interface AuthorityRef extends Place {
   stateId: number;
   kind: string;
 }
-export interface KeywordRef extends Place {
+interface KeywordRef extends Place {
   procurementId: number;
   categories: string[];
 }

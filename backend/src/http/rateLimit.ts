@@ -17,7 +17,7 @@ const HOUR = 60 * MINUTE;
  * Endpoints that send an SMS, check a code or store a lead: a client sending many of them is
  * pumping SMS, guessing codes across numbers or filling the lead tables.
  */
-const RATE_LIMITS: Record<string, Limit[]> = {
+export const RATE_LIMITS: Record<string, Limit[]> = {
   [routeUrl('otpSend')]: [
     { max: 5, windowMs: MINUTE, per: 'client' },
     { max: 20, windowMs: HOUR, per: 'client' },
