@@ -87,13 +87,20 @@ function layerRules() {
     regex: `^(\\.\\./)+(${layers.join('|')})(/|$)`,
     message: "Import another layer's module through '@/…'.",
   };
+  // A screen reaches another only through navigation: what two screens share lives in components.
+  const otherScreens = {
+    regex: '^@/screens(/|$)',
+    message: "A screen imports only its own parts (relative paths); a part two screens share belongs in '@/components'.",
+  };
   const upward = (layer) =>
-    [climbing].concat(
-      layers.slice(0, layers.indexOf(layer)).map((above) => ({
-        regex: `^(?!(${leafAliases})$)@/${above}(/|$)`,
-        message: `${layer} sits below ${above}: imports run app → screens → components → navigation → store → api → constants → ui-kit → adapters.`,
-      })),
-    );
+    [climbing]
+      .concat(
+        layers.slice(0, layers.indexOf(layer)).map((above) => ({
+          regex: `^(?!(${leafAliases})$)@/${above}(/|$)`,
+          message: `${layer} sits below ${above}: imports run app → screens → components → navigation → store → api → constants → ui-kit → adapters.`,
+        })),
+      )
+      .concat(layer === 'screens' ? [otherScreens] : []);
   const leafImports = {
     group: ['@/*', '@/**', './*', '../*'],
     message: 'A leaf module imports nothing of the app: every layer reads it.',

@@ -56,6 +56,14 @@ export function listingKeyOfLink(link: unknown): ListingKey | undefined {
   return isListingKey(head) ? head : undefined;
 }
 
+/**
+ * The listing type a summary or index entry opens: the key (the link's first segment, before the
+ * first "/") followed by every field of the entry.
+ */
+export function listingTypeFor<T extends { link?: string | null }>(entry: T): ListingType {
+  return { key: listingKeyOfLink(entry.link), ...entry } as ListingType;
+}
+
 /** One tender of a listing page, as the backend sends it. */
 export type TenderListingItem = NonNullable<ListingAnswer['dataList']>[number];
 

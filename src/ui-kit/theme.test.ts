@@ -59,16 +59,16 @@ describe('tokens are fixed at start-up', () => {
       const { Dimensions, PixelRatio } = require('react-native');
       const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 3, fontScale: 1 });
       jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
-      const theme = require('./theme');
-      expect(theme.sizes.responsiveValue40).toBe(43);
+      const { sizes, normalize, Dimension } = require('./theme') as typeof import('./theme');
+      expect(sizes.responsiveValue40).toBe(43);
 
       // the phone turns: the window is now 800 wide
       get.mockReturnValue({ width: 800, height: 360, scale: 3, fontScale: 1 });
-      expect(theme.sizes.responsiveValue40).toBe(43);
-      expect(theme.normalize(40)).toBe(43);
-      expect(theme.Dimension.SCREEN_WIDTH).toBe(360);
+      expect(sizes.responsiveValue40).toBe(43);
+      expect(normalize(40)).toBe(43);
+      expect(Dimension.SCREEN_WIDTH).toBe(360);
       expect(get).toHaveBeenCalledTimes(1);
-      expect(Object.isFrozen(theme.sizes)).toBe(true);
+      expect(Object.isFrozen(sizes)).toBe(true);
     });
   });
 });

@@ -187,6 +187,8 @@ const built = buildSizes(Dimensions.get('window'), PixelRatio.get());
 
 /** The application's size tokens: `sizes.font14`, `sizes.responsiveValue10`, … */
 export const sizes: Readonly<AppSizeTokens> = Object.freeze(built.sizes);
+/** The application's layout scale, for sizes that have no token. */
+export const normalize: ScaleFn = built.normalize;
 /** The form-control kit's sizes and families. */
 export const Dimension = Object.freeze(built.Dimension);
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { BlogCard } from '@/components/BlogCard';
-import { summary } from '@/screens/BlogDetails/fixtures';
+import { summary } from '@/test/fixtures';
 
 import { HomePageBlogs } from './HomePageBlogs';
 

@@ -7,7 +7,7 @@ import { STATE_STATUS } from '@/store/status';
 import { blog, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
-import { post, summary } from './fixtures';
+import { post, summary } from '@/test/fixtures';
 import { BlogDetailsPage } from './BlogDetailsPage';
 
 const related = ['first', 'second', 'third'].map((slug) => summary(slug));

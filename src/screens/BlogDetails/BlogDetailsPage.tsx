@@ -5,7 +5,7 @@ import { getFormattedDate } from '@/constants/formatting';
 import { Header } from '@/components/Header';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { HtmlContent } from '@/components/HtmlContent';
-import { HalveraSecondBanner } from '@/screens/TenderDetails/HalveraBanners';
+import { HalveraSecondBanner } from '@/components/HalveraBanners';
 import { colors, fonts, sizes, Text } from '@/ui-kit';
 
 import { useBlogArticle } from './useBlogArticle';

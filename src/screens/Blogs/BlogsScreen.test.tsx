@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { summary } from '@/screens/BlogDetails/fixtures';
+import { summary } from '@/test/fixtures';
 import { initialBlogsState, type BlogListState } from '@/store/blogs';
 import { STATE_STATUS } from '@/store/status';
 import { api, envelope, server } from '@/test/msw';

@@ -19,7 +19,7 @@ import { Button, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import { summaryPictureUrl, toColumns } from './components/exploreGrid';
 import { LazyImage } from './components/LazyImage';
-import { listingTypeFor } from './components/listingType';
+import { listingTypeFor } from '@/store/listing';
 
 export interface HomePageExploreProps {
   /** "Keywords", "Authorities" or "States": the heading, and in lower case the index "View All" opens. */

@@ -11,7 +11,7 @@ import {
 
 import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
-import { listingTypeFor } from '@/screens/Home/components/listingType';
+import { listingTypeFor } from '@/store/listing';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { STATE_STATUS } from '@/store/status';
 import { getTendersByType } from '@/store/tendersBy';

@@ -9,7 +9,7 @@ import { useAppSelector } from '@/store';
 import { colors } from '@/ui-kit';
 
 import { DescriptionSection, DocumentsSection, TableSection } from './DetailSections';
-import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
+import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from '@/components/HalveraBanners';
 import { RelatedBox } from './RelatedBox';
 import { SimilarTenders } from './SimilarTenders';
 import { useDetailsRefresh } from './useDetailsRefresh';

@@ -11,22 +11,6 @@ export function DocumentPicture() {
   );
 }
 
-/** Halvera's mark, light, for the dark banners. */
-export function HalveraLogo() {
-  return (
-    <Image source={images.halveraLogoLight} style={styles.logo} accessibilityLabel="Halvera" />
-  );
-}
-
-/** Overhangs the top right corner of the second Halvera banner. */
-export function BannerShape() {
-  return <Image source={images.decorativeShape} style={styles.shape} />;
-}
-
-export function StoreBadge() {
-  return <Image source={images.googlePlayBadge} style={styles.badge} />;
-}
-
 /** Drawn for the thank-you dialog: an open envelope with a tick, the follow request went through. */
 export function ThankYouPicture({ width }: { width: number }) {
   const height = Math.round(width * 0.5);
@@ -64,8 +48,5 @@ export function ThankYouPicture({ width }: { width: number }) {
 
 const styles = StyleSheet.create({
   document: { width: 32, height: 32 },
-  logo: { width: 100, height: 25 },
-  shape: { width: 80, height: 80 },
-  badge: { width: 135, height: 40 },
   thanks: { width: '100%', overflow: 'hidden' },
 });
