@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { settings } from '@/constants/settings';
 import { api, blog, envelope, server } from '@/test/msw';
 
 import { ApiError, EARLY_ANSWER_TTL_MS, startEarly } from './client';
@@ -227,6 +228,36 @@ describe('client errors', () => {
   it('hands back a 2xx answer whatever its envelope says', async () => {
     server.use(http.get(target, () => HttpResponse.json({ code: 500, success: false })));
     await expect(endpoints.fetchTenderStats()).resolves.toEqual({ status: 200, body: { code: 500, success: false } });
+  });
+
+  describe('a request that never answers', () => {
+    const configured = settings.timeouts.apiMs;
+    beforeEach(() => {
+      settings.timeouts.apiMs = 50;
+    });
+    afterEach(() => {
+      settings.timeouts.apiMs = configured;
+    });
+
+    it('fails as timed out once the time-out passes', async () => {
+      server.use(http.get(target, async () => new Promise<never>(() => {})));
+      const error = await endpoints.fetchTenderStats().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ kind: 'timeout', status: 0 });
+    });
+
+    it('is still reported as cancelled when its caller gives up first', async () => {
+      server.use(http.get(target, async () => new Promise<never>(() => {})));
+      const controller = new AbortController();
+      const pending = endpoints.fetchTenderStats(controller.signal).catch((e: unknown) => e);
+      controller.abort();
+      expect(await pending).toMatchObject({ kind: 'aborted' });
+    });
+
+    it('leaves an answer that comes in time alone', async () => {
+      server.use(http.get(target, () => HttpResponse.json({ code: 200, success: true, data: null })));
+      await expect(endpoints.fetchTenderStats()).resolves.toMatchObject({ status: 200 });
+    });
   });
 
   it('reports a cancelled call as aborted', async () => {

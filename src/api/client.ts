@@ -1,4 +1,5 @@
 import { platform } from '@/adapters/platform';
+import { settings } from '@/constants/settings';
 
 import type { ApiEnvelope } from './types';
 
@@ -8,7 +9,7 @@ export interface ApiResponse<T> {
   body: T;
 }
 
-export type ApiErrorKind = 'network' | 'http' | 'parse' | 'aborted';
+export type ApiErrorKind = 'network' | 'http' | 'parse' | 'aborted' | 'timeout';
 
 /**
  * The one error every backend call rejects with: no connection, a status outside 200–299,
@@ -232,15 +233,29 @@ async function send<T>(
   payload: string | undefined,
   signal?: AbortSignal,
 ): Promise<ApiResponse<T>> {
+  // A request that hangs (a lift, a train, a half-open connection) fails after the time-out
+  // like any other failure, so the screen can say so instead of spinning for ever.
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), settings.timeouts.apiMs);
+  const onCallerAbort = () => deadline.abort();
+  signal?.addEventListener('abort', onCallerAbort, { once: true });
+  const timedOut = () => deadline.signal.aborted && !signal?.aborted;
   let response: Response;
+  let parsed: Awaited<ReturnType<typeof readJson>>;
   try {
-    response = await fetch(url, { method, headers, body: payload, signal });
-  } catch (error) {
-    if (isAbort(error, signal)) throw aborted();
-    throw new ApiError('network', 0, 'Could not reach the server');
+    try {
+      response = await fetch(url, { method, headers, body: payload, signal: deadline.signal });
+    } catch (error) {
+      if (timedOut()) throw new ApiError('timeout', 0, 'The server took too long to answer');
+      if (isAbort(error, signal)) throw aborted();
+      throw new ApiError('network', 0, 'Could not reach the server');
+    }
+    parsed = await readJson(response).catch(() => ({ ok: false }) as const);
+    if (timedOut()) throw new ApiError('timeout', 0, 'The server took too long to answer');
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onCallerAbort);
   }
-
-  const parsed = await readJson(response).catch(() => ({ ok: false }) as const);
   if (signal?.aborted) throw aborted();
 
   if (response.status < 200 || response.status > 299) {

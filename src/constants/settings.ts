@@ -40,6 +40,11 @@ export interface Settings {
   };
   /** The operator's own line naming its parent group. */
   groupSentence: string;
+  /**
+   * How long a request may go unanswered before it counts as failed: the API and the blog, and
+   * a document until its first bytes (or between two parts of it) arrive.
+   */
+  timeouts: { apiMs: number; documentMs: number };
 }
 
 const shared = {
@@ -68,6 +73,7 @@ const shared = {
     legalEmail: 'legal@corvantis.in',
   },
   groupSentence: 'Corvantis is a part of the Parvenor group, serving Indian businesses since 2016.',
+  timeouts: { apiMs: 15_000, documentMs: 20_000 },
 } satisfies Omit<Settings, 'env' | 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>;
 
 const remote: Record<Exclude<AppEnv, 'local'>, Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>> = {

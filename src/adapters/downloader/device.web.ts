@@ -1,22 +1,64 @@
+import { settings } from '@/constants/settings';
+
 import type { Downloader, DownloadRequest } from './types';
 
-/** Reads the answer in chunks so a large file can report its progress. */
-async function readBody(response: Response, request: DownloadRequest): Promise<Blob> {
+/**
+ * A time-out that restarts with every sign of life: a document may take minutes on a slow
+ * network, but one that goes quiet for the whole time-out has stalled.
+ */
+function stallGuard(ms: number) {
+  const controller = new AbortController();
+  let timer = setTimeout(() => controller.abort(), ms);
+  const stalled = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () => reject(new Error('The download stalled')), {
+      once: true,
+    });
+  });
+  // Nobody may be waiting on it when the guard fires between two reads.
+  stalled.catch(() => undefined);
+  return {
+    signal: controller.signal,
+    /** Settles as the read does, or rejects once the download has been quiet too long. */
+    within<T>(read: Promise<T>): Promise<T> {
+      return Promise.race([read, stalled]);
+    },
+    alive() {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), ms);
+    },
+    done() {
+      clearTimeout(timer);
+    },
+  };
+}
+
+/** Reads the answer in chunks, so a large file reports its progress and a stall is noticed. */
+async function readBody(
+  response: Response,
+  request: DownloadRequest,
+  guard: ReturnType<typeof stallGuard>,
+): Promise<Blob> {
   const total = Number(response.headers.get('Content-Length') ?? -1) || -1;
-  if (!response.body || !request.onProgress) return response.blob();
+  const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
+  if (!response.body) return response.blob();
   const reader = response.body.getReader();
   const chunks: BlobPart[] = [];
   let written = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    written += value.byteLength;
-    request.onProgress({ written, total });
+  try {
+    for (;;) {
+      const { done, value } = await guard.within(reader.read());
+      if (done) break;
+      guard.alive();
+      chunks.push(value);
+      written += value.byteLength;
+      request.onProgress?.({ written, total });
+    }
+  } catch (error) {
+    // Stop the transfer too, not only the wait for it.
+    reader.cancel().catch(() => undefined);
+    throw error;
   }
-  return new Blob(chunks, {
-    type: response.headers.get('Content-Type') ?? 'application/octet-stream',
-  });
+  return new Blob(chunks, { type });
 }
 
 /**
@@ -30,9 +72,21 @@ export function createDeviceDownloader(): Downloader {
       return true;
     },
     async download(request) {
-      const response = await fetch(request.url, { method: 'GET', headers: request.headers });
-      if (!response.ok) throw new Error(`Download failed with ${response.status}`);
-      const blob = await readBody(response, request);
+      const guard = stallGuard(settings.timeouts.documentMs);
+      let blob: Blob;
+      try {
+        const response = await guard.within(
+          fetch(request.url, { method: 'GET', headers: request.headers, signal: guard.signal }),
+        );
+        if (!response.ok) throw new Error(`Download failed with ${response.status}`);
+        guard.alive();
+        blob = await readBody(response, request, guard);
+      } catch (error) {
+        if (guard.signal.aborted) throw new Error('The download stalled');
+        throw error;
+      } finally {
+        guard.done();
+      }
       const href = URL.createObjectURL(blob);
       try {
         const anchor = document.createElement('a');

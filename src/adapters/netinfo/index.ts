@@ -1,1 +1,2 @@
 export * from './netinfo';
+export { useOnReconnect } from './useOnReconnect';
