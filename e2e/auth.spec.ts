@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, readOtp, shot, test } from './fixtures';
 
@@ -90,25 +90,34 @@ async function onTop(page: Page, testId: string): Promise<boolean> {
   );
 }
 
-test('a code that cannot be sent is reported on top of the open dialog', async ({
+test('a code that cannot be sent is reported on top of the open dialog, which stays on the number', async ({
   page,
   allowConsoleError,
 }, testInfo) => {
   allowConsoleError(/otp\/send|status of 500/);
-  await page.route('**/otp/send**', (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
-  );
+  const failing = (route: Route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' });
+  await page.route('**/otp/send**', failing);
   await page.goto('/');
   await page.getByTestId('header').first().getByText('Login', { exact: true }).click();
   const dialog = page.getByTestId('login-modal');
-  await dialog.getByTestId('login-phone').fill(freshPhone());
+  const phone = freshPhone();
+  await dialog.getByTestId('login-phone').fill(phone);
   await dialog.getByTestId('login-get-otp').click();
 
-  await expect(dialog.getByText('Enter 6 digit OTP')).toBeVisible();
   const failure = page.getByTestId('login-failure-toast');
   await expect(failure).toHaveText('Something went wrong!');
   await expect.poll(() => onTop(page, 'login-failure-toast')).toBe(true);
+  await expect(dialog.getByText('Enter 6 digit OTP')).toHaveCount(0);
+  await expect(dialog.getByText(/OTP sent to/)).toHaveCount(0);
+  await expect(dialog.getByTestId('login-phone')).toHaveValue(phone);
+  await expect(dialog.getByTestId('login-get-otp')).toBeEnabled();
   await shot(page, 'send-failed', testInfo);
   // It lasts as long as the toast: 2000 ms.
   await expect(failure).toHaveCount(0, { timeout: 3000 });
+
+  // Once the backend answers again, the same button sends the code.
+  await page.unroute('**/otp/send**', failing);
+  await dialog.getByTestId('login-get-otp').click();
+  await expect(dialog.getByText(`OTP sent to ${phone} for verification`)).toBeVisible();
 });

@@ -295,7 +295,12 @@ const SCENARIOS: Scenario[] = [
   {
     endpoint: 'suggestions',
     match: /\/api\/tender\/auto-suggest/,
-    prepare: async ({ page }) => openHome(page),
+    prepare: async ({ page }) => {
+      await openHome(page);
+      // A panel already showing: a failed answer for the longer text must leave it as it is.
+      await page.getByTestId('search-input').fill('ro');
+      await expect(page.getByTestId('suggestion-0')).toBeVisible();
+    },
     trigger: async ({ page }) => {
       await page.getByTestId('search-input').fill('road');
     },
@@ -303,16 +308,21 @@ const SCENARIOS: Scenario[] = [
       await expect(page.getByTestId('search-input')).toHaveValue('road');
     },
     failed: async ({ page }) => {
-      await expect(page.getByTestId('suggestion-0')).toHaveCount(0);
+      await expect(page.getByTestId('suggestion-0')).toBeVisible();
       await expect(page.getByTestId('search-input')).toHaveValue('road');
+      await expectNoToast(page);
     },
     served: async ({ page }) => {
       await expect(page.getByTestId('suggestion-0')).toBeVisible();
       await expect(page.getByTestId('search-input')).toHaveValue(/^road/);
     },
     retry: async ({ page }) => {
+      const answered = page.waitForResponse(
+        (r) => /\/api\/tender\/auto-suggest/.test(r.url()) && r.ok(),
+      );
       await page.getByTestId('search-input').fill('roads');
       await page.getByTestId('search-input').fill('road');
+      await answered;
     },
   },
   {
@@ -400,23 +410,27 @@ const SCENARIOS: Scenario[] = [
       await page.getByTestId('login-get-otp').click();
     },
     pending: async ({ page, phone }) => {
-      // The code step opens without waiting for the answer.
-      await expect(page.getByTestId('otp-input')).toBeAttached();
+      // "Get OTP" spins; the code step waits until the code was sent.
+      await expect(
+        page.getByTestId('login-get-otp').getByTestId('button-loader'),
+      ).toBeVisible();
+      await expect(page.getByTestId('otp-input')).toHaveCount(0);
       await expect(page.getByTestId('login-phone')).toHaveValue(phone);
     },
-    failed: async ({ page, phone }, effect) => {
-      if (effect === 'failed') await expectToast(page, 'error', 'Something went wrong!');
-      else await expectNoToast(page);
-      await expect(page.getByTestId('otp-input')).toBeAttached();
+    failed: async ({ page, phone }) => {
+      // No code went out (an answer without a request id included): the number stays, said so.
+      await expectToast(page, 'error', 'Something went wrong!');
+      await expect(page.getByTestId('otp-input')).toHaveCount(0);
       await expect(page.getByTestId('login-phone')).toHaveValue(phone);
+      await expect(page.getByTestId('login-get-otp')).toBeEnabled();
     },
     served: async ({ page }) => {
       await expect(page.getByTestId('otp-input')).toBeAttached();
+      await expect(page.getByTestId('login-resend')).toBeDisabled();
       await expectNoToast(page, 'error');
     },
     retry: async ({ page }) => {
       await clearToasts(page);
-      await page.getByTestId('login-edit-number').click();
       const sent = page.waitForResponse((r) => /\/api\/otp\/send/.test(r.url()));
       await page.getByTestId('login-get-otp').click();
       expect((await sent).status()).toBe(200);
@@ -443,19 +457,25 @@ const SCENARIOS: Scenario[] = [
     failed: async ({ page, fault }, effect) => {
       await expect(page.getByTestId('login-modal')).toBeVisible();
       // The server's words when its error answer carried any; silence for a dead connection.
+      // Without any, the error toast says the code could not be checked.
       const message = page.getByTestId('login-verify-message');
       if (effect === 'unusable') await expect(message).toHaveText(WRONG_SHAPE_MESSAGE);
       else if (fault.status && fault.status !== 404)
         await expect(message).toHaveText(serverMessage(fault.status));
-      else await expect(message).toHaveCount(0);
+      else {
+        await expect(message).toHaveCount(0);
+        await expectToast(page, 'error', 'Something went wrong!');
+      }
       await expect(page.getByTestId('otp-input')).toHaveValue(/^\d{6}$/);
       await expect(page.getByTestId('signup-business-name')).toHaveCount(0);
+      await expect(page.getByTestId('login-verify')).toBeEnabled();
     },
     served: async ({ page }) => {
       // A number the stand-in has not seen goes on to the short sign-up form.
       await expect(page.getByTestId('signup-business-name')).toBeVisible();
     },
     retry: async ({ page }) => {
+      await clearToasts(page);
       await page.getByTestId('login-verify').click();
     },
   },

@@ -6,6 +6,7 @@ import { Keyboard, Modal, Pressable, StyleSheet, Text, type KeyboardEvent } from
 
 import { analyticsFake } from '@/adapters/analytics/fake';
 import { installToastFake } from '@/adapters/toast/fake';
+import { settings } from '@/constants/settings';
 import { STATE_STATUS } from '@/store/status';
 import { api, envelope, server } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
@@ -49,14 +50,17 @@ interface Recorded {
   signedUp: unknown[];
 }
 
+/** A handler's answer; one that never settles stands for a request that hangs. */
+type Answer = () => Response | Promise<Response>;
+
 function backend({
   send = () => HttpResponse.json(envelope({ requestId: 'req-1' })),
   verify = () => HttpResponse.json(envelope(USER)),
   signupAnswer = () => HttpResponse.json(envelope(USER)),
 }: {
-  send?: () => Response;
-  verify?: () => Response;
-  signupAnswer?: () => Response;
+  send?: Answer;
+  verify?: Answer;
+  signupAnswer?: Answer;
 } = {}): Recorded {
   const recorded: Recorded = { sent: [], verified: [], signedUp: [] };
   server.use(
@@ -137,41 +141,88 @@ describe('phone step', () => {
     expect(getOtp()).toBeEnabled();
   });
 
-  it('enters the code step for a number starting with 0 without sending anything', async () => {
+  it('keeps the phone step for a number starting with 0 and sends nothing', async () => {
     const recorded = backend();
     renderWithProviders(<Opener />);
     fireEvent.changeText(phoneField(), '0876543210');
     expect(screen.getByText('Please enter valid mobile number')).toBeTruthy();
     expect(getOtp()).toBeEnabled();
     fireEvent.press(getOtp());
-    expect(screen.getByText('Enter 6 digit OTP')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(screen.getByText('Login Or Sign Up')).toBeTruthy();
+    expect(screen.queryByLabelText('Otp Input')).toBeNull();
     expect(recorded.sent).toEqual([]);
   });
 
-  it('sends a valid number in query and body and opens the code step without waiting', async () => {
+  it('sends a valid number in query and body once, busy meanwhile, and opens the code step when sent', async () => {
     const recorded = backend();
     renderWithProviders(<Opener after={{ kind: 'download', run: jest.fn() }} />);
     expect(screen.getByText('To download the tender document free of cost')).toBeTruthy();
     fireEvent.changeText(phoneField(), USER.phone);
     fireEvent.press(getOtp());
-    expect(screen.getByText(`OTP sent to ${USER.phone} for verification`)).toBeTruthy();
+    fireEvent.press(getOtp());
+    expect(getOtp()).toBeBusy();
+    expect(screen.queryByText(/OTP sent to/)).toBeNull();
+    expect(phoneField().props.value).toBe(USER.phone);
+
+    expect(await screen.findByText(`OTP sent to ${USER.phone} for verification`)).toBeTruthy();
     expect(phoneField().props.editable).toBe(false);
-    await waitFor(() =>
-      expect(recorded.sent).toEqual([{ query: USER.phone, body: { phone: USER.phone } }]),
-    );
+    expect(screen.getByText(/Resend in 00:30$/)).toBeTruthy();
+    expect(recorded.sent).toEqual([{ query: USER.phone, body: { phone: USER.phone } }]);
   });
 
-  it('shows the error toast when the code cannot be sent', async () => {
-    backend({ send: () => HttpResponse.error() });
-    renderWithProviders(<Opener />);
-    await reachOtpStep();
-    await waitFor(() =>
-      expect(toasts.last()).toEqual({
-        type: 'error',
-        text1: 'Something went wrong!',
-        visibilityTime: 2000,
-      }),
+  describe('when the code cannot be sent', () => {
+    const configured = settings.timeouts.apiMs;
+    beforeEach(() => {
+      settings.timeouts.apiMs = 200;
+    });
+    afterEach(() => {
+      settings.timeouts.apiMs = configured;
+    });
+
+    it.each<[string, Answer]>([
+      ['an HTTP 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+      [
+        'invalid JSON',
+        () =>
+          new HttpResponse('{"code":200,"data":{"requ', {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ],
+      ['a dropped connection', () => HttpResponse.error()],
+      [
+        'a refusal',
+        () => HttpResponse.json({ code: 400, success: false, message: 'Try later', data: null }),
+      ],
+      ['a success without a request id', () => HttpResponse.json(envelope({}))],
+      ['a time-out', () => new Promise<never>(() => {})],
+    ])(
+      'after %s it keeps the phone step and the number, shows the toast, and sends again',
+      async (_title, send) => {
+        backend({ send });
+        renderWithProviders(<Opener />);
+        fireEvent.changeText(phoneField(), USER.phone);
+        fireEvent.press(getOtp());
+
+        await waitFor(() =>
+          expect(toasts.last()).toEqual({
+            type: 'error',
+            text1: 'Something went wrong!',
+            visibilityTime: 2000,
+          }),
+        );
+        expect(screen.getByText('Login Or Sign Up')).toBeTruthy();
+        expect(screen.queryByText(/OTP sent to/)).toBeNull();
+        expect(phoneField().props.value).toBe(USER.phone);
+        expect(phoneField().props.editable).toBe(true);
+        expect(getOtp()).not.toBeBusy();
+        expect(getOtp()).toBeEnabled();
+
+        const recorded = backend();
+        fireEvent.press(getOtp());
+        expect(await screen.findByText('Enter 6 digit OTP')).toBeTruthy();
+        expect(recorded.sent).toHaveLength(1);
+      },
     );
   });
 });
@@ -201,6 +252,7 @@ describe('code step', () => {
       renderWithProviders(<Opener />);
       fireEvent.changeText(phoneField(), USER.phone);
       fireEvent.press(getOtp());
+      await settle();
       expect(screen.getByText(/Resend in 00:30$/)).toBeTruthy();
 
       await passSeconds(21);
@@ -214,6 +266,8 @@ describe('code step', () => {
       expect(recorded.sent).toHaveLength(1);
 
       fireEvent.press(screen.getByTestId('login-resend'));
+      fireEvent.press(screen.getByTestId('login-resend'));
+      await settle();
       expect(screen.getByText(/Resend in 00:30$/)).toBeTruthy();
       await passSeconds(1);
       expect(screen.getByText(/Resend in 00:29$/)).toBeTruthy();
@@ -233,8 +287,31 @@ describe('code step', () => {
     expect(phoneField().props.editable).toBe(true);
     expect(phoneField().props.value).toBe(USER.phone);
     fireEvent.press(getOtp());
-    expect(screen.getByLabelText('Otp Input').props.value).toBe('');
-    await settle();
+    expect((await screen.findByLabelText('Otp Input')).props.value).toBe('');
+  });
+
+  it('keeps the code step, the typed code and Resend unlocked when a resend fails', async () => {
+    jest.useFakeTimers();
+    try {
+      backend();
+      renderWithProviders(<Opener />);
+      await reachOtpStep();
+      fireEvent.changeText(screen.getByLabelText('Otp Input'), '12');
+      await passSeconds(30);
+
+      const recorded = backend({ send: () => HttpResponse.error() });
+      fireEvent.press(screen.getByTestId('login-resend'));
+      expect(screen.getByTestId('login-resend')).toBeDisabled();
+      await settle();
+      expect(toasts.last()).toMatchObject({ type: 'error', text1: 'Something went wrong!' });
+      expect(screen.getByText('Enter 6 digit OTP')).toBeTruthy();
+      expect(screen.getByLabelText('Otp Input').props.value).toBe('12');
+      expect(screen.getByText(/Resend in 00:00$/)).toBeTruthy();
+      expect(screen.getByTestId('login-resend')).toBeEnabled();
+      expect(recorded.sent).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -310,6 +387,71 @@ describe('verification', () => {
     expect(await AsyncStorage.getItem('@user')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Otp Input'), '1');
     expect(screen.queryByText('Invalid OTP')).toBeNull();
+  });
+
+  it('spins while verifying and sends the code once for two presses', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const recorded = backend({
+      verify: () => {
+        release();
+        return HttpResponse.json(envelope(null));
+      },
+    });
+    renderWithProviders(<Opener />);
+    await reachOtpStep();
+    await verifyWith();
+    fireEvent.press(verifyButton());
+    expect(verifyButton()).toBeBusy();
+    await held;
+    expect(await screen.findByText('Almost There')).toBeTruthy();
+    expect(recorded.verified).toHaveLength(1);
+  });
+
+  describe('when the code cannot be checked', () => {
+    const configured = settings.timeouts.apiMs;
+    beforeEach(() => {
+      settings.timeouts.apiMs = 200;
+    });
+    afterEach(() => {
+      settings.timeouts.apiMs = configured;
+    });
+
+    it.each<[string, Answer]>([
+      ['an HTTP 500 without words', () => new HttpResponse(null, { status: 500 })],
+      [
+        'invalid JSON',
+        () =>
+          new HttpResponse('{"code":200,"data":{"user', {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ],
+      ['a dropped connection', () => HttpResponse.error()],
+      ['a time-out', () => new Promise<never>(() => {})],
+    ])(
+      'after %s it keeps the code step and the typed code, shows the toast, and verifies again',
+      async (_title, verify) => {
+        backend({ verify });
+        const { store } = renderWithProviders(<Opener />);
+        await reachOtpStep();
+        await verifyWith('654321');
+
+        await waitFor(() =>
+          expect(toasts.last()).toMatchObject({ type: 'error', text1: 'Something went wrong!' }),
+        );
+        expect(screen.getByText('Enter 6 digit OTP')).toBeTruthy();
+        expect(screen.getByLabelText('Otp Input').props.value).toBe('654321');
+        expect(screen.queryByTestId('login-verify-message')).toBeNull();
+        expect(verifyButton()).not.toBeBusy();
+        expect(store.getState().auth.auth.status).toBe(STATE_STATUS.UNFETCHED);
+
+        backend();
+        fireEvent.press(verifyButton());
+        await waitFor(() => expect(store.getState().auth.auth.status).toBe(STATE_STATUS.FETCHED));
+      },
+    );
   });
 
   it('drops an answer that arrives after the dialog was closed', async () => {
@@ -446,6 +588,58 @@ describe('sign-up', () => {
     expect(screen.getByTestId('signup-gst').props.value).toBe(GOOD_GST);
     expect(store.getState().auth.auth.status).toBe(STATE_STATUS.UNFETCHED);
     expect(await AsyncStorage.getItem('@user')).toBeNull();
+  });
+
+  it('spins while signing up and sends the form once for two presses', async () => {
+    const recorded = backend({ verify: () => HttpResponse.json(envelope(null)) });
+    renderWithProviders(<Opener />);
+    await reachSignup();
+    fireEvent.changeText(screen.getByTestId('signup-business-name'), 'Asha Traders');
+    fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST);
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    fireEvent.press(screen.getByTestId('signup-continue'));
+    expect(screen.getByTestId('signup-continue')).toBeBusy();
+    await waitFor(() => expect(toasts.messages()).toEqual(['Successfully Signed Up']));
+    expect(recorded.signedUp).toHaveLength(1);
+  });
+
+  describe('when the form cannot be sent', () => {
+    const configured = settings.timeouts.apiMs;
+    beforeEach(() => {
+      settings.timeouts.apiMs = 200;
+    });
+    afterEach(() => {
+      settings.timeouts.apiMs = configured;
+    });
+
+    it.each<[string, Answer]>([
+      [
+        'invalid JSON',
+        () =>
+          new HttpResponse('{"code":200,"data":{"user', {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ],
+      ['a dropped connection', () => HttpResponse.error()],
+      ['a time-out', () => new Promise<never>(() => {})],
+    ])('after %s it shows the notice, keeps the form, and signs up again', async (_title, answer) => {
+      backend({ verify: () => HttpResponse.json(envelope(null)), signupAnswer: answer });
+      const { store } = renderWithProviders(<Opener />);
+      await reachSignup();
+      fireEvent.changeText(screen.getByTestId('signup-business-name'), 'Asha Traders');
+      fireEvent.changeText(screen.getByTestId('signup-gst'), GOOD_GST);
+      fireEvent.press(screen.getByTestId('signup-continue'));
+
+      expect(await screen.findByText('An error occurred')).toBeTruthy();
+      expect(screen.getByTestId('signup-business-name').props.value).toBe('Asha Traders');
+      expect(screen.getByTestId('signup-gst').props.value).toBe(GOOD_GST);
+      expect(screen.getByTestId('signup-continue')).not.toBeBusy();
+      expect(store.getState().auth.auth.status).toBe(STATE_STATUS.UNFETCHED);
+
+      backend({ verify: () => HttpResponse.json(envelope(null)) });
+      fireEvent.press(screen.getByTestId('signup-continue'));
+      await waitFor(() => expect(store.getState().auth.auth.status).toBe(STATE_STATUS.FETCHED));
+    });
   });
 
   it('hides the notice 2000 ms plus its 300 ms closing step after it shows', async () => {

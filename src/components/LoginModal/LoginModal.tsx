@@ -160,7 +160,7 @@ function PhoneAndOtpView({
         withLabel={!otp}
         value={flow.phone}
         onChangeText={flow.setPhone}
-        disabled={otp}
+        disabled={otp || flow.sending}
         maxLength={10}
         rule="digits"
         autoComplete="tel"
@@ -179,13 +179,13 @@ function PhoneAndOtpView({
             </Text>
             <Pressable
               onPress={flow.resendOtp}
-              disabled={flow.countdown > 0}
+              disabled={flow.resendLocked}
               accessibilityRole="button"
               accessibilityLabel="Resend OTP"
-              accessibilityState={{ disabled: flow.countdown > 0 }}
+              accessibilityState={{ disabled: flow.resendLocked, busy: flow.sending }}
               testID="login-resend"
             >
-              <Text style={[styles.link, flow.countdown > 0 && styles.linkInactive]}>
+              <Text style={[styles.link, flow.resendLocked && styles.linkInactive]}>
                 Resend OTP
               </Text>
             </Pressable>
@@ -207,7 +207,8 @@ function PhoneAndOtpView({
           label="Get OTP"
           theme="primary"
           disabled={!flow.canGetOtp}
-          onPress={flow.getOtp}
+          isLoading={flow.sending}
+          onPress={flow.sending ? undefined : flow.getOtp}
           buttonStyle={styles.mainButton}
           accessibilityRole="button"
           accessibilityLabel="Get OTP"

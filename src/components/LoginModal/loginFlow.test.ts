@@ -34,10 +34,22 @@ describe('sign-in flow transitions', () => {
       { phone: '', phoneMessage: '' },
     ],
     [
-      '"Get OTP" opens the code step and starts the countdown',
+      '"Get OTP" marks the code as on its way and keeps the phone step',
       at({ phone: '9876543210' }),
       { type: 'otpRequested' },
-      { step: 'otp', countdown: 30, countdownRun: 1 },
+      { sending: true },
+    ],
+    [
+      'a sent code opens the code step with its id and starts the countdown',
+      at({ phone: '9876543210', sending: true }),
+      { type: 'otpSent', requestId: 'req-1' },
+      { step: 'otp', requestId: 'req-1', sending: false, countdown: 30, countdownRun: 1 },
+    ],
+    [
+      'a failed send keeps the phone step and the number',
+      at({ phone: '9876543210', sending: true }),
+      { type: 'otpSendFailed' },
+      { sending: false, countdown: 0 },
     ],
     [
       '"Resend OTP" does nothing while the countdown runs',
@@ -46,10 +58,22 @@ describe('sign-in flow transitions', () => {
       {},
     ],
     [
-      '"Resend OTP" at 0 restarts the countdown',
+      '"Resend OTP" at 0 sends, the countdown waiting for the answer',
       at({ step: 'otp', countdown: 0, countdownRun: 1 }),
       { type: 'otpResent' },
-      { countdown: 30, countdownRun: 2 },
+      { sending: true },
+    ],
+    [
+      'a resent code restarts the countdown with the new id',
+      at({ step: 'otp', requestId: 'req-1', countdown: 0, countdownRun: 1, sending: true }),
+      { type: 'otpSent', requestId: 'req-2' },
+      { requestId: 'req-2', sending: false, countdown: 30, countdownRun: 2 },
+    ],
+    [
+      'a failed resend keeps the code step, the typed code and Resend unlocked',
+      at({ step: 'otp', otpCode: '12', countdown: 0, countdownRun: 1, sending: true }),
+      { type: 'otpSendFailed' },
+      { sending: false },
     ],
     [
       'a second passes',
@@ -62,12 +86,6 @@ describe('sign-in flow transitions', () => {
       at({ countdown: 0, countdownRun: 1 }),
       { type: 'secondPassed' },
       {},
-    ],
-    [
-      'the send answer gives the request id',
-      at({ step: 'otp' }),
-      { type: 'requestIdReceived', requestId: 'req-2' },
-      { requestId: 'req-2' },
     ],
     [
       'a typed code clears the verify message',

@@ -45,6 +45,8 @@ export interface LoginState {
   failureToast: string | null;
   /** A verification or sign-up is under way. */
   busy: boolean;
+  /** A code is on its way ("Get OTP" or "Resend OTP" was pressed and has no answer yet). */
+  sending: boolean;
 }
 
 const NO_SIGNUP_ERRORS: SignupErrors = { businessName: '', gst: '', email: '' };
@@ -66,15 +68,19 @@ export const initialLoginState: LoginState = {
   notice: null,
   failureToast: null,
   busy: false,
+  sending: false,
 };
 
 export type LoginAction =
   | { type: 'phoneChanged'; phone: string }
-  /** "Get OTP": the countdown restarts and the code step opens, whatever the send does. */
+  /** "Get OTP": a code is on its way; the step stays until the backend says it was sent. */
   | { type: 'otpRequested' }
-  /** "Resend OTP": the countdown restarts; nothing happens while it still runs. */
+  /** "Resend OTP": the same, from the code step; nothing happens while the countdown runs. */
   | { type: 'otpResent' }
-  | { type: 'requestIdReceived'; requestId: string }
+  /** The backend sent the code: the code step opens and the countdown restarts. */
+  | { type: 'otpSent'; requestId: string }
+  /** No code went out: the step stays and Resend is free to press. */
+  | { type: 'otpSendFailed' }
   | { type: 'secondPassed' }
   | { type: 'codeChanged'; code: string }
   | { type: 'numberEdited' }
@@ -105,11 +111,13 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
     case 'phoneChanged':
       return { ...state, phone: action.phone, phoneMessage: phoneError(action.phone) };
     case 'otpRequested':
-      return { ...restartCountdown(state), step: 'otp' };
+      return { ...state, sending: true };
     case 'otpResent':
-      return state.countdown > 0 ? state : restartCountdown(state);
-    case 'requestIdReceived':
-      return { ...state, requestId: action.requestId };
+      return state.countdown > 0 ? state : { ...state, sending: true };
+    case 'otpSent':
+      return { ...restartCountdown(state), step: 'otp', requestId: action.requestId, sending: false };
+    case 'otpSendFailed':
+      return { ...state, sending: false, countdown: 0 };
     case 'secondPassed':
       return { ...state, countdown: Math.max(state.countdown - 1, 0) };
     case 'codeChanged': {
@@ -144,6 +152,9 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
       return { ...state, failureToast: null };
   }
 }
+
+/** "Resend OTP" waits for the countdown and for a send under way. */
+export const resendLocked = (state: LoginState): boolean => state.countdown > 0 || state.sending;
 
 /** "Get OTP" is enabled once the number has 10 characters. */
 export const canGetOtp = (state: LoginState): boolean => phoneLengthChecker(state.phone);

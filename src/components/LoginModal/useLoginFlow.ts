@@ -14,6 +14,7 @@ import {
   canVerify,
   initialLoginState,
   loginReducer,
+  resendLocked,
   type SignupField,
 } from './loginFlow';
 import { OTP_LENGTH, SIGNUP_FALLBACK_ERROR, canSendOtp, isCode200 } from './loginRules';
@@ -22,8 +23,8 @@ import type { LoginModalProps } from './types';
 const NOTICE_MS = 2000;
 const FAILURE_TOAST_MS = 2000;
 export const NOTICE_CLOSING_MS = 300;
-
-;
+/** The error toast of a send or a verification that got no usable answer. */
+const FAILURE_TEXT = 'Something went wrong!';
 
 /** Runs a task once the dialog has gone from the screen. */
 export type AfterClose = (task: () => void) => void;
@@ -41,6 +42,14 @@ function logEvent(name: 'Login' | 'Signup', record: StoredUser) {
 /** The backend's words, when an answer or a failure carries any. */
 function messageOf(body: { message?: unknown } | undefined): string {
   return typeof body?.message === 'string' ? body.message : '';
+}
+
+/** The id of a code the backend says it sent; none for a refusal or an answer without one. */
+function sentRequestId(body: { code?: unknown; data?: { requestId?: unknown } | null } | undefined) {
+  const id = body?.data?.requestId;
+  if (!isCode200(body?.code) || id === undefined || id === null || String(id) === '')
+    return undefined;
+  return String(id);
 }
 
 /**
@@ -102,27 +111,42 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
 
   const close = onClose;
 
-  const sendCode = useCallback(() => {
-    if (!canSendOtp(phone)) return;
-    sendPhoneOtp(phone)
-      .then(({ body }) => {
-        const id = body?.data?.requestId;
-        if (alive.current && isCode200(body?.code) && id !== undefined && id !== null)
-          dispatch({ type: 'requestIdReceived', requestId: String(id) });
-      })
-      .catch(() => showFailureToast('Something went wrong!'));
-  }, [phone, showFailureToast]);
+  // Set at once, before the state shows it, so a second press in the same moment sends nothing.
+  const sendingCode = useRef(false);
+  const requestUnderWay = useRef(false);
 
-  /** "Get OTP": the code goes out (when the number is valid) and the code step opens without waiting. */
+  /** Sends the code; the code step opens (or the countdown restarts) only once it was sent. */
+  const sendCode = useCallback(
+    (start: 'otpRequested' | 'otpResent') => {
+      sendingCode.current = true;
+      dispatch({ type: start });
+      sendPhoneOtp(phone)
+        .then(({ body }) => sentRequestId(body))
+        .catch(() => undefined)
+        .then((id) => {
+          if (id !== undefined) {
+            if (alive.current) dispatch({ type: 'otpSent', requestId: id });
+            return;
+          }
+          if (alive.current) dispatch({ type: 'otpSendFailed' });
+          showFailureToast(FAILURE_TEXT);
+        })
+        .finally(() => {
+          sendingCode.current = false;
+        });
+    },
+    [phone, showFailureToast],
+  );
+
+  /** "Get OTP": a number that cannot take a code keeps its message and sends nothing. */
   const getOtp = useCallback(() => {
-    dispatch({ type: 'otpRequested' });
-    sendCode();
-  }, [sendCode]);
+    if (sendingCode.current || !canSendOtp(phone)) return;
+    sendCode('otpRequested');
+  }, [phone, sendCode]);
 
   const resendOtp = useCallback(() => {
-    if (countdown > 0) return;
-    dispatch({ type: 'otpResent' });
-    sendCode();
+    if (countdown > 0 || sendingCode.current) return;
+    sendCode('otpResent');
   }, [countdown, sendCode]);
 
   /**
@@ -141,7 +165,8 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
   );
 
   const verify = useCallback(async () => {
-    if (otpCode.length !== OTP_LENGTH) return;
+    if (otpCode.length !== OTP_LENGTH || requestUnderWay.current) return;
+    requestUnderWay.current = true;
     dispatch({ type: 'requestStarted' });
     try {
       const { body } = await verifyOtpApi({ otpCode, phone, requestId });
@@ -162,14 +187,21 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
         logEvent('Login', data);
       });
     } catch (error) {
+      // The backend's words when its failure carried any; otherwise the code step stays, with
+      // the typed code, under the error toast.
       const message = messageOf(isApiError(error) ? error.envelope : undefined);
-      if (alive.current && message !== '') dispatch({ type: 'verifyRefused', message });
+      if (!alive.current) return;
+      if (message !== '') dispatch({ type: 'verifyRefused', message });
+      else showFailureToast(FAILURE_TEXT);
     } finally {
+      requestUnderWay.current = false;
       if (alive.current) dispatch({ type: 'requestEnded' });
     }
-  }, [otpCode, phone, requestId, finishSignIn, after]);
+  }, [otpCode, phone, requestId, finishSignIn, after, showFailureToast]);
 
   const submitSignup = useCallback(async () => {
+    if (requestUnderWay.current) return;
+    requestUnderWay.current = true;
     dispatch({ type: 'requestStarted' });
     try {
       const { body } = await signup({ businessName, email, gstNum: gst, phone });
@@ -187,6 +219,7 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
         messageOf(isApiError(error) ? error.envelope : undefined) || SIGNUP_FALLBACK_ERROR,
       );
     } finally {
+      requestUnderWay.current = false;
       if (alive.current) dispatch({ type: 'requestEnded' });
     }
   }, [businessName, email, gst, phone, finishSignIn, showNotice]);
@@ -195,6 +228,7 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
     step: state.step,
     close,
     busy: state.busy,
+    sending: state.sending,
     notice: state.notice,
     failureToast: state.failureToast,
     phone,
@@ -205,6 +239,7 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
     otpCode,
     setOtpCode: useCallback((code: string) => dispatch({ type: 'codeChanged', code }), []),
     countdown,
+    resendLocked: resendLocked(state),
     resendOtp,
     editNumber: useCallback(() => dispatch({ type: 'numberEdited' }), []),
     verifyMessage: state.verifyMessage,

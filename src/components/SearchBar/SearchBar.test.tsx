@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { createRef } from 'react';
 
 import { analyticsFake } from '@/adapters/analytics/fake';
+import { settings } from '@/constants/settings';
 import { setSearchResultsPreload } from '@/navigation/preload';
 import type { RootState } from '@/store';
 import { STATE_STATUS } from '@/store/status';
@@ -113,31 +114,66 @@ describe('SearchBar typing', () => {
     expect(screen.queryByText('answer roa')).toBeNull();
   });
 
-  it.each([
-    ['an HTTP failure', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
-    [
-      'another code',
-      () => HttpResponse.json(envelope([suggestion('bad', 'keywords/bad')], { code: 400 })),
-    ],
-    ['no data', () => HttpResponse.json({ code: 200, success: true })],
-    ['a network error', () => HttpResponse.error()],
-  ])('keeps the panel as it was after %s', async (_title, answer) => {
-    answerEchoing([]);
-    renderBar();
-    fireEvent.changeText(input(), 'road');
-    await screen.findByText('road works');
+  describe('a failed answer', () => {
+    const configured = settings.timeouts.apiMs;
+    beforeEach(() => {
+      settings.timeouts.apiMs = 150;
+    });
+    afterEach(() => {
+      settings.timeouts.apiMs = configured;
+    });
 
-    let answered = false;
-    server.use(
-      http.get(api('tender/auto-suggest'), () => {
-        answered = true;
-        return answer();
-      }),
-    );
-    fireEvent.changeText(input(), 'roads');
-    await waitFor(() => expect(answered).toBe(true));
-    await act(() => delay(20));
-    expect(screen.getByText('road works')).toBeTruthy();
+    it.each<[string, () => Response | Promise<Response>]>([
+      ['an HTTP failure', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+      [
+        'another code',
+        () => HttpResponse.json(envelope([suggestion('bad', 'keywords/bad')], { code: 400 })),
+      ],
+      ['no data', () => HttpResponse.json({ code: 200, success: true })],
+      ['a network error', () => HttpResponse.error()],
+      [
+        'invalid JSON',
+        () =>
+          new HttpResponse('{"code":200,"data":[{"searchName', {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ],
+      ['a time-out', () => new Promise<never>(() => {})],
+    ])('keeps the panel as it was after %s', async (_title, answer) => {
+      answerEchoing([]);
+      renderBar();
+      fireEvent.changeText(input(), 'road');
+      await screen.findByText('road works');
+
+      let answered = false;
+      server.use(
+        http.get(api('tender/auto-suggest'), () => {
+          answered = true;
+          return answer();
+        }),
+      );
+      fireEvent.changeText(input(), 'roads');
+      await waitFor(() => expect(answered).toBe(true));
+      // Past the time-out, so a hanging request has failed too.
+      await act(() => delay(settings.timeouts.apiMs + 50));
+      expect(screen.getByText('road works')).toBeTruthy();
+    });
+
+    it('leaves a later answer for a newer text in place, in arrival order', async () => {
+      server.use(
+        http.get(api('tender/auto-suggest'), async ({ request }) => {
+          const query = new URL(request.url).searchParams.get('query');
+          if (query === 'ro') return new Promise<never>(() => {});
+          return HttpResponse.json(envelope([suggestion(`answer ${query}`, `keywords/${query}`)]));
+        }),
+      );
+      renderBar();
+      fireEvent.changeText(input(), 'ro');
+      fireEvent.changeText(input(), 'roa');
+      await screen.findByText('answer roa');
+      await act(() => delay(settings.timeouts.apiMs + 50));
+      expect(screen.getByText('answer roa')).toBeTruthy();
+    });
   });
 });
 
