@@ -119,6 +119,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={withLabel ? label : undefined}
       accessibilityState={{ disabled, busy: isLoading }}
+      // The web drops accessibilityState.busy; its own attribute tells screen readers there.
+      aria-busy={isLoading}
       // The drawn heights (40, 50) stay; a 40-high button takes touches a little beyond its edges.
       hitSlop={hitSlopFor(MIN_TOUCH_SIZE, look.height)}
       {...pressableProps}
