@@ -3,9 +3,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Analytics } from '@/adapters/analytics';
 import { startEarly } from '@/api/client';
 import { fetchBlogs } from '@/api/endpoints';
-import { getBlogs } from '@/store/blogs';
+import { getBlogs, type BlogsState } from '@/store/blogs';
 import {
   HOME_CALLS,
+  failedHomeLoads,
   getAuthorityList,
   getCategoryList,
   getCityList,
@@ -19,6 +20,7 @@ import {
   getTenderSummaryByKeyword,
   getTenderSummaryByProcurement,
   getTenderSummaryByState,
+  type HomeState,
 } from '@/store/home';
 import { STATE_STATUS } from '@/store/status';
 
@@ -59,6 +61,18 @@ export function dashboardLoads(home: DashboardStatuses): UnknownAction[] {
     getKeywordList(),
     getProcurementList(),
   ];
+}
+
+/** The dashboard's blog strip, loaded again. */
+export const loadHomeBlogs = (): UnknownAction => getBlogs({ ...HOME_BLOG_PAGE });
+
+/** Whether the dashboard's blog strip failed with no articles to show. */
+export const homeBlogsFailed = (blogs: BlogsState): boolean =>
+  blogs.blogList.status === STATE_STATUS.FAILED_FETCH && blogs.blogList.data.length === 0;
+
+/** The loads of the dashboard that failed, to ask again once: the blog strip, then each entry. */
+export function failedDashboardLoads(state: { home: HomeState; blogs: BlogsState }): UnknownAction[] {
+  return [...(homeBlogsFailed(state.blogs) ? [loadHomeBlogs()] : []), ...failedHomeLoads(state.home)];
 }
 
 /**
