@@ -274,6 +274,7 @@ describe('HomeScreen failures', () => {
 
     part.lift();
     fireEvent.press(screen.getByTestId(`${id}-failure-retry`));
+    expect(screen.getByTestId(`${id}-loading`)).toBeTruthy();
     expect(await screen.findByTestId(id)).toBeTruthy();
     expect(screen.queryByTestId(`${id}-failure`)).toBeNull();
   });

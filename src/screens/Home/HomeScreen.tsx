@@ -18,7 +18,7 @@ import { HomePageExpandBusiness } from './HomePageExpandBusiness';
 import { HomePageExplore } from './HomePageExplore';
 import { HomePageInnovativeTech } from './HomePageInnovativeTech';
 import { HomePageParvenorGroup } from './HomePageParvenorGroup';
-import { homeBlogsFailed } from './homeStartup';
+import { homeBlogsStatus } from './homeStartup';
 import { TenderAlertForm } from './TenderAlertForm';
 import { useDashboardRetry } from './useDashboardRetry';
 import { useHomeRefresh } from './useHomeRefresh';
@@ -44,10 +44,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const byAuthority = useAppSelector((state) => state.home.tenderSummaryByAuthority);
   const byState = useAppSelector((state) => state.home.tenderSummaryByState);
   const blogList = useAppSelector((state) => state.blogs.blogList.data);
-  // The strip is drawn, empty or not, unless its load failed with no articles to show.
-  const blogStatus = useAppSelector((state) =>
-    homeBlogsFailed(state.blogs) ? state.blogs.blogList.status : STATE_STATUS.FETCHED,
-  );
+  const blogStatus = useAppSelector((state) => homeBlogsStatus(state.blogs));
 
   // Below the fold everything is drawn at low priority: the figures and the first strip must not
   // wait for the alert form, the later strips, the pictures of the promotional sections or the

@@ -22,7 +22,7 @@ import {
   getTenderSummaryByState,
   type HomeState,
 } from '@/store/home';
-import { STATE_STATUS } from '@/store/status';
+import { STATE_STATUS, type StateStatus } from '@/store/status';
 
 /** The statuses the dashboard looks at before deciding what to load. */
 export interface DashboardStatuses {
@@ -67,8 +67,18 @@ export function dashboardLoads(home: DashboardStatuses): UnknownAction[] {
 export const loadHomeBlogs = (): UnknownAction => getBlogs({ ...HOME_BLOG_PAGE });
 
 /** Whether the dashboard's blog strip failed with no articles to show. */
-export const homeBlogsFailed = (blogs: BlogsState): boolean =>
+const homeBlogsFailed = (blogs: BlogsState): boolean =>
   blogs.blogList.status === STATE_STATUS.FAILED_FETCH && blogs.blogList.data.length === 0;
+
+/**
+ * The blog strip's part of the dashboard: drawn, empty or not, unless it has no articles while
+ * its load failed or is being asked again.
+ */
+export function homeBlogsStatus(blogs: BlogsState): StateStatus {
+  const { status, data } = blogs.blogList;
+  const pending = status === STATE_STATUS.FAILED_FETCH || status === STATE_STATUS.FETCHING;
+  return pending && data.length === 0 ? status : STATE_STATUS.FETCHED;
+}
 
 /** The loads of the dashboard that failed, to ask again once: the blog strip, then each entry. */
 export function failedDashboardLoads(state: { home: HomeState; blogs: BlogsState }): UnknownAction[] {

@@ -5,7 +5,7 @@ import { STATE_STATUS, type StateStatus } from '@/store/status';
 import { FailureState, Text, colors, fonts, sizes } from '@/ui-kit';
 
 /** What a part of the dashboard says when its load failed, unless it says more. */
-export const PART_FAILED = "Couldn't load.";
+const PART_FAILED = "Couldn't load.";
 
 export interface DashboardPartProps {
   status: StateStatus;
