@@ -7,7 +7,6 @@ import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store';
 import { selectTenderStats } from '@/store/home';
-import { STATE_STATUS } from '@/store/status';
 import { Text, colors, fonts, sizes } from '@/ui-kit';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
