@@ -336,16 +336,15 @@ const SCENARIOS: Scenario[] = [
       await expect(page.getByTestId('tender-index-loading')).toBeVisible();
     },
     failed: async ({ page }) => {
-      await expect(page.getByTestId('tender-index-loading')).toBeVisible();
+      // Under the header, in the list's place: what failed and a way to ask again.
+      await expectFailure(page, 'tender-index-failure', "Couldn't load.");
+      await expect(page.getByTestId('tender-index-loading')).toHaveCount(0);
       await expect(page.getByTestId('tender-index-entry')).toHaveCount(0);
     },
     served: async ({ page }) => {
       await expect(page.getByTestId('tender-index-entry').first()).toBeVisible();
     },
-    retry: async ({ page }) => {
-      await goBack(page);
-      await page.getByTestId('home-explore-keywords-view-all').click();
-    },
+    retry: async ({ page, fault }) => retryFailure(page, fault, 'tender-index-failure'),
   },
   {
     endpoint: 'home statistics',
@@ -359,8 +358,9 @@ const SCENARIOS: Scenario[] = [
       await expect(page.getByTestId('home-stats')).toHaveCount(0);
     },
     failed: async ({ page, fault }) => {
-      // The figures stay hidden, the rest of the dashboard stands, and nothing is reported.
+      // The figures' place says so, the rest of the dashboard stands, and no toast is added.
       // (Offline, every load of the dashboard fails alike.)
+      await expectFailure(page, 'home-stats-failure', "Couldn't load.");
       if (fault.name !== 'offline')
         await expect(page.getByTestId('home-explore-keywords')).toBeVisible();
       await expect(page.getByTestId('home-stats')).toHaveCount(0);
@@ -368,10 +368,9 @@ const SCENARIOS: Scenario[] = [
     },
     served: async ({ page }) => {
       await expect(page.getByTestId('home-stats')).toBeVisible();
+      await expect(page.getByTestId('home-stats-failure')).toHaveCount(0);
     },
-    retry: async ({ page }) => {
-      await page.reload();
-    },
+    retry: async ({ page, fault }) => retryFailure(page, fault, 'home-stats-failure'),
   },
   {
     endpoint: 'keyword summary',
@@ -385,18 +384,17 @@ const SCENARIOS: Scenario[] = [
       await expect(page.getByTestId('home-explore-keywords')).toHaveCount(0);
     },
     failed: async ({ page, fault }) => {
+      await expectFailure(page, 'home-explore-keywords-failure', "Couldn't load.");
       if (fault.name !== 'offline')
         await expect(page.getByTestId('home-explore-authorities')).toBeVisible();
-      else await expect(page.getByTestId('screen-Home')).toBeVisible();
       await expect(page.getByTestId('home-explore-keywords')).toHaveCount(0);
       await expectNoToast(page);
     },
     served: async ({ page }) => {
       await expect(page.getByTestId('home-explore-keywords-card').first()).toBeVisible();
+      await expect(page.getByTestId('home-explore-keywords-failure')).toHaveCount(0);
     },
-    retry: async ({ page }) => {
-      await page.reload();
-    },
+    retry: async ({ page, fault }) => retryFailure(page, fault, 'home-explore-keywords-failure'),
   },
   {
     endpoint: 'OTP send',
@@ -618,6 +616,25 @@ const SCENARIOS: Scenario[] = [
     },
   },
 ];
+
+// ---------------------------------------------------------------------------------------------
+// Failure states.
+
+/** A failure state on screen: its message and its "Try again". */
+async function expectFailure(page: Page, testID: string, message: string) {
+  const failure = page.getByTestId(testID);
+  await expect(failure).toBeVisible();
+  await expect(failure.getByText(message, { exact: true })).toBeVisible();
+  await expect(page.getByTestId(`${testID}-retry`)).toHaveText('Try again');
+}
+
+/**
+ * The way back once the fault is lifted: back online, the failure asks again by itself;
+ * otherwise a tap on its "Try again".
+ */
+async function retryFailure(page: Page, fault: Fault, testID: string) {
+  if (fault.name !== 'offline') await page.getByTestId(`${testID}-retry`).click();
+}
 
 // ---------------------------------------------------------------------------------------------
 // Form and sign-in helpers.

@@ -128,12 +128,15 @@ describe('blog list cycle', () => {
   it.each([
     ['a 404', () => HttpResponse.json(envelope({ blogDataList: [summary('x')] }), { status: 404 })],
     ['no connection', () => HttpResponse.error()],
-  ])('writes nothing after %s', async (_name, respond) => {
+  ])('marks the list failed after %s, with nothing else written', async (_name, respond) => {
     server.use(http.get(api('cms/blogs'), respond));
     const store = makeStore();
     store.dispatch(getBlogs({ postSize: 8, pageNumber: 1 }));
     await sleep(60);
-    expect(store.getState().blogs).toEqual(initialBlogsState);
+    expect(store.getState().blogs).toEqual({
+      ...initialBlogsState,
+      blogList: { ...initialBlogsState.blogList, status: 'FAILED_FETCH' },
+    });
   });
 });
 

@@ -48,8 +48,16 @@ const blogsSlice = createSlice({
   name: 'blogs',
   initialState: initialBlogsState,
   reducers: {
-    /** Starts the blog list request for one page. */
-    getBlogs(_state, _action: PayloadAction<BlogPageQuery>) {},
+    /** Starts the blog list request for one page; asked again after a failure, it is loading. */
+    getBlogs(state, _action: PayloadAction<BlogPageQuery>) {
+      if (state.blogList.status === STATE_STATUS.FAILED_FETCH)
+        state.blogList.status = STATE_STATUS.FETCHING;
+    },
+
+    /** The page asked for did not come; the articles already loaded stay. */
+    failedSetBlogs(state) {
+      state.blogList.status = STATE_STATUS.FAILED_FETCH;
+    },
 
     setBlogs(state, action: PayloadAction<SetBlogsPayload>) {
       const { status, data, pageNumber } = action.payload;
@@ -87,7 +95,7 @@ const blogsSlice = createSlice({
 
 export const { getBlogs, setBlogs, getBlogDetails, setBlogDetails, incrementPageNumber } =
   blogsSlice.actions;
-const { setPageNumber } = blogsSlice.actions;
+const { setPageNumber, failedSetBlogs } = blogsSlice.actions;
 
 export default blogsSlice.reducer;
 
@@ -106,6 +114,9 @@ const blogListCycle = createRequestCycle({
         pageNumber: query.pageNumber,
       }),
     );
+  },
+  onFailure: (_error, _query, api) => {
+    api.dispatch(failedSetBlogs());
   },
 });
 

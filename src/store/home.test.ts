@@ -53,18 +53,22 @@ describe('home reducers', () => {
     expect(reducer(initialHomeState, getTenderStats())).toBe(initialHomeState);
   });
 
-  it('empty an entry to a list on failure, the statistics included', () => {
-    let state = reducer(
-      initialHomeState,
-      setTenderStats({
-        status: 'FETCHED',
-        data: { activeTenders: 5, tendersOpeningToday: 1, tendersClosingToday: 2 },
-      }),
-    );
-    state = reducer(state, failedSetTenderStats({ status: 'FAILED_FETCH' }));
-    expect(state.tenderStats).toEqual({ status: 'FAILED_FETCH', data: [] });
-    // Screens still read a record.
-    expect(selectTenderStats({ home: state })).toEqual({});
+  it('keep loaded statistics through a failed refresh, as a fresh write of the same record', () => {
+    const stats = { activeTenders: 5, tendersOpeningToday: 1, tendersClosingToday: 2 };
+    const loaded = reducer(initialHomeState, setTenderStats({ status: 'FETCHED', data: stats }));
+    const refreshed = reducer(loaded, getTenderStats());
+    expect(refreshed.tenderStats).toBe(loaded.tenderStats);
+    const failed = reducer(refreshed, failedSetTenderStats({ status: 'FAILED_FETCH' }));
+    expect(failed.tenderStats).toEqual({ status: 'FETCHED', data: stats });
+    // A new object: the pull-to-refresh spinner waits for one.
+    expect(failed.tenderStats).not.toBe(loaded.tenderStats);
+  });
+
+  it('mark statistics never loaded as failed, and loading again once asked again', () => {
+    const failed = reducer(initialHomeState, failedSetTenderStats({ status: 'FAILED_FETCH' }));
+    expect(failed.tenderStats).toEqual({ status: 'FAILED_FETCH', data: {} });
+    expect(selectTenderStats({ home: failed })).toEqual({});
+    expect(reducer(failed, getTenderStats()).tenderStats).toEqual({ status: 'FETCHING', data: {} });
   });
 });
 
@@ -84,22 +88,23 @@ describe('home request cycles', () => {
     expect({ ...store.getState().home, [key]: initialHomeState[key] }).toEqual(initialHomeState);
   });
 
-  it('mark a list FAILED_FETCH with an empty list when the envelope reports failure', async () => {
+  it('mark a list FAILED_FETCH when the envelope reports failure, and keep a loaded one', async () => {
     server.use(
       http.get(api('cms/cityList'), () =>
         HttpResponse.json(envelope([{ id: 1, name: 'Siliguri' }], { success: false })),
       ),
     );
-    const store = makeStore({
-      home: {
-        ...initialHomeState,
-        cityList: { status: 'FETCHED', data: [{ id: 2, name: 'Kochi', stateId: 17 }] },
-      },
-    });
+    const store = makeStore();
     store.dispatch(getCityList());
     await waitFor(() =>
       expect(store.getState().home.cityList).toEqual({ status: 'FAILED_FETCH', data: [] }),
     );
+
+    const kochi = { status: 'FETCHED' as const, data: [{ id: 2, name: 'Kochi', stateId: 17 }] };
+    const loaded = makeStore({ home: { ...initialHomeState, cityList: kochi } });
+    loaded.dispatch(getCityList());
+    await sleep(60);
+    expect(loaded.getState().home.cityList).toEqual(kochi);
   });
 
   it.each([
@@ -118,7 +123,10 @@ describe('home request cycles', () => {
     const store = makeStore();
     store.dispatch(load());
     await waitFor(() =>
-      expect(store.getState().home[key]).toEqual({ status: 'FAILED_FETCH', data: [] }),
+      expect(store.getState().home[key]).toEqual({
+        status: 'FAILED_FETCH',
+        data: initialHomeState[key].data,
+      }),
     );
   });
 

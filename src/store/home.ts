@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
   fetchAuthorityList,
@@ -32,11 +32,11 @@ import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type Entry, type StateStatus } from './status';
 
 /**
- * What each dashboard entry holds once loaded. A failed answer empties any entry to an empty
- * list, the statistics included, which is why `tenderStats` may be a list.
+ * What each dashboard entry holds once loaded: the statistics a record (empty until the first
+ * answer), every other entry a list.
  */
 interface HomeData {
-  tenderStats: TenderStats | Record<string, never> | never[];
+  tenderStats: TenderStats | Record<string, never>;
   tenderSummaryByKeyword: SummaryEntry[];
   tenderSummaryByAuthority: SummaryEntry[];
   tenderSummaryByState: SummaryEntry[];
@@ -115,16 +115,25 @@ function entryReducers(): HomeReducers {
   const reducers: Record<string, (state: HomeState, action: PayloadAction<never>) => void> = {};
   for (const key of HOME_ENTRY_KEYS) {
     const name = capitalise(key);
-    // Load actions only start the entry's request cycle.
-    reducers[`get${name}`] = () => {};
+    // A load starts the entry's request cycle; asked again after a failure, the part shows that
+    // it is loading instead of the failure. A first load or a refresh leaves the entry as it is.
+    reducers[`get${name}`] = (state) => {
+      if (state[key].status === STATE_STATUS.FAILED_FETCH) state[key].status = STATE_STATUS.FETCHING;
+    };
     reducers[`set${name}`] = (state, action: PayloadAction<Entry<HomeData[typeof key]>>) => {
       (state as Record<HomeEntryKey, Entry<unknown>>)[key] = {
         status: action.payload.status,
         data: action.payload.data,
       };
     };
+    // A failed refresh keeps what is shown: the entry is written again as it was, so whoever
+    // waits for its answer (the pull-to-refresh spinner) sees one. Otherwise the part failed.
     reducers[`failedSet${name}`] = (state, action: PayloadAction<FailurePayload>) => {
-      state[key] = { status: action.payload.status, data: [] };
+      const entry = state[key] as Entry<unknown>;
+      (state as Record<HomeEntryKey, Entry<unknown>>)[key] =
+        entry.status === STATE_STATUS.FETCHED
+          ? { status: STATE_STATUS.FETCHED, data: entry.data }
+          : { status: action.payload.status, data: initialHomeState[key].data };
     };
   }
   return reducers as unknown as HomeReducers;
@@ -218,7 +227,17 @@ function entryCycle<K extends HomeEntryKey>(key: K) {
     onEnvelopeFailure: (_body, _payload, api) => {
       api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));
     },
+    onFailure: (_error, _payload, api) => {
+      api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));
+    },
   });
+}
+
+/** The load of every entry whose last load failed, to ask again (coming back online, say). */
+export function failedHomeLoads(home: HomeState): UnknownAction[] {
+  return HOME_ENTRY_KEYS.filter((key) => home[key].status === STATE_STATUS.FAILED_FETCH).map(
+    (key) => actions[`get${capitalise(key)}`]!(),
+  );
 }
 
 export function startHomeCycles(startListening: AppStartListening): void {
@@ -231,10 +250,6 @@ interface WithHome {
   home: HomeState;
 }
 
-const NO_STATS: Partial<TenderStats> = Object.freeze({});
-
-/** The statistics as a record whatever a failed answer left behind. */
-export const selectTenderStats = (state: WithHome): Partial<TenderStats> => {
-  const data = state.home.tenderStats.data;
-  return Array.isArray(data) ? NO_STATS : data;
-};
+/** The statistics as a record, empty until they are loaded. */
+export const selectTenderStats = (state: WithHome): Partial<TenderStats> =>
+  state.home.tenderStats.data;

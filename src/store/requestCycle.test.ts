@@ -26,7 +26,7 @@ const probe = createSlice({
   },
 });
 
-function setup(test: SuccessTest) {
+function setup(test: SuccessTest, failures?: string[]) {
   const listener = createListenerMiddleware();
   const store = configureStore({
     reducer: { probe: probe.reducer },
@@ -38,6 +38,7 @@ function setup(test: SuccessTest) {
     test,
     onSuccess: (body, _payload, { dispatch }) => dispatch(probe.actions.set(body.data)),
     onEnvelopeFailure: (_body, _payload, { dispatch }) => dispatch(probe.actions.failed()),
+    ...(failures ? { onFailure: (error) => failures.push(error.kind) } : {}),
   })(listener.startListening as unknown as AppStartListening);
   return store;
 }
@@ -86,6 +87,41 @@ describe('request cycle', () => {
       await settle();
       expect(store.getState().probe).toEqual({ status: 'UNFETCHED', data: null, writes: 0 });
     }
+  });
+});
+
+describe('request cycle failures', () => {
+  it.each([
+    ['a 500', () => HttpResponse.json({ code: 500, success: false }, { status: 500 }), 'http'],
+    ['a dropped connection', () => HttpResponse.error(), 'network'],
+    ['a body that is not JSON', () => new HttpResponse('{"code":', { status: 200 }), 'parse'],
+  ])('hands %s to onFailure as its kind', async (_name, respond, kind) => {
+    server.use(http.get(api('tender/tenderStats'), respond as never));
+    const failures: string[] = [];
+    const store = setup('envelope', failures);
+    store.dispatch(load('x'));
+    await settle();
+    expect(failures).toEqual([kind]);
+    expect(store.getState().probe.writes).toBe(0);
+  });
+
+  it('never reports the call a newer load superseded', async () => {
+    let call = 0;
+    server.use(
+      http.get(api('tender/tenderStats'), async () => {
+        call += 1;
+        if (call === 1) return new Promise<never>(() => {});
+        return HttpResponse.json({ code: 200, success: true, data: 'second' });
+      }),
+    );
+    const failures: string[] = [];
+    const store = setup('envelope', failures);
+    store.dispatch(load('a'));
+    await delay(10);
+    store.dispatch(load('b'));
+    await settle();
+    expect(failures).toEqual([]);
+    expect(store.getState().probe).toMatchObject({ status: 'FETCHED', data: 'second' });
   });
 });
 

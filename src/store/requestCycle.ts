@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { ApiEnvelope, ApiResponse } from '@/api';
+import { isApiError, type ApiEnvelope, type ApiError, type ApiResponse } from '@/api';
 
 import type { AppListenerApi, AppStartListening } from './listener';
 
@@ -44,12 +44,18 @@ export interface RequestCycle<P, B> {
   onSuccess: (body: B, payload: P, api: AppListenerApi) => void;
   /** Only for envelope-tested cycles whose section records failures. */
   onEnvelopeFailure?: (body: B, payload: P, api: AppListenerApi) => void;
+  /**
+   * A call that failed on the way (no connection, a time-out, non-2xx, unreadable body), for
+   * sections that show the failure. Never called for a call that was cancelled.
+   */
+  onFailure?: (error: ApiError, payload: P, api: AppListenerApi) => void;
 }
 
 /**
  * A background worker bound to one load action. Latest only: a newer dispatch of the same
  * action aborts the waiting call, and its answer is never written. Transport failures
- * (no connection, non-2xx, unreadable body) end the cycle silently with nothing written.
+ * (no connection, a time-out, non-2xx, unreadable body) go to `onFailure` when the cycle has
+ * one, and otherwise end the cycle with nothing written.
  */
 export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
   return (startListening: AppStartListening) =>
@@ -61,7 +67,10 @@ export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
         let response: ApiResponse<B>;
         try {
           response = await api.pause(cycle.call(payload, api.signal));
-        } catch {
+        } catch (error) {
+          // A superseded cycle's pause rejects with the listener's own abort, not an ApiError.
+          if (isApiError(error) && error.kind !== 'aborted' && !api.signal.aborted)
+            cycle.onFailure?.(error, payload, api);
           return;
         }
         if (passes(cycle.test, response)) {

@@ -8,6 +8,7 @@ import { api, envelope, server } from '@/test/msw';
 import {
   getTendersByType,
   initialTendersByState,
+  selectTenderIndexFailed,
   selectTenderIndexRows,
   type TendersByEntryKey,
 } from './tendersBy';
@@ -58,11 +59,7 @@ describe('tender index cycle', () => {
     serveIndexes({ failed: ['authorities'] });
     const loaded = { status: 'FETCHED' as const, data: index('keywords', 'road') };
     const store = makeStore({
-      tendersBy: {
-        ...initialTendersByState,
-        tendersByKeywords: loaded,
-        tendersByAuthorities: loaded,
-      },
+      tendersBy: { ...initialTendersByState, tendersByKeywords: loaded },
     });
     store.dispatch(getTendersByType('authorities'));
     await waitFor(() =>
@@ -104,11 +101,31 @@ describe('tender index cycle', () => {
     );
   });
 
-  it('writes nothing when the connection fails', async () => {
+  it('marks a dropped connection FAILED_FETCH, and loading again once asked again', async () => {
     server.use(http.get(api('tender/all-tenders/indexing'), () => HttpResponse.error()));
     const store = makeStore();
     store.dispatch(getTendersByType('states'));
+    await waitFor(() =>
+      expect(store.getState().tendersBy.tendersByStates).toEqual({ status: 'FAILED_FETCH', data: {} }),
+    );
+    expect(selectTenderIndexFailed(store.getState(), 'states')).toBe(true);
+    store.dispatch(getTendersByType('states'));
+    expect(store.getState().tendersBy.tendersByStates.status).toBe('FETCHING');
+    expect({ ...store.getState().tendersBy, tendersByStates: initialTendersByState.tendersByStates }).toEqual(
+      initialTendersByState,
+    );
+  });
+
+  it('keeps an index already loaded when a later load fails', async () => {
+    const loaded = { status: 'FETCHED' as const, data: index('states', 'Goa') };
+    server.use(
+      http.get(api('tender/all-tenders/indexing'), () =>
+        HttpResponse.json(envelope(null), { status: 500 }),
+      ),
+    );
+    const store = makeStore({ tendersBy: { ...initialTendersByState, tendersByStates: loaded } });
+    store.dispatch(getTendersByType('states'));
     await sleep(60);
-    expect(store.getState().tendersBy).toEqual(initialTendersByState);
+    expect(store.getState().tendersBy.tendersByStates).toEqual(loaded);
   });
 });

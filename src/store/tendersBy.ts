@@ -7,7 +7,7 @@ import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type Entry, type StateStatus } from './status';
 
-/** The index answer's `data`, kept whole; empty before the first answer and after a failed one. */
+/** The index answer's `data`, kept whole; empty until the first answer. */
 type TenderIndexEntry = Entry<TenderIndexData | Record<string, never>>;
 
 export interface TendersByState {
@@ -52,17 +52,25 @@ const setEntry =
     state[key] = { status: action.payload.status, data: action.payload.data };
   };
 
+/** A failed load keeps an index already loaded; one never loaded is marked failed. */
 const failEntry =
   (key: TendersByEntryKey) => (state: TendersByState, action: PayloadAction<FailurePayload>) => {
-    state[key] = { status: action.payload.status, data: {} };
+    if (state[key].status !== STATE_STATUS.FETCHED)
+      state[key] = { status: action.payload.status, data: {} };
   };
 
 const tendersBySlice = createSlice({
   name: 'tendersBy',
   initialState: initialTendersByState,
   reducers: {
-    /** Starts the index request for one type ("keywords", "authorities", "states", "cities"). */
-    getTendersByType(_state, _action: PayloadAction<string>) {},
+    /**
+     * Starts the index request for one type ("keywords", "authorities", "states", "cities");
+     * asked again after a failure, the index shows that it is loading.
+     */
+    getTendersByType(state, action: PayloadAction<string>) {
+      const entry = state[tendersByEntryFor(action.payload)];
+      if (entry.status === STATE_STATUS.FAILED_FETCH) entry.status = STATE_STATUS.FETCHING;
+    },
     setTendersByKeywords: setEntry('tendersByKeywords'),
     setTendersByAuthorities: setEntry('tendersByAuthorities'),
     setTendersByStates: setEntry('tendersByStates'),
@@ -125,6 +133,9 @@ const indexCycle = createRequestCycle({
   onEnvelopeFailure: (_body, type, api) => {
     api.dispatch(FAILED_ACTIONS[tendersByEntryFor(type)]({ status: STATE_STATUS.FAILED_FETCH }));
   },
+  onFailure: (_error, type, api) => {
+    api.dispatch(FAILED_ACTIONS[tendersByEntryFor(type)]({ status: STATE_STATUS.FAILED_FETCH }));
+  },
 });
 
 export function startTendersByCycles(startListening: AppStartListening): void {
@@ -141,6 +152,10 @@ const selectTendersByEntry = (state: WithTendersBy, type: string): TenderIndexEn
   state.tendersBy[tendersByEntryFor(type)];
 
 const NO_ROWS: readonly SummaryEntry[] = Object.freeze([]);
+
+/** Whether the last load of one index failed with nothing loaded before it. */
+export const selectTenderIndexFailed = (state: WithTendersBy, type: string): boolean =>
+  selectTendersByEntry(state, type).status === STATE_STATUS.FAILED_FETCH;
 
 /** The rows of one index; one shared empty list while loading or after a failure. */
 export const selectTenderIndexRows = (

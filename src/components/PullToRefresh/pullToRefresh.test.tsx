@@ -99,6 +99,24 @@ describe('Home', () => {
     expect(store.getState().home.tenderStats.data).toEqual({ liveTenders: 5 });
   });
 
+  it('keeps the figures and the strips shown when the refresh fails, and stops spinning', async () => {
+    serveDashboard();
+    server.use(
+      http.get(api('tender/:path'), () => HttpResponse.json(envelope(null), { status: 500 })),
+    );
+    const loaded = { status: 'FETCHED', data: { liveTenders: 1 } };
+    const strip = { status: 'FETCHED', data: [{ id: 1, name: 'Road', count: 3, link: 'keywords/road' }] };
+    const store = makeStore();
+    store.dispatch({ type: 'home/setTenderStats', payload: loaded });
+    store.dispatch({ type: 'home/setTenderSummaryByKeyword', payload: strip });
+    mount(store);
+    await pull();
+    // Well before the spinner's own 10 s limit.
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
+    expect(store.getState().home.tenderStats).toEqual(loaded);
+    expect(store.getState().home.tenderSummaryByKeyword).toEqual(strip);
+  });
+
   it('gives up the spinner after 10 s when the statistics never answer', async () => {
     serveDashboard(new Promise(() => undefined));
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });

@@ -3,6 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { Pressable } from 'react-native';
 
 import { analyticsFake } from '@/adapters/analytics/fake';
+import { createNetinfoFake } from '@/adapters/netinfo/fake';
+import { resetNetinfo, setNetinfo } from '@/adapters/netinfo/netinfo';
+import { settings } from '@/constants/settings';
 import type { SummaryEntry } from '@/api/types';
 import { makeStore, type AppStore } from '@/store';
 import { pushFilter } from '@/store/listing';
@@ -95,7 +98,16 @@ const FIRST_CREATION = [
   'home/getProcurementList',
 ];
 
-afterEach(() => jest.restoreAllMocks());
+// A failure on screen listens for the network coming back: the test says what it does.
+let netinfo: ReturnType<typeof createNetinfoFake>;
+beforeEach(() => {
+  netinfo = createNetinfoFake();
+  setNetinfo(netinfo);
+});
+afterEach(() => {
+  resetNetinfo();
+  jest.restoreAllMocks();
+});
 
 describe('HomeScreen', () => {
   it('on first creation wipes the history, then starts all fourteen loads and the app-open analytics', async () => {
@@ -165,15 +177,19 @@ describe('HomeScreen', () => {
     expect(seen).toEqual(order);
   });
 
-  it('leaves out the figures and a strip whose load failed', async () => {
+  it('says so in the place of the figures and of a strip whose load failed', async () => {
     serveDashboard(['tender/tenderStats', 'tender/tender-summary-by-authority']);
     const store = makeStore();
     mountHome(store);
     await screen.findByText('Explore Tenders By States');
     await waitFor(() => expect(store.getState().home.tenderStats.status).toBe('FAILED_FETCH'));
     expect(screen.queryByTestId('home-stats')).toBeNull();
-    expect(screen.queryByText('Explore Tenders By Authorities')).toBeNull();
-    expect(screen.getByText('Explore Tenders By Keywords')).toBeTruthy();
+    expect(screen.getByTestId('home-stats-failure')).toHaveTextContent(/Couldn't load\./);
+    expect(await screen.findByTestId('home-explore-authorities-failure')).toBeTruthy();
+    expect(screen.queryAllByTestId('home-explore-authorities-card')).toHaveLength(0);
+    // The failed strip keeps its heading, so the message says what did not load.
+    expect(screen.getByText('Explore Tenders By Authorities')).toBeTruthy();
+    expect(screen.getAllByTestId('home-explore-keywords-card')).toHaveLength(3);
   });
 
   it('returning from a listing empties the filter history and the search bar', async () => {
@@ -196,5 +212,102 @@ describe('HomeScreen', () => {
     fireEvent.press(await screen.findByTestId('listing-back'));
     await waitFor(() => expect(store.getState().listing.filterHistory).toEqual([]));
     expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+});
+
+/** One endpoint of the dashboard answering with `fault` until `lift` is called. */
+function faulty(path: string, fault: () => Response | Promise<Response>) {
+  let failing = true;
+  server.use(
+    http.get(api(path), () => (failing ? fault() : HttpResponse.json(envelope(DASHBOARD[path])))),
+  );
+  return { lift: () => (failing = false) };
+}
+
+const FAULTS: [string, () => Response | Promise<Response>][] = [
+  ['a 500', () => HttpResponse.json(envelope(null, { code: 500, success: false }), { status: 500 })],
+  ['invalid JSON', () => new HttpResponse('{"code":200,"success":true,"data":{', { status: 200 })],
+  ['a dropped connection', () => HttpResponse.error()],
+  ['an envelope failure', () => HttpResponse.json(envelope(null, { code: 500, success: false }))],
+  ['a time-out', () => new Promise<never>(() => {})],
+];
+
+describe('HomeScreen failures', () => {
+  const configured = settings.timeouts.apiMs;
+  beforeEach(() => {
+    settings.timeouts.apiMs = 300;
+  });
+  afterEach(() => {
+    settings.timeouts.apiMs = configured;
+  });
+
+  it.each(FAULTS)('after %s the figures say so, and Try again brings them', async (_name, fault) => {
+    serveDashboard();
+    const stats = faulty('tender/tenderStats', fault);
+    mountHome(makeStore());
+    expect(await screen.findByTestId('home-stats-failure')).toHaveTextContent(
+      "Couldn't load.Try again",
+    );
+    // The rest of the dashboard stands.
+    expect(screen.getAllByTestId('home-explore-keywords-card')).toHaveLength(3);
+
+    stats.lift();
+    fireEvent.press(screen.getByTestId('home-stats-failure-retry'));
+    expect(screen.getByTestId('home-stats-loading')).toBeTruthy();
+    expect(await screen.findByTestId('home-stats-activeTenders')).toHaveTextContent('182345');
+    expect(screen.queryByTestId('home-stats-failure')).toBeNull();
+  });
+
+  it.each([
+    ['keyword', 'tender/tender-summary-by-keyword', 'home-explore-keywords', "Couldn't load."],
+    ['authority', 'tender/tender-summary-by-authority', 'home-explore-authorities', "Couldn't load."],
+    ['state', 'tender/tender-summary-by-state', 'home-explore-states', "Couldn't load."],
+    ['blog', 'cms/blogs', 'home-page-blogs', "Couldn't load the articles."],
+  ])('the %s strip fails in its own place and comes back with Try again', async (_name, path, id, text) => {
+    serveDashboard();
+    const part = faulty(path, () => HttpResponse.error());
+    mountHome(makeStore());
+    const failure = await screen.findByTestId(`${id}-failure`);
+    expect(failure).toHaveTextContent(`${text}Try again`);
+    expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId('home-stats')).toBeTruthy();
+
+    part.lift();
+    fireEvent.press(screen.getByTestId(`${id}-failure-retry`));
+    expect(screen.getByTestId(`${id}-loading`)).toBeTruthy();
+    expect(await screen.findByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId(`${id}-failure`)).toBeNull();
+  });
+
+  describe('coming back online', () => {
+    it('asks again once for every part that failed, and only for those', async () => {
+      serveDashboard();
+      const asked: string[] = [];
+      server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+      const parts = ['tender/tenderStats', 'tender/tender-summary-by-keyword', 'cms/blogs'].map(
+        (path) => faulty(path, () => HttpResponse.error()),
+      );
+      mountHome(makeStore());
+      await screen.findByTestId('home-page-blogs-failure');
+      await screen.findByTestId('home-stats-failure');
+      await screen.findByTestId('home-explore-keywords-failure');
+      // Offline while it failed, online again, with the network behaving.
+      act(() => netinfo.emit({ isConnected: false, isInternetReachable: false }));
+      parts.forEach((part) => part.lift());
+      asked.length = 0;
+      act(() => netinfo.emit({ isConnected: true, isInternetReachable: true }));
+
+      expect(await screen.findByTestId('home-stats')).toBeTruthy();
+      expect(await screen.findByTestId('home-explore-keywords')).toBeTruthy();
+      expect(await screen.findByTestId('home-page-blogs')).toBeTruthy();
+      expect(asked.map((path) => path.replace(/^.*\/api\//, '')).sort()).toEqual([
+        'cms/blogs',
+        'tender/tender-summary-by-keyword',
+        'tender/tenderStats',
+      ]);
+      // Nothing failed any more: nothing listens for the network.
+      await waitFor(() => expect(netinfo.listenerCount()).toBe(0));
+      server.events.removeAllListeners();
+    });
   });
 });

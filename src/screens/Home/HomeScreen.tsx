@@ -7,17 +7,19 @@ import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store';
 import { selectTenderStats } from '@/store/home';
-import { STATE_STATUS } from '@/store/status';
 import { Text, colors, fonts, sizes } from '@/ui-kit';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
+import { DashboardPart } from './components/DashboardPart';
 import { FEATURE_CARD_OVERHANG, FeatureCard } from './components/FeatureCard';
 import { StatsRow } from './components/StatsRow';
 import { HomePageExpandBusiness } from './HomePageExpandBusiness';
 import { HomePageExplore } from './HomePageExplore';
 import { HomePageInnovativeTech } from './HomePageInnovativeTech';
 import { HomePageParvenorGroup } from './HomePageParvenorGroup';
+import { homeBlogsStatus } from './homeStartup';
 import { TenderAlertForm } from './TenderAlertForm';
+import { useDashboardRetry } from './useDashboardRetry';
 import { useHomeRefresh } from './useHomeRefresh';
 import { useHomeScreen } from './useHomeScreen';
 
@@ -34,14 +36,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { scrollRef, scrollPosition, onScroll, scrollToTop, showSuggestions, setShowSuggestions } =
     useHomeScreen();
   const { refreshControl } = useHomeRefresh();
-  const statsLoaded = useAppSelector(
-    (state) => state.home.tenderStats.status === STATE_STATUS.FETCHED,
-  );
+  const retry = useDashboardRetry();
+  const statsStatus = useAppSelector((state) => state.home.tenderStats.status);
   const stats = useAppSelector(selectTenderStats);
   const byKeyword = useAppSelector((state) => state.home.tenderSummaryByKeyword);
   const byAuthority = useAppSelector((state) => state.home.tenderSummaryByAuthority);
   const byState = useAppSelector((state) => state.home.tenderSummaryByState);
   const blogList = useAppSelector((state) => state.blogs.blogList.data);
+  const blogStatus = useAppSelector((state) => homeBlogsStatus(state.blogs));
 
   // Below the fold everything is drawn at low priority: the figures and the first strip must not
   // wait for the alert form, the later strips, the pictures of the promotional sections or the
@@ -55,12 +57,17 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const first = useMemo(
     () => (
       <>
-        {byKeyword.status === STATE_STATUS.FETCHED ? (
+        <DashboardPart
+          status={byKeyword.status}
+          onRetry={retry.keywords}
+          testID="home-explore-keywords"
+          heading="Explore Tenders By Keywords"
+        >
           <HomePageExplore title="Keywords" data={byKeyword.data} navigation={navigation} />
-        ) : null}
+        </DashboardPart>
       </>
     ),
-    [byKeyword, navigation],
+    [byKeyword, navigation, retry],
   );
 
   const later = useMemo(
@@ -68,23 +75,40 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       laterShown ? (
         <>
           <TenderAlertForm />
-          {laterAuthority.status === STATE_STATUS.FETCHED ? (
+          <DashboardPart
+            status={laterAuthority.status}
+            onRetry={retry.authorities}
+            testID="home-explore-authorities"
+            heading="Explore Tenders By Authorities"
+          >
             <HomePageExplore
               title="Authorities"
               data={laterAuthority.data}
               navigation={navigation}
             />
-          ) : null}
-          {laterState.status === STATE_STATUS.FETCHED ? (
+          </DashboardPart>
+          <DashboardPart
+            status={laterState.status}
+            onRetry={retry.states}
+            testID="home-explore-states"
+            heading="Explore Tenders By States"
+          >
             <HomePageExplore title="States" data={laterState.data} navigation={navigation} />
-          ) : null}
+          </DashboardPart>
           <HomePageExpandBusiness />
           <HomePageParvenorGroup />
           <HomePageInnovativeTech />
-          <HomePageBlogs blogsList={laterBlogs} navigation={navigation} />
+          <DashboardPart
+            status={blogStatus}
+            onRetry={retry.blogs}
+            testID="home-page-blogs"
+            message="Couldn't load the articles."
+          >
+            <HomePageBlogs blogsList={laterBlogs} navigation={navigation} />
+          </DashboardPart>
         </>
       ) : null,
-    [laterShown, laterAuthority, laterState, laterBlogs, navigation],
+    [laterShown, laterAuthority, laterState, laterBlogs, blogStatus, navigation, retry],
   );
 
   // The search bar redraws when its suggestions open or close (leaving the screen closes them);
@@ -115,11 +139,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const figures = useMemo(
     () => (
       <>
-        {statsLoaded ? <StatsRow stats={stats} /> : null}
+        <DashboardPart status={statsStatus} onRetry={retry.stats} testID="home-stats">
+          <StatsRow stats={stats} />
+        </DashboardPart>
         <FeatureCard />
       </>
     ),
-    [statsLoaded, stats],
+    [statsStatus, stats, retry],
   );
   const top = (
     <View style={styles.top}>

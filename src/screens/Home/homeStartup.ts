@@ -3,9 +3,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Analytics } from '@/adapters/analytics';
 import { startEarly } from '@/api/client';
 import { fetchBlogs } from '@/api/endpoints';
-import { getBlogs } from '@/store/blogs';
+import { getBlogs, type BlogsState } from '@/store/blogs';
 import {
   HOME_CALLS,
+  failedHomeLoads,
   getAuthorityList,
   getCategoryList,
   getCityList,
@@ -19,8 +20,9 @@ import {
   getTenderSummaryByKeyword,
   getTenderSummaryByProcurement,
   getTenderSummaryByState,
+  type HomeState,
 } from '@/store/home';
-import { STATE_STATUS } from '@/store/status';
+import { STATE_STATUS, type StateStatus } from '@/store/status';
 
 /** The statuses the dashboard looks at before deciding what to load. */
 export interface DashboardStatuses {
@@ -59,6 +61,28 @@ export function dashboardLoads(home: DashboardStatuses): UnknownAction[] {
     getKeywordList(),
     getProcurementList(),
   ];
+}
+
+/** The dashboard's blog strip, loaded again. */
+export const loadHomeBlogs = (): UnknownAction => getBlogs({ ...HOME_BLOG_PAGE });
+
+/** Whether the dashboard's blog strip failed with no articles to show. */
+const homeBlogsFailed = (blogs: BlogsState): boolean =>
+  blogs.blogList.status === STATE_STATUS.FAILED_FETCH && blogs.blogList.data.length === 0;
+
+/**
+ * The blog strip's part of the dashboard: drawn, empty or not, unless it has no articles while
+ * its load failed or is being asked again.
+ */
+export function homeBlogsStatus(blogs: BlogsState): StateStatus {
+  const { status, data } = blogs.blogList;
+  const pending = status === STATE_STATUS.FAILED_FETCH || status === STATE_STATUS.FETCHING;
+  return pending && data.length === 0 ? status : STATE_STATUS.FETCHED;
+}
+
+/** The loads of the dashboard that failed, to ask again once: the blog strip, then each entry. */
+export function failedDashboardLoads(state: { home: HomeState; blogs: BlogsState }): UnknownAction[] {
+  return [...(homeBlogsFailed(state.blogs) ? [loadHomeBlogs()] : []), ...failedHomeLoads(state.home)];
 }
 
 /**

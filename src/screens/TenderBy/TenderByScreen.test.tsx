@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { FlatList, ScrollView } from 'react-native';
 
+import { createNetinfoFake } from '@/adapters/netinfo/fake';
+import { resetNetinfo, setNetinfo } from '@/adapters/netinfo/netinfo';
 import type { SummaryEntry } from '@/api/types';
+import { settings } from '@/constants/settings';
 import type { RootState } from '@/store';
 import { initialTendersByState } from '@/store/tendersBy';
 import { STATE_STATUS } from '@/store/status';
@@ -231,5 +234,75 @@ describe('TenderByScreen', () => {
         jest.useRealTimers();
       }
     });
+  });
+});
+
+describe('TenderByScreen when its index fails', () => {
+  const configured = settings.timeouts.apiMs;
+  let netinfo: ReturnType<typeof createNetinfoFake>;
+  beforeEach(() => {
+    settings.timeouts.apiMs = 300;
+    netinfo = createNetinfoFake();
+    setNetinfo(netinfo);
+  });
+  afterEach(() => {
+    settings.timeouts.apiMs = configured;
+    resetNetinfo();
+  });
+
+  /** The index answers with `fault` until `lift` is called; `asked` counts the requests. */
+  function faultyIndex(fault: () => Response | Promise<Response>) {
+    let failing = true;
+    const asked: string[] = [];
+    server.use(
+      http.get(api('tender/all-tenders/indexing'), ({ request }) => {
+        const type = new URL(request.url).searchParams.get('type') ?? '';
+        asked.push(type);
+        return failing ? fault() : HttpResponse.json(envelope({ type, summaryList: STATES }));
+      }),
+    );
+    return { asked, lift: () => (failing = false) };
+  }
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['a 500', () => HttpResponse.json(envelope(null, { code: 500, success: false }), { status: 500 })],
+    ['invalid JSON', () => new HttpResponse('{"code":200,"data":', { status: 200 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['an envelope failure', () => HttpResponse.json(envelope(null, { success: false }))],
+    ['a time-out', () => new Promise<never>(() => {})],
+  ])('after %s says so under the header, and Try again brings the index', async (_name, fault) => {
+    const index = faultyIndex(fault);
+    mount('states');
+    expect(await screen.findByTestId('tender-index-failure')).toHaveTextContent(
+      "Couldn't load.Try again",
+    );
+    expect(screen.getByTestId('screen-TenderBy')).toBeTruthy();
+    expect(screen.queryByTestId('tender-index-loading')).toBeNull();
+
+    index.lift();
+    fireEvent.press(screen.getByTestId('tender-index-failure-retry'));
+    expect(screen.getByTestId('tender-index-loading')).toBeTruthy();
+    expect(await screen.findByText('Assam (10)')).toBeTruthy();
+    expect(index.asked).toEqual(['states', 'states']);
+  });
+
+  it('asks again by itself once the device is back online', async () => {
+    const index = faultyIndex(() => HttpResponse.error());
+    mount('states');
+    await screen.findByTestId('tender-index-failure');
+    act(() => netinfo.emit({ isConnected: false, isInternetReachable: false }));
+    index.lift();
+    act(() => netinfo.emit({ isConnected: true, isInternetReachable: true }));
+    expect(await screen.findByText('Assam (10)')).toBeTruthy();
+    expect(index.asked).toEqual(['states', 'states']);
+  });
+
+  it('keeps showing an index already loaded when asking for it again fails', async () => {
+    faultyIndex(() => HttpResponse.error());
+    const { store } = mount('states', loadedStates);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(store.getState().tendersBy.tendersByStates.status).toBe(STATE_STATUS.FETCHED);
+    expect(screen.getByText('Assam (10)')).toBeTruthy();
+    expect(screen.queryByTestId('tender-index-failure')).toBeNull();
   });
 });

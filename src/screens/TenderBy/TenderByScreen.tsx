@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,10 +12,9 @@ import {
 import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import { listingTypeFor } from '@/store/listing';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import { STATE_STATUS } from '@/store/status';
-import { getTendersByType } from '@/store/tendersBy';
-import { Text, colors, fonts, sizes, hitSlopFor } from '@/ui-kit';
+import { FailureState, Text, colors, fonts, sizes, hitSlopFor } from '@/ui-kit';
 
 import {
   capitaliseWords,
@@ -25,6 +24,7 @@ import {
   type IndexGroup,
 } from './tenderIndex';
 import { LETTER_STEP, VIEWABILITY_CONFIG, useLetterIndex } from './useLetterIndex';
+import { useTenderIndexLoad } from './useTenderIndexLoad';
 
 const LETTER_COLUMN_WIDTH = 60;
 const ROWS_PER_BATCH = 10;
@@ -39,14 +39,8 @@ const INDEX_ENTRY = {
 /** The A-to-Z index of keywords, authorities, states or cities, each with its count of tenders. */
 export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
   const { typeofTender } = route.params;
-  const dispatch = useAppDispatch();
   const section = useAppSelector((state) => state.tendersBy);
-
-  // One request for the life of the screen; later answers reach it through the store.
-  useEffect(() => {
-    dispatch(getTendersByType(typeofTender));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { failed, retry } = useTenderIndexLoad(typeofTender);
 
   const source = section[INDEX_ENTRY[indexKindFor(typeofTender)]].data as
     { summaryList?: IndexEntry[] } | undefined;
@@ -55,6 +49,7 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
   const anyFetched = Object.values(INDEX_ENTRY).some(
     (key) => section[key].status === STATE_STATUS.FETCHED,
   );
+  const nothingToShow = !anyFetched || groups.length === 0;
 
   const {
     listRef,
@@ -99,7 +94,11 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
   return (
     <View style={styles.screen} testID="screen-TenderBy">
       <Header navigation={navigation} showBack />
-      {!anyFetched || groups.length === 0 ? (
+      {nothingToShow && failed ? (
+        <View style={styles.busy}>
+          <FailureState message="Couldn't load." onRetry={retry} testID="tender-index-failure" />
+        </View>
+      ) : nothingToShow ? (
         <View style={styles.busy}>
           <ActivityIndicator
             size="large"
