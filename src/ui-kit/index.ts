@@ -32,5 +32,4 @@ export { NO_FOCUS_RING } from './focusRing';
 export { hitSlopFor, MIN_TOUCH_SIZE } from './touch';
 export { FormField, FormFieldList, useFormFields } from './FormField';
 export { FailureState } from './FailureState';
-export type { FailureStateProps } from './FailureState';
 export type { FieldTable, FormFields } from './FormField';
