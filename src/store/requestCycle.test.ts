@@ -2,6 +2,7 @@ import { createAction, createListenerMiddleware, configureStore, createSlice, ty
 import { http, HttpResponse, delay } from 'msw';
 
 import { fetchTenderStats } from '@/api';
+import { settings } from '@/constants/settings';
 import { api, server } from '@/test/msw';
 
 import { createRequestCycle, passesEnvelope, type SuccessTest } from './requestCycle';
@@ -86,6 +87,69 @@ describe('request cycle', () => {
       await settle();
       expect(store.getState().probe).toEqual({ status: 'UNFETCHED', data: null, writes: 0 });
     }
+  });
+});
+
+describe('request cycle failures', () => {
+  function watch(test: SuccessTest) {
+    const listener = createListenerMiddleware();
+    const store = configureStore({
+      reducer: { probe: probe.reducer },
+      middleware: (gdm) => gdm().prepend(listener.middleware),
+    });
+    const failed: string[] = [];
+    createRequestCycle<string, any>({
+      actionCreator: load,
+      call: (_payload, signal) => fetchTenderStats(signal),
+      test,
+      onSuccess: (body, _payload, { dispatch }) => dispatch(probe.actions.set(body.data)),
+      onFailure: (payload) => failed.push(payload),
+    })(listener.startListening as unknown as AppStartListening);
+    return { store, failed };
+  }
+
+  it.each([
+    ['a 500', 'status' as const, () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['a dropped connection', 'none' as const, () => HttpResponse.error()],
+    ['a body that is not JSON', 'none' as const, () => new HttpResponse('{', { status: 200 })],
+    ['a failed envelope', 'envelope' as const, () => HttpResponse.json({ code: 200, success: false })],
+    ['a 204 under the status test', 'status' as const, () => new HttpResponse(null, { status: 204 })],
+  ])('reports %s for the payload asked for', async (_name, test, respond) => {
+    server.use(http.get(api('tender/tenderStats'), respond as never));
+    const { store, failed } = watch(test);
+    store.dispatch(load('x'));
+    await settle();
+    expect(failed).toEqual(['x']);
+    expect(store.getState().probe.writes).toBe(0);
+  });
+
+  it('reports a request that never answers once the time-out passes', async () => {
+    const configured = settings.timeouts.apiMs;
+    settings.timeouts.apiMs = 30;
+    try {
+      server.use(http.get(api('tender/tenderStats'), () => delay('infinite')));
+      const { store, failed } = watch('envelope');
+      store.dispatch(load('slow'));
+      await settle();
+      expect(failed).toEqual(['slow']);
+    } finally {
+      settings.timeouts.apiMs = configured;
+    }
+  });
+
+  it('does not report a call superseded by a newer one', async () => {
+    server.use(
+      http.get(api('tender/tenderStats'), async () => {
+        await delay(20);
+        return HttpResponse.json({ code: 200, success: true, data: 'fresh' });
+      }),
+    );
+    const { store, failed } = watch('envelope');
+    store.dispatch(load('old'));
+    store.dispatch(load('new'));
+    await settle();
+    expect(failed).toEqual([]);
+    expect(store.getState().probe).toEqual({ status: 'FETCHED', data: 'fresh', writes: 1 });
   });
 });
 

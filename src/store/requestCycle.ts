@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { ApiEnvelope, ApiResponse } from '@/api';
+import { isApiError, type ApiEnvelope, type ApiResponse } from '@/api';
 
 import type { AppListenerApi, AppStartListening } from './listener';
 
@@ -44,12 +44,20 @@ export interface RequestCycle<P, B> {
   onSuccess: (body: B, payload: P, api: AppListenerApi) => void;
   /** Only for envelope-tested cycles whose section records failures. */
   onEnvelopeFailure?: (body: B, payload: P, api: AppListenerApi) => void;
+  /**
+   * The load failed: no connection, a time-out, a non-2xx, an unreadable body, or an answer that
+   * fails the test (unless `onEnvelopeFailure` takes it). Never for a cancelled or superseded call.
+   */
+  onFailure?: (payload: P, api: AppListenerApi) => void;
 }
+
+const wasCancelled = (error: unknown, signal: AbortSignal) =>
+  signal.aborted || (isApiError(error) && error.kind === 'aborted');
 
 /**
  * A background worker bound to one load action. Latest only: a newer dispatch of the same
- * action aborts the waiting call, and its answer is never written. Transport failures
- * (no connection, non-2xx, unreadable body) end the cycle silently with nothing written.
+ * action aborts the waiting call, and its answer is never written. A failure reaches
+ * `onFailure` when the cycle has one, and otherwise ends the cycle with nothing written.
  */
 export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
   return (startListening: AppStartListening) =>
@@ -61,13 +69,16 @@ export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
         let response: ApiResponse<B>;
         try {
           response = await api.pause(cycle.call(payload, api.signal));
-        } catch {
+        } catch (error) {
+          if (!wasCancelled(error, api.signal)) cycle.onFailure?.(payload, api);
           return;
         }
         if (passes(cycle.test, response)) {
           cycle.onSuccess(response.body, payload, api);
         } else if (cycle.test === 'envelope' && cycle.onEnvelopeFailure) {
           cycle.onEnvelopeFailure(response.body, payload, api);
+        } else {
+          cycle.onFailure?.(payload, api);
         }
       },
     });
