@@ -6,7 +6,7 @@ import { analytics } from '@/adapters/analytics';
 import { toast } from '@/adapters/toast';
 import { createInterest, downloadUrl } from '@/api';
 import type { TenderDetailRecord, TenderDocument } from '@/api/types';
-import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
+import type { AppNavigation, RootStackParamList, TenderPreview } from '@/navigation/routes';
 import { getProductDocument, type ProgressListener } from '@/components/ListingCard';
 import { openSignIn } from '@/components/LoginModal';
 import { STATE_STATUS, useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -131,9 +131,14 @@ export function useTenderDetails(
   );
 
   const openSimilarTender = useCallback(
-    (nextId: string, nextState: string, nextAuthority: string) => {
+    (nextId: string, nextState: string, nextAuthority: string, preview?: TenderPreview) => {
       dispatch(getTenderDetail({ id: nextId, state: nextState, authority: nextAuthority }));
-      navigation.push('TenderDetails', { id: nextId, state: nextState, authority: nextAuthority });
+      navigation.push('TenderDetails', {
+        id: nextId,
+        state: nextState,
+        authority: nextAuthority,
+        preview,
+      });
     },
     [dispatch, navigation],
   );
