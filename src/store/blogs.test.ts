@@ -136,6 +136,7 @@ describe('blog list cycle', () => {
     ['no connection', () => HttpResponse.error()],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
     ['no answer within the time-out', () => delay('infinite') as Promise<never>],
+    ['an answer whose data is no page', () => HttpResponse.json(envelope('unexpected'))],
   ])('marks the page failed after %s, keeping the articles loaded', async (_name, respond) => {
     settings.timeouts.apiMs = 30;
     server.use(http.get(api('cms/blogs'), respond));

@@ -119,12 +119,20 @@ export default blogsSlice.reducer;
 
 // Request cycles
 
-/** HTTP-status tested: a 200 is written whatever its envelope says; anything else fails the page. */
+/**
+ * HTTP-status tested: a 200 is written whatever its envelope says, as long as its `data` is a page
+ * (one without a list holds no articles); anything else fails the page.
+ */
 const blogListCycle = createRequestCycle({
   actionCreator: getBlogs,
   call: (query, signal) => fetchBlogs(query, signal),
   test: 'status',
   onSuccess: (body, query, api) => {
+    const data: unknown = body?.data;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      api.dispatch(failBlogs());
+      return;
+    }
     api.dispatch(
       setBlogs({
         status: STATE_STATUS.FETCHED,
