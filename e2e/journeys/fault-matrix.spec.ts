@@ -277,19 +277,22 @@ const SCENARIOS: Scenario[] = [
       await page.locator('[data-testid^="view-details-"]').first().click();
     },
     pending: async ({ page }) => {
+      // What the card showed is drawn at once, the rest loading under it.
+      await expect(page.getByTestId('tender-details-preview')).toBeVisible();
       await expect(page.getByTestId('tender-details-loading')).toBeVisible();
     },
     failed: async ({ page }) => {
-      await expect(page.getByTestId('tender-details-loading')).toBeVisible();
+      await expect(page.getByText("Couldn't load this tender.")).toBeVisible();
+      await expect(page.getByTestId('tender-details-failure-retry')).toBeVisible();
+      await expect(page.getByTestId('tender-details-preview')).toBeVisible();
       await expect(page.getByTestId('tender-details-page')).toHaveCount(0);
     },
     served: async ({ page }) => {
       await expect(page.getByTestId('tender-details-page')).toBeVisible();
     },
-    retry: async ({ page }) => {
-      await goBack(page);
-      await expect(listingCard(page)).toBeVisible();
-      await page.locator('[data-testid^="view-details-"]').first().click();
+    // Back online, the failure tries by itself; otherwise "Try again" asks again.
+    retry: async ({ page, fault }) => {
+      if (fault.name !== 'offline') await page.getByTestId('tender-details-failure-retry').click();
     },
   },
   {
@@ -539,25 +542,32 @@ const SCENARIOS: Scenario[] = [
     match: /\/api\/cms\/blogs/,
     prepare: async () => {},
     trigger: async ({ page }) => {
-      await page.goto('/');
+      await page.goto('/blogs');
     },
     pending: async ({ page }) => {
-      await expect(page.getByTestId('screen-Home')).toBeVisible();
-      await expect(page.locator('[data-testid^="blog-card-"]')).toHaveCount(0);
+      await expect(page.getByTestId('blogs-loading')).toBeVisible();
     },
     failed: async ({ page, fault }) => {
-      // The dashboard's blog strip stays empty; the rest of the page stands.
-      if (fault.name !== 'offline')
-        await expect(page.getByTestId('home-explore-keywords')).toBeVisible();
-      else await expect(page.getByTestId('screen-Home')).toBeVisible();
-      await expect(page.locator('[data-testid^="blog-read-more-"]')).toHaveCount(0);
+      if (fault.name === 'offline') {
+        // Offline from the first request, the screen's own code cannot arrive either (a page
+        // kept for offline use is the service worker's); back online, it loads and asks again.
+        await expect(page.getByRole('link', { name: 'Corvantis home' })).toBeVisible();
+        await expect(page.locator('[data-testid^="blog-card-"]')).toHaveCount(0);
+        return;
+      }
+      // The heading and the header stay; the list's place says what failed.
+      await expect(page.getByTestId('blogs-screen').getByText("Couldn't load the articles.")).toBeVisible();
+      await expect(page.getByTestId('blogs-failure-retry')).toBeVisible();
+      await expect(page.getByTestId('blogs-screen').locator('[data-testid^="blog-card-"]')).toHaveCount(0);
       await expectNoToast(page);
     },
     served: async ({ page }) => {
-      await expect(page.locator('[data-testid^="blog-read-more-"]').first()).toBeAttached();
+      await expect(
+        page.getByTestId('blogs-screen').locator('[data-testid^="blog-card-"]').first(),
+      ).toBeVisible();
     },
-    retry: async ({ page }) => {
-      await page.reload();
+    retry: async ({ page, fault }) => {
+      if (fault.name !== 'offline') await page.getByTestId('blogs-failure-retry').click();
     },
   },
   {
@@ -574,15 +584,15 @@ const SCENARIOS: Scenario[] = [
       await expect(page.getByTestId('blog-details-loading')).toBeVisible();
     },
     failed: async ({ page }) => {
-      await expect(page.getByTestId('blog-details-loading')).toBeVisible();
+      await expect(page.getByText("Couldn't load this article.")).toBeVisible();
+      await expect(page.getByTestId('blog-details-failure-retry')).toBeVisible();
       await expect(page.getByTestId('blog-article-title')).toHaveCount(0);
     },
     served: async ({ page }) => {
       await expect(page.getByTestId('blog-article-title')).toBeVisible();
     },
-    retry: async ({ page }) => {
-      await goBack(page);
-      await page.locator('[data-testid^="blog-read-more-"]').first().click();
+    retry: async ({ page, fault }) => {
+      if (fault.name !== 'offline') await page.getByTestId('blog-details-failure-retry').click();
     },
   },
   {

@@ -2,6 +2,22 @@ import type { NativeStackScreenProps, NativeStackNavigationProp } from '@react-n
 
 import type { ListingType } from '@/store/listing';
 
+/**
+ * What the tapped card already showed of a tender, as drawn texts: the details screen draws it at
+ * once while the record loads. It is never part of the address, so a reload has none.
+ */
+export interface TenderPreview {
+  /** The inviting authority's name. */
+  authority: string;
+  /** The tender's title, or its work description where the card has no title. */
+  title: string;
+  /** "City, State" */
+  location: string;
+  amount: string;
+  opening: string;
+  closing: string;
+}
+
 export type RootStackParamList = {
   Home: undefined;
   Listing:
@@ -17,7 +33,14 @@ export type RootStackParamList = {
   AboutUs: undefined;
   ContactUs: undefined;
   TenderBy: { typeofTender: string };
-  TenderDetails: { id: string; state: string; authority: string; key?: string; value?: string };
+  TenderDetails: {
+    id: string;
+    state: string;
+    authority: string;
+    key?: string;
+    value?: string;
+    preview?: TenderPreview;
+  };
   PrivacyPolicy: undefined;
   TermsAndConditions: undefined;
   SavedSearches: undefined;

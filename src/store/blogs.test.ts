@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import type { BlogSummary, WpPost } from '@/api/types';
+import { settings } from '@/constants/settings';
 import { makeStore } from '@/store';
 import { api, blog, envelope, server } from '@/test/msw';
 
@@ -18,6 +19,11 @@ import reducer, {
 } from './blogs';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const configuredTimeout = settings.timeouts.apiMs;
+afterEach(() => {
+  settings.timeouts.apiMs = configuredTimeout;
+});
 
 const summary = (slug: string) => ({ slug, title: slug }) as BlogSummary;
 const post = (slug: string) => ({ slug, title: { rendered: slug } }) as WpPost;
@@ -128,15 +134,36 @@ describe('blog list cycle', () => {
   it.each([
     ['a 404', () => HttpResponse.json(envelope({ blogDataList: [summary('x')] }), { status: 404 })],
     ['no connection', () => HttpResponse.error()],
-  ])('marks the list failed after %s, with nothing else written', async (_name, respond) => {
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['no answer within the time-out', () => delay('infinite') as Promise<never>],
+    ['an answer whose data is no page', () => HttpResponse.json(envelope('unexpected'))],
+  ])('marks the page failed after %s, keeping the articles loaded', async (_name, respond) => {
+    settings.timeouts.apiMs = 30;
     server.use(http.get(api('cms/blogs'), respond));
-    const store = makeStore();
-    store.dispatch(getBlogs({ postSize: 8, pageNumber: 1 }));
-    await sleep(60);
-    expect(store.getState().blogs).toEqual({
-      ...initialBlogsState,
-      blogList: { ...initialBlogsState.blogList, status: 'FAILED_FETCH' },
-    });
+    const store = makeStore({ blogs: twoPages });
+    store.dispatch(getBlogs({ postSize: 8, pageNumber: 2 }));
+    await waitFor(() => expect(store.getState().blogs.blogList.status).toBe('FAILED_FETCH'));
+    expect(store.getState().blogs.blogList).toEqual({ ...twoPages.blogList, status: 'FAILED_FETCH' });
+    expect(selectCanLoadMoreBlogs(store.getState())).toBe(false);
+  });
+
+  it('asking again after a failure shows the load under way, then appends the page', async () => {
+    let fail = true;
+    server.use(
+      http.get(api('cms/blogs'), () =>
+        fail
+          ? HttpResponse.error()
+          : HttpResponse.json(envelope({ blogDataList: [summary('p2b')], totalPages: 3 })),
+      ),
+    );
+    const store = makeStore({ blogs: twoPages });
+    store.dispatch(getBlogs({ postSize: 8, pageNumber: 2 }));
+    await waitFor(() => expect(store.getState().blogs.blogList.status).toBe('FAILED_FETCH'));
+    fail = false;
+    store.dispatch(getBlogs({ postSize: 8, pageNumber: 2 }));
+    expect(store.getState().blogs.blogList.status).toBe('FETCHING');
+    await waitFor(() => expect(store.getState().blogs.blogList.status).toBe('FETCHED'));
+    expect(slugs(store.getState().blogs)).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
   });
 });
 
@@ -165,12 +192,31 @@ describe('article cycle', () => {
     ['an empty list', () => HttpResponse.json([])],
     ['a 404', () => HttpResponse.json([post('roads-2026')], { status: 404 })],
     ['no connection', () => HttpResponse.error()],
-  ])('writes nothing after %s', async (_name, respond) => {
+    ['a body that is not JSON', () => new HttpResponse('[{', { status: 200 })],
+    ['no answer within the time-out', () => delay('infinite') as Promise<never>],
+  ])('marks the article failed after %s', async (_name, respond) => {
+    settings.timeouts.apiMs = 30;
     server.use(http.get(blog('wp-json/wp/v2/posts'), respond));
     const store = makeStore();
     store.dispatch(getBlogDetails({ _embed: '', slug: 'roads-2026' }));
-    await sleep(60);
-    expect(store.getState().blogs.blogDetails).toEqual({});
+    await waitFor(() =>
+      expect(store.getState().blogs.blogDetails).toEqual({ 'roads-2026': { status: 'FAILED_FETCH' } }),
+    );
+  });
+
+  it('asking again after a failure shows the load under way, keeping an article read earlier', async () => {
+    server.use(http.get(blog('wp-json/wp/v2/posts'), () => HttpResponse.error()));
+    const earlier = { 'roads-2026': { status: 'FETCHED' as const, data: post('roads-2026') } };
+    const store = makeStore({ blogs: { ...initialBlogsState, blogDetails: earlier } });
+    store.dispatch(getBlogDetails({ _embed: '', slug: 'roads-2026' }));
+    await waitFor(() =>
+      expect(selectBlogDetailEntry(store.getState(), 'roads-2026')?.status).toBe('FAILED_FETCH'),
+    );
+    store.dispatch(getBlogDetails({ _embed: '', slug: 'roads-2026' }));
+    expect(selectBlogDetailEntry(store.getState(), 'roads-2026')).toEqual({
+      status: 'FETCHING',
+      data: post('roads-2026'),
+    });
   });
 
   it('refuses a slug that would reach the prototype', () => {

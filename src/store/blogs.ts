@@ -5,9 +5,10 @@ import type { BlogListData, BlogSummary, WpPost } from '@/api/types';
 
 import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
-import { STATE_STATUS, type Entry, type StateStatus } from './status';
+import { STATE_STATUS, type StateStatus } from './status';
 
 export interface BlogListState {
+  /** FAILED_FETCH when the page last asked for (`currentPage`) could not be loaded. */
   status: StateStatus;
   /** The last page asked for: advanced when a page is requested, not when it arrives. */
   currentPage: number;
@@ -16,7 +17,10 @@ export interface BlogListState {
   totalPages: number;
 }
 
-export type BlogDetailEntry = Entry<WpPost>;
+/** An article answered, or one being asked for or failed (keeping one read earlier). */
+export type BlogDetailEntry =
+  | { status: typeof STATE_STATUS.FETCHED; data: WpPost }
+  | { status: typeof STATE_STATUS.FETCHING | typeof STATE_STATUS.FAILED_FETCH; data?: WpPost };
 
 export interface BlogsState {
   blogList: BlogListState;
@@ -32,7 +36,7 @@ interface SetBlogsPayload {
 }
 
 interface SetBlogDetailsPayload {
-  status: StateStatus;
+  status: typeof STATE_STATUS.FETCHED;
   data: WpPost;
 }
 
@@ -48,13 +52,14 @@ const blogsSlice = createSlice({
   name: 'blogs',
   initialState: initialBlogsState,
   reducers: {
-    /** Starts the blog list request for one page; asked again after a failure, it is loading. */
+    /** Starts the blog list request for one page; asking again after a failure shows the load. */
     getBlogs(state, _action: PayloadAction<BlogPageQuery>) {
-      if (state.blogList.status === STATE_STATUS.FAILED_FETCH)
+      if (state.blogList.status === STATE_STATUS.FAILED_FETCH) {
         state.blogList.status = STATE_STATUS.FETCHING;
+      }
     },
 
-    /** The page asked for did not come; the articles already loaded stay. */
+    /** The page asked for could not be loaded; the articles already there stay. */
     failedSetBlogs(state) {
       state.blogList.status = STATE_STATUS.FAILED_FETCH;
     },
@@ -75,8 +80,21 @@ const blogsSlice = createSlice({
       if (typeof data?.totalPages === 'number') list.totalPages = data.totalPages;
     },
 
-    /** Starts the article request for one slug. */
-    getBlogDetails(_state, _action: PayloadAction<BlogDetailsQuery>) {},
+    /** Starts the article request for one slug; asking again after a failure shows the load. */
+    getBlogDetails(state, action: PayloadAction<BlogDetailsQuery>) {
+      const entry = selectBlogDetailEntry({ blogs: state }, action.payload.slug);
+      if (entry?.status === STATE_STATUS.FAILED_FETCH) {
+        state.blogDetails[action.payload.slug] = { status: STATE_STATUS.FETCHING, data: entry.data };
+      }
+    },
+
+    /** The article could not be loaded (or the blog has none by that slug). */
+    failedSetBlogDetails(state, action: PayloadAction<{ slug: string }>) {
+      const { slug } = action.payload;
+      if (!isSafeKey(slug)) return;
+      const earlier = selectBlogDetailEntry({ blogs: state }, slug)?.data;
+      state.blogDetails[slug] = { status: STATE_STATUS.FAILED_FETCH, data: earlier };
+    },
 
     setBlogDetails(state, action: PayloadAction<SetBlogDetailsPayload>) {
       const { status, data } = action.payload;
@@ -95,18 +113,26 @@ const blogsSlice = createSlice({
 
 export const { getBlogs, setBlogs, getBlogDetails, setBlogDetails, incrementPageNumber } =
   blogsSlice.actions;
-const { setPageNumber, failedSetBlogs } = blogsSlice.actions;
+const { setPageNumber, failedSetBlogs, failedSetBlogDetails } = blogsSlice.actions;
 
 export default blogsSlice.reducer;
 
 // Request cycles
 
-/** HTTP-status tested: a 200 is written whatever its envelope says. */
+/**
+ * HTTP-status tested: a 200 is written whatever its envelope says, as long as its `data` is a page
+ * (one without a list holds no articles); anything else fails the page.
+ */
 const blogListCycle = createRequestCycle({
   actionCreator: getBlogs,
   call: (query, signal) => fetchBlogs(query, signal),
   test: 'status',
   onSuccess: (body, query, api) => {
+    const data: unknown = body?.data;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      api.dispatch(failedSetBlogs());
+      return;
+    }
     api.dispatch(
       setBlogs({
         status: STATE_STATUS.FETCHED,
@@ -115,20 +141,23 @@ const blogListCycle = createRequestCycle({
       }),
     );
   },
-  onFailure: (_error, _query, api) => {
-    api.dispatch(failedSetBlogs());
-  },
+  onFailure: (_query, api) => api.dispatch(failedSetBlogs()),
 });
 
-/** Latest only across all slugs; the first post of the answer is the article. */
+/**
+ * Latest only across all slugs; the first post of the answer is the article. An answer without
+ * one (no post by that slug) fails like no answer at all.
+ */
 const articleCycle = createRequestCycle({
   actionCreator: getBlogDetails,
   call: (query, signal) => fetchBlogDetails(query, signal),
   test: 'none',
-  onSuccess: (posts, _query, api) => {
+  onSuccess: (posts, query, api) => {
     const post = Array.isArray(posts) ? posts[0] : undefined;
     if (post) api.dispatch(setBlogDetails({ status: STATE_STATUS.FETCHED, data: post }));
+    else api.dispatch(failedSetBlogDetails({ slug: query.slug }));
   },
+  onFailure: (query, api) => api.dispatch(failedSetBlogDetails({ slug: query.slug })),
 });
 
 export function startBlogsCycles(startListening: AppStartListening): void {

@@ -227,7 +227,7 @@ function entryCycle<K extends HomeEntryKey>(key: K) {
     onEnvelopeFailure: (_body, _payload, api) => {
       api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));
     },
-    onFailure: (_error, _payload, api) => {
+    onFailure: (_payload, api) => {
       api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));
     },
   });

@@ -2,6 +2,7 @@ import { createAction, createListenerMiddleware, configureStore, createSlice, ty
 import { http, HttpResponse, delay } from 'msw';
 
 import { fetchTenderStats } from '@/api';
+import { settings } from '@/constants/settings';
 import { api, server } from '@/test/msw';
 
 import { createRequestCycle, passesEnvelope, type SuccessTest } from './requestCycle';
@@ -26,7 +27,7 @@ const probe = createSlice({
   },
 });
 
-function setup(test: SuccessTest, failures?: string[]) {
+function setup(test: SuccessTest) {
   const listener = createListenerMiddleware();
   const store = configureStore({
     reducer: { probe: probe.reducer },
@@ -38,7 +39,6 @@ function setup(test: SuccessTest, failures?: string[]) {
     test,
     onSuccess: (body, _payload, { dispatch }) => dispatch(probe.actions.set(body.data)),
     onEnvelopeFailure: (_body, _payload, { dispatch }) => dispatch(probe.actions.failed()),
-    ...(failures ? { onFailure: (error) => failures.push(error.kind) } : {}),
   })(listener.startListening as unknown as AppStartListening);
   return store;
 }
@@ -91,37 +91,65 @@ describe('request cycle', () => {
 });
 
 describe('request cycle failures', () => {
+  function watch(test: SuccessTest) {
+    const listener = createListenerMiddleware();
+    const store = configureStore({
+      reducer: { probe: probe.reducer },
+      middleware: (gdm) => gdm().prepend(listener.middleware),
+    });
+    const failed: string[] = [];
+    createRequestCycle<string, any>({
+      actionCreator: load,
+      call: (_payload, signal) => fetchTenderStats(signal),
+      test,
+      onSuccess: (body, _payload, { dispatch }) => dispatch(probe.actions.set(body.data)),
+      onFailure: (payload) => failed.push(payload),
+    })(listener.startListening as unknown as AppStartListening);
+    return { store, failed };
+  }
+
   it.each([
-    ['a 500', () => HttpResponse.json({ code: 500, success: false }, { status: 500 }), 'http'],
-    ['a dropped connection', () => HttpResponse.error(), 'network'],
-    ['a body that is not JSON', () => new HttpResponse('{"code":', { status: 200 }), 'parse'],
-  ])('hands %s to onFailure as its kind', async (_name, respond, kind) => {
+    ['a 500', 'status' as const, () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['a dropped connection', 'none' as const, () => HttpResponse.error()],
+    ['a body that is not JSON', 'none' as const, () => new HttpResponse('{', { status: 200 })],
+    ['a failed envelope', 'envelope' as const, () => HttpResponse.json({ code: 200, success: false })],
+    ['a 204 under the status test', 'status' as const, () => new HttpResponse(null, { status: 204 })],
+  ])('reports %s for the payload asked for', async (_name, test, respond) => {
     server.use(http.get(api('tender/tenderStats'), respond as never));
-    const failures: string[] = [];
-    const store = setup('envelope', failures);
+    const { store, failed } = watch(test);
     store.dispatch(load('x'));
     await settle();
-    expect(failures).toEqual([kind]);
+    expect(failed).toEqual(['x']);
     expect(store.getState().probe.writes).toBe(0);
   });
 
-  it('never reports the call a newer load superseded', async () => {
-    let call = 0;
+  it('reports a request that never answers once the time-out passes', async () => {
+    const configured = settings.timeouts.apiMs;
+    settings.timeouts.apiMs = 30;
+    try {
+      server.use(http.get(api('tender/tenderStats'), () => delay('infinite')));
+      const { store, failed } = watch('envelope');
+      store.dispatch(load('slow'));
+      await settle();
+      expect(failed).toEqual(['slow']);
+    } finally {
+      settings.timeouts.apiMs = configured;
+    }
+  });
+
+  it('does not report a call superseded by a newer one', async () => {
     server.use(
       http.get(api('tender/tenderStats'), async () => {
-        call += 1;
-        if (call === 1) return new Promise<never>(() => {});
-        return HttpResponse.json({ code: 200, success: true, data: 'second' });
+        await delay(20);
+        return HttpResponse.json({ code: 200, success: true, data: 'fresh' });
       }),
     );
-    const failures: string[] = [];
-    const store = setup('envelope', failures);
-    store.dispatch(load('a'));
-    await delay(10);
-    store.dispatch(load('b'));
+    const { store, failed } = watch('envelope');
+    store.dispatch(load('old'));
+    store.dispatch(load('new'));
     await settle();
-    expect(failures).toEqual([]);
-    expect(store.getState().probe).toMatchObject({ status: 'FETCHED', data: 'second' });
+    expect(failed).toEqual([]);
+    expect(store.getState().probe).toEqual({ status: 'FETCHED', data: 'fresh', writes: 1 });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { isApiError, type ApiEnvelope, type ApiError, type ApiResponse } from '@/api';
+import { isApiError, type ApiEnvelope, type ApiResponse } from '@/api';
 
 import type { AppListenerApi, AppStartListening } from './listener';
 
@@ -45,17 +45,19 @@ export interface RequestCycle<P, B> {
   /** Only for envelope-tested cycles whose section records failures. */
   onEnvelopeFailure?: (body: B, payload: P, api: AppListenerApi) => void;
   /**
-   * A call that failed on the way (no connection, a time-out, non-2xx, unreadable body), for
-   * sections that show the failure. Never called for a call that was cancelled.
+   * The load failed: no connection, a time-out, a non-2xx, an unreadable body, or an answer that
+   * fails the test (unless `onEnvelopeFailure` takes it). Never for a cancelled or superseded call.
    */
-  onFailure?: (error: ApiError, payload: P, api: AppListenerApi) => void;
+  onFailure?: (payload: P, api: AppListenerApi) => void;
 }
+
+const wasCancelled = (error: unknown, signal: AbortSignal) =>
+  signal.aborted || (isApiError(error) && error.kind === 'aborted');
 
 /**
  * A background worker bound to one load action. Latest only: a newer dispatch of the same
- * action aborts the waiting call, and its answer is never written. Transport failures
- * (no connection, a time-out, non-2xx, unreadable body) go to `onFailure` when the cycle has
- * one, and otherwise end the cycle with nothing written.
+ * action aborts the waiting call, and its answer is never written. A failure reaches
+ * `onFailure` when the cycle has one, and otherwise ends the cycle with nothing written.
  */
 export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
   return (startListening: AppStartListening) =>
@@ -68,15 +70,15 @@ export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
         try {
           response = await api.pause(cycle.call(payload, api.signal));
         } catch (error) {
-          // A superseded cycle's pause rejects with the listener's own abort, not an ApiError.
-          if (isApiError(error) && error.kind !== 'aborted' && !api.signal.aborted)
-            cycle.onFailure?.(error, payload, api);
+          if (!wasCancelled(error, api.signal)) cycle.onFailure?.(payload, api);
           return;
         }
         if (passes(cycle.test, response)) {
           cycle.onSuccess(response.body, payload, api);
         } else if (cycle.test === 'envelope' && cycle.onEnvelopeFailure) {
           cycle.onEnvelopeFailure(response.body, payload, api);
+        } else {
+          cycle.onFailure?.(payload, api);
         }
       },
     });

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
+import { settings } from '@/constants/settings';
 import { makeStore } from '@/store';
 import { makeTenderDetails } from '@/test/fixtures';
 import { api, envelope, server } from '@/test/msw';
@@ -67,13 +68,57 @@ describe('tender details cycle', () => {
     ['an envelope without the record', () => HttpResponse.json(envelope({}))],
     ['an empty body', () => new HttpResponse(null, { status: 200 })],
     ['no connection', () => HttpResponse.error()],
-  ])('after %s writes nothing and an earlier entry stays', async (_name, respond) => {
+    ['HTTP 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['a body that is not JSON', () => new HttpResponse('{"code":', { status: 200 })],
+  ])('after %s marks the tender failed, keeping an earlier record', async (_name, respond) => {
     server.use(http.get(api('tender/details/:id/:state/:authority'), respond));
     const earlier = { a1: { status: 'FETCHED' as const, data: record('a1', 'old') } };
     const store = makeStore({ tenderDetails: earlier });
     store.dispatch(getTenderDetail(key('a1')));
+    store.dispatch(getTenderDetail(key('b2')));
     await sleep(60);
-    expect(store.getState().tenderDetails).toEqual(earlier);
+    expect(store.getState().tenderDetails).toEqual({
+      a1: { status: 'FETCHED', data: record('a1', 'old') },
+      b2: { status: 'FAILED_FETCH' },
+    });
+    // The superseded a1 request was cancelled, not failed; a1 asked alone fails keeping its record.
+    store.dispatch(getTenderDetail(key('a1')));
+    await sleep(60);
+    expect(selectTenderDetailEntry(store.getState(), 'a1')).toEqual({
+      status: 'FAILED_FETCH',
+      data: record('a1', 'old'),
+    });
+  });
+
+  it('asking again after a failure shows the load under way, then the record', async () => {
+    let fail = true;
+    server.use(
+      http.get(api('tender/details/:id/:state/:authority'), () =>
+        fail ? HttpResponse.error() : HttpResponse.json(envelope({ tenderDetails: record('a1') })),
+      ),
+    );
+    const store = makeStore();
+    store.dispatch(getTenderDetail(key('a1')));
+    await waitFor(() => expect(selectTenderDetailStatus(store.getState(), 'a1')).toBe('FAILED_FETCH'));
+    fail = false;
+    store.dispatch(getTenderDetail(key('a1')));
+    expect(selectTenderDetailStatus(store.getState(), 'a1')).toBe('FETCHING');
+    await waitFor(() => expect(selectTenderDetailStatus(store.getState(), 'a1')).toBe('FETCHED'));
+  });
+
+  it('fails a request that never answers once the time-out passes', async () => {
+    const configured = settings.timeouts.apiMs;
+    settings.timeouts.apiMs = 30;
+    try {
+      server.use(http.get(api('tender/details/:id/:state/:authority'), () => delay('infinite')));
+      const store = makeStore();
+      store.dispatch(getTenderDetail(key('a1')));
+      await waitFor(() =>
+        expect(selectTenderDetailStatus(store.getState(), 'a1')).toBe('FAILED_FETCH'),
+      );
+    } finally {
+      settings.timeouts.apiMs = configured;
+    }
   });
 });
 

@@ -5,15 +5,24 @@ import type { TenderDetailRecord } from '@/api/types';
 
 import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
-import { STATE_STATUS, type Entry, type StateStatus } from './status';
+import { STATE_STATUS, type StateStatus } from './status';
 
-export type TenderDetailEntry = Entry<TenderDetailRecord>;
+/**
+ * A record answered, or one being asked for or failed; those keep a record answered earlier,
+ * so a failed refresh leaves the page as it was.
+ */
+export type TenderDetailEntry =
+  | { status: typeof STATE_STATUS.FETCHED; data: TenderDetailRecord }
+  | {
+      status: typeof STATE_STATUS.FETCHING | typeof STATE_STATUS.FAILED_FETCH;
+      data?: TenderDetailRecord;
+    };
 
 /** Tender details by tender id; an id never answered has no entry. */
 type TenderDetailsState = Record<string, TenderDetailEntry>;
 
 interface SetTenderDetailPayload {
-  status: StateStatus;
+  status: typeof STATE_STATUS.FETCHED;
   id: string;
   data: TenderDetailRecord;
 }
@@ -27,22 +36,40 @@ const tenderDetailsSlice = createSlice({
   name: 'tenderDetails',
   initialState: initialTenderDetailsState,
   reducers: {
-    /** Starts the details request for one tender. */
-    getTenderDetail(_state, _action: PayloadAction<TenderDetailsKey>) {},
+    /**
+     * Starts the details request for one tender. Asking again after a failure shows the loading
+     * state; a record already answered stays as it is (a pull to refresh waits for the answer).
+     */
+    getTenderDetail(state, action: PayloadAction<TenderDetailsKey>) {
+      const id = String(action.payload.id);
+      const entry = selectTenderDetailEntry({ tenderDetails: state }, id);
+      if (entry?.status === STATE_STATUS.FAILED_FETCH) {
+        state[id] = { status: STATE_STATUS.FETCHING, data: entry.data };
+      }
+    },
     setTenderDetail(state, action: PayloadAction<SetTenderDetailPayload>) {
       const { id, status, data } = action.payload;
       if (isSafeKey(id)) state[id] = { status, data };
+    },
+    /** The request failed; a record answered earlier is kept. */
+    failedSetTenderDetail(state, action: PayloadAction<{ id: string }>) {
+      const { id } = action.payload;
+      if (!isSafeKey(id)) return;
+      const earlier = selectTenderDetailEntry({ tenderDetails: state }, id)?.data;
+      state[id] = { status: STATE_STATUS.FAILED_FETCH, data: earlier };
     },
   },
 });
 
 export const { getTenderDetail, setTenderDetail } = tenderDetailsSlice.actions;
+const { failedSetTenderDetail } = tenderDetailsSlice.actions;
 
 export default tenderDetailsSlice.reducer;
 
 /**
  * One cycle across all tenders: opening tender B before A's answer arrives cancels A's request,
- * so only B is written. A failed envelope or an answer without the record writes nothing.
+ * so only B is written. A failed envelope, an answer without the record, or no answer at all
+ * marks the tender failed.
  */
 const detailsCycle = createRequestCycle({
   actionCreator: getTenderDetail,
@@ -50,11 +77,15 @@ const detailsCycle = createRequestCycle({
   test: 'envelope',
   onSuccess: (body, key, api) => {
     const record = body.data?.tenderDetails;
-    if (!record) return;
+    if (!record) {
+      api.dispatch(failedSetTenderDetail({ id: String(key.id) }));
+      return;
+    }
     api.dispatch(
       setTenderDetail({ status: STATE_STATUS.FETCHED, id: String(key.id), data: record }),
     );
   },
+  onFailure: (key, api) => api.dispatch(failedSetTenderDetail({ id: String(key.id) })),
 });
 
 export function startTenderDetailsCycles(startListening: AppStartListening): void {

@@ -133,7 +133,7 @@ const indexCycle = createRequestCycle({
   onEnvelopeFailure: (_body, type, api) => {
     api.dispatch(FAILED_ACTIONS[tendersByEntryFor(type)]({ status: STATE_STATUS.FAILED_FETCH }));
   },
-  onFailure: (_error, type, api) => {
+  onFailure: (type, api) => {
     api.dispatch(FAILED_ACTIONS[tendersByEntryFor(type)]({ status: STATE_STATUS.FAILED_FETCH }));
   },
 });

@@ -112,7 +112,7 @@ describe('ListingCard, listing variant', () => {
     expect(screen.queryByText('Free')).toBeNull();
   });
 
-  it('clears the bar\'s suggestions only on "read more", and opens the details with the keyword', () => {
+  it('clears the bar\'s suggestions only on "read more", and opens the details with the keyword and what the card shows', () => {
     const searchRef = { current: { clearSuggestions: jest.fn() } };
     renderWithProviders(
       <ListingCard
@@ -137,6 +137,14 @@ describe('ListingCard, listing variant', () => {
         authority: 'pwd-goa',
         key: 'Goa',
         value: 'Goa',
+        preview: {
+          authority: 'Authority 1',
+          title: 'Road work 1',
+          location: 'Panaji, Goa',
+          amount: screen.getByText(/^₹ /).props.children,
+          opening: expect.stringMatching(/\S/),
+          closing: expect.stringMatching(/\S/),
+        },
       },
       { pop: true },
     );

@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { clipboard } from '@/adapters/clipboard';
 import { shareSheet } from '@/adapters/share';
 import type { DownloadProgress } from '@/adapters/downloader';
 import type { TenderDetailRecord, TenderListItem } from '@/api/types';
-import type { AppNavigation } from '@/navigation/routes';
+import type { AppNavigation, TenderPreview } from '@/navigation/routes';
 import { images } from '@/assets/images';
 import { CategoryTags } from './CategoryTags';
 import { openSignIn } from '@/components/LoginModal';
@@ -97,6 +97,29 @@ export function downloadLabel(progress: DownloadProgress | null): string {
   return `Downloading${caption ? ` ${caption}` : '…'}`;
 }
 
+/** The figures the card draws, which the details screen also draws while the record loads. */
+function cardPreview(item: ListingCardItem, fromDetailsPage: boolean): TenderPreview {
+  const listing = item as Partial<TenderListItem>;
+  const details = item as Partial<TenderDetailRecord>;
+  // A date the record lacks reads "-" rather than leaving the figure blank.
+  const opening =
+    (fromDetailsPage
+      ? formatCurrentDate(details.docDownloadStartDate)
+      : getFormattedDate(listing.startDate, true)) || '-';
+  const closing =
+    (fromDetailsPage
+      ? formatCurrentDate(details.docDownloadEndDate)
+      : getFormattedDate(listing.endDate, true)) || '-';
+  return {
+    authority: item.authority?.name ?? '',
+    title: (fromDetailsPage ? details.tenderTitle : listing.workDescription) ?? '',
+    location: `${item.city?.name ?? ''}, ${item.state?.name ?? ''}`,
+    amount: amountText(item.amount, applyThousandSeparator),
+    opening,
+    closing,
+  };
+}
+
 function ListingCardView({
   item,
   index,
@@ -120,9 +143,14 @@ function ListingCardView({
   const listing = item as Partial<TenderListItem>;
   const details = item as Partial<TenderDetailRecord>;
 
+  const preview = useMemo(() => cardPreview(item, fromDetailsPage), [item, fromDetailsPage]);
   const openDetails = useCallback(() => {
-    navigation.navigate('TenderDetails', detailsRoute(item, itemKeyword, tenType), { pop: true });
-  }, [navigation, item, itemKeyword, tenType]);
+    navigation.navigate(
+      'TenderDetails',
+      { ...detailsRoute(item, itemKeyword, tenType), preview },
+      { pop: true },
+    );
+  }, [navigation, item, itemKeyword, tenType, preview]);
 
   const readMore = useCallback(() => {
     searchRef?.current?.clearSuggestions?.();
@@ -153,18 +181,8 @@ function ListingCardView({
   const tagProcurement = listing.procurement || procurement;
   const tagCategories = listing.categories ?? categories ?? [];
 
-  // A date the record lacks reads "-" rather than leaving the figure blank.
-  const opening =
-    (fromDetailsPage
-      ? formatCurrentDate(details.docDownloadStartDate)
-      : getFormattedDate(listing.startDate, true)) || '-';
-  const closing =
-    (fromDetailsPage
-      ? formatCurrentDate(details.docDownloadEndDate)
-      : getFormattedDate(listing.endDate, true)) || '-';
-  const amount = amountText(item.amount, applyThousandSeparator);
+  const { opening, closing, amount, location, authority: authorityName } = preview;
   const downloading = progressCaption(progress);
-  const authorityName = item.authority?.name ?? '';
 
   return (
     <View style={styles.card} testID={`listing-card-${item.id}`}>
@@ -184,7 +202,7 @@ function ListingCardView({
         <Icon name="location-pin" size={16} color={colors.PrimaryTextColor} />
         <CardText
           style={styles.locationText}
-        >{`${item.city?.name ?? ''}, ${item.state?.name ?? ''}`}</CardText>
+        >{location}</CardText>
       </View>
 
       {fromDetailsPage ? (

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
+import { resetNetinfo, setNetinfo } from '@/adapters/netinfo';
+import { createNetinfoFake } from '@/adapters/netinfo/fake';
+import { settings } from '@/constants/settings';
 import { initialBlogsState } from '@/store/blogs';
 import { STATE_STATUS } from '@/store/status';
 import { blog, server } from '@/test/msw';
@@ -39,12 +42,64 @@ describe('BlogDetailsPage', () => {
     expect(requested).toEqual(['first']);
   });
 
-  it('keeps the spinner when the blog host has no such post', async () => {
-    const requested = serveArticles();
-    open('missing');
-    await waitFor(() => expect(requested).toEqual(['missing']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByTestId('blog-details-loading')).toBeTruthy();
+  describe('when the article cannot be loaded', () => {
+    const configured = settings.timeouts.apiMs;
+    let netinfo: ReturnType<typeof createNetinfoFake>;
+    beforeEach(() => {
+      netinfo = createNetinfoFake();
+      setNetinfo(netinfo);
+    });
+    afterEach(() => {
+      settings.timeouts.apiMs = configured;
+      resetNetinfo();
+    });
+
+    /** Fails every article with `failure` until `heal` is called, then answers as serveArticles. */
+    function serveFailing(failure: () => Response | Promise<Response>) {
+      let failing = true;
+      const requested: string[] = [];
+      server.use(
+        http.get(blog('wp-json/wp/v2/posts'), ({ request }) => {
+          const slug = new URL(request.url).searchParams.get('slug') ?? '';
+          requested.push(slug);
+          return failing ? failure() : HttpResponse.json([post(slug)]);
+        }),
+      );
+      return { requested, heal: () => (failing = false) };
+    }
+
+    it.each([
+      ['no post by that slug', () => HttpResponse.json([])],
+      ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+      ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+      ['a dropped connection', () => HttpResponse.error()],
+      ['no answer within the time-out', () => delay('infinite') as Promise<never>],
+    ])('says so after %s, keeping the rest of the page, and "Try again" loads it', async (_name, failure) => {
+      settings.timeouts.apiMs = 40;
+      const { requested, heal } = serveFailing(failure);
+      open('first');
+
+      await screen.findByText("Couldn't load this article.");
+      expect(screen.queryByTestId('blog-details-loading')).toBeNull();
+      expect(screen.getByText('Our other related Blogs')).toBeTruthy();
+      heal();
+      fireEvent.press(screen.getByTestId('blog-details-failure-retry'));
+      expect(screen.getByTestId('blog-details-loading')).toBeTruthy();
+      expect(await screen.findByTestId('blog-article-first')).toBeTruthy();
+      expect(requested).toEqual(['first', 'first']);
+    });
+
+    it('tries once by itself when the device comes back online', async () => {
+      const { requested, heal } = serveFailing(() => HttpResponse.error());
+      open('first');
+      await screen.findByTestId('blog-details-failure');
+
+      heal();
+      act(() => netinfo.emit({ isConnected: false, isInternetReachable: false }));
+      act(() => netinfo.emit({ isConnected: true, isInternetReachable: true }));
+      expect(await screen.findByTestId('blog-article-first')).toBeTruthy();
+      expect(requested).toEqual(['first', 'first']);
+    });
   });
 
   it('shows the date, the decoded title, the body and the picture at its own aspect ratio', async () => {

@@ -6,14 +6,14 @@ import { Header } from '@/components/Header';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { HtmlContent } from '@/components/HtmlContent';
 import { HalveraSecondBanner } from '@/components/HalveraBanners';
-import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { FailureState, colors, fonts, sizes, Text } from '@/ui-kit';
 
 import { useBlogArticle } from './useBlogArticle';
 
 /** One article: its picture and body, a financing banner and the other articles. */
 export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'>) {
   const { slug } = route.params;
-  const { post, title, picture, related } = useBlogArticle(slug);
+  const { post, failed, retry, title, picture, related } = useBlogArticle(slug);
   const { width, height } = useWindowDimensions();
   const textWidth = width - 2 * PAGE_PADDING;
 
@@ -41,6 +41,12 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
             ) : null}
             <HtmlContent testID="blog-article-body" html={post.content?.rendered ?? ''} width={textWidth} fontSize={sizes.font16} />
           </View>
+        ) : failed ? (
+          <FailureState
+            message="Couldn't load this article."
+            onRetry={retry}
+            testID="blog-details-failure"
+          />
         ) : (
           <View style={[styles.loading, { height }]} testID="blog-details-loading">
             <ActivityIndicator size="large" color={colors.RedThemeColor} accessibilityLabel="Loading the article" />

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { useOnReconnect } from '@/adapters/netinfo';
 import type { WpPost } from '@/api/types';
 import { decodeTitle } from '@/components/HtmlContent/decodeTitle';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -22,19 +23,28 @@ function featuredPicture(post: WpPost): FeaturedPicture | null {
   return { uri: media.source_url, aspectRatio: width / height };
 }
 
-/** Asks for the article once when the screen is created and reads it, and the related list, from the store. */
+/**
+ * Asks for the article once when the screen is created (again on "Try again", and on coming
+ * back online after a failure) and reads it, and the related list, from the store.
+ */
 export function useBlogArticle(slug: string) {
   const dispatch = useAppDispatch();
   const entry = useAppSelector((state) => selectBlogDetailEntry(state, slug));
   const related = useAppSelector(selectBlogList).data;
 
+  const load = useCallback(() => dispatch(getBlogDetails({ _embed: '', slug })), [dispatch, slug]);
   useEffect(() => {
-    dispatch(getBlogDetails({ _embed: '', slug }));
-  }, [dispatch, slug]);
+    load();
+  }, [load]);
 
-  const post = entry?.status === STATE_STATUS.FETCHED ? entry.data : undefined;
+  // An article read earlier stays on screen while it is asked again.
+  const post = entry?.data;
+  const failed = entry?.status === STATE_STATUS.FAILED_FETCH && !post;
+  useOnReconnect(load, failed);
   return {
     post,
+    failed,
+    retry: load,
     title: post ? decodeTitle(post.title?.rendered) : '',
     picture: post ? featuredPicture(post) : null,
     related,

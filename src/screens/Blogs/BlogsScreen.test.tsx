@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
+import { resetNetinfo, setNetinfo } from '@/adapters/netinfo';
+import { createNetinfoFake } from '@/adapters/netinfo/fake';
+import { settings } from '@/constants/settings';
 import { summary } from '@/test/fixtures';
 import { initialBlogsState, type BlogListState } from '@/store/blogs';
 import { STATE_STATUS } from '@/store/status';
@@ -31,6 +34,14 @@ const withList = (list: Partial<BlogListState>) => ({
 const reachEnd = () => fireEvent(screen.getByTestId('blogs-list'), 'onEndReached');
 
 describe('BlogsScreen', () => {
+  // A screen showing a failure listens for the network; the real monitor has no device here.
+  let netinfo: ReturnType<typeof createNetinfoFake>;
+  beforeEach(() => {
+    netinfo = createNetinfoFake();
+    setNetinfo(netinfo);
+  });
+  afterEach(() => resetNetinfo());
+
   it('draws every loaded article under the heading', () => {
     serveBlogPages();
     renderScreen('Blogs', BlogsScreen, undefined, {
@@ -86,5 +97,88 @@ describe('BlogsScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(asked).toEqual([]);
     expect(store.getState().blogs.blogList.currentPage).toBe(list.currentPage);
+  });
+
+  describe('when a page cannot be loaded', () => {
+    const configured = settings.timeouts.apiMs;
+    afterEach(() => {
+      settings.timeouts.apiMs = configured;
+    });
+
+    /** Fails every page with `failure` until `heal` is called, then answers as serveBlogPages. */
+    function serveFailing(failure: () => Response | Promise<Response>) {
+      let failing = true;
+      const asked: string[] = [];
+      server.use(
+        http.get(api('cms/blogs'), ({ request }) => {
+          const page = new URL(request.url).searchParams.get('pageNumber') ?? '';
+          asked.push(page);
+          if (failing) return failure();
+          return HttpResponse.json(
+            envelope({ blogDataList: [summary(`p${page}-a`)], totalPages: 3 }),
+          );
+        }),
+      );
+      return { asked, heal: () => (failing = false) };
+    }
+
+    it.each([
+      ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+      ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+      ['a dropped connection', () => HttpResponse.error()],
+      ['no answer within the time-out', () => delay('infinite') as Promise<never>],
+    ])('says so in the list\'s place after %s, and "Try again" loads it', async (_name, failure) => {
+      settings.timeouts.apiMs = 40;
+      const { asked, heal } = serveFailing(failure);
+      renderScreen('Blogs', BlogsScreen);
+
+      await screen.findByText("Couldn't load the articles.");
+      expect(screen.getByText('Blogs')).toBeTruthy();
+      expect(screen.queryByTestId('blogs-loading')).toBeNull();
+      heal();
+      fireEvent.press(screen.getByTestId('blogs-failure-retry'));
+      expect(screen.getByTestId('blogs-loading')).toBeTruthy();
+      expect(await screen.findByTestId('blog-card-p1-a')).toBeTruthy();
+      expect(asked).toEqual(['1', '1']);
+    });
+
+    it('asks again for a first page the dashboard failed to load', async () => {
+      const { asked } = serveFailing(() => HttpResponse.error());
+      renderScreen('Blogs', BlogsScreen, undefined, {
+        preloadedState: withList({ status: STATE_STATUS.FAILED_FETCH }),
+      });
+      await waitFor(() => expect(asked).toEqual(['1']));
+    });
+
+    it('keeps the articles above a failed later page, asks for it again and goes on paging', async () => {
+      const { asked, heal } = serveFailing(() => HttpResponse.error());
+      renderScreen('Blogs', BlogsScreen, undefined, {
+        preloadedState: withList({ status: STATE_STATUS.FETCHED, data: [summary('p1-a')], currentPage: 1, totalPages: 3 }),
+      });
+      reachEnd();
+      await screen.findByTestId('blogs-more-failure');
+      expect(screen.getByTestId('blog-card-p1-a')).toBeTruthy();
+
+      heal();
+      fireEvent.press(screen.getByTestId('blogs-more-failure-retry'));
+      expect(await screen.findByTestId('blog-card-p2-a')).toBeTruthy();
+      expect(screen.queryByTestId('blogs-more-failure')).toBeNull();
+      reachEnd();
+      expect(await screen.findByTestId('blog-card-p3-a')).toBeTruthy();
+      expect(asked).toEqual(['2', '2', '3']);
+    });
+
+    it('tries once by itself when the device comes back online', async () => {
+      const { asked, heal } = serveFailing(() => HttpResponse.error());
+      renderScreen('Blogs', BlogsScreen);
+      await screen.findByTestId('blogs-failure');
+
+      heal();
+      act(() => netinfo.emit({ isConnected: false, isInternetReachable: false }));
+      act(() => netinfo.emit({ isConnected: true, isInternetReachable: true }));
+      expect(await screen.findByTestId('blog-card-p1-a')).toBeTruthy();
+      expect(asked).toEqual(['1', '1']);
+      expect(netinfo.listenerCount()).toBe(0);
+    });
   });
 });

@@ -4,16 +4,18 @@ import type { ScreenProps } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
 import { Header } from '@/components/Header';
-import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { FailureState, colors, fonts, sizes, Text } from '@/ui-kit';
 
 import { useBlogList } from './useBlogList';
+
+const FAILURE_TEXT = "Couldn't load the articles.";
 
 /** The list asks for the next page when its end comes within this many visible heights. */
 const END_REACHED_THRESHOLD = 1.6;
 
 /** Every article in two columns, loading more as the user scrolls. */
 export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
-  const { entries, loading, loadMore } = useBlogList();
+  const { entries, loading, failed, retry, loadMore } = useBlogList();
 
   const renderItem = ({ item, index }: { item: BlogSummary; index: number }) => (
     <BlogCard item={item} index={index} data={entries} fromBlogPage navigation={navigation} />
@@ -36,7 +38,9 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
           </Text>
         }
         ListEmptyComponent={
-          loading ? (
+          failed ? (
+            <FailureState message={FAILURE_TEXT} onRetry={retry} testID="blogs-failure" />
+          ) : loading ? (
             <ActivityIndicator
               testID="blogs-loading"
               size="large"
@@ -44,6 +48,12 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
               accessibilityLabel="Loading the articles"
               style={styles.loading}
             />
+          ) : null
+        }
+        // A later page that failed: the articles stay, the way to try again closes the list.
+        ListFooterComponent={
+          failed && entries.length > 0 ? (
+            <FailureState message={FAILURE_TEXT} onRetry={retry} inline testID="blogs-more-failure" />
           ) : null
         }
         onEndReachedThreshold={END_REACHED_THRESHOLD}

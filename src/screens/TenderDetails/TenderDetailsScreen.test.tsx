@@ -12,10 +12,12 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { ScrollView, Text } from 'react-native';
 
 import { analyticsFake } from '@/adapters/analytics/fake';
+import { resetNetinfo, setNetinfo } from '@/adapters/netinfo';
+import { createNetinfoFake } from '@/adapters/netinfo/fake';
 import { resetDownloader, setDownloader } from '@/adapters/downloader';
 import { createDownloaderFake } from '@/adapters/downloader/fake';
 import { setToaster } from '@/adapters/toast';
@@ -189,15 +191,104 @@ describe('TenderDetailsScreen', () => {
     );
   });
 
-  it('keeps its spinner when the answer is refused', async () => {
-    server.use(
-      http.get(api('tender/details/:id/:state/:authority'), () =>
-        HttpResponse.json(envelope({ tenderDetails: makeTenderDetails('A') }, { success: false })),
-      ),
-    );
-    mount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('tender-details-loading')).toBeTruthy();
+  describe('when the record cannot be loaded', () => {
+    const configured = settings.timeouts.apiMs;
+    let netinfo: ReturnType<typeof createNetinfoFake>;
+    beforeEach(() => {
+      netinfo = createNetinfoFake();
+      setNetinfo(netinfo);
+    });
+    afterEach(() => {
+      settings.timeouts.apiMs = configured;
+      resetNetinfo();
+    });
+
+    /** Fails every details request with `failure` until `heal` is called, then answers. */
+    function serveFailing(failure: () => Response | Promise<Response>) {
+      let failing = true;
+      const requested: string[] = [];
+      server.use(
+        http.get(api('tender/details/:id/:state/:authority'), ({ params }) => {
+          requested.push(String(params.id));
+          if (failing) return failure();
+          return HttpResponse.json(envelope({ tenderDetails: makeTenderDetails(String(params.id)) }));
+        }),
+      );
+      return { requested, heal: () => (failing = false) };
+    }
+
+    it.each([
+      ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+      ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+      ['a dropped connection', () => HttpResponse.error()],
+      [
+        'a refused envelope',
+        () => HttpResponse.json(envelope({ tenderDetails: makeTenderDetails('A') }, { success: false })),
+      ],
+      ['no answer within the time-out', () => delay('infinite') as Promise<never>],
+    ])('says so after %s, and "Try again" loads it', async (_name, failure) => {
+      settings.timeouts.apiMs = 40;
+      const { requested, heal } = serveFailing(failure);
+      mount();
+
+      await screen.findByText("Couldn't load this tender.");
+      expect(screen.getByTestId('tender-details-screen')).toBeTruthy();
+      expect(screen.queryByTestId('tender-details-loading')).toBeNull();
+      heal();
+      fireEvent.press(screen.getByTestId('tender-details-failure-retry'));
+      expect(screen.getByTestId('tender-details-loading')).toBeTruthy();
+      await screen.findByTestId('tender-details-page');
+      expect(requested).toEqual(['A', 'A']);
+      expect(screen.queryByText("Couldn't load this tender.")).toBeNull();
+    });
+
+    it('tries once by itself when the device comes back online', async () => {
+      const { requested, heal } = serveFailing(() => HttpResponse.error());
+      mount();
+      await screen.findByTestId('tender-details-failure');
+
+      heal();
+      act(() => netinfo.emit({ isConnected: false, isInternetReachable: false }));
+      act(() => netinfo.emit({ isConnected: true, isInternetReachable: true }));
+      await screen.findByTestId('tender-details-page');
+      expect(requested).toEqual(['A', 'A']);
+      // Once loaded, nothing listens for the network any more.
+      expect(netinfo.listenerCount()).toBe(0);
+    });
+  });
+
+  describe('opened from a card', () => {
+    const preview = {
+      authority: 'Public Works Department',
+      title: 'Repair of Hill Cart Road',
+      location: 'Siliguri, West Bengal',
+      amount: '₹ 19,86,537',
+      opening: '1 Aug 2024',
+      closing: '21 Aug 2024',
+    };
+    const params = { id: 'A', state: 'west-bengal-tender', authority: 'pwd', preview };
+    beforeEach(() => setNetinfo(createNetinfoFake()));
+    afterEach(() => resetNetinfo());
+
+    it('draws what the card showed at once, with the rest loading below, then the record', async () => {
+      serveDetails();
+      mount(params);
+
+      const drawn = within(screen.getByTestId('tender-details-preview'));
+      for (const text of Object.values(preview).slice(1)) expect(drawn.getByText(text)).toBeTruthy();
+      expect(drawn.getByText('Public Works Department Tender')).toBeTruthy();
+      expect(screen.getByTestId('tender-details-loading')).toBeTruthy();
+
+      await screen.findByTestId('tender-details-page');
+      expect(screen.queryByTestId('tender-details-preview')).toBeNull();
+    });
+
+    it('keeps what the card showed when the load fails, the failure under it', async () => {
+      server.use(http.get(api('tender/details/:id/:state/:authority'), () => HttpResponse.error()));
+      mount(params);
+      await screen.findByText("Couldn't load this tender.");
+      expect(within(screen.getByTestId('tender-details-preview')).getByText(preview.title)).toBeTruthy();
+    });
   });
 
   it('asks for the new tender when this screen is handed another one, still logging one view', async () => {
@@ -470,6 +561,7 @@ describe('similar tenders', () => {
         id: 'similar-3',
         state: 'west-bengal-tender',
         authority: 'authority-3',
+        preview: expect.objectContaining({ title: 'Similar title 3' }),
       }),
     );
     await waitFor(() =>

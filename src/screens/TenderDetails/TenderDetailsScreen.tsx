@@ -6,7 +6,7 @@ import { ListingCard } from '@/components/ListingCard';
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
-import { colors } from '@/ui-kit';
+import { FailureState, colors, sizes } from '@/ui-kit';
 
 import { DescriptionSection, DocumentsSection, TableSection } from './DetailSections';
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from '@/components/HalveraBanners';
@@ -24,6 +24,7 @@ import {
   type SectionTab,
 } from './sections';
 import { TabStrip, type TabStripHandle } from './TabStrip';
+import { TenderPreviewCard } from './TenderPreviewCard';
 import { ThankYouModal } from './ThankYouModal';
 import { useTenderDetails } from './useTenderDetails';
 
@@ -73,12 +74,24 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
     <View style={styles.screen} testID="tender-details-screen">
       <Header navigation={navigation} showBack showContactUs showLogin />
       {!record ? (
-        <View style={styles.loading}>
-          <ActivityIndicator
-            size="large"
-            color={colors.RedThemeColor}
-            testID="tender-details-loading"
-          />
+        <View style={styles.pending}>
+          {/* What the tapped card showed stays through loading and failure alike. */}
+          {route.params.preview ? <TenderPreviewCard preview={route.params.preview} /> : null}
+          {details.failed ? (
+            <FailureState
+              message="Couldn't load this tender."
+              onRetry={details.retry}
+              testID="tender-details-failure"
+            />
+          ) : (
+            <View style={route.params.preview ? styles.loadingBelow : styles.loading}>
+              <ActivityIndicator
+                size="large"
+                color={colors.RedThemeColor}
+                testID="tender-details-loading"
+              />
+            </View>
+          )}
         </View>
       ) : (
         <ScrollView
@@ -151,6 +164,8 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  pending: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingBelow: { alignItems: 'center', paddingVertical: sizes.responsiveValue30 },
   page: { paddingBottom: 40 },
 });

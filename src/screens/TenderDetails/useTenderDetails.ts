@@ -3,10 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { analytics } from '@/adapters/analytics';
+import { useOnReconnect } from '@/adapters/netinfo';
 import { toast } from '@/adapters/toast';
 import { createInterest, downloadUrl } from '@/api';
 import type { TenderDetailRecord, TenderDocument } from '@/api/types';
-import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
+import type { AppNavigation, RootStackParamList, TenderPreview } from '@/navigation/routes';
 import { getProductDocument, type ProgressListener } from '@/components/ListingCard';
 import { openSignIn } from '@/components/LoginModal';
 import { STATE_STATUS, useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -24,8 +25,8 @@ const isBlank = (value: unknown) =>
 
 /**
  * Everything the details screen does besides drawing: the request on first show (and again on
- * return while the record is still missing), the view event, follow, the related-listing taps
- * and opening a similar tender.
+ * return while the record is still missing, on "Try again" and on coming back online after a
+ * failure), the view event, follow, the related-listing taps and opening a similar tender.
  */
 export function useTenderDetails(
   params: Params,
@@ -36,7 +37,9 @@ export function useTenderDetails(
   const store = useStore<RootState>();
   const entry = useAppSelector((root) => selectTenderDetailEntry(root, id));
   const isFetched = entry?.status === STATE_STATUS.FETCHED;
-  const record = isFetched ? entry.data : undefined;
+  // A record read earlier stays on screen while it is asked again or after a failed refresh.
+  const record = entry?.data;
+  const failed = entry?.status === STATE_STATUS.FAILED_FETCH && !record;
 
   const [thankYouVisible, setThankYouVisible] = useState(false);
   const [showSuggestions, setShowSuggestions] = useState(true);
@@ -80,6 +83,10 @@ export function useTenderDetails(
       return () => setShowSuggestions(false);
     }, [dispatch, store]),
   );
+
+  // "Try again", and coming back online while the failure shows, ask for the record again.
+  const retry = useCallback(() => dispatch(getTenderDetail(address.current)), [dispatch]);
+  useOnReconnect(retry, failed);
 
   const onSubscribeTender = useCallback(
     async function follow(givenLeadId?: string): Promise<void> {
@@ -131,9 +138,14 @@ export function useTenderDetails(
   );
 
   const openSimilarTender = useCallback(
-    (nextId: string, nextState: string, nextAuthority: string) => {
+    (nextId: string, nextState: string, nextAuthority: string, preview?: TenderPreview) => {
       dispatch(getTenderDetail({ id: nextId, state: nextState, authority: nextAuthority }));
-      navigation.push('TenderDetails', { id: nextId, state: nextState, authority: nextAuthority });
+      navigation.push('TenderDetails', {
+        id: nextId,
+        state: nextState,
+        authority: nextAuthority,
+        preview,
+      });
     },
     [dispatch, navigation],
   );
@@ -151,6 +163,8 @@ export function useTenderDetails(
     entry,
     record,
     isFetched,
+    failed,
+    retry,
     thankYouVisible,
     hideThankYou: useCallback(() => setThankYouVisible(false), []),
     showSuggestions,

@@ -14,7 +14,7 @@ const item: SimilarTenderItem = {
 };
 
 describe('SimilarTenders', () => {
-  it('draws a card per item and opens it with the pieces of its page path', () => {
+  it('draws a card per item and opens it with the pieces of its page path and what it shows', () => {
     const open = jest.fn();
     render(
       <SimilarTenders
@@ -45,7 +45,14 @@ describe('SimilarTenders', () => {
       fireEvent.press(target);
     }
     expect(open).toHaveBeenCalledTimes(3);
-    expect(open).toHaveBeenLastCalledWith('t-42', 'west-bengal-tender', 'public-works-department');
+    expect(open).toHaveBeenLastCalledWith('t-42', 'west-bengal-tender', 'public-works-department', {
+      authority: 'Public Works Department',
+      title: 'Repair of Hill Cart Road',
+      location: 'Siliguri, West Bengal',
+      amount: '₹ 19,86,537',
+      opening: '-',
+      closing: '21 August 2024',
+    });
   });
 
   it('keeps its heading for an empty list, and ignores an item without a page path', () => {

@@ -8,12 +8,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import type { TenderPreview } from '@/navigation/routes';
 import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import {
   bidBeforeText,
   descriptionOpening,
   similarAmount,
+  similarPreview,
   tenderAddressFromUrl,
   type SimilarTenderItem,
 } from './similarRules';
@@ -22,8 +24,13 @@ export type { SimilarTenderItem } from './similarRules';
 
 export interface SimilarTendersProps {
   data?: readonly SimilarTenderItem[] | null;
-  /** Opens the tender: its id, state link + "-tender" and authority link, in that order. */
-  navigateToTenderDetails: (id: string, state: string, authority: string) => void;
+  /** Opens the tender: its id, state link + "-tender", authority link, and what its card shows. */
+  navigateToTenderDetails: (
+    id: string,
+    state: string,
+    authority: string,
+    preview: TenderPreview,
+  ) => void;
 }
 
 const DARK_GREY = '#5b5b5b';
@@ -40,7 +47,9 @@ export const SimilarTenders = memo(function SimilarTenders({
   const open = useCallback(
     (item: SimilarTenderItem) => {
       const address = tenderAddressFromUrl(item.detailPageUrl);
-      if (address) navigateToTenderDetails(address.id, address.state, address.authority);
+      if (address) {
+        navigateToTenderDetails(address.id, address.state, address.authority, similarPreview(item));
+      }
     },
     [navigateToTenderDetails],
   );

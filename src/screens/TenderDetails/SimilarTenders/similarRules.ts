@@ -1,4 +1,5 @@
 import { applyThousandSeparator, getFormattedDate } from '@/constants/formatting';
+import type { TenderPreview } from '@/navigation/routes';
 
 /** One entry of `similarTenders` in a tender's details: places are plain names here. */
 export interface SimilarTenderItem {
@@ -45,4 +46,17 @@ export function similarAmount(amount: SimilarTenderItem['tenderAmount']): string
 /** "Bid Before" in the long date form; "-" when the date is missing or unreadable. */
 export function bidBeforeText(bidBefore: string | null | undefined): string {
   return getFormattedDate(bidBefore) || '-';
+}
+
+/** What the strip's card shows, for the details screen to draw while the record loads. */
+export function similarPreview(item: SimilarTenderItem): TenderPreview {
+  return {
+    authority: item.authority ?? '',
+    title: item.tenderTitle ?? '',
+    location: `${item.city ?? ''}, ${item.state ?? ''}`,
+    amount: similarAmount(item.tenderAmount),
+    // The strip knows only the date bids close by.
+    opening: '-',
+    closing: bidBeforeText(item.bidBefore),
+  };
 }

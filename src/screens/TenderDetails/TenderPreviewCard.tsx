@@ -1,0 +1,85 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { TenderPreview } from '@/navigation/routes';
+import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+
+/** What the tapped card showed, drawn while the tender's record loads (or failed to). */
+export function TenderPreviewCard({ preview }: { preview: TenderPreview }) {
+  return (
+    <View style={styles.card} testID="tender-details-preview">
+      <Text accessibilityRole="header" style={styles.heading}>
+        {`${preview.authority} Tender`}
+      </Text>
+      <View style={styles.location}>
+        <Icon name="location-pin" size={16} color={colors.PrimaryTextColor} />
+        <Text style={styles.locationText}>{preview.location}</Text>
+      </View>
+      <Text style={styles.title}>{preview.title}</Text>
+      <View style={styles.figures}>
+        <Figure caption="Opening Date" value={preview.opening} />
+        <Figure caption="Closing Date" value={preview.closing} />
+        <Figure caption="Tender Amount" value={preview.amount} red />
+      </View>
+    </View>
+  );
+}
+
+function Figure({ caption, value, red }: { caption: string; value: string; red?: boolean }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureCaption}>{caption}</Text>
+      <Text style={[styles.figureValue, red && styles.red]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.gray2,
+    borderRadius: 8,
+    marginHorizontal: sizes.responsiveValue10,
+    marginTop: sizes.responsiveValue10,
+    padding: sizes.responsiveValue12,
+  },
+  heading: { color: colors.blueShade, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font16 },
+  location: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: sizes.responsiveValue8,
+    gap: 4,
+  },
+  locationText: {
+    flex: 1,
+    color: colors.PrimaryTextColor,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+  },
+  title: {
+    marginTop: sizes.responsiveValue8,
+    color: colors.PrimaryTextColor,
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font14,
+  },
+  figures: {
+    flexDirection: 'row',
+    marginTop: sizes.responsiveValue10,
+    paddingTop: sizes.responsiveValue8,
+    borderTopWidth: 1,
+    borderColor: colors.ProductBorderColor,
+  },
+  figure: { flex: 1 },
+  figureCaption: {
+    color: colors.PrimaryTextColor,
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font11,
+  },
+  figureValue: {
+    marginTop: 2,
+    color: colors.black,
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font12,
+  },
+  red: { color: colors.RedThemeColor },
+});
