@@ -5,6 +5,8 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { setAnalytics } from '@/adapters/analytics';
 import { analyticsFake } from '@/adapters/analytics/fake';
+import { setNetinfo } from '@/adapters/netinfo';
+import { createNetinfoFake } from '@/adapters/netinfo/fake';
 import { getLogoState, loadLogo, subscribeLogo } from '@/components/Header/logoSource';
 import { server } from '@/test/msw';
 
@@ -14,6 +16,11 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 setAnalytics(analyticsFake);
+
+// The device's connectivity monitor is native; a screen showing a failure listens to it for the
+// way back online. Each test starts with a quiet monitor of its own (tests that drive it set
+// their own after this).
+beforeEach(() => setNetinfo(createNetinfoFake()));
 
 // Lists draw their cells in batches, 50 ms apart, from a timer of their own. In the app that is
 // the list's windowing; in a test on a busy machine the timer could fire between two awaited steps
