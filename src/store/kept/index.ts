@@ -1,10 +1,10 @@
 import type { KeptCopy, KeptKind, KeptOwner } from './kinds';
+import { loadKept as load } from './load';
 
 export type { KeptCopy, KeptKind } from './kinds';
 
 // The only way in to the kept copies. The store and its schemas load on the first call, never at
 // start-up: a copy is written after an answer arrives and read after a load fails.
-const load = () => import('./keptCopies');
 
 /** Keeps a successful answer; a failure to keep is silent. */
 export function keepCopy(kind: KeptKind, key: string, data: unknown, owner?: KeptOwner): Promise<void> {
