@@ -154,7 +154,8 @@ export async function readKept<T>(
     const rule = KEPT_RULES[kind];
     const meta = record as Partial<KeptMeta> & { text?: unknown };
     const text = meta.text;
-    if (rule.account && (!owner || meta.owner !== owner)) return null;
+    // A copy that names an owner is only ever given to that owner.
+    if ((rule.account || meta.owner !== undefined) && (!owner || meta.owner !== owner)) return null;
     const data = isMeta(meta) && meta.version === KEPT_FORMAT ? parseText(text) : unreadable;
     if (data === unreadable || !rule.accepts(key, data)) {
       await keptShelf.remove([id]).catch(() => undefined);
