@@ -26,7 +26,7 @@ const probe = createSlice({
   },
 });
 
-function setup(test: SuccessTest) {
+function setup(test: SuccessTest, options: { onFailure?: (payload: string) => void } = {}) {
   const listener = createListenerMiddleware();
   const store = configureStore({
     reducer: { probe: probe.reducer },
@@ -37,7 +37,10 @@ function setup(test: SuccessTest) {
     call: (_payload, signal) => fetchTenderStats(signal),
     test,
     onSuccess: (body, _payload, { dispatch }) => dispatch(probe.actions.set(body.data)),
-    onEnvelopeFailure: (_body, _payload, { dispatch }) => dispatch(probe.actions.failed()),
+    onEnvelopeFailure: options.onFailure
+      ? undefined
+      : (_body, _payload, { dispatch }) => dispatch(probe.actions.failed()),
+    onFailure: options.onFailure && ((payload) => options.onFailure?.(payload)),
   })(listener.startListening as unknown as AppStartListening);
   return store;
 }
@@ -86,6 +89,44 @@ describe('request cycle', () => {
       await settle();
       expect(store.getState().probe).toEqual({ status: 'UNFETCHED', data: null, writes: 0 });
     }
+  });
+});
+
+describe('a cycle told of failures', () => {
+  it.each<[string, SuccessTest, () => Response]>([
+    ['a 404', 'status', () => HttpResponse.json({ code: 404, success: false }, { status: 404 })],
+    ['a network failure', 'none', () => HttpResponse.error()],
+    ['a body that is not JSON', 'none', () => new HttpResponse('{"code":', { status: 200 })],
+    ['a 201 under the status test', 'status', () => HttpResponse.json({}, { status: 201 })],
+    [
+      'code 500 under the envelope test',
+      'envelope',
+      () => HttpResponse.json({ code: 500, success: false, data: 'x' }),
+    ],
+  ])('hears of %s once, with the payload, and writes nothing', async (_name, test, respond) => {
+    server.use(http.get(api('tender/tenderStats'), respond as never));
+    const failures: string[] = [];
+    const store = setup(test, { onFailure: (payload) => failures.push(payload) });
+    store.dispatch(load('x'));
+    await settle();
+    expect(failures).toEqual(['x']);
+    expect(store.getState().probe.writes).toBe(0);
+  });
+
+  it('hears nothing of a call that a newer dispatch cancelled', async () => {
+    server.use(
+      http.get(api('tender/tenderStats'), async () => {
+        await delay(20);
+        return HttpResponse.json({ code: 200, success: true, data: 'answer' });
+      }),
+    );
+    const failures: string[] = [];
+    const store = setup('envelope', { onFailure: (payload) => failures.push(payload) });
+    store.dispatch(load('a'));
+    store.dispatch(load('b'));
+    await settle();
+    expect(failures).toEqual([]);
+    expect(store.getState().probe).toMatchObject({ data: 'answer', writes: 1 });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { ApiEnvelope, ApiResponse } from '@/api';
+import { isApiError, type ApiEnvelope, type ApiResponse } from '@/api';
 
 import type { AppListenerApi, AppStartListening } from './listener';
 
@@ -44,12 +44,22 @@ export interface RequestCycle<P, B> {
   onSuccess: (body: B, payload: P, api: AppListenerApi) => void;
   /** Only for envelope-tested cycles whose section records failures. */
   onEnvelopeFailure?: (body: B, payload: P, api: AppListenerApi) => void;
+  /**
+   * For sections that show a failure: the call failed (no connection, a time-out, a status
+   * outside 200–299, an unreadable body) or its answer failed the test and `onEnvelopeFailure`
+   * did not take it. Never for a call that was cancelled or superseded.
+   */
+  onFailure?: (payload: P, api: AppListenerApi) => void;
+}
+
+function wasCancelled(error: unknown, signal: AbortSignal): boolean {
+  return signal.aborted || (isApiError(error) && error.kind === 'aborted');
 }
 
 /**
  * A background worker bound to one load action. Latest only: a newer dispatch of the same
  * action aborts the waiting call, and its answer is never written. Transport failures
- * (no connection, non-2xx, unreadable body) end the cycle silently with nothing written.
+ * (no connection, non-2xx, unreadable body) write nothing; a cycle with `onFailure` is told.
  */
 export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
   return (startListening: AppStartListening) =>
@@ -61,13 +71,16 @@ export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
         let response: ApiResponse<B>;
         try {
           response = await api.pause(cycle.call(payload, api.signal));
-        } catch {
+        } catch (error) {
+          if (!wasCancelled(error, api.signal)) cycle.onFailure?.(payload, api);
           return;
         }
         if (passes(cycle.test, response)) {
           cycle.onSuccess(response.body, payload, api);
         } else if (cycle.test === 'envelope' && cycle.onEnvelopeFailure) {
           cycle.onEnvelopeFailure(response.body, payload, api);
+        } else {
+          cycle.onFailure?.(payload, api);
         }
       },
     });
