@@ -5,6 +5,8 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { setAnalytics } from '@/adapters/analytics';
 import { analyticsFake } from '@/adapters/analytics/fake';
+import { setNetinfo } from '@/adapters/netinfo';
+import { createNetinfoFake } from '@/adapters/netinfo/fake';
 import { getLogoState, loadLogo, subscribeLogo } from '@/components/Header/logoSource';
 import { server } from '@/test/msw';
 
@@ -14,6 +16,9 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 setAnalytics(analyticsFake);
+// The device's connectivity monitor needs its native module, which Jest has not: a screen that
+// listens for the network's return (one showing a failure) hears only what its test emits.
+beforeEach(() => setNetinfo(createNetinfoFake()));
 
 // Lists draw their cells in batches, 50 ms apart, from a timer of their own. In the app that is
 // the list's windowing; in a test on a busy machine the timer could fire between two awaited steps
