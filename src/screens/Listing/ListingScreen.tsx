@@ -55,7 +55,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   // Never attached to the bar: "read more" on this screen clears no suggestions.
   const searchRef = useRef<SearchBarHandleLike | null>(null);
   const chips = useMemo(() => buildChips(entry), [entry]);
-  // A failed first page is drawn in the cards' place; the cards are another query's, or none.
+  // A failed first page is drawn in the cards' place: any cards kept are an earlier answer's.
   const firstPageFailed = set.status === STATE_STATUS.FAILED_FETCH;
   const rows = useMemo<Row[]>(
     () => (firstPageFailed ? ONLY_PINNED : [PINNED, ...set.data]),
