@@ -155,7 +155,9 @@ describe.each([FIRST, LATER])('the listing when $name fails', (where) => {
     backend.lift();
     await act(async () => netinfo.emit({ isConnected: true, isInternetReachable: true }));
     expect(await screen.findByText(where.arrived)).toBeTruthy();
-    expect(backend.asked.slice(before)).toEqual([expect.objectContaining({ stateIds: [30] })]);
+    expect(backend.asked.slice(before)).toEqual([
+      expect.objectContaining({ stateIds: [30], page: where === FIRST ? 1 : 2 }),
+    ]);
   });
 });
 
