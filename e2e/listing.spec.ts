@@ -279,12 +279,71 @@ test('thirty pages keep the mounted cards bounded', async ({ page }, testInfo) =
   expect(mounted).toBeLessThan(loaded / 2);
 });
 
+test('a page lost offline comes with the network, and a failed page is asked again by scrolling', async ({
+  page,
+  allowConsoleError,
+}, testInfo) => {
+  allowConsoleError(/Failed to load resource|net::ERR_/);
+  const bodies = recordListing(page);
+  const asked = (n: number) => bodies.filter((b) => b.page === n).length;
+  const scrollBy = (dy: number) =>
+    page.getByTestId('listing-list').evaluate((el, by) => {
+      const scroller =
+        (el.querySelector('[data-testid="listing-list"]') as HTMLElement | null) ??
+        (el as HTMLElement);
+      scroller.scrollTop += by;
+      scroller.dispatchEvent(new Event('scroll'));
+    }, dy);
+  const failedRow = page.getByTestId('listing-more-failed');
+
+  await searchRoad(page);
+  await expect(cards(page)).toHaveCount(10);
+
+  // Offline as the end comes near: the ten cards stay, and the row says what failed.
+  await page.context().setOffline(true);
+  await scrollBy(Number.MAX_SAFE_INTEGER);
+  await expect(failedRow).toContainText("Couldn't load more tenders.");
+  await expect(page.getByTestId('listing-more-failed-retry')).toHaveText('Try again');
+  await expect(cards(page)).toHaveCount(10);
+  // The row came below the end the list was scrolled to.
+  await scrollBy(Number.MAX_SAFE_INTEGER);
+  await expect(failedRow).toBeVisible();
+  await shot(page, 'next-page-failed-offline', testInfo);
+
+  // Back online, the page is asked again by itself (nothing scrolls from here).
+  await page.context().setOffline(false);
+  await expect(failedRow).toHaveCount(0);
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
+
+  // A page that fails online waits for a scroll near the end, however long the screen is open.
+  const listingRequest = /\/api\/tender\/listing(\?|$)/;
+  await page.route(listingRequest, (route) => route.abort('connectionreset'));
+  await scrollBy(Number.MAX_SAFE_INTEGER);
+  await expect(failedRow).toBeVisible();
+  const failedAsks = asked(3);
+  expect(failedAsks).toBeGreaterThan(0);
+  await page.unroute(listingRequest);
+  await page.waitForTimeout(1_200);
+  expect(asked(3)).toBe(failedAsks);
+  await scrollBy(-200);
+  await scrollBy(Number.MAX_SAFE_INTEGER);
+  await expect(failedRow).toHaveCount(0);
+  await expect.poll(() => asked(3)).toBe(failedAsks + 1);
+  await expect.poll(() => asked(4)).toBeGreaterThan(0);
+});
+
 // The day a user picks is the day shown, sent and chipped, whatever the device's time zone.
 const zones: [string, string, string, string, string][] = [
   // zone, label, the present instant, its day there, and a week before it
   ['Asia/Kolkata', 'India at 00:30', '2026-12-23T00:30:00+05:30', '2026-12-23', '2026-12-16'],
   ['Asia/Kolkata', 'India at 23:30', '2026-12-23T23:30:00+05:30', '2026-12-23', '2026-12-16'],
-  ['America/New_York', 'New York at 19:30', '2026-12-23T19:30:00-05:00', '2026-12-23', '2026-12-16'],
+  [
+    'America/New_York',
+    'New York at 19:30',
+    '2026-12-23T19:30:00-05:00',
+    '2026-12-23',
+    '2026-12-16',
+  ],
 ];
 
 for (const [timezoneId, label, now, today, weekAgo] of zones) {

@@ -6,7 +6,6 @@ import {
   clearToasts,
   expectNoToast,
   expectToast,
-  goBack,
   openContactUs,
   openHome,
   openLogin,
@@ -221,18 +220,28 @@ const SCENARIOS: Scenario[] = [
     pending: async ({ page }) => {
       await expect(page.getByTestId('listing-loading')).toBeVisible();
     },
-    failed: async ({ page }, effect) => {
-      await expect(page.getByTestId('listing-screen')).toBeVisible();
-      // A failed first request leaves the spinner; a 2xx without results shows no cards either.
-      if (effect === 'failed') await expect(page.getByTestId('listing-loading')).toBeVisible();
+    failed: async ({ page }) => {
+      // A failed first page, or a 2xx without one, is said in the list's place; the bar, the
+      // tabs, the chips and the bottom bar stay.
+      await expect(page.getByTestId('listing-failed')).toContainText("Couldn't load tenders.");
+      await expect(page.getByTestId('listing-failed-retry')).toHaveText('Try again');
+      for (const part of [
+        'search-input',
+        'tab-active',
+        'tab-archived',
+        'chip-keyword',
+        'open-filters',
+      ])
+        await expect(page.getByTestId('listing-screen').getByTestId(part)).toBeVisible();
+      await expect(page.getByTestId('listing-loading')).toHaveCount(0);
       await expect(listingCard(page)).toHaveCount(0);
     },
     served: async ({ page }) => {
       await expect(listingCard(page)).toBeVisible();
     },
-    retry: async ({ page }) => {
-      await goBack(page);
-      await openKeywordListing(page);
+    // Back online, it asks again by itself; otherwise Try again does.
+    retry: async ({ page, fault }) => {
+      if (fault.name !== 'offline') await page.getByTestId('listing-failed-retry').click();
     },
   },
   {
@@ -249,20 +258,20 @@ const SCENARIOS: Scenario[] = [
       await expect(listingCard(page)).toBeVisible();
     },
     failed: async ({ page }) => {
-      // The first page stays as it was, with nothing added and no spinner over it.
+      // The first page stays as it was, with the failure as a row at its end.
       await expect(cards(page)).toHaveCount(FIRST_PAGE);
+      await expect(page.getByTestId('listing-more-failed')).toContainText(
+        "Couldn't load more tenders.",
+      );
+      await expect(page.getByTestId('listing-more-failed-retry')).toHaveText('Try again');
       await expect(page.getByTestId('listing-loading')).toHaveCount(0);
     },
     served: async ({ page }) => {
       await expect.poll(() => cards(page).count()).toBeGreaterThan(FIRST_PAGE);
     },
-    // Scrolling back up and down to the end again asks again.
-    retry: async ({ page }) => {
-      await cards(page).first().scrollIntoViewIfNeeded();
-      await page.mouse.move(180, 500);
-      await page.mouse.wheel(0, -20000);
-      await page.waitForTimeout(300);
-      await reachListEnd(page);
+    // Back online, it asks again by itself; otherwise Try again does.
+    retry: async ({ page, fault }) => {
+      if (fault.name !== 'offline') await page.getByTestId('listing-more-failed-retry').click();
     },
   },
   {

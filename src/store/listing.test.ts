@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import type { ListingRequestBody, TenderListItem } from '@/api/types';
+import { settings } from '@/constants/settings';
 import { makeStore } from '@/store';
 import { api, envelope, server } from '@/test/msw';
 
@@ -29,6 +30,7 @@ import reducer, {
   setSelectedKeywords,
   setSelectedStates,
   setTenders,
+  setTendersFailed,
   type FilterSetEntry,
   type FilterSetEntryInput,
   type ListingState,
@@ -445,12 +447,65 @@ describe('setTenders', () => {
     );
     expect(state.activeTenders).toEqual({
       status: 'FETCHED',
+      nextPageStatus: 'UNFETCHED',
       currentPage: 1,
       totalPage: 1,
       totalRecords: 0,
       totalArchivedRecords: 0,
       data: [],
     });
+  });
+});
+
+describe('a failed page and asking again', () => {
+  const ask = (page: number, includeExpired = false) =>
+    getTenders({
+      dir: 'ASC',
+      endDateFrom: '',
+      endDateTo: '',
+      includeExpired,
+      page,
+      searchType: '',
+      sortedBy: '',
+      startDateFrom: '',
+      startDateTo: '',
+    });
+  const fail = (page: number) => setTendersFailed({ includeExpired: false, page });
+  const arrive = (currentPage: number) =>
+    setTenders({
+      data: { includeExpired: false, status: 'FETCHED', currentPage, totalPage: 3, dataList: [] },
+    });
+  const loaded = run([arrive(1)]);
+
+  it.each<[string, Action[], object]>([
+    ['page 1 asked again after it failed is loading', [fail(1), ask(1)], { status: 'FETCHING' }],
+    [
+      'a later page asked again after it failed is loading, below the pages',
+      [fail(2), ask(2)],
+      { status: 'FETCHED', nextPageStatus: 'FETCHING' },
+    ],
+    [
+      'a page that arrives ends a later page failure',
+      [fail(2), ask(2), arrive(2)],
+      { status: 'FETCHED', nextPageStatus: 'UNFETCHED', currentPage: 2 },
+    ],
+    [
+      'page 1 that arrives ends it too',
+      [fail(2), ask(1), arrive(1)],
+      { status: 'FETCHED', nextPageStatus: 'UNFETCHED' },
+    ],
+    [
+      "the other tab's page 1 leaves this tab failed",
+      [fail(1), ask(1, true)],
+      { status: 'FAILED_FETCH' },
+    ],
+  ])('%s', (_name, actions, active) => {
+    expect(run(actions, loaded).activeTenders).toMatchObject(active);
+  });
+
+  it('leaves the section as it is when nothing failed, so a refresh keeps its cards', () => {
+    expect(reducer(loaded, ask(1))).toBe(loaded);
+    expect(reducer(loaded, ask(2))).toBe(loaded);
   });
 });
 
@@ -641,35 +696,6 @@ describe('listing request cycle', () => {
     ...overrides,
   });
 
-  it('writes a 200 whose envelope reports failure, with the tab of the request and FETCHED', async () => {
-    const sent: unknown[] = [];
-    server.use(
-      http.post(api('tender/listing'), async ({ request }) => {
-        sent.push(await request.json());
-        // The answer's own includeExpired and status must not decide where it goes.
-        return HttpResponse.json(
-          envelope(answer(['t1'], { includeExpired: true, status: 'X' }), {
-            success: false,
-            code: 500,
-          }),
-        );
-      }),
-    );
-    const store = makeStore();
-    store.dispatch(getTenders(body({ stateIds: [35] })));
-    await waitFor(() => expect(store.getState().listing.activeTenders.status).toBe('FETCHED'));
-    expect(sent).toEqual([body({ stateIds: [35] })]);
-    expect(store.getState().listing.activeTenders).toEqual({
-      status: 'FETCHED',
-      currentPage: 1,
-      totalPage: 5,
-      totalRecords: 42,
-      totalArchivedRecords: 6,
-      data: [{ id: 't1' }],
-    });
-    expect(store.getState().listing.archivedTenders).toEqual(initialListingState.archivedTenders);
-  });
-
   it('never appends a next page that a new query overtook', async () => {
     server.use(
       http.post(api('tender/listing'), async ({ request }) => {
@@ -697,29 +723,15 @@ describe('listing request cycle', () => {
     expect(store.getState().listing.activeTenders.data).toEqual([{ id: 'new-p1' }]);
   });
 
-  it.each([
-    ['a 404', () => HttpResponse.json(envelope(answer(['t1'])), { status: 404 })],
-    ['a 201', () => HttpResponse.json(envelope(answer(['t1'])), { status: 201 })],
-    ['no connection', () => HttpResponse.error()],
-  ])('writes nothing after %s', async (_name, respond) => {
-    server.use(http.post(api('tender/listing'), respond));
-    const store = makeStore();
-    store.dispatch(getTenders(body()));
-    await sleep(60);
-    expect(store.getState().listing).toEqual(initialListingState);
-  });
+  describe('a page it cannot show', () => {
+    const configured = settings.timeouts.apiMs;
+    beforeEach(() => {
+      settings.timeouts.apiMs = 100;
+    });
+    afterEach(() => {
+      settings.timeouts.apiMs = configured;
+    });
 
-  it.each<[string, unknown, number]>([
-    ['a text for a next page', 'unexpected', 2],
-    ['a list for a next page', [{ id: 'x' }], 2],
-    ['nothing for a next page', null, 2],
-    ['a text for a first page', 'unexpected', 1],
-  ])('keeps the pages it has when a 200 carries %s', async (_name, data, page) => {
-    server.use(
-      http.post(api('tender/listing'), () =>
-        HttpResponse.json({ code: 200, success: true, message: 'odd', data }),
-      ),
-    );
     const loaded = {
       ...initialListingState.activeTenders,
       status: 'FETCHED' as const,
@@ -728,9 +740,101 @@ describe('listing request cycle', () => {
       totalRecords: 30,
       data: [item('p1-a'), item('p1-b')],
     };
-    const store = makeStore({ listing: { ...initialListingState, activeTenders: loaded } });
-    store.dispatch(getTenders(body({ page })));
-    await sleep(60);
-    expect(store.getState().listing.activeTenders).toEqual(loaded);
+    const withData = (data: unknown) => () =>
+      HttpResponse.json({ code: 200, success: true, message: 'odd', data });
+
+    // Each fails page 1 and a later page alike. The answers carry a page, so that one written
+    // by mistake shows.
+    const failures: [string, () => Response | Promise<Response>][] = [
+      ['a 500', () => HttpResponse.json(envelope(answer(['t1'])), { status: 500 })],
+      ['a 404', () => HttpResponse.json(envelope(answer(['t1'])), { status: 404 })],
+      ['a 201', () => HttpResponse.json(envelope(answer(['t1'])), { status: 201 })],
+      ['no connection', () => HttpResponse.error()],
+      [
+        'invalid JSON',
+        () =>
+          new HttpResponse('{"code":200,"success":true,"data":{"resu', {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ],
+      [
+        'a 200 whose envelope reports failure',
+        // The answer's own includeExpired and status must not decide where it goes.
+        () =>
+          HttpResponse.json(
+            envelope(answer(['t1'], { includeExpired: true, status: 'X' }), {
+              success: false,
+              code: 500,
+            }),
+          ),
+      ],
+      ['an answer that never comes', () => new Promise<never>(() => {})],
+      ['a text', withData('unexpected')],
+    ];
+
+    function serve(respond: () => Response | Promise<Response>) {
+      const sent: unknown[] = [];
+      server.use(
+        http.post(api('tender/listing'), async ({ request }) => {
+          sent.push(await request.json());
+          return respond();
+        }),
+      );
+      return sent;
+    }
+
+    it.each(failures)(
+      'marks page 1 of the tab asked failed after %s, keeping the pages it had',
+      async (_name, respond) => {
+        const sent = serve(respond);
+        const store = makeStore({ listing: { ...initialListingState, activeTenders: loaded } });
+        store.dispatch(getTenders(body({ stateIds: [35] })));
+        await waitFor(() =>
+          expect(store.getState().listing.activeTenders.status).toBe('FAILED_FETCH'),
+        );
+        expect(sent).toEqual([body({ stateIds: [35] })]);
+        expect(store.getState().listing.activeTenders).toEqual({
+          ...loaded,
+          status: 'FAILED_FETCH',
+        });
+        expect(store.getState().listing.archivedTenders).toEqual(
+          initialListingState.archivedTenders,
+        );
+      },
+    );
+
+    it.each([...failures, ['a list', withData([{ id: 'x' }])], ['nothing', withData(null)]])(
+      'marks a later page failed after %s, keeping the pages on show',
+      async (_name, respond) => {
+        serve(respond);
+        const store = makeStore({ listing: { ...initialListingState, activeTenders: loaded } });
+        store.dispatch(getTenders(body({ page: 2 })));
+        await waitFor(() =>
+          expect(store.getState().listing.activeTenders.nextPageStatus).toBe('FAILED_FETCH'),
+        );
+        expect(store.getState().listing.activeTenders).toEqual({
+          ...loaded,
+          nextPageStatus: 'FAILED_FETCH',
+        });
+      },
+    );
+
+    it("marks the archived tab's page 1 failed, leaving the active set alone", async () => {
+      serve(() => HttpResponse.error());
+      const store = makeStore({ listing: { ...initialListingState, activeTenders: loaded } });
+      store.dispatch(getTenders(body({ includeExpired: true })));
+      await waitFor(() =>
+        expect(store.getState().listing.archivedTenders.status).toBe('FAILED_FETCH'),
+      );
+      expect(store.getState().listing.activeTenders).toEqual(loaded);
+    });
+
+    it('writes a 200 without data as an empty first page: the tab has no tenders', async () => {
+      serve(withData(null));
+      const store = makeStore({ listing: { ...initialListingState, activeTenders: loaded } });
+      store.dispatch(getTenders(body()));
+      await waitFor(() => expect(store.getState().listing.activeTenders.data).toEqual([]));
+      expect(store.getState().listing.activeTenders.status).toBe('FETCHED');
+    });
   });
 });

@@ -6,7 +6,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { fetchListing } from '@/api';
-import type { ListingAnswer, ListingKey, ListingRequestBody } from '@/api/types';
+import type { ApiEnvelope, ListingAnswer, ListingKey, ListingRequestBody } from '@/api/types';
 import { calendarDay, type CalendarDay, type DateLike } from '@/constants/dates';
 
 import {
@@ -18,8 +18,8 @@ import {
   type FilterFieldName,
   type FilterFields,
 } from './filterFields';
-import type { AppStartListening } from './listener';
-import { createRequestCycle } from './requestCycle';
+import type { AppListenerApi, AppStartListening } from './listener';
+import { createRequestCycle, passesEnvelope } from './requestCycle';
 import { STATE_STATUS, type StateStatus } from './status';
 
 /**
@@ -97,7 +97,14 @@ export type FilterSetEntryInput = Omit<Partial<FilterSet>, DateField> &
   FilterModeFlags & { [K in DateField]?: DateLike } & { [extra: string]: unknown };
 
 export interface ResultSet {
+  /** Of the first page: `FAILED_FETCH` draws the failure in the list's place. */
   status: StateStatus;
+  /**
+   * Of a later page: `FAILED_FETCH` once one failed, `FETCHING` while it is asked again, and
+   * `UNFETCHED` when none is in trouble. An ordinary next page leaves it alone, since the list
+   * draws nothing for it.
+   */
+  nextPageStatus: StateStatus;
   /** The last page received. */
   currentPage: number;
   totalPage: number;
@@ -135,6 +142,12 @@ interface SetTendersPayload {
   };
 }
 
+interface FailedPagePayload {
+  /** Exactly `false` marks the active set; anything else the archived one. */
+  includeExpired?: boolean;
+  page: number;
+}
+
 interface PopFilterPayload {
   clearSearchKey?: boolean;
 }
@@ -154,6 +167,7 @@ const MODE_FLAGS: ReadonlySet<string> = new Set(['isNewSearch', 'updateExisting'
 export const initialListingState: ListingState = {
   activeTenders: {
     status: STATE_STATUS.UNFETCHED,
+    nextPageStatus: STATE_STATUS.UNFETCHED,
     currentPage: 1,
     data: [],
     totalPage: 1,
@@ -162,6 +176,7 @@ export const initialListingState: ListingState = {
   },
   archivedTenders: {
     status: STATE_STATUS.UNFETCHED,
+    nextPageStatus: STATE_STATUS.UNFETCHED,
     currentPage: 1,
     data: [],
     totalPage: 1,
@@ -175,6 +190,11 @@ export const initialListingState: ListingState = {
 };
 
 type FieldValue = FilterSet[keyof FilterSet];
+
+/** The set a request or answer belongs to: exactly `false` is the active one. */
+function resultSetOf(state: ListingState, includeExpired: boolean | undefined): ResultSet {
+  return includeExpired === false ? state.activeTenders : state.archivedTenders;
+}
 
 /**
  * Copies the filter-set fields that `source` holds into the section. Only the filter fields and
@@ -254,18 +274,29 @@ const listingSlice = createSlice({
   name: 'listing',
   initialState: initialListingState,
   reducers: {
-    /** Starts the listing request; the section itself is unchanged. */
-    getTenders(_state, _action: PayloadAction<ListingRequestBody>) {},
+    /**
+     * Starts the listing request. Only a failed page changes: asked again, it is loading. Anything
+     * else stays as it is, so the cards of a refresh stay until its answer replaces them.
+     */
+    getTenders(state, action: PayloadAction<ListingRequestBody>) {
+      const { includeExpired, page } = action.payload;
+      const target = resultSetOf(state, includeExpired);
+      if (page === 1) {
+        if (target.status === STATE_STATUS.FAILED_FETCH) target.status = STATE_STATUS.FETCHING;
+      } else if (target.nextPageStatus === STATE_STATUS.FAILED_FETCH) {
+        target.nextPageStatus = STATE_STATUS.FETCHING;
+      }
+    },
 
     setTenders(state, action: PayloadAction<SetTendersPayload>) {
       const answer = action.payload.data;
       const dataList = answer.dataList ?? [];
-      const target: ResultSet =
-        answer.includeExpired === false ? state.activeTenders : state.archivedTenders;
+      const target = resultSetOf(state, answer.includeExpired);
       // An answer that leaves a count out (a 200 whose envelope reports failure, say) reads as
       // the set's starting value rather than writing `undefined` into the tab captions.
       const currentPage = answer.currentPage ?? 1;
       target.status = answer.status;
+      target.nextPageStatus = STATE_STATUS.UNFETCHED;
       target.currentPage = currentPage;
       target.totalPage = answer.totalPage ?? 1;
       target.totalRecords = answer.totalRecords ?? 0;
@@ -273,6 +304,14 @@ const listingSlice = createSlice({
         state.activeTenders.totalArchivedRecords = answer.totalArchivedRecords ?? 0;
       }
       target.data = currentPage > 1 ? [...target.data, ...dataList] : [...dataList];
+    },
+
+    /** A page could not be had; the pages on show stay, the view tells which page failed. */
+    setTendersFailed(state, action: PayloadAction<FailedPagePayload>) {
+      const { includeExpired, page } = action.payload;
+      const target = resultSetOf(state, includeExpired);
+      if (page === 1) target.status = STATE_STATUS.FAILED_FETCH;
+      else target.nextPageStatus = STATE_STATUS.FAILED_FETCH;
     },
 
     pushFilter: {
@@ -349,6 +388,7 @@ export function setFilterField<K extends FilterFieldName>(
 export const {
   getTenders,
   setTenders,
+  setTendersFailed,
   pushFilter,
   popFilter,
   clearFilters,
@@ -366,36 +406,53 @@ export const {
 
 export default listingSlice.reducer;
 
+/** The page record an answer carries: its `data` when that is an object (not a text or a list). */
+function pageRecordOf(envelope: ApiEnvelope<ListingAnswer> | undefined) {
+  const data: unknown = envelope?.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Partial<ListingAnswer>)
+    : undefined;
+}
+
+function markPageFailed(body: ListingRequestBody, api: AppListenerApi): void {
+  api.dispatch(setTendersFailed({ includeExpired: body.includeExpired, page: body.page }));
+}
+
 /**
- * HTTP-status tested: a 200 is written whatever its envelope says. The tab comes from the request,
- * not the answer. Latest only, so a next-page request overtaken by a new query never appends.
+ * An answer is written only with HTTP 200 and an envelope that reports success; every other
+ * answer, and a failed call, marks its page failed. The tab comes from the request, not the
+ * answer. Latest only, so a next-page request overtaken by a new query never appends.
  */
 const listingCycle = createRequestCycle({
   actionCreator: getTenders,
   call: (body, signal) => fetchListing(body, signal),
   test: 'status',
   onSuccess: (envelope, body, api) => {
-    const data: unknown = envelope?.data;
-    const isRecord = typeof data === 'object' && data !== null && !Array.isArray(data);
+    const answer = pageRecordOf(envelope);
     // A 200 that carries no page record (a text, a list, or for a later page nothing at all)
     // is no page: writing it would replace the pages on screen with an empty list. A first
     // page without data is still written, empty, as the tab's answer.
-    if (!isRecord && (body.page > 1 || (data !== null && data !== undefined))) return;
-    const answer: Partial<ListingAnswer> = isRecord ? (data as Partial<ListingAnswer>) : {};
+    const noPage =
+      !answer && (body.page > 1 || (envelope?.data !== null && envelope?.data !== undefined));
+    if (!passesEnvelope(envelope) || noPage) {
+      markPageFailed(body, api);
+      return;
+    }
     api.dispatch(
       setTenders({
         data: {
-          currentPage: answer.currentPage,
-          totalPage: answer.totalPage,
-          totalRecords: answer.totalRecords,
-          totalArchivedRecords: answer.totalArchivedRecords,
-          dataList: answer.dataList,
+          currentPage: answer?.currentPage,
+          totalPage: answer?.totalPage,
+          totalRecords: answer?.totalRecords,
+          totalArchivedRecords: answer?.totalArchivedRecords,
+          dataList: answer?.dataList,
           includeExpired: body.includeExpired,
           status: STATE_STATUS.FETCHED,
         },
       }),
     );
   },
+  onFailure: markPageFailed,
 });
 
 export function startListingCycles(startListening: AppStartListening): void {

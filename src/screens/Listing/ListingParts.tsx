@@ -1,11 +1,29 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { SeoContent } from '@/api/types';
 import { settings } from '@/constants/settings';
-import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
+import {
+  FailureState,
+  Icon,
+  MIN_TOUCH_SIZE,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  sizes,
+} from '@/ui-kit';
 
 import { chipKey, type FilterChip, type ListingTab } from '@/store/listingQuery';
+import { STATE_STATUS, type StateStatus } from '@/store/status';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 
@@ -181,6 +199,41 @@ function EmptyState() {
   );
 }
 
+/**
+ * Below the cards, when a page is in trouble: a failed first page in the list's place, a failed
+ * later page as a row at the end, and that page loading again after Try again.
+ */
+export const PageTrouble = memo(function PageTrouble({
+  status,
+  nextPageStatus,
+  onRetry,
+}: {
+  status: StateStatus;
+  nextPageStatus: StateStatus;
+  onRetry: () => void;
+}) {
+  if (status === STATE_STATUS.FAILED_FETCH)
+    return (
+      <FailureState message="Couldn't load tenders." onRetry={onRetry} testID="listing-failed" />
+    );
+  if (nextPageStatus === STATE_STATUS.FAILED_FETCH)
+    return (
+      <FailureState
+        inline
+        message="Couldn't load more tenders."
+        onRetry={onRetry}
+        testID="listing-more-failed"
+      />
+    );
+  if (nextPageStatus === STATE_STATUS.FETCHING)
+    return (
+      <View style={styles.moreLoading} testID="listing-more-loading">
+        <ActivityIndicator color={colors.RedThemeColor} />
+      </View>
+    );
+  return null;
+});
+
 export const BottomBar = memo(function BottomBar({
   tenderByCount,
   onTenderBy,
@@ -299,6 +352,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
   },
+  moreLoading: { paddingVertical: sizes.responsiveValue12, alignItems: 'center' },
   bottomBar: {
     position: 'absolute',
     left: 0,

@@ -13,17 +13,26 @@ import {
   type TenderListingItem,
 } from '@/store/listing';
 import { buildChips } from '@/store/listingQuery';
+import { STATE_STATUS } from '@/store/status';
 import { colors } from '@/ui-kit';
 
 import { FiltersModal } from './FiltersModal';
-import { BOTTOM_BAR_HEIGHT, BottomBar, PinnedHeader, SeoHeading } from './ListingParts';
+import {
+  BOTTOM_BAR_HEIGHT,
+  BottomBar,
+  PageTrouble,
+  PinnedHeader,
+  SeoHeading,
+} from './ListingParts';
 import { SaveSearchAction } from './SavedSearch';
 import { SortByModal } from './SortByModal';
 import { TenderByFilterModal } from './TenderByFilterModal';
+import { END_REACHED_THRESHOLD } from './useListingPages';
 import { useListingScreen } from './useListingScreen';
 
 const PINNED = { id: '__pinned__' } as const;
 type Row = typeof PINNED | TenderListingItem;
+const ONLY_PINNED: Row[] = [PINNED];
 
 const EMPTY: never[] = [];
 
@@ -46,11 +55,16 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   // Never attached to the bar: "read more" on this screen clears no suggestions.
   const searchRef = useRef<SearchBarHandleLike | null>(null);
   const chips = useMemo(() => buildChips(entry), [entry]);
-  const rows = useMemo<Row[]>(() => [PINNED, ...set.data], [set.data]);
+  // A failed first page is drawn in the cards' place: any cards kept are an earlier answer's.
+  const firstPageFailed = set.status === STATE_STATUS.FAILED_FETCH;
+  const rows = useMemo<Row[]>(
+    () => (firstPageFailed ? ONLY_PINNED : [PINNED, ...set.data]),
+    [firstPageFailed, set.data],
+  );
 
   const { setTab, removeChip, resetFilters } = query;
-  const { activeCount, archivedCount } = pages;
-  const empty = set.data.length === 0;
+  const { activeCount, archivedCount, retryFailedPage } = pages;
+  const empty = !firstPageFailed && set.data.length === 0;
   const listingType = props.route.params?.selectedListingType;
   const saving = dialogs.openDialog === 'saveSearch';
   const saveAction = useMemo(
@@ -102,6 +116,16 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   );
 
   const seoHeader = useMemo(() => <SeoHeading seo={seo} />, [seo]);
+  const footer = useMemo(
+    () => (
+      <PageTrouble
+        status={set.status}
+        nextPageStatus={set.nextPageStatus}
+        onRetry={retryFailedPage}
+      />
+    ),
+    [set.status, set.nextPageStatus, retryFailedPage],
+  );
   const onToggleSuggestions = useCallback(
     (show: boolean) => setShowSuggestions(show),
     [setShowSuggestions],
@@ -110,7 +134,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   return (
     <View style={styles.screen} testID="listing-screen">
       <Header navigation={navigation} showBack showContactUs showLogin />
-      {set.status !== 'FETCHED' ? (
+      {set.status !== STATE_STATUS.FETCHED && !firstPageFailed ? (
         <View style={styles.loading} testID="listing-loading">
           <ActivityIndicator size="large" color={colors.RedThemeColor} />
         </View>
@@ -132,10 +156,12 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
             renderItem={renderItem}
             keyExtractor={keyOf}
             ListHeaderComponent={seoHeader}
+            ListFooterComponent={footer}
             stickyHeaderIndices={STICKY}
             contentContainerStyle={styles.content}
             onEndReached={pages.requestNextPage}
-            onEndReachedThreshold={5}
+            onEndReachedThreshold={END_REACHED_THRESHOLD}
+            onScroll={pages.onScroll}
             initialNumToRender={FIRST_DRAWN_ROWS}
             maxToRenderPerBatch={10}
             windowSize={21}
