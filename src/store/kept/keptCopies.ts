@@ -1,5 +1,8 @@
+import { config } from 'zod';
+
 import { keptShelf, type KeptMeta } from '@/adapters/kept';
 import {
+  listingAnswerSchema,
   summaryEntrySchema,
   tenderDetailRecordSchema,
   tenderStatsSchema,
@@ -11,6 +14,10 @@ import type { KeptCopy, KeptKind, KeptOwner } from './kinds';
 // The device's kept copies: what was read, so that it stays readable offline. This file, with the
 // schemas it reads copies with, loads only when a copy is written or wanted (see ./index.ts), so
 // that zod never weighs on the app's start.
+
+// zod would probe for eval to compile its checks; the app's content security policy forbids
+// eval, and the probe alone is reported as a violation.
+config({ jitless: true });
 
 /** The format copies are written in; a copy in any other is dropped when read. */
 export const KEPT_FORMAT = 1;
@@ -39,6 +46,12 @@ export const KEPT_RULES: Record<KeptKind, KindRule> = {
     limit: 50,
     account: false,
     accepts: (_key, data) => wpPostSchema.safeParse(data).success,
+  },
+  // The first page of a listing, keyed by its request.
+  listing: {
+    limit: 20,
+    account: false,
+    accepts: (_key, data) => listingAnswerSchema.safeParse(data).success,
   },
   // One copy per dashboard part: the statistics and the summary strips.
   dashboard: {

@@ -1,5 +1,8 @@
-/** The kinds of kept copy: a tender's details, a blog article, a dashboard part. */
-export type KeptKind = 'details' | 'article' | 'dashboard';
+/**
+ * The kinds of kept copy: a tender's details, a blog article, a dashboard part, a listing's first
+ * page.
+ */
+export type KeptKind = 'details' | 'article' | 'dashboard' | 'listing';
 
 /** The signed-in user's id, for copies that belong to an account. */
 export type KeptOwner = string;
