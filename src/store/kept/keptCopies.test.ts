@@ -30,15 +30,18 @@ describe('kept copies', () => {
   it.each([
     ['details', 100],
     ['article', 50],
-  ] as const)('keeps the last %s copies up to %i, dropping the oldest first', async (kind, limit) => {
-    const data = kind === 'details' ? details : post('a');
-    // Kept out of order: the time saved decides, not the order of writing.
-    for (let n = limit; n >= 0; n -= 1) await keep(kind, `k${n}`, data, undefined, 10_000 + n);
-    const kept = await keysOf(kind);
-    expect(kept).toHaveLength(limit);
-    expect(kept).not.toContain(`${kind}:k0`);
-    expect(kept).toContain(`${kind}:k${limit}`);
-  });
+  ] as const)(
+    'keeps the last %s copies up to %i, dropping the oldest first',
+    async (kind, limit) => {
+      const data = kind === 'details' ? details : post('a');
+      // Kept out of order: the time saved decides, not the order of writing.
+      for (let n = limit; n >= 0; n -= 1) await keep(kind, `k${n}`, data, undefined, 10_000 + n);
+      const kept = await keysOf(kind);
+      expect(kept).toHaveLength(limit);
+      expect(kept).not.toContain(`${kind}:k0`);
+      expect(kept).toContain(`${kind}:k${limit}`);
+    },
+  );
 
   it('keeps all copies within the space, dropping the oldest of any kind', async () => {
     const big = { ...post('big'), content: { rendered: 'x'.repeat(KEPT_SPACE / 3) } };
@@ -66,7 +69,10 @@ describe('kept copies', () => {
   it.each([
     ['text that is not JSON', planted({ text: '{"id":' })],
     ['an older format', planted({ version: KEPT_FORMAT - 1 })],
-    ['a record that fails the contract', planted({ text: JSON.stringify({ ...details, amount: 'lots' }) })],
+    [
+      'a record that fails the contract',
+      planted({ text: JSON.stringify({ ...details, amount: 'lots' }) }),
+    ],
     ['a record without its time', planted({ savedAt: 'yesterday' })],
     ['no record at all', 'garbage'],
   ])('drops %s instead of reading it', async (_name, record) => {

@@ -1,4 +1,5 @@
-import { config } from 'zod';
+// First: it sets zod up before the contract's schemas are made.
+import './jitless';
 
 import { keptShelf, type KeptMeta } from '@/adapters/kept';
 import {
@@ -14,10 +15,6 @@ import type { KeptCopy, KeptKind, KeptOwner } from './kinds';
 // The device's kept copies: what was read, so that it stays readable offline. This file, with the
 // schemas it reads copies with, loads only when a copy is written or wanted (see ./index.ts), so
 // that zod never weighs on the app's start.
-
-// zod would probe for eval to compile its checks; the app's content security policy forbids
-// eval, and the probe alone is reported as a violation.
-config({ jitless: true });
 
 /** The format copies are written in; a copy in any other is dropped when read. */
 export const KEPT_FORMAT = 1;
@@ -95,7 +92,12 @@ function overBounds(metas: readonly KeptMeta[]): string[] {
     const rule = KEPT_RULES[meta.kind as KeptKind] as KindRule | undefined;
     const count = (counts.get(meta.kind) ?? 0) + 1;
     counts.set(meta.kind, count);
-    if (!rule || meta.version !== KEPT_FORMAT || count > rule.limit || space + meta.size > KEPT_SPACE) {
+    if (
+      !rule ||
+      meta.version !== KEPT_FORMAT ||
+      count > rule.limit ||
+      space + meta.size > KEPT_SPACE
+    ) {
       dropped.push(meta.key);
     } else {
       space += meta.size;
