@@ -58,7 +58,7 @@ export type HomeEntryKey = keyof HomeData;
  * `savedAt` marks an entry drawn from the device's kept copy because its load failed, until a
  * fresh answer replaces it.
  */
-export type HomeEntry<T> = Entry<T> & { savedAt?: number };
+type HomeEntry<T> = Entry<T> & { savedAt?: number };
 
 export type HomeState = { [K in HomeEntryKey]: HomeEntry<HomeData[K]> };
 

@@ -1,7 +1,7 @@
 import { createDeviceShelf } from './device';
 import type { KeptShelf } from './types';
 
-export type { KeptMeta, KeptRecord, KeptShelf } from './types';
+export type { KeptMeta, KeptShelf } from './types';
 
 let current: KeptShelf | undefined;
 const device = () => (current ??= createDeviceShelf());
