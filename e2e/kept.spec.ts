@@ -40,7 +40,8 @@ test('a tender read online opens again offline from its kept copy, under the off
   await expect(visible(page, 'tender-details-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('kept-banner')).toHaveCount(0);
   const overview = await visible(page, 'section-tender-overview').innerText();
-  await expect.poll(() => keptDetails(page, id)).toBe(true);
+  // A browser keeps the copy in an idle moment.
+  await expect.poll(() => keptDetails(page, id), { timeout: 10_000 }).toBe(true);
 
   // Offline, the same tender opened again from the listing is its kept copy.
   await goBack(page);
