@@ -5,6 +5,8 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { setAnalytics } from '@/adapters/analytics';
 import { analyticsFake } from '@/adapters/analytics/fake';
+import { setKeptShelf } from '@/adapters/kept';
+import { createKeptShelfFake } from '@/adapters/kept/fake';
 import { setNetinfo } from '@/adapters/netinfo';
 import { createNetinfoFake } from '@/adapters/netinfo/fake';
 import { getLogoState, loadLogo, subscribeLogo } from '@/components/Header/logoSource';
@@ -13,6 +15,10 @@ import { server } from '@/test/msw';
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 // Fonts count as loaded, so icons draw their glyph at once instead of updating outside act().
+// Jest runs without dynamic import(): the kept-copy store's lazy load is a plain require here.
+jest.mock('@/store/kept/load', () => ({
+  loadKept: () => Promise.resolve(jest.requireActual('@/store/kept/keptCopies')),
+}));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 setAnalytics(analyticsFake);
@@ -21,6 +27,8 @@ setAnalytics(analyticsFake);
 // way back online. Each test starts with a quiet monitor of its own (tests that drive it set
 // their own after this).
 beforeEach(() => setNetinfo(createNetinfoFake()));
+// Kept copies live on a shelf in memory, empty for each test.
+beforeEach(() => setKeptShelf(createKeptShelfFake()));
 
 // Lists draw their cells in batches, 50 ms apart, from a timer of their own. In the app that is
 // the list's windowing; in a test on a busy machine the timer could fire between two awaited steps

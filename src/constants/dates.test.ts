@@ -1,4 +1,11 @@
-import { calendarDay, isDateSet, nextCalendarDay, readInstant, readLocalDate } from './dates';
+import {
+  calendarDay,
+  isDateSet,
+  nextCalendarDay,
+  readInstant,
+  readLocalDate,
+  savedOnText,
+} from './dates';
 
 // Zone-independent rows; the zone-bound ones run in the India and New York files of the filters.
 describe('calendar days', () => {
@@ -31,5 +38,15 @@ describe('the next calendar day', () => {
     ['past February in a common year', '2027-02-28', '2027-03-01'],
   ])('%s', (_label, day, next) => {
     expect(nextCalendarDay(day)).toBe(next);
+  });
+});
+
+describe('when a kept copy was saved', () => {
+  it.each([
+    [new Date(2026, 11, 31, 14, 5).getTime(), '31 Dec, 14:05'],
+    [new Date(2026, 0, 1, 0, 0).getTime(), '1 Jan, 00:00'],
+    [Number.NaN, ''],
+  ])('%s reads "%s" in the device zone', (savedAt, text) => {
+    expect(savedOnText(savedAt)).toBe(text);
   });
 });

@@ -151,3 +151,17 @@ export function formatCurrentDate(value: string | null | undefined): string {
   if (!year || !day || !monthName || rest.length > 0 || !/^\d+$/.test(year) || !/^\d+$/.test(day)) return '';
   return `${day.replace(/^0+(?=\d)/, '')} ${monthName}, ${year}`;
 }
+
+const BANNER_MONTHS = [
+  'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
+] as const;
+
+/**
+ * When a kept copy was saved, in the device's zone: "31 Dec, 14:05". Empty text for an unreadable
+ * time.
+ */
+export function savedOnText(savedAt: number): string {
+  const date = readInstant(savedAt);
+  if (!date) return '';
+  return `${date.getDate()} ${BANNER_MONTHS[date.getMonth()]}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}

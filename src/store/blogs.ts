@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { fetchBlogDetails, fetchBlogs, type BlogDetailsQuery, type BlogPageQuery } from '@/api';
 import type { BlogListData, BlogSummary, WpPost } from '@/api/types';
 
+import { keepCopy, readCopy } from './kept';
 import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type StateStatus } from './status';
@@ -17,10 +18,17 @@ export interface BlogListState {
   totalPages: number;
 }
 
-/** An article answered, or one being asked for or failed (keeping one read earlier). */
+/**
+ * An article answered, or one being asked for or failed (keeping one read earlier). `savedAt`
+ * marks the device's kept copy, shown because the load failed, until a fresh answer replaces it.
+ */
 export type BlogDetailEntry =
   | { status: typeof STATE_STATUS.FETCHED; data: WpPost }
-  | { status: typeof STATE_STATUS.FETCHING | typeof STATE_STATUS.FAILED_FETCH; data?: WpPost };
+  | {
+      status: typeof STATE_STATUS.FETCHING | typeof STATE_STATUS.FAILED_FETCH;
+      data?: WpPost;
+      savedAt?: number;
+    };
 
 export interface BlogsState {
   blogList: BlogListState;
@@ -84,7 +92,11 @@ const blogsSlice = createSlice({
     getBlogDetails(state, action: PayloadAction<BlogDetailsQuery>) {
       const entry = selectBlogDetailEntry({ blogs: state }, action.payload.slug);
       if (entry?.status === STATE_STATUS.FAILED_FETCH) {
-        state.blogDetails[action.payload.slug] = { status: STATE_STATUS.FETCHING, data: entry.data };
+        state.blogDetails[action.payload.slug] = {
+          status: STATE_STATUS.FETCHING,
+          data: entry.data,
+          savedAt: entry.savedAt,
+        };
       }
     },
 
@@ -92,8 +104,20 @@ const blogsSlice = createSlice({
     failedSetBlogDetails(state, action: PayloadAction<{ slug: string }>) {
       const { slug } = action.payload;
       if (!isSafeKey(slug)) return;
-      const earlier = selectBlogDetailEntry({ blogs: state }, slug)?.data;
-      state.blogDetails[slug] = { status: STATE_STATUS.FAILED_FETCH, data: earlier };
+      const earlier = selectBlogDetailEntry({ blogs: state }, slug);
+      state.blogDetails[slug] = {
+        status: STATE_STATUS.FAILED_FETCH,
+        data: earlier?.data,
+        savedAt: earlier?.status === STATE_STATUS.FETCHED ? undefined : earlier?.savedAt,
+      };
+    },
+
+    /** The kept copy stands in for a failed load; a load asked for since then goes on. */
+    showKeptBlogDetails(state, action: PayloadAction<{ slug: string; data: WpPost; savedAt: number }>) {
+      const { slug, data, savedAt } = action.payload;
+      if (!isSafeKey(slug)) return;
+      if (selectBlogDetailEntry({ blogs: state }, slug)?.status !== STATE_STATUS.FAILED_FETCH) return;
+      state.blogDetails[slug] = { status: STATE_STATUS.FAILED_FETCH, data, savedAt };
     },
 
     setBlogDetails(state, action: PayloadAction<SetBlogDetailsPayload>) {
@@ -113,7 +137,8 @@ const blogsSlice = createSlice({
 
 export const { getBlogs, setBlogs, getBlogDetails, setBlogDetails, incrementPageNumber } =
   blogsSlice.actions;
-const { setPageNumber, failedSetBlogs, failedSetBlogDetails } = blogsSlice.actions;
+const { setPageNumber, failedSetBlogs, failedSetBlogDetails, showKeptBlogDetails } =
+  blogsSlice.actions;
 
 export default blogsSlice.reducer;
 
@@ -154,10 +179,19 @@ const articleCycle = createRequestCycle({
   test: 'none',
   onSuccess: (posts, query, api) => {
     const post = Array.isArray(posts) ? posts[0] : undefined;
-    if (post) api.dispatch(setBlogDetails({ status: STATE_STATUS.FETCHED, data: post }));
-    else api.dispatch(failedSetBlogDetails({ slug: query.slug }));
+    if (post) {
+      api.dispatch(setBlogDetails({ status: STATE_STATUS.FETCHED, data: post }));
+      void keepCopy('article', query.slug, post);
+    } else api.dispatch(failedSetBlogDetails({ slug: query.slug }));
   },
-  onFailure: (query, api) => api.dispatch(failedSetBlogDetails({ slug: query.slug })),
+  // The kept copy, when the device has one, is shown in place of the failure.
+  onFailure: (query, api) => {
+    const { slug } = query;
+    api.dispatch(failedSetBlogDetails({ slug }));
+    void readCopy<WpPost>('article', slug).then((copy) => {
+      if (copy) api.dispatch(showKeptBlogDetails({ slug, ...copy }));
+    });
+  },
 });
 
 export function startBlogsCycles(startListening: AppStartListening): void {
@@ -183,6 +217,12 @@ export const selectBlogList = (state: WithBlogs): BlogListState => state.blogs.b
 export const selectCanLoadMoreBlogs = (state: WithBlogs): boolean => {
   const list = state.blogs.blogList;
   return list.status === STATE_STATUS.FETCHED && list.currentPage + 1 <= list.totalPages;
+};
+
+/** When the article on screen was kept, if it is a kept copy standing in for a failed load. */
+export const selectBlogDetailSavedAt = (state: WithBlogs, slug: string): number | undefined => {
+  const entry = selectBlogDetailEntry(state, slug);
+  return entry?.status === STATE_STATUS.FETCHED ? undefined : entry?.savedAt;
 };
 
 export const selectBlogDetailEntry = (

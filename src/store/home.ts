@@ -27,7 +27,8 @@ import type {
   TenderStats,
 } from '@/api/types';
 
-import type { AppStartListening } from './listener';
+import { keepCopy, readCopy } from './kept';
+import type { AppListenerApi, AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type Entry, type StateStatus } from './status';
 
@@ -53,7 +54,21 @@ interface HomeData {
 
 export type HomeEntryKey = keyof HomeData;
 
-export type HomeState = { [K in HomeEntryKey]: Entry<HomeData[K]> };
+/**
+ * `savedAt` marks an entry drawn from the device's kept copy because its load failed, until a
+ * fresh answer replaces it.
+ */
+type HomeEntry<T> = Entry<T> & { savedAt?: number };
+
+export type HomeState = { [K in HomeEntryKey]: HomeEntry<HomeData[K]> };
+
+/** The parts of the dashboard kept on the device: the statistics and the three strips. */
+const KEPT_ENTRY_KEYS: readonly HomeEntryKey[] = [
+  'tenderStats',
+  'tenderSummaryByKeyword',
+  'tenderSummaryByAuthority',
+  'tenderSummaryByState',
+];
 
 const HOME_ENTRY_KEYS = [
   'tenderStats',
@@ -106,6 +121,11 @@ type HomeReducers = {
     state: HomeState,
     action: PayloadAction<FailurePayload>,
   ) => void;
+} & {
+  [K in HomeEntryKey as `keptSet${Capitalize<K>}`]: (
+    state: HomeState,
+    action: PayloadAction<{ data: HomeData[K]; savedAt: number }>,
+  ) => void;
 };
 
 const capitalise = <K extends string>(key: K) =>
@@ -129,11 +149,23 @@ function entryReducers(): HomeReducers {
     // A failed refresh keeps what is shown: the entry is written again as it was, so whoever
     // waits for its answer (the pull-to-refresh spinner) sees one. Otherwise the part failed.
     reducers[`failedSet${name}`] = (state, action: PayloadAction<FailurePayload>) => {
-      const entry = state[key] as Entry<unknown>;
-      (state as Record<HomeEntryKey, Entry<unknown>>)[key] =
+      const entry = state[key] as HomeEntry<unknown>;
+      (state as Record<HomeEntryKey, HomeEntry<unknown>>)[key] =
         entry.status === STATE_STATUS.FETCHED
-          ? { status: STATE_STATUS.FETCHED, data: entry.data }
+          ? { status: STATE_STATUS.FETCHED, data: entry.data, savedAt: entry.savedAt }
           : { status: action.payload.status, data: initialHomeState[key].data };
+    };
+    // The kept copy stands in for a failed part; a load asked for since then goes on.
+    reducers[`keptSet${name}`] = (
+      state,
+      action: PayloadAction<{ data: HomeData[typeof key]; savedAt: number }>,
+    ) => {
+      if (state[key].status !== STATE_STATUS.FAILED_FETCH) return;
+      (state as Record<HomeEntryKey, HomeEntry<unknown>>)[key] = {
+        status: STATE_STATUS.FETCHED,
+        data: action.payload.data,
+        savedAt: action.payload.savedAt,
+      };
     };
   }
   return reducers as unknown as HomeReducers;
@@ -209,7 +241,17 @@ function entryCycle<K extends HomeEntryKey>(key: K) {
   const load = actions[`get${name}`]!;
   const set = actions[`set${name}`]!;
   const failed = actions[`failedSet${name}`]!;
+  const kept = actions[`keptSet${name}`]!;
   const call = HOME_CALLS[key];
+  const keeps = KEPT_ENTRY_KEYS.includes(key);
+  // A failed part is drawn from its kept copy when the device has one.
+  const fail = (api: AppListenerApi) => {
+    api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));
+    if (!keeps) return;
+    void readCopy<HomeData[K]>('dashboard', key).then((copy) => {
+      if (copy) api.dispatch(kept(copy));
+    });
+  };
   return createRequestCycle<undefined, ApiEnvelope<HomeData[K]>>({
     actionCreator: load,
     call: (_payload, signal) => call(signal),
@@ -219,17 +261,14 @@ function entryCycle<K extends HomeEntryKey>(key: K) {
       // An answer that passes the envelope test but carries something else than the entry holds
       // (a text where a list belongs) is no answer to draw: it counts as a failed one.
       if (!hasEntryShape(key, data)) {
-        api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));
+        fail(api);
         return;
       }
       api.dispatch(set({ status: STATE_STATUS.FETCHED, data }));
+      if (keeps) void keepCopy('dashboard', key, data);
     },
-    onEnvelopeFailure: (_body, _payload, api) => {
-      api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));
-    },
-    onFailure: (_payload, api) => {
-      api.dispatch(failed({ status: STATE_STATUS.FAILED_FETCH }));
-    },
+    onEnvelopeFailure: (_body, _payload, api) => fail(api),
+    onFailure: (_payload, api) => fail(api),
   });
 }
 
@@ -237,6 +276,13 @@ function entryCycle<K extends HomeEntryKey>(key: K) {
 export function failedHomeLoads(home: HomeState): UnknownAction[] {
   return HOME_ENTRY_KEYS.filter((key) => home[key].status === STATE_STATUS.FAILED_FETCH).map(
     (key) => actions[`get${capitalise(key)}`]!(),
+  );
+}
+
+/** The load of every entry drawn from a kept copy, to replace it with a fresh answer. */
+export function keptHomeLoads(home: HomeState): UnknownAction[] {
+  return HOME_ENTRY_KEYS.filter((key) => home[key].savedAt !== undefined).map((key) =>
+    actions[`get${capitalise(key)}`]!(),
   );
 }
 
@@ -249,6 +295,14 @@ export function startHomeCycles(startListening: AppStartListening): void {
 interface WithHome {
   home: HomeState;
 }
+
+/** When the oldest kept copy on the dashboard was saved, while any part is drawn from one. */
+export const selectDashboardSavedAt = (state: WithHome): number | undefined => {
+  const times = HOME_ENTRY_KEYS.map((key) => state.home[key].savedAt).filter(
+    (savedAt): savedAt is number => savedAt !== undefined,
+  );
+  return times.length > 0 ? Math.min(...times) : undefined;
+};
 
 /** The statistics as a record, empty until they are loaded. */
 export const selectTenderStats = (state: WithHome): Partial<TenderStats> =>

@@ -18,6 +18,7 @@ import {
   type FilterFieldName,
   type FilterFields,
 } from './filterFields';
+import { keepCopy, readCopy } from './kept';
 import type { AppListenerApi, AppStartListening } from './listener';
 import { createRequestCycle, passesEnvelope } from './requestCycle';
 import { STATE_STATUS, type StateStatus } from './status';
@@ -110,6 +111,8 @@ export interface ResultSet {
   totalPage: number;
   totalRecords: number;
   data: TenderListingItem[];
+  /** Set while the first page shown is the device's kept copy of a failed one: when it was kept. */
+  savedAt?: number;
 }
 
 interface ActiveResultSet extends ResultSet {
@@ -304,6 +307,25 @@ const listingSlice = createSlice({
         state.activeTenders.totalArchivedRecords = answer.totalArchivedRecords ?? 0;
       }
       target.data = currentPage > 1 ? [...target.data, ...dataList] : [...dataList];
+      if (currentPage <= 1) delete target.savedAt;
+    },
+
+    /** A failed first page is drawn from its kept copy; a load asked for since then goes on. */
+    showKeptTenders(
+      state,
+      action: PayloadAction<{ includeExpired: boolean; data: ListingAnswer; savedAt: number }>,
+    ) {
+      const { includeExpired, data, savedAt } = action.payload;
+      const target = resultSetOf(state, includeExpired);
+      if (target.status !== STATE_STATUS.FAILED_FETCH) return;
+      target.status = STATE_STATUS.FETCHED;
+      target.nextPageStatus = STATE_STATUS.UNFETCHED;
+      target.currentPage = data.currentPage;
+      target.totalPage = data.totalPage;
+      target.totalRecords = data.totalRecords;
+      if (!includeExpired) state.activeTenders.totalArchivedRecords = data.totalArchivedRecords;
+      target.data = [...data.dataList];
+      target.savedAt = savedAt;
     },
 
     /** A page could not be had; the pages on show stay, the view tells which page failed. */
@@ -404,6 +426,8 @@ export const {
   setMaxAmount,
 } = listingSlice.actions;
 
+const { showKeptTenders } = listingSlice.actions;
+
 export default listingSlice.reducer;
 
 /** The page record an answer carries: its `data` when that is an object (not a text or a list). */
@@ -414,8 +438,16 @@ function pageRecordOf(envelope: ApiEnvelope<ListingAnswer> | undefined) {
     : undefined;
 }
 
+/** A first page is kept by its whole request: the query, the tab, the sort. */
+const keptKeyOf = (body: ListingRequestBody) => JSON.stringify(body);
+
 function markPageFailed(body: ListingRequestBody, api: AppListenerApi): void {
-  api.dispatch(setTendersFailed({ includeExpired: body.includeExpired, page: body.page }));
+  const { includeExpired, page } = body;
+  api.dispatch(setTendersFailed({ includeExpired, page }));
+  if (page !== 1) return;
+  void readCopy<ListingAnswer>('listing', keptKeyOf(body)).then((copy) => {
+    if (copy) api.dispatch(showKeptTenders({ includeExpired, ...copy }));
+  });
 }
 
 /**
@@ -451,6 +483,7 @@ const listingCycle = createRequestCycle({
         },
       }),
     );
+    if (body.page === 1 && answer) void keepCopy('listing', keptKeyOf(body), answer);
   },
   onFailure: markPageFailed,
 });

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setKeptShelf } from '@/adapters/kept';
+import { createKeptShelfFake } from '@/adapters/kept/fake';
 import { makeStore, type RootState } from '@/store';
+import { makeTenderDetails, post } from '@/test/fixtures';
 import { server } from '@/test/msw';
 
 import { setAuth } from './auth';
+import { KEPT_FORMAT, keep, readKept } from './kept/keptCopies';
 import {
   isUserRecord,
   restoreSession,
@@ -107,5 +111,32 @@ describe('signing in and out', () => {
     await signOut(store.dispatch);
     expect(await AsyncStorage.getItem('@user')).toBeNull();
     expect(store.getState().auth.auth).toEqual({ status: STATE_STATUS.UNFETCHED, data: {} });
+  });
+
+  it("clears the copies kept for the account and keeps the public ones, and never gives one user's copy to another", async () => {
+    const shelf = createKeptShelfFake();
+    setKeptShelf(shelf);
+    const article = post('kept');
+    await keep('article', 'kept', article);
+    const accountCopy = {
+      key: 'details:mine',
+      kind: 'details',
+      savedAt: 1,
+      version: KEPT_FORMAT,
+      size: 2,
+      owner: 'u-9',
+      text: JSON.stringify(
+        makeTenderDetails('5f0c3d52-8a6e-4d1c-9b7a-2f4e6c8d0a11', { similarTenders: [] }),
+      ),
+    };
+    shelf.raw.set('details:mine', accountCopy);
+    await expect(readKept('details', 'mine', 'u-10')).resolves.toBeNull();
+    shelf.raw.set('details:mine', accountCopy);
+
+    const store = makeStore();
+    await signIn(store.dispatch, { userId: 'u-9' });
+    await signOut(store.dispatch);
+    expect([...shelf.raw.keys()]).toEqual(['article:kept']);
+    await expect(readKept('article', 'kept')).resolves.toMatchObject({ data: article });
   });
 });

@@ -2,6 +2,7 @@ import { storage, USER_KEY } from '@/adapters/storage';
 import type { UserRecord } from '@/api/types';
 
 import { setAuth } from './auth';
+import { clearAccountCopies } from './kept';
 import type { AppDispatch, RootState } from './store';
 import { STATE_STATUS } from './status';
 
@@ -46,13 +47,17 @@ export async function signIn(dispatch: AppDispatch, record: StoredUser): Promise
   dispatch(setAuth({ status: STATE_STATUS.FETCHED, data: { ...record } as Partial<UserRecord> }));
 }
 
-/** The device record goes first, so the next start-up begins signed out, then the store. */
+/**
+ * The device record goes first, so the next start-up begins signed out, then the copies kept for
+ * the account (public ones stay), then the store.
+ */
 export async function signOut(dispatch: AppDispatch): Promise<void> {
   try {
     await storage.removeItem(USER_KEY);
   } catch {
     // The session still signs out; the store is what every screen reads.
   }
+  await clearAccountCopies();
   dispatch(setAuth({ status: STATE_STATUS.UNFETCHED, data: {} }));
 }
 

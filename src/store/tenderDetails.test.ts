@@ -1,6 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
+import { setKeptShelf } from '@/adapters/kept';
+import { createKeptShelfFake } from '@/adapters/kept/fake';
 import { settings } from '@/constants/settings';
 import { makeStore } from '@/store';
 import { makeTenderDetails } from '@/test/fixtures';
@@ -9,9 +11,11 @@ import { api, envelope, server } from '@/test/msw';
 import reducer, {
   getTenderDetail,
   selectTenderDetailEntry,
+  selectTenderDetailSavedAt,
   selectTenderDetailStatus,
   setTenderDetail,
 } from './tenderDetails';
+import { keep } from './kept/keptCopies';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -99,7 +103,9 @@ describe('tender details cycle', () => {
     );
     const store = makeStore();
     store.dispatch(getTenderDetail(key('a1')));
-    await waitFor(() => expect(selectTenderDetailStatus(store.getState(), 'a1')).toBe('FAILED_FETCH'));
+    await waitFor(() =>
+      expect(selectTenderDetailStatus(store.getState(), 'a1')).toBe('FAILED_FETCH'),
+    );
     fail = false;
     store.dispatch(getTenderDetail(key('a1')));
     expect(selectTenderDetailStatus(store.getState(), 'a1')).toBe('FETCHING');
@@ -119,6 +125,71 @@ describe('tender details cycle', () => {
     } finally {
       settings.timeouts.apiMs = configured;
     }
+  });
+});
+
+describe('a kept copy in place of a failed load', () => {
+  const ID = '5f0c3d52-8a6e-4d1c-9b7a-2f4e6c8d0a11';
+  const kept = makeTenderDetails(ID, { similarTenders: [], tenderTitle: 'Kept' });
+
+  it('never takes the place of a load asked for while the copy was being read', async () => {
+    const shelf = createKeptShelfFake();
+    setKeptShelf(shelf);
+    await keep('details', ID, kept, undefined, 7);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = shelf.read;
+    shelf.read = async (id) => {
+      await held;
+      return read(id);
+    };
+    let calls = 0;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(api('tender/details/:id/:state/:authority'), async () => {
+        calls += 1;
+        if (calls === 1) return HttpResponse.error();
+        await answered;
+        return HttpResponse.json(envelope({ tenderDetails: record(ID) }));
+      }),
+    );
+    const store = makeStore();
+    store.dispatch(getTenderDetail(key(ID)));
+    await waitFor(() =>
+      expect(selectTenderDetailStatus(store.getState(), ID)).toBe('FAILED_FETCH'),
+    );
+    store.dispatch(getTenderDetail(key(ID)));
+    await waitFor(() => expect(calls).toBe(2));
+    release();
+    await sleep(20);
+    expect(selectTenderDetailStatus(store.getState(), ID)).toBe('FETCHING');
+    expect(selectTenderDetailSavedAt(store.getState(), ID)).toBeUndefined();
+    answer();
+    await waitFor(() => expect(selectTenderDetailStatus(store.getState(), ID)).toBe('FETCHED'));
+  });
+
+  it('stays while it is asked again, and a fresh record replaces it', async () => {
+    await keep('details', ID, kept, undefined, 7);
+    let failing = true;
+    server.use(
+      http.get(api('tender/details/:id/:state/:authority'), () =>
+        failing ? HttpResponse.error() : HttpResponse.json(envelope({ tenderDetails: record(ID) })),
+      ),
+    );
+    const store = makeStore();
+    store.dispatch(getTenderDetail(key(ID)));
+    await waitFor(() => expect(selectTenderDetailSavedAt(store.getState(), ID)).toBe(7));
+    failing = false;
+    store.dispatch(getTenderDetail(key(ID)));
+    // Asked again, the copy stays on screen with its time.
+    expect(selectTenderDetailEntry(store.getState(), ID)).toMatchObject({
+      status: 'FETCHING',
+      savedAt: 7,
+    });
+    await waitFor(() => expect(selectTenderDetailStatus(store.getState(), ID)).toBe('FETCHED'));
+    expect(selectTenderDetailSavedAt(store.getState(), ID)).toBeUndefined();
+    expect(selectTenderDetailEntry(store.getState(), ID)?.data?.tenderTitle).toBe(`Tender ${ID}`);
   });
 });
 

@@ -3,19 +3,22 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { fetchTenderDetails, type TenderDetailsKey } from '@/api';
 import type { TenderDetailRecord } from '@/api/types';
 
+import { keepCopy, readCopy } from './kept';
 import type { AppStartListening } from './listener';
 import { createRequestCycle } from './requestCycle';
 import { STATE_STATUS, type StateStatus } from './status';
 
 /**
  * A record answered, or one being asked for or failed; those keep a record answered earlier,
- * so a failed refresh leaves the page as it was.
+ * so a failed refresh leaves the page as it was. `savedAt` marks a record that is the device's
+ * kept copy, shown because the load failed, until a fresh answer replaces it.
  */
 export type TenderDetailEntry =
   | { status: typeof STATE_STATUS.FETCHED; data: TenderDetailRecord }
   | {
       status: typeof STATE_STATUS.FETCHING | typeof STATE_STATUS.FAILED_FETCH;
       data?: TenderDetailRecord;
+      savedAt?: number;
     };
 
 /** Tender details by tender id; an id never answered has no entry. */
@@ -44,7 +47,7 @@ const tenderDetailsSlice = createSlice({
       const id = String(action.payload.id);
       const entry = selectTenderDetailEntry({ tenderDetails: state }, id);
       if (entry?.status === STATE_STATUS.FAILED_FETCH) {
-        state[id] = { status: STATE_STATUS.FETCHING, data: entry.data };
+        state[id] = { status: STATE_STATUS.FETCHING, data: entry.data, savedAt: entry.savedAt };
       }
     },
     setTenderDetail(state, action: PayloadAction<SetTenderDetailPayload>) {
@@ -55,14 +58,29 @@ const tenderDetailsSlice = createSlice({
     failedSetTenderDetail(state, action: PayloadAction<{ id: string }>) {
       const { id } = action.payload;
       if (!isSafeKey(id)) return;
-      const earlier = selectTenderDetailEntry({ tenderDetails: state }, id)?.data;
-      state[id] = { status: STATE_STATUS.FAILED_FETCH, data: earlier };
+      const earlier = selectTenderDetailEntry({ tenderDetails: state }, id);
+      state[id] = {
+        status: STATE_STATUS.FAILED_FETCH,
+        data: earlier?.data,
+        savedAt: earlier?.status === STATE_STATUS.FETCHED ? undefined : earlier?.savedAt,
+      };
+    },
+    /** The kept copy stands in for a failed load; a load asked for since then goes on. */
+    showKeptTenderDetail(
+      state,
+      action: PayloadAction<{ id: string; data: TenderDetailRecord; savedAt: number }>,
+    ) {
+      const { id, data, savedAt } = action.payload;
+      if (!isSafeKey(id)) return;
+      if (selectTenderDetailEntry({ tenderDetails: state }, id)?.status !== STATE_STATUS.FAILED_FETCH)
+        return;
+      state[id] = { status: STATE_STATUS.FAILED_FETCH, data, savedAt };
     },
   },
 });
 
 export const { getTenderDetail, setTenderDetail } = tenderDetailsSlice.actions;
-const { failedSetTenderDetail } = tenderDetailsSlice.actions;
+const { failedSetTenderDetail, showKeptTenderDetail } = tenderDetailsSlice.actions;
 
 export default tenderDetailsSlice.reducer;
 
@@ -84,8 +102,16 @@ const detailsCycle = createRequestCycle({
     api.dispatch(
       setTenderDetail({ status: STATE_STATUS.FETCHED, id: String(key.id), data: record }),
     );
+    void keepCopy('details', String(key.id), record);
   },
-  onFailure: (key, api) => api.dispatch(failedSetTenderDetail({ id: String(key.id) })),
+  // The kept copy, when the device has one, is shown in place of the failure.
+  onFailure: (key, api) => {
+    const id = String(key.id);
+    api.dispatch(failedSetTenderDetail({ id }));
+    void readCopy<TenderDetailRecord>('details', id).then((copy) => {
+      if (copy) api.dispatch(showKeptTenderDetail({ id, ...copy }));
+    });
+  },
 });
 
 export function startTenderDetailsCycles(startListening: AppStartListening): void {
@@ -104,6 +130,12 @@ export const selectTenderDetailEntry = (
   id: string,
 ): TenderDetailEntry | undefined =>
   Object.prototype.hasOwnProperty.call(state.tenderDetails, id) ? state.tenderDetails[id] : undefined;
+
+/** When the record on screen was kept, if it is a kept copy standing in for a failed load. */
+export const selectTenderDetailSavedAt = (state: WithTenderDetails, id: string): number | undefined => {
+  const entry = selectTenderDetailEntry(state, id);
+  return entry?.status === STATE_STATUS.FETCHED ? undefined : entry?.savedAt;
+};
 
 export const selectTenderDetailStatus = (state: WithTenderDetails, id: string): StateStatus =>
   selectTenderDetailEntry(state, id)?.status ?? STATE_STATUS.UNFETCHED;

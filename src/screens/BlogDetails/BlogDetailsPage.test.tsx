@@ -6,6 +6,7 @@ import { resetNetinfo, setNetinfo } from '@/adapters/netinfo';
 import { createNetinfoFake } from '@/adapters/netinfo/fake';
 import { settings } from '@/constants/settings';
 import { initialBlogsState } from '@/store/blogs';
+import { keep, readKept } from '@/store/kept/keptCopies';
 import { STATE_STATUS } from '@/store/status';
 import { blog, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
@@ -99,6 +100,42 @@ describe('BlogDetailsPage', () => {
       act(() => netinfo.emit({ isConnected: true, isInternetReachable: true }));
       expect(await screen.findByTestId('blog-article-first')).toBeTruthy();
       expect(requested).toEqual(['first', 'first']);
+    });
+  });
+
+  describe('with a copy kept on the device', () => {
+    let netinfo: ReturnType<typeof createNetinfoFake>;
+    beforeEach(() => {
+      netinfo = createNetinfoFake();
+      setNetinfo(netinfo);
+    });
+    afterEach(() => resetNetinfo());
+
+    it('keeps the article it loaded', async () => {
+      serveArticles();
+      open('first');
+      await screen.findByTestId('blog-article-first');
+      await waitFor(async () => expect((await readKept('article', 'first'))?.data).toEqual(post('first')));
+    });
+
+    it('shows the copy with the offline banner when the load fails, and the fresh article once back online', async () => {
+      const kept = post('first', { title: { rendered: 'Kept title' } });
+      await keep('article', 'first', kept, undefined, new Date(2026, 11, 31, 14, 5).getTime());
+      let failing = true;
+      server.use(
+        http.get(blog('wp-json/wp/v2/posts'), () => (failing ? HttpResponse.error() : HttpResponse.json([post('first')]))),
+      );
+      open('first');
+
+      expect(await screen.findByTestId('kept-banner')).toHaveTextContent('Offline. Saved on 31 Dec, 14:05.');
+      expect(screen.getByTestId('blog-article-title')).toHaveTextContent('Kept title');
+      expect(screen.queryByTestId('blog-details-failure')).toBeNull();
+
+      failing = false;
+      act(() => netinfo.emit({ isConnected: false, isInternetReachable: false }));
+      act(() => netinfo.emit({ isConnected: true, isInternetReachable: true }));
+      await waitFor(() => expect(screen.getByTestId('blog-article-title')).toHaveTextContent('Reading a tender’s first'));
+      expect(screen.queryByTestId('kept-banner')).toBeNull();
     });
   });
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimens
 import type { ScreenProps } from '@/navigation/routes';
 import { getFormattedDate } from '@/constants/formatting';
 import { Header } from '@/components/Header';
+import { KeptBanner } from '@/components/KeptBanner';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { HtmlContent } from '@/components/HtmlContent';
 import { HalveraSecondBanner } from '@/components/HalveraBanners';
@@ -13,13 +14,14 @@ import { useBlogArticle } from './useBlogArticle';
 /** One article: its picture and body, a financing banner and the other articles. */
 export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'>) {
   const { slug } = route.params;
-  const { post, failed, retry, title, picture, related } = useBlogArticle(slug);
+  const { post, failed, savedAt, retry, title, picture, related } = useBlogArticle(slug);
   const { width, height } = useWindowDimensions();
   const textWidth = width - 2 * PAGE_PADDING;
 
   return (
     <View style={styles.screen} testID="blog-details-screen">
       <Header navigation={navigation} showBack />
+      {savedAt !== undefined ? <KeptBanner savedAt={savedAt} /> : null}
       <ScrollView contentContainerStyle={styles.content} testID="blog-details-scroll">
         {post ? (
           <View style={styles.article} testID={`blog-article-${slug}`}>

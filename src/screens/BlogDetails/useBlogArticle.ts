@@ -4,7 +4,12 @@ import { useOnReconnect } from '@/adapters/netinfo';
 import type { WpPost } from '@/api/types';
 import { decodeTitle } from '@/components/HtmlContent/decodeTitle';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { getBlogDetails, selectBlogDetailEntry, selectBlogList } from '@/store/blogs';
+import {
+  getBlogDetails,
+  selectBlogDetailEntry,
+  selectBlogDetailSavedAt,
+  selectBlogList,
+} from '@/store/blogs';
 import { STATE_STATUS } from '@/store/status';
 
 
@@ -40,10 +45,13 @@ export function useBlogArticle(slug: string) {
   // An article read earlier stays on screen while it is asked again.
   const post = entry?.data;
   const failed = entry?.status === STATE_STATUS.FAILED_FETCH && !post;
-  useOnReconnect(load, failed);
+  // A kept copy shown in place of a failed load, until a fresh answer replaces it.
+  const savedAt = useAppSelector((state) => selectBlogDetailSavedAt(state, slug));
+  useOnReconnect(load, failed || savedAt !== undefined);
   return {
     post,
     failed,
+    savedAt,
     retry: load,
     title: post ? decodeTitle(post.title?.rendered) : '',
     picture: post ? featuredPicture(post) : null,

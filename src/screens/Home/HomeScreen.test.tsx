@@ -8,6 +8,7 @@ import { resetNetinfo, setNetinfo } from '@/adapters/netinfo/netinfo';
 import { settings } from '@/constants/settings';
 import type { SummaryEntry } from '@/api/types';
 import { makeStore, type AppStore } from '@/store';
+import { keep, readKept } from '@/store/kept/keptCopies';
 import { pushFilter } from '@/store/listing';
 import { api, envelope, server, serveEmptyListing } from '@/test/msw';
 import { renderScreen } from '@/test/render';
@@ -225,7 +226,10 @@ function faulty(path: string, fault: () => Response | Promise<Response>) {
 }
 
 const FAULTS: [string, () => Response | Promise<Response>][] = [
-  ['a 500', () => HttpResponse.json(envelope(null, { code: 500, success: false }), { status: 500 })],
+  [
+    'a 500',
+    () => HttpResponse.json(envelope(null, { code: 500, success: false }), { status: 500 }),
+  ],
   ['invalid JSON', () => new HttpResponse('{"code":200,"success":true,"data":{', { status: 200 })],
   ['a dropped connection', () => HttpResponse.error()],
   ['an envelope failure', () => HttpResponse.json(envelope(null, { code: 500, success: false }))],
@@ -241,42 +245,110 @@ describe('HomeScreen failures', () => {
     settings.timeouts.apiMs = configured;
   });
 
-  it.each(FAULTS)('after %s the figures say so, and Try again brings them', async (_name, fault) => {
-    serveDashboard();
-    const stats = faulty('tender/tenderStats', fault);
-    mountHome(makeStore());
-    expect(await screen.findByTestId('home-stats-failure')).toHaveTextContent(
-      "Couldn't load.Try again",
-    );
-    // The rest of the dashboard stands.
-    expect(screen.getAllByTestId('home-explore-keywords-card')).toHaveLength(3);
+  it.each(FAULTS)(
+    'after %s the figures say so, and Try again brings them',
+    async (_name, fault) => {
+      serveDashboard();
+      const stats = faulty('tender/tenderStats', fault);
+      mountHome(makeStore());
+      expect(await screen.findByTestId('home-stats-failure')).toHaveTextContent(
+        "Couldn't load.Try again",
+      );
+      // The rest of the dashboard stands.
+      expect(screen.getAllByTestId('home-explore-keywords-card')).toHaveLength(3);
 
-    stats.lift();
-    fireEvent.press(screen.getByTestId('home-stats-failure-retry'));
-    expect(screen.getByTestId('home-stats-loading')).toBeTruthy();
-    expect(await screen.findByTestId('home-stats-activeTenders')).toHaveTextContent('182345');
-    expect(screen.queryByTestId('home-stats-failure')).toBeNull();
-  });
+      stats.lift();
+      fireEvent.press(screen.getByTestId('home-stats-failure-retry'));
+      expect(screen.getByTestId('home-stats-loading')).toBeTruthy();
+      expect(await screen.findByTestId('home-stats-activeTenders')).toHaveTextContent('182345');
+      expect(screen.queryByTestId('home-stats-failure')).toBeNull();
+    },
+  );
 
   it.each([
     ['keyword', 'tender/tender-summary-by-keyword', 'home-explore-keywords', "Couldn't load."],
-    ['authority', 'tender/tender-summary-by-authority', 'home-explore-authorities', "Couldn't load."],
+    [
+      'authority',
+      'tender/tender-summary-by-authority',
+      'home-explore-authorities',
+      "Couldn't load.",
+    ],
     ['state', 'tender/tender-summary-by-state', 'home-explore-states', "Couldn't load."],
     ['blog', 'cms/blogs', 'home-page-blogs', "Couldn't load the articles."],
-  ])('the %s strip fails in its own place and comes back with Try again', async (_name, path, id, text) => {
-    serveDashboard();
-    const part = faulty(path, () => HttpResponse.error());
-    mountHome(makeStore());
-    const failure = await screen.findByTestId(`${id}-failure`);
-    expect(failure).toHaveTextContent(`${text}Try again`);
-    expect(screen.queryByTestId(id)).toBeNull();
-    expect(screen.getByTestId('home-stats')).toBeTruthy();
+  ])(
+    'the %s strip fails in its own place and comes back with Try again',
+    async (_name, path, id, text) => {
+      serveDashboard();
+      const part = faulty(path, () => HttpResponse.error());
+      mountHome(makeStore());
+      const failure = await screen.findByTestId(`${id}-failure`);
+      expect(failure).toHaveTextContent(`${text}Try again`);
+      expect(screen.queryByTestId(id)).toBeNull();
+      expect(screen.getByTestId('home-stats')).toBeTruthy();
 
-    part.lift();
-    fireEvent.press(screen.getByTestId(`${id}-failure-retry`));
-    expect(screen.getByTestId(`${id}-loading`)).toBeTruthy();
-    expect(await screen.findByTestId(id)).toBeTruthy();
-    expect(screen.queryByTestId(`${id}-failure`)).toBeNull();
+      part.lift();
+      fireEvent.press(screen.getByTestId(`${id}-failure-retry`));
+      expect(screen.getByTestId(`${id}-loading`)).toBeTruthy();
+      expect(await screen.findByTestId(id)).toBeTruthy();
+      expect(screen.queryByTestId(`${id}-failure`)).toBeNull();
+    },
+  );
+
+  describe('with a dashboard kept on the device', () => {
+    it('keeps the figures and the strips it loaded', async () => {
+      serveDashboard();
+      mountHome(makeStore());
+      await screen.findByText('Explore Tenders By States');
+      await waitFor(async () =>
+        expect((await readKept('dashboard', 'tenderStats'))?.data).toEqual(STATS),
+      );
+      const kept = await Promise.all(
+        ['tenderSummaryByKeyword', 'tenderSummaryByAuthority', 'tenderSummaryByState'].map(
+          async (key) => (await readKept('dashboard', key))?.data,
+        ),
+      );
+      expect(kept).toEqual([
+        DASHBOARD['tender/tender-summary-by-keyword'],
+        DASHBOARD['tender/tender-summary-by-authority'],
+        DASHBOARD['tender/tender-summary-by-state'],
+      ]);
+    });
+
+    it('draws the failed parts from the copy under the offline banner, and fresh ones once back online', async () => {
+      const savedAt = new Date(2026, 11, 31, 14, 5).getTime();
+      await keep('dashboard', 'tenderStats', { ...STATS, activeTenders: 99 }, undefined, savedAt);
+      await keep(
+        'dashboard',
+        'tenderSummaryByKeyword',
+        summary('keywords', 'Kept'),
+        undefined,
+        savedAt,
+      );
+      serveDashboard();
+      const parts = ['tender/tenderStats', 'tender/tender-summary-by-keyword'].map((path) =>
+        faulty(path, () => HttpResponse.error()),
+      );
+      mountHome(makeStore());
+
+      expect(await screen.findByTestId('kept-banner')).toHaveTextContent(
+        'Offline. Saved on 31 Dec, 14:05.',
+      );
+      await waitFor(() =>
+        expect(screen.getAllByTestId('home-explore-keywords-card')).toHaveLength(1),
+      );
+      expect(screen.queryByTestId('home-stats-failure')).toBeNull();
+      expect(screen.queryByTestId('home-explore-keywords-failure')).toBeNull();
+      expect(screen.getByTestId('home-stats')).toBeTruthy();
+
+      act(() => netinfo.emit({ isConnected: false, isInternetReachable: false }));
+      parts.forEach((part) => part.lift());
+      act(() => netinfo.emit({ isConnected: true, isInternetReachable: true }));
+      await waitFor(() =>
+        expect(screen.getAllByTestId('home-explore-keywords-card')).toHaveLength(3),
+      );
+      await waitFor(() => expect(screen.queryByTestId('kept-banner')).toBeNull());
+      await waitFor(() => expect(netinfo.listenerCount()).toBe(0));
+    });
   });
 
   describe('coming back online', () => {

@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
+import { KeptBanner } from '@/components/KeptBanner';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store';
-import { selectTenderStats } from '@/store/home';
+import { selectDashboardSavedAt, selectTenderStats } from '@/store/home';
 import { Text, colors, fonts, sizes } from '@/ui-kit';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
@@ -44,6 +45,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const byState = useAppSelector((state) => state.home.tenderSummaryByState);
   const blogList = useAppSelector((state) => state.blogs.blogList.data);
   const blogStatus = useAppSelector((state) => homeBlogsStatus(state.blogs));
+  const savedAt = useAppSelector(selectDashboardSavedAt);
 
   // Below the fold everything is drawn at low priority: the figures and the first strip must not
   // wait for the alert form, the later strips, the pictures of the promotional sections or the
@@ -166,6 +168,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         scrollPosition={scrollPosition}
         scrollToTop={scrollToTop}
       />
+      {savedAt !== undefined ? <KeptBanner savedAt={savedAt} /> : null}
       <ScrollView
         ref={scrollRef}
         testID="home-scroll"

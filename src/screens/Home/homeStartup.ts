@@ -26,10 +26,10 @@ import { STATE_STATUS, type StateStatus } from '@/store/status';
 
 /** The statuses the dashboard looks at before deciding what to load. */
 export interface DashboardStatuses {
-  tenderStats: { status: string };
-  tenderSummaryByKeyword: { status: string };
-  tenderSummaryByAuthority: { status: string };
-  tenderSummaryByState: { status: string };
+  tenderStats: { status: string; savedAt?: number };
+  tenderSummaryByKeyword: { status: string; savedAt?: number };
+  tenderSummaryByAuthority: { status: string; savedAt?: number };
+  tenderSummaryByState: { status: string; savedAt?: number };
   tenderSummaryByCategory: { status: string };
   tenderSummaryByProcurement: { status: string };
 }
@@ -43,8 +43,9 @@ const HOME_BLOG_PAGE = { postSize: 8, pageNumber: 1 } as const;
  * every time so that the filters and the search bar work with fresh lists.
  */
 export function dashboardLoads(home: DashboardStatuses): UnknownAction[] {
-  const unlessLoaded = (entry: { status: string }, load: () => UnknownAction) =>
-    entry.status === STATE_STATUS.FETCHED ? [] : [load()];
+  // A part drawn from a kept copy is not loaded: it is asked for again.
+  const unlessLoaded = (entry: { status: string; savedAt?: number }, load: () => UnknownAction) =>
+    entry.status === STATE_STATUS.FETCHED && entry.savedAt === undefined ? [] : [load()];
   return [
     getBlogs({ ...HOME_BLOG_PAGE }),
     ...unlessLoaded(home.tenderStats, getTenderStats),

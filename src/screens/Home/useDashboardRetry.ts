@@ -8,21 +8,26 @@ import {
   getTenderSummaryByAuthority,
   getTenderSummaryByKeyword,
   getTenderSummaryByState,
+  keptHomeLoads,
 } from '@/store/home';
 
 import { failedDashboardLoads, loadHomeBlogs } from './homeStartup';
 
 /**
- * "Try again" for each part of the dashboard, and, while any load of it has failed, the failed
- * ones asked again once each time the device comes back online.
+ * "Try again" for each part of the dashboard, and, while any load of it has failed (or a part is
+ * drawn from its kept copy), those asked again once each time the device comes back online.
  */
 export function useDashboardRetry() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const anyFailed = useAppSelector((state) => failedDashboardLoads(state).length > 0);
+  const anyFailed = useAppSelector(
+    (state) => failedDashboardLoads(state).length > 0 || keptHomeLoads(state.home).length > 0,
+  );
 
   const retryFailed = useCallback(() => {
-    for (const load of failedDashboardLoads(store.getState())) dispatch(load);
+    const state = store.getState();
+    for (const load of [...failedDashboardLoads(state), ...keptHomeLoads(state.home)])
+      dispatch(load);
   }, [dispatch, store]);
   useOnReconnect(retryFailed, anyFailed);
 

@@ -3,8 +3,10 @@ import { http, HttpResponse } from 'msw';
 
 import { resetNetinfo, setNetinfo } from '@/adapters/netinfo';
 import { createNetinfoFake } from '@/adapters/netinfo/fake';
+import { keptShelf } from '@/adapters/kept';
 import { settings } from '@/constants/settings';
 import type { ListingRequestBody } from '@/api/types';
+import { makeTender } from '@/test/fixtures';
 import { listingBackend } from '@/test/listingBackend';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
@@ -253,4 +255,68 @@ it('a failed SEO heading stays hidden and the cards show', async () => {
   await wait(50);
   expect(screen.queryByText('Goa Tenders')).toBeNull();
   expect(screen.queryByTestId('listing-failed')).toBeNull();
+});
+
+describe('the first page kept on the device', () => {
+  /** The stand-in, with first pages whose links the contract accepts (a kept copy is read by it). */
+  function serveContractPages() {
+    serveWithFault(
+      () => false,
+      () => HttpResponse.error(),
+    );
+    let failing = false;
+    const asked: number[] = [];
+    server.use(
+      http.post(api('tender/listing'), async ({ request }) => {
+        const body = (await request.clone().json()) as ListingRequestBody;
+        asked.push(body.page);
+        if (failing) return HttpResponse.error();
+        const dataList = [1, 2].map((n) => {
+          const tender = makeTender(n);
+          return { ...tender, detailsPageLink: `/details/goa-tender/pwd-goa/${tender.id}` };
+        });
+        return HttpResponse.json(
+          envelope({
+            currentPage: 1,
+            totalPage: 1,
+            totalRecords: 2,
+            totalArchivedRecords: 0,
+            dataList,
+          }),
+        );
+      }),
+    );
+    return { asked, fail: (on: boolean) => (failing = on) };
+  }
+
+  it('is drawn under the offline banner when the first page fails, and replaced once back online', async () => {
+    const backend = serveContractPages();
+    // Read online once: the first page is kept.
+    const first = open();
+    await screen.findByText('Authority 1 Tender');
+    await waitFor(async () =>
+      expect(
+        (await keptShelf.list()).some((meta) => (meta as { kind: string }).kind === 'listing'),
+      ).toBe(true),
+    );
+    first.unmount();
+
+    // Opened again while the network fails: the kept page, not the failure.
+    backend.fail(true);
+    open();
+    expect(await screen.findByTestId('kept-banner')).toHaveTextContent(
+      /^Offline\. Saved on \d{1,2} \w{3}, \d{2}:\d{2}\.$/,
+    );
+    expect(screen.getByText('Authority 1 Tender')).toBeTruthy();
+    expect(screen.queryByTestId('listing-failed')).toBeNull();
+    expectScreenAround();
+
+    backend.fail(false);
+    backend.asked.length = 0;
+    act(() => netinfo.emit({ isConnected: false, isInternetReachable: false }));
+    act(() => netinfo.emit({ isConnected: true, isInternetReachable: true }));
+    await waitFor(() => expect(screen.queryByTestId('kept-banner')).toBeNull());
+    expect(backend.asked).toContain(1);
+    expect(screen.getByText('Authority 1 Tender')).toBeTruthy();
+  });
 });

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Header } from '@/components/Header';
+import { KeptBanner } from '@/components/KeptBanner';
 import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard';
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
@@ -134,6 +135,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   return (
     <View style={styles.screen} testID="listing-screen">
       <Header navigation={navigation} showBack showContactUs showLogin />
+      {set.savedAt !== undefined ? <KeptBanner savedAt={set.savedAt} /> : null}
       {set.status !== STATE_STATUS.FETCHED && !firstPageFailed ? (
         <View style={styles.loading} testID="listing-loading">
           <ActivityIndicator size="large" color={colors.RedThemeColor} />

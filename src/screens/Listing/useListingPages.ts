@@ -105,8 +105,13 @@ export function useListingPages(ask: ListingAsk) {
     [store, tab, retryFailedPage],
   );
 
+  // Back online, a failed page is asked again, and a first page drawn from its kept copy too.
   const failed = failedPageOf(set) !== undefined;
-  useOnReconnect(retryFailedPage, failed);
+  const onReconnect = useCallback(() => {
+    if (selectResultSet(store.getState(), tab).savedAt !== undefined) requestPage(1);
+    else retryFailedPage();
+  }, [store, tab, requestPage, retryFailedPage]);
+  useOnReconnect(onReconnect, failed || set.savedAt !== undefined);
 
   // Page 1 of the same entry, tab and sort; the cards stay until the answer replaces them.
   const refreshFirstPage = useCallback(() => requestPage(1), [requestPage]);

@@ -27,6 +27,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import type { LoginModalProps } from '@/components/LoginModal/types';
 import { settings } from '@/constants/settings';
 import { makeStore, STATE_STATUS, type RootState } from '@/store';
+import { keep, readKept } from '@/store/kept/keptCopies';
 import { pushFilter } from '@/store/listing';
 import { renderWithProviders } from '@/test/render';
 import { makeTenderDetails } from '@/test/fixtures';
@@ -211,7 +212,9 @@ describe('TenderDetailsScreen', () => {
         http.get(api('tender/details/:id/:state/:authority'), ({ params }) => {
           requested.push(String(params.id));
           if (failing) return failure();
-          return HttpResponse.json(envelope({ tenderDetails: makeTenderDetails(String(params.id)) }));
+          return HttpResponse.json(
+            envelope({ tenderDetails: makeTenderDetails(String(params.id)) }),
+          );
         }),
       );
       return { requested, heal: () => (failing = false) };
@@ -223,7 +226,10 @@ describe('TenderDetailsScreen', () => {
       ['a dropped connection', () => HttpResponse.error()],
       [
         'a refused envelope',
-        () => HttpResponse.json(envelope({ tenderDetails: makeTenderDetails('A') }, { success: false })),
+        () =>
+          HttpResponse.json(
+            envelope({ tenderDetails: makeTenderDetails('A') }, { success: false }),
+          ),
       ],
       ['no answer within the time-out', () => delay('infinite') as Promise<never>],
     ])('says so after %s, and "Try again" loads it', async (_name, failure) => {
@@ -257,6 +263,73 @@ describe('TenderDetailsScreen', () => {
     });
   });
 
+  describe('with a copy kept on the device', () => {
+    const ID = '5f0c3d52-8a6e-4d1c-9b7a-2f4e6c8d0a11';
+    const params = { id: ID, state: 'west-bengal-tender', authority: 'public-works-department' };
+    // The shared fixture's similar tenders have short ids, which the contract refuses on read.
+    const contractRecord = (over: Partial<TenderDetailRecord> = {}) =>
+      makeTenderDetails(ID, { similarTenders: [], ...over });
+    let netinfo: ReturnType<typeof createNetinfoFake>;
+    beforeEach(() => {
+      netinfo = createNetinfoFake();
+      setNetinfo(netinfo);
+    });
+    afterEach(() => resetNetinfo());
+
+    it('keeps the record it loaded', async () => {
+      serveDetails({ [ID]: contractRecord() });
+      mount(params);
+      await screen.findByTestId('tender-details-page');
+      await waitFor(async () =>
+        expect((await readKept('details', ID))?.data).toEqual(contractRecord()),
+      );
+      expect(screen.queryByTestId('kept-banner')).toBeNull();
+    });
+
+    it('shows the copy with the offline banner when the load fails, and the fresh record once back online', async () => {
+      await keep(
+        'details',
+        ID,
+        contractRecord({ tenderTitle: 'Kept title' }),
+        undefined,
+        new Date(2026, 11, 31, 14, 5).getTime(),
+      );
+      let failing = true;
+      server.use(
+        http.get(api('tender/details/:id/:state/:authority'), () =>
+          failing
+            ? HttpResponse.error()
+            : HttpResponse.json(
+                envelope({ tenderDetails: contractRecord({ tenderTitle: 'Fresh title' }) }),
+              ),
+        ),
+      );
+      mount(params);
+
+      expect(await screen.findByTestId('kept-banner')).toHaveTextContent(
+        'Offline. Saved on 31 Dec, 14:05.',
+      );
+      expect(screen.getAllByText('Kept title').length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('tender-details-failure')).toBeNull();
+
+      failing = false;
+      act(() => netinfo.emit({ isConnected: false, isInternetReachable: false }));
+      act(() => netinfo.emit({ isConnected: true, isInternetReachable: true }));
+      await waitFor(() => expect(screen.getAllByText('Fresh title').length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('kept-banner')).toBeNull();
+      expect(netinfo.listenerCount()).toBe(0);
+    });
+
+    it('shows the failure when the kept copy fails the contract, and drops it', async () => {
+      await keep('details', ID, { ...contractRecord(), amount: 'lots' });
+      server.use(http.get(api('tender/details/:id/:state/:authority'), () => HttpResponse.error()));
+      mount(params);
+      await screen.findByTestId('tender-details-failure');
+      expect(screen.queryByTestId('kept-banner')).toBeNull();
+      await expect(readKept('details', ID)).resolves.toBeNull();
+    });
+  });
+
   describe('opened from a card', () => {
     const preview = {
       authority: 'Public Works Department',
@@ -275,7 +348,8 @@ describe('TenderDetailsScreen', () => {
       mount(params);
 
       const drawn = within(screen.getByTestId('tender-details-preview'));
-      for (const text of Object.values(preview).slice(1)) expect(drawn.getByText(text)).toBeTruthy();
+      for (const text of Object.values(preview).slice(1))
+        expect(drawn.getByText(text)).toBeTruthy();
       expect(drawn.getByText('Public Works Department Tender')).toBeTruthy();
       expect(screen.getByTestId('tender-details-loading')).toBeTruthy();
 
@@ -287,7 +361,9 @@ describe('TenderDetailsScreen', () => {
       server.use(http.get(api('tender/details/:id/:state/:authority'), () => HttpResponse.error()));
       mount(params);
       await screen.findByText("Couldn't load this tender.");
-      expect(within(screen.getByTestId('tender-details-preview')).getByText(preview.title)).toBeTruthy();
+      expect(
+        within(screen.getByTestId('tender-details-preview')).getByText(preview.title),
+      ).toBeTruthy();
     });
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '@/components/Header';
+import { KeptBanner } from '@/components/KeptBanner';
 import { ListingCard } from '@/components/ListingCard';
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
@@ -73,6 +74,7 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
     // The header keeps itself clear of the status area.
     <View style={styles.screen} testID="tender-details-screen">
       <Header navigation={navigation} showBack showContactUs showLogin />
+      {details.savedAt !== undefined ? <KeptBanner savedAt={details.savedAt} /> : null}
       {!record ? (
         <View style={styles.pending}>
           {/* What the tapped card showed stays through loading and failure alike. */}

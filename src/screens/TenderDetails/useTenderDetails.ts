@@ -14,7 +14,11 @@ import { STATE_STATUS, useAppDispatch, useAppSelector, type RootState } from '@/
 import { pushFilter, selectCurrentFilterEntry } from '@/store/listing';
 import { passesEnvelope } from '@/store/requestCycle';
 import { selectUser, selectUserId } from '@/store/session';
-import { getTenderDetail, selectTenderDetailEntry } from '@/store/tenderDetails';
+import {
+  getTenderDetail,
+  selectTenderDetailEntry,
+  selectTenderDetailSavedAt,
+} from '@/store/tenderDetails';
 
 import { relatedFilter, relatedListingType, type RelatedSummary } from './relatedFilter';
 
@@ -40,6 +44,8 @@ export function useTenderDetails(
   // A record read earlier stays on screen while it is asked again or after a failed refresh.
   const record = entry?.data;
   const failed = entry?.status === STATE_STATUS.FAILED_FETCH && !record;
+  // A kept copy shown in place of a failed load, until a fresh answer replaces it.
+  const savedAt = useAppSelector((root) => selectTenderDetailSavedAt(root, id));
 
   const [thankYouVisible, setThankYouVisible] = useState(false);
   const [showSuggestions, setShowSuggestions] = useState(true);
@@ -84,9 +90,10 @@ export function useTenderDetails(
     }, [dispatch, store]),
   );
 
-  // "Try again", and coming back online while the failure shows, ask for the record again.
+  // "Try again", and coming back online while the failure (or a kept copy) shows, ask for the
+  // record again.
   const retry = useCallback(() => dispatch(getTenderDetail(address.current)), [dispatch]);
-  useOnReconnect(retry, failed);
+  useOnReconnect(retry, failed || savedAt !== undefined);
 
   const onSubscribeTender = useCallback(
     async function follow(givenLeadId?: string): Promise<void> {
@@ -164,6 +171,7 @@ export function useTenderDetails(
     record,
     isFetched,
     failed,
+    savedAt,
     retry,
     thankYouVisible,
     hideThankYou: useCallback(() => setThankYouVisible(false), []),
