@@ -43,16 +43,33 @@ describe('the app bundle', () => {
     'm',
   );
 
-  it('never imports zod or the contract at run time outside tests', () => {
-    const offenders = files(src)
-      .filter(
-        (f) =>
-          !/\.test\.tsx?$/.test(f) &&
-          !f.includes(`${path.sep}test${path.sep}`) &&
-          f !== path.join(src, 'api', 'contract.ts'),
-      )
-      .filter((f) => runtimeImport.test(readFileSync(f, 'utf8')));
-    expect(offenders.map((f) => path.relative(src, f))).toEqual([]);
+  // The kept-copy shelf checks copies with the schemas; it is a file of its own, fetched on first
+  // use, never on the start-up path.
+  const lazyShelf = ['store/kept/keptCopies.ts', 'store/kept/jitless.ts'];
+  const appFiles = () =>
+    files(src).filter(
+      (f) =>
+        !/\.test\.tsx?$/.test(f) &&
+        !f.includes(`${path.sep}test${path.sep}`) &&
+        f !== path.join(src, 'api', 'contract.ts'),
+    );
+
+  it('never imports zod or the contract at run time outside tests and the lazy shelf', () => {
+    const offenders = appFiles()
+      .map((f) => path.relative(src, f))
+      .filter((f) => !lazyShelf.includes(f))
+      .filter((f) => runtimeImport.test(readFileSync(path.join(src, f), 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+
+  it('reaches the lazy shelf only through import()', () => {
+    const shelf = /from\s+['"][^'"]*(keptCopies|jitless)['"]|^\s*import\s+['"][^'"]*(keptCopies|jitless)['"]/m;
+    const staticImporters = appFiles()
+      .map((f) => path.relative(src, f))
+      .filter((f) => f !== 'store/kept/keptCopies.ts')
+      .filter((f) => shelf.test(readFileSync(path.join(src, f), 'utf8')));
+    expect(staticImporters).toEqual([]);
+    expect(readFileSync(path.join(src, 'store/kept/load.ts'), 'utf8')).toMatch(/import\(\s*'\.\/keptCopies'\s*\)/);
   });
 });
 
