@@ -33,6 +33,12 @@ test('offline, a reload of any app address opens the app, not the browser\'s off
   const detailsAddress = new URL(page.url()).pathname;
   expect(detailsAddress).toMatch(/^\/details\//);
   await workerInControl(page);
+  // The app keeps its own copies of answers: the worker must never answer for the API and the rest.
+  const answeredByWorker: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (/^\/(api|blog|img|dev)\//.test(pathname) && response.fromServiceWorker()) answeredByWorker.push(pathname);
+  });
 
   await context.setOffline(true);
   for (const [address, screen] of [
@@ -55,6 +61,7 @@ test('offline, a reload of any app address opens the app, not the browser\'s off
   await context.setOffline(false);
   await expect(page.getByText("Couldn't load this tender.")).toBeHidden();
   await expect(visible(page, 'tender-details-page')).toBeVisible();
+  expect(answeredByWorker).toEqual([]);
 });
 
 function freePort(): Promise<number> {

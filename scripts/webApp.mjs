@@ -9,8 +9,8 @@ import { generateSW } from 'workbox-build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export const THEME_COLOR = '#D9232D';
-export const SERVICE_WORKER = 'sw.js';
+const THEME_COLOR = '#D9232D';
+const SERVICE_WORKER = 'sw.js';
 
 const ICONS = [
   { file: 'web-icon-192.png', sizes: '192x192', purpose: 'any' },
@@ -54,7 +54,7 @@ function addManifest(outDir) {
  * keeps its own copies of what it read). A page address asks the network first, since the page
  * may one day be drawn by the server, and falls back to the precached page offline.
  */
-export async function addServiceWorker(outDir) {
+async function addServiceWorker(outDir) {
   return generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],

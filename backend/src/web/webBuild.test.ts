@@ -106,7 +106,7 @@ describe('web build answers', () => {
 
   it('answers the worker of a build that has none with 404, so the browser drops an old one', async () => {
     const bare = mkdtempSync(path.join(os.tmpdir(), 'corvantis-web-'));
-    writeFileSync(path.join(bare, 'index.html'), FILES['index.html']);
+    writeFileSync(path.join(bare, 'index.html'), String(FILES['index.html']));
     const without = await startServer({ web: bare });
     try {
       expect((await without.app.inject({ method: 'GET', url: '/sw.js' })).statusCode).toBe(404);

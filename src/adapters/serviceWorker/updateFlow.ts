@@ -32,7 +32,7 @@ export interface UpdateFlowOptions {
 /** What the Workbox worker waits for before it takes over from the one in charge. */
 export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
 
-export const SERVICE_WORKER_URL = '/sw.js';
+const SERVICE_WORKER_URL = '/sw.js';
 const HOUR = 60 * 60 * 1000;
 
 /**
