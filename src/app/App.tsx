@@ -13,8 +13,16 @@ import { AppStatusBar } from './AppStatusBar';
 import { KitGalleryPage, showKitGallery } from './kitGallery';
 import { Routes } from './Routes';
 
-// The web build's offline worker: its code stays out of the first screen's.
-const OfflineWorker = lazy(() => import('./OfflineWorker').then((m) => ({ default: m.OfflineWorker })));
+// The web build's offline worker: its code stays out of the first screen's. Code that cannot be
+// fetched (a dropped connection on a first visit) leaves the page without a worker this time,
+// not without the app: a failed `lazy` would throw through the whole tree.
+const NoWorker = () => null;
+const OfflineWorker = lazy(() =>
+  import('./OfflineWorker').then(
+    (m) => ({ default: m.OfflineWorker }),
+    () => ({ default: NoWorker }),
+  ),
+);
 
 /** The root: the store for every screen, the connectivity banner above the screen stack. */
 export function App() {
