@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressBuild } from './compress-web.mjs';
+import { makeInstallable } from './webApp.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,6 +37,8 @@ export async function buildWeb(outDir, settings = {}) {
     env: { ...expoEnv, APP_ENV: 'local', NODE_ENV: 'production', ...settings },
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
+  const { count, size } = await makeInstallable(outDir);
+  console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
   compressBuild(outDir);
 }
 

@@ -1,6 +1,6 @@
-// Draws the app icon, the Android adaptive icon layers, the splash picture and the favicon from
-// the Corvantis mark (src/assets/images/source/corvantis_logo.svg: the white C and dot on the red
-// rounded square). Run after changing the mark:
+// Draws the app icon, the Android adaptive icon layers, the splash picture, the favicon and the
+// installed web app's icons from the Corvantis mark (src/assets/images/source/corvantis_logo.svg:
+// the white C and dot on the red rounded square). Run after changing the mark:
 //   node assets/source/render-icons.mjs
 import { Buffer } from 'node:buffer';
 import path from 'node:path';
@@ -37,6 +37,21 @@ const pictures = {
   'favicon.png': {
     svg: svg('0 0 36 36', `<rect width="36" height="36" rx="9" fill="${RED}"/>${glyph('#fff')}`),
     size: 48,
+  },
+  // The installed web app (manifest.webmanifest): the rounded mark as it is, and a full-bleed
+  // "maskable" one whose glyph stays inside the 80% safe circle whatever shape the system cuts.
+  'web-icon-192.png': {
+    svg: svg('0 0 36 36', `<rect width="36" height="36" rx="9" fill="${RED}"/>${glyph('#fff')}`),
+    size: 192,
+  },
+  'web-icon-512.png': {
+    svg: svg('0 0 36 36', `<rect width="36" height="36" rx="9" fill="${RED}"/>${glyph('#fff')}`),
+    size: 512,
+  },
+  'web-icon-maskable-512.png': {
+    svg: svg('-6 -6 48 48', `<rect x="-6" y="-6" width="48" height="48" fill="${RED}"/>${glyph('#fff')}`),
+    flatten: RED,
+    size: 512,
   },
 };
 

@@ -22,7 +22,7 @@ import { tenderRoutes } from './routes/tender';
 import { wellKnownRoutes } from './routes/wellKnown';
 import { seed } from './seed/seed';
 import { compressJsonAnswers } from './web/encoding';
-import { hasWebBuild, serveWebBuild, type WebBuild } from './web/webBuild';
+import { hasWebBuild, SERVICE_WORKER_PATH, serveWebBuild, type WebBuild } from './web/webBuild';
 
 ;
 
@@ -286,7 +286,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (
       web &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !API_PREFIXES.some((p) => url.startsWith(p))
+      !API_PREFIXES.some((p) => url.startsWith(p)) &&
+      // A build without the worker answers 404 to the browser's update check, which then
+      // removes the worker of an earlier build; the page there would keep it for good.
+      url !== SERVICE_WORKER_PATH
     ) {
       // Unknown app paths get the app itself, which routes on the client.
       return web.sendIndex(request, reply);

@@ -721,9 +721,10 @@ for (const scenario of SCENARIOS) {
   test.describe(scenario.endpoint, () => {
     for (const fault of FAULTS) {
       test(fault.name, async ({ page, allowConsoleError }, testInfo) => {
-        // The browser itself reports a failed load or an error status in the console; the app
-        // must not add errors of its own.
-        allowConsoleError(/Failed to load resource|net::ERR_/);
+        // The browser itself reports a failed load or an error status in the console (the offline
+        // worker's script too, when the network drops while it registers); the app must not add
+        // errors of its own.
+        allowConsoleError(/Failed to load resource|net::ERR_|An unknown error occurred when fetching the script/);
         testInfo.setTimeout(fault.name === '5 s delay' ? 60_000 : 45_000);
         const effect = scenario.effects?.[fault.name] ?? fault.effect;
         const cell: Cell = {

@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,11 +13,23 @@ import { AppStatusBar } from './AppStatusBar';
 import { KitGalleryPage, showKitGallery } from './kitGallery';
 import { Routes } from './Routes';
 
+// The web build's offline worker: its code stays out of the first screen's. Code that cannot be
+// fetched (a dropped connection on a first visit) leaves the page without a worker this time,
+// not without the app: a failed `lazy` would throw through the whole tree.
+const NoWorker = () => null;
+const OfflineWorker = lazy(() =>
+  import('./OfflineWorker').then(
+    (m) => ({ default: m.OfflineWorker }),
+    () => ({ default: NoWorker }),
+  ),
+);
+
 /** The root: the store for every screen, the connectivity banner above the screen stack. */
 export function App() {
   const fontsReady = useAppFonts();
-  // The connectivity banner joins just after the first screen has drawn: it has nothing to say
-  // before the first report arrives, and the first screen should not wait for it.
+  // The connectivity banner (and the web's offline worker) join just after the first screen has
+  // drawn: the banner has nothing to say before the first report arrives, and the first screen
+  // should not wait for either.
   const bannerMounted = useDeferredValue(fontsReady, false);
 
   useEffect(() => {
@@ -34,6 +46,11 @@ export function App() {
         <View style={styles.root}>
           <AppStatusBar />
           {bannerMounted ? <NetworkModal /> : null}
+          {bannerMounted ? (
+            <Suspense fallback={null}>
+              <OfflineWorker />
+            </Suspense>
+          ) : null}
           {/* Nothing is drawn in a fallback font: the first screen waits for the theme's fonts. */}
           {fontsReady && showKitGallery && KitGalleryPage ? (
             <Suspense fallback={null}>

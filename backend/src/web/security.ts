@@ -36,6 +36,9 @@ export function contentSecurityPolicy(
     "font-src 'self' data:",
     ["connect-src 'self'", ...blog].join(' '),
     "media-src 'self' blob:",
+    // The offline worker and the install manifest (named, not left to fall under default-src).
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

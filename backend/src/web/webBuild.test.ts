@@ -25,6 +25,8 @@ const FILES: Record<string, Buffer | string> = {
   [`assets/fonts/icons/Entypo.${HASH}.ttf`]: repeated('glyf table'),
   'favicon.ico': repeated('ico'),
   'metadata.json': '{"version":0}',
+  'sw.js': repeated('precacheAndRoute([{url:"index.html"}]);'),
+  'manifest.webmanifest': JSON.stringify({ name: 'Corvantis', start_url: '/', display: 'standalone' }),
 };
 
 let dist: string;
@@ -83,6 +85,36 @@ describe('web build answers', () => {
     expect(res.headers.etag).toMatch(/^"[\w-]+"$/);
     expect(decode(encoding, res.rawPayload).equals(readFileSync(path.join(dist, file)))).toBe(true);
     if (/\.(html|js|ttf|ico)$/.test(file)) expect(res.headers.vary).toMatch(/Accept-Encoding/);
+  });
+
+  it('serves the service worker and the manifest to be asked for again, never kept for good', async () => {
+    const worker = await get('/sw.js', { 'accept-encoding': BR_GZ });
+    expect(worker.statusCode).toBe(200);
+    expect(worker.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(worker.headers['cache-control']).toBe(CACHE_REVALIDATE);
+    expect(worker.headers['content-encoding']).toBe('br');
+    expect(decode('br', worker.rawPayload).equals(readFileSync(path.join(dist, 'sw.js')))).toBe(true);
+    // At the root its scope is the whole app already.
+    expect(worker.headers['service-worker-allowed']).toBeUndefined();
+    const manifest = await get('/manifest.webmanifest');
+    expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/);
+    expect(manifest.headers['cache-control']).toBe(CACHE_REVALIDATE);
+    const csp = String((await get('/')).headers['content-security-policy']);
+    expect(csp).toMatch(/worker-src 'self'(;|$)/);
+    expect(csp).toMatch(/manifest-src 'self'(;|$)/);
+  });
+
+  it('answers the worker of a build that has none with 404, so the browser drops an old one', async () => {
+    const bare = mkdtempSync(path.join(os.tmpdir(), 'corvantis-web-'));
+    writeFileSync(path.join(bare, 'index.html'), String(FILES['index.html']));
+    const without = await startServer({ web: bare });
+    try {
+      expect((await without.app.inject({ method: 'GET', url: '/sw.js' })).statusCode).toBe(404);
+      expect((await without.app.inject({ method: 'GET', url: '/tenders' })).statusCode).toBe(200);
+    } finally {
+      await without.close();
+      rmSync(bare, { recursive: true, force: true });
+    }
   });
 
   it('answers a revalidation with 304 per encoding, and the changed variant in full', async () => {

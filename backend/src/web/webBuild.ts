@@ -38,6 +38,12 @@ const TYPES: Record<string, string> = {
  */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
+/**
+ * The web build's service worker, at the root so its scope is the whole app (no
+ * Service-Worker-Allowed needed). Its name carries no hash: it is asked for again on every check.
+ */
+export const SERVICE_WORKER_PATH = '/sw.js';
+
 export const CACHE_HASHED = 'public, max-age=31536000, immutable';
 /** Everything else may be kept but is asked for again (a 304 when unchanged). */
 export const CACHE_REVALIDATE = 'no-cache';
