@@ -93,6 +93,32 @@ interface Scenario {
   effects?: Partial<Record<FaultName, Effect>>;
 }
 
+/** The real answer, padded to about 5 MB: a list gains a long field in its first item. */
+async function padded(route: Route) {
+  const response = await route.fetch();
+  const type = response.headers()['content-type'] ?? '';
+  if (!type.includes('json')) {
+    const original = await response.body();
+    return route.fulfill({
+      response,
+      body: Buffer.concat([
+        original,
+        Buffer.alloc(
+          5 * 1024 * 1024 - original.length > 0 ? 5 * 1024 * 1024 - original.length : 0,
+          0x20,
+        ),
+      ]),
+    });
+  }
+  const json = (await response.json()) as unknown;
+  const bigger = Array.isArray(json)
+    ? json.map((item, i) =>
+        i === 0 && item && typeof item === 'object' ? { ...item, padding: PADDING } : item,
+      )
+    : { ...(json as object), padding: PADDING };
+  return route.fulfill({ response, json: bigger });
+}
+
 /**
  * Switches `fault` on for requests to `match` and returns a way to lift it, plus a promise that
  * settles when the first request was hit.
@@ -147,28 +173,14 @@ async function injectFault(
           json: { code: 200, success: true, message: WRONG_SHAPE_MESSAGE, data: 'unexpected' },
         });
       case '5 MB body': {
-        const response = await route.fetch();
-        const type = response.headers()['content-type'] ?? '';
-        if (!type.includes('json')) {
-          const original = await response.body();
-          return route.fulfill({
-            response,
-            body: Buffer.concat([
-              original,
-              Buffer.alloc(
-                5 * 1024 * 1024 - original.length > 0 ? 5 * 1024 * 1024 - original.length : 0,
-                0x20,
-              ),
-            ]),
-          });
+        // The app may cancel the call while the padded answer is being made (a newer call of the
+        // same load replaces it): its response is gone then, and so is the need to answer it.
+        try {
+          return await padded(route);
+        } catch (error) {
+          if (/disposed|cancel|closed/i.test(String(error))) return undefined;
+          throw error;
         }
-        const json = (await response.json()) as unknown;
-        const padded = Array.isArray(json)
-          ? json.map((item, i) =>
-              i === 0 && item && typeof item === 'object' ? { ...item, padding: PADDING } : item,
-            )
-          : { ...(json as object), padding: PADDING };
-        return route.fulfill({ response, json: padded });
       }
       case '5 s delay':
         await new Promise((resolve) => setTimeout(resolve, DELAY_MS));
@@ -421,9 +433,7 @@ const SCENARIOS: Scenario[] = [
     },
     pending: async ({ page, phone }) => {
       // "Get OTP" spins; the code step waits until the code was sent.
-      await expect(
-        page.getByTestId('login-get-otp').getByTestId('button-loader'),
-      ).toBeVisible();
+      await expect(page.getByTestId('login-get-otp').getByTestId('button-loader')).toBeVisible();
       await expect(page.getByTestId('otp-input')).toHaveCount(0);
       await expect(page.getByTestId('login-phone')).toHaveValue(phone);
     },
@@ -565,9 +575,13 @@ const SCENARIOS: Scenario[] = [
         return;
       }
       // The heading and the header stay; the list's place says what failed.
-      await expect(page.getByTestId('blogs-screen').getByText("Couldn't load the articles.")).toBeVisible();
+      await expect(
+        page.getByTestId('blogs-screen').getByText("Couldn't load the articles."),
+      ).toBeVisible();
       await expect(page.getByTestId('blogs-failure-retry')).toBeVisible();
-      await expect(page.getByTestId('blogs-screen').locator('[data-testid^="blog-card-"]')).toHaveCount(0);
+      await expect(
+        page.getByTestId('blogs-screen').locator('[data-testid^="blog-card-"]'),
+      ).toHaveCount(0);
       await expectNoToast(page);
     },
     served: async ({ page }) => {
@@ -724,7 +738,9 @@ for (const scenario of SCENARIOS) {
         // The browser itself reports a failed load or an error status in the console (the offline
         // worker's script too, when the network drops while it registers); the app must not add
         // errors of its own.
-        allowConsoleError(/Failed to load resource|net::ERR_|An unknown error occurred when fetching the script/);
+        allowConsoleError(
+          /Failed to load resource|net::ERR_|An unknown error occurred when fetching the script/,
+        );
         testInfo.setTimeout(fault.name === '5 s delay' ? 60_000 : 45_000);
         const effect = scenario.effects?.[fault.name] ?? fault.effect;
         const cell: Cell = {
