@@ -20,6 +20,23 @@ async function workerInControl(page: Page) {
   });
 }
 
+/** The keys of the records the app keeps on the device (its IndexedDB shelf). */
+const keptRecords = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('corvantis-kept');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('meta')) return resolve([]);
+          const keys = db.transaction('meta').objectStore('meta').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => resolve([]);
+        };
+      }),
+  );
+
 /** The entry bundle the page runs: its hashed name tells one build from another. */
 const entryScript = (page: Page) =>
   page.evaluate(() => [...document.scripts].map((s) => s.src).find((src) => /\/index-[0-9a-f]{32}\.js$/.test(src)));
@@ -32,7 +49,10 @@ test('offline, a reload of any app address opens the app, not the browser\'s off
   await expect(visible(page, 'tender-details-screen')).toBeVisible();
   const detailsAddress = new URL(page.url()).pathname;
   expect(detailsAddress).toMatch(/^\/details\//);
+  const overview = await visible(page, 'section-tender-overview').innerText();
   await workerInControl(page);
+  // The app keeps the tender it showed (in an idle moment) on the device.
+  await expect.poll(() => keptRecords(page), { timeout: 10_000 }).toContainEqual(expect.stringMatching(/^details:/));
   // The app keeps its own copies of answers: the worker must never answer for the API and the rest.
   const answeredByWorker: string[] = [];
   page.on('response', (response) => {
@@ -53,13 +73,18 @@ test('offline, a reload of any app address opens the app, not the browser\'s off
     await expect(visible(page, 'header'), address).toBeVisible();
     await expect(visible(page, screen), address).toBeVisible();
   }
-  // What could not be fetched says so, with a way on.
+  // A listing never read says what it could not load, with a way on.
+  await page.goto('/tenders?q=road');
+  await expect(visible(page, 'listing-failed')).toContainText("Couldn't load tenders.");
+  // The tender read online is readable after the reload, from its kept copy under the banner.
   await page.goto(detailsAddress);
-  await expect(page.getByText("Couldn't load this tender.")).toBeVisible();
+  await expect(visible(page, 'kept-banner')).toHaveText(/^Offline\. Saved on /);
+  expect(await visible(page, 'section-tender-overview').innerText()).toBe(overview);
 
-  // Back online the screen asks again by itself; the worker keeps out of the API's way.
+  // Back online the screen asks again by itself and the banner goes; the worker keeps out of the
+  // API's way.
   await context.setOffline(false);
-  await expect(page.getByText("Couldn't load this tender.")).toBeHidden();
+  await expect(page.getByTestId('kept-banner')).toHaveCount(0, { timeout: 20_000 });
   await expect(visible(page, 'tender-details-page')).toBeVisible();
   expect(answeredByWorker).toEqual([]);
 });
