@@ -218,12 +218,15 @@ export const PageTrouble = memo(function PageTrouble({
     );
   if (nextPageStatus === STATE_STATUS.FAILED_FETCH)
     return (
-      <FailureState
-        inline
-        message="Couldn't load more tenders."
-        onRetry={onRetry}
-        testID="listing-more-failed"
-      />
+      // Room below the row: offline, the connectivity banner floats over the list's end.
+      <View style={styles.moreFailed}>
+        <FailureState
+          inline
+          message="Couldn't load more tenders."
+          onRetry={onRetry}
+          testID="listing-more-failed"
+        />
+      </View>
     );
   if (nextPageStatus === STATE_STATUS.FETCHING)
     return (
@@ -353,6 +356,7 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   moreLoading: { paddingVertical: sizes.responsiveValue12, alignItems: 'center' },
+  moreFailed: { paddingBottom: sizes.responsiveValue60 },
   bottomBar: {
     position: 'absolute',
     left: 0,
