@@ -27,6 +27,17 @@ export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: 
       page.on('response', (response) => {
         if (response.status() >= 400) failedResponses.push(`${response.status()} ${response.url()}`);
       });
+      // A journey that takes the browser offline may do so while the app's service worker script
+      // is on its way; Chromium then reports that fetch on the console. Only that report, and only
+      // once the network was dropped on purpose, is the browser's and not the app's.
+      const context = page.context();
+      const setOffline = context.setOffline.bind(context);
+      let wentOffline = false;
+      context.setOffline = async (offline: boolean) => {
+        if (offline) wentOffline = true;
+        return setOffline(offline);
+      };
+      const workerScriptLost = /^An unknown error occurred when fetching the script\.$/;
       // A DOMException (a failed font load, say) has an empty stack: keep its name and message.
       page.on('pageerror', (error) =>
         problems.pageErrors.push(error?.stack || `${error?.name ?? 'Error'}: ${error?.message ?? String(error)}`),
@@ -37,6 +48,7 @@ export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: 
         // The address is part of what a pattern may match: a failed load names only its status.
         const where = `${text} ${message.location()?.url ?? ''}`;
         if (allowed.some((re) => re.test(where))) return;
+        if (wentOffline && workerScriptLost.test(text)) return;
         problems.consoleErrors.push(text);
       });
       await page.route(
