@@ -18,6 +18,8 @@ type GlyphProps = {
 
 type GlyphFamily = ComponentType<GlyphProps> & {
   glyphMap: Record<string, number>;
+  /** The family name the glyphs are drawn with (the page declares a face under it on the web). */
+  fontName: string;
   /** Starts loading the family's font ahead of the first icon drawn with it. */
   preload: () => void;
 };
@@ -72,7 +74,7 @@ function family(glyphs: Record<string, number>, fontName: string, font: number):
   const preload = () => {
     if (!Font.isLoaded(fontName)) Font.loadAsync({ [fontName]: font }).catch(() => undefined);
   };
-  return Object.assign(Glyph, { glyphMap: glyphs, preload });
+  return Object.assign(Glyph, { glyphMap: glyphs, fontName, preload });
 }
 
 /**
