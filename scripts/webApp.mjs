@@ -1,11 +1,14 @@
-// Makes the exported web build an installable app that opens offline: the web manifest and its
-// icons, their links in the page, and a Workbox service worker that precaches the build.
+// Finishes the exported web build: the page's own font rules, and what makes it an installable
+// app that opens offline (the web manifest and its icons, their links in the page, and a Workbox
+// service worker that precaches the build).
 // Runs after `expo export` and before compression, so the new files get their `.br`/`.gz` too.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { pageFontFaces } from './fontFaces.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,6 +34,24 @@ const manifest = {
   background_color: '#FFFFFF',
   icons: ICONS.map(({ file, sizes, purpose }) => ({ src: `/icons/${file}`, sizes, type: 'image/png', purpose })),
 };
+
+/**
+ * The fonts' `@font-face` rules in a `<style>` of the page, so that text in the page is drawn
+ * before any script has run and never waits for a font (see fontFaces.mjs). No preload links:
+ * they hold back the scripts. The files go where the export puts an asset, by content hash;
+ * the bundle itself no longer asks for the text faces, so the export does not write those.
+ */
+export function addFontFaces(outDir) {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('<style id="fonts">')) return;
+  const { css, files } = pageFontFaces(root);
+  for (const { from, to } of files) {
+    mkdirSync(path.dirname(path.join(outDir, to)), { recursive: true });
+    copyFileSync(path.join(root, from), path.join(outDir, to));
+  }
+  writeFileSync(page, html.replace('</head>', `<style id="fonts">${css}</style></head>`));
+}
 
 /** The manifest, its icons and the page's links to them. */
 function addManifest(outDir) {
@@ -84,8 +105,9 @@ async function addServiceWorker(outDir) {
   });
 }
 
-/** Everything the web build needs beyond `expo export` to install and open offline. */
+/** Everything the web build needs beyond `expo export`: its fonts, and to install and open offline. */
 export async function makeInstallable(outDir) {
+  addFontFaces(outDir);
   addManifest(outDir);
   return addServiceWorker(outDir);
 }

@@ -48,3 +48,32 @@ describe('icon registry', () => {
     expect(glass).toHaveStyle({ fontSize: 18, color: '#fff' });
   });
 });
+
+describe('icons in a built web page', () => {
+  it('draw their glyph on the first render without loading the font, as the server does', () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const saved = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        jest.replaceProperty(require('react-native').Platform, 'OS', 'web');
+        // Not loaded by expo-font (a server never has it): the page's own face draws the glyph.
+        const Font = require('expo-font') as typeof import('expo-font');
+        jest.spyOn(Font, 'isLoaded').mockReturnValue(false);
+        const loadAsync = jest.spyOn(Font, 'loadAsync').mockReturnValue(new Promise(() => {}));
+        // The same React as the icon's; `pure` adds no cleanup hooks from inside a test.
+        const { render: renderWeb } = require('@testing-library/react-native/pure');
+        const { Icon: WebIcon } = require('./Icon') as typeof import('./Icon');
+        const view = renderWeb(<WebIcon name="search1" testID="glass" />);
+        const searchCode = shippedGlyphs('AntDesign').search as number;
+        // The first render's output, before any effect could have answered.
+        expect(view.getByTestId('glass').props.children).toBe(String.fromCodePoint(searchCode));
+        expect(loadAsync).not.toHaveBeenCalled();
+        view.unmount();
+      });
+    } finally {
+      global.__DEV__ = saved;
+      jest.restoreAllMocks();
+    }
+  });
+});

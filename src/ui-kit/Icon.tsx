@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 // Glyphs are font characters: they keep the size they are given, whatever the font setting.
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_GLYPHS } from './iconGlyphs';
 import { colors } from './theme';
@@ -16,8 +16,18 @@ type GlyphProps = {
   accessible?: boolean;
 };
 
+/**
+ * A built web page declares every icon face in its CSS (scripts/fontFaces.mjs), and the browser
+ * fetches a face once a glyph on screen uses it: there the glyph is drawn from the first render,
+ * the same on the server and in the browser, as hydration needs. Phones, and the development
+ * server, which sends no built page, load the font before drawing.
+ */
+const FACES_IN_PAGE = Platform.OS === 'web' && !__DEV__;
+
 type GlyphFamily = ComponentType<GlyphProps> & {
   glyphMap: Record<string, number>;
+  /** The family name the glyphs are drawn with (the page declares a face under it on the web). */
+  fontName: string;
   /** Starts loading the family's font ahead of the first icon drawn with it. */
   preload: () => void;
 };
@@ -38,7 +48,7 @@ function family(glyphs: Record<string, number>, fontName: string, font: number):
     accessibilityLabel,
     accessible,
   }: GlyphProps) {
-    const [ready, setReady] = useState(() => Font.isLoaded(fontName));
+    const [ready, setReady] = useState(() => FACES_IN_PAGE || Font.isLoaded(fontName));
     useEffect(() => {
       if (ready) return undefined;
       let live = true;
@@ -70,9 +80,14 @@ function family(glyphs: Record<string, number>, fontName: string, font: number):
   }
   Glyph.displayName = `Icon(${fontName})`;
   const preload = () => {
-    if (!Font.isLoaded(fontName)) Font.loadAsync({ [fontName]: font }).catch(() => undefined);
+    if (FACES_IN_PAGE) {
+      // Fetches the page's face now rather than with the first glyph; nothing to do on a server.
+      if (typeof document !== 'undefined') document.fonts.load(`1em ${JSON.stringify(fontName)}`).catch(() => undefined);
+    } else if (!Font.isLoaded(fontName)) {
+      Font.loadAsync({ [fontName]: font }).catch(() => undefined);
+    }
   };
-  return Object.assign(Glyph, { glyphMap: glyphs, preload });
+  return Object.assign(Glyph, { glyphMap: glyphs, fontName, preload });
 }
 
 /**

@@ -5,7 +5,8 @@ export type { FontSource } from './fontFiles';
 
 /**
  * In the browser the faces are WOFF2 cut to the characters the texts use
- * (`node scripts/subset-text-fonts.mjs`): a few KiB each instead of 150 KiB of TTF.
+ * (`node scripts/subset-text-fonts.mjs`): a few KiB each instead of 150 KiB of TTF. A built
+ * page names them in its own CSS; only the development server's bundle loads them from here.
  */
 export const FONT_FILES: Record<string, FontSource> = {
   'Poppins-Regular': require('../assets/fonts/text/Poppins-Regular.woff2'),

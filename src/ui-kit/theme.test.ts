@@ -77,7 +77,7 @@ describe('font families', () => {
   it.each([
     ['android', 'CustomRegularFont', 'Poppins-Regular'],
     ['android', 'CustomBoldFont', 'Poppins-Bold'],
-    ['web', 'CustomBoldFont', 'Poppins-Bold'],
+    ['web', 'CustomBoldFont', 'Poppins-Bold, Poppins-Bold-fallback-arial, Poppins-Bold-fallback-roboto, sans-serif'],
     ['ios', 'CustomRegularFont', 'Poppins-Medium'],
     ['ios', 'CustomBoldFont', 'Poppins-SemiBold'],
     ['ios', 'CustomBlackFont', 'Poppins'],

@@ -100,9 +100,26 @@ const iosFamilies: Record<FontToken, string> = {
   CustomRobotoBold: 'Roboto',
 };
 
-/** Font family per weight for a platform. The web build draws like Android. */
+/**
+ * The web build draws like Android, each family followed by its stand-ins: system faces the page
+ * declares beside it, resized to its metrics (scripts/fontFaces.mjs), which draw the text until
+ * the font arrives in the room it will take. react-native-web writes the list into the CSS as
+ * it is. A stand-in whose system face is missing is passed over: Android has no Arial and draws
+ * the Roboto one.
+ */
+const WEB_STAND_INS = ['arial', 'roboto'] as const;
+
+const webFamilies = Object.fromEntries(
+  Object.entries(androidFamilies).map(([token, family]) => [
+    token,
+    [family, ...WEB_STAND_INS.map((system) => `${family}-fallback-${system}`), 'sans-serif'].join(', '),
+  ]),
+) as Record<FontToken, string>;
+
+/** Font family per weight for a platform. */
 export function fontFamiliesFor(os: typeof Platform.OS): Record<FontToken, string> {
-  return os === 'ios' ? iosFamilies : { ...androidFamilies };
+  if (os === 'ios') return iosFamilies;
+  return os === 'web' ? { ...webFamilies } : { ...androidFamilies };
 }
 
 export const fonts: Record<FontToken, string> = fontFamiliesFor(Platform.OS);

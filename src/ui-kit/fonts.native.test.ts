@@ -7,7 +7,7 @@ import { fontFamiliesFor } from './theme';
 jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(() => Promise.resolve()) }));
 
 describe('fontFilesFor', () => {
-  it.each(['android', 'ios', 'web'] as const)('loads a file for every family the screens use on %s', (os) => {
+  it.each(['android', 'ios'] as const)('loads a file for every family the screens use on %s', (os) => {
     const files = fontFilesFor(os);
     const families = fontFamiliesFor(os);
     for (const token of [

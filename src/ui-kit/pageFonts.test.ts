@@ -1,0 +1,157 @@
+// The web page's own font rules (scripts/fontFaces.mjs, written into the page by the build step
+// in scripts/webApp.mjs): the figures they are made of, and that they cover what the app draws.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ICON_FAMILIES } from './Icon';
+import { fontFamiliesFor, type FontToken } from './theme';
+
+interface Metrics {
+  unitsPerEm: number;
+  ascent: number;
+  descent: number;
+  lineGap: number;
+  averageWidth: number;
+}
+interface Descriptors {
+  sizeAdjust: number;
+  ascentOverride: number;
+  descentOverride: number;
+  lineGapOverride: number;
+}
+type SystemCut = { local: string[]; metrics: Omit<Metrics, 'unitsPerEm'> };
+const faces = require('../../scripts/fontFaces.mjs') as {
+  fontMetrics: (bytes: Buffer) => Metrics;
+  fallbackDescriptors: (font: Omit<Metrics, 'unitsPerEm'>, system: Omit<Metrics, 'unitsPerEm'>) => Descriptors;
+  SYSTEM_FACES: Record<'arial' | 'roboto', { regular: SystemCut; bold: SystemCut }>;
+};
+
+const root = path.resolve(__dirname, '../..');
+const read = (rel: string) => readFileSync(path.join(root, rel));
+const googleFont = (rel: string) => read(`node_modules/@expo-google-fonts/${rel}`);
+
+describe('font metrics', () => {
+  it.each([
+    // the build's WOFF2 face, em units per the file, ascent, descent, line gap, average advance
+    ['Poppins-Regular', 1000, 1.05, 0.35, 0.1, 0.5059],
+    ['Poppins-Medium', 1000, 1.05, 0.35, 0.1, 0.5101],
+    ['Poppins-SemiBold', 1000, 1.05, 0.35, 0.1, 0.5138],
+    ['Poppins-Bold', 1000, 1.05, 0.35, 0.1, 0.5179],
+    ['Roboto-Regular', 2048, 0.9277, 0.2441, 0, 0.446],
+    ['Roboto-Bold', 2048, 0.9277, 0.2441, 0, 0.452],
+  ])('of %s', (family, unitsPerEm, ascent, descent, lineGap, averageWidth) => {
+    const m = faces.fontMetrics(read(`src/assets/fonts/text/${family}.woff2`));
+    expect(m.unitsPerEm).toBe(unitsPerEm);
+    expect(m.ascent).toBeCloseTo(ascent, 4);
+    expect(m.descent).toBeCloseTo(descent, 4);
+    expect(m.lineGap).toBeCloseTo(lineGap, 4);
+    expect(m.averageWidth).toBeCloseTo(averageWidth, 4);
+  });
+
+  it('read from a WOFF2 cut are those of the TrueType file it was cut from', () => {
+    // WOFF2 stores its tables compressed, some transformed: the figures must not change with it.
+    expect(faces.fontMetrics(read('src/assets/fonts/text/Poppins-SemiBold.woff2'))).toEqual(
+      faces.fontMetrics(googleFont('poppins/600SemiBold/Poppins_600SemiBold.ttf')),
+    );
+  });
+
+  it('refuse a face without the characters they are weighed on', () => {
+    const icons = read('src/assets/fonts/icons/Entypo.ttf');
+    expect(() => faces.fontMetrics(icons)).toThrow(/no glyph for/);
+  });
+
+  const keptFiguresMatch = (system: 'arial' | 'roboto', cut: 'regular' | 'bold', file: string) => {
+    const { unitsPerEm: _units, ...measured } = faces.fontMetrics(readFileSync(file));
+    const kept = faces.SYSTEM_FACES[system][cut].metrics;
+    for (const [key, value] of Object.entries(kept)) expect(measured[key as keyof typeof kept]).toBeCloseTo(value, 4);
+  };
+  const googleRoboto = (cut: string) => path.join(root, `node_modules/@expo-google-fonts/roboto/${cut}.ttf`);
+  it.each([
+    ['regular', googleRoboto('400Regular/Roboto_400Regular')],
+    ['bold', googleRoboto('700Bold/Roboto_700Bold')],
+  ] as const)('kept for the roboto %s system face are its file\'s', (cut, file) => keptFiguresMatch('roboto', cut, file));
+
+  // Liberation Sans has Arial's widths and metrics; checked where the system has it installed.
+  const liberation = '/usr/share/fonts/truetype/liberation';
+  (existsSync(liberation) ? it.each : it.skip.each)([
+    ['regular', `${liberation}/LiberationSans-Regular.ttf`],
+    ['bold', `${liberation}/LiberationSans-Bold.ttf`],
+  ] as const)('kept for the arial %s system face are its file\'s', (cut, file) => keptFiguresMatch('arial', cut, file));
+});
+
+describe('fallback descriptors', () => {
+  it.each([
+    // text face, system face (cut), size-adjust, ascent, descent and line-gap overrides (%)
+    ['Poppins-Regular', 'arial', 'regular', 113.92, 92.17, 30.72, 8.78],
+    ['Poppins-Regular', 'roboto', 'regular', 113.44, 92.56, 30.85, 8.82],
+    ['Poppins-Bold', 'arial', 'bold', 107.76, 97.44, 32.48, 9.28],
+    ['Roboto-Regular', 'arial', 'regular', 100.43, 92.38, 24.31, 0],
+    ['Roboto-Bold', 'roboto', 'bold', 100, 92.78, 24.41, 0],
+  ] as const)('fit %s with %s %s', (family, system, cut, size, ascent, descent, gap) => {
+    const font = faces.fontMetrics(read(`src/assets/fonts/text/${family}.woff2`));
+    const fit = faces.fallbackDescriptors(font, faces.SYSTEM_FACES[system][cut].metrics);
+    expect(fit.sizeAdjust * 100).toBeCloseTo(size, 1);
+    expect(fit.ascentOverride * 100).toBeCloseTo(ascent, 1);
+    expect(fit.descentOverride * 100).toBeCloseTo(descent, 1);
+    expect(fit.lineGapOverride * 100).toBeCloseTo(gap, 1);
+    // Scaled by size-adjust, as the browser scales them, the lines are the text face's own.
+    expect(fit.ascentOverride * fit.sizeAdjust).toBeCloseTo(font.ascent, 6);
+  });
+});
+
+describe('the built page', () => {
+  let dist: string;
+  let css: string;
+  beforeAll(() => {
+    dist = mkdtempSync(path.join(os.tmpdir(), 'corvantis-fonts-'));
+    writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><html><head><title>Corvantis</title></head><body></body></html>');
+    // The build step as the web build runs it (it loads through import.meta, which Jest lacks).
+    execFileSync(process.execPath, [
+      '--input-type=module',
+      '-e',
+      'const { addFontFaces } = await import(process.argv[1]); addFontFaces(process.argv[2]);',
+      path.join(root, 'scripts/webApp.mjs'),
+      dist,
+    ]);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    css = /<head>.*<style id="fonts">(.*?)<\/style><\/head>/.exec(html)?.[1] ?? '';
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  const rules = () => [...css.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1] ?? '');
+  const declared = () => rules().map((r) => JSON.parse(/font-family:("[^"]*")/.exec(r)?.[1] ?? '""') as string);
+
+  it('declares every family of the theme\'s web stacks the screens draw with, and every icon face', () => {
+    const used: FontToken[] = [
+      'CustomRegularFont',
+      'CustomMediumFont',
+      'CustomSemiBoldFont',
+      'CustomBoldFont',
+      'CustomRobotoRegular',
+      'CustomRobotoBold',
+    ];
+    const families = fontFamiliesFor('web');
+    const stacked = used.flatMap((token) => families[token].split(/,\s*/)).filter((f) => f !== 'sans-serif');
+    const icons = Object.values(ICON_FAMILIES).map((family) => family.fontName);
+    expect(stacked).toHaveLength(18);
+    expect([...stacked, ...icons].filter((family) => !declared().includes(family))).toEqual([]);
+  });
+
+  it('swaps the text faces in, stands system faces in for them, blocks for icons, and ships each file', () => {
+    for (const r of rules()) {
+      const family = JSON.parse(/font-family:("[^"]*")/.exec(r)?.[1] ?? '""') as string;
+      const url = /src:url\(([^)]*)\)/.exec(r)?.[1];
+      if (family.includes('-fallback-')) {
+        expect(r).toMatch(/src:local\("[^"]+"\)(,local\("[^"]+"\))*;size-adjust:[\d.]+%;ascent-override/);
+        continue;
+      }
+      expect(r).toContain(/^(Poppins|Roboto)-/.test(family) ? 'font-display:swap' : 'font-display:block');
+      // Named by content hash, where the export puts the files it is asked for.
+      expect(url).toMatch(/^\/assets\/src\/assets\/fonts\/(text|icons)\/[\w-]+\.[0-9a-f]{32}\.(woff2|ttf)$/);
+      expect(existsSync(path.join(dist, url ?? ''))).toBe(true);
+    }
+    expect(rules()).toHaveLength(6 * 3 + 6);
+  });
+});
