@@ -217,7 +217,7 @@ describe('SearchBar searching', () => {
     fireEvent.changeText(input(), pasted);
     expect(input().props.value).toBe(pasted.slice(0, 200));
 
-    await userEvent.setup({ delay: null }).type(input(), 'x', { skipPress: true, skipBlur: true });
+    await userEvent.setup({ delay: 0 }).type(input(), 'x', { skipPress: true, skipBlur: true });
     expect(input().props.value).toHaveLength(200);
 
     fireEvent(input(), 'submitEditing');
