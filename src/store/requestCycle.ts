@@ -52,7 +52,7 @@ export interface RequestCycle<P, B> {
 }
 
 /** What is known of a failed load: the answer's HTTP status, when an answer arrived. */
-export interface CycleFailure {
+interface CycleFailure {
   status?: number;
 }
 
