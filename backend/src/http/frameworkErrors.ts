@@ -29,18 +29,16 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Dup
 }
 
 /**
- * An address the router cannot take: a path that does not decode (`/blogs/%E0%A4%`) or a piece
- * past the length limit. A page address gets the app, which opens Home for a malformed address
- * as it does for any other; the service's own paths get the answer in the envelope.
+ * An address whose path does not decode (`/blogs/%E0%A4%`). A page address gets the app, which
+ * opens Home for a malformed address as it does for any other; the service's own paths get a 400
+ * in the envelope.
  */
 export function routerErrorHandler(
   isPageAddress: (request: FastifyRequest) => boolean,
   sendPage: (request: FastifyRequest, reply: FastifyReply) => unknown,
 ) {
-  return (error: Error & { code?: string }, request: FastifyRequest, reply: FastifyReply) => {
+  return (_error: Error, request: FastifyRequest, reply: FastifyReply) => {
     if (isPageAddress(request)) return sendPage(request, reply);
-    if (error.code === 'FST_ERR_MAX_PARAM_LENGTH')
-      return reply.code(414).send(failure(414, 'The request address is too long'));
     return reply.code(400).send(failure(400, 'The request address is not valid'));
   };
 }

@@ -66,14 +66,11 @@ describe('the web build on app paths', () => {
   );
 
   it('answers an API address that does not decode with a 400 envelope', async () => {
-    const res = await get('/api/tender/details/%E0%A4%');
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({
-      code: 400,
-      success: false,
-      data: null,
-      message: 'The request address is not valid',
-    });
+    const res = await get('/api/tender/details/%E0%A4%/a/b');
+    expect([res.statusCode, res.json()]).toEqual([
+      400,
+      { code: 400, success: false, data: null, message: 'The request address is not valid' },
+    ]);
   });
 
   it('serves the bundle files themselves', async () => {
