@@ -83,7 +83,11 @@ export function useTenderDetails(
       if (focusedBefore.current) {
         const current = address.current;
         const entryNow = selectTenderDetailEntry(store.getState(), current.id);
-        if (entryNow?.status !== STATE_STATUS.FETCHED) dispatch(getTenderDetail(current));
+        // A tender that is gone stays gone: asking again would only spin before saying so.
+        const settled =
+          entryNow?.status === STATE_STATUS.FETCHED ||
+          (entryNow?.status === STATE_STATUS.FAILED_FETCH && entryNow.gone === true);
+        if (!settled) dispatch(getTenderDetail(current));
       }
       focusedBefore.current = true;
       // Leaving (or being removed) empties the search bar, so it is found clean on return.
