@@ -179,7 +179,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: Math.min(1000, limits.headersMs / 2),
     },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 200 },
-  clientErrorHandler,
+    clientErrorHandler,
     frameworkErrors: routerErrorHandler(isPageAddress, (request, reply) => web?.sendIndex(request, reply)),
   });
 
