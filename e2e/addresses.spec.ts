@@ -224,6 +224,10 @@ test('an address that names no screen, or names one badly, opens Home quietly', 
     '/details/assam-tender/pwd/..%2F..%2Fapi%2Fuser%2Fdelete',
     '/tenders?min=lots',
     '/blogs/a%2Fb',
+    // Addresses that do not decode: the service hands them to the app like any other.
+    '/blogs/%E0%A4%',
+    '/details/%E0%A4%/a/b',
+    '/tenders?%%%',
   ]) {
     await page.goto(address);
     await waitForHome(page);
@@ -233,4 +237,26 @@ test('an address that names no screen, or names one badly, opens Home quietly', 
   const known = /^\/api\/(tender|cms|blog|user|otp)\//;
   expect(requests.filter((p) => !known.test(p))).toEqual([]);
   expect(requests.some((p) => /user|delete/.test(p))).toBe(false);
+});
+
+test('a tender or an article that is gone says so, and leads on', async ({ page, allowConsoleError }) => {
+  // The service's 404 for the unknown tender is the signal; the browser reports the load.
+  allowConsoleError(/status of 404/);
+  await page.goto('/details/assam-tender/public-works-department/00000000-0000-4000-8000-000000000000');
+  const details = visible(page, 'tender-details-screen');
+  await expect(details.getByText('This tender is no longer available.')).toBeVisible();
+  await expect(visible(page, 'tender-details-loading')).toHaveCount(0);
+  await shot(page, 'address-details-gone');
+  await details.getByRole('button', { name: 'Search tenders' }).click();
+  await waitForHome(page);
+  expect(pathOf(page)).toBe('/');
+
+  await page.goto('/blogs/no-such-article-here');
+  const article = visible(page, 'blog-details-screen');
+  await expect(article.getByText('This article is no longer available.')).toBeVisible();
+  await expect(visible(page, 'blog-details-loading')).toHaveCount(0);
+  await shot(page, 'address-blog-gone');
+  await article.getByRole('button', { name: 'All articles' }).click();
+  await expect(visible(page, 'blogs-list')).toBeVisible();
+  expect(pathOf(page)).toBe('/blogs');
 });

@@ -121,3 +121,21 @@ test('a code that cannot be sent is reported on top of the open dialog, which st
   await dialog.getByTestId('login-get-otp').click();
   await expect(dialog.getByText(`OTP sent to ${phone} for verification`)).toBeVisible();
 });
+
+test('a code pasted with spaces fills all six boxes', async ({ page }) => {
+  const phone = freshPhone();
+  await page.goto('/');
+  await page.getByTestId('header').first().getByText('Login', { exact: true }).click();
+  const dialog = page.getByTestId('login-modal');
+  await dialog.getByTestId('login-phone').fill(phone);
+  await dialog.getByTestId('login-get-otp').click();
+  await expect(dialog.getByText(`OTP sent to ${phone} for verification`)).toBeVisible();
+  const code = await readOtp(page, phone);
+
+  // At once, as a paste or an SMS autofill puts it in: the field's limit must not count the spaces.
+  const spaced = `${code.slice(0, 3)} ${code.slice(3)}`;
+  await page.getByLabel('Otp Input').fill(spaced);
+  for (let box = 1; box <= 6; box += 1)
+    await expect(dialog.getByLabel(`Otp Count${box}`)).toHaveText(code.charAt(box - 1));
+  await expect(dialog.getByTestId('login-verify')).toBeEnabled();
+});

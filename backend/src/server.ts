@@ -10,6 +10,11 @@ import { lockDataDir } from './db/lock';
 import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
 import { QueryPool } from './data/pool';
 import { failure, HttpError } from './http/envelope';
+import {
+  clientErrorHandler,
+  refuseForbiddenKeysAsUnknown,
+  routerErrorHandler,
+} from './http/frameworkErrors';
 import { RateLimiter, rateLimits } from './http/rateLimit';
 import { routeValidator } from './http/route';
 import { DevOutbox, type SmsGateway } from './otp/gateway';
@@ -147,6 +152,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : (options.logger ?? false);
   const limits = options.socketLimits ?? SOCKET_LIMITS;
+  // The build's own files live under these: a missing one is a 404, never the page in its place.
+  const API_PREFIXES = ['/api/', '/blog/', '/img/', '/site/', '/files/', '/dev/', '/_expo/'];
+  let web: WebBuild | undefined;
+  const isPageAddress = (request: { method: string; url: string }) => {
+    const url = request.url.split('?')[0] ?? '';
+    return (
+      web !== undefined &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !API_PREFIXES.some((p) => url.startsWith(p)) &&
+      // A build without the worker answers 404 to the browser's update check, which then
+      // removes the worker of an earlier build; the page there would keep it for good.
+      url !== SERVICE_WORKER_PATH
+    );
+  };
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT,
@@ -160,10 +179,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connectionsCheckingInterval: Math.min(1000, limits.headersMs / 2),
     },
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 200 },
+    clientErrorHandler,
+    frameworkErrors: routerErrorHandler(isPageAddress, (request, reply) => web?.sendIndex(request, reply)),
   });
 
   // Bodies are JSON only.
   app.removeContentTypeParser('text/plain');
+  refuseForbiddenKeysAsUnknown(app);
   // Route schemas are zod's, from the contract; their errors keep the service's own messages.
   app.setValidatorCompiler(routeValidator);
 
@@ -279,21 +301,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   compressJsonAnswers(app);
 
-  const API_PREFIXES = ['/api/', '/blog/', '/img/', '/site/', '/files/', '/dev/'];
-  let web: WebBuild | undefined;
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0] ?? '';
-    if (
-      web &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !API_PREFIXES.some((p) => url.startsWith(p)) &&
-      // A build without the worker answers 404 to the browser's update check, which then
-      // removes the worker of an earlier build; the page there would keep it for good.
-      url !== SERVICE_WORKER_PATH
-    ) {
-      // Unknown app paths get the app itself, which routes on the client.
-      return web.sendIndex(request, reply);
-    }
+    // Unknown app paths get the app itself, which routes on the client.
+    if (web && isPageAddress(request)) return web.sendIndex(request, reply);
     return reply.code(404).send(failure(404, 'Not found'));
   });
 

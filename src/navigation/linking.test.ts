@@ -61,6 +61,8 @@ describe('screen addresses', () => {
     ['a parameter given twice', '/tenders?q=a&q=b'],
     ['an empty parameter', '/tenders?keyword='],
     ['a name without a type', '/tenders?name=Assam'],
+    ['parameters that do not decode', '/tenders?%%%'],
+    ['a known parameter that does not decode', '/tenders?q=road%E0%A4'],
   ])('%s opens Home alone (%s)', (_why, path) => {
     expect(routeFromPath(path)).toBeUndefined();
     expect(stateFromPath(path)).toEqual({ index: 0, routes: [{ name: 'Home' }] });

@@ -135,14 +135,27 @@ export function listingToQuery(address: ListingAddress): string {
   return out.toString();
 }
 
+function decodes(text: string): boolean {
+  try {
+    decodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The listing a query names, or undefined when any parameter the listing knows does not parse
  * (parameters it does not know, a campaign tag say, are left alone).
  */
 export function listingFromQuery(query: string): ListingAddress | undefined {
+  const text = query.startsWith('?') ? query.slice(1) : query;
+  // URLSearchParams keeps a bad escape as it stands ("%%%" reads as a parameter named so):
+  // an address it cannot decode names no listing.
+  if (!decodes(text)) return undefined;
   let params: URLSearchParams;
   try {
-    params = new URLSearchParams(query.startsWith('?') ? query.slice(1) : query);
+    params = new URLSearchParams(text);
   } catch {
     return undefined;
   }

@@ -189,19 +189,17 @@ describe('article cycle', () => {
   });
 
   it.each([
-    ['an empty list', () => HttpResponse.json([])],
+    ['an empty list', () => HttpResponse.json([]), { status: 'FAILED_FETCH', gone: true }],
     ['a 404', () => HttpResponse.json([post('roads-2026')], { status: 404 })],
     ['no connection', () => HttpResponse.error()],
     ['a body that is not JSON', () => new HttpResponse('[{', { status: 200 })],
     ['no answer within the time-out', () => delay('infinite') as Promise<never>],
-  ])('marks the article failed after %s', async (_name, respond) => {
+  ])('marks the article failed after %s (gone when the blog has no such post)', async (_name, respond, entry: object = { status: 'FAILED_FETCH' }) => {
     settings.timeouts.apiMs = 30;
     server.use(http.get(blog('wp-json/wp/v2/posts'), respond));
     const store = makeStore();
     store.dispatch(getBlogDetails({ _embed: '', slug: 'roads-2026' }));
-    await waitFor(() =>
-      expect(store.getState().blogs.blogDetails).toEqual({ 'roads-2026': { status: 'FAILED_FETCH' } }),
-    );
+    await waitFor(() => expect(store.getState().blogs.blogDetails).toEqual({ 'roads-2026': entry }));
   });
 
   it('asking again after a failure shows the load under way, keeping an article read earlier', async () => {

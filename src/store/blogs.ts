@@ -28,6 +28,8 @@ export type BlogDetailEntry =
       status: typeof STATE_STATUS.FETCHING | typeof STATE_STATUS.FAILED_FETCH;
       data?: WpPost;
       savedAt?: number;
+      /** The blog has no post by that slug (it answered an empty list): nothing to try again. */
+      gone?: true;
     };
 
 export interface BlogsState {
@@ -113,6 +115,11 @@ const blogsSlice = createSlice({
     },
 
     /** The kept copy stands in for a failed load; a load asked for since then goes on. */
+    /** The blog has no such article any more: nothing read earlier stands in for it. */
+    goneBlogDetails(state, action: PayloadAction<{ slug: string }>) {
+      const { slug } = action.payload;
+      if (isSafeKey(slug)) state.blogDetails[slug] = { status: STATE_STATUS.FAILED_FETCH, gone: true };
+    },
     showKeptBlogDetails(state, action: PayloadAction<{ slug: string; data: WpPost; savedAt: number }>) {
       const { slug, data, savedAt } = action.payload;
       if (!isSafeKey(slug)) return;
@@ -137,7 +144,7 @@ const blogsSlice = createSlice({
 
 export const { getBlogs, setBlogs, getBlogDetails, setBlogDetails, incrementPageNumber } =
   blogsSlice.actions;
-const { setPageNumber, failedSetBlogs, failedSetBlogDetails, showKeptBlogDetails } =
+const { setPageNumber, failedSetBlogs, failedSetBlogDetails, goneBlogDetails, showKeptBlogDetails } =
   blogsSlice.actions;
 
 export default blogsSlice.reducer;
@@ -170,8 +177,9 @@ const blogListCycle = createRequestCycle({
 });
 
 /**
- * Latest only across all slugs; the first post of the answer is the article. An answer without
- * one (no post by that slug) fails like no answer at all.
+ * Latest only across all slugs; the first post of the answer is the article. An empty list (the
+ * blog has no post by that slug) marks the article gone; any other answer without a post fails
+ * like no answer at all.
  */
 const articleCycle = createRequestCycle({
   actionCreator: getBlogDetails,
@@ -182,6 +190,8 @@ const articleCycle = createRequestCycle({
     if (post) {
       api.dispatch(setBlogDetails({ status: STATE_STATUS.FETCHED, data: post }));
       void keepCopy('article', query.slug, post);
+    } else if (Array.isArray(posts) && posts.length === 0) {
+      api.dispatch(goneBlogDetails({ slug: query.slug }));
     } else api.dispatch(failedSetBlogDetails({ slug: query.slug }));
   },
   // The kept copy, when the device has one, is shown in place of the failure.

@@ -48,7 +48,12 @@ export interface RequestCycle<P, B> {
    * The load failed: no connection, a time-out, a non-2xx, an unreadable body, or an answer that
    * fails the test (unless `onEnvelopeFailure` takes it). Never for a cancelled or superseded call.
    */
-  onFailure?: (payload: P, api: AppListenerApi) => void;
+  onFailure?: (payload: P, api: AppListenerApi, failure: CycleFailure) => void;
+}
+
+/** What is known of a failed load: the answer's HTTP status, when an answer arrived. */
+interface CycleFailure {
+  status?: number;
 }
 
 const wasCancelled = (error: unknown, signal: AbortSignal) =>
@@ -70,7 +75,10 @@ export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
         try {
           response = await api.pause(cycle.call(payload, api.signal));
         } catch (error) {
-          if (!wasCancelled(error, api.signal)) cycle.onFailure?.(payload, api);
+          if (!wasCancelled(error, api.signal))
+            cycle.onFailure?.(payload, api, {
+              status: isApiError(error) && error.kind === 'http' ? error.status : undefined,
+            });
           return;
         }
         if (passes(cycle.test, response)) {
@@ -78,7 +86,7 @@ export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
         } else if (cycle.test === 'envelope' && cycle.onEnvelopeFailure) {
           cycle.onEnvelopeFailure(response.body, payload, api);
         } else {
-          cycle.onFailure?.(payload, api);
+          cycle.onFailure?.(payload, api, { status: response.status });
         }
       },
     });

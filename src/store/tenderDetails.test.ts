@@ -94,6 +94,22 @@ describe('tender details cycle', () => {
     });
   });
 
+  it('after a 404 marks the tender gone, dropping a record read earlier', async () => {
+    server.use(
+      http.get(api('tender/details/:id/:state/:authority'), () =>
+        HttpResponse.json(envelope(null, { code: 404, success: false }), { status: 404 }),
+      ),
+    );
+    const earlier = { a1: { status: 'FETCHED' as const, data: record('a1', 'old') } };
+    const store = makeStore({ tenderDetails: earlier });
+    store.dispatch(getTenderDetail(key('a1')));
+    await sleep(60);
+    expect(selectTenderDetailEntry(store.getState(), 'a1')).toEqual({
+      status: 'FAILED_FETCH',
+      gone: true,
+    });
+  });
+
   it('asking again after a failure shows the load under way, then the record', async () => {
     let fail = true;
     server.use(

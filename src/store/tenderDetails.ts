@@ -19,6 +19,8 @@ export type TenderDetailEntry =
       status: typeof STATE_STATUS.FETCHING | typeof STATE_STATUS.FAILED_FETCH;
       data?: TenderDetailRecord;
       savedAt?: number;
+      /** The service has no such tender (it answered 404): there is nothing to try again. */
+      gone?: true;
     };
 
 /** Tender details by tender id; an id never answered has no entry. */
@@ -65,6 +67,11 @@ const tenderDetailsSlice = createSlice({
         savedAt: earlier?.status === STATE_STATUS.FETCHED ? undefined : earlier?.savedAt,
       };
     },
+    /** The service has no such tender any more: nothing read earlier stands in for it. */
+    goneTenderDetail(state, action: PayloadAction<{ id: string }>) {
+      const { id } = action.payload;
+      if (isSafeKey(id)) state[id] = { status: STATE_STATUS.FAILED_FETCH, gone: true };
+    },
     /** The kept copy stands in for a failed load; a load asked for since then goes on. */
     showKeptTenderDetail(
       state,
@@ -80,14 +87,15 @@ const tenderDetailsSlice = createSlice({
 });
 
 export const { getTenderDetail, setTenderDetail } = tenderDetailsSlice.actions;
-const { failedSetTenderDetail, showKeptTenderDetail } = tenderDetailsSlice.actions;
+const { failedSetTenderDetail, goneTenderDetail, showKeptTenderDetail } =
+  tenderDetailsSlice.actions;
 
 export default tenderDetailsSlice.reducer;
 
 /**
  * One cycle across all tenders: opening tender B before A's answer arrives cancels A's request,
  * so only B is written. A failed envelope, an answer without the record, or no answer at all
- * marks the tender failed.
+ * marks the tender failed; a 404 marks it gone.
  */
 const detailsCycle = createRequestCycle({
   actionCreator: getTenderDetail,
@@ -104,9 +112,14 @@ const detailsCycle = createRequestCycle({
     );
     void keepCopy('details', String(key.id), record);
   },
-  // The kept copy, when the device has one, is shown in place of the failure.
-  onFailure: (key, api) => {
+  // The kept copy, when the device has one, is shown in place of the failure; a tender the
+  // service answers 404 for is gone, and no copy stands in for it.
+  onFailure: (key, api, failure) => {
     const id = String(key.id);
+    if (failure.status === 404) {
+      api.dispatch(goneTenderDetail({ id }));
+      return;
+    }
     api.dispatch(failedSetTenderDetail({ id }));
     void readCopy<TenderDetailRecord>('details', id).then((copy) => {
       if (copy) api.dispatch(showKeptTenderDetail({ id, ...copy }));

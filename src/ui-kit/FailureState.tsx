@@ -8,16 +8,25 @@ export interface FailureStateProps {
   /** What could not be loaded, e.g. "Couldn't load tenders." */
   message: string;
   onRetry: () => void;
+  /** The button's text when the way on is not another try (a record that is gone). */
+  actionLabel?: string;
   /** A row at the end of a list rather than a block in a part's place. */
   inline?: boolean;
   testID?: string;
 }
 
 /**
- * What a screen shows where a load failed: what it could not load and a way to try again. Said
+ * What a screen shows where a load failed: what it could not load and a way to try again (or,
+ * for a record that is gone, the way on). Said
  * politely to screen readers, so the change is announced without taking focus.
  */
-export function FailureState({ message, onRetry, inline = false, testID }: FailureStateProps) {
+export function FailureState({
+  message,
+  onRetry,
+  actionLabel,
+  inline = false,
+  testID,
+}: FailureStateProps) {
   return (
     <View
       style={inline ? styles.row : styles.block}
@@ -27,12 +36,12 @@ export function FailureState({ message, onRetry, inline = false, testID }: Failu
     >
       <Text style={styles.message}>{message}</Text>
       <Button
-        label="Try again"
+        label={actionLabel ?? 'Try again'}
         theme="secondary"
         variant="outlined"
         onPress={onRetry}
         buttonStyle={inline ? styles.inlineButton : styles.button}
-        testID={testID ? `${testID}-retry` : undefined}
+        testID={testID ? `${testID}-${actionLabel ? 'action' : 'retry'}` : undefined}
       />
     </View>
   );

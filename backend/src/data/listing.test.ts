@@ -226,6 +226,11 @@ describe('listing filters', () => {
       async () => ({ searchKey: 'solar pan' }),
       ['Hotel solar panels'],
     ],
+    [
+      'a control character in a searchKey is dropped, not a break between words',
+      async () => ({ searchKey: 'sol\u0000ar pa\u0007nels' }),
+      ['Hotel solar panels'],
+    ],
     // One or two letters would start a large share of all words: too costly to count for a listing.
     [
       'a search of one letter is not read as the start of a word',

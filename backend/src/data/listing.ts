@@ -7,7 +7,7 @@ import { badRequest } from '../http/envelope';
 import { dayOffset } from './records';
 import { categoryBits } from '../seed/seed';
 import type { Reference } from './reference';
-import { filterWord, ftsQuery, tokens } from './search';
+import { cleanSearch, filterWord, ftsQuery, MIN_PREFIX, tokens } from './search';
 
 export const PAGE_SIZE = 10;
 
@@ -139,13 +139,6 @@ function amountBound(text: string | undefined, field: string): number | undefine
   return Number(text);
 }
 
-/**
- * The shortest last word a listing search expands as the start of a word: shorter ones begin a
- * large share of all words (a single letter matched 630,000 of a million tenders), which is
- * costly to count and useless as a result.
- */
-const MIN_PREFIX = 3;
-
 /** Up to this many days, a search's closing-date range is applied by the full-text index. */
 const MAX_CLOSING_WORDS = 62;
 const lastWordLength = (text: string) => tokens(text).at(-1)?.length ?? 0;
@@ -262,11 +255,9 @@ export function buildFilter(
     (endFrom !== undefined && endTo !== undefined && endFrom > endTo) ||
     (filter.idRange !== undefined && filter.idRange.from > filter.idRange.to);
 
-  if (body.searchKey)
-    filter.words = ftsQuery(
-      body.searchKey,
-      prefixSearch && lastWordLength(body.searchKey) >= MIN_PREFIX,
-    );
+  const searchKey = body.searchKey ? cleanSearch(body.searchKey) : '';
+  if (searchKey)
+    filter.words = ftsQuery(searchKey, prefixSearch && lastWordLength(searchKey) >= MIN_PREFIX);
   if (filter.words) {
     // A closing-date range of a few weeks as the words of its days (a longer or open-ended one is
     // tested on each match's row).

@@ -4,6 +4,21 @@
 
 const MAX_TOKENS = 8;
 
+/**
+ * The shortest word a search expands as the start of a word: shorter ones begin a large share
+ * of all words (a single letter matched 630,000 of a million tenders), which is costly to count
+ * and useless as a result. A shorter word matches whole words only.
+ */
+export const MIN_PREFIX = 3;
+
+/**
+ * A search as it is used: control characters (a NUL, a bell, pasted line breaks) are no part of
+ * what anyone looks for. Those that are white space part words; the others are dropped.
+ */
+export function cleanSearch(text: string): string {
+  return text.replace(/\p{Cc}/gu, (c) => (/\s/.test(c) ? ' ' : ''));
+}
+
 export function tokens(text: string): string[] {
   return (text.normalize('NFKC').match(/[\p{L}\p{N}]+/gu) ?? []).slice(0, MAX_TOKENS);
 }

@@ -37,6 +37,10 @@ describe('the web build on app paths', () => {
     '/privacy-policy',
     '/saved-searches',
     '/no-such-screen',
+    // Addresses that do not decode: the app opens Home for them, as for any malformed address.
+    '/blogs/%E0%A4%',
+    '/details/%E0%A4%/a/b',
+    '/tenders?%%%',
   ])('%s gets index.html', async (url) => {
     const res = await get(url);
     expect(res.statusCode).toBe(200);
@@ -44,7 +48,15 @@ describe('the web build on app paths', () => {
     expect(res.body).toContain('<title>Corvantis</title>');
   });
 
-  it.each(['/api/tender/nothing', '/blog/wp-json/wp/v2/nothing', '/img/nothing.webp', '/files/x.pdf', '/dev/nothing'])(
+  it.each([
+    '/api/tender/nothing',
+    '/blog/wp-json/wp/v2/nothing',
+    '/img/nothing.webp',
+    '/files/x.pdf',
+    '/dev/nothing',
+    // A bundle of another build: the page in its place would run as a script and fail.
+    '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+  ])(
     'its own path %s stays a 404, not the app',
     async (url) => {
       const res = await get(url);
@@ -52,6 +64,14 @@ describe('the web build on app paths', () => {
       expect(res.body).not.toContain('<title>');
     },
   );
+
+  it('answers an API address that does not decode with a 400 envelope', async () => {
+    const res = await get('/api/tender/details/%E0%A4%/a/b');
+    expect([res.statusCode, res.json()]).toEqual([
+      400,
+      { code: 400, success: false, data: null, message: 'The request address is not valid' },
+    ]);
+  });
 
   it('serves the bundle files themselves', async () => {
     expect((await get('/_expo/app.js')).body).toBe('console.log(1)');

@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -238,6 +239,56 @@ describe('bad input gets a 400 envelope and writes nothing', () => {
     expect(res.statusCode).toBe(400);
     expect(errorEnvelopeSchema.parse(res.json()).code).toBe(400);
     expect(leadCounts()).toEqual(before);
+  });
+
+  it.each([
+    ['JSON that does not parse', '{"businessName": "Ace",', 'The request body is not valid JSON'],
+    [
+      'a __proto__ key',
+      `{"__proto__": {"isAdmin": true}, ${JSON.stringify(interest).slice(1)}`,
+      'Unknown field: __proto__',
+    ],
+    [
+      'a nested constructor.prototype',
+      JSON.stringify({ ...interest, name: { constructor: { prototype: { isAdmin: true } } } }),
+      'Unknown field: constructor',
+    ],
+  ])('names what is wrong with %s', async (_name, payload, message) => {
+    const before = leadCounts();
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/cms/interest',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect([res.statusCode, res.json()]).toEqual([
+      400,
+      { code: 400, success: false, data: null, message },
+    ]);
+    expect(leadCounts()).toEqual(before);
+  });
+
+  it('answers headers past the limit with 431 in the envelope', async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as net.AddressInfo;
+    const reply = await new Promise<string>((resolve) => {
+      let text = '';
+      const socket = net.connect(port, '127.0.0.1', () =>
+        socket.write(`GET /api/tender/tenderStats HTTP/1.1\r\nHost: x\r\nCookie: ${'c'.repeat(20_000)}\r\n\r\n`),
+      );
+      socket.on('data', (d) => (text += d));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(text));
+    });
+    const [head = '', body = ''] = reply.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 431 /);
+    expect(head).toMatch(/content-type: application\/json/i);
+    expect(JSON.parse(body)).toEqual({
+      code: 431,
+      success: false,
+      data: null,
+      message: 'The request headers are too large',
+    });
   });
 
   it('refuses an oversized body with 413 and a body that is not JSON with 415', async () => {

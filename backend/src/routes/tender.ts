@@ -5,7 +5,7 @@ import type { SuggestionItem, TenderIndexType } from '../../../src/api/types';
 import { originOf, type AppContext, type SummaryKind } from '../context';
 import { PAGE_SIZE } from '../data/listing';
 import { TENDER_COLUMNS, tenderStateSegment, type TenderRow } from '../data/records';
-import { ftsQuery } from '../data/search';
+import { cleanSearch, ftsQuery, MIN_PREFIX, tokens } from '../data/search';
 import { notFound, ok } from '../http/envelope';
 import { route } from '../http/route';
 
@@ -59,6 +59,13 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
     `SELECT s.kind, s.ref_id AS refId, s.name, s.link FROM suggestion_fts f JOIN suggestions s ON s.id = f.rowid
      WHERE f.suggestion_fts MATCH ? ORDER BY s.weight DESC, s.name LIMIT ${SUGGESTION_LIMIT}`,
   );
+  const hasWord = db.prepare<[string], { found: number }>(
+    'SELECT 1 AS found FROM tender_fts WHERE tender_fts MATCH ? LIMIT 1',
+  );
+  // A word shorter than the prefix length matches whole words only: "r" finds nothing unless
+  // some tender has the word "r". A text that cannot match is not offered as a search.
+  const canMatch = (text: string) =>
+    tokens(text).every((word) => word.length >= MIN_PREFIX || hasWord.get(ftsQuery(word, false)!));
 
   let stats: { active: number; closing: number } | undefined;
   route(app, 'tenderStats', async () => {
@@ -93,12 +100,14 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   route(app, 'autoSuggest', async (request) => {
-    const text = request.query.query.trim();
+    const text = cleanSearch(request.query.query).trim();
     if (!text) return ok<SuggestionItem[]>([]);
     const fts = ftsQuery(text, true);
     const rows = fts ? suggest.all(fts) : [];
     const data: SuggestionItem[] = [
-      { searchName: text, searchTag: 'All Tenders', searchLink: 'all-tenders/search' },
+      ...(canMatch(text)
+        ? [{ searchName: text, searchTag: 'All Tenders', searchLink: 'all-tenders/search' }]
+        : []),
       ...rows.map((r) => ({
         searchName: r.name,
         searchTag: TAGS[r.kind] ?? r.kind,

@@ -37,8 +37,9 @@ export function OtpBoxes({ code, onChangeCode }: OtpBoxesProps) {
       <PlainTextInput
         ref={field}
         value={code}
-        onChangeText={(text) => onChangeCode(applyInputRule('digits', text))}
-        maxLength={OTP_LENGTH}
+        // No maxLength: the platform would cut a pasted or autofilled "123 456" before its spaces
+        // are removed. Digits are kept first, then the code is cut to its length.
+        onChangeText={(text) => onChangeCode(applyInputRule('digits', text).slice(0, OTP_LENGTH))}
         {...INPUT_RULES.digits.hints}
         textContentType="oneTimeCode"
         autoComplete="sms-otp"

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { createRef } from 'react';
 
@@ -208,6 +208,20 @@ describe('SearchBar searching', () => {
       { name: 'tender_search', params: { userId: 'u-1', searchterm: ' pipes ' } },
     ]);
     expect(input().props.value).toBe('');
+  });
+
+  it('takes at most 200 characters, pasted at once or typed one more', async () => {
+    answerEchoing([]);
+    const { store } = renderBar();
+    const pasted = 'road '.repeat(50); // 250 characters
+    fireEvent.changeText(input(), pasted);
+    expect(input().props.value).toBe(pasted.slice(0, 200));
+
+    await userEvent.setup({ delay: 0 }).type(input(), 'x', { skipPress: true, skipBlur: true });
+    expect(input().props.value).toHaveLength(200);
+
+    fireEvent(input(), 'submitEditing');
+    expect(store.getState().listing.filterHistory[0]?.searchKey).toBe(pasted.slice(0, 200));
   });
 
   it('does nothing on an empty submit, by key or button', () => {

@@ -23,6 +23,7 @@ import {
   hitSlopFor,
 } from '@/ui-kit';
 
+import { SEARCH_MAX_LENGTH } from './searchRules';
 import { useSearchBar } from './useSearchBar';
 
 /** What a host can do to its bar. */
@@ -97,6 +98,7 @@ export function SearchBar({
           value={bar.text}
           onChangeText={bar.onChangeText}
           onSubmitEditing={bar.onSubmit}
+          maxLength={SEARCH_MAX_LENGTH}
           returnKeyType="search"
           enterKeyHint="search"
           placeholder="Search tender by Keyword, Category, Authority..."

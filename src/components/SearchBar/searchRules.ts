@@ -6,6 +6,9 @@ import {
   type PickRecord,
 } from '@/store/listing';
 
+/** The longest search the service takes (`searchKey` in the listing's contract). */
+export const SEARCH_MAX_LENGTH = 200;
+
 /** The loaded `home` lists that ids are looked up in, by exact name. Absent means not loaded. */
 export interface SearchLookupLists {
   stateList?: readonly PickRecord[];

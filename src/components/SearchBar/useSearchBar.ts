@@ -11,7 +11,7 @@ import { pushFilter, type PickRecord } from '@/store/listing';
 import { selectUserId } from '@/store/session';
 import { startListingRequestsEarly } from '@/store/earlyListing';
 
-import { buildSearch, suggestionsFrom } from './searchRules';
+import { SEARCH_MAX_LENGTH, buildSearch, suggestionsFrom } from './searchRules';
 
 type LookupName = 'stateList' | 'authorityList' | 'cityList';
 
@@ -76,7 +76,9 @@ export function useSearchBar({
   }, [showSuggestions]);
 
   const onChangeText = useCallback(
-    (value: string) => {
+    (typed: string) => {
+      // The field's own limit stops typing; a paste or a script filling it is cut here too.
+      const value = typed.slice(0, SEARCH_MAX_LENGTH);
       setText(value);
       // Going down to one character or none drops the old list with this very change; the
       // answer for the one character fills it again when it comes.

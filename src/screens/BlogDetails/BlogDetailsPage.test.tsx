@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { resetNetinfo, setNetinfo } from '@/adapters/netinfo';
@@ -28,6 +28,10 @@ function serveArticles(requested: string[] = []) {
     }),
   );
   return requested;
+}
+
+function BlogsProbe() {
+  return <Text testID="blogs-probe">Blogs</Text>;
 }
 
 const open = (slug: string) =>
@@ -70,7 +74,6 @@ describe('BlogDetailsPage', () => {
     }
 
     it.each([
-      ['no post by that slug', () => HttpResponse.json([])],
       ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
       ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
       ['a dropped connection', () => HttpResponse.error()],
@@ -101,6 +104,26 @@ describe('BlogDetailsPage', () => {
       expect(await screen.findByTestId('blog-article-first')).toBeTruthy();
       expect(requested).toEqual(['first', 'first']);
     });
+  });
+
+  it('says an article the blog no longer has is gone, without a retry, and "All articles" opens the list', async () => {
+    const requested = serveArticles();
+    await keep('article', 'missing', post('missing'));
+    renderScreen('BlogDetails', BlogDetailsPage, { slug: 'missing' }, {
+      preloadedState,
+      below: ['Home'],
+      screens: { BlogDetails: BlogDetailsPage, Blogs: BlogsProbe },
+    });
+
+    expect(await screen.findByText('This article is no longer available.')).toBeTruthy();
+    expect(screen.queryByTestId('blog-details-loading')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    // A copy kept from an earlier visit is not shown for an article that is gone.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('blog-article-missing')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'All articles' }));
+    expect(await screen.findByTestId('blogs-probe')).toBeTruthy();
+    expect(requested).toEqual(['missing']);
   });
 
   describe('with a copy kept on the device', () => {

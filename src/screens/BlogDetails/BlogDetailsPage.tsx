@@ -14,7 +14,9 @@ import { useBlogArticle } from './useBlogArticle';
 /** One article: its picture and body, a financing banner and the other articles. */
 export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'>) {
   const { slug } = route.params;
-  const { post, failed, savedAt, retry, title, picture, related } = useBlogArticle(slug);
+  const { post, failed, gone, savedAt, retry, title, picture, related } = useBlogArticle(slug);
+  // From an article that is gone, on to the list: back to it when it is below, else in its place.
+  const allArticles = () => navigation.popTo('Blogs');
   const { width, height } = useWindowDimensions();
   const textWidth = width - 2 * PAGE_PADDING;
 
@@ -43,6 +45,13 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
             ) : null}
             <HtmlContent testID="blog-article-body" html={post.content?.rendered ?? ''} width={textWidth} fontSize={sizes.font16} />
           </View>
+        ) : gone ? (
+          <FailureState
+            message="This article is no longer available."
+            actionLabel="All articles"
+            onRetry={allArticles}
+            testID="blog-details-gone"
+          />
         ) : failed ? (
           <FailureState
             message="Couldn't load this article."

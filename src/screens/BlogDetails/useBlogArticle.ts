@@ -44,13 +44,15 @@ export function useBlogArticle(slug: string) {
 
   // An article read earlier stays on screen while it is asked again.
   const post = entry?.data;
-  const failed = entry?.status === STATE_STATUS.FAILED_FETCH && !post;
+  const gone = entry?.status === STATE_STATUS.FAILED_FETCH && entry.gone === true;
+  const failed = entry?.status === STATE_STATUS.FAILED_FETCH && !post && !gone;
   // A kept copy shown in place of a failed load, until a fresh answer replaces it.
   const savedAt = useAppSelector((state) => selectBlogDetailSavedAt(state, slug));
   useOnReconnect(load, failed || savedAt !== undefined);
   return {
     post,
     failed,
+    gone,
     savedAt,
     retry: load,
     title: post ? decodeTitle(post.title?.rendered) : '',

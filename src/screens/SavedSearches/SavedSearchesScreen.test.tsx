@@ -92,9 +92,13 @@ describe('SavedSearchesScreen', () => {
     expect(screen.getByText('road 2')).toBeTruthy();
     expect(backend.bodies).toHaveLength(6);
     expect(backend.most()).toBe(4);
-    expect(backend.bodies.every((b) => b.startDateFrom === '2026-12-20' && b.page === 1)).toBe(
-      true,
-    );
+    // New: opened after the last-opened day, and not later than today.
+    const today = localDay(new Date());
+    expect(
+      backend.bodies.every(
+        (b) => b.startDateFrom === '2026-12-21' && b.startDateTo === today && b.page === 1,
+      ),
+    ).toBe(true);
   });
 
   it('opens one as a new filter history and marks it opened today', async () => {

@@ -17,6 +17,7 @@ const saved = (query: SavedSearch['query'], lastOpenedOn = '2026-12-20'): SavedS
 });
 
 describe('newCountBody', () => {
+  // Last opened on 20 December, counted on the 28th: new is what opened on the 21st to the 28th.
   it.each([
     [
       'a state and a search key',
@@ -24,24 +25,32 @@ describe('newCountBody', () => {
       {
         stateIds: [7],
         searchKey: 'road',
-        startDateFrom: '2026-12-20',
-        startDateTo: '',
+        startDateFrom: '2026-12-21',
+        startDateTo: '2026-12-28',
         page: 1,
         includeExpired: false,
       },
     ],
     [
-      'an earlier saved posting range starts at the last visit',
+      'an earlier saved posting range starts after the last visit, a later end stops at today',
       saved({
         postedOnStartDate: '2026-11-01T00:00:00.000Z',
         postedOnEndDate: '2026-12-31T00:00:00.000Z',
       }),
-      { startDateFrom: '2026-12-20', startDateTo: '2026-12-31' },
+      { startDateFrom: '2026-12-21', startDateTo: '2026-12-28' },
     ],
     [
-      'a later saved posting range keeps its own start',
-      saved({ postedOnStartDate: '2026-12-24T00:00:00.000Z' }),
-      { startDateFrom: '2026-12-24' },
+      'a later saved posting range keeps its own start, an earlier end its own end',
+      saved({
+        postedOnStartDate: '2026-12-24T00:00:00.000Z',
+        postedOnEndDate: '2026-12-26T00:00:00.000Z',
+      }),
+      { startDateFrom: '2026-12-24', startDateTo: '2026-12-26' },
+    ],
+    [
+      'opened today: a range that ends before it starts, so nothing is new',
+      saved({ searchKey: 'road' }, '2026-12-28'),
+      { startDateFrom: '2026-12-29', startDateTo: '2026-12-28' },
     ],
     [
       'closing dates and amounts travel as the listing sends them',
@@ -59,7 +68,7 @@ describe('newCountBody', () => {
       },
     ],
   ])('%s', (_label, search, expected) => {
-    expect(newCountBody(search)).toMatchObject(expected);
+    expect(newCountBody(search, '2026-12-28')).toMatchObject(expected);
   });
 });
 

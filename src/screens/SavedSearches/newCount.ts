@@ -1,4 +1,5 @@
 import type { ListingRequestBody } from '@/api/types';
+import { nextCalendarDay, type CalendarDay } from '@/constants/dates';
 import type { SavedSearch } from '@/store/savedSearchRules';
 
 import { FIRST_SHOW } from '@/store/earlyListing';
@@ -9,14 +10,17 @@ export const COUNTS_IN_FLIGHT = 4;
 
 /**
  * The `tender/listing` body that counts what a saved search gained since it was last opened:
- * its own query, page 1 of the active tenders, posted from that day on. A saved posting range
- * that starts later still narrows it.
+ * its own query, page 1 of the active tenders, opening after the last-opened day and not after
+ * `today` (tenders announced for later days are not new yet). A saved opening range that starts
+ * later or ends sooner still narrows it. Opened today, the range ends before it starts and
+ * counts nothing.
  */
-export function newCountBody(search: SavedSearch): ListingRequestBody {
+export function newCountBody(search: SavedSearch, today: CalendarDay): ListingRequestBody {
   const body = buildListingBody(search.query, 'active', FIRST_SHOW, 1);
-  const since = search.lastOpenedOn;
+  const since = nextCalendarDay(search.lastOpenedOn);
   // YYYY-MM-DD texts compare in date order.
   body.startDateFrom = body.startDateFrom > since ? body.startDateFrom : since;
+  body.startDateTo = body.startDateTo !== '' && body.startDateTo < today ? body.startDateTo : today;
   return body;
 }
 

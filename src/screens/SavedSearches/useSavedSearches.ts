@@ -19,6 +19,8 @@ import {
 import { COUNTS_IN_FLIGHT, newCountBody, newCountOf, runLimited } from './newCount';
 
 const UNDO_MS = 4000;
+// One function for every render: the counts ask again only when the screen shows.
+const systemNow = () => new Date();
 
 /** A count belongs to the search as it was when asked: opening it again starts a new count. */
 const countKey = (search: SavedSearch) => `${search.id}@${search.lastOpenedOn}`;
@@ -29,7 +31,7 @@ const countKey = (search: SavedSearch) => `${search.id}@${search.lastOpenedOn}`;
  */
 export function useSavedSearches(
   navigation: Pick<AppNavigation, 'navigate'>,
-  now: () => Date = () => new Date(),
+  now: () => Date = systemNow,
 ) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -49,18 +51,19 @@ export function useSavedSearches(
     const controller = new AbortController();
     running.current = controller;
     const list = store.getState().savedSearches.items;
+    const today = localDay(now());
     void runLimited(
       list,
       COUNTS_IN_FLIGHT,
       async (search) => {
-        const answer = await fetchListing(newCountBody(search), controller.signal);
+        const answer = await fetchListing(newCountBody(search, today), controller.signal);
         const count = newCountOf(answer.status, answer.body);
         if (controller.signal.aborted || count === undefined) return;
         setCounts((previous) => ({ ...previous, [countKey(search)]: count }));
       },
       controller.signal,
     );
-  }, [store]);
+  }, [store, now]);
 
   useFocusEffect(
     useCallback(() => {

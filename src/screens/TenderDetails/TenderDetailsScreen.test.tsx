@@ -29,7 +29,7 @@ import { settings } from '@/constants/settings';
 import { makeStore, STATE_STATUS, type RootState } from '@/store';
 import { keep, readKept } from '@/store/kept/keptCopies';
 import { pushFilter } from '@/store/listing';
-import { renderWithProviders } from '@/test/render';
+import { renderScreen, renderWithProviders } from '@/test/render';
 import { makeTenderDetails } from '@/test/fixtures';
 import { api, envelope, server } from '@/test/msw';
 
@@ -93,6 +93,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Blank() {
   return null;
+}
+
+function HomeProbe() {
+  return <Text testID="home-probe">Home</Text>;
 }
 
 function ListingProbe({ route }: { route: { params?: RootStackParamList['Listing'] } }) {
@@ -190,6 +194,36 @@ describe('TenderDetailsScreen', () => {
         within(screen.getByTestId('section-tender-overview')).getByText('Fresh title'),
       ).toBeTruthy(),
     );
+  });
+
+  it('says a tender the service no longer has (its 404) is gone, and "Search tenders" goes Home', async () => {
+    const requested: string[] = [];
+    server.use(
+      http.get(api('tender/details/:id/:state/:authority'), ({ params }) => {
+        requested.push(String(params.id));
+        return HttpResponse.json(
+          { code: 404, success: false, data: null, message: 'Tender not found' },
+          { status: 404 },
+        );
+      }),
+    );
+    await keep('details', 'A', makeTenderDetails('A'));
+    renderScreen(
+      'TenderDetails',
+      TenderDetailsScreen,
+      { id: 'A', state: 'west-bengal-tender', authority: 'public-works-department' },
+      { below: ['Home'], screens: { Home: HomeProbe } },
+    );
+
+    expect(await screen.findByText('This tender is no longer available.')).toBeTruthy();
+    expect(screen.queryByTestId('tender-details-loading')).toBeNull();
+    expect(screen.queryByText("Couldn't load this tender.")).toBeNull();
+    // A copy kept from an earlier visit is not shown for a tender that is gone.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('tender-details-page')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Search tenders' }));
+    expect(await screen.findByTestId('home-probe')).toBeTruthy();
+    expect(requested).toEqual(['A']);
   });
 
   describe('when the record cannot be loaded', () => {

@@ -79,7 +79,14 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
         <View style={styles.pending}>
           {/* What the tapped card showed stays through loading and failure alike. */}
           {route.params.preview ? <TenderPreviewCard preview={route.params.preview} /> : null}
-          {details.failed ? (
+          {details.gone ? (
+            <FailureState
+              message="This tender is no longer available."
+              actionLabel="Search tenders"
+              onRetry={details.searchTenders}
+              testID="tender-details-gone"
+            />
+          ) : details.failed ? (
             <FailureState
               message="Couldn't load this tender."
               onRetry={details.retry}

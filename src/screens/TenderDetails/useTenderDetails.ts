@@ -34,7 +34,7 @@ const isBlank = (value: unknown) =>
  */
 export function useTenderDetails(
   params: Params,
-  navigation: Pick<AppNavigation, 'navigate' | 'push'>,
+  navigation: Pick<AppNavigation, 'navigate' | 'push' | 'popTo'>,
 ) {
   const { id, state, authority } = params;
   const dispatch = useAppDispatch();
@@ -43,7 +43,8 @@ export function useTenderDetails(
   const isFetched = entry?.status === STATE_STATUS.FETCHED;
   // A record read earlier stays on screen while it is asked again or after a failed refresh.
   const record = entry?.data;
-  const failed = entry?.status === STATE_STATUS.FAILED_FETCH && !record;
+  const gone = entry?.status === STATE_STATUS.FAILED_FETCH && entry.gone === true;
+  const failed = entry?.status === STATE_STATUS.FAILED_FETCH && !record && !gone;
   // A kept copy shown in place of a failed load, until a fresh answer replaces it.
   const savedAt = useAppSelector((root) => selectTenderDetailSavedAt(root, id));
 
@@ -82,7 +83,11 @@ export function useTenderDetails(
       if (focusedBefore.current) {
         const current = address.current;
         const entryNow = selectTenderDetailEntry(store.getState(), current.id);
-        if (entryNow?.status !== STATE_STATUS.FETCHED) dispatch(getTenderDetail(current));
+        // A tender that is gone stays gone: asking again would only spin before saying so.
+        const settled =
+          entryNow?.status === STATE_STATUS.FETCHED ||
+          (entryNow?.status === STATE_STATUS.FAILED_FETCH && entryNow.gone === true);
+        if (!settled) dispatch(getTenderDetail(current));
       }
       focusedBefore.current = true;
       // Leaving (or being removed) empties the search bar, so it is found clean on return.
@@ -166,11 +171,16 @@ export function useTenderDetails(
     void getProductDocument(downloadUrl(document.url), onProgress);
   }, []);
 
+  /** From a tender that is gone, on to searching: Home is always at the bottom of the stack. */
+  const searchTenders = useCallback(() => navigation.popTo('Home'), [navigation]);
+
   return {
     entry,
     record,
     isFetched,
     failed,
+    gone,
+    searchTenders,
     savedAt,
     retry,
     thankYouVisible,
