@@ -66,8 +66,11 @@ if (
   );
 
 function originOption(name: 'blog-origin'): string | undefined {
-  const text = values[name];
-  if (text === undefined) return undefined;
+  return originSetting(`--${name}`, values[name], 'https://blog.example.com');
+}
+
+function originSetting(label: string, text: string | undefined, example: string): string | undefined {
+  if (text === undefined || text === '') return undefined;
   let url: URL | undefined;
   try {
     url = new URL(text);
@@ -75,7 +78,7 @@ function originOption(name: 'blog-origin'): string | undefined {
     url = undefined;
   }
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/$/, ''))
-    fail(`--${name} must be an origin such as https://blog.example.com, not ${text}`);
+    fail(`${label} must be an origin such as ${example}, not ${text}`);
   return url.origin;
 }
 
@@ -88,6 +91,12 @@ async function start() {
     web: values.web ? path.resolve(values.web) : undefined,
     blogOrigin: originOption('blog-origin'),
     publicOrigin: values['public-origin'],
+    // Where the web pages are published (canonical addresses, the sitemap), when not here.
+    pageOrigin: originSetting(
+      'CORVANTIS_PAGE_ORIGIN',
+      process.env.CORVANTIS_PAGE_ORIGIN,
+      'https://www.example.com',
+    ),
     corsOrigins: values['cors-origin'],
     listingWorkers: optionalNumber('listing-workers', 1, 64),
     queryBudgetMs: optionalNumber('query-budget-ms', 10, 600_000),
