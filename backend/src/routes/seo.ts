@@ -15,7 +15,7 @@ const CACHE_SEO = 'public, max-age=3600';
 /** Addresses the app has that are no public page: the API, the stand-in's own, a user's lists. */
 const NOT_FOR_INDEXING = ['/api/', '/blog/wp-json/', '/files/', '/dev/', '/saved-searches'];
 
-export function robotsTxt(origin: string): string {
+function robotsTxt(origin: string): string {
   return [
     'User-agent: *',
     'Allow: /',

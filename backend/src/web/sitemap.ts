@@ -7,9 +7,10 @@ import { createGzip } from 'node:zlib';
 
 import type { AppContext } from '../context';
 import { detailsPath, isoDay } from '../data/records';
+import { detailsUrl } from './pageHead';
 
 /** The protocol's limit per file. */
-export const URLS_PER_FILE = 50_000;
+const URLS_PER_FILE = 50_000;
 /** Rows read at a time; between batches the service answers other requests. */
 const BATCH = 1_000;
 /** How long a built file (and where each file starts) is kept. */
@@ -20,12 +21,12 @@ const KEEP_BYTES = 32 * 1024 * 1024;
 const BUILDS_AT_ONCE = 2;
 
 export const SITEMAP_INDEX_PATH = '/sitemap.xml';
-export const PAGES_FILE = 'pages.xml';
-export const tenderFileName = (n: number) => `tenders-${n}.xml`;
+const PAGES_FILE = 'pages.xml';
+const tenderFileName = (n: number) => `tenders-${n}.xml`;
 const TENDER_FILE = /^tenders-([1-9]\d{0,6})\.xml$/;
 
 /** The app's pages that are the same for everyone, as the app writes their addresses. */
-export const STATIC_PAGES = [
+const STATIC_PAGES = [
   '/',
   '/about-us',
   '/contact-us',
@@ -47,16 +48,6 @@ export function escapeXml(text: string): string {
   return text
     .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, '')
     .replace(/[&<>"']/g, (c) => XML_ESCAPES[c] as string);
-}
-
-/** A tender's page address exactly as the app writes it (each piece encoded), on `origin`. */
-export function detailsAddress(
-  origin: string,
-  stateSlug: string,
-  authoritySlug: string,
-  uuid: string,
-): string {
-  return `${origin}${detailsPath(stateSlug, authoritySlug, uuid).split('/').map(encodeURIComponent).join('/')}`;
 }
 
 const XML_HEAD = '<?xml version="1.0" encoding="UTF-8"?>\n';
@@ -224,7 +215,7 @@ export class Sitemaps {
         const authority = ref.authorities.get(row.authority_id);
         if (!state || !authority) continue;
         chunk += urlEntry(
-          detailsAddress(origin, state.slug, authority.slug, row.uuid),
+          detailsUrl(origin, detailsPath(state.slug, authority.slug, row.uuid)),
           dayText(row.start_day),
         );
       }
