@@ -82,6 +82,13 @@ function originSetting(label: string, text: string | undefined, example: string)
   return url.origin;
 }
 
+// Where the web pages are published (canonical addresses, the sitemap), when not here.
+const pageOrigin = originSetting(
+  'CORVANTIS_PAGE_ORIGIN',
+  process.env.CORVANTIS_PAGE_ORIGIN,
+  'https://www.example.com',
+);
+
 async function start() {
   const app = await buildServer({
     dataDir: path.resolve(values.data as string),
@@ -91,12 +98,7 @@ async function start() {
     web: values.web ? path.resolve(values.web) : undefined,
     blogOrigin: originOption('blog-origin'),
     publicOrigin: values['public-origin'],
-    // Where the web pages are published (canonical addresses, the sitemap), when not here.
-    pageOrigin: originSetting(
-      'CORVANTIS_PAGE_ORIGIN',
-      process.env.CORVANTIS_PAGE_ORIGIN,
-      'https://www.example.com',
-    ),
+    pageOrigin,
     corsOrigins: values['cors-origin'],
     listingWorkers: optionalNumber('listing-workers', 1, 64),
     queryBudgetMs: optionalNumber('query-budget-ms', 10, 600_000),

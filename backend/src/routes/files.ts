@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { WpPost } from '../../../src/api/types';
-import { originOf, type AppContext } from '../context';
+import { originOf, pageOriginOf, pagesFollowHost, type AppContext } from '../context';
 import { detailsPath, documentName, TENDER_COLUMNS, type TenderRow } from '../data/records';
 import { notFound } from '../http/envelope';
 import { route } from '../http/route';
@@ -20,6 +20,7 @@ import {
 import { tenderPdf } from '../media/pdf';
 import { pictureFormat, pictureWidth, PICTURE_TYPES, renderPicture } from '../media/pictures';
 import { escapeHtml } from '../media/text';
+import { pageHead } from '../web/pageHead';
 import { etagMatches } from '../web/webBuild';
 
 interface Picture {
@@ -233,15 +234,23 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       ) {
         throw notFound('Tender not found');
       }
-      const item = ctx.records.listItem(row, originOf(ctx, request));
+      const origin = originOf(ctx, request);
+      const item = ctx.records.listItem(row, origin);
       const amount = item.amount ? `Rs. ${item.amount.toLocaleString('en-IN')}` : 'Refer Document';
+      // A shared tender link opens here: its head gives the chat app a card for the tender.
+      const head = pageHead({
+        kind: 'details',
+        origin: pageOriginOf(ctx, request),
+        tender: ctx.records.details(row, origin, []),
+      });
       const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(item.authority.name)} Tender - Corvantis</title>
+${head}
 <style>body{font-family:system-ui,sans-serif;margin:0;color:#1f2a44}header{background:#D9232D;color:#fff;padding:16px}main{padding:16px;max-width:720px;margin:auto}dt{font-weight:600;margin-top:12px}</style></head>
 <body><header><strong>Corvantis</strong></header><main><h1>${escapeHtml(item.authority.name)} Tender</h1>
 <p>${escapeHtml(item.workDescription)}</p><dl><dt>Location</dt><dd>${escapeHtml(item.city.name)}, ${escapeHtml(item.state.name)}</dd>
 <dt>Opening date</dt><dd>${item.startDate}</dd><dt>Closing date</dt><dd>${item.endDate}</dd><dt>Tender amount</dt><dd>${amount}</dd></dl>
 <p>${escapeHtml(item.summary)}</p></main></body></html>`;
+      if (pagesFollowHost(ctx)) reply.header('Vary', 'Host');
       return reply.type('text/html; charset=utf-8').send(html);
     },
   );

@@ -4,8 +4,9 @@ import { gunzipSync } from 'node:zlib';
 import type { ListingAnswer } from '../../../src/api/types';
 import { openDatabase } from '../db/schema';
 import { routeUrl } from '../http/route';
+import { decodeEntities } from '../media/text';
 import { isoDayFromNow, listingBody, startServer, type TestServer } from '../../test/helpers';
-import { escapeXml, SITEMAP_SQL } from './sitemap';
+import { escapeXml, SITEMAP_SQL } from '../web/sitemap';
 
 const ORIGIN = 'https://www.corvantis.example';
 
@@ -166,6 +167,26 @@ describe('the sitemap', () => {
     } finally {
       await limited.close();
     }
+  });
+});
+
+describe('the shared tender page', () => {
+  it('carries the tender’s card and names the app’s page of it as canonical', async () => {
+    const listing = await server.app.inject({
+      method: 'POST',
+      url: routeUrl('listing'),
+      payload: listingBody(),
+    });
+    const item = (listing.json() as { data: ListingAnswer }).data.dataList?.[0];
+    const res = await get(`/site${item?.detailsPageLink}`);
+    expect(res.statusCode).toBe(200);
+    const content = (key: string) =>
+      decodeEntities(new RegExp(`<meta (?:name|property)="${key}" content="([^"]*)"`).exec(res.body)?.[1] ?? '');
+    expect(res.body).toContain(`<link rel="canonical" href="${ORIGIN}${item?.detailsPageLink}"/>`);
+    expect(content('og:title')).toContain(item?.authority.name);
+    expect(content('description')).toContain(item?.city.name);
+    expect(content('og:image')).toBe(`${ORIGIN}/icons/web-icon-512.png`);
+    expect(res.body.match(/<title>/g)).toHaveLength(1);
   });
 });
 
