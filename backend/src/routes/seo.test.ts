@@ -106,12 +106,20 @@ describe('the sitemap', () => {
     const res = await get('/sitemaps/pages.xml');
     expect(res.headers['content-encoding']).toBeUndefined();
     const pages = urls(res.body);
-    expect(pages.slice(0, 6).map(([loc]) => loc)).toEqual(
-      ['/', '/about-us', '/contact-us', '/terms-and-conditions', '/privacy-policy', '/blogs'].map(
-        (p) => `${ORIGIN}${p}`,
-      ),
-    );
-    const articles = pages.slice(6);
+    const own = [
+      '/',
+      '/about-us',
+      '/contact-us',
+      '/terms-and-conditions',
+      '/privacy-policy',
+      '/blogs',
+      '/tenders-by/states',
+      '/tenders-by/cities',
+      '/tenders-by/keywords',
+      '/tenders-by/authorities',
+    ];
+    expect(pages.slice(0, own.length).map(([loc]) => loc)).toEqual(own.map((p) => `${ORIGIN}${p}`));
+    const articles = pages.slice(own.length);
     expect(articles.length).toBeGreaterThan(0);
     for (const [loc, lastmod] of articles) {
       expect(loc).toMatch(new RegExp(`^${ORIGIN.replace(/\./g, '\\.')}/blogs/[a-z0-9%-]+$`));

@@ -41,6 +41,22 @@ const SITE_PAGES = {
     description:
       'Guides to government tenders: reading a notice inviting tender, earnest money, GeM, eligibility and winning bids.',
   },
+  '/tenders-by/states': {
+    title: 'Tenders by State',
+    description: 'Active government tenders in every state and union territory of India, from A to Z.',
+  },
+  '/tenders-by/cities': {
+    title: 'Tenders by City',
+    description: 'Active government tenders city by city across India, from A to Z.',
+  },
+  '/tenders-by/keywords': {
+    title: 'Tenders by Keyword',
+    description: 'Active government tenders by the work, goods or service they ask for, from A to Z.',
+  },
+  '/tenders-by/authorities': {
+    title: 'Tenders by Authority',
+    description: 'Active government tenders by the department or body inviting them, from A to Z.',
+  },
 } as const;
 
 type SitePagePath = keyof typeof SITE_PAGES;

@@ -25,7 +25,10 @@ const PAGES_FILE = 'pages.xml';
 const tenderFileName = (n: number) => `tenders-${n}.xml`;
 const TENDER_FILE = /^tenders-([1-9]\d{0,6})\.xml$/;
 
-/** The app's pages that are the same for everyone, as the app writes their addresses. */
+/**
+ * The app's pages that are the same for everyone, as the app writes their addresses: the site's
+ * own, and the A-to-Z indexes, which link every state, city, keyword and authority listing.
+ */
 const STATIC_PAGES = [
   '/',
   '/about-us',
@@ -33,6 +36,10 @@ const STATIC_PAGES = [
   '/terms-and-conditions',
   '/privacy-policy',
   '/blogs',
+  '/tenders-by/states',
+  '/tenders-by/cities',
+  '/tenders-by/keywords',
+  '/tenders-by/authorities',
 ] as const;
 
 const XML_ESCAPES: Record<string, string> = {
