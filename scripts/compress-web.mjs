@@ -15,15 +15,17 @@ function files(dir) {
     .map((d) => path.join(d.parentPath ?? d.path, d.name));
 }
 
+const isVariant = (file) => file.endsWith('.br') || file.endsWith('.gz');
+
 export function compressBuild(dir) {
   let before = 0;
   let after = 0;
-  for (const file of files(dir)) {
-    if (file.endsWith('.br') || file.endsWith('.gz')) {
-      rmSync(file);
-      continue;
-    }
-    if (!COMPRESSIBLE.test(file)) continue;
+  const listed = files(dir);
+  // Variants of an earlier run go before any is written: the listing names them too, and removing
+  // them as they come up would take the new ones with them.
+  for (const file of listed.filter(isVariant)) rmSync(file);
+  for (const file of listed) {
+    if (isVariant(file) || !COMPRESSIBLE.test(file)) continue;
     const bytes = readFileSync(file);
     const text = !/\.(ico|ttf|otf)$/i.test(file);
     const br = brotliCompressSync(bytes, {

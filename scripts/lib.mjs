@@ -37,6 +37,8 @@ export async function buildWeb(outDir, settings = {}) {
     env: { ...expoEnv, APP_ENV: 'local', NODE_ENV: 'production', ...settings },
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
+  // The page's default head (description, robots, Open Graph) comes from the service's page heads.
+  if ((await run(bin('tsx'), ['backend/src/web/writeShell.ts', outDir])) !== 0) throw new Error('writing the page head failed');
   const { count, size } = await makeInstallable(outDir);
   console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
   compressBuild(outDir);

@@ -26,6 +26,8 @@ export interface AppContext {
   dataDir: string;
   /** Fixed origin for the addresses the service hands out, when set; else the request's own. */
   publicOrigin?: string;
+  /** Fixed origin of the web pages (canonical addresses, the sitemap), when set. */
+  pageOrigin?: string;
   summaries: Summaries;
 }
 
@@ -131,6 +133,7 @@ export function createContext(options: {
   outbox?: DevOutbox;
   dataDir: string;
   publicOrigin?: string;
+  pageOrigin?: string;
   listing: QueryPool;
 }): AppContext {
   const { db, now } = options;
@@ -149,6 +152,7 @@ export function createContext(options: {
     outbox: options.outbox,
     dataDir: options.dataDir,
     publicOrigin: options.publicOrigin,
+    pageOrigin: options.pageOrigin,
     summaries: new Summaries(db, ref),
   };
 }
@@ -158,6 +162,23 @@ const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 /** The origin this request reached, for the absolute addresses in answers. */
 export function originOf(ctx: AppContext, request: FastifyRequest): string {
   if (ctx.publicOrigin) return ctx.publicOrigin;
+  return requestOrigin(request);
+}
+
+/** The request's own origin; a Host that is no host name or address reads as localhost. */
+function requestOrigin(request: FastifyRequest): string {
   const host = HOST.test(request.host) ? request.host : 'localhost';
   return `${request.protocol}://${host}`;
 }
+
+/**
+ * The origin of the web pages, for canonical addresses, the sitemap and robots.txt: the page
+ * origin setting, else the service's public origin (the pages are served by this service), else
+ * the request's own.
+ */
+export function pageOriginOf(ctx: AppContext, request: FastifyRequest): string {
+  return ctx.pageOrigin ?? ctx.publicOrigin ?? requestOrigin(request);
+}
+
+/** Whether page addresses follow the request's Host, so caches must keep them apart by it. */
+export const pagesFollowHost = (ctx: AppContext): boolean => !ctx.pageOrigin && !ctx.publicOrigin;

@@ -108,12 +108,12 @@ it('starts, serves, and shuts down cleanly on SIGTERM within two seconds, even m
 }, 30_000);
 
 describe('modes', () => {
-  const runMain = (args: string[]) =>
+  const runMain = (args: string[], env: Record<string, string> = {}) =>
     new Promise<{ code: number | null; output: string }>((resolve) => {
       const child = spawn(
         process.execPath,
         [...TSX, path.join(root, 'backend', 'src', 'main.ts'), ...args],
-        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
       );
       let output = '';
       child.stdout.on('data', (d) => (output += d));
@@ -136,6 +136,14 @@ describe('modes', () => {
     const { code, output } = await runMain(['--host', '0.0.0.0', '--port', '0']);
     expect(code).toBe(2);
     expect(output).toMatch(/--public-origin/);
+  });
+
+  it('refuses a page origin that is no origin', async () => {
+    const { code, output } = await runMain(['--port', '0'], {
+      CORVANTIS_PAGE_ORIGIN: 'https://www.example.com/tenders',
+    });
+    expect(code).toBe(2);
+    expect(output).toMatch(/CORVANTIS_PAGE_ORIGIN must be an origin/);
   });
 
   it('runs in production mode when no mode is given: no outbox', async () => {

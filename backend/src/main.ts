@@ -66,8 +66,11 @@ if (
   );
 
 function originOption(name: 'blog-origin'): string | undefined {
-  const text = values[name];
-  if (text === undefined) return undefined;
+  return originSetting(`--${name}`, values[name], 'https://blog.example.com');
+}
+
+function originSetting(label: string, text: string | undefined, example: string): string | undefined {
+  if (text === undefined || text === '') return undefined;
   let url: URL | undefined;
   try {
     url = new URL(text);
@@ -75,9 +78,16 @@ function originOption(name: 'blog-origin'): string | undefined {
     url = undefined;
   }
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/$/, ''))
-    fail(`--${name} must be an origin such as https://blog.example.com, not ${text}`);
+    fail(`${label} must be an origin such as ${example}, not ${text}`);
   return url.origin;
 }
+
+// Where the web pages are published (canonical addresses, the sitemap), when not here.
+const pageOrigin = originSetting(
+  'CORVANTIS_PAGE_ORIGIN',
+  process.env.CORVANTIS_PAGE_ORIGIN,
+  'https://www.example.com',
+);
 
 async function start() {
   const app = await buildServer({
@@ -88,6 +98,7 @@ async function start() {
     web: values.web ? path.resolve(values.web) : undefined,
     blogOrigin: originOption('blog-origin'),
     publicOrigin: values['public-origin'],
+    pageOrigin,
     corsOrigins: values['cors-origin'],
     listingWorkers: optionalNumber('listing-workers', 1, 64),
     queryBudgetMs: optionalNumber('query-budget-ms', 10, 600_000),

@@ -23,6 +23,7 @@ import { devRoutes } from './routes/dev';
 import { fileRoutes } from './routes/files';
 import { otpRoutes } from './routes/otp';
 import { runTokenRoute } from './routes/runToken';
+import { seoRoutes } from './routes/seo';
 import { tenderRoutes } from './routes/tender';
 import { wellKnownRoutes } from './routes/wellKnown';
 import { seed } from './seed/seed';
@@ -50,6 +51,11 @@ export interface ServerOptions {
   smsGateway?: SmsGateway;
   /** Fixed origin for document, picture and page addresses in answers (else the request's own). */
   publicOrigin?: string;
+  /**
+   * Fixed origin of the web pages (canonical addresses, Open Graph, the sitemap, robots.txt);
+   * else the public origin, else the request's own.
+   */
+  pageOrigin?: string;
   /** Extra origins allowed to call the API from a browser. */
   corsOrigins?: string[];
   /** Where the request log goes when `logger` is true (standard output otherwise). */
@@ -62,6 +68,8 @@ export interface ServerOptions {
   queryBudgetMs?: number;
   /** Entry module of the listing workers, for tests. */
   listingWorkerEntry?: string;
+  /** Addresses per sitemap file (tests make files small). */
+  sitemapFileSize?: number;
   /** Time-outs and the request cap of client sockets (tests shorten them). */
   socketLimits?: SocketLimits;
 }
@@ -153,7 +161,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : (options.logger ?? false);
   const limits = options.socketLimits ?? SOCKET_LIMITS;
   // The build's own files live under these: a missing one is a 404, never the page in its place.
-  const API_PREFIXES = ['/api/', '/blog/', '/img/', '/site/', '/files/', '/dev/', '/_expo/'];
+  const API_PREFIXES = ['/api/', '/blog/', '/img/', '/site/', '/files/', '/dev/', '/_expo/', '/sitemaps/'];
   let web: WebBuild | undefined;
   const isPageAddress = (request: { method: string; url: string }) => {
     const url = request.url.split('?')[0] ?? '';
@@ -222,6 +230,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     outbox,
     dataDir: options.dataDir,
     publicOrigin: options.publicOrigin,
+    pageOrigin: options.pageOrigin,
   });
 
   // Closing checkpoints the WAL into the main file, so a stopped service leaves one consistent file.
@@ -329,6 +338,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   fileRoutes(app, ctx);
   devRoutes(app, ctx);
   wellKnownRoutes(app);
+  seoRoutes(app, ctx, { perFile: options.sitemapFileSize });
   runTokenRoute(app);
 
   if (hasWebBuild(options.web)) {

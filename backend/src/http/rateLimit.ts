@@ -35,6 +35,10 @@ export const RATE_LIMITS: Record<string, Limit[]> = {
     { max: 10, windowMs: MINUTE, per: 'client' },
     { max: 300, windowMs: MINUTE, per: 'all' },
   ],
+  // A sitemap file is up to 50,000 rows to build: a crawler reads the whole set several times a
+  // minute, but one client cannot keep the builds to itself. No limit for all together: one
+  // client's flood must not lock the others out.
+  '/sitemaps/:file': [{ max: 60, windowMs: MINUTE, per: 'client' }],
 };
 
 /** Fixed-window counters in memory; expired windows are swept as the map grows. */

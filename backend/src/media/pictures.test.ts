@@ -43,6 +43,43 @@ describe('pictures of the image host', () => {
   });
 });
 
+describe('picture revalidation', () => {
+  // Their addresses never change, so after its day a kept picture is checked, not fetched again.
+  it.each([
+    ['card?w=240', CHROMIUM],
+    ['/img/prod/images/empty/noRecordFound.png', 'image/png'],
+    ['/img/prod/icons/logo.svg', '*/*'],
+    ['/site/assets/images/contact-2.png', 'image/webp'],
+  ])('%s answers If-None-Match with 304 while unchanged', async (address, accept) => {
+    const url = address.startsWith('card') ? address.replace('card', cardPath) : address;
+    const first = await server.app.inject({ url, headers: { accept } });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[\w-]{16,}"$/);
+    const again = await server.app.inject({ url, headers: { accept, 'if-none-match': etag } });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+  });
+
+  it('gives each format and width its own validator', async () => {
+    const avif = await server.app.inject({ url: `${cardPath}?w=240`, headers: { accept: CHROMIUM } });
+    const etag = String(avif.headers.etag);
+    const webp = await server.app.inject({
+      url: `${cardPath}?w=240`,
+      headers: { accept: 'image/webp', 'if-none-match': etag },
+    });
+    expect(webp.statusCode).toBe(200);
+    expect(webp.headers['content-type']).toBe('image/webp');
+    const wider = await server.app.inject({
+      url: `${cardPath}?w=400`,
+      headers: { accept: CHROMIUM, 'if-none-match': etag },
+    });
+    expect(wider.statusCode).toBe(200);
+    expect(wider.headers.etag).not.toBe(etag);
+  });
+});
+
 describe('picture requests', () => {
   it.each([
     ['image/avif', 'webp', 'avif'],

@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { WpPost } from '../../../src/api/types';
-import { originOf, type AppContext } from '../context';
+import { originOf, pageOriginOf, pagesFollowHost, type AppContext } from '../context';
 import { detailsPath, documentName, TENDER_COLUMNS, type TenderRow } from '../data/records';
 import { notFound } from '../http/envelope';
 import { route } from '../http/route';
@@ -18,12 +20,25 @@ import {
 import { tenderPdf } from '../media/pdf';
 import { pictureFormat, pictureWidth, PICTURE_TYPES, renderPicture } from '../media/pictures';
 import { escapeHtml } from '../media/text';
+import { pageHead } from '../web/pageHead';
+import { etagMatches } from '../web/webBuild';
+
+interface Picture {
+  bytes: Buffer;
+  /** From the bytes: each format and width of a picture has its own. */
+  etag: string;
+}
+
+const pictureOf = (bytes: Buffer): Picture => ({
+  bytes,
+  etag: `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 22)}"`,
+});
 
 /** Rendered pictures, kept in memory (they are small and few are asked for). */
 class PictureCache {
-  private readonly items = new Map<string, Promise<Buffer>>();
+  private readonly items = new Map<string, Promise<Picture>>();
   constructor(private readonly max = 400) {}
-  get(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+  get(key: string, make: () => Promise<Picture>): Promise<Picture> {
     let item = this.items.get(key);
     if (!item) {
       item = make();
@@ -105,6 +120,21 @@ export async function documentFile(
   return { name: documentName(row, n), bytes };
 }
 
+/**
+ * A picture's address never changes, and what it answers changes only with a new service: kept a
+ * day, then checked by its validator (a 304 instead of the picture again).
+ */
+function sendPicture(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  type: string,
+  picture: Picture,
+): FastifyReply {
+  reply.header('Cache-Control', 'public, max-age=86400').header('ETag', picture.etag);
+  if (etagMatches(request.headers['if-none-match'], picture.etag)) return reply.code(304).send();
+  return reply.header('Content-Type', type).send(picture.bytes);
+}
+
 export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
   const pictures = new PictureCache();
   const linkNames = ctx.summaries.linkNames();
@@ -131,8 +161,8 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
    * `?w=` when the picture has a `natural` width to cut from.
    */
   const sendImage = async (
-    request: import('fastify').FastifyRequest,
-    reply: import('fastify').FastifyReply,
+    request: FastifyRequest,
+    reply: FastifyReply,
     key: string,
     type: 'png' | 'webp',
     svg: () => string,
@@ -142,14 +172,10 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     const query: unknown = request.query;
     const asked = typeof query === 'object' && query !== null && 'w' in query ? query.w : undefined;
     const width = natural ? pictureWidth(asked, natural) : undefined;
-    const bytes = await pictures.get(`${key}@${width ?? ''}.${format}`, () =>
-      renderPicture(svg(), format, width === natural ? undefined : width),
+    const picture = await pictures.get(`${key}@${width ?? ''}.${format}`, async () =>
+      pictureOf(await renderPicture(svg(), format, width === natural ? undefined : width)),
     );
-    return reply
-      .header('Content-Type', PICTURE_TYPES[format])
-      .header('Cache-Control', 'public, max-age=86400')
-      .header('Vary', 'Accept')
-      .send(bytes);
+    return sendPicture(request, reply.header('Vary', 'Accept'), PICTURE_TYPES[format], picture);
   };
 
   // Explore-card pictures: prod/images/<summary link>.webp
@@ -168,11 +194,9 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     return sendImage(request, reply, rest, 'webp', () => cardSvg(link, name), CARD_WIDTH);
   });
 
-  app.get('/img/prod/icons/logo.svg', async (_request, reply) =>
-    reply
-      .header('Content-Type', 'image/svg+xml')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(LOGO_SVG),
+  const logo = pictureOf(Buffer.from(LOGO_SVG));
+  app.get('/img/prod/icons/logo.svg', async (request, reply) =>
+    sendPicture(request, reply, 'image/svg+xml', logo),
   );
 
   app.get<{ Params: { file: string } }>('/img/prod/blog/:file', async (request, reply) => {
@@ -210,15 +234,23 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       ) {
         throw notFound('Tender not found');
       }
-      const item = ctx.records.listItem(row, originOf(ctx, request));
+      const origin = originOf(ctx, request);
+      const item = ctx.records.listItem(row, origin);
       const amount = item.amount ? `Rs. ${item.amount.toLocaleString('en-IN')}` : 'Refer Document';
+      // A shared tender link opens here: its head gives the chat app a card for the tender.
+      const head = pageHead({
+        kind: 'details',
+        origin: pageOriginOf(ctx, request),
+        tender: ctx.records.details(row, origin, []),
+      });
       const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(item.authority.name)} Tender - Corvantis</title>
+${head}
 <style>body{font-family:system-ui,sans-serif;margin:0;color:#1f2a44}header{background:#D9232D;color:#fff;padding:16px}main{padding:16px;max-width:720px;margin:auto}dt{font-weight:600;margin-top:12px}</style></head>
 <body><header><strong>Corvantis</strong></header><main><h1>${escapeHtml(item.authority.name)} Tender</h1>
 <p>${escapeHtml(item.workDescription)}</p><dl><dt>Location</dt><dd>${escapeHtml(item.city.name)}, ${escapeHtml(item.state.name)}</dd>
 <dt>Opening date</dt><dd>${item.startDate}</dd><dt>Closing date</dt><dd>${item.endDate}</dd><dt>Tender amount</dt><dd>${amount}</dd></dl>
 <p>${escapeHtml(item.summary)}</p></main></body></html>`;
+      if (pagesFollowHost(ctx)) reply.header('Vary', 'Host');
       return reply.type('text/html; charset=utf-8').send(html);
     },
   );

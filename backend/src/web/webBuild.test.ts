@@ -175,6 +175,34 @@ describe('web build answers', () => {
   });
 });
 
+describe('the compress step', () => {
+  const compress = (dir: string) =>
+    execFileSync(process.execPath, [path.join(root, 'scripts/compress-web.mjs'), dir]);
+
+  it('leaves every variant in place on a build compressed before, each matching its file', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-web-'));
+    try {
+      const bundle = path.join(dir, '_expo/static/js/web', `index-${HASH}.js`);
+      mkdirSync(path.dirname(bundle), { recursive: true });
+      writeFileSync(bundle, repeated('console.log("first");'));
+      writeFileSync(path.join(dir, 'index.html'), String(FILES['index.html']));
+      // A variant whose file is gone belongs to an earlier build.
+      writeFileSync(path.join(dir, 'gone.js.br'), 'stale');
+      compress(dir);
+      writeFileSync(bundle, repeated('console.log("second");'));
+      compress(dir);
+      for (const file of [bundle, path.join(dir, 'index.html')]) {
+        const bytes = readFileSync(file);
+        expect(brotliDecompressSync(readFileSync(`${file}.br`)).equals(bytes)).toBe(true);
+        expect(gunzipSync(readFileSync(`${file}.gz`)).equals(bytes)).toBe(true);
+      }
+      expect(() => readFileSync(path.join(dir, 'gone.js.br'))).toThrow();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('API and blog answers', () => {
   it.each([
     ['/api/cms/cityList', 'gzip, deflate, br', 'br'],

@@ -129,7 +129,8 @@ function loadWebBuild(root: string, page: PageOptions = {}): Map<string, Entry> 
   return entries;
 }
 
-function etagMatches(header: string | undefined, etag: string): boolean {
+/** Whether an If-None-Match header names `etag` (weakly compared, as a GET is). */
+export function etagMatches(header: string | undefined, etag: string): boolean {
   if (!header) return false;
   if (header.trim() === '*') return true;
   return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);

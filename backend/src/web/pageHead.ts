@@ -1,0 +1,360 @@
+// The head of each web page: title, description, canonical address, Open Graph and Twitter card
+// tags (a shared link shows a card on WhatsApp), and structured data where a type fits. Pure: the
+// page's kind and records in, the tags out; the renderer puts them into its page with `withHead`.
+import type { ListingKey, SeoContent, TenderDetailRecord } from '../../../src/api/types';
+import { escapeHtml } from '../media/text';
+
+const SITE_NAME = 'Corvantis';
+/** The product's line: Home's description, and the page's until a page says more. */
+export const PRODUCT_LINE =
+  'Find government tenders across India on Corvantis: search active tenders by state, city, authority and keyword, check closing dates and download tender documents free of cost.';
+const HOME_TITLE = `${SITE_NAME}: Government Tenders for Indian Businesses`;
+
+/** The picture a shared link shows: the app's icon, which every web build carries. */
+const SHARE_IMAGE = { path: '/icons/web-icon-512.png', width: 512, height: 512, alt: SITE_NAME };
+
+/** Pages open to all; `/saved-searches` is a user's own and kept out (robots.txt). */
+export const ROBOTS_POLICY = 'index, follow, max-image-preview:large';
+
+/** The app's pages that are the same for everyone, by address. */
+const SITE_PAGES = {
+  '/about-us': {
+    title: 'About Us',
+    description:
+      'Corvantis brings tenders from central and state departments, municipal bodies, railways and public sector undertakings into one search, for businesses of every size across India.',
+  },
+  '/contact-us': {
+    title: 'Contact Us',
+    description:
+      'Talk to the Corvantis team about finding tenders, preparing bids and getting tender alerts for your business.',
+  },
+  '/terms-and-conditions': {
+    title: 'Terms and Conditions',
+    description: 'The terms on which Corvantis offers its tender search, alerts and documents.',
+  },
+  '/privacy-policy': {
+    title: 'Privacy Policy',
+    description: 'What Corvantis collects when you search tenders or sign in, and how it is kept and used.',
+  },
+  '/blogs': {
+    title: 'Blogs',
+    description:
+      'Guides to government tenders: reading a notice inviting tender, earnest money, GeM, eligibility and winning bids.',
+  },
+  '/tenders-by/states': {
+    title: 'Tenders by State',
+    description: 'Active government tenders in every state and union territory of India, from A to Z.',
+  },
+  '/tenders-by/cities': {
+    title: 'Tenders by City',
+    description: 'Active government tenders city by city across India, from A to Z.',
+  },
+  '/tenders-by/keywords': {
+    title: 'Tenders by Keyword',
+    description: 'Active government tenders by the work, goods or service they ask for, from A to Z.',
+  },
+  '/tenders-by/authorities': {
+    title: 'Tenders by Authority',
+    description: 'Active government tenders by the department or body inviting them, from A to Z.',
+  },
+} as const;
+
+type SitePagePath = keyof typeof SITE_PAGES;
+
+export type PageHeadInput =
+  | { kind: 'home'; origin: string }
+  /** `query` is the listing's address query as the app writes it (`type=state&name=Assam&…`). */
+  | { kind: 'listing'; origin: string; query: string; seo: SeoContent }
+  | { kind: 'details'; origin: string; tender: TenderDetailRecord }
+  | { kind: 'page'; origin: string; path: SitePagePath }
+  /** The page every other address gets before the app draws it: no canonical of its own. */
+  | { kind: 'shell'; origin?: string };
+
+type Attrs = Record<string, string>;
+
+interface Head {
+  title: string;
+  description: string;
+  /** Absolute; absent for the shell, which stands for any address. */
+  canonical?: string;
+  ogType: 'website' | 'article';
+  jsonLd: object[];
+}
+
+const SEARCH_TERM = '{search_term_string}';
+
+/** A tender's page on `origin`: each piece of its `detailsPageLink` encoded as the app encodes it. */
+export function detailsUrl(origin: string, link: string): string {
+  const path = link.replace(/^\/+/, '').split('/').map(encodeURIComponent).join('/');
+  return `${origin}/${path}`;
+}
+
+/** The filter parameter a listing type's own pick travels in (`store/filterFields`). */
+const TYPE_PARAM: Record<ListingKey, string> = {
+  state: 'state',
+  city: 'city',
+  authority: 'authority',
+  category: 'category',
+  keywords: 'keyword',
+  procurement: 'procurement',
+  'all-tenders': 'q',
+};
+
+/**
+ * A listing's canonical address: what makes it this listing (its type, name and the type's own
+ * pick, or a search's text); the tab, the order and other filters are views of it.
+ */
+export function listingCanonical(origin: string, query: string): string {
+  const params = new URLSearchParams(query.replace(/^\?/, ''));
+  const key = params.get('type') as ListingKey | null;
+  const keep = new Set(['type', 'name', 'q', ...(key && key in TYPE_PARAM ? [TYPE_PARAM[key]] : [])]);
+  const out = new URLSearchParams();
+  for (const [name, value] of params) if (keep.has(name)) out.append(name, value);
+  const text = out.toString();
+  return `${origin}/tenders${text ? `?${text}` : ''}`;
+}
+
+/** `YYYY-MM-DD[ HH:mm]` as "15 Jul 2026"; the text itself when it is no date. */
+function readableDay(value: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!m) return value;
+  const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+    Number(m[2]) - 1
+  ];
+  return month ? `${Number(m[3])} ${month} ${m[1]}` : value;
+}
+
+/** A date-time of the record ("YYYY-MM-DD HH:mm", India time) as ISO 8601. */
+function isoDateTime(value: string): string | undefined {
+  const m = /^(\d{4}-\d{2}-\d{2})(?: (\d{2}:\d{2}))?/.exec(value);
+  if (!m) return undefined;
+  return m[2] ? `${m[1]}T${m[2]}:00+05:30` : m[1];
+}
+
+/** Cut at a word near `max` characters, with an ellipsis. */
+function cut(text: string, max: number): string {
+  const clean = text.replace(/\s+/g, ' ').trim();
+  if (clean.length <= max) return clean;
+  const head = clean.slice(0, max - 1);
+  const space = head.lastIndexOf(' ');
+  return `${(space > max * 0.6 ? head.slice(0, space) : head).replace(/[\s,.;:-]+$/, '')}…`;
+}
+
+const unique = (parts: string[]) =>
+  parts.filter((p, i) => p && parts.findIndex((q) => q.toLowerCase() === p.toLowerCase()) === i);
+
+const rupees = (amount: number) => `₹${amount.toLocaleString('en-IN')}`;
+
+function detailsHead(origin: string, t: TenderDetailRecord): Head {
+  const url = detailsUrl(origin, t.detailsPageLink);
+  const place = unique([t.location, t.city.name, t.state.name]).join(', ');
+  const closing = readableDay(t.docDownloadEndDate);
+  const value = typeof t.amount === 'number' ? ` Tender value ${rupees(t.amount)}.` : '';
+  const stateListing = listingCanonical(
+    origin,
+    new URLSearchParams([
+      ['type', 'state'],
+      ['name', t.state.name],
+      ['state', `${t.state.id}:${t.state.name}`],
+    ]).toString(),
+  );
+  const demand: Record<string, unknown> = {
+    '@context': 'https://schema.org',
+    '@type': 'Demand',
+    name: t.tenderTitle,
+    description: cut(t.workDescription, 500),
+    url,
+    identifier: t.tenderId,
+    category: t.tenderCategory,
+    validFrom: isoDateTime(t.publishDate),
+    validThrough: isoDateTime(t.docDownloadEndDate),
+    areaServed: {
+      '@type': 'Place',
+      name: place,
+      address: {
+        '@type': 'PostalAddress',
+        addressLocality: t.city.name,
+        addressRegion: t.state.name,
+        addressCountry: 'IN',
+      },
+    },
+    // The buyer: schema.org has an organisation seek a demand, not a demand name its seeker.
+    '@reverse': { seeks: { '@type': 'GovernmentOrganization', name: t.authority.name } },
+  };
+  if (typeof t.amount === 'number')
+    demand.priceSpecification = { '@type': 'PriceSpecification', price: t.amount, priceCurrency: 'INR' };
+  return {
+    title: `${cut(t.tenderTitle, 90)} - ${t.authority.name} | ${SITE_NAME}`,
+    description: cut(
+      `${t.tenderTitle} by ${t.authority.name}, ${place}. Closing date ${closing}.${value}`,
+      300,
+    ),
+    canonical: url,
+    ogType: 'website',
+    jsonLd: [
+      demand,
+      breadcrumbs(origin, [
+        [`${t.state.name} Tenders`, stateListing],
+        [t.tenderTitle, url],
+      ]),
+    ],
+  };
+}
+
+function breadcrumbs(origin: string, trail: [string, string][]): object {
+  return {
+    '@context': 'https://schema.org',
+    '@type': 'BreadcrumbList',
+    itemListElement: [['Home', `${origin}/`] as [string, string], ...trail].map(([name, item], i) => ({
+      '@type': 'ListItem',
+      position: i + 1,
+      name,
+      item,
+    })),
+  };
+}
+
+function headOf(input: PageHeadInput): Head {
+  switch (input.kind) {
+    case 'home': {
+      const { origin } = input;
+      return {
+        title: HOME_TITLE,
+        description: PRODUCT_LINE,
+        canonical: `${origin}/`,
+        ogType: 'website',
+        jsonLd: [
+          {
+            '@context': 'https://schema.org',
+            '@type': 'WebSite',
+            name: SITE_NAME,
+            url: `${origin}/`,
+            potentialAction: {
+              '@type': 'SearchAction',
+              // A plain search as the app's search bar writes it.
+              target: {
+                '@type': 'EntryPoint',
+                urlTemplate: `${origin}/tenders?type=all-tenders&name=${SEARCH_TERM}&q=${SEARCH_TERM}&new=1`,
+              },
+              'query-input': 'required name=search_term_string',
+            },
+          },
+        ],
+      };
+    }
+    case 'listing': {
+      const url = listingCanonical(input.origin, input.query);
+      return {
+        title: `${input.seo.heading} | ${SITE_NAME}`,
+        description: cut(input.seo.description, 300),
+        canonical: url,
+        ogType: 'website',
+        jsonLd: [breadcrumbs(input.origin, [[input.seo.heading, url]])],
+      };
+    }
+    case 'details':
+      return detailsHead(input.origin, input.tender);
+    case 'page': {
+      const page = SITE_PAGES[input.path];
+      const url = `${input.origin}${input.path}`;
+      return {
+        title: `${page.title} | ${SITE_NAME}`,
+        description: page.description,
+        canonical: url,
+        ogType: 'website',
+        jsonLd: [breadcrumbs(input.origin, [[page.title, url]])],
+      };
+    }
+    case 'shell':
+      return { title: SITE_NAME, description: PRODUCT_LINE, ogType: 'website', jsonLd: [] };
+  }
+}
+
+/**
+ * JSON for a `<script type="application/ld+json">` block: `<`, `>` and `&` written as escapes so
+ * no text (a tender titled `</script>…`) can end the block or open a comment, and the line
+ * separators JavaScript once rejected escaped too. Still the same JSON to any reader.
+ */
+function jsonLdText(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+const attrs = (a: Attrs) =>
+  Object.entries(a)
+    .map(([k, v]) => ` ${k}="${escapeHtml(v)}"`)
+    .join('');
+
+/** The head tags of a page, as HTML; every value escaped. */
+export function pageHead(input: PageHeadInput): string {
+  const head = headOf(input);
+  const origin = input.origin;
+  const image = origin ? `${origin}${SHARE_IMAGE.path}` : undefined;
+  const metas: Attrs[] = [
+    { name: 'description', content: head.description },
+    { name: 'robots', content: ROBOTS_POLICY },
+    { property: 'og:site_name', content: SITE_NAME },
+    { property: 'og:locale', content: 'en_IN' },
+    { property: 'og:type', content: head.ogType },
+    { property: 'og:title', content: head.title },
+    { property: 'og:description', content: head.description },
+    ...(head.canonical ? [{ property: 'og:url', content: head.canonical }] : []),
+    ...(image
+      ? [
+          { property: 'og:image', content: image },
+          { property: 'og:image:width', content: String(SHARE_IMAGE.width) },
+          { property: 'og:image:height', content: String(SHARE_IMAGE.height) },
+          { property: 'og:image:alt', content: SHARE_IMAGE.alt },
+        ]
+      : []),
+    // The square icon suits the small card.
+    { name: 'twitter:card', content: 'summary' },
+    { name: 'twitter:title', content: head.title },
+    { name: 'twitter:description', content: head.description },
+    ...(image ? [{ name: 'twitter:image', content: image }] : []),
+  ];
+  return [
+    `<title>${escapeHtml(head.title)}</title>`,
+    ...metas.map((m) => `<meta${attrs(m)}/>`),
+    ...(head.canonical ? [`<link${attrs({ rel: 'canonical', href: head.canonical })}/>`] : []),
+    ...head.jsonLd.map((data) => `<script type="application/ld+json">${jsonLdText(data)}</script>`),
+  ].join('');
+}
+
+/** Tags a page head may already carry that `pageHead` writes: they give way to the new ones. */
+const REPLACED = [
+  /<title\b[^>]*>[\s\S]*?<\/title>/gi,
+  /<meta\s[^>]*\b(name|property)=["']?(description|robots|og:[\w:]+|twitter:[\w:]+)["'\s/>][^>]*>/gi,
+  /<link\s[^>]*\brel=["']?canonical["'\s/>][^>]*>/gi,
+  /<script\s[^>]*\btype=["']?application\/ld\+json["']?[^>]*>[\s\S]*?<\/script>/gi,
+];
+
+/**
+ * A page with `head` in its head, in place of the tags of those kinds it had there (the body is
+ * left alone: a drawing's `<title>` is no page title); its `<html>` gets a language when it has none.
+ */
+export function withHead(html: string, head: string): string {
+  const end = /<\/head\s*>|<body\b/i.exec(html);
+  const before = end ? html.slice(0, end.index) : html;
+  const after = end ? html.slice(end.index) : '';
+  const cleaned = REPLACED.reduce((text, pattern) => text.replace(pattern, ''), before).replace(
+    /<html\b(?![^>]*\blang=)([^>]*)>/i,
+    '<html lang="en"$1>',
+  );
+  if (end) return `${cleaned}${head}${after}`;
+  const open = /<html\b[^>]*>|<!doctype[^>]*>/i.exec(cleaned);
+  const at = open ? open.index + open[0].length : 0;
+  return `${cleaned.slice(0, at)}${head}${cleaned.slice(at)}`;
+}
+
+/**
+ * The web build's page with the default head, so any address is a described, indexable page
+ * before the app draws it; with `origin`, the share picture too.
+ */
+export function shellPage(html: string, origin?: string): string {
+  return withHead(html, pageHead({ kind: 'shell', origin }));
+}
