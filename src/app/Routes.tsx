@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/navigation/stack';
 import { useDeferredValue, useEffect } from 'react';
 
 import { splashPartReady } from '@/adapters/splash';
@@ -17,7 +17,7 @@ import { placeHomeBelow } from './browserHistory';
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // Home draws first; every other screen's code is fetched when needed, in two files: the screens
 // a search leads to (fetched as soon as Home has settled) and the company and legal pages.
