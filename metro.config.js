@@ -2,7 +2,7 @@
 // - the build settings that are inlined into the bundle, as part of the cache key: otherwise a
 //   build reuses a file transformed under other settings;
 // - WOFF2 as an asset: the web build's text fonts;
-// - on the web, three libraries' eager imports pointed at files of our own (in `metro/`), so the
+// - on the web, four libraries' eager imports pointed at files of our own (in `metro/`), so the
 //   first script does not carry what the first screen never draws (see `webRedirect`).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -27,7 +27,8 @@ const here = (file) => path.join(__dirname, 'metro', file);
  * virtualised list) for `Animated.FlatList` and `Animated.SectionList`, which the app never
  * draws; the lists themselves come with the screens that draw them. The HTML renderer requires
  * `react-native` whole, which takes in every export of react-native-web (a file that two later
- * files share lands in one loaded with the first screen); it gets the ten it reads.
+ * files share lands in one loaded with the first screen); it gets the ten it reads. React
+ * Navigation's address patterns are never used: the app's linking options bring their own.
  */
 function webRedirect(origin, moduleName) {
   const from = origin.split(path.sep).join('/');
@@ -38,6 +39,12 @@ function webRedirect(origin, moduleName) {
     ) {
       return here('animatedFlatList.js');
     }
+  }
+  if (
+    from.includes('/node_modules/@react-navigation/core/lib/module/') &&
+    (moduleName === './getStateFromPath.js' || moduleName === './getPathFromState.js')
+  ) {
+    return here('navigationPaths.js');
   }
   if (
     from.includes('/node_modules/@native-html/') &&
