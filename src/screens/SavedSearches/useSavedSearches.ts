@@ -14,6 +14,7 @@ import {
   removeSavedSearch,
   restoreSavedSearch,
   selectSavedSearches,
+  selectSavedSearchesLoaded,
 } from '@/store/savedSearches';
 
 import { COUNTS_IN_FLIGHT, newCountBody, newCountOf, runLimited } from './newCount';
@@ -34,7 +35,7 @@ export function useSavedSearches(
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const items = useAppSelector(selectSavedSearches);
-  const loaded = useAppSelector((state) => state.savedSearches.loaded);
+  const loaded = useAppSelector(selectSavedSearchesLoaded);
   const [counts, setCounts] = useState<Record<string, number>>({});
 
   useEffect(() => {
@@ -48,7 +49,7 @@ export function useSavedSearches(
     running.current?.abort();
     const controller = new AbortController();
     running.current = controller;
-    const list = store.getState().savedSearches.items;
+    const list = selectSavedSearches(store.getState());
     void runLimited(
       list,
       COUNTS_IN_FLIGHT,
@@ -84,7 +85,7 @@ export function useSavedSearches(
 
   const remove = useCallback(
     (search: SavedSearch) => {
-      const index = store.getState().savedSearches.items.findIndex((s) => s.id === search.id);
+      const index = selectSavedSearches(store.getState()).findIndex((s) => s.id === search.id);
       if (index < 0) return;
       dispatch(removeSavedSearch(search.id));
       showToast({
