@@ -10,9 +10,9 @@ import type { AppStartListening } from './listener';
 
 /** A section: its reducer, and its listeners, which see the root state as the part they read (`W`). */
 export interface Section<S, W> {
-  /** Where the section's state lives in the root state. */
+  /** Where the section's state lives in the root state (a section of listeners only: its name). */
   key: string;
-  reducer: Reducer<S>;
+  reducer?: Reducer<S>;
   /** Starts the section's listeners on one store. */
   start?: (startListening: AppStartListening<W>) => void;
 }
@@ -46,7 +46,7 @@ export function combineSections<A extends object, L extends object>(always: {
       next[key] = value;
     };
     for (const [key, reducer] of fixed) step(key, reducer);
-    for (const section of injected) step(section.key, section.reducer);
+    for (const { key, reducer } of injected) if (reducer) step(key, reducer);
     return changed ? next : state;
   }) as Reducer<A & Partial<L>, UnknownAction, Partial<A & L>>;
 }

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import auth from './auth';
 import blogs, { startBlogsCycles } from './blogs';
 import home, { startHomeCycles } from './home';
-import listing, { startListingCycles } from './listing';
+import listing from './listing';
 import type { SavedSearchesState } from './savedSearches';
 import { combineSections, sectionStarter } from './sections';
 import tenderDetails, { startTenderDetailsCycles } from './tenderDetails';
@@ -38,7 +38,6 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   });
   const startListening = listenerMiddleware.startListening.withTypes<RootState, AppDispatch>();
   startHomeCycles(startListening);
-  startListingCycles(startListening);
   startTendersByCycles(startListening);
   startTenderDetailsCycles(startListening);
   startBlogsCycles(startListening);
