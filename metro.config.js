@@ -56,7 +56,8 @@ function webRedirect(origin, moduleName) {
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const redirect = platform === 'web' ? webRedirect(context.originModulePath, moduleName) : undefined;
+  const redirect =
+    platform === 'web' ? webRedirect(context.originModulePath, moduleName) : undefined;
   return redirect
     ? { type: 'sourceFile', filePath: redirect }
     : context.resolveRequest(context, moduleName, platform);

@@ -39,7 +39,10 @@ function sceneOf(testID: string) {
   let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
   while (node && node.props['aria-hidden'] === undefined) node = node.parent;
   if (!node) throw new Error(`no scene around ${testID}`);
-  return { hidden: node.props['aria-hidden'], display: StyleSheet.flatten(node.props.style).display };
+  return {
+    hidden: node.props['aria-hidden'],
+    display: StyleSheet.flatten(node.props.style).display,
+  };
 }
 
 describe('the web screen stack', () => {
