@@ -325,7 +325,7 @@ try {
       `${(appInitial / 1024).toFixed(1)} KiB`,
       withFloor ? `${(floorInitial / 1024).toFixed(1)} KiB` : 'n/a',
       appInitial / floorInitial,
-      '≤ 300 KiB',
+      '≤ 250 KiB',
     ],
     [
       'all JS (gzip)',

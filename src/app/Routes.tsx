@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/navigation/stack';
 import { useDeferredValue, useEffect } from 'react';
 
 import { splashPartReady } from '@/adapters/splash';
 import { watchBrowserHistory } from '@/adapters/backHandler';
 import { ToastHost } from '@/ui-kit/ToastHost';
 import { preloadLoginModal, SignInSheet } from '@/components/LoginModal';
+import { preloadSideMenu } from '@/components/SideMenuModal';
 import { HomeScreen } from '@/screens/Home';
 import { useAppDispatch } from '@/store';
 import { restoreSession } from '@/store/session';
@@ -17,7 +18,7 @@ import { placeHomeBelow } from './browserHistory';
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // Home draws first; every other screen's code is fetched when needed, in two files: the screens
 // a search leads to (fetched as soon as Home has settled) and the company and legal pages.
@@ -50,12 +51,13 @@ function preloadSearchScreens() {
 }
 
 /**
- * Once Home has settled: the search screens, and the sign-in dialog a download or a follow may
- * open (not while a search is being typed, when the listing's code comes first).
+ * Once Home has settled: the search screens, the sign-in dialog a download or a follow may open
+ * and the side menu (not while a search is being typed, when the listing's code comes first).
  */
 function preloadAfterSettling() {
   preloadSearchScreens();
   preloadLoginModal();
+  preloadSideMenu();
 }
 
 /** The one stack of screens, with the toast host and the one sign-in sheet drawn above them. */

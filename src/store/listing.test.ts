@@ -35,6 +35,8 @@ import reducer, {
   type FilterSetEntryInput,
   type ListingState,
 } from './listing';
+// The request cycle joins the store with the listing's screens; its tests below need it.
+import './listingRequests';
 
 type Action = Parameters<typeof reducer>[1];
 

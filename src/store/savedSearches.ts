@@ -3,6 +3,7 @@ import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit'
 import { storage } from '@/adapters/storage';
 
 import type { AppStartListening } from './listener';
+import { injectSection } from './sections';
 import {
   SAVED_SEARCHES_KEY,
   parseSavedSearches,
@@ -63,18 +64,14 @@ export const { saveSavedSearch, removeSavedSearch, restoreSavedSearch, markSaved
   savedSearchesSlice.actions;
 const { setSavedSearches } = savedSearchesSlice.actions;
 
-export default savedSearchesSlice.reducer;
-
 const CHANGES = [saveSavedSearch, removeSavedSearch, restoreSavedSearch, markSavedSearchOpened];
 
 /** Reads the device's copy on the first ask, and writes the list back after every change. */
-export function startSavedSearchesCycles(
-  startListening: AppStartListening<{ savedSearches: SavedSearchesState }>,
-): void {
+function startSavedSearchesCycles(startListening: AppStartListening<WithSavedSearches>): void {
   startListening({
     actionCreator: getSavedSearches,
     effect: async (_action, api) => {
-      if (api.getState().savedSearches.loaded) return;
+      if (selectSavedSearchesState(api.getState()).loaded) return;
       api.unsubscribe(); // read once per store
       let text: string | null = null;
       try {
@@ -88,7 +85,7 @@ export function startSavedSearchesCycles(
   startListening({
     predicate: (action) => CHANGES.some((change) => change.match(action)),
     effect: async (_action, api) => {
-      const { items, loaded } = api.getState().savedSearches;
+      const { items, loaded } = selectSavedSearchesState(api.getState());
       if (!loaded) return;
       try {
         await storage.setItem(SAVED_SEARCHES_KEY, serialiseSavedSearches(items));
@@ -99,5 +96,23 @@ export function startSavedSearchesCycles(
   });
 }
 
-export const selectSavedSearches = (state: { savedSearches: SavedSearchesState }) =>
-  state.savedSearches.items;
+/** The root state as this section sees it: absent until the section has joined the store. */
+interface WithSavedSearches {
+  savedSearches?: SavedSearchesState;
+}
+
+const selectSavedSearchesState = (state: WithSavedSearches) => state.savedSearches ?? initialState;
+
+export const selectSavedSearches = (state: WithSavedSearches) =>
+  selectSavedSearchesState(state).items;
+
+/** Whether the device's copy has been read. */
+export const selectSavedSearchesLoaded = (state: WithSavedSearches) =>
+  selectSavedSearchesState(state).loaded;
+
+// The section joins the store with the screens that use it, not with the first screen.
+injectSection({
+  key: 'savedSearches',
+  reducer: savedSearchesSlice.reducer,
+  start: startSavedSearchesCycles,
+});

@@ -1,29 +1,27 @@
-import {
-  combineReducers,
-  configureStore,
-  createListenerMiddleware,
-} from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import auth from './auth';
 import blogs, { startBlogsCycles } from './blogs';
 import home, { startHomeCycles } from './home';
-import listing, { startListingCycles } from './listing';
-import savedSearches, { startSavedSearchesCycles } from './savedSearches';
+import listing from './listing';
+import type { SavedSearchesState } from './savedSearches';
+import { combineSections, sectionStarter } from './sections';
 import tenderDetails, { startTenderDetailsCycles } from './tenderDetails';
 import tendersBy, { startTendersByCycles } from './tendersBy';
 
-const rootReducer = combineReducers({
-  blogs,
-  home,
-  tendersBy,
-  tenderDetails,
-  auth,
-  listing,
-  savedSearches,
-});
+const always = { blogs, home, tendersBy, tenderDetails, auth, listing };
 
-export type RootState = ReturnType<typeof rootReducer>;
+type AlwaysState = { [K in keyof typeof always]: ReturnType<(typeof always)[K]> };
+
+/** The sections that join with the screens using them (see `sections.ts`): absent until then. */
+interface LaterSections {
+  savedSearches: SavedSearchesState;
+}
+
+export type RootState = AlwaysState & Partial<LaterSections>;
+
+const rootReducer = combineSections<AlwaysState, LaterSections>(always);
 
 /** A fresh store with every request cycle waiting for its load action. */
 export function makeStore(preloadedState?: Partial<RootState>) {
@@ -36,15 +34,13 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         // Result lists grow to thousands of tenders; the dev-only deep checks would dominate.
         immutableCheck: false,
         serializableCheck: false,
-      }).prepend(listenerMiddleware.middleware),
+      }).prepend(sectionStarter(listenerMiddleware.startListening), listenerMiddleware.middleware),
   });
   const startListening = listenerMiddleware.startListening.withTypes<RootState, AppDispatch>();
   startHomeCycles(startListening);
-  startListingCycles(startListening);
   startTendersByCycles(startListening);
   startTenderDetailsCycles(startListening);
   startBlogsCycles(startListening);
-  startSavedSearchesCycles(startListening);
   return store;
 }
 

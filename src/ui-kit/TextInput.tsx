@@ -171,6 +171,12 @@ function variantStyles(variant: string): ViewStyle {
   return { borderWidth: 0 };
 }
 
+/**
+ * The room a field without an error line takes: its top margin (the floated label's) and its
+ * box. Stand-ins drawn in place of a form keep it.
+ */
+export const FIELD_SPACE = Dimension.margin20 + Dimension.height40;
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
-import { Platform, ToastAndroid } from 'react-native';
-
 import { toast } from '@/adapters/toast';
+
+import { deviceNotice, type NoticeLength } from './deviceNotice';
 
 /** The app's toast overlay with the shared kinds. */
 export function showToast(
@@ -11,21 +11,9 @@ export function showToast(
   toast.show(kind, message, visibilityTime);
 }
 
-export type NoticeLength = 'short' | 'long';
+export type { NoticeLength };
 
 type NoticeImpl = (message: string, length: NoticeLength) => void;
-
-/**
- * The system's own short or long notice on Android. Other platforms have none, so the message
- * goes to the toast overlay instead, where the user still sees why nothing opened.
- */
-const deviceNotice: NoticeImpl = (message, length) => {
-  if (Platform.OS === 'android') {
-    ToastAndroid.show(message, length === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
-    return;
-  }
-  showToast('error', message, length === 'long' ? 3500 : 2000);
-};
 
 let notice: NoticeImpl = deviceNotice;
 

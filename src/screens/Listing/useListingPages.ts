@@ -5,13 +5,9 @@ import { useStore } from 'react-redux';
 import { useOnReconnect } from '@/adapters/netinfo';
 import { usePullToRefresh } from '@/components/PullToRefresh';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import {
-  getTenders,
-  selectCurrentFilterEntry,
-  selectResultSet,
-  type ResultSet,
-} from '@/store/listing';
+import { selectCurrentFilterEntry, selectResultSet, type ResultSet } from '@/store/listing';
 import { buildListingBody, type ListingTab } from '@/store/listingQuery';
+import { getTenders } from '@/store/listingRequests';
 import { STATE_STATUS } from '@/store/status';
 
 import type { ListingAsk } from './useListingQuery';

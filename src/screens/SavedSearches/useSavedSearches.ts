@@ -14,6 +14,7 @@ import {
   removeSavedSearch,
   restoreSavedSearch,
   selectSavedSearches,
+  selectSavedSearchesLoaded,
 } from '@/store/savedSearches';
 
 import { COUNTS_IN_FLIGHT, newCountBody, newCountOf, runLimited } from './newCount';
@@ -36,7 +37,7 @@ export function useSavedSearches(
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const items = useAppSelector(selectSavedSearches);
-  const loaded = useAppSelector((state) => state.savedSearches.loaded);
+  const loaded = useAppSelector(selectSavedSearchesLoaded);
   const [counts, setCounts] = useState<Record<string, number>>({});
 
   useEffect(() => {
@@ -50,7 +51,7 @@ export function useSavedSearches(
     running.current?.abort();
     const controller = new AbortController();
     running.current = controller;
-    const list = store.getState().savedSearches.items;
+    const list = selectSavedSearches(store.getState());
     const today = localDay(now());
     void runLimited(
       list,
@@ -87,7 +88,7 @@ export function useSavedSearches(
 
   const remove = useCallback(
     (search: SavedSearch) => {
-      const index = store.getState().savedSearches.items.findIndex((s) => s.id === search.id);
+      const index = selectSavedSearches(store.getState()).findIndex((s) => s.id === search.id);
       if (index < 0) return;
       dispatch(removeSavedSearch(search.id));
       showToast({

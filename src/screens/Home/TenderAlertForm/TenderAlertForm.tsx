@@ -24,10 +24,9 @@ import {
 } from '@/ui-kit';
 
 import { ALERT_FIELDS } from './alertFields';
+import { FIELD_BOX_BLUE, TITLE, frame } from './alertFrame';
 import { useTenderAlertForm } from './useTenderAlertForm';
 
-const CARD_BLUE = '#4374F8';
-const FIELD_BOX_BLUE = '#DEE8FF';
 const WHATSAPP_GREEN = '#25D366';
 
 // Fields and buttons keep their own touches, so only a tap on the card's bare background
@@ -57,7 +56,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
 
   return (
     <View
-      style={styles.card}
+      style={frame.card}
       testID="tender-alert-form"
       onStartShouldSetResponder={claimTouch}
       onResponderRelease={onBackgroundRelease}
@@ -70,9 +69,9 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
         aria-expanded={form.expanded}
         testID="tender-alert-toggle"
         onPress={form.toggle}
-        style={styles.titleBar}
+        style={frame.titleBar}
       >
-        <Text style={styles.title}>{' Get Relevant & Latest Tender Alerts'}</Text>
+        <Text style={frame.title}>{TITLE}</Text>
         <Icon
           name={form.expanded ? 'arrow-drop-up' : 'arrow-drop-down'}
           size={30}
@@ -98,7 +97,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
         </View>
       ) : null}
 
-      <View style={styles.fieldBox}>
+      <View style={frame.fieldBox}>
         <FieldRow names={FOLDED_ROW} fields={fields} form={form} onFocus={form.expandIfCollapsed} />
 
         {form.expanded ? (
@@ -192,21 +191,6 @@ function FieldRow({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: CARD_BLUE,
-    borderRadius: sizes.responsiveValue12,
-    marginHorizontal: sizes.responsiveValue14,
-    marginTop: sizes.responsiveValue24,
-    padding: sizes.responsiveValue10,
-  },
-  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  title: {
-    flexShrink: 1,
-    textAlign: 'center',
-    color: colors.white,
-    fontFamily: fonts.CustomBoldFont,
-    fontSize: sizes.font15,
-  },
   intro: {
     paddingHorizontal: sizes.responsiveValue4,
     paddingBottom: sizes.responsiveValue10,
@@ -221,13 +205,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomBoldFont,
     fontSize: sizes.font13,
   },
-  fieldBox: {
-    backgroundColor: FIELD_BOX_BLUE,
-    borderRadius: sizes.responsiveValue8,
-    paddingHorizontal: sizes.responsiveValue8,
-    paddingBottom: sizes.responsiveValue10,
-  },
-  fieldRow: { flexDirection: 'row', gap: sizes.responsiveValue8 },
+  fieldRow: frame.fieldRow,
   half: { flex: 1 },
   field: { marginRight: 0 },
   // A browser gives a text field a width of its own; half a row must be able to squeeze it.

@@ -14,7 +14,12 @@ import {
   saveSearch,
   type SavedSearch,
 } from '@/store/savedSearchRules';
-import { getSavedSearches, saveSavedSearch } from '@/store/savedSearches';
+import {
+  getSavedSearches,
+  saveSavedSearch,
+  selectSavedSearches,
+  selectSavedSearchesLoaded,
+} from '@/store/savedSearches';
 
 import { buildChips } from '@/store/listingQuery';
 
@@ -49,7 +54,7 @@ export function useSaveSearch(
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const entry = useAppSelector(selectCurrentFilterEntry);
-  const loaded = useAppSelector((state) => state.savedSearches.loaded);
+  const loaded = useAppSelector(selectSavedSearchesLoaded);
   // The step the dialog is on while its host has it open.
   const [openStep, setStep] = useState<OpenStep | null>(null);
   const step = shown && openStep ? openStep : CLOSED;
@@ -94,7 +99,7 @@ export function useSaveSearch(
   const save = useCallback(() => {
     if (step.kind !== 'naming') return;
     const draft = { ...step.draft, name: cutName(name) || step.draft.name };
-    const outcome = saveSearch(store.getState().savedSearches.items, draft);
+    const outcome = saveSearch(selectSavedSearches(store.getState()), draft);
     if (outcome.kind === 'full') setStep({ kind: 'full', draft, oldest: outcome.oldest });
     else finish(draft, false);
   }, [step, name, store, finish]);
