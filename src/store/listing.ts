@@ -291,6 +291,16 @@ const listingSlice = createSlice({
       }
     },
 
+    /**
+     * Asks the active set's count for the query the Archived tab shows: an archived answer does
+     * not carry it, as an active answer carries the archived one. Nothing changes until it comes.
+     */
+    countActiveTenders(_state, _action: PayloadAction<ListingRequestBody>) {},
+
+    setActiveCount(state, action: PayloadAction<number>) {
+      state.activeTenders.totalRecords = action.payload;
+    },
+
     setTenders(state, action: PayloadAction<SetTendersPayload>) {
       const answer = action.payload.data;
       const dataList = answer.dataList ?? [];
@@ -409,6 +419,7 @@ export function setFilterField<K extends FilterFieldName>(
 
 export const {
   getTenders,
+  countActiveTenders,
   setTenders,
   setTendersFailed,
   pushFilter,
@@ -426,7 +437,7 @@ export const {
   setMaxAmount,
 } = listingSlice.actions;
 
-const { showKeptTenders } = listingSlice.actions;
+const { showKeptTenders, setActiveCount } = listingSlice.actions;
 
 export default listingSlice.reducer;
 
@@ -488,8 +499,21 @@ const listingCycle = createRequestCycle({
   onFailure: markPageFailed,
 });
 
+/** Latest only, apart from the pages: a newer page never cancels the count, nor the reverse. */
+const activeCountCycle = createRequestCycle({
+  actionCreator: countActiveTenders,
+  call: (body, signal) => fetchListing(body, signal),
+  test: 'status',
+  onSuccess: (envelope, _body, api) => {
+    const total = pageRecordOf(envelope)?.totalRecords;
+    // A count that could not be had leaves the caption as it was.
+    if (passesEnvelope(envelope) && typeof total === 'number') api.dispatch(setActiveCount(total));
+  },
+});
+
 export function startListingCycles(startListening: AppStartListening): void {
   listingCycle(startListening);
+  activeCountCycle(startListening);
 }
 
 // Selectors
