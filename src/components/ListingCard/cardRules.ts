@@ -3,6 +3,8 @@
  * only wires these to presses.
  */
 
+import { readInstant, readLocalDayTime, calendarDay } from '@/constants/dates';
+
 export interface TenderDocument {
   name?: string;
   url?: string | null;
@@ -25,6 +27,17 @@ export function chooseDocument(
   const first = documents?.[0];
   if (first?.url) return first;
   return undefined;
+}
+
+/**
+ * Whether bids have closed: a closing time is past, or a closing day (no time) is before today.
+ * Without a readable date nothing is said.
+ */
+export function isClosed(closing: string | null | undefined, now: Date = new Date()): boolean {
+  const local = readLocalDayTime(closing);
+  if (local) return local.hasTime ? local.at.getTime() < now.getTime() : local.day < calendarDay(now);
+  const instant = readInstant(closing);
+  return instant !== null && instant.getTime() < now.getTime();
 }
 
 export function hasDocuments(documents: readonly TenderDocument[] | null | undefined): boolean {
