@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
   StackActions,
@@ -477,6 +478,9 @@ describe('tender documents', () => {
 });
 
 describe('following a tender', () => {
+  // What this device followed is kept between mounts; each case starts with none.
+  beforeEach(() => AsyncStorage.clear());
+
   it('asks a signed-out user to sign in, then follows with the new lead id and thanks them', async () => {
     serveDetails();
     const bodies = serveFollow();
@@ -523,6 +527,28 @@ describe('following a tender', () => {
     await screen.findByTestId('thank-you-dialog');
     expect(screen.queryByTestId('login-dialog')).toBeNull();
     expect(bodies).toEqual([expect.objectContaining({ leadId: 'lead-1' })]);
+  });
+
+  it('reads "Following" for that tender on this device once followed, and other tenders not', async () => {
+    serveDetails();
+    serveFollow();
+    const first = mount(undefined, signedIn);
+    await screen.findByTestId('tender-details-page');
+    fireEvent.press(screen.getByTestId('subscribe-tender'));
+    fireEvent.press(await screen.findByTestId('thank-you-close'));
+    expect(screen.getByTestId('subscribe-tender')).toHaveTextContent('Following');
+    expect(screen.getByTestId('subscribe-tender')).toBeDisabled();
+    first.unmount();
+
+    // Opened again later: still followed. Another tender is not.
+    const again = mount(undefined, signedIn);
+    await screen.findByTestId('tender-details-page');
+    await waitFor(() => expect(screen.getByTestId('subscribe-tender')).toHaveTextContent('Following'));
+    again.unmount();
+    mount({ id: 'B', state: 'west-bengal-tender', authority: 'public-works-department' }, signedIn);
+    await screen.findByTestId('tender-details-page');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('subscribe-tender')).toHaveTextContent('Yes I am Interested');
   });
 
   it('says something went wrong for a record without a reference number, and sends nothing', async () => {

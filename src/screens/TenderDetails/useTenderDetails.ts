@@ -20,6 +20,7 @@ import {
   selectTenderDetailSavedAt,
 } from '@/store/tenderDetails';
 
+import { useFollowedTender } from './followed';
 import { relatedFilter, relatedListingType, type RelatedSummary } from './relatedFilter';
 
 type Params = RootStackParamList['TenderDetails'];
@@ -48,6 +49,7 @@ export function useTenderDetails(
   const savedAt = useAppSelector((root) => selectTenderDetailSavedAt(root, id));
 
   const [thankYouVisible, setThankYouVisible] = useState(false);
+  const { following, markFollowing } = useFollowedTender(id);
   const [showSuggestions, setShowSuggestions] = useState(true);
 
   // First show: ask for the record. A listing card may also hand this very screen another
@@ -124,12 +126,15 @@ export function useTenderDetails(
           tenderRefId: String(tender.tenderRefId),
           workDescription: String(tender.workDescription),
         });
-        if (passesEnvelope(answer.body)) setThankYouVisible(true);
+        if (passesEnvelope(answer.body)) {
+          markFollowing();
+          setThankYouVisible(true);
+        }
       } catch {
         // A refused or failed follow shows nothing; the button can be pressed again.
       }
     },
-    [store, id],
+    [store, id, markFollowing],
   );
 
   const onTapTenderSummary = useCallback(
@@ -178,6 +183,7 @@ export function useTenderDetails(
     showSuggestions,
     setShowSuggestions,
     onSubscribeTender,
+    following,
     onTapTenderSummary,
     openSimilarTender,
     downloadDocument,
