@@ -105,7 +105,7 @@ export function FiltersModal({
 
   const quickButtons = (section: 'postedOn' | 'closedOn') => (
     <View style={styles.quickRow}>
-      {(section === 'postedOn' ? QUICK_RANGES : CLOSING_QUICK_RANGES).map((range) => (
+      {(section === 'postedOn' ? QUICK_RANGES : CLOSING_QUICK_RANGES).map((range: QuickRangeChoice) => (
         <Pressable
           key={range.caption}
           style={styles.quick}
