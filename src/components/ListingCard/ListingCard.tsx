@@ -160,18 +160,24 @@ function ListingCardView({
     openDetails();
   }, [searchRef, openDetails]);
 
+  // A document without a name is saved under the tender's reference, which only a details record has.
+  const reference = (item as Partial<TenderDetailRecord>).tenderRefId;
   const download = useCallback(() => {
     if (!signedIn) {
       // After a sign-in the download goes on by itself, without its own toast.
       openSignIn({
         kind: 'download',
         run: () =>
-          void downloadTenderDocument(item.documents, { quiet: true, onProgress: setProgress }),
+          void downloadTenderDocument(item.documents, {
+            quiet: true,
+            onProgress: setProgress,
+            reference,
+          }),
       });
       return;
     }
-    void downloadTenderDocument(item.documents, { onProgress: setProgress });
-  }, [signedIn, item.documents]);
+    void downloadTenderDocument(item.documents, { onProgress: setProgress, reference });
+  }, [signedIn, item.documents, reference]);
 
   const copy = useCallback(() => {
     void clipboard.setText(link).then(

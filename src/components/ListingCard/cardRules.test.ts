@@ -77,9 +77,9 @@ describe('share links', () => {
 });
 
 describe('download', () => {
-  it('names the file PDF_ + epoch ms plus half the second + the extension', () => {
+  it('names a file with no name nor reference PDF_ + epoch ms plus half the second + the extension', () => {
     const now = new Date('2024-03-03T10:15:45.000Z');
-    expect(downloadFileName('https://api/cms/download?url=https://docs/a.b/tender.zip', now)).toBe(
+    expect(downloadFileName('https://api/cms/download?url=https://docs/a.b/tender.zip', {}, now)).toBe(
       `PDF_${now.getTime() + 22}.zip`,
     );
   });

@@ -450,11 +450,24 @@ describe('tender documents', () => {
     expect(downloads.requests[0]?.url).toBe(
       `${settings.baseUrl}cms/download?url=https://files.example/nit.pdf`,
     );
+    // Saved under the name the list shows.
+    expect(downloads.requests[0]?.fileName).toBe('Tender_Notice_2024_Works.pdf');
     expect(screen.queryByTestId('login-dialog')).toBeNull();
     // Once it is over, the document downloads again.
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('document-download-0'));
     await waitFor(() => expect(downloads.requests).toHaveLength(2));
+  });
+
+  it("saves a document without a name under the tender's reference, with the document's extension", async () => {
+    const downloads = createDownloaderFake({ os: 'web' });
+    setDownloader(downloads);
+    serveDetails({ A: makeTenderDetails('A', { documents: [{ name: '', url: 'https://files.example/boq.zip' }] }) });
+    mount();
+    await screen.findByTestId('tender-details-page');
+    fireEvent.press(screen.getByTestId('document-download-0'));
+    await waitFor(() => expect(downloads.requests).toHaveLength(1));
+    expect(downloads.requests[0]?.fileName).toBe('REF-A.zip');
   });
 
   it('shows the running download on its row, with the figures the downloader reports', async () => {

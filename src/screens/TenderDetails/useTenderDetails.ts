@@ -162,14 +162,25 @@ export function useTenderDetails(
     [dispatch, navigation],
   );
 
-  /** Documents listed on the details page download without signing in. */
-  const downloadDocument = useCallback((document: TenderDocument, onProgress?: ProgressListener) => {
-    if (!document.url) {
-      toast.show('error', 'File is not available to download', 2000);
-      return;
-    }
-    void getProductDocument(downloadUrl(document.url), onProgress);
-  }, []);
+  /**
+   * Documents listed on the details page download without signing in, each under the name the
+   * list shows (or the tender's reference).
+   */
+  const downloadDocument = useCallback(
+    (document: TenderDocument, onProgress?: ProgressListener) => {
+      if (!document.url) {
+        toast.show('error', 'File is not available to download', 2000);
+        return;
+      }
+      const reference = selectTenderDetailEntry(store.getState(), id)?.data?.tenderRefId;
+      void getProductDocument(
+        downloadUrl(document.url),
+        { name: document.name, reference },
+        onProgress,
+      );
+    },
+    [store, id],
+  );
 
   return {
     entry,
