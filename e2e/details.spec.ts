@@ -76,7 +76,10 @@ test('a searched tender in full: tabs, a document, following it after signing in
     page.waitForEvent('download'),
     visible(page, 'document-download-0').click(),
   ]);
-  expect(file.suggestedFilename()).toMatch(/^PDF_\d+\.[A-Za-z0-9]+$/);
+  // Saved under the document's own name, as the list names it.
+  const label = await visible(page, 'document-download-0').getAttribute('aria-label');
+  expect(`Download ${file.suggestedFilename()}`).toBe(label);
+  expect(file.suggestedFilename()).toMatch(/^NIT_\d+\.pdf$/);
   await expect(page.getByText('Product Document Downloaded')).toBeVisible();
   await shot(page, 'details-documents', testInfo);
 

@@ -127,3 +127,69 @@ test('on Home the side menu closes on back, and a menu item’s screen goes back
   await expect(visible(page, 'about-us-screen')).toBeVisible();
   expect(pathOf(page)).toBe('/about-us');
 });
+
+// What a dialog changed while open stays when back closes it: the address names what the screen
+// shows, and a reload brings back the same list.
+for (const dialog of [
+  { name: 'filters', open: 'open-filters', shown: 'filters-apply', clear: 'CLEAR FILTER' },
+  { name: 'tender-by', open: 'open-tender-by', shown: 'tender-by-apply', clear: 'Reset' },
+] as const) {
+  test(`back after the ${dialog.name} dialog cleared its filters keeps the cleared address`, async ({ page }) => {
+    const filtered = '/tenders?type=state&name=Kerala&state=17%3AKerala&min=50000&max=1000000';
+    await page.goto(filtered);
+    await expect(visible(page, 'listing-screen')).toBeVisible();
+    const activeTab = visible(page, 'tab-active');
+    await expect(activeTab).toHaveText(/Active Tenders \(\d+\)/);
+    await page.waitForTimeout(300);
+
+    await visible(page, dialog.open).first().click();
+    await expect(visible(page, dialog.shown)).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.getByText(dialog.clear, { exact: true }).filter({ visible: true }).click();
+    await expect.poll(() => pathOf(page)).not.toMatch(/min=/);
+    const cleared = pathOf(page);
+    await page.waitForTimeout(300);
+    const clearedCaption = await activeTab.textContent();
+
+    await page.goBack();
+    await expect(visible(page, dialog.shown)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe(cleared);
+    await expect(activeTab).toHaveText(clearedCaption ?? '');
+    await shot(page, `dialog-back-${dialog.name}-cleared`);
+
+    await page.reload();
+    await expect(visible(page, 'listing-screen')).toBeVisible();
+    expect(pathOf(page)).toBe(cleared);
+    await expect(activeTab).toHaveText(clearedCaption ?? '');
+  });
+}
+
+test.describe('focus rings', () => {
+  test.use({ hasTouch: true });
+
+  test('a tapped control that a dialog hands focus back to on Escape draws no ring; Tab draws one', async ({ page }) => {
+    await page.goto('/tenders?type=state&name=Kerala&state=17%3AKerala');
+    await expect(visible(page, 'listing-screen')).toBeVisible();
+    await page.waitForTimeout(300);
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        return { id: element.dataset.testid, ring: getComputedStyle(element).outlineStyle };
+      });
+
+    for (const dialog of DIALOGS.filter((d) => d.name !== 'sign-in')) {
+      await visible(page, dialog.open).first().tap();
+      await expect(visible(page, dialog.shown)).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.keyboard.press('Escape');
+      await expect(visible(page, dialog.shown)).toHaveCount(0);
+      await page.waitForTimeout(300);
+      // Focus is back on the control that opened the dialog, without a ring.
+      expect(await focused(), dialog.name).toEqual({ id: dialog.open, ring: 'none' });
+    }
+
+    await page.keyboard.press('Tab');
+    expect((await focused()).ring).toBe('auto');
+  });
+});

@@ -227,7 +227,7 @@ test('a signed-out Download asks for a sign-in, then saves the file without anot
     page.waitForEvent('download'),
     page.getByTestId('login-verify').filter({ visible: true }).click(),
   ]);
-  expect(file.suggestedFilename()).toMatch(/^PDF_\d+\.[A-Za-z0-9]+$/);
+  expect(file.suggestedFilename()).toMatch(/^(NIT|Tender_Document)_\d+\.pdf$/);
   await expect(page.getByText('Product Document Downloaded')).toBeVisible();
   await settled(page.getByText('Product Document Downloaded'));
   await shot(page, 'download-done', testInfo);

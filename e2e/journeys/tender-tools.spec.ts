@@ -65,11 +65,11 @@ test('saving a search, finding it again after a reload with its new tenders, ope
   await expectToast(page, 'greenSuccess', 'Search saved');
   await clearToasts(page);
 
-  // The same query saved again is kept once, under its newer name.
+  // The same query saved again is kept once, under its newer name, and the toast says so.
   await save.click();
   await visible(page, 'save-search-name').fill('Roads');
   await visible(page, 'save-search-confirm').click();
-  await expectToast(page, 'greenSuccess', 'Search saved');
+  await expectToast(page, 'greenSuccess', 'Already saved');
 
   // On the device: it survives a reload, and its count asks for what was posted since today.
   const counts: Record<string, unknown>[] = [];
@@ -95,6 +95,20 @@ test('saving a search, finding it again after a reload with its new tenders, ope
   await expect(
     visible(page, 'chip-keyword').or(visible(page, 'save-search')).first(),
   ).toBeVisible();
+
+  // Back from it returns to Saved Searches, not to a new Home: the browser's back, and the arrow.
+  await page.waitForTimeout(150);
+  await page.goBack();
+  await expect(visible(page, 'saved-searches-screen')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/saved-searches');
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  await expect(visible(page, 'listing-screen')).toBeVisible();
+  await page.waitForTimeout(150);
+  await visible(page, 'header-back').click();
+  await expect(visible(page, 'saved-searches-screen')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/saved-searches');
+  await expect(visible(page, 'listing-screen')).toHaveCount(0);
 
   // Removing, undoing, removing for good.
   await openHome(page);

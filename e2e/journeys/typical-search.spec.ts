@@ -184,7 +184,7 @@ test('a typical search: suggestion, listing, next page, filters, details, downlo
     data: { phone: DEMO_PHONE },
   });
   expect((await fetched).headers()['cache-control']).toBe('no-store');
-  expect((await download).suggestedFilename()).toMatch(/^PDF_\d+\.\w+$/);
+  expect((await download).suggestedFilename()).toMatch(/^(NIT|Tender_Document)_\d+\.pdf$/);
   await expectToast(page, 'greenSuccess', 'Product Document Downloaded');
   await shot(page, '10-downloaded', testInfo);
 

@@ -27,3 +27,23 @@ export function applyThousandSeparator(value: number | string | null | undefined
   }
   return text.replace(/\d+/g, groupIndian);
 }
+
+/**
+ * `text` cut to at most `limit` characters (whole characters, not UTF-16 halves) at the end of a
+ * word, with `ending` after a cut (counted in the limit). Punctuation left hanging before the
+ * ending goes; a first word longer than the limit is cut inside it, as nothing else fits.
+ */
+export function cutAtWord(text: string, limit: number, ending = ''): string {
+  const chars = Array.from(text.trim());
+  if (chars.length <= limit) return chars.join('');
+  const room = Math.max(0, limit - Array.from(ending).length);
+  let end = room;
+  if (!/\s/.test(chars[room] ?? '')) {
+    let space = room - 1;
+    while (space > 0 && !/\s/.test(chars[space] ?? '')) space -= 1;
+    if (space > 0) end = space;
+  }
+  let head = chars.slice(0, end).join('').trimEnd();
+  if (ending) head = head.replace(/[\s,;:.\-–—]+$/u, '');
+  return head + ending;
+}

@@ -4,13 +4,26 @@ import { installToastFake } from '@/adapters/toast/fake';
 import { downloadTenderDocument } from '@/components/ListingCard/download';
 import { settings } from '@/constants/settings';
 
-// A document's address comes from the backend's data. Whatever it holds, the saved file gets
-// the app's own short name inside the downloads folder, and the transfer stays on our backend.
+// A document's name and address come from the backend's data. Whatever they hold, the saved file
+// gets a plain name inside the downloads folder (one piece, no control or direction marks, not
+// hidden, bounded), and the transfer stays on our backend.
 
 installToastFake();
 afterEach(resetDownloader);
 
-const APP_NAME = /^PDF_\d{13,}\.[A-Za-z0-9]{1,10}$/;
+const PLAIN_NAME = /^[^./\\\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069][^/\\\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]*\.[A-Za-z0-9]{1,10}$/;
+const NAME_LIMIT = 111;
+
+async function savedName(document: { name?: string; url: string }): Promise<string> {
+  const fake = createDownloaderFake({ os: 'android' });
+  setDownloader(fake);
+  await downloadTenderDocument([document]);
+  expect(fake.requests).toHaveLength(1);
+  const name = fake.requests[0]?.fileName ?? '';
+  expect(name).toMatch(PLAIN_NAME);
+  expect(Array.from(name).length).toBeLessThanOrEqual(NAME_LIMIT);
+  return name;
+}
 
 describe('downloaded file names', () => {
   it.each([
@@ -31,11 +44,32 @@ describe('downloaded file names', () => {
 
     expect(fake.requests).toHaveLength(1);
     const [request] = fake.requests;
-    expect(request?.fileName).toMatch(APP_NAME);
-    expect(request?.fileName.endsWith(`.${extension}`)).toBe(true);
-    expect(request?.fileName.length).toBeLessThanOrEqual(30);
+    expect(request?.fileName).toBe(`doc.${extension}`);
     // The address is always our own download endpoint; the document's text follows the query key.
     expect(request?.url.startsWith(`${settings.baseUrl}cms/download?url=`)).toBe(true);
+  });
+
+  it.each([
+    ['its own name', 'Tender_Notice_2024_Works.pdf', 'Tender_Notice_2024_Works.pdf'],
+    ['a name with steps out of the folder', '../../../../sdcard/Android/data/x.apk', 'x.apk'],
+    ['a name with backslash steps', '..\\..\\boot.ini', 'boot.ini'],
+    ['a hidden name', '.profile', 'profile.pdf'],
+    ['a right-to-left override', 'tender\u202Efdp.exe', 'tender fdp.exe'],
+    ['control characters', 'boq\n\t.zip', 'boq.zip'],
+    ['characters a folder refuses', 'BOQ: <part 1> "final"?.xlsx', 'BOQ part 1 final.xlsx'],
+    ['a name without extension', 'Notice inviting tender', 'Notice inviting tender.pdf'],
+    ['an extension that is no plain one', 'notice.p/df', 'df.pdf'],
+    ['a Unicode name', 'टेंडर दस्तावेज़.pdf', 'टेंडर दस्तावेज़.pdf'],
+    ['nothing but dots and spaces', ' . .. ', undefined],
+  ])('a document named with %s is saved as a plain name', async (_case, name, expected) => {
+    const saved = await savedName({ name, url: 'https://docs.example/file.pdf' });
+    if (expected) expect(saved).toBe(expected);
+    else expect(saved).toMatch(/^PDF_\d{13,}\.pdf$/);
+  });
+
+  it('cuts a very long name, keeping its extension', async () => {
+    const saved = await savedName({ name: `${'n'.repeat(5000)}.docx`, url: 'https://docs.example/f' });
+    expect(saved).toBe(`${'n'.repeat(100)}.docx`);
   });
 
   it('keeps the transfer on our backend even for an address that names another host', async () => {

@@ -287,6 +287,16 @@ const listingSlice = createSlice({
       }
     },
 
+    /**
+     * Asks the active set's count for the query the Archived tab shows: an archived answer does
+     * not carry it, as an active answer carries the archived one. Nothing changes until it comes.
+     */
+    countActiveTenders(_state, _action: PayloadAction<ListingRequestBody>) {},
+
+    setActiveCount(state, action: PayloadAction<number>) {
+      state.activeTenders.totalRecords = action.payload;
+    },
+
     setTenders(state, action: PayloadAction<SetTendersPayload>) {
       const answer = action.payload.data;
       const dataList = answer.dataList ?? [];
@@ -405,6 +415,7 @@ export function setFilterField<K extends FilterFieldName>(
 
 export const {
   getTenders,
+  countActiveTenders,
   setTenders,
   setTendersFailed,
   pushFilter,
@@ -422,8 +433,8 @@ export const {
   setMaxAmount,
 } = listingSlice.actions;
 
-/** For the listing's request cycle only (`listingRequests.ts`): a failed first page's kept copy. */
-export const { showKeptTenders } = listingSlice.actions;
+/** For the listing's request cycles only (`listingRequests.ts`): a failed first page's kept copy, the active tab's count. */
+export const { showKeptTenders, setActiveCount } = listingSlice.actions;
 
 export default listingSlice.reducer;
 

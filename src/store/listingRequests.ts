@@ -2,7 +2,14 @@ import { fetchListing } from '@/api';
 import type { ApiEnvelope, ListingAnswer, ListingRequestBody } from '@/api/types';
 
 import { keepCopy, readCopy } from './kept';
-import { getTenders, setTenders, setTendersFailed, showKeptTenders } from './listing';
+import {
+  countActiveTenders,
+  getTenders,
+  setActiveCount,
+  setTenders,
+  setTendersFailed,
+  showKeptTenders,
+} from './listing';
 import type { AppListenerApi } from './listener';
 import { createRequestCycle, passesEnvelope } from './requestCycle';
 import { injectSection } from './sections';
@@ -71,8 +78,26 @@ const listingCycle = createRequestCycle({
   onFailure: markPageFailed,
 });
 
-// The cycle joins the store with the listing's screens, which alone ask for pages.
-injectSection({ key: 'listing/requests', start: listingCycle });
+/** Latest only, apart from the pages: a newer page never cancels the count, nor the reverse. */
+const activeCountCycle = createRequestCycle({
+  actionCreator: countActiveTenders,
+  call: (body, signal) => fetchListing(body, signal),
+  test: 'status',
+  onSuccess: (envelope, _body, api) => {
+    const total = pageRecordOf(envelope)?.totalRecords;
+    // A count that could not be had leaves the caption as it was.
+    if (passesEnvelope(envelope) && typeof total === 'number') api.dispatch(setActiveCount(total));
+  },
+});
 
-/** The load action, from here so that whatever asks for a page has the cycle that answers it. */
-export { getTenders };
+// The cycles join the store with the listing's screens, which alone ask for pages and counts.
+injectSection({
+  key: 'listing/requests',
+  start: (startListening) => {
+    listingCycle(startListening);
+    activeCountCycle(startListening);
+  },
+});
+
+/** The load actions, from here so that whatever asks for a page has the cycle that answers it. */
+export { countActiveTenders, getTenders };

@@ -98,11 +98,19 @@ describe('names', () => {
     ['search key first, then chips', { searchKey: 'road' }, ['Goa', 'Works'], 'road, Goa, Works'],
     ['chips only', {}, ['Goa'], 'Goa'],
     [
-      'cut to 60 characters',
+      'cut at a word within 60 characters, ending in an ellipsis',
       {},
       ['x'.repeat(40), 'y'.repeat(40)],
-      `${'x'.repeat(40)}, ${'y'.repeat(18)}`,
+      `${'x'.repeat(40)}…`,
     ],
+    [
+      'a cut inside a caption keeps its whole words',
+      { searchKey: 'road' },
+      ['Public Works Department Roads and Buildings Division Thiruvananthapuram'],
+      'road, Public Works Department Roads and Buildings Division…',
+    ],
+    ['one word longer than the name', {}, ['x'.repeat(70)], `${'x'.repeat(59)}…`],
+    ['exactly 60 is not cut', {}, ['x'.repeat(60)], 'x'.repeat(60)],
   ])('%s', (_label, query, chips, expected) => {
     const name = defaultName(query, chips);
     expect(name).toBe(expected);

@@ -4,6 +4,7 @@
  */
 
 import { calendarDay } from '@/constants/dates';
+import { cutAtWord } from '@/constants/formatting';
 
 import { FILTER_ROWS, type FilterFieldName, type FilterKind } from './filterFields';
 import type { FilterSetEntry, ListingType, PickRecord } from './listing';
@@ -121,10 +122,13 @@ export function cutName(name: string): string {
     : chars.slice(0, MAX_NAME_LENGTH).join('').trimEnd();
 }
 
-/** The default name: the search text and the chips' captions joined by ", ", cut to 60. */
+/**
+ * The default name: the search text and the chips' captions joined by ", ", cut to 60 at a word
+ * and ending in "…" when cut.
+ */
 export function defaultName(query: SavedQuery, chipCaptions: readonly string[]): string {
   const captions = [query.searchKey?.trim() ?? '', ...chipCaptions].filter(Boolean);
-  return cutName(captions.join(', '));
+  return cutAtWord(captions.join(', '), MAX_NAME_LENGTH, '…');
 }
 
 export type SaveOutcome =

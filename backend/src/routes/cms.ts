@@ -179,13 +179,15 @@ export function cmsRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 }
 
+// The text is asked by one name while the page under it shows its whole query (more names,
+// amounts, dates), so it counts nothing: the tabs beside it carry the counts.
 function seoContent(ctx: AppContext, key: ListingKey, value: string): SeoContent {
-  const active = ctx.summaries.all('state').reduce((sum, s) => sum + s.count, 0);
   if (key === 'all-tenders') {
     if (!value || value === 'null') {
       return {
         heading: 'Latest Government Tenders in India',
-        description: `Browse ${active.toLocaleString('en-IN')} active tenders from central and state departments, municipal corporations, railways and public sector undertakings across India. Filter by state, city, authority, keyword or value, and download tender documents free of cost.`,
+        description:
+          'Browse active tenders from central and state departments, municipal corporations, railways and public sector undertakings across India. Filter by state, city, authority, keyword or value, and download tender documents free of cost.',
       };
     }
     return {
@@ -196,38 +198,36 @@ function seoContent(ctx: AppContext, key: ListingKey, value: string): SeoContent
   const kind = SEO_KIND[key];
   const entry = ctx.summaries.all(kind).find((e) => e.name.toLowerCase() === value.toLowerCase());
   const name = entry?.name ?? capitalise(value);
-  const count = entry ? `${entry.count.toLocaleString('en-IN')} active` : 'Active';
-  const tenders = entry?.count === 1 ? 'tender' : 'tenders';
   switch (kind) {
     case 'state':
       return {
         heading: `${name} Tenders`,
-        description: `${count} government ${tenders} in ${name}: works, supplies and services invited by state departments, municipal bodies and central agencies. Check eligibility, closing dates and documents before you bid.`,
+        description: `Active government tenders in ${name}: works, supplies and services invited by state departments, municipal bodies and central agencies. Check eligibility, closing dates and documents before you bid.`,
       };
     case 'city':
       return {
         heading: `Tenders in ${name}`,
-        description: `${count} ${tenders} for works, goods and services to be carried out in and around ${name}. Sort by closing date to see what needs your bid first.`,
+        description: `Active tenders for works, goods and services to be carried out in and around ${name}. Sort by closing date to see what needs your bid first.`,
       };
     case 'authority':
       return {
         heading: `${name} Tenders`,
-        description: `${count} ${tenders} invited by ${name}. Read the notice inviting tender, download the documents and submit your bid before the closing date.`,
+        description: `Active tenders invited by ${name}. Read the notice inviting tender, download the documents and submit your bid before the closing date.`,
       };
     case 'keywords':
       return {
         heading: `${name} Tenders`,
-        description: `${count} government ${tenders} for ${name.toLowerCase()} across India. Refine by state, authority or value to find the work that fits your business.`,
+        description: `Active government tenders for ${name.toLowerCase()} across India. Refine by state, authority or value to find the work that fits your business.`,
       };
     case 'category':
       return {
         heading: `${name} Tenders`,
-        description: `${count} ${tenders} in the ${name} category from public buyers across India.`,
+        description: `Active tenders in the ${name} category from public buyers across India.`,
       };
     default:
       return {
         heading: `${name} Tenders`,
-        description: `${count} ${name.toLowerCase()} ${tenders} from public buyers across India.`,
+        description: `Active ${name.toLowerCase()} tenders from public buyers across India.`,
       };
   }
 }

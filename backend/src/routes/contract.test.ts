@@ -160,6 +160,24 @@ describe('data the screens rely on', () => {
     }
   });
 
+  // The SEO text is asked by one name, while the page under it counts its whole query (more
+  // names, amounts, dates): a count of its own would contradict the tab beside it.
+  it.each([
+    'all-tenders=null',
+    'all-tenders=bridge',
+    'state=Kerala',
+    'authority=Public%20Works%20Department',
+    'city=Kochi',
+    'keywords=Bridge',
+    'category=Works',
+    'procurement=Goods',
+  ])('the SEO text for %s counts nothing', async (query) => {
+    const { body } = await get(`/api/cms/fetch/seo-content?${query}`);
+    const { heading, description } = (body as { data: { heading: string; description: string } }).data;
+    expect(heading).not.toBe('');
+    expect(description).not.toMatch(/\d/);
+  });
+
   it('suggests across every kind, with an all-tenders entry first', async () => {
     const { body } = await get('/api/tender/auto-suggest?query=west%20ben');
     const items = (body as { data: { searchName: string; searchLink: string }[] }).data;

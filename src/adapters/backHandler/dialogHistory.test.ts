@@ -107,6 +107,22 @@ describe('the browser back with dialogs', () => {
     expect(b.navigator).toEqual(['/']);
   });
 
+  it('keeps the address a dialog wrote when back closes it, however deep', () => {
+    const b = browser();
+    const filters = layer(b);
+    const picker = layer(b);
+    // "Clear filter" inside the open dialog: the navigator writes the new address on top.
+    b.history.replaceState({ id: 'list' }, '', '/tenders');
+    b.user(-1);
+    expect(picker.onBack).toHaveBeenCalledTimes(1);
+    expect(b.at()).toMatchObject({ index: 2, url: '/tenders' });
+    b.user(-1);
+    expect(filters.onBack).toHaveBeenCalledTimes(1);
+    expect(b.at()).toMatchObject({ index: 1, url: '/tenders' });
+    expect(b.history.state).toEqual({ id: 'list' });
+    expect(b.navigator).toEqual([]);
+  });
+
   it('leaves the entry when the dialog opened another screen, and a later back steps past it', () => {
     const b = browser();
     const menu = layer(b);

@@ -5,6 +5,7 @@
  * same address and the same navigator id, and marked with its depth (1 above the screen's own
  * entry, 2 above that, …). The step that pops it closes the dialog and never reaches the
  * navigator. A dialog that closes by itself takes its entry away with a step back of its own.
+ * Either way an address written while the dialog was open is carried down to the entry left.
  * Where something else moved the history on first (a dialog item that opens another screen),
  * the entry stays behind; a later step onto such a stale entry of the same screen goes on to the
  * next entry, so it is never a dead press.
@@ -144,7 +145,15 @@ export function installDialogHistory(win: BrowserWindow): DialogHistory {
       if (layers.length > 0) {
         // Back closes the dialogs above the entry reached; forward onto an entry a dialog left
         // behind earlier steps back again.
-        if (toDepth < fromDepth) closeLayers((layer) => layer.depth > toDepth);
+        if (toDepth < fromDepth) {
+          // What the dialog changed (its filters cleared while it stayed open) wrote the address
+          // on its own entry: the entry reached takes it, so the address names what is shown.
+          if (to.url !== from.url) {
+            original.replaceState(to.state, '', from.url);
+            current = read();
+          }
+          closeLayers((layer) => layer.depth > toDepth);
+        }
         else if (toDepth > fromDepth) stepBy(fromDepth - toDepth);
         return;
       }

@@ -11,6 +11,7 @@ jest.mock('react-native-blob-util', () => ({
   default: {
     config: (options: unknown) => mockConfig(options),
     fs: {
+      exists: async (path: string) => mockExisting.has(path),
       dirs: {
         LegacyDownloadDir: '/storage/emulated/0/Download',
         PictureDir: '/storage/emulated/0/Android/data/in.corvantis.app/files/Pictures',
@@ -21,11 +22,16 @@ jest.mock('react-native-blob-util', () => ({
 }));
 
 const mockDownloadFile = jest.fn();
+// The files already in the folder: a path on Android, a file address on iOS.
+const mockExisting = new Set<string>();
 jest.mock('expo-file-system', () => {
   class File {
     uri: string;
     constructor(dir: { uri: string }, name: string) {
       this.uri = `${dir.uri}${name}`;
+    }
+    get exists() {
+      return mockExisting.has(this.uri);
     }
     static downloadFileAsync(...args: unknown[]) {
       return mockDownloadFile(...args);
@@ -45,7 +51,10 @@ function atApiLevel(level: number) {
   Object.defineProperty(Platform, 'Version', { get: () => level, configurable: true });
 }
 
-afterEach(() => jest.clearAllMocks());
+afterEach(() => {
+  jest.clearAllMocks();
+  mockExisting.clear();
+});
 
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 const onIos = Platform.OS === 'ios' ? describe : describe.skip;
@@ -101,6 +110,19 @@ onAndroid('Android downloader', () => {
     await expect(createDeviceDownloader().requestStoragePermission()).rejects.toThrow();
   });
 
+  it('API 28: a file of the same name already in Downloads is kept; the new one is numbered', async () => {
+    atApiLevel(28);
+    mockExisting.add('/storage/emulated/0/Download/notice.pdf');
+    mockExisting.add('/storage/emulated/0/Download/notice (2).pdf');
+    await createDeviceDownloader().download({ ...request, fileName: 'notice.pdf' });
+    expect(mockConfig).toHaveBeenCalledWith({
+      addAndroidDownloads: expect.objectContaining({
+        path: '/storage/emulated/0/Download/notice (3).pdf',
+        title: 'notice (3).pdf',
+      }),
+    });
+  });
+
   it('a failed transfer rejects', async () => {
     atApiLevel(34);
     mockFetch.mockRejectedValueOnce(new Error('Download manager failed'));
@@ -140,6 +162,28 @@ onIos('iOS downloader', () => {
       '/var/mobile/App Data/Documents/PDF_1700000000000.pdf',
     );
     expect(mockConfig).not.toHaveBeenCalled();
+  });
+
+  it('never overwrites a file of the same name, one saved earlier or one still coming in', async () => {
+    const documents = 'file:///var/mobile/App%20Data/Documents/';
+    mockExisting.add(`${documents}notice.pdf`);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mockDownloadFile.mockImplementationOnce(async (_url, file) => {
+      await held;
+      return file;
+    });
+    mockDownloadFile.mockImplementation(async (_url, file) => file);
+    const downloader = createDeviceDownloader();
+    const first = downloader.download({ ...request, fileName: 'notice.pdf' });
+    const second = downloader.download({ ...request, fileName: 'notice.pdf' });
+    await second;
+    release();
+    await first;
+    expect(mockDownloadFile.mock.calls.map(([, file]) => file.uri)).toEqual([
+      `${documents}notice (2).pdf`,
+      `${documents}notice (3).pdf`,
+    ]);
   });
 
   it('a preview that cannot be shown is no failure; a failed transfer is', async () => {

@@ -35,38 +35,93 @@ export function mimeType(fileName: string): string {
   return MIME_TYPES[ext] ?? 'application/octet-stream';
 }
 
+// The names of the files still coming in: a second document of the same name meanwhile is not
+// written over the first.
+const comingIn = new Set<string>();
+
+/**
+ * `fileName`, else "name (2).ext", "name (3).ext"…: the first that is neither saved nor coming
+ * in, taken at once (before anything else can look).
+ */
+async function takeFreeName(fileName: string, saved: (name: string) => Promise<boolean> | boolean) {
+  const dot = fileName.lastIndexOf('.');
+  const [stem, extension] = dot > 0 ? [fileName.slice(0, dot), fileName.slice(dot)] : [fileName, ''];
+  for (let n = 1; ; n += 1) {
+    const name = n === 1 ? fileName : `${stem} (${n})${extension}`;
+    if (comingIn.has(name) || (await saved(name)) || comingIn.has(name)) continue;
+    comingIn.add(name);
+    return name;
+  }
+}
+
+/** Runs `save` under a free name, which stays taken until the file is complete (or failed). */
+async function saveUnderFreeName(
+  fileName: string,
+  saved: (name: string) => Promise<boolean> | boolean,
+  save: (name: string) => Promise<void>,
+): Promise<void> {
+  const name = await takeFreeName(fileName, saved);
+  try {
+    await save(name);
+  } finally {
+    comingIn.delete(name);
+  }
+}
+
 function apiLevel(): number {
   return Number(Platform.Version);
 }
 
 async function downloadOnAndroid(request: DownloadRequest): Promise<void> {
   const BlobUtil = blobUtil();
+  const fetchAs = async (fileName: string, destination: object) => {
+    // The system download manager does the transfer and shows its own progress and completion
+    // notification (which opens the file), so large files keep coming in when the app is left.
+    await BlobUtil.config({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        mediaScannable: true,
+        title: fileName,
+        description: request.description,
+        mime: mimeType(fileName),
+        ...destination,
+      },
+    }).fetch('GET', request.url, request.headers);
+  };
   // Scoped storage (API 29+): the download manager files it into the public Downloads
-  // collection itself. Older releases take a path there, under the write permission.
-  const destination =
-    apiLevel() > LAST_API_LEVEL_NEEDING_STORAGE_PERMISSION
-      ? { storeInDownloads: true }
-      : { path: `${BlobUtil.fs.dirs.LegacyDownloadDir}/${request.fileName}` };
-  // The system download manager does the transfer and shows its own progress and completion
-  // notification (which opens the file), so large files keep coming in when the app is left.
-  await BlobUtil.config({
-    addAndroidDownloads: {
-      useDownloadManager: true,
-      notification: true,
-      mediaScannable: true,
-      title: request.fileName,
-      description: request.description,
-      mime: mimeType(request.fileName),
-      ...destination,
-    },
-  }).fetch('GET', request.url, request.headers);
+  // collection itself, numbering a name that is there already. Older releases take a path
+  // there, under the write permission, and a free name is chosen here.
+  if (apiLevel() > LAST_API_LEVEL_NEEDING_STORAGE_PERMISSION) {
+    await fetchAs(request.fileName, { storeInDownloads: true });
+    return;
+  }
+  const folder = BlobUtil.fs.dirs.LegacyDownloadDir;
+  await saveUnderFreeName(
+    request.fileName,
+    (name) => BlobUtil.fs.exists(`${folder}/${name}`),
+    (name) => fetchAs(name, { path: `${folder}/${name}` }),
+  );
 }
 
 async function downloadOnIos(request: DownloadRequest): Promise<void> {
   const { File, Paths } = fileSystem();
+  // The documents folder keeps an earlier file of the same name: the new one is numbered.
+  await saveUnderFreeName(
+    request.fileName,
+    (name) => new File(Paths.document, name).exists,
+    (name) => downloadIntoDocuments(request, new File(Paths.document, name)),
+  );
+}
+
+async function downloadIntoDocuments(
+  request: DownloadRequest,
+  target: InstanceType<FileSystemModule['File']>,
+): Promise<void> {
+  const { File } = fileSystem();
   const file = await File.downloadFileAsync(
     request.url,
-    new File(Paths.document, request.fileName),
+    target,
     {
       headers: request.headers,
       idempotent: true,

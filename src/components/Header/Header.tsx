@@ -1,8 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigation } from '@/navigation/routes';
+import { keepFocusRingsForKeyboard } from '@/adapters/focusRing';
 import { showToast } from '@/adapters/toast';
 import { openSignIn } from '@/components/LoginModal';
 import { SideMenuModal } from '@/components/SideMenuModal';
@@ -55,6 +56,9 @@ export const Header = memo(function Header({
   // header that never opens it costs no menu at all.
   const [sideMenuUsed, setSideMenuUsed] = useState(false);
   if (sideMenuVisible && !sideMenuUsed) setSideMenuUsed(true);
+
+  // Every screen has a header: rings after a tap and Escape are held back from the first one on.
+  useEffect(keepFocusRingsForKeyboard, []);
 
   const flat = fromHome === true && scrollPosition <= HOME_SCROLL_THRESHOLD;
 

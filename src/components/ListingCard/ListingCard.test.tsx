@@ -8,6 +8,7 @@ import { setShareSheet } from '@/adapters/share';
 import { createShareSheetFake } from '@/adapters/share/fake';
 import type { LoginModalProps } from '@/components/LoginModal/types';
 import { CategoryTags } from './CategoryTags';
+import { calendarDay, daysBefore } from '@/constants/dates';
 import { makeStore } from '@/store';
 import { setAuth } from '@/store/auth';
 import { makeTender, makeTenderDetails } from '@/test/fixtures';
@@ -277,5 +278,32 @@ describe('ListingCard, details variant', () => {
     expect(onSubscribe).toHaveBeenCalledWith();
     await act(async () => fireEvent.press(screen.getByLabelText('Download document')));
     expect(downloader.requests).toHaveLength(1);
+  });
+});
+
+describe('ListingCard, closed and followed', () => {
+  const dayAgo = (days: number) => calendarDay(daysBefore(new Date(), days));
+
+  it.each([
+    ['a listing tender closed yesterday', makeTender(1, { endDate: dayAgo(1) }), false, true],
+    ['a listing tender closing today', makeTender(1, { endDate: dayAgo(0) }), false, false],
+    ['a listing tender closing tomorrow', makeTender(1, { endDate: dayAgo(-1) }), false, false],
+    ['a details record closed', makeTenderDetails('t4', { docDownloadEndDate: `${dayAgo(1)} 17:00` }), true, true],
+    ['a details record open', makeTenderDetails('t4', { docDownloadEndDate: `${dayAgo(-2)} 17:00` }), true, false],
+  ])('%s: the Closed badge shows %s', (_case, item, fromDetailsPage, closed) => {
+    renderWithProviders(<ListingCard item={item} navigation={navigation} fromDetailsPage={fromDetailsPage} />);
+    expect(screen.queryByText('Closed') !== null).toBe(closed);
+  });
+
+  it('reads "Following", disabled, once the tender is followed', () => {
+    const onSubscribe = jest.fn();
+    renderWithProviders(
+      <ListingCard item={makeTenderDetails('t5')} navigation={navigation} fromDetailsPage following onSubscribe={onSubscribe} />,
+    );
+    const button = screen.getByTestId('subscribe-tender');
+    expect(button).toHaveTextContent('Following');
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onSubscribe).not.toHaveBeenCalled();
   });
 });

@@ -28,7 +28,7 @@ import {
   type TextProps,
 } from '@/ui-kit';
 
-import { amountText, cutSummary, detailsRoute, hasDocuments, tenderLink } from './cardRules';
+import { amountText, cutSummary, detailsRoute, hasDocuments, isClosed, tenderLink } from './cardRules';
 import { downloadTenderDocument } from './download';
 import { openShareSheet, sendEmail, sendWhatsAppMessage } from './share';
 
@@ -59,6 +59,8 @@ export interface ListingCardProps {
   categories?: readonly string[];
   /** "Yes I am Interested" in the details variant; called with no argument. */
   onSubscribe?: () => void;
+  /** The tender is followed on this device: the button reads "Following" and is disabled. */
+  following?: boolean;
 }
 
 // The card's texts follow the device's font-size setting, unlike the rest of the app.
@@ -133,6 +135,7 @@ function ListingCardView({
   procurement,
   categories,
   onSubscribe,
+  following = false,
 }: ListingCardProps) {
   const signedIn = useAppSelector(selectSignedIn);
   const [copied, setCopied] = useState(false);
@@ -157,18 +160,24 @@ function ListingCardView({
     openDetails();
   }, [searchRef, openDetails]);
 
+  // A document without a name is saved under the tender's reference, which only a details record has.
+  const reference = (item as Partial<TenderDetailRecord>).tenderRefId;
   const download = useCallback(() => {
     if (!signedIn) {
       // After a sign-in the download goes on by itself, without its own toast.
       openSignIn({
         kind: 'download',
         run: () =>
-          void downloadTenderDocument(item.documents, { quiet: true, onProgress: setProgress }),
+          void downloadTenderDocument(item.documents, {
+            quiet: true,
+            onProgress: setProgress,
+            reference,
+          }),
       });
       return;
     }
-    void downloadTenderDocument(item.documents, { onProgress: setProgress });
-  }, [signedIn, item.documents]);
+    void downloadTenderDocument(item.documents, { onProgress: setProgress, reference });
+  }, [signedIn, item.documents, reference]);
 
   const copy = useCallback(() => {
     void clipboard.setText(link).then(
@@ -183,6 +192,8 @@ function ListingCardView({
 
   const { opening, closing, amount, location, authority: authorityName } = preview;
   const downloading = progressCaption(progress);
+  // The closing the card shows: the listing's end day, the details' document end date.
+  const closed = isClosed(fromDetailsPage ? details.docDownloadEndDate : listing.endDate);
 
   return (
     <View style={styles.card} testID={`listing-card-${item.id}`}>
@@ -195,6 +206,11 @@ function ListingCardView({
       >
         <CardText style={styles.title}>{`${authorityName} Tender`}</CardText>
       </Pressable>
+      {closed ? (
+        <View style={styles.closed} testID="closed-badge">
+          <CardText style={styles.closedText}>Closed</CardText>
+        </View>
+      ) : null}
 
       <CategoryTags procurement={tagProcurement} categories={tagCategories} />
 
@@ -273,13 +289,15 @@ function ListingCardView({
 
       {fromDetailsPage ? (
         <Pressable
-          style={styles.interested}
+          style={[styles.interested, following && styles.following]}
           onPress={() => onSubscribe?.()}
+          disabled={following}
           accessibilityRole="button"
-          accessibilityLabel="Yes I am Interested"
+          accessibilityLabel={following ? 'Following' : 'Yes I am Interested'}
+          accessibilityState={{ disabled: following }}
           testID="subscribe-tender"
         >
-          <Text style={styles.interestedText}>Yes I am Interested</Text>
+          <Text style={styles.interestedText}>{following ? 'Following' : 'Yes I am Interested'}</Text>
         </Pressable>
       ) : (
         <View style={styles.buttons}>
@@ -487,6 +505,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: sizes.responsiveValue12,
   },
+  following: { backgroundColor: colors.secondaryText },
+  closed: {
+    alignSelf: 'flex-start',
+    marginTop: sizes.responsiveValue6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.RedThemeColor,
+  },
+  closedText: { color: colors.RedThemeColor, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font11 },
   interestedText: {
     color: colors.white,
     fontFamily: fonts.CustomSemiBoldFont,

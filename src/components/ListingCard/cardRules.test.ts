@@ -4,6 +4,7 @@ import {
   cutSummary,
   downloadFileName,
   fileExtension,
+  isClosed,
   mailLink,
   tenderLink,
   whatsAppAddresses,
@@ -76,9 +77,9 @@ describe('share links', () => {
 });
 
 describe('download', () => {
-  it('names the file PDF_ + epoch ms plus half the second + the extension', () => {
+  it('names a file with no name nor reference PDF_ + epoch ms plus half the second + the extension', () => {
     const now = new Date('2024-03-03T10:15:45.000Z');
-    expect(downloadFileName('https://api/cms/download?url=https://docs/a.b/tender.zip', now)).toBe(
+    expect(downloadFileName('https://api/cms/download?url=https://docs/a.b/tender.zip', {}, now)).toBe(
       `PDF_${now.getTime() + 22}.zip`,
     );
   });
@@ -90,5 +91,22 @@ describe('download', () => {
     ['https://x/cms/download?url=https://docs/a.pdf?sig=1', 'pdf'],
   ])('keeps the file inside the downloads folder: %s gives .%s', (address, ext) => {
     expect(fileExtension(address)).toBe(ext);
+  });
+});
+
+describe('closed', () => {
+  // 3 March 2024, 10:15 local time.
+  const now = new Date(2024, 2, 3, 10, 15);
+  it.each<[string, string | null | undefined, boolean]>([
+    ['a day before today', '2024-03-02', true],
+    ['today: bids close at its end', '2024-03-03', false],
+    ['a later day', '2024-03-04', false],
+    ['a time earlier today', '2024-03-03 10:00', true],
+    ['a time later today', '2024-03-03 17:00', false],
+    ['a time with seconds, just past', '2024-03-03 10:14:59', true],
+    ['no date', null, false],
+    ['an unreadable date', 'soon', false],
+  ])('%s (%s): %s', (_case, closing, closed) => {
+    expect(isClosed(closing, now)).toBe(closed);
   });
 });

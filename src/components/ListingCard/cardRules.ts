@@ -3,6 +3,8 @@
  * only wires these to presses.
  */
 
+import { readInstant, readLocalDayTime, calendarDay } from '@/constants/dates';
+
 export interface TenderDocument {
   name?: string;
   url?: string | null;
@@ -25,6 +27,17 @@ export function chooseDocument(
   const first = documents?.[0];
   if (first?.url) return first;
   return undefined;
+}
+
+/**
+ * Whether bids have closed: a closing time is past, or a closing day (no time) is before today.
+ * Without a readable date nothing is said.
+ */
+export function isClosed(closing: string | null | undefined, now: Date = new Date()): boolean {
+  const local = readLocalDayTime(closing);
+  if (local) return local.hasTime ? local.at.getTime() < now.getTime() : local.day < calendarDay(now);
+  const instant = readInstant(closing);
+  return instant !== null && instant.getTime() < now.getTime();
 }
 
 export function hasDocuments(documents: readonly TenderDocument[] | null | undefined): boolean {
@@ -78,10 +91,49 @@ export function fileExtension(downloadAddress: string): string {
   return SAFE_EXTENSION.test(ext) ? ext : 'pdf';
 }
 
-/** "PDF_" + milliseconds since the epoch plus half the second of the minute + "." + extension. */
-export function downloadFileName(downloadAddress: string, now: Date = new Date()): string {
-  const n = Math.floor(now.getTime() + now.getSeconds() / 2);
-  return `PDF_${n}.${fileExtension(downloadAddress)}`;
+// Control and direction marks (which could make "x\u202Efdp.exe" read as "xexe.pdf"), and the
+// characters a phone's or a computer's folder refuses in a name.
+const UNSAFE_IN_NAME =
+  /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff<>:"|?*]/gu;
+const NAME_STEM_LIMIT = 100;
+
+/** One plain piece of a name: no folders, no unsafe marks, not hidden, at most 100 characters. */
+function plainStem(text: string): string {
+  const piece = text.split(/[/\\]/).pop() ?? '';
+  const cleaned = piece
+    .replace(UNSAFE_IN_NAME, ' ')
+    .replace(/\s+/g, ' ')
+    .replace(/^[\s.]+|[\s.]+$/g, '');
+  return Array.from(cleaned).slice(0, NAME_STEM_LIMIT).join('').trim();
+}
+
+/** What a downloaded file is named after: the document's own name, else the tender's reference. */
+export interface DocumentNaming {
+  name?: string | null;
+  reference?: string | null;
+}
+
+/**
+ * The saved file's name: the document's own name (its extension when it has a plain one, else
+ * the address's), else the tender's reference with the address's extension, else "PDF_" and the
+ * time. Whatever the data holds, the result is one plain name inside the downloads folder; the
+ * downloader keeps two files of the same name apart.
+ */
+export function downloadFileName(
+  downloadAddress: string,
+  { name, reference }: DocumentNaming = {},
+  now: Date = new Date(),
+): string {
+  const own = (name ?? '').trim();
+  const dot = own.lastIndexOf('.');
+  const ownExtension = dot > 0 ? own.slice(dot + 1) : '';
+  const keepsOwn = SAFE_EXTENSION.test(ownExtension);
+  const extension = keepsOwn ? ownExtension : fileExtension(downloadAddress);
+  const stem =
+    plainStem(keepsOwn ? own.slice(0, dot) : own) ||
+    plainStem((reference ?? '').replace(/[/\\]/g, '-')) ||
+    `PDF_${Math.floor(now.getTime() + now.getSeconds() / 2)}`;
+  return `${stem}.${extension}`;
 }
 
 export interface TenderRoute {

@@ -25,7 +25,8 @@ describe('document download', () => {
       headers: { 'Cache-Control': 'no-store' },
       description: 'PDF',
     });
-    expect(request?.fileName).toMatch(/^PDF_\d+\.zip$/);
+    // Saved under its own name.
+    expect(request?.fileName).toBe('boq.zip');
     expect(toasts.shown).toEqual([
       expect.objectContaining({ type: 'greenSuccess', text1: 'Product Document Downloaded' }),
     ]);

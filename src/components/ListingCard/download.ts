@@ -1,7 +1,7 @@
 import { downloader, type DownloadProgress } from '@/adapters/downloader';
 import { downloadUrl } from '@/api/endpoints';
 
-import { chooseDocument, downloadFileName, type TenderDocument } from './cardRules';
+import { chooseDocument, downloadFileName, type DocumentNaming, type TenderDocument } from './cardRules';
 import { showToast } from './feedback';
 
 /** `null` once the download is over; `total` -1 and `written` 0 until figures arrive. */
@@ -17,13 +17,14 @@ const running = new Set<string>();
 /** Fetches the file into the device's folder and reports the outcome as a toast. */
 async function downloadPdfDocument(
   address: string,
+  naming: DocumentNaming,
   onProgress?: ProgressListener,
 ): Promise<void> {
   onProgress?.(DOWNLOAD_STARTED);
   try {
     await downloader.download({
       url: address,
-      fileName: downloadFileName(address),
+      fileName: downloadFileName(address, naming),
       headers: { 'Cache-Control': 'no-store' },
       description: 'PDF',
       onProgress,
@@ -37,12 +38,13 @@ async function downloadPdfDocument(
 }
 
 /**
- * The storage permission step, then the file; one download per document at a time. The
- * downloader asks only where saving into Downloads needs the permission (Android 9 and
- * older); a refusal there stops quietly.
+ * The storage permission step, then the file, saved under the document's name (or the tender's
+ * reference); one download per document at a time. The downloader asks only where saving into
+ * Downloads needs the permission (Android 9 and older); a refusal there stops quietly.
  */
 export async function getProductDocument(
   address: string,
+  naming: DocumentNaming,
   onProgress?: ProgressListener,
 ): Promise<void> {
   if (running.has(address)) return;
@@ -55,7 +57,7 @@ export async function getProductDocument(
       return;
     }
     if (!granted) return;
-    await downloadPdfDocument(address, onProgress);
+    await downloadPdfDocument(address, naming, onProgress);
   } finally {
     running.delete(address);
   }
@@ -67,12 +69,16 @@ export async function getProductDocument(
  */
 export async function downloadTenderDocument(
   documents: readonly TenderDocument[] | null | undefined,
-  options: { quiet?: boolean; onProgress?: ProgressListener } = {},
+  options: { quiet?: boolean; onProgress?: ProgressListener; reference?: string | null } = {},
 ): Promise<void> {
   const document = chooseDocument(documents);
   if (!document?.url) {
     if (!options.quiet) showToast('error', 'File is not available to download', 2000);
     return;
   }
-  await getProductDocument(downloadUrl(document.url), options.onProgress);
+  await getProductDocument(
+    downloadUrl(document.url),
+    { name: document.name, reference: options.reference },
+    options.onProgress,
+  );
 }

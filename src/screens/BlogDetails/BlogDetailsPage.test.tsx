@@ -190,9 +190,15 @@ describe('BlogDetailsPage', () => {
     expect(screen.getAllByText('Our other related Blogs')).toHaveLength(1);
     expect(screen.getByText("Don't miss out on our latest headlines and announcements.")).toBeTruthy();
 
+    // The article being read is not among the others.
+    expect(screen.queryByTestId('blog-card-first')).toBeNull();
+    expect(screen.getByTestId('blog-card-third')).toBeTruthy();
+
     fireEvent.press(screen.getByTestId('blog-read-more-second'));
     expect(await screen.findByTestId('blog-article-second')).toBeTruthy();
     expect(requested).toEqual(['first', 'second']);
+    expect(screen.queryByTestId('blog-card-second')).toBeNull();
+    expect(screen.getByTestId('blog-card-first')).toBeTruthy();
 
     const backButtons = screen.getAllByLabelText(/back/i);
     fireEvent.press(backButtons[backButtons.length - 1]!);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { useOnReconnect } from '@/adapters/netinfo';
 import type { WpPost } from '@/api/types';
@@ -35,7 +35,9 @@ function featuredPicture(post: WpPost): FeaturedPicture | null {
 export function useBlogArticle(slug: string) {
   const dispatch = useAppDispatch();
   const entry = useAppSelector((state) => selectBlogDetailEntry(state, slug));
-  const related = useAppSelector(selectBlogList).data;
+  const list = useAppSelector(selectBlogList).data;
+  // The other articles: the one being read is not offered again.
+  const related = useMemo(() => list.filter((summary) => summary.slug !== slug), [list, slug]);
 
   const load = useCallback(() => dispatch(getBlogDetails({ _embed: '', slug })), [dispatch, slug]);
   useEffect(() => {

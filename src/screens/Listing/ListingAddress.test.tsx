@@ -45,6 +45,20 @@ describe('the listing opened by address', () => {
     expect(screen.getByTestId('listing-screen')).toBeTruthy();
   });
 
+  it('on the Archived tab asks the active count too, for the same query, so both tabs read true', async () => {
+    const backend = listingBackend({
+      active: { totalPage: 12, totalRecords: 118 },
+      archived: { totalPage: 5, totalRecords: 41 },
+    });
+    open({ query: 'type=state&name=Kerala&state=17%3AKerala&min=50000&tab=archived' });
+    expect(await screen.findByText('Archived (41)')).toBeTruthy();
+    expect(await screen.findByText('Active Tenders (118)')).toBeTruthy();
+    const active = backend.bodies.filter((body) => body.includeExpired === false);
+    expect(active).toEqual([
+      expect.objectContaining({ page: 1, stateIds: [17], minAmount: '50000' }),
+    ]);
+  });
+
   it('writes the address into the route parameters only when it changes', () => {
     const navigation = { setParams: jest.fn() };
     const address = (q: string) => ({ entry: { searchKey: q }, tab: 'active' as const, dir: 'ASC' as const, sortedBy: '' as const });

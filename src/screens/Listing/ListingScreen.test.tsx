@@ -381,6 +381,25 @@ describe('ListingScreen', () => {
       }
     });
 
+    it.each([
+      ['the back button', () => pressBack()],
+      ['the header arrow', () => fireEvent.press(screen.getByLabelText('Go back'))],
+    ])('opened from Saved Searches, %s returns there once the history is walked', async (_case, back) => {
+      listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+      const store = makeStore();
+      store.dispatch(pushFilter({ selectedKeywords: ['road'] }));
+      renderScreen('Listing', ListingScreen, undefined, {
+        store,
+        below: ['Home', 'SavedSearches'],
+        screens: { Home: HomeStub, SavedSearches: () => <Text>Saved stub</Text> },
+      });
+      await screen.findByText('road');
+      await act(async () => back());
+      expect(await screen.findByText('Saved stub')).toBeTruthy();
+      expect(screen.queryByTestId('listing-screen')).toBeNull();
+      expect(store.getState().listing.filterHistory).toEqual([]);
+    });
+
     it('the header arrow walks the history instead of leaving', async () => {
       listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
       const store = makeStore();

@@ -10,10 +10,24 @@ import { popFilter } from '@/store/listing';
 // A back within this long of the last step takes no step of its own.
 const BACK_GUARD_MS = 100;
 
+type StackState = ReturnType<ScreenProps<'Listing'>['navigation']['getState']>;
+
+/**
+ * Where the listing's last back goes: back to the Saved Searches screen it was opened from, as
+ * that screen stands; from anywhere else a fresh Home.
+ */
+function leaveTo(stack: StackState): Parameters<ScreenProps<'Listing'>['navigation']['reset']>[0] {
+  const below = stack.routes[stack.index - 1];
+  if (below?.name === 'SavedSearches') {
+    return { ...stack, index: stack.index - 1, routes: stack.routes.slice(0, stack.index) };
+  }
+  return { index: 0, routes: [{ name: 'Home' }] };
+}
+
 /**
  * Back on the listing walks its filter history: the device's back button, the header's arrow and
  * the browser's back each pop one entry (then `onStep` asks for the entry left current), and the
- * last one leaves for a fresh Home.
+ * last one leaves for a fresh Home (or the Saved Searches screen that opened the listing).
  */
 export function useListingBack(
   navigation: ScreenProps<'Listing'>['navigation'],
@@ -48,7 +62,7 @@ export function useListingBack(
         else step();
       } else {
         if (entries === 1) dispatch(popFilter({ clearSearchKey: true }));
-        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        navigation.reset(leaveTo(navigation.getState()));
       }
       guardTimer.current = setTimeout(() => {
         guard.current = false;

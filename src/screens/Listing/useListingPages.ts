@@ -7,7 +7,7 @@ import { usePullToRefresh } from '@/components/PullToRefresh';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { selectCurrentFilterEntry, selectResultSet, type ResultSet } from '@/store/listing';
 import { buildListingBody, type ListingTab } from '@/store/listingQuery';
-import { getTenders } from '@/store/listingRequests';
+import { countActiveTenders, getTenders } from '@/store/listingRequests';
 import { STATE_STATUS } from '@/store/status';
 
 import type { ListingAsk } from './useListingQuery';
@@ -52,15 +52,25 @@ export function useListingPages(ask: ListingAsk) {
   const firstPageAsked = useRef<{ tab: ListingTab; set: ResultSet } | null>(null);
   // When a later page was last asked for, which spaces out the asks that scrolling makes.
   const laterPageAskedAt = useRef(0);
+  // The active query whose count the Active tab's caption holds (asked by either tab).
+  const activeCountedFor = useRef<string | null>(null);
 
   const requestPage = useCallback(
     (page: number) => {
       const state = store.getState();
+      const entry = selectCurrentFilterEntry(state);
       if (page === 1) firstPageAsked.current = { tab, set: selectResultSet(state, tab) };
       else laterPageAskedAt.current = Date.now();
-      dispatch(
-        getTenders(buildListingBody(selectCurrentFilterEntry(state), tab, { dir, sortedBy }, page)),
-      );
+      if (page === 1) {
+        // The Active tab's caption counts the query shown: on the Archived tab (which a listing
+        // may open on) it is asked apart, unless the Active tab asked this very query already.
+        const activeBody = buildListingBody(entry, 'active', { dir, sortedBy }, 1);
+        const activeKey = JSON.stringify(activeBody);
+        if (tab === 'archived' && activeCountedFor.current !== activeKey)
+          dispatch(countActiveTenders(activeBody));
+        activeCountedFor.current = activeKey;
+      }
+      dispatch(getTenders(buildListingBody(entry, tab, { dir, sortedBy }, page)));
     },
     [dispatch, store, tab, dir, sortedBy],
   );

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { installToastFake } from '@/adapters/toast/fake';
 import type { ListingRequestBody } from '@/api/types';
 import { SaveSearchAction as ListingSaveSearch } from '@/screens/Listing/SavedSearch';
 import { makeStore } from '@/store';
@@ -158,6 +159,7 @@ describe('SavedSearchesScreen', () => {
 });
 
 describe('Save Search on the listing', () => {
+  const toasts = installToastFake();
   // The listing keeps whether the dialog is open, as the one dialog it has open.
   function SaveSearchAction(props: { listingType?: ListingType }) {
     const [open, setOpen] = useState(false);
@@ -210,6 +212,20 @@ describe('Save Search on the listing', () => {
       query: { searchKey: 'road', selectedStates: [{ id: 7, name: 'Goa' }] },
       listingType: { key: 'keywords', name: 'road' },
     });
+  });
+
+  it('saving a query saved before says so and moves that one to the top', async () => {
+    await AsyncStorage.setItem(
+      SAVED_SEARCHES_KEY,
+      serialiseSavedSearches([saved(1), saved(2, { query: { searchKey: 'bridge' } }), saved(3)]),
+    );
+    renderWithProviders(<SaveSearchAction />, {
+      store: withEntry({ searchKey: 'bridge', isNewSearch: true }),
+    });
+    fireEvent.press(await screen.findByTestId('save-search'));
+    fireEvent.press(screen.getByTestId('save-search-confirm'));
+    await waitFor(async () => expect((await stored()).map((s) => s.id)).toEqual(['s2', 's1', 's3']));
+    expect(toasts.last()).toMatchObject({ type: 'greenSuccess', text1: 'Already saved' });
   });
 
   it('with 20 saved, asks to remove the oldest; Cancel keeps all twenty, the other button replaces it', async () => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
   StackActions,
@@ -483,11 +484,24 @@ describe('tender documents', () => {
     expect(downloads.requests[0]?.url).toBe(
       `${settings.baseUrl}cms/download?url=https://files.example/nit.pdf`,
     );
+    // Saved under the name the list shows.
+    expect(downloads.requests[0]?.fileName).toBe('Tender_Notice_2024_Works.pdf');
     expect(screen.queryByTestId('login-dialog')).toBeNull();
     // Once it is over, the document downloads again.
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('document-download-0'));
     await waitFor(() => expect(downloads.requests).toHaveLength(2));
+  });
+
+  it("saves a document without a name under the tender's reference, with the document's extension", async () => {
+    const downloads = createDownloaderFake({ os: 'web' });
+    setDownloader(downloads);
+    serveDetails({ A: makeTenderDetails('A', { documents: [{ name: '', url: 'https://files.example/boq.zip' }] }) });
+    mount();
+    await screen.findByTestId('tender-details-page');
+    fireEvent.press(screen.getByTestId('document-download-0'));
+    await waitFor(() => expect(downloads.requests).toHaveLength(1));
+    expect(downloads.requests[0]?.fileName).toBe('REF-A.zip');
   });
 
   it('shows the running download on its row, with the figures the downloader reports', async () => {
@@ -511,6 +525,9 @@ describe('tender documents', () => {
 });
 
 describe('following a tender', () => {
+  // What this device followed is kept between mounts; each case starts with none.
+  beforeEach(() => AsyncStorage.clear());
+
   it('asks a signed-out user to sign in, then follows with the new lead id and thanks them', async () => {
     serveDetails();
     const bodies = serveFollow();
@@ -557,6 +574,28 @@ describe('following a tender', () => {
     await screen.findByTestId('thank-you-dialog');
     expect(screen.queryByTestId('login-dialog')).toBeNull();
     expect(bodies).toEqual([expect.objectContaining({ leadId: 'lead-1' })]);
+  });
+
+  it('reads "Following" for that tender on this device once followed, and other tenders not', async () => {
+    serveDetails();
+    serveFollow();
+    const first = mount(undefined, signedIn);
+    await screen.findByTestId('tender-details-page');
+    fireEvent.press(screen.getByTestId('subscribe-tender'));
+    fireEvent.press(await screen.findByTestId('thank-you-close'));
+    expect(screen.getByTestId('subscribe-tender')).toHaveTextContent('Following');
+    expect(screen.getByTestId('subscribe-tender')).toBeDisabled();
+    first.unmount();
+
+    // Opened again later: still followed. Another tender is not.
+    const again = mount(undefined, signedIn);
+    await screen.findByTestId('tender-details-page');
+    await waitFor(() => expect(screen.getByTestId('subscribe-tender')).toHaveTextContent('Following'));
+    again.unmount();
+    mount({ id: 'B', state: 'west-bengal-tender', authority: 'public-works-department' }, signedIn);
+    await screen.findByTestId('tender-details-page');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('subscribe-tender')).toHaveTextContent('Yes I am Interested');
   });
 
   it('says something went wrong for a record without a reference number, and sends nothing', async () => {

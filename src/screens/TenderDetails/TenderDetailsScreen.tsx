@@ -124,6 +124,7 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
             fromDetailsPage
             fromListingDetails
             onSubscribe={onSubscribe}
+            following={details.following}
             procurement={record.tenderCategory}
             categories={record.categoryList}
             itemKeyword={route.params.key ?? ''}

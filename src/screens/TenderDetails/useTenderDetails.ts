@@ -20,6 +20,7 @@ import {
   selectTenderDetailSavedAt,
 } from '@/store/tenderDetails';
 
+import { useFollowedTender } from './followed';
 import { relatedFilter, relatedListingType, type RelatedSummary } from './relatedFilter';
 
 type Params = RootStackParamList['TenderDetails'];
@@ -49,6 +50,7 @@ export function useTenderDetails(
   const savedAt = useAppSelector((root) => selectTenderDetailSavedAt(root, id));
 
   const [thankYouVisible, setThankYouVisible] = useState(false);
+  const { following, markFollowing } = useFollowedTender(id);
   const [showSuggestions, setShowSuggestions] = useState(true);
 
   // First show: ask for the record. A listing card may also hand this very screen another
@@ -129,12 +131,15 @@ export function useTenderDetails(
           tenderRefId: String(tender.tenderRefId),
           workDescription: String(tender.workDescription),
         });
-        if (passesEnvelope(answer.body)) setThankYouVisible(true);
+        if (passesEnvelope(answer.body)) {
+          markFollowing();
+          setThankYouVisible(true);
+        }
       } catch {
         // A refused or failed follow shows nothing; the button can be pressed again.
       }
     },
-    [store, id],
+    [store, id, markFollowing],
   );
 
   const onTapTenderSummary = useCallback(
@@ -162,14 +167,25 @@ export function useTenderDetails(
     [dispatch, navigation],
   );
 
-  /** Documents listed on the details page download without signing in. */
-  const downloadDocument = useCallback((document: TenderDocument, onProgress?: ProgressListener) => {
-    if (!document.url) {
-      toast.show('error', 'File is not available to download', 2000);
-      return;
-    }
-    void getProductDocument(downloadUrl(document.url), onProgress);
-  }, []);
+  /**
+   * Documents listed on the details page download without signing in, each under the name the
+   * list shows (or the tender's reference).
+   */
+  const downloadDocument = useCallback(
+    (document: TenderDocument, onProgress?: ProgressListener) => {
+      if (!document.url) {
+        toast.show('error', 'File is not available to download', 2000);
+        return;
+      }
+      const reference = selectTenderDetailEntry(store.getState(), id)?.data?.tenderRefId;
+      void getProductDocument(
+        downloadUrl(document.url),
+        { name: document.name, reference },
+        onProgress,
+      );
+    },
+    [store, id],
+  );
 
   /** From a tender that is gone, on to searching: Home is always at the bottom of the stack. */
   const searchTenders = useCallback(() => navigation.popTo('Home'), [navigation]);
@@ -188,6 +204,7 @@ export function useTenderDetails(
     showSuggestions,
     setShowSuggestions,
     onSubscribeTender,
+    following,
     onTapTenderSummary,
     openSimilarTender,
     downloadDocument,

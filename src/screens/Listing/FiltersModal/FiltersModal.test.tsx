@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installToastFake } from '@/adapters/toast/fake';
+import { calendarDay, daysBefore } from '@/constants/dates';
 import { makeStore } from '@/store';
 import { pushFilter } from '@/store/listing';
+import { buildChips } from '@/store/listingQuery';
 import { renderWithProviders } from '@/test/render';
 
 import { FiltersModal } from './FiltersModal';
@@ -89,6 +91,25 @@ describe('FiltersModal', () => {
     expect(Math.round(days)).toBe(7);
     expect(onApplyFilter).toHaveBeenCalledTimes(1);
     expect(onCloseModal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['quick-closedOn-next-7', 7],
+    ['quick-closedOn-next-30', 30],
+  ])('%s applies the closing dates from today on, with their chip', (button, days) => {
+    const store = makeStore();
+    open(store);
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByText('Apply Filter'));
+    const { listing } = store.getState();
+    const today = new Date();
+    expect(listing.closingOnStartDate).toBe(calendarDay(today));
+    expect(listing.closingOnEndDate).toBe(calendarDay(daysBefore(today, -days)));
+    expect(buildChips(listing.filterHistory[0])).toEqual([
+      { type: 'closingDate', name: expect.stringMatching(/^Closing from .+ - .+$/) },
+    ]);
+    // Opening dates look back only.
+    expect(screen.queryByTestId('quick-postedOn-next-7')).toBeNull();
   });
 
   it('leaves the store alone when closed by the arrow, and shows applied values on reopening', () => {

@@ -19,8 +19,10 @@ import {
   EMPTY_DRAFTS,
   MAX_AMOUNT_OPTIONS,
   MIN_AMOUNT_OPTIONS,
+  CLOSING_QUICK_RANGES,
   QUICK_RANGES,
   quickRange,
+  type QuickRangeChoice,
   type DialogDateField,
   type FilterDrafts,
 } from './filterRules';
@@ -50,8 +52,8 @@ export function FiltersModal({
   const setDraft = <K extends keyof FilterDrafts>(field: K, value: FilterDrafts[K]) =>
     setDrafts((previous) => ({ ...previous, [field]: value }));
 
-  const handleQuickSelect = (days: number, section: 'postedOn' | 'closedOn') => {
-    const { start, end } = quickRange(days);
+  const handleQuickSelect = (range: QuickRangeChoice, section: 'postedOn' | 'closedOn') => {
+    const { start, end } = quickRange(range.days, new Date(), range.ahead);
     setDrafts((previous) =>
       section === 'postedOn'
         ? { ...previous, postedOnStartDate: start, postedOnEndDate: end }
@@ -103,15 +105,15 @@ export function FiltersModal({
 
   const quickButtons = (section: 'postedOn' | 'closedOn') => (
     <View style={styles.quickRow}>
-      {QUICK_RANGES.map((range) => (
+      {(section === 'postedOn' ? QUICK_RANGES : CLOSING_QUICK_RANGES).map((range: QuickRangeChoice) => (
         <Pressable
           key={range.caption}
           style={styles.quick}
-          onPress={() => handleQuickSelect(range.days, section)}
+          onPress={() => handleQuickSelect(range, section)}
           accessibilityRole="button"
           accessibilityLabel={`${section === 'postedOn' ? 'Posted' : 'Closing'} ${range.caption}`}
           hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 30)}
-          testID={`quick-${section}-${range.days}`}
+          testID={`quick-${section}-${range.ahead ? 'next-' : ''}${range.days}`}
         >
           <Text style={styles.quickText}>{range.caption}</Text>
         </Pressable>

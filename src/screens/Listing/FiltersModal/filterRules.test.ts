@@ -72,6 +72,12 @@ describe('quick ranges', () => {
     expect(end.getTime()).toBe(day.getTime());
   });
 
+  it('"Next 30 Days" at 10:15 on 3 March 2024 runs from now to 10:15 on 2 April', () => {
+    const { start, end } = quickRange(30, day, true);
+    expect(start.getTime()).toBe(day.getTime());
+    expect([end.getMonth(), end.getDate(), end.getHours(), end.getMinutes()]).toEqual([3, 2, 10, 15]);
+  });
+
   it('"Today" is a range from now to now, and never shares the caller\'s instant', () => {
     const { start, end } = quickRange(0, day);
     expect(start.getTime()).toBe(end.getTime());

@@ -20,12 +20,27 @@ export const MIN_AMOUNT_OPTIONS = asOptions(MIN_AMOUNTS);
 
 export const MAX_AMOUNT_OPTIONS = asOptions(MAX_AMOUNTS);
 
+export interface QuickRangeChoice {
+  readonly caption: string;
+  readonly days: number;
+  /** From now on, rather than back from now. */
+  readonly ahead?: true;
+}
+
+/** The ranges that look back: for both date rows. */
 export const QUICK_RANGES = [
   { caption: 'Today', days: 0 },
   { caption: 'Yesterday', days: 1 },
   { caption: 'Last 7 Days', days: 7 },
   { caption: 'Last 30 Days', days: 30 },
-] as const;
+] as const satisfies readonly QuickRangeChoice[];
+
+/** The closing row's: closing dates also lie ahead, and "closing soon" is what a bidder asks. */
+export const CLOSING_QUICK_RANGES: readonly QuickRangeChoice[] = [
+  ...QUICK_RANGES,
+  { caption: 'Next 7 Days', days: 7, ahead: true },
+  { caption: 'Next 30 Days', days: 30, ahead: true },
+];
 
 /** A date draft: the calendar day read from the store, a picker's or quick range's instant, or empty. */
 type DraftDate = DateLike;
@@ -76,9 +91,18 @@ function isSet(value: DraftDate): boolean {
   return true;
 }
 
-/** "N days back": from this moment N calendar days ago to now, time of day unchanged. */
-export function quickRange(days: number, now: Date = new Date()): { start: Date; end: Date } {
-  return { start: daysBefore(now, days), end: new Date(now.getTime()) };
+/**
+ * "N days back": from this moment N calendar days ago to now, time of day unchanged; `ahead`,
+ * from now to this moment N calendar days on.
+ */
+export function quickRange(
+  days: number,
+  now: Date = new Date(),
+  ahead = false,
+): { start: Date; end: Date } {
+  return ahead
+    ? { start: new Date(now.getTime()), end: daysBefore(now, -days) }
+    : { start: daysBefore(now, days), end: new Date(now.getTime()) };
 }
 
 export type ApplyVerdict =

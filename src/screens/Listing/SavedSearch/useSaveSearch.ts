@@ -87,11 +87,12 @@ export function useSaveSearch(
     onOpen();
   }, [store, listingType, now, onOpen]);
 
+  // A query saved before is kept (renamed, moved to the top), and the toast says it was there.
   const finish = useCallback(
-    (draft: SavedSearch, replaceOldest: boolean) => {
+    (draft: SavedSearch, replaceOldest: boolean, savedBefore = false) => {
       dispatch(saveSavedSearch({ search: draft, replaceOldest }));
       onClose();
-      toast.show('greenSuccess', 'Search saved', 2000);
+      toast.show('greenSuccess', savedBefore ? 'Already saved' : 'Search saved', 2000);
     },
     [dispatch, onClose],
   );
@@ -101,7 +102,7 @@ export function useSaveSearch(
     const draft = { ...step.draft, name: cutName(name) || step.draft.name };
     const outcome = saveSearch(selectSavedSearches(store.getState()), draft);
     if (outcome.kind === 'full') setStep({ kind: 'full', draft, oldest: outcome.oldest });
-    else finish(draft, false);
+    else finish(draft, false, outcome.kind === 'updated');
   }, [step, name, store, finish]);
 
   const replaceOldest = useCallback(() => {

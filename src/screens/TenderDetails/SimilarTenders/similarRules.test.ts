@@ -41,6 +41,19 @@ describe('similar card texts', () => {
   });
 
   it.each([
+    // Cut at the last whole word that fits, never inside one.
+    [
+      'Annual maintenance contract for the operation and upkeep of central air conditioning plant at the hospital',
+      'Annual maintenance contract for the operation and upkeep of central air',
+    ],
+    ['Supply of chairs', 'Supply of chairs'],
+    // The word ends exactly at the limit.
+    ['a'.repeat(75) + ' bcde fgh', 'a'.repeat(75) + ' bcde'],
+  ])('the work %p opens as %p', (work, expected) => {
+    expect(descriptionOpening(work)).toBe(expected);
+  });
+
+  it.each([
     [null, 'Refer Document'],
     [0, 'Refer Document'],
     [1986537, '₹ 19,86,537'],

@@ -1,4 +1,4 @@
-import { applyThousandSeparator, getFormattedDate } from '@/constants/formatting';
+import { applyThousandSeparator, cutAtWord, getFormattedDate } from '@/constants/formatting';
 import type { TenderPreview } from '@/navigation/routes';
 
 /** One entry of `similarTenders` in a tender's details: places are plain names here. */
@@ -32,9 +32,12 @@ export function tenderAddressFromUrl(url: string | undefined | null): TenderAddr
 
 const DESCRIPTION_LIMIT = 80;
 
-/** The opening of the card's paragraph: the first 80 characters of the work, no ellipsis. */
+/**
+ * The opening of the card's paragraph: the whole words of the work's first 80 characters, no
+ * ellipsis ("...read more" follows it).
+ */
 export const descriptionOpening = (workDescription: string | undefined): string =>
-  (workDescription ?? '').slice(0, DESCRIPTION_LIMIT);
+  cutAtWord(workDescription ?? '', DESCRIPTION_LIMIT);
 
 export function similarAmount(amount: SimilarTenderItem['tenderAmount']): string {
   if (amount === null || amount === undefined || amount === 0 || amount === '' || amount === '0') {
