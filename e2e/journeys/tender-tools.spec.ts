@@ -38,12 +38,6 @@ async function openSavedSearches(page: Page): Promise<void> {
   await expect(visible(page, 'saved-searches-screen')).toBeVisible();
 }
 
-const localDay = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
-
 test('saving a search, finding it again after a reload with its new tenders, opening it, removing it with undo', async ({
   page,
 }, testInfo) => {
@@ -71,7 +65,7 @@ test('saving a search, finding it again after a reload with its new tenders, ope
   await visible(page, 'save-search-confirm').click();
   await expectToast(page, 'greenSuccess', 'Already saved');
 
-  // On the device: it survives a reload, and its count asks for what was posted since today.
+  // On the device: it survives a reload; saved today, nothing is new yet and nothing is asked.
   const counts: Record<string, unknown>[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/api/tender/listing')) counts.push(request.postDataJSON());
@@ -81,10 +75,8 @@ test('saving a search, finding it again after a reload with its new tenders, ope
   const rows = page.locator('[data-testid^="saved-search-open-"]').filter({ visible: true });
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Roads');
-  await expect(visible(page, 'saved-search-new-0')).toHaveText(/^\d+ new$/);
-  expect(counts).toEqual([
-    expect.objectContaining({ page: 1, includeExpired: false, startDateFrom: localDay() }),
-  ]);
+  await expect(visible(page, 'saved-search-new-0')).toHaveText('0 new');
+  expect(counts).toEqual([]);
   await shot(page, 'saved-searches', testInfo);
   await expectAccessible(page, 'saved-searches', A11Y_KNOWN, testInfo);
 

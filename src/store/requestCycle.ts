@@ -51,9 +51,13 @@ export interface RequestCycle<P, B> {
   onFailure?: (payload: P, api: AppListenerApi, failure: CycleFailure) => void;
 }
 
-/** What is known of a failed load: the answer's HTTP status, when an answer arrived. */
+/**
+ * What is known of a failed load: the answer's HTTP status, when an answer arrived, and whether
+ * the service itself wrote it (an envelope), rather than a proxy or a gateway on the way.
+ */
 interface CycleFailure {
   status?: number;
+  fromService?: boolean;
 }
 
 const wasCancelled = (error: unknown, signal: AbortSignal) =>
@@ -78,6 +82,7 @@ export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
           if (!wasCancelled(error, api.signal))
             cycle.onFailure?.(payload, api, {
               status: isApiError(error) && error.kind === 'http' ? error.status : undefined,
+              fromService: isApiError(error) && error.envelope !== undefined,
             });
           return;
         }
@@ -86,7 +91,7 @@ export function createRequestCycle<P, B>(cycle: RequestCycle<P, B>) {
         } else if (cycle.test === 'envelope' && cycle.onEnvelopeFailure) {
           cycle.onEnvelopeFailure(response.body, payload, api);
         } else {
-          cycle.onFailure?.(payload, api, { status: response.status });
+          cycle.onFailure?.(payload, api, { status: response.status, fromService: true });
         }
       },
     });

@@ -110,6 +110,21 @@ describe('tender details cycle', () => {
     });
   });
 
+  it('a 404 page from something on the way, not the service, is a failure to retry', async () => {
+    server.use(
+      http.get(api('tender/details/:id/:state/:authority'), () =>
+        new HttpResponse('<html><body>Not Found</body></html>', {
+          status: 404,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      ),
+    );
+    const store = makeStore();
+    store.dispatch(getTenderDetail(key('a1')));
+    await sleep(60);
+    expect(selectTenderDetailEntry(store.getState(), 'a1')).toEqual({ status: 'FAILED_FETCH' });
+  });
+
   it('asking again after a failure shows the load under way, then the record', async () => {
     let fail = true;
     server.use(

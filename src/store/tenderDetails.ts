@@ -113,10 +113,11 @@ const detailsCycle = createRequestCycle({
     void keepCopy('details', String(key.id), record);
   },
   // The kept copy, when the device has one, is shown in place of the failure; a tender the
-  // service answers 404 for is gone, and no copy stands in for it.
+  // service answers 404 for is gone, and no copy stands in for it. A 404 page from something on
+  // the way (a proxy, a captive portal) says nothing of the tender: that is a failure to retry.
   onFailure: (key, api, failure) => {
     const id = String(key.id);
-    if (failure.status === 404) {
+    if (failure.status === 404 && failure.fromService) {
       api.dispatch(goneTenderDetail({ id }));
       return;
     }

@@ -24,7 +24,11 @@ export interface HtmlContentProps {
 }
 
 
-const SYSTEM_FONTS = [...new Set(Object.values(fonts))];
+// The renderer keeps the first family of a style's list that it knows of and drops the rest, so
+// it is told each family by name (the web's lists name stand-ins after the font itself).
+const SYSTEM_FONTS = [
+  ...new Set(Object.values(fonts).flatMap((list) => list.split(',').map((family) => family.trim()))),
+];
 const DOM_VISITORS = { onElement: scrubElement, onDocument: pruneDocument };
 
 /**

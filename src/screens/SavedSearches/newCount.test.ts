@@ -2,6 +2,7 @@ import type { SavedSearch } from '@/store/savedSearchRules';
 
 import {
   COUNTS_IN_FLIGHT,
+  countsNothing,
   newCountBody,
   newCountCaption,
   newCountOf,
@@ -69,6 +70,16 @@ describe('newCountBody', () => {
     ],
   ])('%s', (_label, search, expected) => {
     expect(newCountBody(search, '2026-12-28')).toMatchObject(expected);
+  });
+});
+
+describe('countsNothing', () => {
+  it.each([
+    ['opened today', saved({}, '2026-12-28'), true],
+    ['opened yesterday', saved({}, '2026-12-27'), false],
+    ['opened a week ago', saved({}), false],
+  ])('%s', (_label, search, nothing) => {
+    expect(countsNothing(newCountBody(search, '2026-12-28'))).toBe(nothing);
   });
 });
 

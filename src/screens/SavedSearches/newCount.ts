@@ -24,6 +24,10 @@ export function newCountBody(search: SavedSearch, today: CalendarDay): ListingRe
   return body;
 }
 
+/** Whether a count body's opening range holds no day at all (the search was opened today). */
+export const countsNothing = (body: ListingRequestBody): boolean =>
+  body.startDateFrom !== '' && body.startDateTo !== '' && body.startDateFrom > body.startDateTo;
+
 /** What a count answer says: its number of matching tenders, or nothing when it is not one. */
 export function newCountOf(status: number, body: unknown): number | undefined {
   if (status !== 200 || typeof body !== 'object' || body === null) return undefined;

@@ -17,7 +17,7 @@ import {
   selectSavedSearchesLoaded,
 } from '@/store/savedSearches';
 
-import { COUNTS_IN_FLIGHT, newCountBody, newCountOf, runLimited } from './newCount';
+import { COUNTS_IN_FLIGHT, countsNothing, newCountBody, newCountOf, runLimited } from './newCount';
 
 const UNDO_MS = 4000;
 // One function for every render: the counts ask again only when the screen shows.
@@ -57,8 +57,10 @@ export function useSavedSearches(
       list,
       COUNTS_IN_FLIGHT,
       async (search) => {
-        const answer = await fetchListing(newCountBody(search, today), controller.signal);
-        const count = newCountOf(answer.status, answer.body);
+        const body = newCountBody(search, today);
+        // Opened today: nothing can be new yet, and there is nothing to ask.
+        const answer = countsNothing(body) ? undefined : await fetchListing(body, controller.signal);
+        const count = answer ? newCountOf(answer.status, answer.body) : 0;
         if (controller.signal.aborted || count === undefined) return;
         setCounts((previous) => ({ ...previous, [countKey(search)]: count }));
       },
