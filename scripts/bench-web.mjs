@@ -76,13 +76,19 @@ async function buildFloor() {
   compressBuild(floorDist);
 }
 
-/** gzip size of the scripts index.html loads before anything else. */
-function initialJsGzip(dist) {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+/**
+ * gzip size of the scripts Home's page loads before anything else, as the service sends the page
+ * (from the build's index.html, or drawn on the service).
+ */
+async function initialJsGzip(base) {
+  const html = await fetch(base).then((res) => res.text());
   const srcs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   let total = 0;
-  for (const src of srcs)
-    total += gzipSync(readFileSync(path.join(dist, src.replace(/^\//, '')))).length;
+  for (const src of srcs) {
+    const res = await fetch(new URL(src, base));
+    if (!res.ok) throw new Error(`${src}: ${res.status}`);
+    total += gzipSync(new Uint8Array(await res.arrayBuffer())).length;
+  }
   return total;
 }
 
@@ -113,65 +119,8 @@ function startServer(dist, data, port, extra = []) {
   return child;
 }
 
-// Records, on each animation frame, the first moment each selector matches, and when the last
-// tap reached the page: Playwright's click first waits for the target to be stable and hit-testable
-// (tens of milliseconds under throttling), which is the driver's time, not the app's.
-// Also keeps every layout shift and every long frame (long animation frames where Chromium has
-// them, long tasks otherwise) the page reports.
-const MARK_SCRIPT = `
-  window.__marks = {};
-  window.__tap = undefined;
-  window.__shifts = [];
-  window.__frames = [];
-  addEventListener('pointerdown', (e) => { window.__tap = e.timeStamp; }, true);
-  window.__watch = (name, selector) => {
-    const tick = () => {
-      if (document.querySelector(selector)) { window.__marks[name] = performance.now(); return; }
-      requestAnimationFrame(tick);
-    };
-    tick();
-  };
-  // The first frame in which the text stands drawn on the page: in a text node with a box, not in a
-  // script (a server-rendered page carries its answers there), a style or the document's title.
-  window.__watchText = (name, text) => {
-    const skip = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'TITLE']);
-    let dirty = true;
-    let found = [];
-    new MutationObserver(() => { dirty = true; })
-      .observe(document, { childList: true, subtree: true, characterData: true });
-    // Every holder of the text, hidden ones too: one may be shown later without the tree changing.
-    const find = () => {
-      const out = [];
-      const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walk.nextNode(); node; node = walk.nextNode()) {
-        const el = node.parentElement;
-        if (el && !skip.has(el.tagName) && node.data.includes(text)) out.push(el);
-      }
-      return out;
-    };
-    const drawn = (el) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 &&
-        el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) !== false;
-    };
-    const tick = () => {
-      if (dirty && document.body) { dirty = false; found = find(); }
-      if (found.some((el) => el.isConnected && drawn(el))) { window.__marks[name] = performance.now(); return; }
-      requestAnimationFrame(tick);
-    };
-    tick();
-  };
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__shifts.push({ t: e.startTime, v: e.value, input: e.hadRecentInput });
-    }).observe({ type: 'layout-shift', buffered: true });
-    window.__frameKind = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
-      ? 'long-animation-frame' : 'longtask';
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__frames.push({ t: e.startTime, d: e.duration });
-    }).observe({ type: window.__frameKind, buffered: true });
-  } catch {}
-`;
+/** Marks, layout shifts and long frames, recorded inside each measured page. */
+const PROBES = path.join(root, 'scripts', 'bench-probes.mjs');
 
 async function newPage(browser, profile = PROFILES[0]) {
   const context = await browser.newContext({
@@ -192,7 +141,7 @@ async function newPage(browser, profile = PROFILES[0]) {
       uploadThroughput: profile.up / 8,
     });
   }
-  await page.addInitScript(MARK_SCRIPT);
+  await page.addInitScript({ path: PROBES });
   return { context, page, cdp };
 }
 
@@ -207,9 +156,24 @@ const BYTES_BEFORE = (time) => {
     .reduce((sum, e) => sum + e.transferSize, 0);
 };
 
-/** The page's first contentful paint, from its paint entries (NaN before there is one). */
-const FIRST_PAINT = () =>
-  performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+/**
+ * The page's first contentful paint, from its paint entries: the entry comes a little after the
+ * frame it times, so a page read as soon as its target shows may not have it yet.
+ */
+async function firstPaint(page) {
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 10_000,
+      },
+    )
+    .catch(() => {});
+  return page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+}
 
 /** Waits until the visit is `SHIFT_WINDOW_MS` old; resolves with its layout shift by then (CLS). */
 async function shiftOver(page) {
@@ -240,7 +204,7 @@ async function visit(browser, url, selector, profile, { withShift = false } = {}
   await page.goto(url);
   const ms = await untilMark(page, 'target');
   const bytes = await page.evaluate(BYTES_BEFORE, ms);
-  const fcp = await page.evaluate(FIRST_PAINT);
+  const fcp = await firstPaint(page);
   const cls = withShift ? await shiftOver(page) : NaN;
   // Let the first visit finish its downloads, as a visitor would before coming back.
   await page.waitForLoadState('networkidle').catch(() => {});
@@ -258,7 +222,7 @@ async function detailsVisit(browser, url, title, profile) {
     await page.addInitScript(`window.__watchText('title', ${JSON.stringify(title)})`);
     await page.goto(url);
     const ms = await untilMark(page, 'title');
-    const fcp = await page.evaluate(FIRST_PAINT);
+    const fcp = await firstPaint(page);
     return { ms, fcp, cls: await shiftOver(page) };
   } finally {
     await context.close();
@@ -507,6 +471,9 @@ try {
 
   await browser.close();
 
+  const appInitial = await initialJsGzip(base);
+  const floorInitial = floorBase ? await initialJsGzip(floorBase) : NaN;
+
   // Lighthouse after the bench's own browser, so that the two never share the machine.
   let lighthouse;
   let lighthouseSkipped;
@@ -530,8 +497,6 @@ try {
   }
   floorServer?.kill('SIGTERM');
 
-  const appInitial = initialJsGzip(appDist);
-  const floorInitial = withFloor ? initialJsGzip(floorDist) : NaN;
   const homeMs = median(home);
   const floorMs = floor.length ? median(floor) : NaN;
   const rows = [
@@ -670,7 +635,8 @@ try {
         figure,
         Number.isFinite(app) ? fmt(app) : 'n/a',
         withFloor && Number.isFinite(fl) ? fmt(fl) : 'n/a',
-        ratioOf(app, fl),
+        // A ratio of two small shifts says nothing; timings compare.
+        fmt === msOf ? ratioOf(app, fl) : '',
         goal,
       ].join(' | '),
     );
