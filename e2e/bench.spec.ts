@@ -4,9 +4,10 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 
 // The web bench is a benchmark, not a timed test: this only checks that it still runs against the
-// build the journeys serve and prints its figures.
+// build the journeys serve and prints its figures, each a measured value (a probe that never fired
+// prints n/a or NaN instead). Its first run installs Lighthouse into .cache/.
 test('the web performance bench runs and prints every figure', async ({ baseURL }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(480_000);
   const root = path.resolve(__dirname, '..');
   const output = await new Promise<{ code: number | null; text: string }>((resolve) => {
     const child = spawn(
@@ -39,5 +40,38 @@ test('the web performance bench runs and prints every figure', async ({ baseURL 
     'repeat visit (warm cache)',
   ]) {
     expect(output.text).toContain(figure);
+  }
+  // Each figure's row with the value it must carry.
+  const ms = /\d+ ms/;
+  const seconds = /[\d.]+ s/;
+  const shift = /\d\.\d{3}/;
+  const score = /\d+/;
+  const rows: [string, RegExp][] = [
+    ['Home first contentful paint', ms],
+    ['details address → tender title drawn', ms],
+    ...['Home', 'listing', 'details'].map((page): [string, RegExp] => [
+      `layout shift (CLS, first 5 s): ${page}`,
+      shift,
+    ]),
+    [
+      'frames over 100 ms scrolling the listing to 200 cards',
+      /\d+ \(worst \d+ ms, [a-z-]+, \d{3,} cards reached\)/,
+    ],
+    ...['Home', 'listing', 'details'].flatMap((page) =>
+      (
+        [
+          ['Performance', score],
+          ['SEO', score],
+          ['FCP', seconds],
+          ['LCP', seconds],
+          ['TBT', ms],
+          ['CLS', shift],
+        ] as const
+      ).map(([figure, value]): [string, RegExp] => [`${page} | ${figure}`, value]),
+    ),
+  ];
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  for (const [row, value] of rows) {
+    expect(output.text).toMatch(new RegExp(`^${escape(row)} \\| ${value.source}`, 'm'));
   }
 });
