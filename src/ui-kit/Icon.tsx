@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 // Glyphs are font characters: they keep the size they are given, whatever the font setting.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
@@ -38,18 +38,9 @@ function family(glyphs: Record<string, number>, fontName: string, font: number):
     accessibilityLabel,
     accessible,
   }: GlyphProps) {
-    const [ready, setReady] = useState(() => Font.isLoaded(fontName));
-    useEffect(() => {
-      if (ready) return undefined;
-      let live = true;
-      Font.loadAsync({ [fontName]: font }).then(
-        () => live && setReady(true),
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, [ready]);
+    // A page drawn on the server and the browser's hydrating render both draw the glyph blank
+    // (the server snapshot); the glyph comes in the render after, once its font is there.
+    const ready = useSyncExternalStore(subscribe, isReady, notReady);
     const code = glyphs[name];
     return (
       <Text
@@ -67,6 +58,30 @@ function family(glyphs: Record<string, number>, fontName: string, font: number):
         {ready && code !== undefined ? String.fromCodePoint(code) : ''}
       </Text>
     );
+  }
+  const isReady = () => Font.isLoaded(fontName);
+  const notReady = () => false;
+  // Listeners are told once the font has loaded; a font that cannot be loaded (no connection)
+  // is asked for again by the next icon that subscribes.
+  const listeners = new Set<() => void>();
+  let loading = false;
+  function subscribe(listener: () => void) {
+    listeners.add(listener);
+    if (!loading && !isReady()) {
+      loading = true;
+      Font.loadAsync({ [fontName]: font }).then(
+        () => {
+          loading = false;
+          for (const notify of [...listeners]) notify();
+        },
+        () => {
+          loading = false;
+        },
+      );
+    }
+    return () => {
+      listeners.delete(listener);
+    };
   }
   Glyph.displayName = `Icon(${fontName})`;
   const preload = () => {

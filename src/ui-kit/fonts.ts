@@ -44,5 +44,7 @@ loadAsync(files).catch(() => undefined);
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(files);
-  return loaded || error != null;
+  // In a browser the texts draw at once (in a fallback face until the files arrive): the page
+  // drawn on the server and the first render in the browser must not wait for different things.
+  return Platform.OS === 'web' || loaded || error != null;
 }
