@@ -15,7 +15,7 @@ import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from '@/navigation/preload';
 import { placeHomeBelow } from './browserHistory';
 import { linking } from '@/navigation/linking';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,6 +35,12 @@ const PrivacyPolicy = lazyScreen(() => contentScreens().then((m) => m.PrivacyPol
 const TermsAndConditions = lazyScreen(() =>
   contentScreens().then((m) => m.TermsAndConditionsScreen),
 );
+
+/** The code of the screen `name` names, there before the first render (the first view's). */
+export function screenCodeReady(name: RouteName): Promise<void> {
+  const lazy = { Listing, TenderDetails }[name as 'Listing' | 'TenderDetails'];
+  return lazy ? lazy.ready() : Promise.resolve();
+}
 
 const PRELOAD_AFTER_MS = 1500;
 
