@@ -8,7 +8,9 @@ import { startAddressedListingEarly } from '@/store/earlyListing';
  * A screen opened by address, with no page drawn for it: its code and its first request leave as
  * the app launches, rather than after Home's.
  */
-export function startAddressedRequestsEarly(route: NonNullable<ReturnType<typeof routeFromPath>>): void {
+export function startAddressedRequestsEarly(
+  route: NonNullable<ReturnType<typeof routeFromPath>>,
+): void {
   if (route.name === 'TenderDetails' && route.params) {
     void import('@/screens/searchScreens').catch(() => undefined);
     const { id, state, authority } = route.params;

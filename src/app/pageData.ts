@@ -21,7 +21,8 @@ export function pageData(): PageData | null {
   if (!text) return read;
   try {
     const data = JSON.parse(text) as Partial<PageData>;
-    if (data && typeof data.answers === 'object' && data.answers && data.window) read = data as PageData;
+    if (data && typeof data.answers === 'object' && data.answers && data.window)
+      read = data as PageData;
   } catch {
     // A page whose data cannot be read starts as a shell does.
   }
