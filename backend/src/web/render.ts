@@ -246,7 +246,9 @@ export function pageRenderer(app: FastifyInstance, options: RenderOptions) {
     reply.header('Content-Security-Policy', policy);
     // Drawn from answers of the last minute: asked for again every time.
     reply.header('Cache-Control', 'no-cache');
-    reply.header('Vary', varyOnEncoding(reply.getHeader('vary')));
+    // Without a fixed origin the page's addresses (and its answers') follow the request's Host.
+    const vary = varyOnEncoding(reply.getHeader('vary'));
+    reply.header('Vary', options.publicOrigin ? vary : `${vary}, Host`);
     reply.type('text/html; charset=utf-8');
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     if (encoding === 'identity') return reply.send(html);
