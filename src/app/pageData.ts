@@ -1,7 +1,7 @@
 import type { WireAnswers } from '@/api/client';
 
 /** The id of the page's data script (a JSON `<script>`, never run). */
-export const PAGE_DATA_ID = 'page-data';
+const PAGE_DATA_ID = 'page-data';
 
 /** What a page drawn on the server hands the browser's boot. */
 export interface PageData {

@@ -41,9 +41,9 @@ export interface RendererModule {
 }
 
 /** Past this the page goes out as the plain shell and the app starts as it always has. */
-export const RENDER_BUDGET_MS = 300;
+const RENDER_BUDGET_MS = 300;
 /** How long an API answer a page was drawn from may be drawn from again. */
-export const ANSWER_TTL_MS = 60_000;
+const ANSWER_TTL_MS = 60_000;
 const ANSWER_CACHE_ENTRIES = 500;
 /** Renderers kept at once, one per origin a page is drawn for. */
 const RENDERERS = 4;
@@ -69,7 +69,7 @@ export function scriptSafeJson(value: unknown): string {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export interface PageHead {
+interface PageHead {
   view: RenderedPage['view'];
   /** A tender's title or a listing's heading. */
   name?: string;
@@ -91,7 +91,7 @@ function pageTitle({ view, name }: PageHead): string {
 }
 
 /** The head of a drawn page: its title in place of the build's. */
-export function withPageHead(html: string, head: PageHead): string {
+function withPageHead(html: string, head: PageHead): string {
   return html.replace(/<title>[\s\S]*?<\/title>/, `<title>${escapeHtml(pageTitle(head))}</title>`);
 }
 
@@ -299,8 +299,6 @@ export function pageRenderer(app: FastifyInstance, options: RenderOptions) {
 
   return { sendPage };
 }
-
-export type PageRenderer = ReturnType<typeof pageRenderer>;
 
 /** The renderer of the build in `webDir`, when the build has one. */
 export function renderBundleFor(webDir: string): string | undefined {

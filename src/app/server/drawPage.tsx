@@ -81,6 +81,11 @@ function nameOf(store: AppStore, view: FirstView, html: string): string | undefi
   return undefined;
 }
 
+/**
+ * Draws the page of `url` from the answers `send` brings (read by renderPage.tsx once the
+ * window is set).
+ * @public
+ */
 export async function drawPage(
   url: string,
   send: WireSender,
