@@ -125,7 +125,11 @@ describe('drawn pages', () => {
     const page = readPage(res.body);
     expect(page.text).toMatch(/Active Tenders \(\d+\)/);
     expect(page.text).toContain('Resurfacing of the ring road');
-    expect(page.title).toMatch(/\| Corvantis$/);
+    const seo = Object.entries(page.data?.answers ?? {}).find(([k]) =>
+      k.includes('seo-content'),
+    )?.[1].body as { data: { heading: string } };
+    expect(page.text).toContain(seo.data.heading);
+    expect(page.title).toBe(`${seo.data.heading} | Corvantis`);
     expect(
       Object.keys(page.data?.answers ?? {}).some(
         (k) => k.startsWith('POST ') && k.includes('/api/tender/listing'),

@@ -6,8 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { recordPageAnswers, type WireSender } from '@/api/client';
+import { peekSeoContent } from '@/api/endpoints';
 import { Header } from '@/components/Header';
 import { makeStore, type AppStore } from '@/store';
+import { selectCurrentFilterEntry } from '@/store/listing';
+import { seoQuery } from '@/store/listingQuery';
 import { selectTenderDetailEntry } from '@/store/tenderDetails';
 import { colors } from '@/ui-kit/theme';
 
@@ -69,14 +72,20 @@ function draw(root: ReactElement): { html: string; css: string } {
 }
 
 /** The first view's name for the title. */
-function nameOf(store: AppStore, view: FirstView, html: string): string | undefined {
+function nameOf(store: AppStore, view: FirstView): string | undefined {
   if (view.kind === 'details') {
     const record = selectTenderDetailEntry(store.getState(), view.key.id)?.data;
     return record?.tenderTitle ?? undefined;
   }
   if (view.kind === 'listing') {
-    const heading = /role="heading"[^>]*>([^<]+)</.exec(html)?.[1];
-    return heading;
+    // The heading's answer, read as the screen read it (before the page's answers are let go).
+    const state = store.getState();
+    const query = seoQuery(
+      state.listing.filterHistory,
+      selectCurrentFilterEntry(state),
+      view.address.type,
+    );
+    return (query && peekSeoContent(query)?.body.data?.heading) || undefined;
   }
   return undefined;
 }
@@ -109,13 +118,14 @@ export async function drawPage(
     await prepared;
     if (!answered) throw new Error('An answer the page needs did not arrive');
     const { html, css } = draw(<Page store={store} pathname={pathname} search={search} />);
+    const name = nameOf(store, view);
     return {
       view: view.kind,
       html,
       css,
       answers: recording.finish(),
       window: { width: window.width, scale: window.scale },
-      name: nameOf(store, view, html),
+      name,
     };
   } finally {
     recording.finish();
