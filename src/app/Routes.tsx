@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDeferredValue, useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { splashPartReady } from '@/adapters/splash';
 import { watchBrowserHistory } from '@/adapters/backHandler';
@@ -14,7 +15,7 @@ import { preloadIconFonts } from '@/ui-kit/Icon';
 import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from '@/navigation/preload';
 import { placeHomeBelow } from './browserHistory';
-import { linking } from '@/navigation/linking';
+import { linking, routeFromPath } from '@/navigation/linking';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,6 +47,15 @@ const PRELOAD_AFTER_MS = 1500;
 
 placeHomeBelow();
 watchBrowserHistory();
+preloadAddressedScreen();
+
+/** Opened at a listing's or a tender's address: that screen's code is fetched at once. */
+function preloadAddressedScreen() {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return;
+  const route = routeFromPath(window.location.pathname + window.location.search);
+  if (route?.name === 'Listing') Listing.preload();
+  else if (route?.name === 'TenderDetails') TenderDetails.preload();
+}
 
 /** Fetched once Home has settled, or earlier when the user starts typing a search. */
 function preloadSearchScreens() {

@@ -7,8 +7,6 @@ import { api, envelope, server } from '@/test/msw';
 
 import { startAddressedRequestsEarly } from './addressedEarly';
 
-jest.mock('@/screens/searchScreens', () => ({}));
-
 const ID = '24f161ad-f595-485e-82cd-cbad45e5adbe';
 
 describe('a screen opened by address', () => {
