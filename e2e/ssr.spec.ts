@@ -58,7 +58,7 @@ test("Home is drawn on the server with the day's figures and taken over as it is
   const first = await drawn(request, '/');
   expect(first.text).toMatch(/\d+ Active Tenders/);
   expect(first.text).toContain('Explore Tenders By Keywords');
-  expect(first.answered.length).toBeGreaterThan(10);
+  expect(first.answered.some((key) => key.includes('/api/tender/tenderStats'))).toBe(true);
 
   const { messages, asked } = await openCold(page, '/');
   await expect(page.getByTestId('home-stats').filter({ visible: true })).toBeVisible();

@@ -3,6 +3,13 @@ import { listingFromQuery, type ListingAddress } from '@/navigation/listingAddre
 import { routeFromPath } from '@/navigation/linking';
 import { dashboardLoads } from '@/screens/Home/homeStartup';
 import type { AppStore } from '@/store';
+import { getBlogs } from '@/store/blogs';
+import {
+  getTenderStats,
+  getTenderSummaryByAuthority,
+  getTenderSummaryByKeyword,
+  getTenderSummaryByState,
+} from '@/store/home';
 import {
   clearFilterHistory,
   getTenders,
@@ -13,6 +20,14 @@ import { buildListingBody, seoQuery } from '@/store/listingQuery';
 import { getTenderDetail } from '@/store/tenderDetails';
 
 import { screenCodeReady } from './Routes';
+
+const DRAWN_ON_HOME = [
+  getBlogs,
+  getTenderStats,
+  getTenderSummaryByKeyword,
+  getTenderSummaryByAuthority,
+  getTenderSummaryByState,
+];
 
 /** The addresses whose first view is drawn on the server: Home, a listing and a tender. */
 export type FirstView =
@@ -45,7 +60,10 @@ export function firstViewOf(path: string): FirstView | undefined {
 export async function prepareFirstView(store: AppStore, view: FirstView): Promise<void> {
   switch (view.kind) {
     case 'home':
-      for (const load of dashboardLoads(store.getState().home)) store.dispatch(load);
+      // What the dashboard draws; the pick lists and the other summaries (the search bar's, the
+      // filters') are Home's own loads, after the page is taken over: they would double its size.
+      for (const load of dashboardLoads(store.getState().home))
+        if (DRAWN_ON_HOME.some((drawn) => drawn.match(load))) store.dispatch(load);
       break;
     case 'listing': {
       const { address } = view;

@@ -109,13 +109,14 @@ describe('drawn pages', () => {
     expect(page.text).toContain(`${stats.data.activeTenders} Active Tenders`);
     expect(page.text).toContain('Explore Tenders By Keywords');
     expect(page.title).toMatch(/Corvantis/);
-    // Every answer the dashboard loads (its blog strip and 13 parts), keyed as the app's client
-    // keys its requests.
+    // The answers of what the dashboard draws (the figures, three strips and the articles), keyed
+    // as the app's client keys its requests; the pick lists are left to the app.
     const keys = Object.keys(page.data?.answers ?? {});
     expect(
       keys.some((k) => /^GET http:\/\/localhost(:80)?\/api\/tender\/tenderStats\n$/.test(k)),
     ).toBe(true);
-    expect(keys).toHaveLength(14);
+    expect(keys).toHaveLength(5);
+    expect(keys.some((k) => k.includes('cityList'))).toBe(false);
     // react-native-web's sheet of the drawn markup is in the head.
     expect(res.body).toMatch(/<style id="react-native-stylesheet">[^<]+<\/style><\/head>/);
   });
