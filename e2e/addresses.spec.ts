@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
 import { waitForHome } from './journeys/steps';
@@ -11,6 +11,20 @@ const pathOf = (page: Page) => {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);
 };
+
+/**
+ * The listing answers a page drawn on the server carries (its first view asks the network for
+ * none of them): each with the body of the request it answers.
+ */
+async function drawnListingAnswers(response: Response): Promise<{ body: unknown; answer: unknown }[]> {
+  if (response.request().resourceType() !== 'document') return [];
+  const data = /<script id="page-data" type="application\/json">([\s\S]*?)<\/script>/.exec(await response.text().catch(() => ''))?.[1];
+  if (!data) return [];
+  const { answers } = JSON.parse(data) as { answers: Record<string, { body: unknown }> };
+  return Object.entries(answers)
+    .filter(([key]) => key.startsWith('POST ') && key.split('\n')[0]!.endsWith('/api/tender/listing'))
+    .map(([key, { body }]) => ({ body: JSON.parse(key.split('\n')[1]!), answer: body }));
+}
 
 async function openFromSideMenu(page: Page, item: string) {
   await visible(page, 'header-menu').first().click();
@@ -99,6 +113,10 @@ test('a listing carries its search in the address; back walks the searches, then
   const bodies: { keywords?: string[]; searchKey?: string; includeExpired?: boolean }[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/api/tender/listing')) bodies.push(request.postDataJSON());
+  });
+  // A reload is drawn on the server: its page 1 comes with the page.
+  page.on('response', async (response) => {
+    for (const { body } of await drawnListingAnswers(response)) bodies.push(body as (typeof bodies)[number]);
   });
   await page.goto('/');
   await waitForHome(page);
@@ -189,10 +207,14 @@ test('the browser back within 100 ms of another is swallowed on the listing', as
 
 test('a tender lives at its details page address, the path of the link the app shares', async ({ page }) => {
   const links = new Map<string, string>();
+  type Answer = { data?: { dataList?: { id: string; detailsPageLink: string }[] } };
+  const keep = (answer: Answer) => {
+    for (const item of answer.data?.dataList ?? []) links.set(item.id, item.detailsPageLink);
+  };
   page.on('response', async (response) => {
-    if (!response.url().endsWith('/api/tender/listing')) return;
-    const body = (await response.json()) as { data?: { dataList?: { id: string; detailsPageLink: string }[] } };
-    for (const item of body.data?.dataList ?? []) links.set(item.id, item.detailsPageLink);
+    // The listing's first page comes with the page drawn on the server.
+    for (const { answer } of await drawnListingAnswers(response)) keep(answer as Answer);
+    if (response.url().endsWith('/api/tender/listing')) keep((await response.json()) as Answer);
   });
   await page.goto('/tenders');
   await expect(visible(page, 'listing-screen')).toBeVisible();

@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import os from 'node:os';
 import path from 'node:path';
 
+import { renderBundleOf } from './build-render.mjs';
 import { bin, buildWeb, CHROMIUM_HINT, findChromium, freePort, root } from './lib.mjs';
 import { startWordPressOrigin } from './wordpressOrigin.mjs';
 
@@ -110,6 +111,10 @@ try {
   blog?.close();
   backend.kill('SIGTERM');
   rmSync(data, { recursive: true, force: true });
-  if (ownDist) rmSync(dist, { recursive: true, force: true });
+  if (ownDist) {
+    rmSync(dist, { recursive: true, force: true });
+    // The build's renderer, beside it.
+    rmSync(path.dirname(renderBundleOf(dist)), { recursive: true, force: true });
+  }
 }
 process.exit(code);

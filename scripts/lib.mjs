@@ -5,6 +5,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildRender } from './build-render.mjs';
 import { compressBuild } from './compress-web.mjs';
 import { makeInstallable } from './webApp.mjs';
 
@@ -42,6 +43,8 @@ export async function buildWeb(outDir, settings = {}) {
   const { count, size } = await makeInstallable(outDir);
   console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
   compressBuild(outDir);
+  // The service's renderer of the first views, beside the build (never served or precached).
+  await buildRender(outDir, settings);
 }
 
 export function freePort() {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { createContext, type Mode } from './context';
+import { createContext, pageOriginOf, type Mode } from './context';
 import { lockDataDir } from './db/lock';
 import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
 import { QueryPool } from './data/pool';
@@ -28,6 +28,7 @@ import { tenderRoutes } from './routes/tender';
 import { wellKnownRoutes } from './routes/wellKnown';
 import { seed } from './seed/seed';
 import { compressJsonAnswers } from './web/encoding';
+import { renderBundleFor, type RenderOptions } from './web/render';
 import { hasWebBuild, SERVICE_WORKER_PATH, serveWebBuild, type WebBuild } from './web/webBuild';
 
 ;
@@ -43,6 +44,11 @@ export interface ServerOptions {
   web?: string;
   /** Origin of a blog host elsewhere, which the web build's page may read from. */
   blogOrigin?: string;
+  /**
+   * How the web build's pages are drawn on the service; by default with the renderer built beside
+   * the build (`<web>-render/`), when there is one.
+   */
+  render?: Partial<Omit<RenderOptions, 'template' | 'blogOrigin' | 'publicOrigin'>>;
   /** Clock, for tests. */
   now?: () => number;
   /** Request log (pino); off by default, on in `main`. */
@@ -342,7 +348,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   runTokenRoute(app);
 
   if (hasWebBuild(options.web)) {
-    web = serveWebBuild(app, path.resolve(options.web), { blogOrigin: options.blogOrigin });
+    const webDir = path.resolve(options.web);
+    const bundle = options.render?.bundle ?? renderBundleFor(webDir);
+    web = serveWebBuild(app, webDir, {
+      blogOrigin: options.blogOrigin,
+      render:
+        bundle || options.render?.load
+          ? {
+              ...options.render,
+              bundle: bundle ?? '',
+              publicOrigin: options.publicOrigin,
+              pageOrigin: (request) => pageOriginOf(ctx, request),
+              now,
+            }
+          : undefined,
+    });
   } else {
     const hello = { code: 200, success: true, message: 'Corvantis stand-in backend' };
     app.get('/', async () => hello);

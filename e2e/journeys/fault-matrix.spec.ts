@@ -198,6 +198,23 @@ async function injectFault(
   };
 }
 
+/**
+ * The matrix is about the app's own calls: every page opens as the plain page (the service's
+ * drawn first view brings its answers along, and e2e/ssr.spec.ts covers it), so the app starts
+ * and asks for everything itself, where the faults are.
+ */
+async function startAsThePlainPage(page: Page) {
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/<script id="page-data"[^>]*>[\s\S]*?<\/script>/, '');
+    const headers = { ...response.headers() };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    return route.fulfill({ response, body, headers });
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // The endpoints, each with the screen that calls it.
 
@@ -742,6 +759,7 @@ for (const scenario of SCENARIOS) {
           /Failed to load resource|net::ERR_|An unknown error occurred when fetching the script/,
         );
         testInfo.setTimeout(fault.name === '5 s delay' ? 60_000 : 45_000);
+        await startAsThePlainPage(page);
         const effect = scenario.effects?.[fault.name] ?? fault.effect;
         const cell: Cell = {
           page,

@@ -4,7 +4,15 @@ import { http, HttpResponse } from 'msw';
 import { settings } from '@/constants/settings';
 import { api, blog, envelope, server } from '@/test/msw';
 
-import { ApiError, EARLY_ANSWER_TTL_MS, startEarly } from './client';
+import {
+  answerFromPage,
+  ApiError,
+  EARLY_ANSWER_TTL_MS,
+  recordPageAnswers,
+  releasePageAnswers,
+  startEarly,
+  type WireAnswer,
+} from './client';
 import * as endpoints from './endpoints';
 
 interface Seen {
@@ -351,5 +359,70 @@ describe('answers started early', () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + EARLY_ANSWER_TTL_MS + 1);
     await endpoints.fetchTenderStats();
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('the answers a page was drawn from', () => {
+  function counting() {
+    const seen: string[] = [];
+    server.use(
+      http.all('*', ({ request }) => {
+        seen.push(`${request.method} ${request.url}`);
+        return HttpResponse.json(envelope({ from: 'network' }));
+      }),
+    );
+    return seen;
+  }
+  const statsKey = `GET ${api('tender/tenderStats')}\n`;
+  const fromPage = (answer: WireAnswer) => answerFromPage({ [statsKey]: answer });
+
+  afterEach(() => releasePageAnswers());
+
+  it('answers every identical call without the network until released, and no other call', async () => {
+    const seen = counting();
+    fromPage({ status: 200, body: envelope({ from: 'page' }) });
+    for (let i = 0; i < 2; i += 1)
+      await expect(endpoints.fetchTenderStats()).resolves.toMatchObject({ body: { data: { from: 'page' } } });
+    expect(endpoints.peekSeoContent({ keywords: 'road' })).toBeUndefined();
+    await endpoints.fetchTenderSummaryByCity();
+    expect(seen).toEqual([`GET ${api('tender/tender-summary-by-city')}`]);
+    releasePageAnswers();
+    await expect(endpoints.fetchTenderStats()).resolves.toMatchObject({ body: { data: { from: 'network' } } });
+  });
+
+  it('hands back a failed status as the network would, and a cancelled call as cancelled', async () => {
+    counting();
+    fromPage({ status: 503, body: envelope(null, { message: 'Busy' }) });
+    await expect(endpoints.fetchTenderStats()).rejects.toMatchObject({ kind: 'http', status: 503 });
+    const controller = new AbortController();
+    controller.abort();
+    await expect(endpoints.fetchTenderStats(controller.signal)).rejects.toMatchObject({ kind: 'aborted' });
+  });
+
+  it('on the server sends each call once through the sender, keeps it, and says when one got no answer', async () => {
+    const seen = counting();
+    const sent: string[] = [];
+    const recording = recordPageAnswers(async ({ method, url }) => {
+      sent.push(`${method} ${url}`);
+      if (url.includes('summary-by-city')) throw new Error('no answer');
+      return { status: 200, body: envelope({ from: 'sender' }) };
+    });
+    await endpoints.fetchTenderStats();
+    await endpoints.fetchTenderStats();
+    await endpoints.getSeoContentApi({ keywords: 'road' });
+    // A first render reads the heading's answer at once.
+    expect(endpoints.peekSeoContent({ keywords: 'road' })?.body).toMatchObject({ data: { from: 'sender' } });
+    expect(await recording.settled()).toBe(true);
+    await expect(endpoints.fetchTenderSummaryByCity()).rejects.toThrow('no answer');
+    expect(await recording.settled()).toBe(false);
+    expect(Object.keys(recording.finish())).toEqual([
+      statsKey,
+      `GET ${api('cms/fetch/seo-content')}?keywords=road\n`,
+    ]);
+    expect(sent).toHaveLength(3);
+    expect(seen).toEqual([]);
+    // Finished: calls reach the network again.
+    await endpoints.fetchTenderStats();
+    expect(seen).toHaveLength(1);
   });
 });

@@ -192,9 +192,16 @@ export function request<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   }
 }
 
-// Not `async`: an early request hands back the very promise it keeps, whose failure is handled,
-// rather than a wrapper nobody awaits.
-function startRequest<T>(options: RequestOptions): Promise<ApiResponse<T>> {
+/** A request as it goes on the wire, with the key identical calls share. */
+interface WireRequest {
+  method: RequestOptions['method'];
+  url: string;
+  headers: Record<string, string>;
+  payload: string | undefined;
+  key: string;
+}
+
+function wireRequest(options: RequestOptions): WireRequest {
   const url = `${options.base}${options.path}${buildQuery(options.query)}`;
   const headers: Record<string, string> = {
     Accept: 'application/json',
@@ -205,7 +212,124 @@ function startRequest<T>(options: RequestOptions): Promise<ApiResponse<T>> {
     headers['Content-Type'] = 'application/json';
     payload = JSON.stringify(options.body);
   }
-  const key = wireKey(options.method, url, payload);
+  return { method: options.method, url, headers, payload, key: wireKey(options.method, url, payload) };
+}
+
+/** One answer as it came off the wire: what a page drawn on the server was drawn from. */
+export interface WireAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** Answers by the key of the request they answer (method, address and body). */
+export type WireAnswers = Record<string, WireAnswer>;
+
+/** How the server's renderer reaches the API: one request in, its status and parsed body out. */
+export type WireSender = (request: Omit<WireRequest, 'key'>) => Promise<WireAnswer>;
+
+// The answers the page on screen was drawn from (the server's first view): every identical call
+// takes one of them, without the network, until the first view is over. While the server draws a
+// page, `pageSender` fetches what is not there yet and files it with them.
+let pageAnswers: Map<string, WireAnswer> | undefined;
+let pageSender: WireSender | undefined;
+
+/** Serves `answers` to the identical calls the app makes until {@link releasePageAnswers}. */
+export function answerFromPage(answers: WireAnswers): void {
+  pageAnswers = new Map(Object.entries(answers));
+  pageSender = undefined;
+}
+
+/** Ends the first view: from now on every call asks the network. */
+export function releasePageAnswers(): void {
+  pageAnswers = undefined;
+  pageSender = undefined;
+}
+
+/** A recording of the answers a page is drawn from (see {@link recordPageAnswers}). */
+export interface PageRecording {
+  /** Resolves once no request is on its way; false when one of them never got an answer. */
+  settled: () => Promise<boolean>;
+  /** Ends the recording and hands back what the page was drawn from. */
+  finish: () => WireAnswers;
+}
+
+/** The server's side: every call goes through `send` (once per identical call) and is kept. */
+export function recordPageAnswers(send: WireSender): PageRecording {
+  const answers = new Map<string, WireAnswer>();
+  const inFlight = new Set<Promise<unknown>>();
+  let lost = false;
+  pageAnswers = answers;
+  pageSender = (request) => {
+    const sent = send(request);
+    inFlight.add(sent);
+    sent.then(
+      () => inFlight.delete(sent),
+      () => {
+        lost = true;
+        inFlight.delete(sent);
+      },
+    );
+    return sent;
+  };
+  return {
+    settled: async () => {
+      // A load dispatched in an answer's wake starts its request a few ticks later.
+      do {
+        await Promise.allSettled([...inFlight]);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      } while (inFlight.size > 0);
+      return !lost;
+    },
+    finish: () => {
+      if (pageAnswers === answers) releasePageAnswers();
+      return Object.fromEntries(answers);
+    },
+  };
+}
+
+function fromWireAnswer<T>(answer: WireAnswer): ApiResponse<T> {
+  if (answer.status < 200 || answer.status > 299) {
+    throw new ApiError('http', answer.status, `The server answered ${answer.status}`, asEnvelope(answer.body));
+  }
+  return { status: answer.status, body: answer.body as T };
+}
+
+/** The page's answer to this call, right now, when the page has one (a first render reads it). */
+export function peekPageAnswer<T>(options: RequestOptions): ApiResponse<T> | undefined {
+  const answer = pageAnswers?.get(wireRequest(options).key);
+  if (!answer) return undefined;
+  try {
+    return fromWireAnswer<T>(answer);
+  } catch {
+    return undefined;
+  }
+}
+
+function answerOfPage<T>(wire: WireRequest, signal?: AbortSignal): Promise<ApiResponse<T>> | undefined {
+  const answers = pageAnswers;
+  if (!answers) return undefined;
+  const kept = answers.get(wire.key);
+  if (kept) {
+    if (signal?.aborted) return Promise.reject(aborted());
+    return Promise.resolve(kept).then((answer) => fromWireAnswer<T>(answer));
+  }
+  const sender = pageSender;
+  if (!sender) return undefined;
+  const { key, ...request } = wire;
+  return sender(request).then((answer) => {
+    answers.set(key, answer);
+    return fromWireAnswer<T>(answer);
+  });
+}
+
+// Not `async`: an early request hands back the very promise it keeps, whose failure is handled,
+// rather than a wrapper nobody awaits.
+function startRequest<T>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const wire = wireRequest(options);
+  const { url, headers, payload, key } = wire;
+
+  const fromPage = answerOfPage<T>(wire, options.signal);
+  if (fromPage) return fromPage;
 
   if (startingEarly) {
     // Started without the caller's signal: nobody can cancel an answer nobody has asked for yet.

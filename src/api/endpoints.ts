@@ -3,7 +3,14 @@ import type { z } from 'zod';
 import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
 
-import { blogRequestHeaders, request, type ApiResponse, type QueryValue } from './client';
+import {
+  blogRequestHeaders,
+  peekPageAnswer,
+  request,
+  type ApiResponse,
+  type QueryValue,
+  type RequestOptions,
+} from './client';
 import type { RouteSchema, RouteSchemas } from './contract';
 import { ROUTES, routePath, type PathParams, type RouteDef, type RouteName } from './routes';
 import type { ApiEnvelope, SignupBody } from './types';
@@ -30,14 +37,14 @@ interface RouteInput<N extends RouteName> {
   body?: z.input<Part<N, 'body'>> & object;
 }
 
-function call<N extends RouteName>(
+function routeRequest<N extends RouteName>(
   name: N,
   input: RouteInput<N>,
   signal?: AbortSignal,
-): Promise<ApiResponse<RouteAnswer<N>>> {
+): RequestOptions {
   const route: RouteDef = ROUTES[name];
   const blog = route.host === 'blog';
-  return request<RouteAnswer<N>>({
+  return {
     method: route.method,
     base: blog ? settings.blogHost : settings.baseUrl,
     path: routePath(name, input.params),
@@ -45,7 +52,15 @@ function call<N extends RouteName>(
     body: input.body,
     signal,
     ...(blog ? { appHeaders: blogRequestHeaders(platform.os) } : {}),
-  });
+  };
+}
+
+function call<N extends RouteName>(
+  name: N,
+  input: RouteInput<N>,
+  signal?: AbortSignal,
+): Promise<ApiResponse<RouteAnswer<N>>> {
+  return request<RouteAnswer<N>>(routeRequest(name, input, signal));
 }
 
 // Tender endpoints
@@ -98,6 +113,10 @@ export const fetchProcurementList = (signal?: AbortSignal) => call('procurementL
 /** One parameter: the listing key as its name, the listing value as its value ("null" when none). */
 export const getSeoContentApi = (params: Record<string, string>, signal?: AbortSignal) =>
   call('seoContent', { query: params }, signal);
+
+/** The SEO answer the page was drawn with, at once, when the page has it (see `answerFromPage`). */
+export const peekSeoContent = (params: Record<string, string>) =>
+  peekPageAnswer<RouteAnswer<'seoContent'>>(routeRequest('seoContent', { query: params }));
 
 export const showInterest = (
   body: z.input<RouteSchemas['interest']['body']>,

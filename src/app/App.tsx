@@ -1,14 +1,15 @@
 import { lazy, Suspense, useDeferredValue, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { analytics } from '@/adapters/analytics';
 import { splashPartReady } from '@/adapters/splash';
 import { NetworkModal } from './NetworkModal';
-import { store } from '@/store';
+import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
 
+import { sharedStore } from './appStore';
 import { AppStatusBar } from './AppStatusBar';
 import { KitGalleryPage, showKitGallery } from './kitGallery';
 import { Routes } from './Routes';
@@ -24,8 +25,19 @@ const OfflineWorker = lazy(() =>
   ),
 );
 
-/** The root: the store for every screen, the connectivity banner above the screen stack. */
-export function App() {
+// Insets and frame are measured after the first render on the web; a page drawn on the server and
+// the browser's first render start from the same metrics, or the provider draws nothing at first.
+const WEB_METRICS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const initialMetrics = Platform.OS === 'web' ? WEB_METRICS : undefined;
+
+/**
+ * The root: the store for every screen, the connectivity banner above the screen stack. The web
+ * boot and the server's renderer hand it a store started from the page's answers.
+ */
+export function App({ store = sharedStore() }: { store?: AppStore }) {
   const fontsReady = useAppFonts();
   // The connectivity banner (and the web's offline worker) join just after the first screen has
   // drawn: the banner has nothing to say before the first report arrives, and the first screen
@@ -42,7 +54,7 @@ export function App() {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <View style={styles.root}>
           <AppStatusBar />
           {bannerMounted ? <NetworkModal /> : null}

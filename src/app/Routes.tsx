@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@/navigation/stack';
 import { useDeferredValue, useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { splashPartReady } from '@/adapters/splash';
 import { watchBrowserHistory } from '@/adapters/backHandler';
@@ -15,8 +16,8 @@ import { preloadIconFonts } from '@/ui-kit/Icon';
 import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from '@/navigation/preload';
 import { placeHomeBelow } from './browserHistory';
-import { linking } from '@/navigation/linking';
-import type { RootStackParamList } from '@/navigation/routes';
+import { linking, routeFromPath } from '@/navigation/linking';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -37,10 +38,25 @@ const TermsAndConditions = lazyScreen(() =>
   contentScreens().then((m) => m.TermsAndConditionsScreen),
 );
 
+/** The code of the screen `name` names, there before the first render (the first view's). */
+export function screenCodeReady(name: RouteName): Promise<void> {
+  const lazy = { Listing, TenderDetails }[name as 'Listing' | 'TenderDetails'];
+  return lazy ? lazy.ready() : Promise.resolve();
+}
+
 const PRELOAD_AFTER_MS = 1500;
 
 placeHomeBelow();
 watchBrowserHistory();
+preloadAddressedScreen();
+
+/** Opened at a listing's or a tender's address: that screen's code is fetched at once. */
+function preloadAddressedScreen() {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return;
+  const route = routeFromPath(window.location.pathname + window.location.search);
+  if (route?.name === 'Listing') Listing.preload();
+  else if (route?.name === 'TenderDetails') TenderDetails.preload();
+}
 
 /** Fetched once Home has settled, or earlier when the user starts typing a search. */
 function preloadSearchScreens() {

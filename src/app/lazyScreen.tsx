@@ -15,6 +15,8 @@ export interface LazyScreen<P> {
   Screen: ComponentType<P>;
   /** Starts fetching the screen's code ahead of the first visit. */
   preload: () => void;
+  /** Resolves once the code is here, so a first render draws the screen itself (no spinner). */
+  ready: () => Promise<void>;
 }
 
 /**
@@ -81,6 +83,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
       // A failed fetch is tried again on the visit itself.
       fetchOnce().catch(() => undefined);
     },
+    ready: () => fetchOnce().then(() => undefined),
   };
 }
 

@@ -2,7 +2,13 @@ import { startEarly } from '@/api/client';
 import { fetchListing, getSeoContentApi } from '@/api/endpoints';
 
 import type { RootState } from './store';
-import listingReducer, { pushFilter, selectCurrentFilterEntry, type ListingType } from './listing';
+import listingReducer, {
+  clearFilterHistory,
+  pushFilter,
+  selectCurrentFilterEntry,
+  type FilterSetEntry,
+  type ListingType,
+} from './listing';
 
 import {
   buildListingBody,
@@ -66,4 +72,27 @@ export function startOpeningRequestsEarly(state: RootState, listingType: Listing
     listing: listingReducer(state.listing, pushFilter(filterSetFromListingType(listingType))),
   };
   startListingRequestsEarly(opened, listingType);
+}
+
+/**
+ * The same for a listing opened by address (a reload, a shared link), as it launches: the
+ * address's entry starts the history, in its tab and sort.
+ */
+export function startAddressedListingEarly(address: {
+  type?: ListingType;
+  entry: FilterSetEntry;
+  tab: ListingTab;
+  dir: SortDir;
+  sortedBy: SortField;
+}): void {
+  const listing = listingReducer(
+    listingReducer(undefined, clearFilterHistory()),
+    pushFilter(address.entry),
+  );
+  const entry = selectCurrentFilterEntry({ listing });
+  startEarly(() => {
+    void fetchListing(buildListingBody(entry, address.tab, address, 1));
+    const seo = seoQuery(listing.filterHistory, entry, address.type);
+    if (seo) void getSeoContentApi(seo);
+  });
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { chooseEncoding, VARIANT_SUFFIX, varyOnEncoding, type Encoding } from './encoding';
+import { pageRenderer, type RenderOptions } from './render';
 import { contentSecurityPolicy, inlineHashes, SECURITY_HEADERS } from './security';
 
 const TYPES: Record<string, string> = {
@@ -83,6 +84,8 @@ function variantOf(file: string, tag: string): Variant {
 export interface PageOptions {
   /** Origin of a blog host elsewhere (a build made with APP_BLOG_HOST): posts and their pictures. */
   blogOrigin?: string;
+  /** The build's renderer: app pages are drawn on the service (see render.ts). */
+  render?: Omit<RenderOptions, 'template' | 'blogOrigin'>;
 }
 
 export interface WebBuild {
@@ -168,15 +171,27 @@ export function serveWebBuild(
     return reply.send(variant.bytes);
   };
 
+  const index = entries.get('/index.html');
+  const renderer =
+    page.render && index
+      ? pageRenderer(app, {
+          ...page.render,
+          template: index.variants.identity?.bytes.toString('utf8') ?? '',
+          blogOrigin: page.blogOrigin,
+        })
+      : undefined;
+
   const web: WebBuild = {
     sendIndex(request, reply) {
       const entry = entries.get('/index.html');
       if (!entry) return reply.callNotFound();
       // An app path's page is the same for every path: a cache must not keep it for good.
-      return send(request, reply, entry);
+      const plain = () => send(request, reply, entry);
+      return renderer ? (renderer.sendPage(request, reply, plain) as unknown as FastifyReply) : plain();
     },
     sendFile(request, reply, urlPath) {
-      const entry = entries.get(urlPath === '/' ? '/index.html' : urlPath);
+      if (urlPath === '/') return web.sendIndex(request, reply) as FastifyReply;
+      const entry = entries.get(urlPath);
       return entry ? send(request, reply, entry) : false;
     },
   };

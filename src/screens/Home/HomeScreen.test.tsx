@@ -214,6 +214,22 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(store.getState().listing.filterHistory).toEqual([]));
     expect(screen.getByTestId('search-input').props.value).toBe('');
   });
+
+  it('beneath a screen opened by address loads and draws nothing until it is first shown', async () => {
+    serveDashboard();
+    const { store, loads } = recording();
+    renderScreen('Listing', Listing, undefined, { store, screens: { Home: HomeScreen }, below: ['Home'] });
+    await screen.findByTestId('listing-back');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(loads()).toEqual([]);
+    expect(screen.queryByTestId('home-stats')).toBeNull();
+
+    // Back on Home: it is drawn and loads, as on a first visit.
+    fireEvent.press(screen.getByTestId('listing-back'));
+    expect(await screen.findByTestId('home-stats')).toBeTruthy();
+    expect(loads()).toEqual(FIRST_CREATION.filter((t) => t !== 'listing/clearFilterHistory'));
+    expect(await screen.findByText('182345')).toBeTruthy();
+  });
 });
 
 /** One endpoint of the dashboard answering with `fault` until `lift` is called. */

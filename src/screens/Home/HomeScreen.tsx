@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
@@ -32,8 +32,26 @@ preloadIconFonts(['AntDesign', 'FontAwesome', 'MaterialIcons']);
 /** The colour the header takes while the page is at its top, so the two read as one block. */
 const HOME_TOP_CREAM = '#fbf7ed';
 
+/**
+ * Home, drawn once it is first shown. Beneath a screen opened by address it stays an empty page:
+ * its loads, its pictures and its strips would only compete with the screen on top; going back
+ * shows it, and it loads then.
+ */
+export function HomeScreen(props: ScreenProps<'Home'>) {
+  const { navigation } = props;
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (shown) return undefined;
+    const show = () => setShown(true);
+    // Focused between the first render and this effect: no focus event is coming.
+    if (navigation.isFocused()) show();
+    return navigation.addListener('focus', show);
+  }, [navigation, shown]);
+  return shown ? <HomeDashboard {...props} /> : <View style={styles.screen} testID="screen-Home" />;
+}
+
 /** The dashboard: search, the day's figures, summaries by keyword, authority and state, and more. */
-export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
   const { scrollRef, scrollPosition, onScroll, scrollToTop, showSuggestions, setShowSuggestions } =
     useHomeScreen();
   const { refreshControl } = useHomeRefresh();

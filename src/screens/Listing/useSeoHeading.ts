@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { getSeoContentApi } from '@/api';
+import { getSeoContentApi, peekSeoContent } from '@/api';
 import type { SeoContent } from '@/api/types';
 import { useAppSelector, type RootState } from '@/store';
 import { passesEnvelope } from '@/store/requestCycle';
@@ -25,8 +25,16 @@ function seoQueryText(...args: Parameters<typeof seoQuery>): string | null {
  */
 export function useSeoHeading(ask: ListingAsk, listingType: ListingType | undefined) {
   const store = useStore<RootState>();
-  // The last good answer, with the query it answered.
-  const [answer, setAnswer] = useState<{ query: string; content: SeoContent } | null>(null);
+  // The last good answer, with the query it answered; a page drawn on the server starts from the
+  // answer it was drawn with, so the heading is there in the first frame.
+  const [answer, setAnswer] = useState<{ query: string; content: SeoContent } | null>(() => {
+    const state = store.getState();
+    const query = seoQueryText(state.listing.filterHistory, selectCurrentFilterEntry(state), listingType);
+    const kept = query ? peekSeoContent(JSON.parse(query) as Record<string, string>) : undefined;
+    return query && kept && passesEnvelope(kept.body) && kept.body.data
+      ? { query, content: kept.body.data }
+      : null;
+  });
 
   const history = useAppSelector((state) => state.listing.filterHistory);
   const currentEntry = useAppSelector(selectCurrentFilterEntry);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { tenderLink } from '@/components/ListingCard';
 import { settings } from '@/constants/settings';
 import { Button, Icon, colors } from '@/ui-kit';
+import { useAfterHydration } from '@/ui-kit/useAfterHydration';
 
 import { addClosingReminder } from './addReminder';
 import { upcomingClosingDay } from './reminder';
@@ -22,9 +23,11 @@ export function ReminderButton({
   docDownloadEndDate,
   detailsPageLink,
 }: ReminderButtonProps) {
+  // Today's date is the browser's own: it joins once a page drawn on the server has been taken over.
+  const hydrated = useAfterHydration();
   const day = useMemo(
-    () => upcomingClosingDay(docDownloadEndDate, new Date()),
-    [docDownloadEndDate],
+    () => (hydrated ? upcomingClosingDay(docDownloadEndDate, new Date()) : null),
+    [docDownloadEndDate, hydrated],
   );
   if (!day) return null;
   const link = tenderLink(settings.webSite, detailsPageLink);

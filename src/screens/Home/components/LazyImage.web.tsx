@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageProps } from 'react-native';
 
+import { useAfterHydration } from '@/ui-kit/useAfterHydration';
+
 /** How far below the screen a picture starts loading: about one screen ahead of the scroll. */
 const AHEAD = '800px';
 
@@ -15,10 +17,14 @@ const AHEAD = '800px';
  */
 export function LazyImage({ style, testID, ...image }: ImageProps) {
   const box = useRef<View>(null);
-  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  const [seen, setNear] = useState(false);
+  // Drawn empty on the server and while the browser takes its page over, which must match it; a
+  // browser without the observer shows the picture in the render after.
+  const hydrated = useAfterHydration();
+  const near = seen || (hydrated && typeof IntersectionObserver === 'undefined');
 
   useEffect(() => {
-    if (near) return undefined;
+    if (near || typeof IntersectionObserver === 'undefined') return undefined;
     const node = box.current as unknown as Element | null;
     if (!node) return undefined;
     const observer = new IntersectionObserver(

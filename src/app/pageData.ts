@@ -1,0 +1,30 @@
+import type { WireAnswers } from '@/api/client';
+
+/** The id of the page's data script (a JSON `<script>`, never run). */
+const PAGE_DATA_ID = 'page-data';
+
+/** What a page drawn on the server hands the browser's boot. */
+export interface PageData {
+  answers: WireAnswers;
+  /** The window the page was drawn for. */
+  window: { width: number; scale: number };
+}
+
+let read: PageData | null | undefined;
+
+/** The page's data, read once; null for a page the server did not draw (the shell). */
+export function pageData(): PageData | null {
+  if (read !== undefined) return read;
+  read = null;
+  if (typeof document === 'undefined') return read;
+  const text = document.getElementById(PAGE_DATA_ID)?.textContent;
+  if (!text) return read;
+  try {
+    const data = JSON.parse(text) as Partial<PageData>;
+    if (data && typeof data.answers === 'object' && data.answers && data.window)
+      read = data as PageData;
+  } catch {
+    // A page whose data cannot be read starts as a shell does.
+  }
+  return read;
+}

@@ -1,0 +1,59 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the window is set */
+import { withServerContext } from 'expo-font/build/server';
+import { Dimensions } from 'react-native';
+
+import type { WireAnswers, WireSender } from '@/api/client';
+
+import type { FirstViewKind } from './drawPage';
+
+/**
+ * The server's renderer of the web build's first views (bundled for Node by
+ * scripts/build-render.mjs): Home, a listing and a tender's page drawn to HTML from the API's
+ * answers, and the shell (a header above a skeleton) for every other address.
+ */
+
+/**
+ * The window a page is drawn for: the phone the layout is designed around, at a phone's density
+ * (the size tokens snap to its pixels; 1x and 3x screens snap alike, 2x ones differently).
+ */
+export const SERVER_WINDOW = { width: 360, height: 800, scale: 2, fontScale: 1 };
+
+export interface RenderDeps {
+  /** The API, as the app would reach it from this page's origin. */
+  send: WireSender;
+}
+
+export interface RenderedPage {
+  /** What was drawn: a first view, or the shell of any other address. */
+  view: FirstViewKind | 'shell';
+  /** The markup inside the root element. */
+  html: string;
+  /** react-native-web's style sheet of that markup, a `<style>` element. */
+  css: string;
+  /** The answers the page was drawn from, for the browser to start from (none for the shell). */
+  answers?: WireAnswers;
+  /** The window the page was drawn for: the browser takes the page over only in the same one. */
+  window: { width: number; scale: number };
+  /** The first view's own name for the page's title: a tender's title, a listing's heading. */
+  name?: string;
+}
+
+// The sizes of the whole layout are worked out from the window as the theme loads: it is set
+// before the app's code runs. expo-font registers the faces it is asked for at load time too,
+// which it allows only inside its server context. The app's settings are read as it loads, so
+// this bundle is loaded once per origin it draws for.
+Dimensions.set({ window: SERVER_WINDOW, screen: SERVER_WINDOW });
+const drawing = withServerContext(() => require('./drawPage') as typeof import('./drawPage'));
+
+// The API calls of one page are filed in the client's one table of answers: pages are drawn
+// one after the other.
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Draws the page of `url` (path and query); rejects when it cannot be drawn. */
+export function renderPage(url: string, deps: RenderDeps): Promise<RenderedPage> {
+  const run = queue.then(() =>
+    withServerContext(() => drawing.drawPage(url, deps.send, SERVER_WINDOW)),
+  );
+  queue = run.catch(() => undefined);
+  return run;
+}

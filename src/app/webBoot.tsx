@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { AppRegistry, Dimensions, PixelRatio } from 'react-native';
+
+import { releasePageAnswers } from '@/api/client';
+import { makeStore } from '@/store';
+import { buildSizes } from '@/ui-kit/theme';
+
+import { App } from './App';
+import { sharedStore } from './appStore';
+import { firstViewOf, prepareFirstView } from './firstView';
+import { pageData, type PageData } from './pageData';
+
+/**
+ * Whether this window draws exactly what the server drew: the same width (screens size parts by
+ * it) and the same size tokens, which are scaled from the width and snapped to its pixels.
+ */
+function sameWindow(drawnFor: PageData['window']): boolean {
+  const own = Dimensions.get('window');
+  if (own.width !== drawnFor.width) return false;
+  const tokens = (density: number) => JSON.stringify(buildSizes(own, density).sizes);
+  return tokens(PixelRatio.get()) === tokens(drawnFor.scale);
+}
+
+/** The app, which lets go of the page's answers once its first view has made its own loads. */
+function FirstViewRoot() {
+  useEffect(() => {
+    // Every screen of the first view has run its mount effects by now: later calls ask anew.
+    const timer = setTimeout(releasePageAnswers, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return <App store={sharedStore()} />;
+}
+
+/**
+ * Takes over a page the server drew: the store starts from the page's answers (the loads the
+ * first view makes, answered without the network) and the screen's code is fetched, then React
+ * hydrates the markup. In a window other than the one the page was drawn for the app draws anew
+ * from the same store. False when the page is the shell: the app then starts as ever.
+ */
+export function takeOverServerPage(): boolean {
+  const data = pageData();
+  const view =
+    typeof window === 'undefined'
+      ? undefined
+      : firstViewOf(window.location.pathname + window.location.search);
+  const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
+  if (!data || !view || !rootTag) return false;
+  const store = sharedStore(makeStore());
+  AppRegistry.registerComponent('main', () => FirstViewRoot);
+  const run = (hydrate: boolean) => AppRegistry.runApplication('main', { rootTag, hydrate });
+
+  prepareFirstView(store, view)
+    // The answers' loads write to the store a few ticks after they are dispatched.
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(
+      () => run(sameWindow(data.window)),
+      () => run(false),
+    );
+  return true;
+}
