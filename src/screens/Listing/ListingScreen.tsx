@@ -116,7 +116,11 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
     [navigation, itemKeyword, pinned],
   );
 
-  const seoHeader = useMemo(() => <SeoHeading seo={seo} />, [seo]);
+  const { content: seoContent, pending: seoPending } = seo;
+  const seoHeader = useMemo(
+    () => <SeoHeading seo={seoContent} pending={seoPending} />,
+    [seoContent, seoPending],
+  );
   const footer = useMemo(
     () => (
       <PageTrouble
