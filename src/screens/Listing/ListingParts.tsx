@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type DimensionValue,
 } from 'react-native';
 
 import type { SeoContent } from '@/api/types';
@@ -27,10 +28,25 @@ import { STATE_STATUS, type StateStatus } from '@/store/status';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 
-export const SeoHeading = memo(function SeoHeading({ seo }: { seo: Partial<SeoContent> }) {
+// The heading's lines are set rather than left to the font (the description's is Poppins' own),
+// so its placeholder's bars are exactly as tall whichever face draws the text.
+const SEO_HEADING_LINE = sizes.font27;
+const SEO_DESCRIPTION_LINE = sizes.font18;
+const SEO_DESCRIPTION_GAP = 4;
+const SKELETON_INSET = 2;
+
+export const SeoHeading = memo(function SeoHeading({
+  seo,
+  pending = false,
+}: {
+  seo: Partial<SeoContent>;
+  /** The heading is on its way: its place is kept, so the cards do not move when it comes. */
+  pending?: boolean;
+}) {
+  if (pending) return <SeoPlaceholder />;
   if (!seo.heading && !seo.description) return null;
   return (
-    <View style={styles.seo}>
+    <View style={styles.seo} testID="listing-seo">
       {seo.heading ? (
         <Text style={styles.seoHeading} accessibilityRole="header">
           {seo.heading}
@@ -40,6 +56,34 @@ export const SeoHeading = memo(function SeoHeading({ seo }: { seo: Partial<SeoCo
     </View>
   );
 });
+
+/**
+ * The heading's place while it loads: a bar for the heading's line and one for each line of a
+ * typical description (four on a phone; a shorter or longer one moves the cards by a line).
+ */
+function SeoPlaceholder() {
+  return (
+    <View style={styles.seo} testID="listing-seo-placeholder" aria-hidden>
+      <SkeletonLine height={SEO_HEADING_LINE} width="55%" />
+      <View style={styles.seoDescriptionBars}>
+        {SEO_DESCRIPTION_BARS.map((width, line) => (
+          <SkeletonLine key={line} height={SEO_DESCRIPTION_LINE} width={width} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const SEO_DESCRIPTION_BARS = ['100%', '100%', '100%', '60%'] as const;
+
+/** A still grey bar as tall as the line it stands for, inset so that lines read apart. */
+function SkeletonLine({ height, width }: { height: number; width: DimensionValue }) {
+  return (
+    <View style={{ height, width, paddingVertical: SKELETON_INSET }}>
+      <View style={styles.skeletonBar} />
+    </View>
+  );
+}
 
 export interface PinnedProps {
   tab: ListingTab;
@@ -290,16 +334,19 @@ const styles = StyleSheet.create({
   seo: { paddingHorizontal: 12, paddingTop: 12 },
   seoHeading: {
     fontSize: sizes.font18,
-    lineHeight: sizes.font27,
+    lineHeight: SEO_HEADING_LINE,
     fontFamily: fonts.CustomBoldFont,
     color: colors.black,
   },
   seoDescription: {
     fontSize: sizes.font13,
+    lineHeight: SEO_DESCRIPTION_LINE,
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
-    marginTop: 4,
+    marginTop: SEO_DESCRIPTION_GAP,
   },
+  seoDescriptionBars: { marginTop: SEO_DESCRIPTION_GAP },
+  skeletonBar: { flex: 1, borderRadius: 4, backgroundColor: colors.ProductBorderColor },
   pinned: { backgroundColor: colors.white, paddingTop: 10 },
   tabs: { flexDirection: 'row', paddingHorizontal: 10, gap: 6 },
   tab: {
