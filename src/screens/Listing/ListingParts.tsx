@@ -13,6 +13,7 @@ import type { SeoContent } from '@/api/types';
 import { settings } from '@/constants/settings';
 import {
   FailureState,
+  Heading,
   Icon,
   MIN_TOUCH_SIZE,
   Text,
@@ -32,9 +33,9 @@ export const SeoHeading = memo(function SeoHeading({ seo }: { seo: Partial<SeoCo
   return (
     <View style={styles.seo}>
       {seo.heading ? (
-        <Text style={styles.seoHeading} accessibilityRole="header">
+        <Heading level={1} style={styles.seoHeading}>
           {seo.heading}
-        </Text>
+        </Heading>
       ) : null}
       {seo.description ? <Text style={styles.seoDescription}>{seo.description}</Text> : null}
     </View>
