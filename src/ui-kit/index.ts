@@ -32,5 +32,6 @@ export { NO_FOCUS_RING } from './focusRing';
 export { hitSlopFor, MIN_TOUCH_SIZE } from './touch';
 export { FormField, FormFieldList, useFormFields } from './FormField';
 export { FailureState } from './FailureState';
+export { Dialog } from './Dialog';
 export { Heading } from './Heading';
 export type { FieldTable, FormFields } from './FormField';
