@@ -34,4 +34,5 @@ export { FormField, FormFieldList, useFormFields } from './FormField';
 export { FailureState } from './FailureState';
 export { Dialog } from './Dialog';
 export { Heading } from './Heading';
+export { keyHandlers } from './keys';
 export type { FieldTable, FormFields } from './FormField';

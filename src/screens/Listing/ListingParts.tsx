@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +21,7 @@ import {
   colors,
   fonts,
   hitSlopFor,
+  keyHandlers,
   sizes,
 } from '@/ui-kit';
 
@@ -55,6 +57,10 @@ export interface PinnedProps {
   saveAction?: ReactNode;
 }
 
+/** The tab an arrow key moved to, for the pinned row drawn once its tenders are in. */
+let tabFocusDue: { tab: ListingTab; at: number } | null = null;
+const TAB_FOCUS_WAIT_MS = 5_000;
+
 /** Tabs and chips, pinned while the cards scroll under them, and the empty state. */
 export const PinnedHeader = memo(function PinnedHeader({
   tab,
@@ -67,20 +73,38 @@ export const PinnedHeader = memo(function PinnedHeader({
   empty,
   saveAction,
 }: PinnedProps) {
+  const activeTab = useRef<View>(null);
+  const archivedTab = useRef<View>(null);
+  // The arrow keys select the other tab and take focus along (tabs that select as focus moves).
+  // The list is drawn afresh once the other tab's tenders are in, so the new row takes it then.
+  const moveTo = (next: ListingTab) => {
+    tabFocusDue = { tab: next, at: Date.now() };
+    onTab(next);
+    (next === 'active' ? activeTab : archivedTab).current?.focus();
+  };
+  // Kept for a while rather than taken: the row drawn now may be replaced by the fresh list.
+  useEffect(() => {
+    if (tabFocusDue?.tab !== tab || Date.now() - tabFocusDue.at > TAB_FOCUS_WAIT_MS) return;
+    (tab === 'active' ? activeTab : archivedTab).current?.focus();
+  }, [tab]);
   return (
     <View>
       <View style={styles.pinned}>
         <View style={styles.tabs} accessibilityRole="tablist">
           <TabButton
+            ref={activeTab}
             caption={`Active Tenders (${activeCount})`}
             selected={tab === 'active'}
             onPress={() => onTab('active')}
+            onOther={() => moveTo('archived')}
             testID="tab-active"
           />
           <TabButton
+            ref={archivedTab}
             caption={`Archived (${archivedCount})`}
             selected={tab === 'archived'}
             onPress={() => onTab('archived')}
+            onOther={() => moveTo('active')}
             testID="tab-archived"
           />
         </View>
@@ -93,20 +117,29 @@ export const PinnedHeader = memo(function PinnedHeader({
 });
 
 function TabButton({
+  ref,
   caption,
   selected,
   onPress,
+  onOther,
   testID,
 }: {
+  ref: Ref<View>;
   caption: string;
   selected: boolean;
   onPress: () => void;
+  /** An arrow key: the other tab. */
+  onOther: () => void;
   testID: string;
 }) {
   return (
     <Pressable
+      ref={ref}
       style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
       onPress={onPress}
+      {...keyHandlers({ ' ': onPress, ArrowLeft: onOther, ArrowRight: onOther })}
+      // One tab stop for the pair on the web: the selected tab; the arrows reach the other.
+      tabIndex={Platform.OS === 'web' ? (selected ? 0 : -1) : undefined}
       accessibilityRole="tab"
       hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
       accessibilityState={{ selected }}
