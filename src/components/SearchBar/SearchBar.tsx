@@ -52,7 +52,8 @@ const PANEL_MAX_HEIGHT = 180;
 const NO_FOCUS_RING = { outlineWidth: 0, outlineStyle: 'none' };
 const PLACEHOLDER_ELLIPSIS = { textOverflow: 'ellipsis', overflow: 'hidden' };
 const INITIAL_BUTTON_WIDTH = 55;
-const SUGGESTION_BLUE = '#447eed';
+// The tag's blue at 4.5:1 or more on the panel's white (the lighter #447EED reached 3.9:1).
+const SUGGESTION_BLUE = '#2f6ae0';
 const PLACEHOLDER_GREY = '#AFAFAF';
 
 /**

@@ -26,7 +26,8 @@ import {
 import { ALERT_FIELDS } from './alertFields';
 import { useTenderAlertForm } from './useTenderAlertForm';
 
-const CARD_BLUE = '#4374F8';
+// Deep enough for the header's white text to reach 4.5:1 (the lighter #4374F8 reached 4.1:1).
+const CARD_BLUE = '#3565EE';
 const FIELD_BOX_BLUE = '#DEE8FF';
 const WHATSAPP_GREEN = '#25D366';
 
