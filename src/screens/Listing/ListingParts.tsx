@@ -147,9 +147,8 @@ function TabButton({
       accessibilityLabel={caption}
       testID={testID}
     >
-      <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
-        {caption}
-      </Text>
+      {/* Wraps rather than cutting its count when the text is drawn larger (a minimum font size). */}
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{caption}</Text>
     </Pressable>
   );
 }
@@ -338,10 +337,11 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', paddingHorizontal: 10, gap: 6 },
   tab: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
+    paddingVertical: 4,
   },
   tabSelected: { backgroundColor: '#364357', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   tabIdle: { backgroundColor: '#E6E6E6', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
