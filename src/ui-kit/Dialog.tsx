@@ -16,11 +16,18 @@ const madeInert = new Set<Element>();
 // The last element focus went back to: a dialog opened as another closes finds focus nowhere yet.
 let lastOpener: HTMLElement | null = null;
 
+/**
+ * Props for a layer on the document body that stays live over dialogs: a notice that takes no
+ * input (the connectivity banner) must still be read out while a dialog is up.
+ */
+export const OVER_DIALOGS = { dataSet: { overDialogs: 'true' } } as object;
+
 /** The page behind the top dialog (the app and any dialog under it) is inert; nothing is when none is open. */
 function applyInert(): void {
   const top = openPortals[openPortals.length - 1];
   for (const child of Array.from(document.body.children)) {
     const element = child as HTMLElement;
+    if (element.dataset.overDialogs) continue;
     if (top && element !== top && !element.inert) {
       element.inert = true;
       madeInert.add(element);

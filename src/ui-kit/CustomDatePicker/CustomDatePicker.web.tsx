@@ -70,7 +70,7 @@ function WebDialog({
       onRequestClose={() => setOpen(false)}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="none" aria-modal>
+        <View style={styles.dialog}>
           <Text style={styles.title}>{label}</Text>
           {createElement('input', {
             type: 'date',
