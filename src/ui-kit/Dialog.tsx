@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, type ModalProps } from 'react-native';
 
-export interface DialogProps extends Omit<ModalProps, 'children'> {
+interface DialogProps extends Omit<ModalProps, 'children'> {
   /** The dialog's name, read out as it opens: its title. */
   label: string;
   children?: ReactNode;
 }
 
+// The page's own document: absent when the web build renders on the server, where a Modal
+// draws nothing anyway.
 const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
 
 // Dialogs open on the web, the top one last. Each is known by its portal, a child of <body>.

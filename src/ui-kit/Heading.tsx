@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Text, type TextProps } from './Text';
 
-export type HeadingLevel = 1 | 2 | 3;
+type HeadingLevel = 1 | 2 | 3;
 
 /**
  * A heading of the screen's outline: 1 for the screen's title (one per screen), 2 for its
