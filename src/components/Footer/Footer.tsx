@@ -6,7 +6,7 @@ import { images } from '@/assets/images';
 import { ContactUs } from './ContactUs';
 import { FOOTER_DATA } from '@/constants/data';
 import { settings } from '@/constants/settings';
-import { colors, fonts, sizes, Text, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
+import { Heading, colors, fonts, sizes, Text, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
 
 export interface FooterProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -39,9 +39,9 @@ export function Footer({ navigation }: FooterProps) {
       >
         <View style={styles.columns}>
           <View style={styles.wide}>
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Heading level={2} style={styles.heading}>
               Company Information
-            </Text>
+            </Heading>
             {FOOTER_DATA.company_information.map((row) => (
               <FooterLink
                 key={row.title}
@@ -51,18 +51,18 @@ export function Footer({ navigation }: FooterProps) {
             ))}
           </View>
           <View style={styles.narrow}>
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Heading level={2} style={styles.heading}>
               Policy Information
-            </Text>
+            </Heading>
             {FOOTER_DATA.policy_information.map((row) => (
               <FooterLink key={row.title} title={row.title} onPress={() => go(row.navigateTo)} />
             ))}
           </View>
         </View>
         <View style={styles.wide}>
-          <Text accessibilityRole="header" style={[styles.heading, styles.miscHeading]}>
+          <Heading level={2} style={[styles.heading, styles.miscHeading]}>
             Miscellaneous
-          </Text>
+          </Heading>
           {FOOTER_DATA.miscellaneous.map((row) => (
             <FooterLink key={row.title} title={row.title} role="link" onPress={() => openSite(row.navigateTo)} />
           ))}

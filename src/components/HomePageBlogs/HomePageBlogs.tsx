@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
-import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { Heading, colors, fonts, sizes, Text } from '@/ui-kit';
 
 export interface HomePageBlogsProps {
   blogsList: readonly BlogSummary[];
@@ -29,9 +29,9 @@ export function HomePageBlogs({
 
   return (
     <View testID="home-page-blogs" style={styles.container}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Heading level={2} style={styles.heading}>
         {blogsHeadText}
-      </Text>
+      </Heading>
       {blogsSubHeadText ? (
         <Text style={styles.subHeading}>Don&apos;t miss out on our latest headlines and announcements.</Text>
       ) : null}

@@ -1,6 +1,11 @@
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  type HTMLElementModelRecord,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { colors, fonts, sizes } from '@/ui-kit';
 
@@ -20,8 +25,38 @@ export interface HtmlContentProps {
    * mail links open outside the app and every other link does nothing.
    */
   onLinkPress?: (href: string) => void;
+  /**
+   * The outline level the content's <h1> takes: 1 where the content holds the screen's title
+   * (the legal pages), 2 under a title of the screen's own (an article).
+   */
+  headingsFrom?: 1 | 2;
   testID?: string;
 }
+
+
+const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+
+/**
+ * The web reads a heading's level from `aria-level` (react-native-web draws every header as an
+ * <h1> without it); phones know a single header role, which the default models already give.
+ */
+function headingModels(from: number): HTMLElementModelRecord | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const models: Record<string, unknown> = {};
+  HEADING_TAGS.forEach((tag, index) => {
+    // The six models differ only in their tag name's type.
+    const base = defaultHTMLElementModels[tag] as typeof defaultHTMLElementModels.h1;
+    const level = Math.min(6, index + from);
+    models[tag] = base.extend({
+      getReactNativeProps: (tnode, pre, element) => {
+        const own = base.getReactNativeProps?.(tnode, pre, element) ?? undefined;
+        return { ...own, native: { ...own?.native, ...({ 'aria-level': level } as object) } };
+      },
+    });
+  });
+  return models as HTMLElementModelRecord;
+}
+const MODELS_FROM = { 1: headingModels(1), 2: headingModels(2) };
 
 
 // The renderer keeps the first family of a style's list that it knows of and drops the rest, so
@@ -41,6 +76,7 @@ export const HtmlContent = memo(function HtmlContent({
   fontSize = sizes.font14,
   baseUrl,
   onLinkPress = openExternalLink,
+  headingsFrom = 1,
   testID,
 }: HtmlContentProps) {
   const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
@@ -72,6 +108,7 @@ export const HtmlContent = memo(function HtmlContent({
         domVisitors={DOM_VISITORS}
         renderersProps={renderersProps}
         defaultTextProps={TEXT_PROPS}
+        customHTMLElementModels={MODELS_FROM[headingsFrom]}
       />
     </View>
   );

@@ -20,6 +20,7 @@ import { selectSignedIn } from '@/store/session';
 import {
   Icon,
   MIN_TOUCH_SIZE,
+  Heading,
   Text,
   colors,
   fonts,
@@ -222,7 +223,10 @@ function ListingCardView({
       </View>
 
       {fromDetailsPage ? (
-        <CardText style={styles.description}>{details.tenderTitle ?? ''}</CardText>
+        // The details screen's title: the tender's own.
+        <Heading level={1} allowFontScaling style={styles.description}>
+          {details.tenderTitle ?? ''}
+        </Heading>
       ) : (
         <>
           <CardText style={styles.description}>

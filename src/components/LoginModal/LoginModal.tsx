@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 import { useDialogBack } from '@/adapters/backHandler';
 import { useKeyboardShown } from '@/adapters/keyboard';
 import {
+  Dialog,
   Button,
   FormFieldList,
   Icon,
@@ -66,7 +66,14 @@ export function LoginModal(props: LoginModalProps) {
   const keyboardShown = useKeyboardShown(true);
 
   return (
-    <Modal
+    <Dialog
+      label={
+        flow.step === 'signup'
+          ? 'Almost There'
+          : flow.step === 'otp'
+            ? 'Enter 6 digit OTP'
+            : 'Login Or Sign Up'
+      }
       visible
       transparent
       animationType="slide"
@@ -112,7 +119,7 @@ export function LoginModal(props: LoginModalProps) {
         </View>
         {flow.failureToast ? <FailureToast text={flow.failureToast} /> : null}
       </KeyboardAvoidingView>
-    </Modal>
+    </Dialog>
   );
 }
 

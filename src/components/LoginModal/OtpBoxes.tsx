@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { INPUT_RULES, PlainTextInput, Text, applyInputRule, colors, fonts, sizes } from '@/ui-kit';
 
@@ -42,7 +42,8 @@ export function OtpBoxes({ code, onChangeCode }: OtpBoxesProps) {
         onChangeText={(text) => onChangeCode(applyInputRule('digits', text).slice(0, OTP_LENGTH))}
         {...INPUT_RULES.digits.hints}
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Browsers offer a code they read from an SMS only to "one-time-code"; Android's is "sms-otp".
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         accessibilityLabel="Otp Input"
         testID="otp-input"
         caretHidden

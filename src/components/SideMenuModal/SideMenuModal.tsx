@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -17,7 +16,7 @@ import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
 import { openSignIn } from '@/components/LoginModal';
 import { useAppSelector } from '@/store';
 import { selectSignedIn, selectUser } from '@/store/session';
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Dialog, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import {
   MAIN_ENTRIES,
@@ -109,7 +108,8 @@ export function SideMenuModal({
 
   return (
     <>
-      <Modal
+      <Dialog
+        label="Menu"
         visible={mounted}
         transparent
         animationType="none"
@@ -193,7 +193,7 @@ export function SideMenuModal({
             )}
           </ScrollView>
         </Animated.View>
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -2,7 +2,7 @@ import { ImageBackground, Image, Platform, ScrollView, StyleSheet, View, useWind
 
 import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
-import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { Heading, colors, fonts, sizes, Text } from '@/ui-kit';
 
 import { ABOUT_BANNER, ABOUT_PARAGRAPHS, ADVANTAGES, ADVANTAGES_PICTURE } from './content';
 
@@ -32,9 +32,9 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
           style={[styles.banner, { width, height: BANNER_HEIGHT }]}
           accessibilityIgnoresInvertColors
         >
-          <Text accessibilityRole="header" style={styles.bannerTitle}>
+          <Heading level={1} style={styles.bannerTitle}>
             About Us
-          </Text>
+          </Heading>
           <Text style={styles.bannerLine}>
             Stop Drowning in <Text style={styles.bannerBold}>Tenders!</Text>
           </Text>
@@ -51,9 +51,9 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
           ))}
         </View>
 
-        <Text accessibilityRole="header" style={styles.advantagesHeading}>
+        <Heading level={2} style={styles.advantagesHeading}>
           Our Platform Advantages
-        </Text>
+        </Heading>
         <View style={styles.advantages}>
           {ADVANTAGES.map((advantage) => (
             <View key={advantage.title} style={styles.advantage} testID="about-advantage">

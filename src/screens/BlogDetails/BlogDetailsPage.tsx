@@ -7,7 +7,7 @@ import { KeptBanner } from '@/components/KeptBanner';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { HtmlContent } from '@/components/HtmlContent';
 import { HalveraSecondBanner } from '@/components/HalveraBanners';
-import { FailureState, colors, fonts, sizes, Text } from '@/ui-kit';
+import { FailureState, Heading, colors, fonts, sizes, Text } from '@/ui-kit';
 
 import { useBlogArticle } from './useBlogArticle';
 
@@ -27,13 +27,11 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
       <ScrollView contentContainerStyle={styles.content} testID="blog-details-scroll">
         {post ? (
           <View style={styles.article} testID={`blog-article-${slug}`}>
-            <Text accessibilityRole="header" style={styles.heading}>
-              Blogs
-            </Text>
+            <Text style={styles.heading}>Blogs</Text>
             <Text style={styles.date}>{getFormattedDate(post.date)}</Text>
-            <Text style={styles.title} testID="blog-article-title">
+            <Heading level={1} style={styles.title} testID="blog-article-title">
               {title}
-            </Text>
+            </Heading>
             {picture ? (
               <Image
                 testID="blog-featured-picture"
@@ -43,7 +41,7 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
                 style={[styles.picture, { width: textWidth, height: textWidth / picture.aspectRatio }]}
               />
             ) : null}
-            <HtmlContent testID="blog-article-body" html={post.content?.rendered ?? ''} width={textWidth} fontSize={sizes.font16} />
+            <HtmlContent testID="blog-article-body" html={post.content?.rendered ?? ''} headingsFrom={2} width={textWidth} fontSize={sizes.font16} />
           </View>
         ) : gone ? (
           <FailureState

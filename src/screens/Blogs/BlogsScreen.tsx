@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
 import { Header } from '@/components/Header';
-import { FailureState, colors, fonts, sizes, Text } from '@/ui-kit';
+import { Heading, FailureState, colors, fonts, sizes } from '@/ui-kit';
 
 import { useBlogList } from './useBlogList';
 
@@ -33,9 +33,9 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Heading level={1} style={styles.heading}>
             Blogs
-          </Text>
+          </Heading>
         }
         ListEmptyComponent={
           failed ? (

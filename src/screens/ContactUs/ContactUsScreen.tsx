@@ -7,7 +7,7 @@ import { Footer } from '@/components/Footer';
 import { Header } from '@/components/Header';
 import { SearchBar } from '@/components/SearchBar';
 import { settings } from '@/constants/settings';
-import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { Heading, colors, fonts, sizes, Text } from '@/ui-kit';
 
 const SELLING_POINTS = [
   { icon: `${settings.webSite}/assets/images/contact-1.png`, text: 'Search across 2 Lac. active tenders across India' },
@@ -41,9 +41,9 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
           hasSideMargin
         />
         <View style={styles.pitch}>
-          <Text accessibilityRole="header" style={styles.headline}>
+          <Heading level={1} style={styles.headline}>
             Now discover over 2 Lac active tenders and boost your business!
-          </Text>
+          </Heading>
           {SELLING_POINTS.map((point) => (
             <View key={point.icon} style={styles.point} testID="contact-selling-point">
               <Image

@@ -15,7 +15,7 @@ import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
 import { startOpeningRequestsEarly } from '@/store/earlyListing';
 import type { RootState } from '@/store';
-import { Button, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Heading, Button, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
 import { buttonLook } from '@/ui-kit/Button';
 
@@ -71,9 +71,9 @@ export const HomePageExplore = memo(function HomePageExplore({
   return (
     <View style={styles.section} testID={`home-explore-${slug}`}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           {`Explore Tenders By ${title}`}
-        </Text>
+        </Heading>
         <Button
           label="View All"
           theme="secondary"

@@ -8,7 +8,7 @@ import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store';
 import { selectDashboardSavedAt, selectTenderStats } from '@/store/home';
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { Heading, Text, colors, fonts, sizes } from '@/ui-kit';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
 import { DashboardPart } from './components/DashboardPart';
@@ -154,9 +154,9 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
   const headline = useMemo(
     () => (
       <>
-        <Text style={styles.headline} accessibilityRole="header">
+        <Heading level={1} style={styles.headline}>
           Easily discover relevant government <Text style={styles.accent}>tenders</Text>
-        </Text>
+        </Heading>
         <Text style={styles.subline}>Search from over 80 Lac tenders across India</Text>
       </>
     ),

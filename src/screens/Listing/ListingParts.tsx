@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,12 +15,14 @@ import type { SeoContent } from '@/api/types';
 import { settings } from '@/constants/settings';
 import {
   FailureState,
+  Heading,
   Icon,
   MIN_TOUCH_SIZE,
   Text,
   colors,
   fonts,
   hitSlopFor,
+  keyHandlers,
   sizes,
 } from '@/ui-kit';
 
@@ -48,9 +51,9 @@ export const SeoHeading = memo(function SeoHeading({
   return (
     <View style={styles.seo} testID="listing-seo">
       {seo.heading ? (
-        <Text style={styles.seoHeading} accessibilityRole="header">
+        <Heading level={1} style={styles.seoHeading}>
           {seo.heading}
-        </Text>
+        </Heading>
       ) : null}
       {seo.description ? <Text style={styles.seoDescription}>{seo.description}</Text> : null}
     </View>
@@ -98,6 +101,10 @@ export interface PinnedProps {
   saveAction?: ReactNode;
 }
 
+/** The tab an arrow key moved to, for the pinned row drawn once its tenders are in. */
+let tabFocusDue: { tab: ListingTab; at: number } | null = null;
+const TAB_FOCUS_WAIT_MS = 5_000;
+
 /** Tabs and chips, pinned while the cards scroll under them, and the empty state. */
 export const PinnedHeader = memo(function PinnedHeader({
   tab,
@@ -110,20 +117,38 @@ export const PinnedHeader = memo(function PinnedHeader({
   empty,
   saveAction,
 }: PinnedProps) {
+  const activeTab = useRef<View>(null);
+  const archivedTab = useRef<View>(null);
+  // The arrow keys select the other tab and take focus along (tabs that select as focus moves).
+  // The list is drawn afresh once the other tab's tenders are in, so the new row takes it then.
+  const moveTo = (next: ListingTab) => {
+    tabFocusDue = { tab: next, at: Date.now() };
+    onTab(next);
+    (next === 'active' ? activeTab : archivedTab).current?.focus();
+  };
+  // Kept for a while rather than taken: the row drawn now may be replaced by the fresh list.
+  useEffect(() => {
+    if (tabFocusDue?.tab !== tab || Date.now() - tabFocusDue.at > TAB_FOCUS_WAIT_MS) return;
+    (tab === 'active' ? activeTab : archivedTab).current?.focus();
+  }, [tab]);
   return (
     <View>
       <View style={styles.pinned}>
         <View style={styles.tabs} accessibilityRole="tablist">
           <TabButton
+            ref={activeTab}
             caption={`Active Tenders (${activeCount})`}
             selected={tab === 'active'}
             onPress={() => onTab('active')}
+            onOther={() => moveTo('archived')}
             testID="tab-active"
           />
           <TabButton
+            ref={archivedTab}
             caption={`Archived (${archivedCount})`}
             selected={tab === 'archived'}
             onPress={() => onTab('archived')}
+            onOther={() => moveTo('active')}
             testID="tab-archived"
           />
         </View>
@@ -136,20 +161,29 @@ export const PinnedHeader = memo(function PinnedHeader({
 });
 
 function TabButton({
+  ref,
   caption,
   selected,
   onPress,
+  onOther,
   testID,
 }: {
+  ref: Ref<View>;
   caption: string;
   selected: boolean;
   onPress: () => void;
+  /** An arrow key: the other tab. */
+  onOther: () => void;
   testID: string;
 }) {
   return (
     <Pressable
+      ref={ref}
       style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
       onPress={onPress}
+      {...keyHandlers({ ' ': onPress, ArrowLeft: onOther, ArrowRight: onOther })}
+      // One tab stop for the pair on the web: the selected tab; the arrows reach the other.
+      tabIndex={Platform.OS === 'web' ? (selected ? 0 : -1) : undefined}
       accessibilityRole="tab"
       hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
       accessibilityState={{ selected }}
@@ -157,9 +191,8 @@ function TabButton({
       accessibilityLabel={caption}
       testID={testID}
     >
-      <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
-        {caption}
-      </Text>
+      {/* Wraps rather than cutting its count when the text is drawn larger (a minimum font size). */}
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{caption}</Text>
     </Pressable>
   );
 }
@@ -351,10 +384,11 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', paddingHorizontal: 10, gap: 6 },
   tab: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
+    paddingVertical: 4,
   },
   tabSelected: { backgroundColor: '#364357', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   tabIdle: { backgroundColor: '#E6E6E6', borderTopLeftRadius: 4, borderTopRightRadius: 4 },

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import type { SavedSearch } from '@/store/savedSearchRules';
-import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
+import { Heading, Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
 
 import { buildChips } from '@/store/listingQuery';
 import { newCountCaption } from './newCount';
@@ -23,9 +23,9 @@ export function SavedSearchesScreen({ navigation }: ScreenProps<'SavedSearches'>
         keyExtractor={keyOf}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Heading level={1} style={styles.heading}>
             Saved Searches
-          </Text>
+          </Heading>
         }
         ListEmptyComponent={
           loaded ? (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import { settings } from '@/constants/settings';
-import { Button, colors, fonts, FormFieldList, Icon, sizes, Text, hitSlopFor, useFormFields } from '@/ui-kit';
+import { Heading, Button, colors, fonts, FormFieldList, Icon, sizes, Text, hitSlopFor, useFormFields } from '@/ui-kit';
 
 import { CONTACT_FIELDS, fieldErrors } from './contactRules';
 import { CorvantisLogo } from './CorvantisLogo';
@@ -36,9 +36,9 @@ export function ContactUs() {
   return (
     <View style={styles.block} testID="footer-contact">
       <CorvantisLogo />
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Heading level={2} style={styles.heading}>
         Contact Us
-      </Text>
+      </Heading>
       <View style={styles.row}>
         <Icon name="location-on" size={20} color={colors.white} />
         <Text style={styles.rowText}>{contact.addressLines.join('\n')}</Text>
@@ -72,9 +72,9 @@ function ContactForm() {
   const fields = useFormFields(CONTACT_FIELDS);
   return (
     <View style={styles.card} testID="contact-form">
-      <Text accessibilityRole="header" style={styles.cardHeading}>
+      <Heading level={3} style={styles.cardHeading}>
         Get In Touch With Us
-      </Text>
+      </Heading>
       <FormFieldList fields={fields} values={texts} errors={fieldErrors(errors)} onChange={change} />
       <Button
         testID="contact-send"

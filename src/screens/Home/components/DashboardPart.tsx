@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { STATE_STATUS, type StateStatus } from '@/store/status';
-import { FailureState, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Heading, FailureState, colors, fonts, sizes } from '@/ui-kit';
 
 /** What a part of the dashboard says when its load failed, unless it says more. */
 const PART_FAILED = "Couldn't load.";
@@ -45,9 +45,9 @@ export function DashboardPart({
   return (
     <View style={styles.part}>
       {heading ? (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           {heading}
-        </Text>
+        </Heading>
       ) : null}
       {status === STATE_STATUS.FAILED_FETCH ? (
         <FailureState message={message} onRetry={onRetry} testID={`${testID}-failure`} />

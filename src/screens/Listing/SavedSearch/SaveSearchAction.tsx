@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
 import type { ListingType } from '@/store/listing';
 import { MAX_NAME_LENGTH } from '@/store/savedSearchRules';
 import {
+  Dialog,
   Button,
   Icon,
   MIN_TOUCH_SIZE,
@@ -47,7 +48,8 @@ export function SaveSearchAction({
           <Text style={styles.pillText}>Save Search</Text>
         </Pressable>
       ) : null}
-      <Modal
+      <Dialog
+        label={step.kind === 'full' ? 'Saved searches are full' : 'Save Search'}
         transparent
         animationType="fade"
         visible={step.kind !== 'closed'}
@@ -91,7 +93,7 @@ export function SaveSearchAction({
             )}
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }
