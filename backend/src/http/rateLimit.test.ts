@@ -1,7 +1,7 @@
 // The limiter's arithmetic, read through the service: what a refused request costs a client, and
 // what it is told to wait.
 import { startServer, type TestServer } from '../../test/helpers';
-import { RateLimiter, RATE_LIMITS } from './rateLimit';
+import { RateLimiter, RATE_LIMITS, type Limit } from './rateLimit';
 
 const MINUTE = 60_000;
 
@@ -22,6 +22,66 @@ describe('a client over a limit', () => {
     expect(allowedEachMinute).toEqual([5, 5, 5, 5, 0, 0]);
     clock.now = 60 * MINUTE;
     expect(limiter.hit('/api/otp/send', 'c', send)).toBe(0);
+  });
+});
+
+describe('the cost of a check and the memory it keeps', () => {
+  const sitemap = RATE_LIMITS['/sitemaps/:file'] ?? [];
+  const send = RATE_LIMITS['/api/otp/send'] ?? [];
+
+  /** Median time of one check over a few batches, in microseconds. */
+  function microsPerCheck(limiter: RateLimiter, route: string, limits: Limit[]) {
+    const batches: number[] = [];
+    for (let b = 0; b < 7; b++) {
+      const t0 = performance.now();
+      for (let i = 0; i < 2000; i++) limiter.hit(route, `check-${i % 50}`, limits);
+      batches.push(((performance.now() - t0) * 1000) / 2000);
+    }
+    return batches.sort((a, b) => a - b)[3] as number;
+  }
+
+  it.each([
+    ['a client-only limit', '/sitemaps/:file', sitemap],
+    ['a limit with a cap for all', '/api/otp/send', send],
+  ])('costs as much with 200,000 clients seen as with 10 (%s)', (_name, route, limits) => {
+    const clock = { now: 0 };
+    const few = new RateLimiter(() => clock.now);
+    const many = new RateLimiter(() => clock.now);
+    for (let i = 0; i < 10; i++) few.hit(route, `10.0.0.${i}`, limits);
+    for (let i = 0; i < 200_000; i++)
+      many.hit(route, `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`, limits);
+    microsPerCheck(few, route, limits); // warm up
+    expect(microsPerCheck(many, route, limits)).toBeLessThan(
+      5 * microsPerCheck(few, route, limits) + 2,
+    );
+  });
+
+  it.each([
+    // Every window of the first minute is gone once two minutes have passed.
+    ['200,000 clients, two windows later', '/sitemaps/:file', 200_000, 2 * MINUTE, 1],
+    // Sends refused by the cap for all keep nothing: 120 a minute get through.
+    ['80,000 clients sending codes in one minute', '/api/otp/send', 80_000, 0, 2 * 120 + 1],
+    // Past its cap of clients a window counts newcomers together instead of growing.
+    ['200,000 clients in one window', '/sitemaps/:file', 200_000, 0, 20_001],
+  ])('keeps few counters: %s', (_name, route, clients, later, most) => {
+    const clock = { now: 0 };
+    const limiter = new RateLimiter(() => clock.now);
+    const limits = RATE_LIMITS[route] ?? [];
+    for (let i = 0; i < clients; i++) limiter.hit(route, `c${i}`, limits);
+    clock.now += later;
+    limiter.hit(route, 'late', limits);
+    expect(limiter.keys).toBeLessThanOrEqual(most);
+  });
+
+  it('counts clients past the cap together, so they cannot flood in under new names', () => {
+    const limiter = new RateLimiter(() => 0, 3);
+    for (const c of ['a', 'b', 'c']) expect(limiter.hit('/sitemaps/:file', c, sitemap)).toBe(0);
+    const newcomers = Array.from({ length: 70 }, (_, i) =>
+      limiter.hit('/sitemaps/:file', `new-${i}`, sitemap),
+    );
+    expect(newcomers.filter((wait) => wait === 0)).toHaveLength(60);
+    // Those counted before the cap keep their own allowance.
+    expect(limiter.hit('/sitemaps/:file', 'a', sitemap)).toBe(0);
   });
 });
 
