@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { createContext, type Mode } from './context';
 import { lockDataDir } from './db/lock';
 import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
-import { QueryPool } from './data/pool';
+import { QueryPool, type QueryPoolOptions } from './data/pool';
 import { failure, HttpError } from './http/envelope';
 import {
   clientErrorHandler,
@@ -66,6 +66,8 @@ export interface ServerOptions {
   listingWorkers?: number;
   /** Time budget of one listing query; past it the answer is 503. */
   queryBudgetMs?: number;
+  /** How long and how many listing requests may wait for a worker (tests shorten them). */
+  listingQueue?: Pick<QueryPoolOptions, 'maxWaitMs' | 'maxQueued' | 'perClientQueue'>;
   /** Entry module of the listing workers, for tests. */
   listingWorkerEntry?: string;
   /** Addresses per sitemap file (tests make files small). */
@@ -98,6 +100,7 @@ export const SOCKET_LIMITS: SocketLimits = {
 
 export const DEFAULT_TENDERS = 50_000;
 const BODY_LIMIT = 32 * 1024;
+const RETRY_AFTER_UNAVAILABLE_S = 5;
 const MAX_URL_LENGTH = 4096;
 
 const DB_FILE = 'corvantis.sqlite';
@@ -218,6 +221,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     size: options.listingWorkers,
     budgetMs: options.queryBudgetMs,
     entry: options.listingWorkerEntry,
+    ...options.listingQueue,
   });
   // Stopping must not wait for a running query: the workers go first, their requests get 503.
   app.addHook('preClose', () => listing.close());
@@ -251,6 +255,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return undefined;
   });
 
+  // Every 503 says when to come back, whoever wrote it (a full queue, a stopping service).
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.statusCode === 503 && !reply.hasHeader('Retry-After'))
+      reply.header('Retry-After', String(RETRY_AFTER_UNAVAILABLE_S));
+    return payload;
+  });
+
   if (!options.publicOrigin) {
     // Addresses in these answers are built from the request's Host: caches must keep them apart.
     app.addHook('onSend', async (request, reply, payload) => {
@@ -275,8 +286,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof HttpError)
+    if (error instanceof HttpError) {
+      if (error.headers) reply.headers(error.headers);
       return reply.code(error.status).send(failure(error.status, error.message));
+    }
     const status = error.statusCode ?? 500;
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       return reply.code(413).send(failure(413, 'The request body is too large'));

@@ -138,7 +138,7 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   route(app, 'listing', async (request) => {
     const { body } = request;
-    const { counts, rows } = await ctx.listing.run(body, ctx.today());
+    const { counts, rows } = await ctx.listing.run(body, ctx.today(), request.ip);
     const totalRecords = body.includeExpired ? counts.archived : counts.active;
     const totalPage = Math.max(1, Math.ceil(totalRecords / PAGE_SIZE));
     const origin = originOf(ctx, request);
