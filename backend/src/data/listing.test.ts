@@ -10,6 +10,7 @@ import {
   type TestServer,
 } from '../../test/helpers';
 import { SORTS } from '../../test/listingBody';
+import { KEYWORDS } from '../seed/catalogue';
 
 // A hand-made set where each filter and sort has one obvious answer. Names are the works.
 const FIXTURE: FixtureTender[] = [
@@ -470,6 +471,19 @@ describe('amount bounds include both ends', () => {
 
 describe('listing request checks', () => {
   it.each([
+    ['every keyword of the list', () => ({ keywords: KEYWORDS.map((k) => k.name) })],
+    ['a typed keyword as long as a search', () => ({ keywords: ['x'.repeat(200)] })],
+    [
+      'typed keywords of eight words beside listed ones',
+      () => ({
+        keywords: ['Bridge', 'solar panels road', 'a b c d e', 'Road Construction'],
+      }),
+    ],
+  ])('takes %s', async (_name, extra) => {
+    expect((await list(extra())).totalRecords).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
     ['a page below 1', { page: 0 }],
     ['an unknown sort', { sortedBy: 'title' }],
     ['a direction in lower case', { dir: 'asc' }],
@@ -477,6 +491,13 @@ describe('listing request checks', () => {
     ['an amount that is not a number', { minAmount: '1e5' }],
     ['an unknown field', { sortBy: 'amount' }],
     ['ids of the wrong type', { stateIds: [{ id: 1 }] }],
+    // Keywords outside the keyword list are typed text: no more than the search bar holds.
+    [
+      'sixty-four typed keywords',
+      { keywords: Array.from({ length: 64 }, (_, i) => `word${i} road supply`) },
+    ],
+    ['typed keywords of nine words in all', { keywords: ['a b c d e', 'f g h i'] }],
+    ['typed keywords longer than a search', { keywords: ['x'.repeat(150), 'y'.repeat(60)] }],
   ])('refuses %s with a 400 envelope', async (_name, extra) => {
     const res = await app.inject({
       method: 'POST',

@@ -7,7 +7,15 @@ import { badRequest } from '../http/envelope';
 import { dayOffset } from './records';
 import { categoryBits } from '../seed/seed';
 import type { Reference } from './reference';
-import { cleanSearch, filterWord, ftsQuery, MIN_PREFIX, tokens } from './search';
+import {
+  cleanSearch,
+  filterWord,
+  ftsQuery,
+  MAX_SEARCH_LENGTH,
+  MAX_TOKENS,
+  MIN_PREFIX,
+  tokens,
+} from './search';
 
 export const PAGE_SIZE = 10;
 
@@ -137,6 +145,26 @@ function amountBound(text: string | undefined, field: string): number | undefine
   if (/^\d{1,15}\+$/.test(text)) return undefined; // "100000000+": no upper bound
   if (!/^\d{1,15}$/.test(text)) throw badRequest(`${field} must be a whole number of rupees`);
   return Number(text);
+}
+
+/**
+ * Refuses (400) what the app never sends. Keywords come from the keyword list (the Tender By
+ * dialog's picks); one outside it is text someone typed, and together such keywords may hold no
+ * more than one search does: a body of many typed keywords is one full-text query per keyword,
+ * several seconds of a worker each, whereas a pick is one indexed id.
+ */
+export function checkAsked(body: ListingRequestBody, ref: Reference): void {
+  let words = 0;
+  let length = 0;
+  for (const k of body.keywords ?? []) {
+    if (ref.keywordByName.has(k.trim().toLowerCase())) continue;
+    words += tokens(cleanSearch(k)).length;
+    length += k.length;
+  }
+  if (words > MAX_TOKENS || length > MAX_SEARCH_LENGTH)
+    throw badRequest(
+      `keywords outside the keyword list may hold ${MAX_TOKENS} words and ${MAX_SEARCH_LENGTH} characters in all`,
+    );
 }
 
 /** Up to this many days, a search's closing-date range is applied by the full-text index. */

@@ -2,7 +2,11 @@
 // split into word tokens, and each token is written as a quoted string, so quotes, operators
 // (AND, OR, NOT, NEAR), column filters and stars in the input have no effect.
 
-const MAX_TOKENS = 8;
+/** The words of a search that count; the rest are dropped. */
+export const MAX_TOKENS = 8;
+
+/** The longest search the app's search bar takes (and the contract's `searchKey`). */
+export const MAX_SEARCH_LENGTH = 200;
 
 /**
  * The shortest word a search expands as the start of a word: shorter ones begin a large share

@@ -25,6 +25,25 @@ describe('a client over a limit', () => {
   });
 });
 
+describe('listing limits', () => {
+  it.each([
+    // A person paging, filtering and opening saved searches (twenty counts at once).
+    ['someone using the app', [20, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 20], 0],
+    ['a script sending five a second', Array.from({ length: 60 }, () => 5), 60],
+  ])('%s is refused %s times a minute', (_name, perSecond, refused) => {
+    const clock = { now: 0 };
+    const limiter = new RateLimiter(() => clock.now);
+    const limits = RATE_LIMITS['/api/tender/listing'] ?? [];
+    let count = 0;
+    for (const n of perSecond) {
+      for (let i = 0; i < n; i++)
+        if (limiter.hit('/api/tender/listing', 'c', limits) > 0) count += 1;
+      clock.now += 1000;
+    }
+    expect(count).toBe(refused);
+  });
+});
+
 describe('the cost of a check and the memory it keeps', () => {
   const sitemap = RATE_LIMITS['/sitemaps/:file'] ?? [];
   const send = RATE_LIMITS['/api/otp/send'] ?? [];

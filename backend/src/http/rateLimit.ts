@@ -35,6 +35,11 @@ export const RATE_LIMITS: Record<string, Limit[]> = {
     { max: 10, windowMs: MINUTE, per: 'client' },
     { max: 300, windowMs: MINUTE, per: 'all' },
   ],
+  // Someone using the app sends a few listings a minute (a saved searches screen counts up to
+  // twenty at once); a client past four a second all minute long is a script.
+  [routeUrl('listing')]: [{ max: 240, windowMs: MINUTE, per: 'client' }],
+  // The A-to-Z pages: a whole list per answer (thousands of cities), read once per visit.
+  [routeUrl('tenderIndex')]: [{ max: 60, windowMs: MINUTE, per: 'client' }],
   // A sitemap file is up to 50,000 rows to build: a crawler reads the whole set several times a
   // minute, but one client cannot keep the builds to itself. No limit for all together: one
   // client's flood must not lock the others out.

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteName } from '../../../src/api/routes';
 import type { SuggestionItem, TenderIndexType } from '../../../src/api/types';
 import { originOf, type AppContext, type SummaryKind } from '../context';
-import { PAGE_SIZE } from '../data/listing';
+import { checkAsked, PAGE_SIZE } from '../data/listing';
 import { TENDER_COLUMNS, tenderStateSegment, type TenderRow } from '../data/records';
 import { cleanSearch, ftsQuery, MIN_PREFIX, tokens } from '../data/search';
 import { notFound, ok } from '../http/envelope';
@@ -138,6 +138,7 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   route(app, 'listing', async (request) => {
     const { body } = request;
+    checkAsked(body, ctx.ref);
     const { counts, rows } = await ctx.listing.run(body, ctx.today(), request.ip);
     const totalRecords = body.includeExpired ? counts.archived : counts.active;
     const totalPage = Math.max(1, Math.ceil(totalRecords / PAGE_SIZE));
