@@ -90,13 +90,7 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   route(app, 'tenderIndex', async (request) => {
     const { type } = request.query;
-    const list = ctx.summaries.all(INDEX_KIND[type]);
-    return ok({
-      type,
-      summaryList: [...list].sort((a, b) =>
-        a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }),
-      ),
-    });
+    return ok({ type, summaryList: ctx.summaries.byName(INDEX_KIND[type]) });
   });
 
   route(app, 'autoSuggest', async (request) => {
