@@ -11,6 +11,7 @@ import {
 } from '../../test/helpers';
 import { SORTS } from '../../test/listingBody';
 import { KEYWORDS } from '../seed/catalogue';
+import { filterWord } from './search';
 
 // A hand-made set where each filter and sort has one obvious answer. Names are the works.
 const FIXTURE: FixtureTender[] = [
@@ -288,6 +289,30 @@ describe('listing filters', () => {
     });
     expect(res.statusCode).toBe(200);
     expect((await list({})).totalRecords).toBe(6);
+  });
+
+  it('finds nothing for the words the index adds to name filters', async () => {
+    const state = await idOf('stateList', 'West Bengal');
+    const words = [
+      filterWord.state(state),
+      filterWord.live(1),
+      filterWord.live(0),
+      filterWord.closing(5),
+      filterWord.category(1),
+      // The shapes those words had, and their starts, whatever the index's form.
+      `0s${state}`,
+      '0l1',
+      '0l0',
+      `0e${100_005}`,
+      `0s${state} 0l1`,
+    ];
+    for (const searchKey of words) {
+      expect([searchKey, (await list({ searchKey })).totalRecords]).toEqual([searchKey, 0]);
+      expect([searchKey, (await list({ keywords: [searchKey] })).totalRecords]).toEqual([
+        searchKey,
+        0,
+      ]);
+    }
   });
 
   it('a text without any word searches nothing more', async () => {

@@ -14,6 +14,7 @@ import {
   MAX_SEARCH_LENGTH,
   MAX_TOKENS,
   MIN_PREFIX,
+  NO_MATCH,
   tokens,
 } from './search';
 
@@ -184,10 +185,10 @@ export function buildFilter(
   prefixSearch = false,
 ): ListingFilter {
   const lists: ListTest[] = [];
-  // Each pick list as full-text words: "0s5" for state 5 (see filterWord).
+  // Each pick list as full-text words: "_s5" for state 5 (see filterWord).
   const listWords: string[] = [];
   const anyOf = (ids: number[], word: (id: number) => string) =>
-    `(${ids.map((id) => (id > 0 ? `"${word(id)}"` : '"0none"')).join(' OR ')})`;
+    `(${ids.map((id) => (id > 0 ? `"${word(id)}"` : NO_MATCH)).join(' OR ')})`;
   // What `listing_counts` can answer; undefined once a filter it cannot is set.
   let tally: Condition[] | undefined = [];
   const key: Record<string, unknown> = {};
@@ -240,7 +241,7 @@ export function buildFilter(
     listWords.push(
       known.length || free.length
         ? `(${[...known.map((id) => `"${filterWord.keyword(id)}"`), ...free].join(' OR ')})`
-        : '"0none"',
+        : NO_MATCH,
     );
     if (free.length || !known.length) tally = undefined;
     else tally?.push({ sql: `keyword_id IN (${placeholders(known.length)})`, params: known });
@@ -293,7 +294,7 @@ export function buildFilter(
     const closing =
       from !== undefined && to !== undefined && to - from < MAX_CLOSING_WORDS
         ? to < from
-          ? '"0none"'
+          ? NO_MATCH
           : `(${Array.from({ length: to - from + 1 }, (_, i) => `"${filterWord.closing(from + i)}"`).join(' OR ')})`
         : undefined;
     filter.search = [`(${filter.words})`, ...listWords, ...(closing ? [closing] : [])].join(
