@@ -56,6 +56,11 @@ export interface ServerOptions {
    * else the public origin, else the request's own.
    */
   pageOrigin?: string;
+  /**
+   * Addresses or ranges (`10.0.0.0/8`) of reverse proxies whose `X-Forwarded-For` (and `-Proto`,
+   * `-Host`) names the client. Without any, the header is ignored: anyone can write it.
+   */
+  trustProxy?: string[];
   /** Extra origins allowed to call the API from a browser. */
   corsOrigins?: string[];
   /** Where the request log goes when `logger` is true (standard output otherwise). */
@@ -179,6 +184,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const app = Fastify({
     logger,
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
     bodyLimit: BODY_LIMIT,
     connectionTimeout: limits.idleMs,
     keepAliveTimeout: limits.keepAliveMs,

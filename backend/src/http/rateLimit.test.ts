@@ -81,7 +81,7 @@ describe('the cost of a check and the memory it keeps', () => {
     // Sends refused by the cap for all keep nothing: 120 a minute get through.
     ['80,000 clients sending codes in one minute', '/api/otp/send', 80_000, 0, 2 * 120 + 1],
     // Past its cap of clients a window counts newcomers together instead of growing.
-    ['200,000 clients in one window', '/sitemaps/:file', 200_000, 0, 20_001],
+    ['200,000 clients in one window', '/sitemaps/:file', 200_000, 0, 10_001],
   ])('keeps few counters: %s', (_name, route, clients, later, most) => {
     const clock = { now: 0 };
     const limiter = new RateLimiter(() => clock.now);
@@ -132,5 +132,69 @@ describe('Retry-After', () => {
     expect(refused.statusCode).toBe(429);
     expect(refused.headers['retry-after']).toBe(expected);
     server.clock.now = started + MINUTE;
+  });
+});
+
+describe('the client address behind a proxy', () => {
+  let proxied: TestServer;
+  let direct: TestServer;
+  beforeAll(async () => {
+    [proxied, direct] = await Promise.all([
+      startServer({ mode: 'production', trustProxy: ['127.0.0.1', '10.1.0.0/16'] }),
+      startServer({ mode: 'production' }),
+    ]);
+  });
+  afterAll(() => Promise.all([proxied.close(), direct.close()]));
+
+  /** Statuses of `n` contact requests, each from `remoteAddress` naming the next `forwarded`. */
+  async function contacts(
+    s: TestServer,
+    remoteAddress: string,
+    forwarded: (i: number) => string,
+    n = 11,
+  ) {
+    const statuses: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: '/api/cms/contactUs',
+        payload: { name: 1 },
+        remoteAddress,
+        headers: { 'x-forwarded-for': forwarded(i) },
+      });
+      statuses.push(res.statusCode);
+    }
+    return statuses.filter((status) => status === 429).length;
+  }
+
+  it.each([
+    // Ten a minute per client: the eleventh of one user is refused, eleven users are not.
+    ['a trusted proxy: each user counts alone', 'proxied', '127.0.0.1', () => '198.51.100.7', 1],
+    [
+      'a trusted proxy: eleven users',
+      'proxied',
+      '10.1.2.3',
+      (i: number) => `198.51.100.${20 + i}`,
+      0,
+    ],
+    // A chain: the address the trusted proxy saw, not what the client wrote before it.
+    [
+      'a trusted proxy: a forged first hop',
+      'proxied',
+      '127.0.0.1',
+      (i: number) => `192.0.2.${i}, 198.51.100.60`,
+      1,
+    ],
+    [
+      'an untrusted peer forging the header',
+      'proxied',
+      '203.0.113.50',
+      (i: number) => `198.51.100.${80 + i}`,
+      1,
+    ],
+    ['no proxy trusted', 'direct', '127.0.0.1', (i: number) => `198.51.100.${100 + i}`, 1],
+  ] as const)('%s', async (_name, which, remoteAddress, forwarded, refused) => {
+    const s = which === 'proxied' ? proxied : direct;
+    expect(await contacts(s, remoteAddress, forwarded)).toBe(refused);
   });
 });

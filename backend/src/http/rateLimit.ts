@@ -110,7 +110,7 @@ export class RateLimiter {
 
   constructor(
     private readonly now: () => number,
-    private readonly maxKeys = 20_000,
+    private readonly maxKeys = 10_000,
   ) {}
 
   /** Counters held, over every limit (for the memory bound). */
