@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import { ServerResponse } from 'node:http';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -149,6 +151,18 @@ function redactUrl(url: string): string {
   return url.replace(/\d{6,}/g, (digits) => `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}`);
 }
 
+/**
+ * Every 503 says when to come back, whoever writes it: a route, the framework while closing, or
+ * Node itself past a socket's request cap (a header given with the answer wins).
+ */
+class ServiceResponse<R extends IncomingMessage = IncomingMessage> extends ServerResponse<R> {}
+const writeHead = ServerResponse.prototype.writeHead as (...args: unknown[]) => ServerResponse;
+ServiceResponse.prototype.writeHead = function (this: ServerResponse, ...args: unknown[]) {
+  if (args[0] === 503 && !this.hasHeader('Retry-After'))
+    this.setHeader('Retry-After', String(RETRY_AFTER_UNAVAILABLE_S));
+  return writeHead.apply(this, args);
+} as ServerResponse['writeHead'];
+
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -191,6 +205,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     requestTimeout: limits.requestMs,
     maxRequestsPerSocket: limits.requestsPerSocket,
     http: {
+      ServerResponse: ServiceResponse,
       headersTimeout: limits.headersMs,
       // How often the time-outs above are checked (Node's default is every 30 s).
       connectionsCheckingInterval: Math.min(1000, limits.headersMs / 2),
@@ -259,13 +274,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     reply.header('X-Content-Type-Options', 'nosniff');
     return undefined;
-  });
-
-  // Every 503 says when to come back, whoever wrote it (a full queue, a stopping service).
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (reply.statusCode === 503 && !reply.hasHeader('Retry-After'))
-      reply.header('Retry-After', String(RETRY_AFTER_UNAVAILABLE_S));
-    return payload;
   });
 
   if (!options.publicOrigin) {
