@@ -23,6 +23,8 @@ declare module 'autocannon' {
     interface Options {
       url: string;
       connections?: number;
+      /** Requests a second per connection. */
+      connectionRate?: number;
       duration?: number;
       /** Seconds before a request counts as timed out. */
       timeout?: number;

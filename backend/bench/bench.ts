@@ -111,6 +111,12 @@ interface Load {
   connections: number;
   take: () => Req;
   distinct: number;
+  /**
+   * Requests a second per connection, for loads that would otherwise run past the service's
+   * 10,000 requests per socket within a row (autocannon keeps sending on a closing socket, and
+   * Node answers those with 503).
+   */
+  rate?: number;
 }
 
 /**
@@ -140,6 +146,7 @@ async function measureTogether(
         {
           url: base,
           connections: load.connections,
+          ...(load.rate ? { connectionRate: load.rate } : {}),
           duration: seconds,
           timeout: 10,
           requests: [
@@ -367,6 +374,9 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
         connections: 4,
         take: () => ({ ...post(greedy()), from: '198.51.100.66' }),
         distinct: 0,
+        // About its listing limit (240 a minute): what gets through runs, so it takes the workers
+        // it can.
+        rate: 1,
       },
     ]);
     rows.push(...beside);
@@ -393,8 +403,15 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
             connections: 10,
             take: signIn,
             distinct: addresses,
+            rate: 800,
           },
-          { name: `stats beside ${addresses}`, connections: 2, take: stats, distinct: 0 },
+          {
+            name: `stats beside ${addresses}`,
+            connections: 2,
+            take: stats,
+            distinct: 0,
+            rate: 100,
+          },
         ])),
       );
     }
