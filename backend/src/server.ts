@@ -241,6 +241,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     size: options.listingWorkers,
     budgetMs: options.queryBudgetMs,
     entry: options.listingWorkerEntry,
+    // Local mode's browser, phone and parallel journeys are all one address.
+    ...(mode === 'local' ? { perClientQueue: 40 } : {}),
     ...options.listingQueue,
   });
   // Stopping must not wait for a running query: the workers go first, their requests get 503.
