@@ -146,6 +146,15 @@ describe('modes', () => {
     expect(output).toMatch(/CORVANTIS_PAGE_ORIGIN must be an origin/);
   });
 
+  it.each(['proxy.example.com', '10.0.0.0/33', '10.0.0.1,not-an-address'])(
+    'refuses --trust-proxy %s',
+    async (value) => {
+      const { code, output } = await runMain(['--port', '0', '--trust-proxy', value]);
+      expect(code).toBe(2);
+      expect(output).toMatch(/--trust-proxy takes addresses or ranges/);
+    },
+  );
+
   it('runs in production mode when no mode is given: no outbox', async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
     const port = await freePort();

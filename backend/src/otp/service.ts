@@ -80,6 +80,7 @@ export class OtpService {
       throw new HttpError(
         503,
         'SMS delivery is not set up on this server, so no OTP can be sent right now.',
+        { 'Retry-After': '60' },
       );
     }
     const now = this.now();
