@@ -21,6 +21,7 @@ import { DevOutbox, type SmsGateway } from './otp/gateway';
 import { cmsRoutes } from './routes/cms';
 import { devRoutes } from './routes/dev';
 import { fileRoutes } from './routes/files';
+import { deleteAccountPage } from './routes/deleteAccountPage';
 import { otpRoutes } from './routes/otp';
 import { runTokenRoute } from './routes/runToken';
 import { seoRoutes } from './routes/seo';
@@ -338,6 +339,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   fileRoutes(app, ctx);
   devRoutes(app, ctx);
   wellKnownRoutes(app);
+  deleteAccountPage(app);
   seoRoutes(app, ctx, { perFile: options.sitemapFileSize });
   runTokenRoute(app);
 
