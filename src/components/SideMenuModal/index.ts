@@ -1,3 +1,1 @@
 export { SideMenuModal } from './SideMenuModal';
-;
-;
