@@ -82,7 +82,7 @@ const buildProperties: Parameters<typeof withBuildProperties>[1] = {
   // CocoaPods with static frameworks: Firebase's pods need them, and the React Native modules
   // that Firebase links against are kept static.
   ...(withFirebase
-    ? { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] } }
+    ? { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBCrashlytics'] } }
     : {}),
 };
 
@@ -170,6 +170,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           ['@react-native-firebase/app', { ios: { disableSPM: true } }],
           // Analytics without the advertising identifier (no IDFA, no tracking prompt).
           ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+          // Crash reports: collection starts off (firebase.json) and the app turns it on in
+          // release builds only (src/adapters/crashReports).
+          '@react-native-firebase/crashlytics',
         ] as ExpoConfig['plugins'] & object[])
       : []),
     // Last, so its check runs before the Firebase plugins look for their files.

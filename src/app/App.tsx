@@ -5,11 +5,13 @@ import { Provider } from 'react-redux';
 
 import { analytics } from '@/adapters/analytics';
 import { splashPartReady } from '@/adapters/splash';
+import { checkForUpdate } from '@/adapters/updates';
 import { NetworkModal } from './NetworkModal';
 import { store } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
 
 import { AppStatusBar } from './AppStatusBar';
+import { withCrashBoundary } from './CrashBoundary';
 import { KitGalleryPage, showKitGallery } from './kitGallery';
 import { Routes } from './Routes';
 
@@ -25,7 +27,7 @@ const OfflineWorker = lazy(() =>
 );
 
 /** The root: the store for every screen, the connectivity banner above the screen stack. */
-export function App() {
+export const App = withCrashBoundary(function App() {
   const fontsReady = useAppFonts();
   // The connectivity banner (and the web's offline worker) join just after the first screen has
   // drawn: the banner has nothing to say before the first report arrives, and the first screen
@@ -34,6 +36,7 @@ export function App() {
 
   useEffect(() => {
     analytics.setCollectionEnabled(true).catch(() => {});
+    checkForUpdate();
   }, []);
 
   useEffect(() => {
@@ -62,7 +65,7 @@ export function App() {
       </SafeAreaProvider>
     </Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
