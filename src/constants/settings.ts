@@ -20,8 +20,12 @@ export interface Settings {
   halveraWebSite: string;
   /** Google Play page of the Halvera app. */
   halveraStorePage: string;
+  /** App Store page of the Halvera app. */
+  halveraAppStorePage: string;
   /** Play Store page of WhatsApp, offered when WhatsApp is not installed. */
   whatsappStorePage: string;
+  /** The same on iOS: WhatsApp's App Store page. */
+  whatsappAppStorePage: string;
   links: {
     parvenor: string;
     bulkQuote: string;
@@ -51,6 +55,8 @@ const shared = {
   halveraWebSite: 'https://www.halvera.in',
   halveraStorePage: 'https://play.google.com/store/apps/details?id=in.halvera.app',
   whatsappStorePage: 'https://play.google.com/store/apps/details?id=com.whatsapp',
+  halveraAppStorePage: 'https://apps.apple.com/in/app/halvera/id6478015342',
+  whatsappAppStorePage: 'https://apps.apple.com/app/whatsapp-messenger/id310633997',
   links: {
     parvenor: 'https://www.parvenor.com',
     bulkQuote: 'https://www.parvenor.com/rfq',
@@ -68,7 +74,10 @@ const shared = {
   },
   contact: {
     company: 'Corvantis Technologies Private Limited',
-    addressLines: ['4th Floor, Tower B, Logix Cyber Park,', 'Sector 62, Noida, Uttar Pradesh 201309'],
+    addressLines: [
+      '4th Floor, Tower B, Logix Cyber Park,',
+      'Sector 62, Noida, Uttar Pradesh 201309',
+    ],
     customerCareEmail: 'care@corvantis.in',
     legalEmail: 'legal@corvantis.in',
   },
@@ -76,7 +85,10 @@ const shared = {
   timeouts: { apiMs: 15_000, documentMs: 20_000 },
 } satisfies Omit<Settings, 'env' | 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>;
 
-const remote: Record<Exclude<AppEnv, 'local'>, Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>> = {
+const remote: Record<
+  Exclude<AppEnv, 'local'>,
+  Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>
+> = {
   production: {
     baseUrl: 'https://api.corvantis.in/api/',
     blogHost: 'https://blog.corvantis.in/',
@@ -92,13 +104,24 @@ const remote: Record<Exclude<AppEnv, 'local'>, Pick<Settings, 'baseUrl' | 'blogH
 };
 
 /** The stand-in service serves every host from one origin, each under its own prefix. */
-function localHosts(origin: string): Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'> {
+function localHosts(
+  origin: string,
+): Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'> {
   const o = origin.replace(/\/+$/, '');
-  return { baseUrl: `${o}/api/`, blogHost: `${o}/blog/`, imageHost: `${o}/img/`, webSite: `${o}/site` };
+  return {
+    baseUrl: `${o}/api/`,
+    blogHost: `${o}/blog/`,
+    imageHost: `${o}/img/`,
+    webSite: `${o}/site`,
+  };
 }
 
 /** `localBlogHost` (the `APP_BLOG_HOST` build setting) replaces the local build's blog host. */
-export function resolveSettings(env: AppEnv, localOrigin: string, localBlogHost?: string): Settings {
+export function resolveSettings(
+  env: AppEnv,
+  localOrigin: string,
+  localBlogHost?: string,
+): Settings {
   const hosts = env === 'local' ? localHosts(localOrigin) : remote[env];
   const blogHost = env === 'local' && localBlogHost ? localBlogHost : hosts.blogHost;
   return { env, ...hosts, blogHost, ...shared };
