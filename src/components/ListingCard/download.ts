@@ -1,4 +1,5 @@
 import { downloader, type DownloadProgress } from '@/adapters/downloader';
+import { toast } from '@/adapters/toast';
 import { downloadUrl } from '@/api/endpoints';
 
 import { chooseDocument, downloadFileName, type TenderDocument } from './cardRules';
@@ -15,10 +16,7 @@ const DOWNLOAD_STARTED: DownloadProgress = { written: 0, total: -1 };
 const running = new Set<string>();
 
 /** Fetches the file into the device's folder and reports the outcome as a toast. */
-async function downloadPdfDocument(
-  address: string,
-  onProgress?: ProgressListener,
-): Promise<void> {
+async function downloadPdfDocument(address: string, onProgress?: ProgressListener): Promise<void> {
   onProgress?.(DOWNLOAD_STARTED);
   try {
     await downloader.download({
@@ -36,10 +34,13 @@ async function downloadPdfDocument(
   }
 }
 
+export const STORAGE_REFUSED = 'Allow storage access in Settings to download documents';
+
 /**
  * The storage permission step, then the file; one download per document at a time. The
  * downloader asks only where saving into Downloads needs the permission (Android 9 and
- * older); a refusal there stops quietly.
+ * older); a refusal says why, with a way to the app's settings, since after "Don't ask again"
+ * the system asks no more and a tap would otherwise do nothing at all.
  */
 export async function getProductDocument(
   address: string,
@@ -54,7 +55,10 @@ export async function getProductDocument(
     } catch {
       return;
     }
-    if (!granted) return;
+    if (!granted) {
+      toast.showRefusal(STORAGE_REFUSED);
+      return;
+    }
     await downloadPdfDocument(address, onProgress);
   } finally {
     running.delete(address);
