@@ -5,6 +5,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { signingIdentity } from '../../appLinks';
 import { createContext, type Mode } from './context';
 import { lockDataDir } from './db/lock';
 import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
@@ -26,7 +27,7 @@ import { otpRoutes } from './routes/otp';
 import { runTokenRoute } from './routes/runToken';
 import { seoRoutes } from './routes/seo';
 import { tenderRoutes } from './routes/tender';
-import { wellKnownRoutes } from './routes/wellKnown';
+import { wellKnownRoutes, type LinkIdentity } from './routes/wellKnown';
 import { seed } from './seed/seed';
 import { compressJsonAnswers } from './web/encoding';
 import { hasWebBuild, SERVICE_WORKER_PATH, serveWebBuild, type WebBuild } from './web/webBuild';
@@ -73,6 +74,11 @@ export interface ServerOptions {
   sitemapFileSize?: number;
   /** Time-outs and the request cap of client sockets (tests shorten them). */
   socketLimits?: SocketLimits;
+  /**
+   * The app's signing identities for the link verification files; by default from
+   * ANDROID_CERT_SHA256 and APPLE_TEAM_ID. Production mode refuses to start with any problem.
+   */
+  linkIdentity?: LinkIdentity;
 }
 
 export interface SocketLimits {
@@ -146,6 +152,12 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const mode = options.mode ?? 'production';
+  const linkIdentity = options.linkIdentity ?? signingIdentity(process.env);
+  if (mode === 'production' && linkIdentity.problems.length > 0) {
+    throw new Error(
+      `A production service publishes the app link files and needs the app's signing identities:\n  ${linkIdentity.problems.join('\n  ')}`,
+    );
+  }
   const now = options.now ?? Date.now;
   const logger =
     options.logger === true
@@ -338,7 +350,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   otpRoutes(app, ctx);
   fileRoutes(app, ctx);
   devRoutes(app, ctx);
-  wellKnownRoutes(app);
+  wellKnownRoutes(app, linkIdentity);
   deleteAccountPage(app);
   seoRoutes(app, ctx, { perFile: options.sitemapFileSize });
   runTokenRoute(app);

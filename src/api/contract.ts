@@ -217,7 +217,11 @@ export const similarTenderSchema = z.strictObject({
 });
 
 // The type admits any text; the service only ever sends "NA".
-const detailAmountSchema = z.union([z.number().nonnegative(), z.string().regex(/^NA$/), z.null()]);
+const detailAmountSchema = z.union([
+  z.number().nonnegative(),
+  z.string().regex(/^NA$/),
+  z.null(),
+]);
 
 export const tenderDetailRecordSchema = z.strictObject({
   id: z.string().uuid(),

@@ -74,10 +74,7 @@ const shared = {
   },
   contact: {
     company: 'Corvantis Technologies Private Limited',
-    addressLines: [
-      '4th Floor, Tower B, Logix Cyber Park,',
-      'Sector 62, Noida, Uttar Pradesh 201309',
-    ],
+    addressLines: ['4th Floor, Tower B, Logix Cyber Park,', 'Sector 62, Noida, Uttar Pradesh 201309'],
     customerCareEmail: 'care@corvantis.in',
     legalEmail: 'legal@corvantis.in',
   },
@@ -85,10 +82,7 @@ const shared = {
   timeouts: { apiMs: 15_000, documentMs: 20_000 },
 } satisfies Omit<Settings, 'env' | 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>;
 
-const remote: Record<
-  Exclude<AppEnv, 'local'>,
-  Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>
-> = {
+const remote: Record<Exclude<AppEnv, 'local'>, Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>> = {
   production: {
     baseUrl: 'https://api.corvantis.in/api/',
     blogHost: 'https://blog.corvantis.in/',
@@ -104,24 +98,13 @@ const remote: Record<
 };
 
 /** The stand-in service serves every host from one origin, each under its own prefix. */
-function localHosts(
-  origin: string,
-): Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'> {
+function localHosts(origin: string): Pick<Settings, 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'> {
   const o = origin.replace(/\/+$/, '');
-  return {
-    baseUrl: `${o}/api/`,
-    blogHost: `${o}/blog/`,
-    imageHost: `${o}/img/`,
-    webSite: `${o}/site`,
-  };
+  return { baseUrl: `${o}/api/`, blogHost: `${o}/blog/`, imageHost: `${o}/img/`, webSite: `${o}/site` };
 }
 
 /** `localBlogHost` (the `APP_BLOG_HOST` build setting) replaces the local build's blog host. */
-export function resolveSettings(
-  env: AppEnv,
-  localOrigin: string,
-  localBlogHost?: string,
-): Settings {
+export function resolveSettings(env: AppEnv, localOrigin: string, localBlogHost?: string): Settings {
   const hosts = env === 'local' ? localHosts(localOrigin) : remote[env];
   const blogHost = env === 'local' && localBlogHost ? localBlogHost : hosts.blogHost;
   return { env, ...hosts, blogHost, ...shared };

@@ -35,11 +35,7 @@ export interface SideMenuModalProps {
 
 export const SLIDE_MS = 200;
 
-type Navigate = (
-  route: keyof RootStackParamList,
-  params: object | undefined,
-  options: { pop: boolean },
-) => void;
+type Navigate = (route: keyof RootStackParamList, params: object | undefined, options: { pop: boolean }) => void;
 
 /**
  * The full-screen menu behind the header's menu button. It stays mounted with its header and only

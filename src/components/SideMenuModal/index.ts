@@ -1,1 +1,3 @@
 export { SideMenuModal } from './SideMenuModal';
+;
+;
