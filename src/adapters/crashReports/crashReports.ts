@@ -4,7 +4,7 @@ import { settings } from '@/constants/settings';
 import { createNoopCrashReporter } from './noop';
 import type { CrashReporter } from './types';
 
-export type { CrashKind, CrashReporter } from './types';
+export type { CrashReporter } from './types';
 
 /** Reports go where analytics events go: Firebase in release builds given its files, else nowhere. */
 function deviceReporter(): CrashReporter {

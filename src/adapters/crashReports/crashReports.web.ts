@@ -1,7 +1,7 @@
 import { createNoopCrashReporter } from './noop';
 import type { CrashReporter } from './types';
 
-export type { CrashKind, CrashReporter } from './types';
+export type { CrashReporter } from './types';
 
 // The web build shows the same recovery screen and reports nothing.
 let current: CrashReporter = createNoopCrashReporter();

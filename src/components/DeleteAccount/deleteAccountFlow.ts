@@ -2,7 +2,7 @@
 // is deleted, then the code sent to the account's number. Requests and what success does live in
 // `useDeleteAccount`, which turns what they report into these actions.
 
-export type DeleteStep = 'confirm' | 'code';
+type DeleteStep = 'confirm' | 'code';
 
 export interface DeleteAccountState {
   step: DeleteStep;

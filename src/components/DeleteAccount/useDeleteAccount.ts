@@ -10,7 +10,7 @@ import { canDelete, deleteAccountReducer, initialDeleteState } from './deleteAcc
 
 const SEND_FAILED = 'We could not send the code. Please try again.';
 const DELETE_FAILED = 'We could not delete your account. Please try again.';
-export const DELETED_TEXT = 'Your account has been deleted.';
+const DELETED_TEXT = 'Your account has been deleted.';
 
 /** The backend's words of a refusal, else the step's own. */
 function reasonOf(error: unknown, fallback: string): string {
