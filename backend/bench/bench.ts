@@ -249,7 +249,15 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
         '--trust-proxy',
         '127.0.0.1',
       ],
-      { stdio: ['ignore', 'ignore', 'inherit'] },
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        // Production mode publishes the app link files: identities of the right form.
+        env: {
+          ...process.env,
+          ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
+          APPLE_TEAM_ID: 'ABCDE12345',
+        },
+      },
     );
     await waitUp(base);
     const pid = child.pid as number;

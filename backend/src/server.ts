@@ -6,6 +6,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { signingIdentity } from '../../appLinks';
 import { createContext, pageOriginOf, type Mode } from './context';
 import { lockDataDir } from './db/lock';
 import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
@@ -22,17 +23,16 @@ import { DevOutbox, type SmsGateway } from './otp/gateway';
 import { cmsRoutes } from './routes/cms';
 import { devRoutes } from './routes/dev';
 import { fileRoutes } from './routes/files';
+import { deleteAccountPage } from './routes/deleteAccountPage';
 import { otpRoutes } from './routes/otp';
 import { runTokenRoute } from './routes/runToken';
 import { seoRoutes } from './routes/seo';
 import { tenderRoutes } from './routes/tender';
-import { wellKnownRoutes } from './routes/wellKnown';
+import { wellKnownRoutes, type LinkIdentity } from './routes/wellKnown';
 import { seed } from './seed/seed';
 import { compressJsonAnswers } from './web/encoding';
 import { renderBundleFor, type RenderOptions } from './web/render';
 import { hasWebBuild, SERVICE_WORKER_PATH, serveWebBuild, type WebBuild } from './web/webBuild';
-
-;
 
 export interface ServerOptions {
   /** Folder of the database (and generated documents). Created when missing. */
@@ -86,6 +86,11 @@ export interface ServerOptions {
   sitemapFileSize?: number;
   /** Time-outs and the request cap of client sockets (tests shorten them). */
   socketLimits?: SocketLimits;
+  /**
+   * The app's signing identities for the link verification files; by default from
+   * ANDROID_CERT_SHA256 and APPLE_TEAM_ID. Production mode refuses to start with any problem.
+   */
+  linkIdentity?: LinkIdentity;
 }
 
 export interface SocketLimits {
@@ -172,6 +177,12 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const mode = options.mode ?? 'production';
+  const linkIdentity = options.linkIdentity ?? signingIdentity(process.env);
+  if (mode === 'production' && linkIdentity.problems.length > 0) {
+    throw new Error(
+      `A production service publishes the app link files and needs the app's signing identities:\n  ${linkIdentity.problems.join('\n  ')}`,
+    );
+  }
   const now = options.now ?? Date.now;
   const logger =
     options.logger === true
@@ -371,7 +382,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   otpRoutes(app, ctx);
   fileRoutes(app, ctx);
   devRoutes(app, ctx);
-  wellKnownRoutes(app);
+  wellKnownRoutes(app, linkIdentity);
+  deleteAccountPage(app);
   seoRoutes(app, ctx, { perFile: options.sitemapFileSize });
   runTokenRoute(app);
 

@@ -5,12 +5,14 @@ import { Provider } from 'react-redux';
 
 import { analytics } from '@/adapters/analytics';
 import { splashPartReady } from '@/adapters/splash';
+import { checkForUpdate } from '@/adapters/updates';
 import { NetworkModal } from './NetworkModal';
 import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
 
 import { sharedStore } from './appStore';
 import { AppStatusBar } from './AppStatusBar';
+import { withCrashBoundary } from './CrashBoundary';
 import { KitGalleryPage, showKitGallery } from './kitGallery';
 import { Routes } from './Routes';
 
@@ -37,7 +39,7 @@ const initialMetrics = Platform.OS === 'web' ? WEB_METRICS : undefined;
  * The root: the store for every screen, the connectivity banner above the screen stack. The web
  * boot and the server's renderer hand it a store started from the page's answers.
  */
-export function App({ store = sharedStore() }: { store?: AppStore }) {
+export const App = withCrashBoundary(function App({ store = sharedStore() }: { store?: AppStore }) {
   const fontsReady = useAppFonts();
   // The connectivity banner (and the web's offline worker) join just after the first screen has
   // drawn: the banner has nothing to say before the first report arrives, and the first screen
@@ -46,6 +48,7 @@ export function App({ store = sharedStore() }: { store?: AppStore }) {
 
   useEffect(() => {
     analytics.setCollectionEnabled(true).catch(() => {});
+    checkForUpdate();
   }, []);
 
   useEffect(() => {
@@ -63,7 +66,8 @@ export function App({ store = sharedStore() }: { store?: AppStore }) {
               <OfflineWorker />
             </Suspense>
           ) : null}
-          {/* Nothing is drawn in a fallback font: the first screen waits for the theme's fonts. */}
+          {/* Phones draw nothing in a fallback font: the first screen waits for the theme's fonts
+              (the web's page declares its faces, and `useAppFonts` answers at once there). */}
           {fontsReady && showKitGallery && KitGalleryPage ? (
             <Suspense fallback={null}>
               <KitGalleryPage />
@@ -74,7 +78,7 @@ export function App({ store = sharedStore() }: { store?: AppStore }) {
       </SafeAreaProvider>
     </Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

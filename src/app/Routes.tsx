@@ -16,6 +16,7 @@ import { preloadIconFonts } from '@/ui-kit/Icon';
 import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from '@/navigation/preload';
 import { placeHomeBelow } from './browserHistory';
+import { reportScreen } from './screenName';
 import { linking, routeFromPath } from '@/navigation/linking';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
@@ -96,7 +97,7 @@ export function Routes() {
   }, []);
 
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={linking} onStateChange={reportScreen}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Listing" component={Listing.Screen} />

@@ -27,6 +27,11 @@ export const RATE_LIMITS: Record<string, Limit[]> = {
     { max: 15, windowMs: MINUTE, per: 'client' },
     { max: 600, windowMs: MINUTE, per: 'all' },
   ],
+  // Checks a code like a sign-in does: the same guessing limits.
+  [routeUrl('deleteAccount')]: [
+    { max: 15, windowMs: MINUTE, per: 'client' },
+    { max: 600, windowMs: MINUTE, per: 'all' },
+  ],
   [routeUrl('interest')]: [
     { max: 10, windowMs: MINUTE, per: 'client' },
     { max: 300, windowMs: MINUTE, per: 'all' },

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDialogBack } from '@/adapters/backHandler';
 import { links } from '@/adapters/links';
 import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
+import { DeleteAccountDialog } from '@/components/DeleteAccount';
 import { openSignIn } from '@/components/LoginModal';
 import { useAppSelector } from '@/store';
 import { selectSignedIn, selectUser } from '@/store/session';
@@ -55,6 +56,9 @@ export function SideMenuModal({
   // "Login/Sign Up" opens the sheet once the menu is down: iOS cannot present one modal while
   // another is being dismissed, and dismissing the menu would take a dialog above it along.
   const loginAfterClose = useRef(false);
+  // "Delete account" likewise opens its dialog once the menu is down.
+  const deleteAfterClose = useRef(false);
+  const [deleting, setDeleting] = useState(false);
 
   if (isSideModalVisible && !mounted) setMounted(true);
 
@@ -71,6 +75,10 @@ export function SideMenuModal({
         if (loginAfterClose.current) {
           loginAfterClose.current = false;
           openSignIn();
+        }
+        if (deleteAfterClose.current) {
+          deleteAfterClose.current = false;
+          setDeleting(true);
         }
       }
     });
@@ -89,6 +97,11 @@ export function SideMenuModal({
 
   const openLogin = () => {
     loginAfterClose.current = true;
+    close();
+  };
+
+  const openDeleteAccount = () => {
+    deleteAfterClose.current = true;
     close();
   };
 
@@ -191,9 +204,17 @@ export function SideMenuModal({
                 </Text>
               </Pressable>
             )}
+            {signedIn && !showMiscellaneous ? (
+              <MenuEntry
+                title="Delete account"
+                onPress={openDeleteAccount}
+                testID="side-menu-delete-account"
+              />
+            ) : null}
           </ScrollView>
         </Animated.View>
       </Dialog>
+      {deleting ? <DeleteAccountDialog onClose={() => setDeleting(false)} /> : null}
     </>
   );
 }
