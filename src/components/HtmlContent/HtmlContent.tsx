@@ -46,7 +46,7 @@ function headingModels(from: number): HTMLElementModelRecord | undefined {
   HEADING_TAGS.forEach((tag, index) => {
     // The six models differ only in their tag name's type.
     const base = defaultHTMLElementModels[tag] as typeof defaultHTMLElementModels.h1;
-    const level = Math.min(6, index + from);
+    const level = Math.max(1, Math.min(6, index + from));
     models[tag] = base.extend({
       getReactNativeProps: (tnode, pre, element) => {
         const own = base.getReactNativeProps?.(tnode, pre, element) ?? undefined;
@@ -56,7 +56,15 @@ function headingModels(from: number): HTMLElementModelRecord | undefined {
   });
   return models as HTMLElementModelRecord;
 }
-const MODELS_FROM = { 1: headingModels(1), 2: headingModels(2) };
+const modelsByOffset = new Map<number, HTMLElementModelRecord | undefined>();
+/** The models that put the text's own highest heading at `from` (a post may start at <h2>). */
+function modelsFor(html: string, from: number): HTMLElementModelRecord | undefined {
+  const levels = [...html.matchAll(/<h([1-6])[\s>]/gi)].map((m) => Number(m[1]));
+  const top = levels.length ? Math.min(...levels) : 1;
+  const offset = from - top + 1;
+  if (!modelsByOffset.has(offset)) modelsByOffset.set(offset, headingModels(offset));
+  return modelsByOffset.get(offset);
+}
 
 
 // The renderer keeps the first family of a style's list that it knows of and drops the rest, so
@@ -80,6 +88,7 @@ export const HtmlContent = memo(function HtmlContent({
   testID,
 }: HtmlContentProps) {
   const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
+  const models = useMemo(() => modelsFor(html, headingsFrom), [html, headingsFrom]);
   const baseStyle = useMemo(
     () => ({
       color: colors.PrimaryTextColor,
@@ -108,7 +117,7 @@ export const HtmlContent = memo(function HtmlContent({
         domVisitors={DOM_VISITORS}
         renderersProps={renderersProps}
         defaultTextProps={TEXT_PROPS}
-        customHTMLElementModels={MODELS_FROM[headingsFrom]}
+        customHTMLElementModels={models}
       />
     </View>
   );
