@@ -61,6 +61,8 @@ test('a signed-in user deletes the account from the side menu and is signed out'
   await page.getByTestId('side-menu-delete-account').click();
   const dialog = page.getByTestId('delete-account-dialog');
   await expect(dialog.getByText('The tenders you follow', { exact: false })).toBeVisible();
+  // The picture is of the dialog once its fade-in is over.
+  await page.waitForTimeout(400);
   await shot(page, 'confirm', testInfo);
   await dialog.getByTestId('delete-account-send').click();
   await expect(dialog.getByText(`Enter the 6-digit code sent to ${phone}.`)).toBeVisible();

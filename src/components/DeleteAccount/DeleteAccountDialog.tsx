@@ -1,7 +1,7 @@
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
-import { Button, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
+import { Button, Dialog, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
 
 import { CODE_LENGTH } from './deleteAccountFlow';
 import { useDeleteAccount } from './useDeleteAccount';
@@ -26,7 +26,13 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
   useDialogBack(true, onClose);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Dialog
+      label="Delete account?"
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.root}
@@ -112,7 +118,7 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
           ) : null}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </Dialog>
   );
 }
 
