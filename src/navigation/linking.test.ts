@@ -30,6 +30,7 @@ describe('screen addresses', () => {
     ['/terms-and-conditions', 'TermsAndConditions', undefined],
     ['/privacy-policy', 'PrivacyPolicy', undefined],
     ['/saved-searches', 'SavedSearches', undefined],
+    ['/saved-tenders', 'SavedTenders', undefined],
   ])('%s opens %s', (path, name, params) => {
     const state = stateFromPath(path);
     const top = state.routes[state.routes.length - 1];

@@ -23,6 +23,7 @@ const PAGES = {
   '/privacy-policy': 'PrivacyPolicy',
   '/blogs': 'Blogs',
   '/saved-searches': 'SavedSearches',
+  '/saved-tenders': 'SavedTenders',
 } as const satisfies Record<string, RouteName>;
 
 const PAGE_PATHS = Object.fromEntries(Object.entries(PAGES).map(([path, name]) => [name, path])) as Record<

@@ -44,6 +44,7 @@ export type RootStackParamList = {
   PrivacyPolicy: undefined;
   TermsAndConditions: undefined;
   SavedSearches: undefined;
+  SavedTenders: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
