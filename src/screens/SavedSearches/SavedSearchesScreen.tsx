@@ -7,7 +7,7 @@ import type { SavedSearch } from '@/store/savedSearchRules';
 import { Heading, Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
 
 import { buildChips } from '@/store/listingQuery';
-import { newCountCaption } from './newCount';
+import { newCountCaption } from '@/store/newCount';
 import { useSavedSearches } from './useSavedSearches';
 
 /** The searches the user saved on the listing, newest first, each with what is new since. */

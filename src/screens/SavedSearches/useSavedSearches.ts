@@ -17,7 +17,7 @@ import {
   selectSavedSearchesLoaded,
 } from '@/store/savedSearches';
 
-import { COUNTS_IN_FLIGHT, countsNothing, newCountBody, newCountOf, runLimited } from './newCount';
+import { COUNTS_IN_FLIGHT, countsNothing, newCountBody, newCountOf, runLimited } from '@/store/newCount';
 
 const UNDO_MS = 4000;
 // One function for every render: the counts ask again only when the screen shows.
