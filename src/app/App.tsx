@@ -10,6 +10,7 @@ import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
 
 import { sharedStore } from './appStore';
+import './backgroundWork';
 import { AppStatusBar } from './AppStatusBar';
 import { KitGalleryPage, showKitGallery } from './kitGallery';
 import { Routes } from './Routes';

@@ -1,5 +1,6 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { backgroundTasks } from '@/adapters/backgroundTask';
 import { storage } from '@/adapters/storage';
 
 import type { AppStartListening } from './listener';
@@ -53,6 +54,12 @@ const savedSearchesSlice = createSlice({
       if (state.items.some((s) => s.id === search.id)) return;
       state.items.splice(Math.min(index, state.items.length), 0, search);
     },
+    setSavedSearchAlert(state, action: PayloadAction<{ id: string; on: boolean }>) {
+      const search = state.items.find((s) => s.id === action.payload.id);
+      if (!search) return;
+      if (action.payload.on) search.alert = true;
+      else delete search.alert;
+    },
     markSavedSearchOpened(state, action: PayloadAction<{ id: string; day: string }>) {
       const search = state.items.find((s) => s.id === action.payload.id);
       if (search) search.lastOpenedOn = action.payload.day;
@@ -60,11 +67,25 @@ const savedSearchesSlice = createSlice({
   },
 });
 
-export const { saveSavedSearch, removeSavedSearch, restoreSavedSearch, markSavedSearchOpened } =
-  savedSearchesSlice.actions;
+export const {
+  saveSavedSearch,
+  removeSavedSearch,
+  restoreSavedSearch,
+  markSavedSearchOpened,
+  setSavedSearchAlert,
+} = savedSearchesSlice.actions;
 const { setSavedSearches } = savedSearchesSlice.actions;
 
-const CHANGES = [saveSavedSearch, removeSavedSearch, restoreSavedSearch, markSavedSearchOpened];
+const CHANGES = [
+  saveSavedSearch,
+  removeSavedSearch,
+  restoreSavedSearch,
+  markSavedSearchOpened,
+  setSavedSearchAlert,
+];
+
+/** The background run's interval the app asks for, in minutes; the OS may run it later. */
+export const ALERT_RUN_MINUTES = 120;
 
 /** Reads the device's copy on the first ask, and writes the list back after every change. */
 function startSavedSearchesCycles(startListening: AppStartListening<WithSavedSearches>): void {
@@ -91,6 +112,15 @@ function startSavedSearchesCycles(startListening: AppStartListening<WithSavedSea
         await storage.setItem(SAVED_SEARCHES_KEY, serialiseSavedSearches(items));
       } catch {
         // The list stays in memory; the next change tries again.
+      }
+      // The background run is asked for while a search alerts, and given up with the last one.
+      if (!backgroundTasks.available) return;
+      const alerting = items.some((s) => s.alert);
+      try {
+        if (alerting) await backgroundTasks.register(ALERT_RUN_MINUTES);
+        else await backgroundTasks.unregister();
+      } catch {
+        // Tried again at the next change.
       }
     },
   });
