@@ -6,6 +6,9 @@
  */
 
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { Linking, Platform } from 'react-native';
+
+import { notifications } from '@/adapters/notifications';
 
 import { settings } from '@/constants/settings';
 
@@ -37,6 +40,8 @@ const AUTHORITY_LINK = /^[a-z0-9-]+$/;
 const TENDER_ID = /^[0-9a-f-]{36}$/;
 // WordPress slugs: lower-case words and hyphens, non-ASCII letters percent-encoded.
 const BLOG_SLUG = /^[a-z0-9%_-]{1,200}$/i;
+// A saved search's id, as the device made it.
+const SAVED_SEARCH_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 function decodePiece(piece: string): string | undefined {
   try {
@@ -68,6 +73,10 @@ export function routeFromPath(path: string): Route | undefined {
   if (first === 'tenders-by' && more.length === 1) {
     const kind = more[0] as (typeof TENDER_BY_KINDS)[number];
     return TENDER_BY_KINDS.includes(kind) ? { name: 'TenderBy', params: { typeofTender: kind } } : undefined;
+  }
+  if (first === 'saved-searches' && more.length === 1) {
+    const id = decodePiece(more[0] ?? '');
+    return id && SAVED_SEARCH_ID.test(id) ? { name: 'SavedSearches', params: { open: id } } : undefined;
   }
   if (first === 'blogs' && more.length === 1) {
     const slug = more[0] ?? '';
@@ -121,4 +130,21 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['corvantis://', settings.webSite],
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),
+  // On a phone a tapped notification's address counts as a link too, the one that started the
+  // app included.
+  ...(Platform.OS === 'web'
+    ? {}
+    : {
+        async getInitialURL() {
+          return (await Linking.getInitialURL()) ?? (await notifications.takeLaunchUrl());
+        },
+        subscribe(listener: (url: string) => void) {
+          const links = Linking.addEventListener('url', ({ url }) => listener(url));
+          const taps = notifications.onTap(listener);
+          return () => {
+            links.remove();
+            taps();
+          };
+        },
+      }),
 };

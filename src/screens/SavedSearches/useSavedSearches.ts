@@ -31,7 +31,9 @@ const countKey = (search: SavedSearch) => `${search.id}@${search.lastOpenedOn}`;
  * time the screen shows, opening one as a fresh listing, and removal with undo.
  */
 export function useSavedSearches(
-  navigation: Pick<AppNavigation, 'navigate'>,
+  navigation: Pick<AppNavigation, 'navigate' | 'setParams'>,
+  /** A search to open at once (an alert's tap names it). */
+  openId?: string,
   now: () => Date = systemNow,
 ) {
   const dispatch = useAppDispatch();
@@ -87,6 +89,14 @@ export function useSavedSearches(
     },
     [dispatch, navigation, now],
   );
+
+  // An alert's tap opens its search's listing as a tap on its row would, once the list is read.
+  useEffect(() => {
+    if (!loaded || !openId) return;
+    navigation.setParams({ open: undefined });
+    const search = selectSavedSearches(store.getState()).find((s) => s.id === openId);
+    if (search) open(search);
+  }, [loaded, openId, navigation, store, open]);
 
   const remove = useCallback(
     (search: SavedSearch) => {

@@ -1,0 +1,7 @@
+export {
+  REASONS,
+  askNotificationPermission,
+  showNotificationsOff,
+  type Explain,
+  type PermissionReason,
+} from './askPermission';
