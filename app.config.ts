@@ -165,6 +165,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The saved-search alerts' periodic run (Android WorkManager, iOS BGTaskScheduler
     // "processing"; no "fetch").
     'expo-background-task',
+    './plugins/withoutBackgroundFetch',
 
     // Release identity and native services.
     './plugins/withStoragePermission',

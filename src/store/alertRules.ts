@@ -36,7 +36,7 @@ export interface SearchAlert {
 }
 
 /** When an alert found at `now` may show: at once, or at the next 08:00. */
-export function deliveryMoment(now: Date): Date | null {
+function deliveryMoment(now: Date): Date | null {
   const hour = now.getHours();
   if (hour >= QUIET_UNTIL_HOUR && hour < QUIET_FROM_HOUR) return null;
   const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), QUIET_UNTIL_HOUR);

@@ -17,7 +17,7 @@ import { SAVED_SEARCHES_KEY, parseSavedSearches } from './savedSearchRules';
  * The counts' share of a background run. iOS gives a task about 25 s; what is not counted by
  * then is left for the next run, and the rest of the time posts and writes.
  */
-export const COUNT_BUDGET_MS = 18_000;
+const COUNT_BUDGET_MS = 18_000;
 
 export type Count = (body: ListingRequestBody, signal: AbortSignal) => Promise<number | undefined>;
 

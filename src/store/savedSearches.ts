@@ -85,7 +85,7 @@ const CHANGES = [
 ];
 
 /** The background run's interval the app asks for, in minutes; the OS may run it later. */
-export const ALERT_RUN_MINUTES = 120;
+const ALERT_RUN_MINUTES = 120;
 
 /** Reads the device's copy on the first ask, and writes the list back after every change. */
 function startSavedSearchesCycles(startListening: AppStartListening<WithSavedSearches>): void {

@@ -12,7 +12,7 @@ const SAVED_TENDERS_VERSION = 1;
 export const MAX_SAVED_TENDERS = 200;
 
 /** What the card showed, drawn again on the list and while the details load. */
-export interface SavedTenderPreview {
+interface SavedTenderPreview {
   authority: string;
   title: string;
   location: string;
@@ -85,7 +85,7 @@ function daysBetween(from: CalendarDay, to: CalendarDay): number {
 }
 
 /** Days left to the closing day (0 on the day itself); null when closed or without a date. */
-export function daysToClosing(closesAt: string | null, now: Date): number | null {
+function daysToClosing(closesAt: string | null, now: Date): number | null {
   const closing = closingMoment(closesAt);
   if (!closing || closing.at < now.getTime()) return null;
   return daysBetween(calendarDay(now) as CalendarDay, closing.day);

@@ -4,7 +4,7 @@ import * as TaskManager from 'expo-task-manager';
 import type { BackgroundTasks, BackgroundWork } from './types';
 
 /** The one background task of the app: every kind of background work runs in it. */
-export const TASK_NAME = 'corvantis-background-work';
+const TASK_NAME = 'corvantis-background-work';
 
 /**
  * Names the work the task runs. Called as the app's code loads (also when the OS starts it in

@@ -1,6 +1,5 @@
 import type { BackgroundTasks, BackgroundWork } from './types';
 
-export const TASK_NAME = 'corvantis-background-work';
 
 /** Browsers run no background work for the app. */
 export function defineBackgroundWork(_work: BackgroundWork): void {}

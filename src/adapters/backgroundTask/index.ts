@@ -1,7 +1,7 @@
 import { createDeviceBackgroundTasks, defineBackgroundWork } from './device';
 import type { BackgroundTasks } from './types';
 
-export type { BackgroundTasks, BackgroundWork } from './types';
+export type { BackgroundTasks } from './types';
 export { defineBackgroundWork };
 
 let current: BackgroundTasks | undefined;

@@ -1,12 +1,7 @@
 import { createDeviceNotifications } from './device';
 import type { NotificationService } from './types';
 
-export type {
-  LocalNotification,
-  NotificationChannel,
-  NotificationPermission,
-  NotificationService,
-} from './types';
+export type { NotificationService } from './types';
 
 let current: NotificationService | undefined;
 const device = () => (current ??= createDeviceNotifications());

@@ -17,7 +17,7 @@ import {
 
 import { detailsRoute } from './cardRules';
 
-export const UNDO_MS = 4000;
+const UNDO_MS = 4000;
 
 /** The saved copy of a card's tender: its address, what the card shows and its closing date. */
 export function savedTenderOf(

@@ -28,7 +28,7 @@ const explainInAlert: Explain = (reason) =>
   });
 
 /** The toast of a refusal, with the way to the app's settings. */
-export function showNotificationsOff(service: NotificationService = notifications): void {
+function showNotificationsOff(service: NotificationService = notifications): void {
   showToast({
     type: 'error',
     text1: 'Notifications are off for Corvantis',

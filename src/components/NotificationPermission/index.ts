@@ -1,7 +1,1 @@
-export {
-  REASONS,
-  askNotificationPermission,
-  showNotificationsOff,
-  type Explain,
-  type PermissionReason,
-} from './askPermission';
+export { askNotificationPermission, type Explain } from './askPermission';
