@@ -63,8 +63,8 @@ export function restoreTender(
   return next;
 }
 
-/** The local moment bids close: a written time, else the end of the written day. */
-function closingMoment(closesAt: string | null): { day: CalendarDay; at: number } | null {
+/** The local closing day and the moment bids close: a written time, else the end of the day. */
+export function closingMoment(closesAt: string | null): { day: CalendarDay; at: number } | null {
   const local = readLocalDayTime(closesAt);
   if (local) {
     const end = new Date(local.at.getTime());

@@ -2,8 +2,12 @@ import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 import { storage } from '@/adapters/storage';
 
+import { formatCurrentDate } from '@/constants/formatting';
+
+import { syncClosingReminders } from './closingSync';
 import type { AppStartListening } from './listener';
 import { injectSection } from './sections';
+import { setTenderDetail } from './tenderDetails';
 import {
   SAVED_TENDERS_KEY,
   parseSavedTenders,
@@ -24,6 +28,9 @@ const initialState: SavedTendersState = { items: [], loaded: false };
 
 /** Reads the device's copy (once; later dispatches change nothing). */
 export const getSavedTenders = createAction('savedTenders/getSavedTenders');
+
+/** The device's closing-day notifications are brought in line again (a permission just given). */
+export const resyncClosingReminders = createAction('savedTenders/resyncClosingReminders');
 
 const savedTendersSlice = createSlice({
   name: 'savedTenders',
@@ -46,13 +53,23 @@ const savedTendersSlice = createSlice({
     restoreSavedTender(state, action: PayloadAction<{ tender: SavedTender; index: number }>) {
       state.items = restoreTender(state.items, action.payload.tender, action.payload.index);
     },
+    /** A corrigendum moved the closing date: the details answer says so. */
+    moveSavedTenderClosing(
+      state,
+      action: PayloadAction<{ id: string; closesAt: string | null; closing: string }>,
+    ) {
+      const tender = state.items.find((t) => t.id === action.payload.id);
+      if (!tender) return;
+      tender.closesAt = action.payload.closesAt;
+      tender.preview.closing = action.payload.closing;
+    },
   },
 });
 
 export const { saveSavedTender, removeSavedTender, restoreSavedTender } = savedTendersSlice.actions;
-const { setSavedTenders } = savedTendersSlice.actions;
+const { setSavedTenders, moveSavedTenderClosing } = savedTendersSlice.actions;
 
-const CHANGES = [saveSavedTender, removeSavedTender, restoreSavedTender];
+const CHANGES = [saveSavedTender, removeSavedTender, restoreSavedTender, moveSavedTenderClosing];
 
 /** Reads the device's copy on the first ask, and writes the list back after every change. */
 function startSavedTendersCycles(startListening: AppStartListening<WithSavedTenders>): void {
@@ -80,6 +97,29 @@ function startSavedTendersCycles(startListening: AppStartListening<WithSavedTend
       } catch {
         // The list stays in memory; the next change tries again.
       }
+      await syncClosingReminders(items);
+    },
+  });
+  startListening({
+    actionCreator: resyncClosingReminders,
+    effect: async (_action, api) => {
+      const { items, loaded } = selectSavedTendersState(api.getState());
+      if (loaded) await syncClosingReminders(items);
+    },
+  });
+  // A saved tender's details, opened or refreshed, carry its closing date as it stands now.
+  startListening({
+    actionCreator: setTenderDetail,
+    effect: (action, api) => {
+      const { id, data } = action.payload;
+      const tender = selectSavedTendersState(api.getState()).items.find((t) => t.id === id);
+      if (!tender) return;
+      const end = data.docDownloadEndDate;
+      const closesAt = typeof end === 'string' && end.trim() !== '' ? end : null;
+      if (closesAt === tender.closesAt) return;
+      api.dispatch(
+        moveSavedTenderClosing({ id, closesAt, closing: formatCurrentDate(closesAt) || '-' }),
+      );
     },
   });
 }

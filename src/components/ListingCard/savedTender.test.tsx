@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setNotifications } from '@/adapters/notifications';
+import { createNotificationsFake } from '@/adapters/notifications/fake';
 
 import { installToastFake } from '@/adapters/toast/fake';
 import { makeStore } from '@/store';
@@ -21,9 +25,15 @@ const navigation = { navigate: jest.fn() };
 const stored = async () => parseSavedTenders(await AsyncStorage.getItem(SAVED_TENDERS_KEY));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-beforeEach(() => AsyncStorage.clear());
+let service: ReturnType<typeof createNotificationsFake>;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  service = createNotificationsFake();
+  setNotifications(service);
+});
+afterAll(() => setNotifications(undefined));
 
-describe('the card\'s bookmark', () => {
+describe("the card's bookmark", () => {
   it('saves a listed tender with its address, what the card shows and its closing day; pressed again, removes it with Undo', async () => {
     const store = makeStore();
     const item = makeTender(1);
@@ -100,5 +110,33 @@ describe('the card\'s bookmark', () => {
       text1: 'You can save up to 200 tenders. Remove one to save another.',
     });
     expect(selectSavedTenders(store.getState())).toHaveLength(MAX_SAVED_TENDERS);
+  });
+
+  it('asks on the first save, with its reason, for the closing-day notifications; refused for good, asks no more', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+      buttons?.find((b) => b.text === 'Continue')?.onPress?.();
+    });
+    const item = makeTender(1, { endDate: '2099-03-30' });
+    renderWithProviders(<ListingCard item={item} navigation={navigation} />, {
+      store: makeStore(),
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Save tender' }));
+    await waitFor(() => expect(service.posted.size).toBe(2));
+    expect(alert).toHaveBeenCalledWith(
+      'Allow notifications?',
+      expect.stringMatching(/two days before a saved tender closes/),
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(service.prompts).toBe(1);
+
+    // Removed and saved again: granted now, nothing is asked.
+    fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
+    await waitFor(() => expect(service.posted.size).toBe(0));
+    service.permission = { granted: false, canAsk: false };
+    fireEvent.press(screen.getByRole('button', { name: 'Save tender' }));
+    await settle();
+    expect([alert.mock.calls.length, service.prompts, service.posted.size]).toEqual([1, 1, 0]);
   });
 });

@@ -1,14 +1,17 @@
 import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { notifications } from '@/adapters/notifications';
 import { showToast } from '@/adapters/toast';
 import type { TenderDetailRecord, TenderListItem } from '@/api/types';
+import { askNotificationPermission } from '@/components/NotificationPermission';
 import type { TenderPreview } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { MAX_SAVED_TENDERS, type SavedTender } from '@/store/savedTenderRules';
 import {
   getSavedTenders,
   removeSavedTender,
+  resyncClosingReminders,
   restoreSavedTender,
   saveSavedTender,
   selectSavedTenders,
@@ -38,6 +41,21 @@ export function savedTenderOf(
     closesAt: typeof closing === 'string' && closing.trim() !== '' ? closing : null,
     savedAt: savedAt.toISOString(),
   };
+}
+
+/**
+ * On a phone, the first save asks for the permission the closing-day notifications need, as the
+ * alerts do; once refused for good it is not asked again here. Resolves true when just given.
+ */
+async function askForClosingReminders(): Promise<boolean> {
+  if (!notifications.available) return false;
+  try {
+    const now = await notifications.getPermission();
+    if (now.granted || !now.canAsk) return false;
+    return await askNotificationPermission('closing');
+  } catch {
+    return false;
+  }
 }
 
 /** Removes a saved tender, with "Undo" in the toast for 4 s. */
@@ -87,6 +105,7 @@ export function useSavedTender(make: () => SavedTender, id: string) {
     }
     dispatch(saveSavedTender(make()));
     showToast({ type: 'greenSuccess', text1: 'Saved' });
+    void askForClosingReminders().then((given) => given && dispatch(resyncClosingReminders()));
   }, [dispatch, store, id, make, remove]);
 
   return { saved, toggle };
