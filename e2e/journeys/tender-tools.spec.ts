@@ -130,7 +130,8 @@ async function openSavedTenders(page: Page): Promise<void> {
   await settle(page);
   await page
     .getByTestId('side-menu')
-    .getByRole('button', { name: 'Saved Tenders', exact: true })
+    // Its name carries the badge's number once a saved tender closes within 3 days.
+    .getByRole('button', { name: /^Saved Tenders(, \d+ closing within 3 days)?$/ })
     .click();
   await expect(visible(page, 'saved-tenders-screen')).toBeVisible();
 }

@@ -7,7 +7,8 @@
 
 import type { CalendarDay } from '@/constants/dates';
 
-import { closingMoment, type SavedTender } from './savedTenderRules';
+import { closingMoment } from './closingDays';
+import type { SavedTender } from './savedTenderRules';
 
 const REMINDER_HOUR = 9;
 /** Room under iOS's 64, left for the saved-search alerts held until the morning. */

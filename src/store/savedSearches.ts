@@ -1,12 +1,16 @@
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { backgroundTasks } from '@/adapters/backgroundTask';
 import { storage } from '@/adapters/storage';
+import { fetchListing } from '@/api';
 
 import type { AppStartListening } from './listener';
+import { countKeyOf, countSavedSearches, getSavedSearches } from './menuBadges';
+import { COUNTS_IN_FLIGHT, countsNothing, newCountBody, newCountOf, runLimited } from './newCount';
 import { injectSection } from './sections';
 import {
   SAVED_SEARCHES_KEY,
+  localDay,
   parseSavedSearches,
   saveSearch,
   serialiseSavedSearches,
@@ -18,12 +22,15 @@ export interface SavedSearchesState {
   items: SavedSearch[];
   /** Whether the device's copy has been read; nothing is written back before it has. */
   loaded: boolean;
+  /** The last "N new" counts, by `countKeyOf`: what the side menu's badge counts. */
+  newCounts?: Record<string, number>;
 }
 
 const initialState: SavedSearchesState = { items: [], loaded: false };
 
-/** Reads the device's copy (once; later dispatches change nothing). */
-export const getSavedSearches = createAction('savedSearches/getSavedSearches');
+export { countKeyOf, getSavedSearches };
+
+
 
 const savedSearchesSlice = createSlice({
   name: 'savedSearches',
@@ -60,6 +67,9 @@ const savedSearchesSlice = createSlice({
       if (action.payload.on) search.alert = true;
       else delete search.alert;
     },
+    noteNewCount(state, action: PayloadAction<{ key: string; count: number }>) {
+      (state.newCounts ??= {})[action.payload.key] = action.payload.count;
+    },
     markSavedSearchOpened(state, action: PayloadAction<{ id: string; day: string }>) {
       const search = state.items.find((s) => s.id === action.payload.id);
       if (search) search.lastOpenedOn = action.payload.day;
@@ -73,6 +83,7 @@ export const {
   restoreSavedSearch,
   markSavedSearchOpened,
   setSavedSearchAlert,
+  noteNewCount,
 } = savedSearchesSlice.actions;
 const { setSavedSearches } = savedSearchesSlice.actions;
 
@@ -101,6 +112,29 @@ function startSavedSearchesCycles(startListening: AppStartListening<WithSavedSea
         // An unreadable store counts as an empty one.
       }
       api.dispatch(setSavedSearches(parseSavedSearches(text)));
+    },
+  });
+  startListening({
+    actionCreator: countSavedSearches,
+    effect: async (_action, api) => {
+      api.cancelActiveListeners();
+      if (!selectSavedSearchesState(api.getState()).loaded)
+        await api.condition((_a, state) => selectSavedSearchesState(state).loaded);
+      const { items, newCounts = {} } = selectSavedSearchesState(api.getState());
+      const today = localDay(new Date());
+      const unknown = items.filter((s) => newCounts[countKeyOf(s)] === undefined);
+      await runLimited(
+        unknown,
+        COUNTS_IN_FLIGHT,
+        async (search) => {
+          const body = newCountBody(search, today);
+          const answer = countsNothing(body) ? undefined : await fetchListing(body, api.signal);
+          const count = answer ? newCountOf(answer.status, answer.body) : 0;
+          if (count !== undefined && !api.signal.aborted)
+            api.dispatch(noteNewCount({ key: countKeyOf(search), count }));
+        },
+        api.signal,
+      );
     },
   });
   startListening({

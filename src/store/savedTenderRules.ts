@@ -3,7 +3,7 @@
  * the order of the list, its "Closes in" line and the versioned form kept on the device.
  */
 
-import { calendarDay, readInstant, readLocalDayTime, type CalendarDay } from '@/constants/dates';
+import { closingMoment, daysToClosing } from './closingDays';
 
 /** The device key, beside `@savedSearches`. Not an account's: signing out keeps it. */
 export const SAVED_TENDERS_KEY = '@savedTenders';
@@ -61,34 +61,6 @@ export function restoreTender(
   const next = [...list];
   next.splice(Math.min(Math.max(index, 0), next.length), 0, tender);
   return next;
-}
-
-/** The local closing day and the moment bids close: a written time, else the end of the day. */
-export function closingMoment(closesAt: string | null): { day: CalendarDay; at: number } | null {
-  const local = readLocalDayTime(closesAt);
-  if (local) {
-    const end = new Date(local.at.getTime());
-    if (!local.hasTime) end.setHours(23, 59, 59, 999);
-    return { day: local.day, at: end.getTime() };
-  }
-  const instant = readInstant(closesAt);
-  return instant ? { day: calendarDay(instant), at: instant.getTime() } : null;
-}
-
-/** Whole calendar days from `from` to `to` (both YYYY-MM-DD), whatever the clock changes. */
-function daysBetween(from: CalendarDay, to: CalendarDay): number {
-  const utc = (day: CalendarDay) => {
-    const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-    return Date.UTC(y, m - 1, d);
-  };
-  return Math.round((utc(to) - utc(from)) / 86_400_000);
-}
-
-/** Days left to the closing day (0 on the day itself); null when closed or without a date. */
-function daysToClosing(closesAt: string | null, now: Date): number | null {
-  const closing = closingMoment(closesAt);
-  if (!closing || closing.at < now.getTime()) return null;
-  return daysBetween(calendarDay(now) as CalendarDay, closing.day);
 }
 
 /** "Closes in 3 days", "Closes in 1 day", "Closes today" or "Closed"; empty without a date. */

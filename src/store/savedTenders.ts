@@ -6,6 +6,7 @@ import { formatCurrentDate } from '@/constants/formatting';
 
 import { syncClosingReminders } from './closingSync';
 import type { AppStartListening } from './listener';
+import { getSavedTenders } from './menuBadges';
 import { injectSection } from './sections';
 import { setTenderDetail } from './tenderDetails';
 import {
@@ -26,8 +27,7 @@ export interface SavedTendersState {
 
 const initialState: SavedTendersState = { items: [], loaded: false };
 
-/** Reads the device's copy (once; later dispatches change nothing). */
-export const getSavedTenders = createAction('savedTenders/getSavedTenders');
+export { getSavedTenders };
 
 /** The device's closing-day notifications are brought in line again (a permission just given). */
 export const resyncClosingReminders = createAction('savedTenders/resyncClosingReminders');

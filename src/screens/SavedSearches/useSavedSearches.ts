@@ -9,8 +9,10 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { clearFilterHistory, pushFilter } from '@/store/listing';
 import { entryOf, localDay, type SavedSearch } from '@/store/savedSearchRules';
 import {
+  countKeyOf as countKey,
   getSavedSearches,
   markSavedSearchOpened,
+  noteNewCount,
   removeSavedSearch,
   restoreSavedSearch,
   selectSavedSearches,
@@ -23,8 +25,6 @@ const UNDO_MS = 4000;
 // One function for every render: the counts ask again only when the screen shows.
 const systemNow = () => new Date();
 
-/** A count belongs to the search as it was when asked: opening it again starts a new count. */
-const countKey = (search: SavedSearch) => `${search.id}@${search.lastOpenedOn}`;
 
 /**
  * The saved-searches screen's behaviour: the list (newest first), the "N new" counts asked each
@@ -65,10 +65,11 @@ export function useSavedSearches(
         const count = answer ? newCountOf(answer.status, answer.body) : 0;
         if (controller.signal.aborted || count === undefined) return;
         setCounts((previous) => ({ ...previous, [countKey(search)]: count }));
+        dispatch(noteNewCount({ key: countKey(search), count }));
       },
       controller.signal,
     );
-  }, [store, now]);
+  }, [store, now, dispatch]);
 
   useFocusEffect(
     useCallback(() => {
