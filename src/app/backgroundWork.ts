@@ -1,5 +1,5 @@
 import { defineBackgroundWork } from '@/adapters/backgroundTask';
-import { runSavedSearchAlerts } from '@/store/alertRun';
+import { keepAlertRunInStep, runSavedSearchAlerts } from '@/store/alertRun';
 import { syncClosingRemindersFromDevice } from '@/store/closingSync';
 
 // Defined as the code loads: the OS may start the app for the task alone, with no screen.
@@ -8,5 +8,6 @@ defineBackgroundWork(async () => {
   await syncClosingRemindersFromDevice();
 });
 
-// At every start: closing dates that passed, or a permission given in the settings meanwhile.
+// At every start: closing dates that passed, a permission given or taken back in the settings.
 void syncClosingRemindersFromDevice();
+void keepAlertRunInStep();

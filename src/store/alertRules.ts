@@ -15,6 +15,9 @@ import type { SavedSearch } from './savedSearchRules';
 export const ALERT_DAYS_KEY = '@savedSearchAlerts';
 const ALERT_DAYS_VERSION = 1;
 
+/** The background run's interval the app asks for, in minutes; the OS may run it later. */
+export const ALERT_RUN_MINUTES = 120;
+
 /** Quiet from 21:00 to 08:00, local time. */
 const QUIET_FROM_HOUR = 21;
 const QUIET_UNTIL_HOUR = 8;

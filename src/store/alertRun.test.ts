@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setBackgroundTasks } from '@/adapters/backgroundTask';
+import { createBackgroundTasksFake } from '@/adapters/backgroundTask/fake';
 import { setNotifications } from '@/adapters/notifications';
 import { createNotificationsFake } from '@/adapters/notifications/fake';
 import type { ListingRequestBody } from '@/api/types';
 
 import { ALERT_DAYS_KEY, parseAlertDays } from './alertRules';
-import { runSavedSearchAlerts, type Count } from './alertRun';
+import { keepAlertRunInStep, runSavedSearchAlerts, type Count } from './alertRun';
 import { SAVED_SEARCHES_KEY, serialiseSavedSearches, type SavedSearch } from './savedSearchRules';
 
 const search = (id: string): SavedSearch => ({
@@ -104,5 +106,26 @@ describe('a background run of the alerts', () => {
     await runSavedSearchAlerts({ now, count });
     expect(seen.asked).toEqual([]);
     expect(fake.posted.size).toBe(0);
+  });
+});
+
+describe('the background run at start-up', () => {
+  afterAll(() => setBackgroundTasks(undefined));
+
+  it.each<[string, boolean, boolean, number | null]>([
+    ['a search alerts and notifications are allowed', true, true, 120],
+    ['the permission was taken back', true, false, null],
+    ['no search alerts', false, true, null],
+  ])('%s', async (_case, alerting, granted, minutes) => {
+    const tasks = createBackgroundTasksFake();
+    tasks.minutes = minutes === null ? 120 : null;
+    setBackgroundTasks(tasks);
+    fake.permission = { granted, canAsk: false };
+    await AsyncStorage.setItem(
+      SAVED_SEARCHES_KEY,
+      serialiseSavedSearches([{ ...search('a'), alert: alerting || undefined }]),
+    );
+    await keepAlertRunInStep();
+    expect(tasks.minutes).toBe(minutes);
   });
 });

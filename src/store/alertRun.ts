@@ -1,3 +1,4 @@
+import { backgroundTasks } from '@/adapters/backgroundTask';
 import { notifications } from '@/adapters/notifications';
 import { storage } from '@/adapters/storage';
 import { fetchListing } from '@/api';
@@ -5,6 +6,7 @@ import type { ListingRequestBody } from '@/api/types';
 
 import {
   ALERT_DAYS_KEY,
+  ALERT_RUN_MINUTES,
   alertCounts,
   parseAlertDays,
   planAlerts,
@@ -76,4 +78,21 @@ export async function runSavedSearchAlerts({
     Object.entries(posted).filter(([id]) => searches.some((s) => s.id === id)),
   );
   await storage.setItem(ALERT_DAYS_KEY, serialiseAlertDays(kept));
+}
+
+/**
+ * At start-up: the background run is registered while a search alerts and the app may post
+ * (the OS may have dropped it, after a restore say), and given up once the permission was taken
+ * back in the settings (the screen then shows the switches off, with the reason).
+ */
+export async function keepAlertRunInStep(): Promise<void> {
+  if (!backgroundTasks.available) return;
+  try {
+    const searches = parseSavedSearches(await storage.getItem(SAVED_SEARCHES_KEY));
+    const allowed = (await notifications.getPermission()).granted;
+    if (allowed && searches.some((s) => s.alert)) await backgroundTasks.register(ALERT_RUN_MINUTES);
+    else await backgroundTasks.unregister();
+  } catch {
+    // The next start or switch tries again.
+  }
 }

@@ -4,6 +4,7 @@ import { backgroundTasks } from '@/adapters/backgroundTask';
 import { storage } from '@/adapters/storage';
 import { fetchListing } from '@/api';
 
+import { ALERT_RUN_MINUTES } from './alertRules';
 import type { AppStartListening } from './listener';
 import { countKeyOf, countSavedSearches, getSavedSearches } from './menuBadges';
 import { COUNTS_IN_FLIGHT, countsNothing, newCountBody, newCountOf, runLimited } from './newCount';
@@ -95,8 +96,7 @@ const CHANGES = [
   setSavedSearchAlert,
 ];
 
-/** The background run's interval the app asks for, in minutes; the OS may run it later. */
-const ALERT_RUN_MINUTES = 120;
+
 
 /** Reads the device's copy on the first ask, and writes the list back after every change. */
 function startSavedSearchesCycles(startListening: AppStartListening<WithSavedSearches>): void {
