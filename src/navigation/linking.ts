@@ -6,13 +6,11 @@
  */
 
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { Linking, Platform } from 'react-native';
-
-import { notifications } from '@/adapters/notifications';
 
 import { settings } from '@/constants/settings';
 
 import { listingFromQuery, listingToQuery } from './listingAddress';
+import { tappedLinks } from './tappedLinks';
 import type { RootStackParamList, RouteName } from './routes';
 
 type Route = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
@@ -130,21 +128,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['corvantis://', settings.webSite],
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),
-  // On a phone a tapped notification's address counts as a link too, the one that started the
-  // app included.
-  ...(Platform.OS === 'web'
-    ? {}
-    : {
-        async getInitialURL() {
-          return (await Linking.getInitialURL()) ?? (await notifications.takeLaunchUrl());
-        },
-        subscribe(listener: (url: string) => void) {
-          const links = Linking.addEventListener('url', ({ url }) => listener(url));
-          const taps = notifications.onTap(listener);
-          return () => {
-            links.remove();
-            taps();
-          };
-        },
-      }),
+  ...tappedLinks,
 };

@@ -15,10 +15,10 @@ import {
   hitSlopFor,
   sizes,
 } from '@/ui-kit';
-import { Switch } from '@/ui-kit/Switch';
 
 import { buildChips } from '@/store/listingQuery';
 import { newCountCaption } from '@/store/newCount';
+import { AlertSwitch } from './AlertSwitch';
 import { useSavedSearches } from './useSavedSearches';
 import { useSearchAlerts } from './useSearchAlerts';
 
@@ -134,11 +134,10 @@ const SavedSearchRow = memo(function SavedSearchRow({
           ))}
         </View>
         {alert === undefined ? null : (
-          <Switch
-            label="Alert me"
-            accessibilityLabel={`Alert me about new tenders for ${search.name}`}
+          <AlertSwitch
+            name={search.name}
             value={alert}
-            onValueChange={(on: boolean) => onAlert(search, on)}
+            onChange={(on) => onAlert(search, on)}
             testID={`saved-search-alert-${index}`}
           />
         )}
