@@ -220,16 +220,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     // Tender links of the public web site open the app (verified App Links); see appLinks.ts.
     intentFilters: androidIntentFilters(appEnv),
-    // Storage is capped at API 28 by plugins/withStoragePermission. Nothing in the app posts a
-    // notification itself (the download manager's are the system's), so none is asked for. The
+    // Storage is capped at API 28 by plugins/withStoragePermission. Notifications (saved-search
+    // alerts, closing days) are asked for on Android 13+ when the user first turns one on. The
     // app shows no ads: the advertising id and the ad services (attribution) permissions that
     // Firebase's measurement library declares are removed, and firebase.json turns their
     // collection off. Downloads go through the system download manager, with its notification,
     // and nothing reads the Wi-Fi state.
-    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.POST_NOTIFICATIONS',
       'com.google.android.gms.permission.AD_ID',
       'android.permission.ACCESS_ADSERVICES_AD_ID',
       'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
@@ -246,6 +249,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withMainComponentName',
     ['expo-build-properties', buildProperties],
     calendarPlugin,
+    // Local notifications only: the small icon is the mark's monochrome layer, tinted red; no
+    // remote notifications, so no background mode for them.
+    [
+      'expo-notifications',
+      {
+        icon: './assets/android-icon-monochrome.png',
+        color: '#D9232D',
+        defaultChannel: 'alerts',
+        enableBackgroundRemoteNotifications: false,
+      },
+    ],
+    // The saved-search alerts' periodic run (Android WorkManager, iOS BGTaskScheduler
+    // "processing"; no "fetch").
+    'expo-background-task',
+    './plugins/withoutBackgroundFetch',
 
     // Release identity and native services.
     './plugins/withStoragePermission',

@@ -149,9 +149,28 @@ try {
   );
   const notifications = permission(manifest, 'POST_NOTIFICATIONS');
   check(
-    'no notification permission asked',
-    !notifications || /tools:node="remove"/.test(notifications),
+    'the notification permission asked for (Android 13+), not removed',
+    notifications !== '' && !/tools:node="remove"/.test(notifications),
     notifications,
+  );
+  // The whole element: the icon and tint are resources, the channel a value.
+  const metaTag = (name) =>
+    manifest.match(new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}"[^>]*/>`))?.[0] ?? '';
+  check(
+    'notifications carry the small icon, the red tint and the alerts channel',
+    /@drawable\/notification_icon/.test(
+      metaTag('expo.modules.notifications.default_notification_icon'),
+    ) &&
+      /@color\/notification_icon_color/.test(
+        metaTag('expo.modules.notifications.default_notification_color'),
+      ) &&
+      /android:value="alerts"/.test(
+        metaTag('com.google.firebase.messaging.default_notification_channel_id'),
+      ),
+    [
+      metaTag('expo.modules.notifications.default_notification_icon'),
+      metaTag('com.google.firebase.messaging.default_notification_channel_id'),
+    ].join(' '),
   );
   check(
     '<queries> names WhatsApp, the Play Store and mail',
@@ -223,6 +242,18 @@ try {
     `${metaData(manifest, 'expo.modules.updates.ENABLED')} / ${expoPlist(local).EXUpdatesEnabled}`,
   );
   check(
+    'iOS lets the background run be scheduled (BGTaskSchedulerPermittedIdentifiers)',
+    (info.BGTaskSchedulerPermittedIdentifiers ?? []).includes(
+      'com.expo.modules.backgroundtask.processing',
+    ),
+    JSON.stringify(info.BGTaskSchedulerPermittedIdentifiers),
+  );
+  check(
+    'iOS background modes: "processing" only (no fetch, no remote notifications)',
+    JSON.stringify(info.UIBackgroundModes) === JSON.stringify(['processing']),
+    JSON.stringify(info.UIBackgroundModes),
+  );
+  check(
     'light appearance on Android',
     read(local, 'android/app/src/main/res/values/strings.xml').includes(
       '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
@@ -236,6 +267,35 @@ try {
     `${versionName}/${versionCode} vs ${info.CFBundleShortVersionString}/${info.CFBundleVersion}`,
   );
   const res = path.join(local, 'android/app/src/main/res');
+  check(
+    'notification icon tint is the theme red',
+    read(local, 'android/app/src/main/res/values/colors.xml').includes(
+      '<color name="notification_icon_color">#D9232D</color>',
+    ),
+  );
+  // The background run is a WorkManager worker of expo-background-task, linked into the build.
+  const linked = await capture(
+    bin('expo-modules-autolinking'),
+    ['resolve', '--platform', 'android', '--json'],
+    { cwd: local },
+  );
+  const androidModules = (() => {
+    try {
+      return JSON.parse(linked.output).modules.map((m) => m.packageName);
+    } catch {
+      return [];
+    }
+  })();
+  check(
+    'the background run links as a WorkManager worker on Android',
+    ['expo-background-task', 'expo-task-manager', 'expo-notifications'].every((m) =>
+      androidModules.includes(m),
+    ) &&
+      read(local, 'node_modules/expo-background-task/android/build.gradle').includes(
+        'androidx.work:work-runtime',
+      ),
+    linked.output.slice(-400),
+  );
   const inDensities = (folder, file) =>
     ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) =>
       readdirSync(path.join(res, `${folder}-${d}`)).some((f) => f.startsWith(file)),
@@ -246,6 +306,7 @@ try {
       inDensities('mipmap', 'ic_launcher_monochrome'),
   );
   check('Android splash picture in every density', inDensities('drawable', 'splashscreen_logo'));
+  check('notification small icon in every density', inDensities('drawable', 'notification_icon'));
   const appIconDir = path.join(local, 'ios/Corvantis/Images.xcassets/AppIcon.appiconset');
   const appIcon = readdirSync(appIconDir).find((f) => f.endsWith('.png'));
   const { dominant } = appIcon

@@ -62,6 +62,12 @@ const DESTINATIONS: { title: string; screen: string; content: string; shot: stri
     content: '[data-testid="saved-searches-empty"]',
     shot: 'saved-searches',
   },
+  {
+    title: 'Saved Tenders',
+    screen: 'saved-tenders-screen',
+    content: '[data-testid="saved-tenders-empty"]',
+    shot: 'saved-tenders',
+  },
 ];
 
 const MISCELLANEOUS = [

@@ -7,7 +7,7 @@ import { expect, shot, test } from '../fixtures';
 import { A11Y_KNOWN, CONSOLE_KNOWN } from './known';
 import { cards, clearToasts, expectToast, openHome, settle } from './steps';
 
-// Saved searches, the closing-date reminder's .ics file and the system share sheet, as a user
+// Saved searches, saved tenders, the closing-date reminder's .ics file and the system share sheet, as a user
 // of the web build meets them at 360×800.
 
 test.beforeEach(({ allowConsoleError }) => CONSOLE_KNOWN.forEach(allowConsoleError));
@@ -122,6 +122,100 @@ test('saving a search, finding it again after a reload with its new tenders, ope
   await expect(visible(page, 'saved-searches-screen')).toBeVisible();
   await expect(visible(page, 'saved-searches-empty')).toBeVisible();
   await shot(page, 'saved-searches-empty', testInfo);
+});
+
+async function openSavedTenders(page: Page): Promise<void> {
+  await page.getByTestId('header-menu').filter({ visible: true }).click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+  await settle(page);
+  await page
+    .getByTestId('side-menu')
+    // Its name carries the badge's number once a saved tender closes within 3 days.
+    .getByRole('button', { name: /^Saved Tenders(, \d+ closing within 3 days)?$/ })
+    .click();
+  await expect(visible(page, 'saved-tenders-screen')).toBeVisible();
+}
+
+/** Days left that a "Closes …" line says: 0 today, Infinity once closed. */
+function daysLeft(caption: string): number {
+  if (caption === 'Closes today') return 0;
+  if (caption === 'Closed') return Infinity;
+  const match = /^Closes in (\d+) days?$/.exec(caption);
+  if (!match) throw new Error(`not a closing line: ${caption}`);
+  return Number(match[1]);
+}
+
+test('saving tenders from a card and from details, finding them by closing date, opening one, removing with undo, after a reload too', async ({
+  page,
+}, testInfo) => {
+  await searchRoad(page);
+  const firstCard = cards(page).filter({ visible: true }).first();
+  const bookmark = firstCard.getByRole('button', { name: 'Save tender', exact: true });
+  await bookmark.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await bookmark.click();
+  await expectToast(page, 'greenSuccess', 'Saved');
+  await expect(firstCard.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
+  await settle(page);
+  await shot(page, 'listing-tender-saved', testInfo);
+  await clearToasts(page);
+
+  // Another card's tender, saved from its details screen.
+  await cards(page)
+    .filter({ visible: true })
+    .nth(1)
+    .getByRole('link', { name: /open details$/ })
+    .click();
+  await expect(visible(page, 'tender-details-page')).toBeVisible({ timeout: 20_000 });
+  const title = (await visible(page, 'tender-details-page').getByRole('heading', { level: 1 }).innerText()).trim();
+  const onDetails = visible(page, 'save-tender');
+  await expect(onDetails).toHaveAccessibleName('Save tender');
+  await onDetails.click();
+  await expectToast(page, 'greenSuccess', 'Saved');
+  await expect(onDetails).toHaveAccessibleName('Saved');
+  await clearToasts(page);
+
+  await openHome(page);
+  await openSavedTenders(page);
+  const rows = page.locator('[data-testid^="saved-tender-open-"]').filter({ visible: true });
+  await expect(rows).toHaveCount(2);
+  const captions = await page
+    .locator('[data-testid^="saved-tender-closes-"]')
+    .filter({ visible: true })
+    .allInnerTexts();
+  expect(captions).toHaveLength(2);
+  const days = captions.map(daysLeft);
+  expect(days).toEqual([...days].sort((a, b) => a - b));
+  await shot(page, 'saved-tenders', testInfo);
+  await expectAccessible(page, 'saved-tenders', A11Y_KNOWN, testInfo);
+
+  // Opening one shows its details, and back returns to the list.
+  const detailsRow = rows.filter({ hasText: title.slice(0, 30) }).first();
+  await expect(detailsRow).toBeVisible();
+  await detailsRow.click();
+  await expect(visible(page, 'tender-details-page')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'save-tender')).toHaveAccessibleName('Saved');
+  await page.waitForTimeout(150);
+  await page.goBack();
+  await expect(visible(page, 'saved-tenders-screen')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/saved-tenders');
+
+  // Removing, undoing, removing for good; the reload reads the device's copy again.
+  await visible(page, 'saved-tender-remove-0').click();
+  await expect(rows).toHaveCount(1);
+  await expectToast(page, 'greenSuccess', 'Saved tender removedUndo');
+  await visible(page, 'action-in-toast').click();
+  await expect(rows).toHaveCount(2);
+  await clearToasts(page);
+  await visible(page, 'saved-tender-remove-0').click();
+  await expect(rows).toHaveCount(1);
+  await clearToasts(page);
+  await page.reload();
+  await expect(page).toHaveURL(/\/saved-tenders$/);
+  await expect(visible(page, 'saved-tenders-screen')).toBeVisible();
+  await expect(rows).toHaveCount(1);
+  await visible(page, 'saved-tender-remove-0').click();
+  await expect(visible(page, 'saved-tenders-empty')).toBeVisible();
+  await shot(page, 'saved-tenders-empty', testInfo);
 });
 
 /** Opens the first listed tender's details. */

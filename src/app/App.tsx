@@ -11,6 +11,7 @@ import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
 
 import { sharedStore } from './appStore';
+import './backgroundWork';
 import { AppStatusBar } from './AppStatusBar';
 import { withCrashBoundary } from './CrashBoundary';
 import { KitGalleryPage, showKitGallery } from './kitGallery';

@@ -31,6 +31,7 @@ const TenderDetails = lazyScreen(() => searchScreens().then((m) => m.TenderDetai
 const TenderBy = lazyScreen(() => searchScreens().then((m) => m.TenderByScreen));
 const Blogs = lazyScreen(() => searchScreens().then((m) => m.BlogsScreen));
 const SavedSearches = lazyScreen(() => searchScreens().then((m) => m.SavedSearchesScreen));
+const SavedTenders = lazyScreen(() => searchScreens().then((m) => m.SavedTendersScreen));
 const BlogDetails = lazyScreen(() => searchScreens().then((m) => m.BlogDetailsPage));
 const AboutUs = lazyScreen(() => contentScreens().then((m) => m.AboutUsScreen));
 const ContactUs = lazyScreen(() => contentScreens().then((m) => m.ContactUsScreen));
@@ -110,6 +111,7 @@ export function Routes() {
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy.Screen} />
         <Stack.Screen name="TermsAndConditions" component={TermsAndConditions.Screen} />
         <Stack.Screen name="SavedSearches" component={SavedSearches.Screen} />
+        <Stack.Screen name="SavedTenders" component={SavedTenders.Screen} />
       </Stack.Navigator>
       {toastsMounted ? <ToastHost /> : null}
       <SignInSheet />

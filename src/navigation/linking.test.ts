@@ -30,6 +30,7 @@ describe('screen addresses', () => {
     ['/terms-and-conditions', 'TermsAndConditions', undefined],
     ['/privacy-policy', 'PrivacyPolicy', undefined],
     ['/saved-searches', 'SavedSearches', undefined],
+    ['/saved-tenders', 'SavedTenders', undefined],
   ])('%s opens %s', (path, name, params) => {
     const state = stateFromPath(path);
     const top = state.routes[state.routes.length - 1];
@@ -38,6 +39,12 @@ describe('screen addresses', () => {
     expect(top?.name).toBe(name);
     expect(top?.params).toEqual(params);
     expect(pathFromState(state)).toBe(path);
+  });
+
+  it("opens the saved search an alert's address names, and writes the screen's own address", () => {
+    const state = stateFromPath('/saved-searches/mjx1k2-a9z');
+    expect(state.routes.at(-1)).toEqual({ name: 'SavedSearches', params: { open: 'mjx1k2-a9z' } });
+    expect(pathFromState(state)).toBe('/saved-searches');
   });
 
   it.each([
@@ -63,6 +70,8 @@ describe('screen addresses', () => {
     ['a name without a type', '/tenders?name=Assam'],
     ['parameters that do not decode', '/tenders?%%%'],
     ['a known parameter that does not decode', '/tenders?q=road%E0%A4'],
+    ['a saved search id with a slash', '/saved-searches/a%2Fb'],
+    ['a saved search path too deep', '/saved-searches/a/b'],
   ])('%s opens Home alone (%s)', (_why, path) => {
     expect(routeFromPath(path)).toBeUndefined();
     expect(stateFromPath(path)).toEqual({ index: 0, routes: [{ name: 'Home' }] });

@@ -10,6 +10,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { settings } from '@/constants/settings';
 
 import { listingFromQuery, listingToQuery } from './listingAddress';
+import { tappedLinks } from './tappedLinks';
 import type { RootStackParamList, RouteName } from './routes';
 
 type Route = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
@@ -23,6 +24,7 @@ const PAGES = {
   '/privacy-policy': 'PrivacyPolicy',
   '/blogs': 'Blogs',
   '/saved-searches': 'SavedSearches',
+  '/saved-tenders': 'SavedTenders',
 } as const satisfies Record<string, RouteName>;
 
 const PAGE_PATHS = Object.fromEntries(Object.entries(PAGES).map(([path, name]) => [name, path])) as Record<
@@ -36,6 +38,8 @@ const AUTHORITY_LINK = /^[a-z0-9-]+$/;
 const TENDER_ID = /^[0-9a-f-]{36}$/;
 // WordPress slugs: lower-case words and hyphens, non-ASCII letters percent-encoded.
 const BLOG_SLUG = /^[a-z0-9%_-]{1,200}$/i;
+// A saved search's id, as the device made it.
+const SAVED_SEARCH_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 function decodePiece(piece: string): string | undefined {
   try {
@@ -67,6 +71,10 @@ export function routeFromPath(path: string): Route | undefined {
   if (first === 'tenders-by' && more.length === 1) {
     const kind = more[0] as (typeof TENDER_BY_KINDS)[number];
     return TENDER_BY_KINDS.includes(kind) ? { name: 'TenderBy', params: { typeofTender: kind } } : undefined;
+  }
+  if (first === 'saved-searches' && more.length === 1) {
+    const id = decodePiece(more[0] ?? '');
+    return id && SAVED_SEARCH_ID.test(id) ? { name: 'SavedSearches', params: { open: id } } : undefined;
   }
   if (first === 'blogs' && more.length === 1) {
     const slug = more[0] ?? '';
@@ -120,4 +128,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['corvantis://', settings.webSite],
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),
+  ...tappedLinks,
 };

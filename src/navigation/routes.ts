@@ -43,7 +43,9 @@ export type RootStackParamList = {
   };
   PrivacyPolicy: undefined;
   TermsAndConditions: undefined;
-  SavedSearches: undefined;
+  /** `open`: a saved search to open at once (the address an alert's tap opens). */
+  SavedSearches: { open?: string } | undefined;
+  SavedTenders: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

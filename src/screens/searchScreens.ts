@@ -5,5 +5,6 @@ export { BlogDetailsPage } from './BlogDetails';
 export { BlogsScreen } from './Blogs';
 export { ListingScreen } from './Listing';
 export { SavedSearchesScreen } from './SavedSearches';
+export { SavedTendersScreen } from './SavedTenders';
 export { TenderByScreen } from './TenderBy';
 export { TenderDetailsScreen } from './TenderDetails';

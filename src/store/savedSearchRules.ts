@@ -29,6 +29,8 @@ export interface SavedSearch {
   savedAt: string;
   /** YYYY-MM-DD, the device's calendar day: the search was last opened (or saved) that day. */
   lastOpenedOn: string;
+  /** "Alert me": a phone's background run posts a notification when it has new tenders. */
+  alert?: boolean;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -184,6 +186,7 @@ function readSearch(value: unknown): SavedSearch | null {
     ...(listingType ? { listingType } : {}),
     savedAt: v.savedAt,
     lastOpenedOn: v.lastOpenedOn.slice(0, 10),
+    ...(v.alert === true ? { alert: true } : {}),
   };
 }
 

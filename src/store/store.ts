@@ -6,6 +6,7 @@ import blogs, { startBlogsCycles } from './blogs';
 import home, { startHomeCycles } from './home';
 import listing from './listing';
 import type { SavedSearchesState } from './savedSearches';
+import type { SavedTendersState } from './savedTenders';
 import { combineSections, sectionStarter } from './sections';
 import tenderDetails, { startTenderDetailsCycles } from './tenderDetails';
 import tendersBy, { startTendersByCycles } from './tendersBy';
@@ -17,6 +18,7 @@ type AlwaysState = { [K in keyof typeof always]: ReturnType<(typeof always)[K]> 
 /** The sections that join with the screens using them (see `sections.ts`): absent until then. */
 interface LaterSections {
   savedSearches: SavedSearchesState;
+  savedTenders: SavedTendersState;
 }
 
 export type RootState = AlwaysState & Partial<LaterSections>;

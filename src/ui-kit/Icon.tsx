@@ -201,6 +201,7 @@ export const ICON_REGISTRY = {
   'arrow-forward-ios': { family: 'MaterialIcons' },
   // Saved searches, reminders and the system share sheet.
   'bookmark-border': { family: 'MaterialIcons' },
+  bookmark: { family: 'MaterialIcons' },
   'delete-outline': { family: 'MaterialIcons' },
   event: { family: 'MaterialIcons' },
   share: { family: 'MaterialIcons' },

@@ -41,6 +41,7 @@ export const ICON_GLYPHS = {
     'arrow-drop-down': 58821,
     'arrow-drop-up': 58823,
     'arrow-forward-ios': 58849,
+    bookmark: 59494,
     'bookmark-border': 59495,
     'calendar-today': 59701,
     'check-box': 59444,

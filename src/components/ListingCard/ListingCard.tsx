@@ -31,6 +31,7 @@ import {
 
 import { amountText, cutSummary, detailsRoute, hasDocuments, isClosed, tenderLink } from './cardRules';
 import { downloadTenderDocument } from './download';
+import { savedTenderOf, useSavedTender } from './savedTender';
 import { openShareSheet, sendEmail, sendWhatsAppMessage } from './share';
 
 /** A search bar's handle; only `clearSuggestions` is used. */
@@ -156,6 +157,12 @@ function ListingCardView({
     );
   }, [navigation, item, itemKeyword, tenType, preview]);
 
+  const makeSaved = useCallback(
+    () => savedTenderOf(item, preview, fromDetailsPage, new Date()),
+    [item, preview, fromDetailsPage],
+  );
+  const bookmark = useSavedTender(makeSaved, item.id);
+
   const readMore = useCallback(() => {
     searchRef?.current?.clearSuggestions?.();
     openDetails();
@@ -274,6 +281,18 @@ function ListingCardView({
               <Icon name="share" size={20} color={colors.blueShade} />
             </ShareIcon>
           ) : null}
+          <ShareIcon
+            label={bookmark.saved ? 'Saved' : 'Save tender'}
+            onPress={bookmark.toggle}
+            testID="save-tender"
+            selected={bookmark.saved}
+          >
+            <Icon
+              name={bookmark.saved ? 'bookmark' : 'bookmark-border'}
+              size={20}
+              color={colors.blueShade}
+            />
+          </ShareIcon>
           {fromListingDetails && withDocuments ? (
             <ShareIcon label="Download document" onPress={download} testID="share-download">
               <Icon name="download" size={20} color={colors.blueShade} />
@@ -352,11 +371,14 @@ function ShareIcon({
   label,
   onPress,
   testID,
+  selected,
   children,
 }: {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** A toggle's state (the bookmark). */
+  selected?: boolean;
   children: React.ReactNode;
 }) {
   return (
@@ -365,6 +387,7 @@ function ShareIcon({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={selected === undefined ? undefined : { selected }}
         hitSlop={8}
         testID={testID}
         style={styles.shareIcon}

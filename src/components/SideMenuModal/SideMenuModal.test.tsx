@@ -53,6 +53,7 @@ describe('SideMenuModal', () => {
     ['Tender By Authority', ['TenderBy', { typeofTender: 'authorities' }]],
     ['Tender By Cities', ['TenderBy', { typeofTender: 'cities' }]],
     ['Privacy Policy', ['PrivacyPolicy', undefined]],
+    ['Saved Tenders', ['SavedTenders', undefined]],
   ])('"%s" navigates and closes the menu', async (title, call) => {
     renderWithProviders(<Host />);
     fireEvent.press(screen.getByText(title));
@@ -60,7 +61,7 @@ describe('SideMenuModal', () => {
     await menuGone();
   });
 
-  it('lists the ten main entries in order, then Saved Searches and Miscellaneous', () => {
+  it('lists the ten main entries in order, then Saved Searches, Saved Tenders and Miscellaneous', () => {
     renderWithProviders(<Host />);
     const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(titles).toEqual([
@@ -77,6 +78,7 @@ describe('SideMenuModal', () => {
       'Terms and Conditions',
       'Privacy Policy',
       'Saved Searches',
+      'Saved Tenders',
       'Miscellaneous',
     ]);
   });

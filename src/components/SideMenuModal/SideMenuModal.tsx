@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -15,7 +15,14 @@ import { links } from '@/adapters/links';
 import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
 import { DeleteAccountDialog } from '@/components/DeleteAccount';
 import { openSignIn } from '@/components/LoginModal';
-import { useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
+import {
+  countSavedSearches,
+  getSavedSearches,
+  getSavedTenders,
+  selectClosingWithinCount,
+  selectSearchesWithNewCount,
+} from '@/store/menuBadges';
 import { selectSignedIn, selectUser } from '@/store/session';
 import { Dialog, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
 
@@ -61,6 +68,8 @@ export function SideMenuModal({
   const [deleting, setDeleting] = useState(false);
 
   if (isSideModalVisible && !mounted) setMounted(true);
+
+  const badges = useMenuBadges(isSideModalVisible);
 
   useEffect(() => {
     const animation = Animated.timing(offset, {
@@ -187,9 +196,18 @@ export function SideMenuModal({
                     role="link"
                   />
                 ))
-              : MAIN_ENTRIES.map((entry) => (
-                  <MenuEntry key={entry.title} title={entry.title} onPress={() => goTo(entry)} />
-                ))}
+              : MAIN_ENTRIES.map((entry) => {
+                  const badge = badges[entry.route];
+                  return (
+                    <MenuEntry
+                      key={entry.title}
+                      title={entry.title}
+                      onPress={() => goTo(entry)}
+                      badge={badge?.count}
+                      label={badge?.count ? `${entry.title}, ${badge.say(badge.count)}` : undefined}
+                    />
+                  );
+                })}
             {showMiscellaneous ? null : (
               <Pressable
                 onPress={() => setShowMiscellaneous(true)}
@@ -219,26 +237,63 @@ export function SideMenuModal({
   );
 }
 
+interface Badge {
+  count: number;
+  /** What the number means, read after the entry's title. */
+  say: (count: number) => string;
+}
+
+/**
+ * The entries' numbers, read each time the menu opens: saved searches with new tenders (by
+ * their last counts; those not counted yet are asked) and saved tenders closing within 3 days.
+ */
+function useMenuBadges(visible: boolean): Partial<Record<RouteEntry['route'], Badge>> {
+  const dispatch = useAppDispatch();
+  // The clock as the menu opened (the menu is not drawn while closed).
+  const openedAt = useMemo(() => (visible ? new Date() : new Date(0)), [visible]);
+  useEffect(() => {
+    if (!visible) return;
+    dispatch(getSavedSearches());
+    dispatch(getSavedTenders());
+    dispatch(countSavedSearches());
+  }, [visible, dispatch]);
+  const withNew = useAppSelector(selectSearchesWithNewCount);
+  const closingSoon = useAppSelector((state) => selectClosingWithinCount(state, openedAt));
+  return {
+    SavedSearches: { count: withNew, say: (n) => `${n} with new tenders` },
+    SavedTenders: { count: closingSoon, say: (n) => `${n} closing within 3 days` },
+  };
+}
+
 function MenuEntry({
   title,
   onPress,
   role = 'button',
   testID,
+  badge,
+  label = title,
 }: {
   title: string;
   onPress: () => void;
   role?: 'button' | 'link';
   testID?: string;
+  badge?: number;
+  label?: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      style={styles.entry}
+      style={[styles.entry, badge ? styles.entryWithBadge : null]}
       accessibilityRole={role}
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       testID={testID}
     >
       <Text style={styles.entryText}>{title}</Text>
+      {badge ? (
+        <Text style={styles.badge} testID={`side-menu-badge-${title}`}>
+          {String(badge)}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -263,5 +318,18 @@ const styles = StyleSheet.create({
   userEmail: Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : {},
   entries: { paddingBottom: 40 },
   entry: { paddingVertical: 10, alignItems: 'flex-start' },
+  entryWithBadge: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: {
+    minWidth: 24,
+    paddingHorizontal: 7,
+    paddingVertical: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    textAlign: 'center',
+    backgroundColor: colors.RedThemeColor,
+    color: colors.white,
+    fontFamily: fonts.CustomSemiBoldFont,
+    fontSize: sizes.font14,
+  },
   entryText: { color: colors.white, fontSize: sizes.font20, fontFamily: fonts.CustomMediumFont },
 });

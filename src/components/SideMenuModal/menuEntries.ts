@@ -25,6 +25,7 @@ export const MAIN_ENTRIES: readonly RouteEntry[] = [
   { title: 'Terms and Conditions', route: 'TermsAndConditions' },
   { title: 'Privacy Policy', route: 'PrivacyPolicy' },
   { title: 'Saved Searches', route: 'SavedSearches' },
+  { title: 'Saved Tenders', route: 'SavedTenders' },
 ];
 
 /** The maker's other services, the same seven links as the footer's. */

@@ -4,15 +4,31 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import type { SavedSearch } from '@/store/savedSearchRules';
-import { Heading, Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
+import {
+  Button,
+  Heading,
+  Icon,
+  MIN_TOUCH_SIZE,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  sizes,
+} from '@/ui-kit';
 
 import { buildChips } from '@/store/listingQuery';
-import { newCountCaption } from './newCount';
+import { newCountCaption } from '@/store/newCount';
+import { AlertSwitch } from './AlertSwitch';
 import { useSavedSearches } from './useSavedSearches';
+import { useSearchAlerts } from './useSearchAlerts';
 
 /** The searches the user saved on the listing, newest first, each with what is new since. */
-export function SavedSearchesScreen({ navigation }: ScreenProps<'SavedSearches'>) {
-  const { items, loaded, countOf, open, remove } = useSavedSearches(navigation);
+export function SavedSearchesScreen({ navigation, route }: ScreenProps<'SavedSearches'>) {
+  const { items, loaded, countOf, open, remove } = useSavedSearches(
+    navigation,
+    route.params?.open,
+  );
+  const alerts = useSearchAlerts(items);
 
   return (
     <View style={styles.screen} testID="saved-searches-screen">
@@ -23,9 +39,20 @@ export function SavedSearchesScreen({ navigation }: ScreenProps<'SavedSearches'>
         keyExtractor={keyOf}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <Heading level={1} style={styles.heading}>
-            Saved Searches
-          </Heading>
+          <>
+            <Heading level={1} style={styles.heading}>
+              Saved Searches
+            </Heading>
+            {alerts.paused ? (
+              <View style={styles.paused} testID="saved-search-alerts-paused">
+                <Text style={styles.pausedText}>
+                  Notifications are off for Corvantis, so alerts are paused. Turn them on in
+                  Settings.
+                </Text>
+                <Button label="Open Settings" onPress={alerts.openSettings} />
+              </View>
+            ) : null}
+          </>
         }
         ListEmptyComponent={
           loaded ? (
@@ -43,6 +70,8 @@ export function SavedSearchesScreen({ navigation }: ScreenProps<'SavedSearches'>
             caption={newCountCaption(countOf(item))}
             onOpen={open}
             onRemove={remove}
+            alert={alerts.shown ? alerts.isOn(item) : undefined}
+            onAlert={alerts.setAlert}
           />
         )}
       />
@@ -58,6 +87,9 @@ interface RowProps {
   caption: string;
   onOpen: (search: SavedSearch) => void;
   onRemove: (search: SavedSearch) => void;
+  /** The "Alert me" switch's state; undefined where there are no alerts (the web). */
+  alert?: boolean;
+  onAlert: (search: SavedSearch, on: boolean) => void;
 }
 
 const SavedSearchRow = memo(function SavedSearchRow({
@@ -66,6 +98,8 @@ const SavedSearchRow = memo(function SavedSearchRow({
   caption,
   onOpen,
   onRemove,
+  alert,
+  onAlert,
 }: RowProps) {
   const chips = [
     ...(search.query.searchKey ? [search.query.searchKey] : []),
@@ -99,6 +133,14 @@ const SavedSearchRow = memo(function SavedSearchRow({
             </View>
           ))}
         </View>
+        {alert === undefined ? null : (
+          <AlertSwitch
+            name={search.name}
+            value={alert}
+            onChange={(on) => onAlert(search, on)}
+            testID={`saved-search-alert-${index}`}
+          />
+        )}
       </Pressable>
       <Pressable
         onPress={() => onRemove(search)}
@@ -175,4 +217,10 @@ const styles = StyleSheet.create({
     color: colors.blueShade,
   },
   trash: { paddingLeft: 8, paddingTop: 2 },
+  paused: { gap: 8, marginBottom: 12 },
+  pausedText: {
+    fontSize: sizes.font13,
+    fontFamily: fonts.CustomRegularFont,
+    color: colors.PrimaryTextColor,
+  },
 });

@@ -9,29 +9,31 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { clearFilterHistory, pushFilter } from '@/store/listing';
 import { entryOf, localDay, type SavedSearch } from '@/store/savedSearchRules';
 import {
+  countKeyOf as countKey,
   getSavedSearches,
   markSavedSearchOpened,
+  noteNewCount,
   removeSavedSearch,
   restoreSavedSearch,
   selectSavedSearches,
   selectSavedSearchesLoaded,
 } from '@/store/savedSearches';
 
-import { COUNTS_IN_FLIGHT, countsNothing, newCountBody, newCountOf, runLimited } from './newCount';
+import { COUNTS_IN_FLIGHT, countsNothing, newCountBody, newCountOf, runLimited } from '@/store/newCount';
 
 const UNDO_MS = 4000;
 // One function for every render: the counts ask again only when the screen shows.
 const systemNow = () => new Date();
 
-/** A count belongs to the search as it was when asked: opening it again starts a new count. */
-const countKey = (search: SavedSearch) => `${search.id}@${search.lastOpenedOn}`;
 
 /**
  * The saved-searches screen's behaviour: the list (newest first), the "N new" counts asked each
  * time the screen shows, opening one as a fresh listing, and removal with undo.
  */
 export function useSavedSearches(
-  navigation: Pick<AppNavigation, 'navigate'>,
+  navigation: Pick<AppNavigation, 'navigate' | 'setParams'>,
+  /** A search to open at once (an alert's tap names it). */
+  openId?: string,
   now: () => Date = systemNow,
 ) {
   const dispatch = useAppDispatch();
@@ -63,10 +65,11 @@ export function useSavedSearches(
         const count = answer ? newCountOf(answer.status, answer.body) : 0;
         if (controller.signal.aborted || count === undefined) return;
         setCounts((previous) => ({ ...previous, [countKey(search)]: count }));
+        dispatch(noteNewCount({ key: countKey(search), count }));
       },
       controller.signal,
     );
-  }, [store, now]);
+  }, [store, now, dispatch]);
 
   useFocusEffect(
     useCallback(() => {
@@ -87,6 +90,14 @@ export function useSavedSearches(
     },
     [dispatch, navigation, now],
   );
+
+  // An alert's tap opens its search's listing as a tap on its row would, once the list is read.
+  useEffect(() => {
+    if (!loaded || !openId) return;
+    navigation.setParams({ open: undefined });
+    const search = selectSavedSearches(store.getState()).find((s) => s.id === openId);
+    if (search) open(search);
+  }, [loaded, openId, navigation, store, open]);
 
   const remove = useCallback(
     (search: SavedSearch) => {

@@ -1,9 +1,9 @@
 import type { ListingRequestBody } from '@/api/types';
 import { nextCalendarDay, type CalendarDay } from '@/constants/dates';
-import type { SavedSearch } from '@/store/savedSearchRules';
+import type { SavedSearch } from './savedSearchRules';
 
-import { FIRST_SHOW } from '@/store/earlyListing';
-import { buildListingBody } from '@/store/listingQuery';
+import { FIRST_SHOW } from './earlyListing';
+import { buildListingBody } from './listingQuery';
 
 /** Saved searches counted at once; the rest wait for a free place. */
 export const COUNTS_IN_FLIGHT = 4;

@@ -1,0 +1,91 @@
+import { createNotificationsFake } from '@/adapters/notifications/fake';
+import { installToastFake } from '@/adapters/toast/fake';
+
+import { REASONS, askNotificationPermission } from './askPermission';
+
+const toasts = installToastFake();
+
+describe('asking for the notification permission', () => {
+  it.each<
+    [
+      string,
+      { granted: boolean; canAsk: boolean },
+      boolean,
+      boolean,
+      { allowed: boolean; explained: boolean; prompts: number; toast: boolean },
+    ]
+  >([
+    [
+      'already allowed',
+      { granted: true, canAsk: true },
+      true,
+      true,
+      { allowed: true, explained: false, prompts: 0, toast: false },
+    ],
+    [
+      'allowed at the prompt',
+      { granted: false, canAsk: true },
+      true,
+      true,
+      { allowed: true, explained: true, prompts: 1, toast: false },
+    ],
+    [
+      'refused at the prompt',
+      { granted: false, canAsk: true },
+      true,
+      false,
+      { allowed: false, explained: true, prompts: 1, toast: true },
+    ],
+    [
+      '"Not now" before the prompt',
+      { granted: false, canAsk: true },
+      false,
+      true,
+      { allowed: false, explained: true, prompts: 0, toast: false },
+    ],
+    [
+      'refused for good earlier',
+      { granted: false, canAsk: false },
+      true,
+      true,
+      { allowed: false, explained: false, prompts: 0, toast: true },
+    ],
+  ])('%s', async (_case, permission, goOn, promptGrants, expected) => {
+    const service = createNotificationsFake();
+    service.permission = permission;
+    service.promptAnswer = { granted: promptGrants, canAsk: !promptGrants ? false : true };
+    const explain = jest.fn(async () => goOn);
+
+    const allowed = await askNotificationPermission('alerts', { service, explain });
+
+    expect({
+      allowed,
+      explained: explain.mock.calls.length > 0,
+      prompts: service.prompts,
+      toast: toasts.shown.length > 0,
+    }).toEqual(expected);
+    if (expected.explained) expect(explain).toHaveBeenCalledWith('alerts');
+    if (expected.toast) {
+      expect(toasts.last()).toMatchObject({
+        type: 'error',
+        text1: 'Notifications are off for Corvantis',
+        action: { label: 'Settings' },
+      });
+      toasts.last()!.action!.onPress();
+      await Promise.resolve();
+      expect(service.settingsOpened).toBe(1);
+    }
+  });
+
+  it('asks nothing where there are no notifications (the web)', async () => {
+    const service = createNotificationsFake();
+    (service as { available: boolean }).available = false;
+    const explain = jest.fn(async () => true);
+    expect(await askNotificationPermission('closing', { service, explain })).toBe(false);
+    expect([explain.mock.calls.length, service.prompts, toasts.shown.length]).toEqual([0, 0, 0]);
+  });
+
+  it('gives its reason in one sentence', () => {
+    for (const reason of Object.values(REASONS)) expect(reason.match(/\./g)).toHaveLength(1);
+  });
+});

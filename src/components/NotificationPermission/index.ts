@@ -1,0 +1,1 @@
+export { askNotificationPermission, type Explain } from './askPermission';
