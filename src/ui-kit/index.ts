@@ -2,6 +2,9 @@ export {
   colors,
   fonts,
   sizes,
+  sizedStyles,
+  layoutWidthOf,
+  useLayoutWindow,
   
   
   

@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import type { AppNavigation, RouteName } from '@/navigation/routes';
@@ -6,7 +6,7 @@ import { images } from '@/assets/images';
 import { ContactUs } from './ContactUs';
 import { FOOTER_DATA } from '@/constants/data';
 import { settings } from '@/constants/settings';
-import { colors, fonts, sizes, Text, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
+import { colors, fonts, sizes, Text, MIN_TOUCH_SIZE, hitSlopFor, sizedStyles } from '@/ui-kit';
 
 export interface FooterProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -88,7 +88,7 @@ function FooterLink({ title, onPress, role = 'button' }: { title: string; onPres
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   links: { overflow: 'hidden', paddingHorizontal: sizes.responsiveValue16, paddingVertical: sizes.responsiveValue20 },
   columns: { flexDirection: 'row' },
   wide: { width: '60%' },
@@ -110,4 +110,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font12,
     color: colors.PrimaryTextColor,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import { settings } from '@/constants/settings';
-import { MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
+import { MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, sizedStyles } from '@/ui-kit';
 
 import { BannerShape, HalveraLogo, StoreBadge } from './pictures';
 
@@ -124,7 +124,7 @@ export const HalveraSecondBanner = memo(function HalveraSecondBanner() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   dark: {
     backgroundColor: DARK,
     borderRadius: 10,
@@ -194,4 +194,4 @@ const styles = StyleSheet.create({
     padding: 6,
     alignSelf: 'center',
   },
-});
+}));

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
-import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
 
 export interface HomePageBlogsProps {
   blogsList: readonly BlogSummary[];
@@ -45,7 +45,7 @@ export function HomePageBlogs({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   container: { paddingVertical: sizes.responsiveValue12, backgroundColor: colors.white },
   heading: {
     textAlign: 'center',
@@ -61,4 +61,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font13,
     color: colors.PrimaryTextColor,
   },
-});
+}));

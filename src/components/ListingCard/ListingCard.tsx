@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { clipboard } from '@/adapters/clipboard';
 import { shareSheet } from '@/adapters/share';
@@ -17,16 +17,7 @@ import {
 import { settings } from '@/constants/settings';
 import { useAppSelector } from '@/store';
 import { selectSignedIn } from '@/store/session';
-import {
-  Icon,
-  MIN_TOUCH_SIZE,
-  Text,
-  colors,
-  fonts,
-  hitSlopFor,
-  sizes,
-  type TextProps,
-} from '@/ui-kit';
+import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, type TextProps, sizedStyles } from '@/ui-kit';
 
 import { amountText, cutSummary, detailsRoute, hasDocuments, isClosed, tenderLink } from './cardRules';
 import { downloadTenderDocument } from './download';
@@ -375,7 +366,7 @@ function ShareIcon({
 /** One tender: the listing row, or the head of the details screen. Redraws only when its props change. */
 export const ListingCard = memo(ListingCardView);
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   card: {
     backgroundColor: colors.white,
     borderWidth: 1,
@@ -521,4 +512,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomSemiBoldFont,
     fontSize: sizes.font14,
   },
-});
+}));

@@ -11,17 +11,7 @@ import {
 
 import { useDialogBack } from '@/adapters/backHandler';
 import { useKeyboardShown } from '@/adapters/keyboard';
-import {
-  Button,
-  FormFieldList,
-  Icon,
-  Text,
-  TextInput,
-  colors,
-  fonts,
-  sizes,
-  useFormFields,
-} from '@/ui-kit';
+import { Button, FormFieldList, Icon, Text, TextInput, colors, fonts, sizes, useFormFields, sizedStyles } from '@/ui-kit';
 
 import { twoDigits } from './loginRules';
 import { OtpBoxes } from './OtpBoxes';
@@ -313,7 +303,7 @@ function Notice({ text, closing }: { text: string; closing: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
@@ -403,4 +393,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomMediumFont,
     fontSize: sizes.font12,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { INPUT_RULES, PlainTextInput, Text, applyInputRule, colors, fonts, sizes } from '@/ui-kit';
+import { INPUT_RULES, PlainTextInput, Text, applyInputRule, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import { OTP_LENGTH } from './loginRules';
 
@@ -70,7 +70,7 @@ export function OtpBoxes({ code, onChangeCode }: OtpBoxesProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -88,4 +88,4 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   digit: { fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font18 },
-});
+}));

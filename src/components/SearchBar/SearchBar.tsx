@@ -12,16 +12,7 @@ import {
 import { dismissKeyboard } from '@/adapters/keyboard';
 import type { SuggestionItem } from '@/api/types';
 import type { AppNavigation } from '@/navigation/routes';
-import {
-  Icon,
-  PlainTextInput,
-  Text,
-  colors,
-  fonts,
-  sizes,
-  MIN_TOUCH_SIZE,
-  hitSlopFor,
-} from '@/ui-kit';
+import { Icon, PlainTextInput, Text, colors, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor, sizedStyles } from '@/ui-kit';
 
 import { SEARCH_MAX_LENGTH } from './searchRules';
 import { useSearchBar } from './useSearchBar';
@@ -174,7 +165,7 @@ function SuggestionPanel({ items, onSelect, style }: SuggestionPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   bar: {
     flexDirection: 'row',
     height: sizes.responsiveValue40,
@@ -239,4 +230,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   tag: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font11, color: SUGGESTION_BLUE },
-});
+}));

@@ -5,9 +5,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +15,7 @@ import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
 import { openSignIn } from '@/components/LoginModal';
 import { useAppSelector } from '@/store';
 import { selectSignedIn, selectUser } from '@/store/session';
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import {
   MAIN_ENTRIES,
@@ -45,7 +43,7 @@ export function SideMenuModal({
   isSideModalVisible,
   setIsSideModalVisible,
 }: SideMenuModalProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const insets = useSafeAreaInsets();
   const user = useAppSelector(selectUser);
   const signedIn = useAppSelector(selectSignedIn);
@@ -222,7 +220,7 @@ function MenuEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   sheet: { flex: 1, backgroundColor: colors.black, paddingHorizontal: 20 },
   closeRow: { flexDirection: 'row', marginBottom: 12 },
   closeLeft: { justifyContent: 'flex-start' },
@@ -243,4 +241,4 @@ const styles = StyleSheet.create({
   entries: { paddingBottom: 40 },
   entry: { paddingVertical: 10, alignItems: 'flex-start' },
   entryText: { color: colors.white, fontSize: sizes.font20, fontFamily: fonts.CustomMediumFont },
-});
+}));

@@ -1,8 +1,8 @@
-import { ImageBackground, Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ImageBackground, Image, Platform, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
-import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { colors, fonts, sizes, Text, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { ABOUT_BANNER, ABOUT_PARAGRAPHS, ADVANTAGES, ADVANTAGES_PICTURE } from './content';
 
@@ -11,7 +11,7 @@ const BULLET_GREEN = '#00A86B';
 
 /** Who we are and what the platform does for a bidder. */
 export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const pictureSide = width - 10;
 
   return (
@@ -79,7 +79,7 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { backgroundColor: colors.white, paddingBottom: sizes.responsiveValue20 },
   banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.PrimaryTextColor },
@@ -121,4 +121,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   picture: { alignSelf: 'center', marginTop: sizes.responsiveValue10 },
-});
+}));

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { getFormattedDate } from '@/constants/formatting';
@@ -7,7 +7,7 @@ import { KeptBanner } from '@/components/KeptBanner';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { HtmlContent } from '@/components/HtmlContent';
 import { HalveraSecondBanner } from '@/components/HalveraBanners';
-import { FailureState, colors, fonts, sizes, Text } from '@/ui-kit';
+import { FailureState, colors, fonts, sizes, Text, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { useBlogArticle } from './useBlogArticle';
 
@@ -17,8 +17,8 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
   const { post, failed, gone, savedAt, retry, title, picture, related } = useBlogArticle(slug);
   // From an article that is gone, on to the list: back to it when it is below, else in its place.
   const allArticles = () => navigation.popTo('Blogs');
-  const { width, height } = useWindowDimensions();
-  const textWidth = width - 2 * PAGE_PADDING;
+  const { width, height } = useLayoutWindow();
+  const textWidth = width - 2 * pagePadding();
 
   return (
     <View style={styles.screen} testID="blog-details-screen">
@@ -75,12 +75,12 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
   );
 }
 
-const PAGE_PADDING = sizes.responsiveValue12;
+const pagePadding = () => sizes.responsiveValue12;
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: sizes.responsiveValue20 },
-  article: { paddingHorizontal: PAGE_PADDING, paddingTop: sizes.responsiveValue12 },
+  article: { paddingHorizontal: pagePadding(), paddingTop: sizes.responsiveValue12 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   heading: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.RedThemeColor },
   date: {
@@ -97,4 +97,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   picture: { marginVertical: sizes.responsiveValue12, borderRadius: 6, backgroundColor: colors.ProductBorderColor },
-});
+}));

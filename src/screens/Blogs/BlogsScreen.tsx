@@ -1,10 +1,10 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
 import { Header } from '@/components/Header';
-import { FailureState, colors, fonts, sizes, Text } from '@/ui-kit';
+import { FailureState, colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
 
 import { useBlogList } from './useBlogList';
 
@@ -66,7 +66,7 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
 // A page that arrives twice must not collide on keys, so entries are keyed by their place.
 const keyByPosition = (_item: BlogSummary, index: number) => String(index);
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: sizes.responsiveValue20 },
   row: { justifyContent: 'space-evenly' },
@@ -78,4 +78,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font20,
     color: colors.PrimaryTextColor,
   },
-});
+}));

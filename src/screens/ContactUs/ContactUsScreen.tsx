@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { Footer } from '@/components/Footer';
 import { Header } from '@/components/Header';
 import { SearchBar } from '@/components/SearchBar';
 import { settings } from '@/constants/settings';
-import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
 
 const SELLING_POINTS = [
   { icon: `${settings.webSite}/assets/images/contact-1.png`, text: 'Search across 2 Lac. active tenders across India' },
@@ -63,7 +63,7 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { backgroundColor: colors.white },
   pitch: { paddingHorizontal: sizes.responsiveValue14, paddingVertical: sizes.responsiveValue16 },
@@ -83,4 +83,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font14,
     color: colors.PrimaryTextColor,
   },
-});
+}));

@@ -2,9 +2,7 @@ import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,7 +13,7 @@ import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
 import { startOpeningRequestsEarly } from '@/store/earlyListing';
 import type { RootState } from '@/store';
-import { Button, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Button, Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { summaryPictureUrl, toColumns } from './components/exploreGrid';
 import { LazyImage } from './components/LazyImage';
@@ -34,7 +32,7 @@ export const HomePageExplore = memo(function HomePageExplore({
   data,
   navigation,
 }: HomePageExploreProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const cardWidth = width * 0.35;
   const columns = useMemo(() => toColumns(data), [data]);
   const slug = title.toLowerCase();
@@ -152,7 +150,7 @@ function SummaryCard({ entry, width, testID, onPress }: SummaryCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   section: { paddingTop: sizes.responsiveValue20, backgroundColor: colors.white },
   headingRow: {
     flexDirection: 'row',
@@ -202,4 +200,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font12,
     color: colors.RedThemeColor,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
@@ -8,11 +8,11 @@ import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store';
 import { selectDashboardSavedAt, selectTenderStats } from '@/store/home';
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
 import { DashboardPart } from './components/DashboardPart';
-import { FEATURE_CARD_OVERHANG, FeatureCard } from './components/FeatureCard';
+import { FeatureCard, featureCardOverhang } from './components/FeatureCard';
 import { StatsRow } from './components/StatsRow';
 import { HomePageExpandBusiness } from './HomePageExpandBusiness';
 import { HomePageExplore } from './HomePageExplore';
@@ -206,7 +206,7 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1, backgroundColor: colors.white },
   // Above what follows, so the search suggestions and the hanging card overlap the strips.
@@ -231,5 +231,5 @@ const styles = StyleSheet.create({
     fontSize: sizes.font13,
     color: colors.PrimaryTextColor,
   },
-  below: { paddingTop: FEATURE_CARD_OVERHANG, paddingBottom: sizes.responsiveValue20 },
-});
+  below: { paddingTop: featureCardOverhang(), paddingBottom: sizes.responsiveValue20 },
+}));

@@ -4,23 +4,12 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import type { SeoContent } from '@/api/types';
 import { settings } from '@/constants/settings';
-import {
-  FailureState,
-  Icon,
-  MIN_TOUCH_SIZE,
-  Text,
-  colors,
-  fonts,
-  hitSlopFor,
-  sizes,
-} from '@/ui-kit';
+import { FailureState, Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { chipKey, type FilterChip, type ListingTab } from '@/store/listingQuery';
 import { STATE_STATUS, type StateStatus } from '@/store/status';
@@ -181,7 +170,7 @@ function ChipRow({
 }
 
 function EmptyState() {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const side = Math.round(width * 0.6);
   return (
     <View style={styles.empty} testID="listing-empty">
@@ -286,7 +275,7 @@ function BarButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   seo: { paddingHorizontal: 12, paddingTop: 12 },
   seoHeading: {
     fontSize: sizes.font18,
@@ -380,4 +369,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomMediumFont,
     color: colors.PrimaryTextColor,
   },
-});
+}));

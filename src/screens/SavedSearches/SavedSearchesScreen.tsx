@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { Header } from '@/components/Header';
 import type { SavedSearch } from '@/store/savedSearchRules';
-import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
+import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, sizedStyles } from '@/ui-kit';
 
 import { buildChips } from '@/store/listingQuery';
 import { newCountCaption } from './newCount';
@@ -114,7 +114,7 @@ const SavedSearchRow = memo(function SavedSearchRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 10, paddingBottom: 24 },
   heading: {
@@ -175,4 +175,4 @@ const styles = StyleSheet.create({
     color: colors.blueShade,
   },
   trash: { paddingLeft: 8, paddingTop: 2 },
-});
+}));

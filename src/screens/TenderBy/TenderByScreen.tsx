@@ -14,7 +14,7 @@ import { Header } from '@/components/Header';
 import { listingTypeFor } from '@/store/listing';
 import { useAppSelector } from '@/store';
 import { STATE_STATUS } from '@/store/status';
-import { FailureState, Text, colors, fonts, sizes, hitSlopFor } from '@/ui-kit';
+import { FailureState, Text, colors, fonts, sizes, hitSlopFor, sizedStyles } from '@/ui-kit';
 
 import {
   capitaliseWords,
@@ -169,7 +169,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
@@ -201,4 +201,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   letterTextActive: { color: colors.RedThemeColor },
-});
+}));

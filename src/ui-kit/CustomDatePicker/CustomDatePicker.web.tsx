@@ -1,9 +1,9 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
 import { calendarDay, isCalendarDay, readLocalDate } from '@/constants/dates';
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import { DateField } from './DateField';
 import { asDate, type CustomDatePickerProps } from './types';
@@ -110,7 +110,7 @@ function WebDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -127,4 +127,4 @@ const styles = StyleSheet.create({
   },
   confirm: { color: colors.RedThemeColor },
   disabled: { opacity: 0.4 },
-});
+}));

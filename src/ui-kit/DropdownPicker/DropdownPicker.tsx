@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 interface DropdownOption {
   label: string;
@@ -155,7 +155,7 @@ export function DropdownPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,4 +190,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
   },
-});
+}));

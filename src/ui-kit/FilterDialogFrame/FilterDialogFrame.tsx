@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDialogBack } from '@/adapters/backHandler';
-import { Icon, Text, colors, fonts, sizes, hitSlopFor } from '@/ui-kit';
+import { Icon, Text, colors, fonts, sizes, hitSlopFor, sizedStyles } from '@/ui-kit';
 
 export interface FilterDialogFrameProps {
   isVisible: boolean;
@@ -82,7 +82,7 @@ export function FilterDialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
@@ -120,4 +120,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   applyText: { color: colors.white, fontSize: sizes.font15, fontFamily: fonts.CustomSemiBoldFont },
-});
+}));

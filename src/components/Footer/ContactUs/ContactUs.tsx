@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import { settings } from '@/constants/settings';
-import { Button, colors, fonts, FormFieldList, Icon, sizes, Text, hitSlopFor, useFormFields } from '@/ui-kit';
+import { Button, colors, fonts, FormFieldList, Icon, sizes, Text, hitSlopFor, useFormFields, sizedStyles } from '@/ui-kit';
 
 import { CONTACT_FIELDS, fieldErrors } from './contactRules';
 import { CorvantisLogo } from './CorvantisLogo';
@@ -89,7 +89,7 @@ function ContactForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   block: { backgroundColor: colors.black, padding: sizes.responsiveValue16 },
   heading: {
     marginTop: sizes.responsiveValue12,
@@ -124,4 +124,4 @@ const styles = StyleSheet.create({
   },
   cardHeading: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font16, color: colors.PrimaryTextColor },
   send: { marginTop: sizes.responsiveValue20 },
-});
+}));

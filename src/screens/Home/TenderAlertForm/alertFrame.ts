@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 
-import { colors, fonts, sizes } from '@/ui-kit';
-import { FIELD_SPACE } from '@/ui-kit/TextInput';
+import { colors, fonts, sizes, sizedStyles } from '@/ui-kit';
+import { fieldSpace } from '@/ui-kit/TextInput';
 
 const CARD_BLUE = '#4374F8';
 export const FIELD_BOX_BLUE = '#DEE8FF';
@@ -13,7 +12,7 @@ export const TITLE = ' Get Relevant & Latest Tender Alerts';
  * stand-in drawn while the form's code comes (on the web) both draw from it, so the two take the
  * same room.
  */
-export const frame = StyleSheet.create({
+export const frame = sizedStyles(() => ({
   card: {
     backgroundColor: CARD_BLUE,
     borderRadius: sizes.responsiveValue12,
@@ -37,5 +36,5 @@ export const frame = StyleSheet.create({
   },
   fieldRow: { flexDirection: 'row', gap: sizes.responsiveValue8 },
   /** The row of two resting fields, as the stand-in keeps it: fields are all of one height. */
-  restingRow: { height: FIELD_SPACE },
-});
+  restingRow: { height: fieldSpace() },
+}));

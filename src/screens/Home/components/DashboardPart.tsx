@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { STATE_STATUS, type StateStatus } from '@/store/status';
-import { FailureState, Text, colors, fonts, sizes } from '@/ui-kit';
+import { FailureState, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** What a part of the dashboard says when its load failed, unless it says more. */
 const PART_FAILED = "Couldn't load.";
@@ -52,7 +52,7 @@ export function DashboardPart({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   part: { paddingTop: sizes.responsiveValue20 },
   heading: {
     paddingHorizontal: sizes.responsiveValue14,
@@ -62,4 +62,4 @@ const styles = StyleSheet.create({
   },
   // As tall as the failure it replaces, so "Try again" does not make the page jump.
   loading: { minHeight: sizes.responsiveValue100, alignItems: 'center', justifyContent: 'center' },
-});
+}));

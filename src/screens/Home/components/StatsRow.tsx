@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TenderStats } from '@/api/types';
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 const BOXES: { field: keyof TenderStats; caption: string }[] = [
   { field: 'activeTenders', caption: 'Active Tenders' },
@@ -31,7 +31,7 @@ export const StatsRow = memo(function StatsRow({ stats }: { stats: Partial<Tende
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   row: { flexDirection: 'row', gap: sizes.responsiveValue8, marginTop: sizes.responsiveValue16 },
   box: {
     flex: 1,
@@ -53,4 +53,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
     marginTop: 2,
   },
-});
+}));

@@ -1,19 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
 import type { ListingType } from '@/store/listing';
 import { MAX_NAME_LENGTH } from '@/store/savedSearchRules';
-import {
-  Button,
-  Icon,
-  MIN_TOUCH_SIZE,
-  PlainTextInput,
-  Text,
-  colors,
-  fonts,
-  hitSlopFor,
-  sizes,
-} from '@/ui-kit';
+import { Button, Icon, MIN_TOUCH_SIZE, PlainTextInput, Text, colors, fonts, hitSlopFor, sizes, sizedStyles } from '@/ui-kit';
 
 import { useSaveSearch, type SaveSearchDialog } from './useSaveSearch';
 
@@ -120,7 +110,7 @@ function DialogButtons({ onCancel, label, onConfirm, testID }: DialogButtonsProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,4 +159,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
-});
+}));
