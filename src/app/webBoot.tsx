@@ -3,7 +3,7 @@ import { AppRegistry, Dimensions, PixelRatio } from 'react-native';
 
 import { releasePageAnswers } from '@/api/client';
 import { makeStore } from '@/store';
-import { buildSizes } from '@/ui-kit/theme';
+import { buildSizes, layoutWidthOf } from '@/ui-kit/theme';
 
 import { App } from './App';
 import { sharedStore } from './appStore';
@@ -11,14 +11,16 @@ import { firstViewOf, prepareFirstView } from './firstView';
 import { pageData, type PageData } from './pageData';
 
 /**
- * Whether this window draws exactly what the server drew: the same width (screens size parts by
- * it) and the same size tokens, which are scaled from the width and snapped to its pixels.
+ * Whether this window draws exactly what the server drew: the same layout width (screens size
+ * parts by it; a window outside the layout's range is held to it) and the same size tokens,
+ * which are scaled from that width and snapped to its pixels.
  */
 function sameWindow(drawnFor: PageData['window']): boolean {
   const own = Dimensions.get('window');
-  if (own.width !== drawnFor.width) return false;
-  const tokens = (density: number) => JSON.stringify(buildSizes(own, density).sizes);
-  return tokens(PixelRatio.get()) === tokens(drawnFor.scale);
+  if (layoutWidthOf(own.width) !== drawnFor.width) return false;
+  const tokens = (width: number, density: number) =>
+    JSON.stringify(buildSizes({ width, height: own.height }, density).sizes);
+  return tokens(own.width, PixelRatio.get()) === tokens(drawnFor.width, drawnFor.scale);
 }
 
 /** The app, which lets go of the page's answers once its first view has made its own loads. */

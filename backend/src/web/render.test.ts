@@ -180,6 +180,51 @@ describe('drawn pages', () => {
   );
 });
 
+describe("a page drawn for the reader's window", () => {
+  const drawnFor = (html: string) =>
+    (
+      JSON.parse(/<script id="page-data" type="application\/json">([\s\S]*?)<\/script>/.exec(html)![1]!) as {
+        window: { width: number; scale: number };
+      }
+    ).window;
+  const hints = (width?: string, dpr?: string): Record<string, string> => ({
+    ...(width === undefined ? {} : { 'sec-ch-viewport-width': width }),
+    ...(dpr === undefined ? {} : { 'sec-ch-dpr': dpr }),
+  });
+
+  it.each([
+    // [Sec-CH-Viewport-Width, Sec-CH-DPR, drawn for]
+    ['412', '2.625', { width: 412, scale: 2.625 }],
+    ['1280', '1', { width: 480, scale: 1 }],
+    ['180', '2', { width: 360, scale: 2 }], // a phone's page at 200% zoom
+    [undefined, undefined, { width: 360, scale: 2 }],
+    ['412.5', '-2', { width: 360, scale: 2 }],
+    ['wide', '2.625, 3', { width: 360, scale: 2 }],
+    ['0', '0', { width: 360, scale: 2 }],
+    ['99999', '40', { width: 480, scale: 4 }],
+  ])('width %s at density %s is drawn for %o', async (width, dpr, window) => {
+    const res = await get(server, '/', hints(width, dpr));
+    expect(drawnFor(res.body)).toEqual(window);
+  });
+
+  it("draws each window's own sizes from the one renderer, and a window again as before", async () => {
+    const at360 = (await get(server, '/', hints('360', '2'))).body;
+    const at480 = (await get(server, '/', hints('480', '2'))).body;
+    const again = (await get(server, '/', hints('360', '2'))).body;
+    const markup = (html: string) =>
+      html.slice(html.indexOf('<div id="root">'), html.indexOf('<script id="page-data"'));
+    expect(markup(at480)).not.toBe(markup(at360));
+    expect(markup(again)).toBe(markup(at360));
+  });
+
+  it.each(['/', '/about-us'])('%s asks for the hints it is drawn by and varies on them', async (url) => {
+    const res = await get(server, url);
+    expect(res.headers['accept-ch']).toBe('Sec-CH-Viewport-Width, Sec-CH-DPR');
+    expect(res.headers['critical-ch']).toBe('Sec-CH-Viewport-Width');
+    expect(String(res.headers.vary)).toMatch(/^Sec-CH-Viewport-Width, Sec-CH-DPR, Accept-Encoding/);
+  });
+});
+
 describe('the plain page when drawing does not work out', () => {
   async function serverWith(load: (host: string) => RendererModule) {
     return startServer({ web: dist, render: { bundle, load } });

@@ -35,11 +35,41 @@ export interface RenderedPage {
   name?: string;
 }
 
+/** The reader's window as its browser's hints give it; the renderer holds it to its range. */
+export interface WindowHints {
+  width?: number;
+  scale?: number;
+}
+
 export interface RendererModule {
   renderPage(
     url: string,
-    deps: { send: (request: WireRequest) => Promise<WireAnswer> },
+    deps: { send: (request: WireRequest) => Promise<WireAnswer>; window?: WindowHints },
   ): Promise<RenderedPage>;
+}
+
+/**
+ * The client hints a page is drawn by: Chromium-family browsers send them once asked for in an
+ * answer, and `Critical-CH` has a first visit asked again with the width, so its page is drawn
+ * for its window from the start.
+ */
+export const WINDOW_HINT_HEADERS = {
+  'Accept-CH': 'Sec-CH-Viewport-Width, Sec-CH-DPR',
+  'Critical-CH': 'Sec-CH-Viewport-Width',
+} as const;
+const HINTS_VARY = 'Sec-CH-Viewport-Width, Sec-CH-DPR';
+
+const header = (value: string | string[] | undefined) =>
+  (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
+
+/** The window a request's hints name: a whole width and a decimal density, each only when valid. */
+export function windowHintsOf(headers: FastifyRequest['headers']): WindowHints {
+  const width = header(headers['sec-ch-viewport-width']);
+  const scale = header(headers['sec-ch-dpr']);
+  return {
+    ...(/^\d{1,5}$/.test(width) ? { width: Number(width) } : {}),
+    ...(/^\d{1,2}(\.\d{1,6})?$/.test(scale) ? { scale: Number(scale) } : {}),
+  };
 }
 
 /** Past this the page goes out as the plain shell and the app starts as it always has. */
@@ -314,6 +344,9 @@ export function pageRenderer(app: FastifyInstance, options: RenderOptions) {
     reply: FastifyReply,
     plain: SendShell,
   ): Promise<FastifyReply | void> {
+    // The plain page asks for the hints too: the next page is drawn for the reader's window.
+    reply.headers(WINDOW_HINT_HEADERS);
+    reply.header('Vary', HINTS_VARY);
     if (request.method !== 'GET') return plain();
     if (!options.publicOrigin && (request.protocol !== 'http' || !HOST.test(request.host)))
       return plain();
@@ -328,7 +361,10 @@ export function pageRenderer(app: FastifyInstance, options: RenderOptions) {
     try {
       const renderer = rendererFor(host);
       page = await Promise.race([
-        renderer.renderPage(request.url, { send: sender(origin, host, request.ip, deadline) }),
+        renderer.renderPage(request.url, {
+          send: sender(origin, host, request.ip, deadline),
+          window: windowHintsOf(request.headers),
+        }),
         deadline,
       ]);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { ServerContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,7 +12,9 @@ import { makeStore, type AppStore } from '@/store';
 import { selectCurrentFilterEntry } from '@/store/listing';
 import { seoQuery } from '@/store/listingQuery';
 import { selectTenderDetailEntry } from '@/store/tenderDetails';
-import { colors } from '@/ui-kit/theme';
+import { colors, drawForWindow } from '@/ui-kit/theme';
+
+export { layoutWidthOf } from '@/ui-kit/theme';
 
 import { App } from '@/app/App';
 import { firstViewOf, prepareFirstView, type FirstView } from '@/app/firstView';
@@ -91,15 +93,18 @@ function nameOf(store: AppStore, view: FirstView): string | undefined {
 }
 
 /**
- * Draws the page of `url` from the answers `send` brings (read by renderPage.tsx once the
- * window is set).
+ * Draws the page of `url` for `window` from the answers `send` brings (read by renderPage.tsx
+ * once a first window is set).
  * @public
  */
 export async function drawPage(
   url: string,
   send: WireSender,
-  window: { width: number; scale: number },
+  window: { width: number; height: number; scale: number; fontScale: number },
 ): Promise<RenderedPage> {
+  // What reads the window as it draws (useWindowDimensions) and the size tokens and sheets.
+  Dimensions.set({ window, screen: window });
+  drawForWindow(window, window.scale);
   const [pathname = '/', query] = url.split('?', 2);
   const search = query ? `?${query}` : '';
   const view = firstViewOf(url);
