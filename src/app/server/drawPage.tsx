@@ -14,13 +14,14 @@ import { seoQuery } from '@/store/listingQuery';
 import { selectTenderDetailEntry } from '@/store/tenderDetails';
 import { colors, drawForWindow } from '@/ui-kit/theme';
 
-export { layoutWidthOf } from '@/ui-kit/theme';
-
 import { App } from '@/app/App';
 import { firstViewOf, prepareFirstView, type FirstView } from '@/app/firstView';
 import type { RenderedPage } from './renderPage';
 
 export type FirstViewKind = FirstView['kind'];
+
+/** The layout's width for a window's (the renderer holds the reader's to it). */
+export { layoutWidthOf } from '@/ui-kit/theme';
 
 interface PageProps {
   store: AppStore;
