@@ -4,10 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { analytics } from '@/adapters/analytics';
+import { holdDialogsToColumn } from '@/adapters/pageColumn';
 import { splashPartReady } from '@/adapters/splash';
 import { NetworkModal } from './NetworkModal';
 import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
+import { colors, WEB_LAYOUT_WIDTH } from '@/ui-kit/theme';
 
 import { sharedStore } from './appStore';
 import { AppStatusBar } from './AppStatusBar';
@@ -46,6 +48,7 @@ export function App({ store = sharedStore() }: { store?: AppStore }) {
 
   useEffect(() => {
     analytics.setCollectionEnabled(true).catch(() => {});
+    holdDialogsToColumn(WEB_LAYOUT_WIDTH.max, colors.white);
   }, []);
 
   useEffect(() => {
@@ -76,6 +79,10 @@ export function App({ store = sharedStore() }: { store?: AppStore }) {
   );
 }
 
+// On the web the app is a column no wider than the widest layout, centred in a wider window.
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: Platform.select({
+    web: { flex: 1, width: '100%', maxWidth: WEB_LAYOUT_WIDTH.max, alignSelf: 'center' },
+    default: { flex: 1 },
+  }),
 });

@@ -12,7 +12,7 @@ import { makeStore, type AppStore } from '@/store';
 import { selectCurrentFilterEntry } from '@/store/listing';
 import { seoQuery } from '@/store/listingQuery';
 import { selectTenderDetailEntry } from '@/store/tenderDetails';
-import { colors, drawForWindow } from '@/ui-kit/theme';
+import { colors, drawForWindow, WEB_LAYOUT_WIDTH } from '@/ui-kit/theme';
 
 import { App } from '@/app/App';
 import { firstViewOf, prepareFirstView, type FirstView } from '@/app/firstView';
@@ -139,7 +139,14 @@ export async function drawPage(
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.white },
+  // The app's column (App.tsx), so the screen that replaces the shell takes its place.
+  shell: {
+    flex: 1,
+    width: '100%',
+    maxWidth: WEB_LAYOUT_WIDTH.max,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+  },
   block: {
     height: 120,
     marginHorizontal: 14,
