@@ -96,7 +96,8 @@ export function Routes() {
   }, []);
 
   return (
-    <NavigationContainer linking={linking}>
+    // Each screen sets the page's title itself (useDocumentTitle), not the route's name.
+    <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Listing" component={Listing.Screen} />

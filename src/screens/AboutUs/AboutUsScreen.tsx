@@ -1,6 +1,8 @@
 import { ImageBackground, Image, Platform, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import { colors, fonts, sizes, Text, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
@@ -11,6 +13,7 @@ const BULLET_GREEN = '#00A86B';
 
 /** Who we are and what the platform does for a bidder. */
 export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.aboutUs));
   const { width } = useLayoutWindow();
   const pictureSide = width - 10;
 

@@ -1,6 +1,8 @@
 import { ActivityIndicator, Image, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle } from '@/constants/pageTitles';
 import { getFormattedDate } from '@/constants/formatting';
 import { Header } from '@/components/Header';
 import { KeptBanner } from '@/components/KeptBanner';
@@ -15,6 +17,7 @@ import { useBlogArticle } from './useBlogArticle';
 export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'>) {
   const { slug } = route.params;
   const { post, failed, gone, savedAt, retry, title, picture, related } = useBlogArticle(slug);
+  useDocumentTitle(title ? pageTitle(title) : undefined);
   // From an article that is gone, on to the list: back to it when it is below, else in its place.
   const allArticles = () => navigation.popTo('Blogs');
   const { width, height } = useLayoutWindow();

@@ -1,6 +1,8 @@
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
 import { Header } from '@/components/Header';
@@ -15,6 +17,7 @@ const END_REACHED_THRESHOLD = 1.6;
 
 /** Every article in two columns, loading more as the user scrolls. */
 export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.blogs));
   const { entries, loading, failed, retry, loadMore } = useBlogList();
 
   const renderItem = ({ item, index }: { item: BlogSummary; index: number }) => (

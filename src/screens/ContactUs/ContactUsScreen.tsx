@@ -3,6 +3,8 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Footer } from '@/components/Footer';
 import { Header } from '@/components/Header';
 import { SearchBar } from '@/components/SearchBar';
@@ -27,6 +29,7 @@ function useSuggestionsFlag() {
 
 /** A landing page for getting in touch: search, what we offer, and the footer with its form. */
 export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.contactUs));
   const [showSuggestions, setShowSuggestions] = useSuggestionsFlag();
 
   return (

@@ -2,6 +2,8 @@ import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { HOME_TITLE } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import { KeptBanner } from '@/components/KeptBanner';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
@@ -39,6 +41,7 @@ const HOME_TOP_CREAM = '#fbf7ed';
  */
 export function HomeScreen(props: ScreenProps<'Home'>) {
   const { navigation } = props;
+  useDocumentTitle(HOME_TITLE);
   const [shown, setShown] = useState(() => navigation.isFocused());
   useEffect(() => {
     if (shown) return undefined;

@@ -1,6 +1,8 @@
 import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import { HtmlContent } from '@/components/HtmlContent';
 import { colors, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
@@ -9,6 +11,7 @@ import { PRIVACY_POLICY_HTML } from './privacyPolicyHtml';
 
 /** The privacy document. Its one mail link opens the way every content link does. */
 export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>) {
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.privacy));
   const { width } = useLayoutWindow();
   return (
     <View style={styles.screen} testID="privacy-policy-screen">

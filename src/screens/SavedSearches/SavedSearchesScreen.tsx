@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import type { SavedSearch } from '@/store/savedSearchRules';
 import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, sizedStyles } from '@/ui-kit';
@@ -12,6 +14,7 @@ import { useSavedSearches } from './useSavedSearches';
 
 /** The searches the user saved on the listing, newest first, each with what is new since. */
 export function SavedSearchesScreen({ navigation }: ScreenProps<'SavedSearches'>) {
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.savedSearches));
   const { items, loaded, countOf, open, remove } = useSavedSearches(navigation);
 
   return (

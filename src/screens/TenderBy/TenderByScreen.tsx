@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import { listingTypeFor } from '@/store/listing';
 import { useAppSelector } from '@/store';
@@ -39,6 +41,7 @@ const INDEX_ENTRY = {
 /** The A-to-Z index of keywords, authorities, states or cities, each with its count of tenders. */
 export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
   const { typeofTender } = route.params;
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES[indexKindFor(typeofTender)]));
   const section = useAppSelector((state) => state.tendersBy);
   const { failed, retry } = useTenderIndexLoad(typeofTender);
 

@@ -6,6 +6,8 @@ import { KeptBanner } from '@/components/KeptBanner';
 import { ListingCard } from '@/components/ListingCard';
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, tenderPageTitle } from '@/constants/pageTitles';
 import { useAppSelector } from '@/store';
 import { FailureState, colors, sizes, sizedStyles } from '@/ui-kit';
 
@@ -34,6 +36,11 @@ const SIMILAR_SHOWN = 5;
 export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDetails'>) {
   const details = useTenderDetails(route.params, navigation);
   const { record } = details;
+  useDocumentTitle(
+    record
+      ? tenderPageTitle(record.tenderTitle, record.authority.name)
+      : pageTitle('Tender details'),
+  );
   const keywordSummaries = useAppSelector((state) => state.home.tenderSummaryByKeyword.data);
   const citySummaries = useAppSelector((state) => state.home.tenderSummaryByCity.data);
 

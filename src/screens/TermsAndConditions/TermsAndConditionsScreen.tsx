@@ -3,6 +3,8 @@ import { ScrollView, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import type { AppNavigation, ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import { HtmlContent } from '@/components/HtmlContent';
 import { colors, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
@@ -19,6 +21,7 @@ export function handleLinkPress(href: string, navigation: Pick<AppNavigation, 'n
 
 /** The terms of use, with its link to the privacy page opening inside the app. */
 export function TermsAndConditionsScreen({ navigation }: ScreenProps<'TermsAndConditions'>) {
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.terms));
   const { width } = useLayoutWindow();
   const onLinkPress = useCallback((href: string) => handleLinkPress(href, navigation), [navigation]);
   return (
