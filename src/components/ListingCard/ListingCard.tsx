@@ -461,8 +461,10 @@ const styles = sizedStyles(() => ({
     fontSize: sizes.font12,
   },
   free: { color: '#5AC11A', fontFamily: fonts.CustomBoldFont, fontSize: sizes.font13 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: sizes.responsiveValue12 },
-  half: { flex: 1, height: 40, borderRadius: 6 },
+  // Side by side, each half the row; on a page zoomed in, where halves could not hold their
+  // labels, one above the other.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: sizes.responsiveValue12 },
+  half: { flexGrow: 1, flexBasis: 100, height: 40, borderRadius: 6 },
   downloadButton: {
     backgroundColor: colors.ProductBorderColor,
     flexDirection: 'row',

@@ -357,14 +357,19 @@ const styles = sizedStyles(() => ({
     borderTopWidth: 1,
     borderTopColor: '#ccc',
   },
+  // On a page zoomed in a button's icon goes above its caption, and the caption may take two lines.
   barButton: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'center',
     gap: 4,
   },
   barText: {
+    textAlign: 'center',
     fontSize: sizes.font13,
     fontFamily: fonts.CustomMediumFont,
     color: colors.PrimaryTextColor,
