@@ -96,9 +96,10 @@ async function openListing(page: Page) {
 
 async function openTender(page: Page) {
   const view = page.locator('[data-testid^="view-details-"]').filter({ visible: true }).first();
-  // In a short window the list's sticky bars cover the edges it would be scrolled to.
-  await view.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await view.click();
+  // In a short window the list's sticky bars cover much of it: the button is pressed from the
+  // keyboard, as it can be anywhere.
+  await view.focus();
+  await page.keyboard.press('Enter');
   await expect(shown(page, 'tender-details-page')).toBeVisible({ timeout: 20_000 });
 }
 
