@@ -3,7 +3,6 @@ export {
   fonts,
   sizes,
   sizedStyles,
-  layoutWidthOf,
   useLayoutWindow,
   
   

@@ -53,7 +53,7 @@ export interface RendererModule {
  * answer, and `Critical-CH` has a first visit asked again with the width, so its page is drawn
  * for its window from the start.
  */
-export const WINDOW_HINT_HEADERS = {
+const WINDOW_HINT_HEADERS = {
   'Accept-CH': 'Sec-CH-Viewport-Width, Sec-CH-DPR',
   'Critical-CH': 'Sec-CH-Viewport-Width',
 } as const;
@@ -63,7 +63,7 @@ const header = (value: string | string[] | undefined) =>
   (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
 
 /** The window a request's hints name: a whole width and a decimal density, each only when valid. */
-export function windowHintsOf(headers: FastifyRequest['headers']): WindowHints {
+function windowHintsOf(headers: FastifyRequest['headers']): WindowHints {
   const width = header(headers['sec-ch-viewport-width']);
   const scale = header(headers['sec-ch-dpr']);
   return {

@@ -12,7 +12,7 @@ import { makeStore, type AppStore } from '@/store';
 import { selectCurrentFilterEntry } from '@/store/listing';
 import { seoQuery } from '@/store/listingQuery';
 import { selectTenderDetailEntry } from '@/store/tenderDetails';
-import { colors, drawForWindow, WEB_LAYOUT_WIDTH } from '@/ui-kit/theme';
+import { colors, drawForWindow, layoutWidthOf, WEB_LAYOUT_WIDTH } from '@/ui-kit/theme';
 
 import { App } from '@/app/App';
 import { firstViewOf, prepareFirstView, type FirstView } from '@/app/firstView';
@@ -20,8 +20,11 @@ import type { RenderedPage } from './renderPage';
 
 export type FirstViewKind = FirstView['kind'];
 
-/** The layout's width for a window's (the renderer holds the reader's to it). */
-export { layoutWidthOf } from '@/ui-kit/theme';
+/**
+ * The layout's width for a window's (the renderer holds the reader's to it).
+ * @public
+ */
+export const layoutWidth = (width: number) => layoutWidthOf(width);
 
 interface PageProps {
   store: AppStore;

@@ -79,7 +79,7 @@ let queue: Promise<unknown> = Promise.resolve();
 export function renderPage(url: string, deps: RenderDeps): Promise<RenderedPage> {
   const run = queue.then(() =>
     withServerContext(() =>
-      drawing.drawPage(url, deps.send, windowToDraw(deps.window, drawing.layoutWidthOf)),
+      drawing.drawPage(url, deps.send, windowToDraw(deps.window, drawing.layoutWidth)),
     ),
   );
   queue = run.catch(() => undefined);
