@@ -102,7 +102,7 @@ function TabButton({
       accessibilityLabel={caption}
       testID={testID}
     >
-      <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={2}>
         {caption}
       </Text>
     </Pressable>
@@ -291,9 +291,10 @@ const styles = sizedStyles(() => ({
   },
   pinned: { backgroundColor: colors.white, paddingTop: 10 },
   tabs: { flexDirection: 'row', paddingHorizontal: 10, gap: 6 },
+  // A caption that cannot fit one line (a page zoomed in) takes a second, whole.
   tab: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
@@ -301,6 +302,7 @@ const styles = sizedStyles(() => ({
   tabSelected: { backgroundColor: '#364357', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   tabIdle: { backgroundColor: '#E6E6E6', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   tabText: {
+    textAlign: 'center',
     fontSize: sizes.font13,
     fontFamily: fonts.CustomMediumFont,
     color: colors.PrimaryTextColor,
