@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type withBuildProperties from 'expo-build-properties';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config loader reads no TypeScript beside this file
-const { androidIntentFilters, iosAssociatedDomains } = require('./appLinks');
+const { androidIntentFilters, appIdentity, iosAssociatedDomains } = require('./appLinks');
 
 // Which set of hosts the build talks to. Fixed at build time; users cannot change it.
 const APP_ENVS = ['production', 'qa', 'local'] as const;
@@ -17,6 +17,9 @@ function readAppEnv(): AppEnv {
 }
 
 const appEnv = readAppEnv();
+// The build's own id and name (appLinks.js): a preview or development build sits beside the store
+// app, with ".qa" / ".dev" ids and "Corvantis QA" / "Corvantis Dev" under its icon.
+const identity: { id: string; name: string } = appIdentity(appEnv);
 // The bundle reads the choice through an inlined public variable (web exports carry no manifest).
 process.env.EXPO_PUBLIC_APP_ENV = appEnv;
 // Native local builds reach the stand-in service on the developer's machine; web local builds use the page origin.
@@ -34,10 +37,18 @@ const calendarPlugin: [string, Record<string, unknown>] = [
   },
 ];
 
-// The release's identity, in one place: the store version and the build number that Android
-// (versionCode) and iOS (buildNumber) both carry. Raise BUILD_NUMBER for every upload.
+// The release's identity, in one place: the store version, and the build number that Android
+// (versionCode) and iOS (buildNumber) both carry in builds made without EAS. EAS builds take the
+// build number from EAS's remote versions (eas.json: appVersionSource "remote"), which the store
+// profile raises for every build (autoIncrement); BUILD_NUMBER is then not read.
 const VERSION = '1.0.0';
 const BUILD_NUMBER = 1;
+
+// Over-the-air updates (expo-updates) on the EAS channel of the build's profile (eas.json):
+// never in local builds, which load their JavaScript from the developer's machine or the
+// embedded bundle. An update runs only on builds of the same native fingerprint.
+const easProjectId = process.env.EAS_PROJECT_ID || undefined;
+const updatesEnabled = appEnv !== 'local' && easProjectId !== undefined;
 
 // Firebase (analytics on Android and iOS): its two files are build settings, given as paths
 // (EAS file variables or local files outside the repository), never committed. Production and
@@ -68,6 +79,15 @@ if (blogHost !== undefined && blogHost !== '') {
 const buildProperties: Parameters<typeof withBuildProperties>[1] = {
   android: {
     usesCleartextTraffic: appEnv === 'local',
+    // R8 and resource shrinking in release builds. The React Native and Firebase libraries ship
+    // their own keep rules; these are for the ones that do not.
+    enableMinifyInReleaseBuilds: true,
+    enableShrinkResourcesInReleaseBuilds: true,
+    extraProguardRules: [
+      '# react-native-blob-util: its native module and the classes it reaches by reflection.',
+      '-keep class com.ReactNativeBlobUtil.** { *; }',
+      '-dontwarn com.ReactNativeBlobUtil.**',
+    ].join('\n'),
     manifestQueries: {
       package: ['com.whatsapp', 'com.whatsapp.w4b', 'com.android.vending'],
       intent: [
@@ -82,9 +102,26 @@ const buildProperties: Parameters<typeof withBuildProperties>[1] = {
   // CocoaPods with static frameworks: Firebase's pods need them, and the React Native modules
   // that Firebase links against are kept static.
   ...(withFirebase
-    ? { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] } }
+    ? {
+        ios: {
+          useFrameworks: 'static',
+          forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBCrashlytics'],
+        },
+      }
     : {}),
 };
+
+/** One entry of the privacy manifest's collected data: never used to track. */
+function collected(type: string, purposes: string[], linked = true) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: linked,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: purposes.map(
+      (p) => `NSPrivacyCollectedDataTypePurpose${p}`,
+    ),
+  };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -92,16 +129,68 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'corvantis',
   scheme: 'corvantis',
   version: VERSION,
+  runtimeVersion: { policy: 'fingerprint' },
+  updates: {
+    enabled: updatesEnabled,
+    ...(easProjectId ? { url: `https://u.expo.dev/${easProjectId}` } : {}),
+    // The first screen never waits for the network: a new update is fetched in the background
+    // (src/adapters/updates) and runs from the next start. Only a start that crashed checks itself.
+    checkAutomatically: 'ON_ERROR_RECOVERY',
+    fallbackToCacheTimeout: 0,
+  },
   orientation: 'portrait',
   icon: './assets/icon.png',
   // The palette is light only: both platforms stay light whatever the system setting.
   userInterfaceStyle: 'light',
   ios: {
-    bundleIdentifier: 'in.corvantis.app',
+    bundleIdentifier: identity.id,
     buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     googleServicesFile: firebaseFiles.ios,
+    // Only HTTPS and the system's own encryption: no export compliance documents.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      // What the account, sign-in and analytics collect; none of it tracks or advertises.
+      NSPrivacyCollectedDataTypes: [
+        collected('PhoneNumber', ['AppFunctionality']),
+        collected('Name', ['AppFunctionality']),
+        collected('EmailAddress', ['AppFunctionality']),
+        collected('UserID', ['AppFunctionality', 'Analytics']),
+        collected('ProductInteraction', ['Analytics']),
+        collected('SearchHistory', ['AppFunctionality']),
+        // Crash reports carry no account: src/adapters/crashReports sets no user id.
+        collected('CrashData', ['AppFunctionality'], false),
+      ],
+      // The required-reason APIs that React Native, Expo and Firebase call.
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+        },
+      ],
+    },
     infoPlist: {
+      CFBundleDisplayName: identity.name,
+      // react-native-blob-util (the iOS document downloads) links the Photos framework, so App
+      // Store Connect asks for these; the app never reads or adds photos and never asks.
+      NSPhotoLibraryUsageDescription:
+        'Corvantis does not use your photo library. Tender documents are saved in its own folder in Files.',
+      NSPhotoLibraryAddUsageDescription:
+        'Corvantis does not add to your photo library. Tender documents are saved in its own folder in Files.',
       LSApplicationQueriesSchemes: ['whatsapp', 'mailto'],
       // Downloaded documents live in the app's Documents folder: the Files app shows it.
       UIFileSharingEnabled: true,
@@ -117,8 +206,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     associatedDomains: iosAssociatedDomains(appEnv),
   },
   android: {
-    package: 'in.corvantis.app',
+    package: identity.id,
     versionCode: BUILD_NUMBER,
+    // The account record and the kept copies never leave the phone: no cloud backup and no
+    // device transfer (plugins/withBackupRules writes the rules for every Android release).
+    allowBackup: false,
     googleServicesFile: firebaseFiles.android,
     adaptiveIcon: {
       backgroundColor: '#D9232D',
@@ -130,13 +222,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     intentFilters: androidIntentFilters(appEnv),
     // Storage is capped at API 28 by plugins/withStoragePermission. Nothing in the app posts a
     // notification itself (the download manager's are the system's), so none is asked for. The
-    // app shows no ads: the advertising id that Firebase's library declares is removed, and
-    // firebase.json turns its collection off.
+    // app shows no ads: the advertising id and the ad services (attribution) permissions that
+    // Firebase's measurement library declares are removed, and firebase.json turns their
+    // collection off. Downloads go through the system download manager, with its notification,
+    // and nothing reads the Wi-Fi state.
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.POST_NOTIFICATIONS',
       'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {
@@ -153,6 +251,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withStoragePermission',
     './plugins/withUnusedPermissionsDropped',
     './plugins/withReleaseSigning',
+    './plugins/withBackupRules',
+    ['./plugins/withAppLabel', { label: identity.name }],
+    'expo-updates',
     [
       'expo-splash-screen',
       {
@@ -163,21 +264,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-system-ui',
-    ['expo-dev-client', { launchMode: 'most-recent' }],
+    // The developer launcher's own scheme (exp+corvantis) only in development builds.
+    ['expo-dev-client', { launchMode: 'most-recent', addGeneratedScheme: appEnv === 'local' }],
     '@react-native-community/datetimepicker',
     ...(withFirebase
       ? ([
           ['@react-native-firebase/app', { ios: { disableSPM: true } }],
           // Analytics without the advertising identifier (no IDFA, no tracking prompt).
           ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+          // Crash reports: collection starts off (firebase.json) and the app turns it on in
+          // release builds only (src/adapters/crashReports).
+          '@react-native-firebase/crashlytics',
         ] as ExpoConfig['plugins'] & object[])
       : []),
+    // A production build's links must be verifiable: the site's signing identities are set.
+    ['./plugins/withLinkIdentity', { appEnv }],
     // Last, so its check runs before the Firebase plugins look for their files.
-    ['./plugins/withFirebaseFiles', { appEnv }],
+    ['./plugins/withFirebaseFiles', { appEnv, appId: identity.id }],
   ],
   extra: {
     appEnv,
     localHost,
-    eas: process.env.EAS_PROJECT_ID ? { projectId: process.env.EAS_PROJECT_ID } : undefined,
+    eas: easProjectId ? { projectId: easProjectId } : undefined,
   },
 });

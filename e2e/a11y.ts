@@ -24,6 +24,8 @@ export interface KnownFinding {
 export interface A11yReport {
   /** axe-core violations (WCAG 2.x A and AA, including 4.5:1 text contrast). */
   axe: A11yFinding[];
+  /** The headings' outline: more than one title, or a level skipped. */
+  outline: A11yFinding[];
   /** Focusable, pressable elements that a screen reader cannot name or cannot tell are buttons. */
   unnamedPressables: A11yFinding[];
   /** Pressables drawn smaller than 44 by 44 (hitSlop does not show on the web, so this is a lead). */
@@ -99,8 +101,32 @@ async function checkA11y(
     return { unnamed: missing, small: tiny };
   }, MIN_TARGET);
 
+  // The screen's outline: one title (level 1) at most, and no level skipped on the way down.
+  // With a dialog up the page behind is inert, and the dialog's own headings are not a screen's.
+  const outline = await page.evaluate(() => {
+    if (document.querySelector('[role="dialog"][aria-modal="true"]')) return [];
+    const headings = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'))
+      .filter((el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[aria-hidden="true"], [inert]'))
+      .map((el) => ({
+        level: Number(el.getAttribute('aria-level') ?? /^H(\d)$/.exec(el.tagName)?.[1] ?? 2),
+        text: (el.textContent ?? '').trim().slice(0, 50),
+      }));
+    const problems: string[] = [];
+    const titles = headings.filter((h) => h.level === 1);
+    if (titles.length > 1) problems.push(`${titles.length} level-1 headings: ${titles.map((h) => h.text).join(' | ')}`);
+    let previous = 1;
+    for (const h of headings) {
+      if (h.level > previous + 1) problems.push(`level ${h.level} after level ${previous}: ${h.text}`);
+      previous = h.level;
+    }
+    return problems;
+  });
+
   return {
     axe,
+    outline: outline.length
+      ? [{ rule: 'heading-outline', impact: 'moderate', help: 'Headings form one outline under the screen title', targets: outline }]
+      : [],
     unnamedPressables: unnamed.length
       ? [
           {
@@ -158,7 +184,7 @@ export async function expectAccessible(
     path.join(dir, `${prefix}${screen}.json`),
     JSON.stringify({ screen, known, ...report }, null, 2),
   );
-  const blocking = withoutKnown([...report.axe, ...report.unnamedPressables], known);
+  const blocking = withoutKnown([...report.axe, ...report.outline, ...report.unnamedPressables], known);
   // A11Y_SURVEY=1 gathers every screen's findings in one run instead of stopping at the first.
   if (process.env.A11Y_SURVEY) return report;
   expect(blocking, `accessibility findings on ${screen}`).toEqual([]);

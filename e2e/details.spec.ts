@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, readOtp, shot, test } from './fixtures';
+import { A11Y_KNOWN } from './journeys/known';
 
 const DEMO_PHONE = '9876543210';
 
@@ -96,6 +98,8 @@ test('a searched tender in full: tabs, a document, following it after signing in
   await expect(page.getByText('Thank You!')).toBeVisible();
   await page.waitForTimeout(400); // let the dialog finish fading in before the picture
   await shot(page, 'details-thank-you', testInfo);
+  await expect(page.getByRole('dialog', { name: 'Thank You!', exact: true })).toBeVisible();
+  await expectAccessible(page, 'thank-you-dialog', A11Y_KNOWN, testInfo);
   await visible(page, 'thank-you-close').click();
   await expect(page.getByTestId('thank-you-dialog')).toHaveCount(0);
 

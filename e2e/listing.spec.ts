@@ -295,6 +295,15 @@ test('a page lost offline comes with the network, and a failed page is asked aga
       scroller.dispatchEvent(new Event('scroll'));
     }, dy);
   const failedRow = page.getByTestId('listing-more-failed');
+  // An arrived page joins the list a few cards at a time; a reader's slightest scroll keeps the
+  // list drawing even when the browser has no idle moment for it.
+  const drawnUpTo = (card: number) =>
+    expect
+      .poll(async () => {
+        await scrollBy(1);
+        return page.getByTestId(`listing-card-title-${card}`).count();
+      })
+      .toBe(1);
 
   await searchRoad(page);
   await expect(cards(page)).toHaveCount(10);
@@ -314,6 +323,8 @@ test('a page lost offline comes with the network, and a failed page is asked aga
   await page.context().setOffline(false);
   await expect(failedRow).toHaveCount(0);
   await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
+  // Page 2's end is the list's end once all ten are in.
+  await drawnUpTo(20);
 
   // A page that fails online waits for a scroll near the end, however long the screen is open.
   const listingRequest = /\/api\/tender\/listing(\?|$)/;
@@ -329,6 +340,9 @@ test('a page lost offline comes with the network, and a failed page is asked aga
   await scrollBy(Number.MAX_SAFE_INTEGER);
   await expect(failedRow).toHaveCount(0);
   await expect.poll(() => asked(3)).toBe(failedAsks + 1);
+  // The reader stays where they were as page 3 comes in below; near its end, page 4 is asked.
+  await drawnUpTo(30);
+  await scrollBy(Number.MAX_SAFE_INTEGER);
   await expect.poll(() => asked(4)).toBeGreaterThan(0);
 });
 

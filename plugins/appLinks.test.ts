@@ -41,7 +41,7 @@ describe('tender links open the app', () => {
   ])('%s: a verified App Link and an associated domain for %s', (appEnv, host) => {
     const { filters, entitlements } = introspect(appEnv);
     expect(verified(filters)).toEqual([
-      { 'android:scheme': 'https', 'android:host': host, 'android:pathPrefix': '/details' },
+      { 'android:scheme': 'https', 'android:host': host, 'android:pathPrefix': '/details/' },
     ]);
     expect(entitlements['com.apple.developer.associated-domains']).toEqual([`applinks:${host}`]);
   });
@@ -63,6 +63,33 @@ describe('tender links open the app', () => {
         expect(new URL(resolveSettings(env, '').webSite).host).toBe(LINK_HOSTS[env]);
       }
     });
+  });
+});
+
+describe('the signing identities of the link files', () => {
+  const { signingIdentity, requireSigningIdentity, appleAppSiteAssociation, assetLinks } = require('../appLinks');
+  const GOOD = Array(32).fill('ab').join(':');
+
+  it.each([
+    ['nothing set', {}, [/ANDROID_CERT_SHA256 is not set/, /APPLE_TEAM_ID is not set/]],
+    ['a fingerprint cut short', { ANDROID_CERT_SHA256: `${GOOD},AB:CD`, APPLE_TEAM_ID: 'ABCDE12345' }, [/holds "AB:CD"/]],
+    ['a placeholder team id', { ANDROID_CERT_SHA256: GOOD, APPLE_TEAM_ID: 'team' }, [/APPLE_TEAM_ID is "team"/]],
+  ])('reports %s instead of dropping it', (_case, env, problems) => {
+    const identity = signingIdentity(env);
+    expect(identity.problems).toEqual(problems.map((p) => expect.stringMatching(p)));
+    expect(() => requireSigningIdentity(env)).toThrow(/App links cannot verify/);
+  });
+
+  it('publishes every fingerprint given, upper-cased, and the same paths as the intent filter', () => {
+    const env = { ANDROID_CERT_SHA256: ` ${GOOD} , ${GOOD.toUpperCase()}`, APPLE_TEAM_ID: 'ABCDE12345' };
+    const identity = requireSigningIdentity(env);
+    expect(assetLinks(identity)[0].target.sha256_cert_fingerprints).toEqual([GOOD.toUpperCase(), GOOD.toUpperCase()]);
+    expect(appleAppSiteAssociation(identity).applinks.details[0]).toEqual({
+      appIDs: ['ABCDE12345.in.corvantis.app'],
+      components: [{ '/': '/details/*', comment: 'tender pages' }],
+    });
+    expect(appleAppSiteAssociation(identity, 'qa').applinks.details[0].appIDs).toEqual(['ABCDE12345.in.corvantis.app.qa']);
+    expect(assetLinks(identity, 'qa')[0].target.package_name).toBe('in.corvantis.app.qa');
   });
 });
 

@@ -1,3 +1,7 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { resolveSettings } from '../src/constants/settings';
 
  
@@ -111,5 +115,62 @@ describe('Firebase files', () => {
     const found = missingFirebaseFile(config, platform, `${__dirname}/..`);
     if (problem) expect(found).toMatch(problem);
     else expect(found).toBeNull();
+  });
+});
+
+describe('builds side by side', () => {
+  it.each([
+    ['production', 'in.corvantis.app', 'Corvantis'],
+    ['qa', 'in.corvantis.app.qa', 'Corvantis QA'],
+    ['local', 'in.corvantis.app.dev', 'Corvantis Dev'],
+  ])('%s: id %s, named %s on both platforms', (appEnv, id, name) => {
+    const config = loadConfig({ APP_ENV: appEnv });
+    expect([config.android.package, config.ios.bundleIdentifier]).toEqual([id, id]);
+    expect(config.ios.infoPlist.CFBundleDisplayName).toBe(name);
+    expect(config.plugins).toContainEqual(['./plugins/withAppLabel', { label: name }]);
+    expect(config.plugins).toContainEqual(['./plugins/withFirebaseFiles', { appEnv, appId: id }]);
+  });
+
+  it('refuses a Firebase file made for another build’s id', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-firebase-'));
+    try {
+      const file = path.join(dir, 'google-services.json');
+      const client = (id: string) => ({ client_info: { android_client_info: { package_name: id } } });
+      writeFileSync(file, JSON.stringify({ client: [client('in.corvantis.app')] }));
+      const config = { android: { googleServicesFile: file } };
+      expect(missingFirebaseFile(config, 'android', dir, 'in.corvantis.app')).toBeNull();
+      expect(missingFirebaseFile(config, 'android', dir, 'in.corvantis.app.qa')).toMatch(
+        /made for in.corvantis.app, not in.corvantis.app.qa/,
+      );
+      const plist = path.join(dir, 'GoogleService-Info.plist');
+      writeFileSync(plist, '<plist><dict><key>BUNDLE_ID</key>\n<string>in.corvantis.app.dev</string></dict></plist>');
+      expect(missingFirebaseFile({ ios: { googleServicesFile: plist } }, 'ios', dir, 'in.corvantis.app.dev')).toBeNull();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('over-the-air updates', () => {
+  it.each([
+    ['production', 'p-1', true],
+    ['qa', 'p-1', true],
+    ['local', 'p-1', false],
+    ['production', undefined, false],
+  ])('%s with EAS project %s: updates on %s, by native fingerprint', (appEnv, projectId, enabled) => {
+    const config = loadConfig({ APP_ENV: appEnv, EAS_PROJECT_ID: projectId });
+    expect(config.updates.enabled).toBe(enabled);
+    expect(config.runtimeVersion).toEqual({ policy: 'fingerprint' });
+    expect(config.updates.fallbackToCacheTimeout).toBe(0);
+    if (projectId) expect(config.updates.url).toBe(`https://u.expo.dev/${projectId}`);
+  });
+
+  it('gives each EAS profile its channel and raises the store build number remotely', () => {
+    const eas = JSON.parse(readFileSync(path.join(__dirname, '../eas.json'), 'utf8'));
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.preview.channel).toBe('preview');
+    expect(eas.build.production.channel).toBe('production');
+    expect(eas.build.production.autoIncrement).toBe(true);
+    expect(eas.build.development.channel).toBeUndefined();
   });
 });

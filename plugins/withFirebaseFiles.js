@@ -9,23 +9,47 @@ const FILES = {
   ios: { setting: 'GOOGLE_SERVICE_INFO_PLIST', name: 'GoogleService-Info.plist', key: 'ios' },
 };
 
-function missingFirebaseFile(config, platform, projectRoot) {
+/** The app ids a Firebase file is registered for: its clients' packages, or the plist's bundle id. */
+function registeredIds(platform, text) {
+  if (platform === 'android') {
+    const clients = JSON.parse(text).client ?? [];
+    return clients.map((c) => c?.client_info?.android_client_info?.package_name).filter(Boolean);
+  }
+  const bundle = /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1];
+  return bundle ? [bundle] : [];
+}
+
+/**
+ * What is wrong with a platform's Firebase file: not given, not there, or made for another app
+ * id (each build has its own id, so the qa project's file must name "….qa").
+ */
+function missingFirebaseFile(config, platform, projectRoot, appId) {
   const { setting, name, key } = FILES[platform];
   const given = config[key]?.googleServicesFile;
   if (!given)
     return `${setting} is not set: give the path of the app's ${name} (an EAS file variable, or a file outside the repository).`;
-  if (!fs.existsSync(path.resolve(projectRoot, given)))
-    return `${setting} points at ${given}, which does not exist.`;
+  const file = path.resolve(projectRoot, given);
+  if (!fs.existsSync(file)) return `${setting} points at ${given}, which does not exist.`;
+  if (appId) {
+    let ids;
+    try {
+      ids = registeredIds(platform, fs.readFileSync(file, 'utf8'));
+    } catch {
+      return `${setting} points at ${given}, which cannot be read as a ${name}.`;
+    }
+    if (!ids.includes(appId))
+      return `${setting} points at ${given}, which is made for ${ids.join(', ') || 'no app'}, not ${appId}.`;
+  }
   return null;
 }
 
-module.exports = function withFirebaseFiles(config, { appEnv } = {}) {
+module.exports = function withFirebaseFiles(config, { appEnv, appId } = {}) {
   if (appEnv === 'local') return config;
   for (const platform of ['android', 'ios']) {
     config = withDangerousMod(config, [
       platform,
       (cfg) => {
-        const problem = missingFirebaseFile(cfg, platform, cfg.modRequest.projectRoot);
+        const problem = missingFirebaseFile(cfg, platform, cfg.modRequest.projectRoot, appId);
         if (problem) {
           throw new Error(
             `A ${appEnv} build reports to Firebase Analytics and needs its ${platform} file. ${problem}`,

@@ -114,6 +114,18 @@ const withFirebase = {
   GOOGLE_SERVICES_JSON: googleServices,
   GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
 };
+// Signing identities of the right form, which a production prebuild needs (appLinks.js), and an
+// EAS project id, without which updates stay off.
+const linkIdentity = {
+  ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
+  APPLE_TEAM_ID: 'ABCDE12345',
+};
+const easProject = { EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000' };
+const expoPlist = (dir) => plist.parse(read(dir, 'ios/Corvantis/Supporting/Expo.plist'));
+const metaData = (manifest, name) =>
+  manifest.match(
+    new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`),
+  )?.[1];
 
 const started = Date.now();
 try {
@@ -157,7 +169,10 @@ try {
       manifest,
     ),
   );
-  const mainActivity = read(local, 'android/app/src/main/java/in/corvantis/app/MainActivity.kt');
+  const mainActivity = read(
+    local,
+    'android/app/src/main/java/in/corvantis/app/dev/MainActivity.kt',
+  );
   check(
     'Android starts the component tender_app',
     mainActivity.includes('getMainComponentName(): String = "tender_app"'),
@@ -188,6 +203,25 @@ try {
     info.NSAppTransportSecurity?.NSAllowsLocalNetworking === true,
   );
   check('light appearance on iOS', info.UIUserInterfaceStyle === 'Light');
+  check(
+    'the development build is its own app: in.corvantis.app.dev, "Corvantis Dev"',
+    /applicationId ['"]in\.corvantis\.app\.dev['"]/.test(read(local, 'android/app/build.gradle')) &&
+      read(local, 'android/app/src/main/res/values/strings.xml').includes('>Corvantis Dev<') &&
+      info.CFBundleDisplayName === 'Corvantis Dev' &&
+      read(local, 'ios/Corvantis.xcodeproj/project.pbxproj').includes(
+        'PRODUCT_BUNDLE_IDENTIFIER = "in.corvantis.app.dev";',
+      ),
+  );
+  check(
+    "the developer launcher's exp+corvantis scheme is in the development build",
+    manifest.includes('android:scheme="exp+corvantis"'),
+  );
+  check(
+    'updates are off in the local build',
+    metaData(manifest, 'expo.modules.updates.ENABLED') === 'false' &&
+      expoPlist(local).EXUpdatesEnabled === false,
+    `${metaData(manifest, 'expo.modules.updates.ENABLED')} / ${expoPlist(local).EXUpdatesEnabled}`,
+  );
   check(
     'light appearance on Android',
     read(local, 'android/app/src/main/res/values/strings.xml').includes(
@@ -238,6 +272,7 @@ try {
       APP_ENV: 'production',
       GOOGLE_SERVICES_JSON: '',
       GOOGLE_SERVICE_INFO_PLIST: '',
+      ...linkIdentity,
     });
     check(
       `production ${platform} prebuild without Firebase stops and names ${setting}`,
@@ -256,11 +291,40 @@ try {
     qaRun.code !== 0 && qaRun.output.includes('GOOGLE_SERVICES_JSON'),
   );
 
+  for (const [name, identity, settings] of [
+    [
+      'without its link identities',
+      { ANDROID_CERT_SHA256: '', APPLE_TEAM_ID: '' },
+      ['ANDROID_CERT_SHA256 is not set', 'APPLE_TEAM_ID is not set'],
+    ],
+    [
+      'with a malformed fingerprint and the placeholder team id',
+      {
+        ANDROID_CERT_SHA256: `${linkIdentity.ANDROID_CERT_SHA256},AB:CD`,
+        APPLE_TEAM_ID: 'TEAMID0000x',
+      },
+      ['ANDROID_CERT_SHA256 holds "AB:CD"', 'APPLE_TEAM_ID is "TEAMID0000x"'],
+    ],
+  ]) {
+    const run = await prebuild(bare, 'android', {
+      APP_ENV: 'production',
+      ...withFirebase,
+      ...identity,
+    });
+    check(
+      `production prebuild ${name} stops and names the setting`,
+      run.code !== 0 && settings.every((setting) => run.output.includes(setting)),
+      run.output.slice(-600),
+    );
+  }
+
   const production = projectCopy('production');
   for (const platform of ['android', 'ios']) {
     const { code, output } = await prebuild(production, platform, {
       APP_ENV: 'production',
       ...withFirebase,
+      ...linkIdentity,
+      ...easProject,
     });
     check(`production ${platform} prebuild with Firebase succeeds`, code === 0, output.slice(-800));
   }
@@ -320,6 +384,140 @@ try {
     JSON.parse(read(production, 'ios/Podfile.properties.json'))['ios.useFrameworks'] === 'static',
   );
 
+  const prodGradle = read(production, 'android/app/build.gradle');
+  const prodInfo = infoPlist(production);
+  check(
+    'the store build is in.corvantis.app, "Corvantis", without the launcher scheme',
+    /applicationId ['"]in\.corvantis\.app['"]/.test(prodGradle) &&
+      read(production, 'android/app/src/main/res/values/strings.xml').includes('>Corvantis<') &&
+      prodInfo.CFBundleDisplayName === 'Corvantis' &&
+      !prodManifest.includes('exp+corvantis') &&
+      !JSON.stringify(prodInfo.CFBundleURLTypes ?? []).includes('exp+corvantis'),
+  );
+  check(
+    'tender links claim /details/ on both platforms',
+    prodManifest.includes('android:pathPrefix="/details/"') &&
+      read(production, 'ios/Corvantis/Corvantis.entitlements').includes(
+        'applinks:www.corvantis.in',
+      ),
+  );
+  check(
+    'Crashlytics: its Gradle plugin applied and its pods linked statically',
+    prodGradle.includes("apply plugin: 'com.google.firebase.crashlytics'") &&
+      read(production, 'android/build.gradle').includes('firebase-crashlytics-gradle') &&
+      read(production, 'ios/Podfile.properties.json').includes('RNFBCrashlytics'),
+  );
+  check(
+    'Crashlytics collects nothing until a release build turns it on',
+    firebaseJson.crashlytics_auto_collection_enabled === false &&
+      firebaseJson.google_analytics_ssaid_collection_enabled === false,
+    JSON.stringify(firebaseJson),
+  );
+  const expo = expoPlist(production);
+  check(
+    'updates on in the store build: fingerprint runtime, EAS update URL, no wait at launch',
+    metaData(prodManifest, 'expo.modules.updates.ENABLED') === 'true' &&
+      metaData(prodManifest, 'expo.modules.updates.EXPO_UPDATE_URL') ===
+        `https://u.expo.dev/${easProject.EAS_PROJECT_ID}` &&
+      metaData(prodManifest, 'expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS') === '0' &&
+      metaData(prodManifest, 'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH') ===
+        'ERROR_RECOVERY_ONLY' &&
+      expo.EXUpdatesEnabled === true &&
+      expo.EXUpdatesURL === `https://u.expo.dev/${easProject.EAS_PROJECT_ID}` &&
+      expo.EXUpdatesLaunchWaitMs === 0 &&
+      expo.EXUpdatesCheckOnLaunch === 'ERROR_RECOVERY_ONLY',
+    JSON.stringify({
+      android: prodManifest.match(/expo\.modules\.updates\.[A-Z_]+" android:value="[^"]*"/g),
+      ios: expo,
+    }),
+  );
+  const eas = JSON.parse(read(production, 'eas.json'));
+  check(
+    'each EAS profile on its own update channel; store builds numbered remotely',
+    eas.build.preview.channel === 'preview' &&
+      eas.build.production.channel === 'production' &&
+      eas.build.development.channel === undefined &&
+      eas.cli.appVersionSource === 'remote' &&
+      eas.build.production.autoIncrement === true,
+  );
+  const application = prodManifest.match(/<application [^>]*>/)?.[0] ?? '';
+  const rules = (file) => {
+    const f = path.join(production, 'android/app/src/main/res/xml', file);
+    return existsSync(f) ? readFileSync(f, 'utf8') : '';
+  };
+  check(
+    'no backup and no device transfer of the account (rules for Android 12+ and below)',
+    application.includes('android:allowBackup="false"') &&
+      application.includes('android:dataExtractionRules="@xml/corvantis_data_extraction_rules"') &&
+      application.includes('android:fullBackupContent="@xml/corvantis_full_backup_content"') &&
+      ['<cloud-backup>', '<device-transfer>', 'domain="database"', 'domain="sharedpref"'].every(
+        (s) => rules('corvantis_data_extraction_rules.xml').includes(s),
+      ) &&
+      rules('corvantis_full_backup_content.xml').includes('domain="database"'),
+    application,
+  );
+  const blocked = [
+    'android.permission.ACCESS_ADSERVICES_AD_ID',
+    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+    'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    'android.permission.ACCESS_WIFI_STATE',
+  ].filter(
+    (name) =>
+      !new RegExp(`<uses-permission android:name="${name}"[^>]*tools:node="remove"`).test(
+        prodManifest,
+      ),
+  );
+  check(
+    'ad services, silent download and Wi-Fi state permissions removed',
+    blocked.length === 0,
+    blocked.join(', '),
+  );
+  const properties = read(production, 'android/gradle.properties');
+  check(
+    'release builds shrink code and resources, with the keep rules libraries need',
+    properties.includes('android.enableMinifyInReleaseBuilds=true') &&
+      properties.includes('android.enableShrinkResourcesInReleaseBuilds=true') &&
+      read(production, 'android/app/proguard-rules.pro').includes(
+        '-keep class com.ReactNativeBlobUtil.**',
+      ),
+  );
+  check(
+    'iOS: no export compliance question (ITSAppUsesNonExemptEncryption false)',
+    prodInfo.ITSAppUsesNonExemptEncryption === false,
+  );
+  check(
+    'iOS: purpose strings for the photo library react-native-blob-util links',
+    typeof prodInfo.NSPhotoLibraryUsageDescription === 'string' &&
+      typeof prodInfo.NSPhotoLibraryAddUsageDescription === 'string',
+  );
+  const privacyFile = path.join(production, 'ios/Corvantis/PrivacyInfo.xcprivacy');
+  const privacy = existsSync(privacyFile) ? plist.parse(readFileSync(privacyFile, 'utf8')) : {};
+  const collectedTypes = (privacy.NSPrivacyCollectedDataTypes ?? []).map((d) =>
+    d.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+  );
+  const apiTypes = (privacy.NSPrivacyAccessedAPITypes ?? []).map((a) =>
+    a.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+  );
+  check(
+    'iOS privacy manifest: what is collected, no tracking, the required-reason APIs',
+    privacy.NSPrivacyTracking === false &&
+      [
+        'PhoneNumber',
+        'Name',
+        'EmailAddress',
+        'UserID',
+        'ProductInteraction',
+        'SearchHistory',
+      ].every((t) => collectedTypes.includes(t)) &&
+      (privacy.NSPrivacyCollectedDataTypes ?? []).every(
+        (d) => d.NSPrivacyCollectedDataTypeTracking === false,
+      ) &&
+      ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'].every((t) =>
+        apiTypes.includes(t),
+      ),
+    JSON.stringify({ collectedTypes, apiTypes }),
+  );
+
   // --- Hermes bundles ---------------------------------------------------------------------------
   console.log('\n-- export, Android and iOS --');
   const out = path.join(work, 'export');
@@ -356,8 +554,20 @@ try {
       strays.join(', '),
     );
     check(
-      `${platform} bundle carries Firebase Analytics`,
-      sources.some((s) => s.includes('@react-native-firebase/analytics')),
+      `${platform} bundle carries Firebase Analytics, Crashlytics and the root error boundary`,
+      [
+        '@react-native-firebase/analytics',
+        '@react-native-firebase/crashlytics',
+        'src/app/CrashBoundary.tsx',
+      ].every((m) => sources.some((s) => s.includes(m))),
+    );
+    const badges = ['app_store_badge', 'google_play_badge'].filter((b) =>
+      sources.some((s) => s.includes(`${b}.png`)),
+    );
+    check(
+      `${platform} bundle carries only its own store's badge`,
+      badges.join() === (platform === 'ios' ? 'app_store_badge' : 'google_play_badge'),
+      badges.join(', '),
     );
   }
 } finally {

@@ -12,6 +12,7 @@ declare module 'autocannon' {
       non2xx: number;
       errors: number;
       timeouts: number;
+      statusCodeStats?: Record<string, { count: number }>;
     }
     interface RawRequest {
       method?: string;
@@ -22,6 +23,8 @@ declare module 'autocannon' {
     interface Options {
       url: string;
       connections?: number;
+      /** Requests a second per connection. */
+      connectionRate?: number;
       duration?: number;
       /** Seconds before a request counts as timed out. */
       timeout?: number;

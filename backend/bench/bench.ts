@@ -19,7 +19,7 @@ import autocannon from 'autocannon';
 import type { ListingRequestBody, PickItem, TenderListItem } from '../../src/api/types';
 import { routeAddress, routeUrl } from '../src/http/route';
 import { prepareDatabase } from '../src/server';
-import { body, mixedBodies, SORTS, WORDS } from './pool';
+import { body, greedyBodies, mixedBodies, SORTS, WORDS } from './pool';
 
 const { values } = parseArgs({
   options: {
@@ -87,7 +87,8 @@ function treeRssMb(pid: number): number {
   return total;
 }
 
-type Req = { method: 'GET' | 'POST'; path: string; body?: string };
+/** `from`: the client address the request stands for (sent as X-Forwarded-For). */
+type Req = { method: 'GET' | 'POST'; path: string; body?: string; from?: string };
 interface Row {
   size: number;
   name: string;
@@ -100,30 +101,58 @@ interface Row {
   timeouts: number;
   memoryMb: number;
   distinct: number;
+  /** Answers by status code. */
+  statuses: Record<string, number>;
 }
 
-/** Runs `take()` for each request: a pool that must not repeat hands out fresh items. */
-async function measure(
+/** One load of a measurement: autocannon on `connections` connections, `take()` for each request. */
+interface Load {
+  name: string;
+  connections: number;
+  take: () => Req;
+  distinct: number;
+  /**
+   * Requests a second per connection, for loads that would otherwise run past the service's
+   * 10,000 requests per socket within a row (autocannon keeps sending on a closing socket, and
+   * Node answers those with 503).
+   */
+  rate?: number;
+}
+
+/**
+ * The service trusts this process as its proxy, so that a request can stand for any client: the
+ * app's users are many addresses, and the per-client limits and fair share apply to each.
+ */
+const USERS = 5000;
+const userAddress = (i: number) => `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`;
+const asUsers = (take: () => Req) => {
+  let n = 0;
+  return (): Req => ({ ...take(), from: userAddress(n++ % USERS) });
+};
+
+/**
+ * Runs the loads at once (a warm-up, then the measured run) and answers a row for each.
+ * `take()` is called for each request: a pool that must not repeat hands out fresh items.
+ */
+async function measureTogether(
   base: string,
   pid: number,
   size: number,
-  name: string,
-  connections: number,
-  take: () => Req,
-  distinct: number,
-): Promise<Row> {
-  const run = (seconds: number) =>
+  loads: Load[],
+): Promise<Row[]> {
+  const run = (load: Load, seconds: number) =>
     new Promise<autocannon.Result>((resolve, reject) => {
       autocannon(
         {
           url: base,
-          connections,
+          connections: load.connections,
+          ...(load.rate ? { connectionRate: load.rate } : {}),
           duration: seconds,
           timeout: 10,
           requests: [
             {
               setupRequest: (req) => {
-                const r = take();
+                const r = load.take();
                 return {
                   ...req,
                   method: r.method,
@@ -134,6 +163,7 @@ async function measure(
                     Platform: 'APP',
                     OS: 'bench',
                     Version: '1',
+                    ...(r.from ? { 'x-forwarded-for': r.from } : {}),
                   },
                 };
               },
@@ -143,24 +173,45 @@ async function measure(
         (error, result) => (error ? reject(error) : resolve(result)),
       );
     });
-  await run(warmup);
+  await Promise.all(loads.map((load) => run(load, warmup)));
   let peak = treeRssMb(pid);
   const sampler = setInterval(() => (peak = Math.max(peak, treeRssMb(pid))), 500);
-  const result = await run(duration);
+  const results = await Promise.all(loads.map((load) => run(load, duration)));
   clearInterval(sampler);
-  return {
-    size,
-    name,
-    connections,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    max: result.latency.max,
-    requests: result.requests.total,
-    errors: result.non2xx + result.errors,
-    timeouts: result.timeouts,
-    memoryMb: Math.round(peak),
-    distinct,
-  };
+  return results.map((result, i) => {
+    const load = loads[i] as Load;
+    return {
+      size,
+      name: load.name,
+      connections: load.connections,
+      p50: result.latency.p50,
+      p99: result.latency.p99,
+      max: result.latency.max,
+      requests: result.requests.total,
+      errors: result.non2xx + result.errors,
+      timeouts: result.timeouts,
+      memoryMb: Math.round(peak),
+      distinct: load.distinct,
+      statuses: Object.fromEntries(
+        Object.entries(result.statusCodeStats ?? {}).map(([code, { count }]) => [code, count]),
+      ),
+    };
+  });
+}
+
+async function measure(
+  base: string,
+  pid: number,
+  size: number,
+  name: string,
+  connections: number,
+  take: () => Req,
+  distinct: number,
+): Promise<Row> {
+  const [row] = await measureTogether(base, pid, size, [
+    { name, connections, take: asUsers(take), distinct },
+  ]);
+  return row as Row;
 }
 
 const cycle = (list: Req[]) => {
@@ -195,8 +246,18 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
         String(size),
         '--mode',
         'production',
+        '--trust-proxy',
+        '127.0.0.1',
       ],
-      { stdio: ['ignore', 'ignore', 'inherit'] },
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        // Production mode publishes the app link files: identities of the right form.
+        env: {
+          ...process.env,
+          ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
+          APPLE_TEAM_ID: 'ABCDE12345',
+        },
+      },
     );
     await waitUp(base);
     const pid = child.pid as number;
@@ -311,6 +372,58 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
         await measure(base, pid, size, 'details', connections, cycle(details), details.length),
       );
     }
+    // One greedy client (one address, four connections) sending the costliest bodies the service
+    // takes, beside the mixed pool's users at 10 connections.
+    const greedy = greedyBodies({ states, cities, authorities, keywords, categories });
+    const beside = await measureTogether(base, pid, size, [
+      { name: 'mixed beside greedy', connections: 10, take: asUsers(takeMixed), distinct: 0 },
+      {
+        name: 'greedy client',
+        connections: 4,
+        take: () => ({ ...post(greedy()), from: '198.51.100.66' }),
+        distinct: 0,
+        // About its listing limit (240 a minute): what gets through runs, so it takes the workers
+        // it can.
+        rate: 1,
+      },
+    ]);
+    rows.push(...beside);
+
+    // Sign-in requests from 10 and from 80,000 addresses (past the limits: the limiter's cost),
+    // each with tenderStats beside them.
+    for (const addresses of [10, 80_000]) {
+      let n = 0;
+      const signIn = (): Req => {
+        const i = n++;
+        const phone = String(9_000_000_000 + (i % 1_000_000_000));
+        return {
+          method: 'POST',
+          path: `${routeUrl('otpSend')}?phone=${phone}`,
+          body: JSON.stringify({ phone }),
+          from: `10.${128 + ((i % addresses) >> 16)}.${((i % addresses) >> 8) & 255}.${(i % addresses) & 255}`,
+        };
+      };
+      const stats = (): Req => ({ method: 'GET', path: routeUrl('tenderStats') });
+      rows.push(
+        ...(await measureTogether(base, pid, size, [
+          {
+            name: `sign-in, ${addresses} addresses`,
+            connections: 10,
+            take: signIn,
+            distinct: addresses,
+            rate: 800,
+          },
+          {
+            name: `stats beside ${addresses}`,
+            connections: 2,
+            take: stats,
+            distinct: 0,
+            rate: 100,
+          },
+        ])),
+      );
+    }
+
     if (mixedAt > mixed.length)
       extra.push(
         `at ${size}: the mixed pool wrapped around (${mixedAt} requests for ${mixed.length} bodies)`,
@@ -328,7 +441,7 @@ async function benchSize(size: number, rows: Row[], extra: string[]) {
         const t0 = performance.now();
         const res = await fetch(`${base}${routeUrl('listing')}`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': userAddress(i) },
           body: b,
         });
         await res.arrayBuffer();
@@ -402,6 +515,54 @@ async function main() {
           (connections === 100 && b.errors + b.timeouts > 0));
       console.log(
         `${name.padEnd(25)} ${String(connections).padStart(5)} |       ${cells(a)} |         ${cells(b)}  ${String(b?.distinct ?? '').padStart(8)}  ${target !== undefined ? `≤${target}` : ''}${missed ? '  MISSED' : ''}`,
+      );
+    }
+  }
+  console.log('');
+
+  // The rows of what one client can do to the others: status counts (200, 429, 503) and targets.
+  console.log(
+    `row                       conns |  size:  p50   p99   max   t/o  answers                    target`,
+  );
+  for (const size of sizes) {
+    const at = (name: string) => rows.find((x) => x.size === size && x.name === name);
+    const alone = rows.find(
+      (x) => x.size === size && x.name === 'listing, mixed pool' && x.connections === 10,
+    );
+    const checks: Record<string, [string, boolean | undefined]> = {
+      'mixed beside greedy': [
+        `p99 ≤ ${alone ? 2 * alone.p99 : '?'} (2× alone), no 503`,
+        alone &&
+          (at('mixed beside greedy')?.p99 ?? Infinity) <= 2 * alone.p99 &&
+          !at('mixed beside greedy')?.statuses['503'],
+      ],
+      'sign-in, 80000 addresses': [
+        `p50 ≤ 1.5× ${at('sign-in, 10 addresses')?.p50} (10 addresses)`,
+        (at('sign-in, 80000 addresses')?.p50 ?? Infinity) <=
+          Math.max(1, 1.5 * (at('sign-in, 10 addresses')?.p50 ?? 0)),
+      ],
+      'stats beside 80000': [
+        `p99 ≤ 1.5× ${at('stats beside 10')?.p99} (beside 10)`,
+        (at('stats beside 80000')?.p99 ?? Infinity) <=
+          Math.max(2, 1.5 * (at('stats beside 10')?.p99 ?? 0)),
+      ],
+    };
+    for (const name of [
+      'mixed beside greedy',
+      'greedy client',
+      'sign-in, 10 addresses',
+      'stats beside 10',
+      'sign-in, 80000 addresses',
+      'stats beside 80000',
+    ]) {
+      const x = at(name);
+      if (!x) continue;
+      const answers = Object.entries(x.statuses)
+        .map(([code, count]) => `${code}: ${count}`)
+        .join(', ');
+      const [target, met] = checks[name] ?? ['', undefined];
+      console.log(
+        `${name.padEnd(25)} ${String(x.connections).padStart(5)} | ${head(size).padStart(5)}: ${String(x.p50).padStart(4)} ${String(x.p99).padStart(5)} ${String(x.max).padStart(5)} ${String(x.timeouts).padStart(5)}  ${answers.padEnd(26)} ${target}${met === false ? '  MISSED' : ''}`,
       );
     }
   }

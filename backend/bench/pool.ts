@@ -116,3 +116,26 @@ export function mixedBodies({ states, cities, authorities, keywords, categories 
     return body({ ...b, sortedBy, dir, includeExpired: r.chance(0.3), page });
   };
 }
+
+/**
+ * The costliest bodies the service takes, as a script would send them: typed keywords of eight
+ * common words in all (each a full-text list to merge), every category and state, a search of
+ * eight words, amount sorts on either tab, deep pages. Each differs in its words, so that no
+ * count is ever cached.
+ */
+export function greedyBodies({ states, categories, keywords }: PickLists) {
+  const r = random(91);
+  const common = WORDS.filter((w) => w.length >= 4);
+  const words = (n: number) => Array.from({ length: n }, () => r.pick(common));
+  return (): ListingRequestBody =>
+    body({
+      keywords: [...keywords, ...words(8)],
+      stateIds: states.map((s) => s.id),
+      categoryId: categories.map((c) => c.name),
+      ...(r.chance(0.5) ? { searchKey: words(8).join(' ') } : {}),
+      sortedBy: 'amount',
+      dir: r.chance(0.5) ? 'ASC' : 'DESC',
+      includeExpired: r.chance(0.5),
+      page: r.int(1, 500),
+    });
+}

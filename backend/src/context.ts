@@ -33,9 +33,13 @@ export interface AppContext {
 
 export type SummaryKind = 'keywords' | 'authority' | 'state' | 'city' | 'category' | 'procurement';
 
+/** Names in A-to-Z order, ignoring case and accents. One collator: building one per call is slow. */
+const byName = new Intl.Collator('en', { sensitivity: 'base' });
+
 /** Active-tender counts per keyword, authority, state, city, category and procurement type. */
 class Summaries {
   private cache = new Map<SummaryKind, SummaryEntry[]>();
+  private alphabetical = new Map<SummaryKind, SummaryEntry[]>();
 
   constructor(
     private readonly db: Db,
@@ -65,7 +69,18 @@ class Summaries {
       })
       .sort((a, b) => b.count - a.count || a.name.localeCompare(b.name));
     this.cache.set(kind, entries);
+    // Sorted here, with the counts: thousands of names took 20-40 ms of the main thread a request.
+    this.alphabetical.set(
+      kind,
+      [...entries].sort((a, b) => byName.compare(a.name, b.name)),
+    );
     return entries;
+  }
+
+  /** The same entries in A-to-Z order (the index pages). */
+  byName(kind: SummaryKind): SummaryEntry[] {
+    this.all(kind);
+    return this.alphabetical.get(kind) ?? [];
   }
 
   private entry(kind: SummaryKind, id: number, count: number): SummaryEntry | undefined {

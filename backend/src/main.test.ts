@@ -107,6 +107,12 @@ it('starts, serves, and shuts down cleanly on SIGTERM within two seconds, even m
   }
 }, 30_000);
 
+/** Signing identities of the right form, without which production mode does not start. */
+const LINK_IDENTITY = {
+  ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
+  APPLE_TEAM_ID: 'ABCDE12345',
+};
+
 describe('modes', () => {
   const runMain = (args: string[], env: Record<string, string> = {}) =>
     new Promise<{ code: number | null; output: string }>((resolve) => {
@@ -146,6 +152,31 @@ describe('modes', () => {
     expect(output).toMatch(/CORVANTIS_PAGE_ORIGIN must be an origin/);
   });
 
+  it.each(['proxy.example.com', '10.0.0.0/33', '10.0.0.1,not-an-address'])(
+    'refuses --trust-proxy %s',
+    async (value) => {
+      const { code, output } = await runMain(['--port', '0', '--trust-proxy', value]);
+      expect(code).toBe(2);
+      expect(output).toMatch(/--trust-proxy takes addresses or ranges/);
+    },
+  );
+  it.each([
+    ['without them', {}, ['ANDROID_CERT_SHA256 is not set', 'APPLE_TEAM_ID is not set']],
+    [
+      'with a malformed fingerprint and team id',
+      { ANDROID_CERT_SHA256: `${LINK_IDENTITY.ANDROID_CERT_SHA256},AB:CD`, APPLE_TEAM_ID: 'TEAM' },
+      ['ANDROID_CERT_SHA256 holds "AB:CD"', 'APPLE_TEAM_ID is "TEAM"'],
+    ],
+  ])('refuses production mode %s, naming the app link settings', async (_case, env, messages) => {
+    const { code, output } = await runMain(['--port', '0'], {
+      ANDROID_CERT_SHA256: '',
+      APPLE_TEAM_ID: '',
+      ...env,
+    });
+    expect(code).not.toBe(0);
+    for (const message of messages) expect(output).toContain(message);
+  });
+
   it('runs in production mode when no mode is given: no outbox', async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
     const port = await freePort();
@@ -161,7 +192,7 @@ describe('modes', () => {
         '--data',
         dir,
       ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...LINK_IDENTITY } },
     );
     let output = '';
     child.stdout.on('data', (d) => (output += d));
@@ -204,7 +235,7 @@ describe('one service per data folder', () => {
           '--data',
           dir,
         ],
-        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+        { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...LINK_IDENTITY } },
       );
       let output = '';
       child.stdout.on('data', (d) => (output += d));
@@ -246,7 +277,7 @@ const asRoot = process.getuid?.() === 0;
   const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-main-'));
   chmodSync(dir, 0o555);
   try {
-    await expect(buildServer({ dataDir: dir, tenders: 10 })).rejects.toThrow(
+    await expect(buildServer({ dataDir: dir, tenders: 10, mode: 'local' })).rejects.toThrow(
       `The data folder ${dir} is not writable`,
     );
   } finally {

@@ -1,6 +1,8 @@
 // Starts the stand-in backend:
 //   npm run backend -- --port 8080 --tenders 50000 --data backend/.data [--web dist] [--mode production|local]
 //     [--host 127.0.0.1] [--public-origin https://api.example] [--cors-origin https://app.example …]
+//     [--trust-proxy 10.0.0.1 …]
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -28,6 +30,9 @@ const { values } = parseArgs({
     // The origin of a blog host other than this service (a build made with APP_BLOG_HOST): the
     // page's content security policy lets the app read posts and their pictures from it.
     'blog-origin': { type: 'string' },
+    // Addresses or ranges of reverse proxies in front of the service (repeatable, or separated
+    // by commas): their X-Forwarded-For names the client. Off unless given.
+    'trust-proxy': { type: 'string', multiple: true },
     // An origin (scheme://host:port) allowed to call the API from a browser; repeatable.
     'cors-origin': { type: 'string', multiple: true },
   },
@@ -82,6 +87,25 @@ function originSetting(label: string, text: string | undefined, example: string)
   return url.origin;
 }
 
+/** `--trust-proxy` values: IP addresses or CIDR ranges. */
+function trustedProxies(texts: string[] | undefined): string[] | undefined {
+  const list = (texts ?? [])
+    .flatMap((t) => t.split(','))
+    .map((t) => t.trim())
+    .filter(Boolean);
+  for (const entry of list) {
+    const [address = '', bits, extra] = entry.split('/');
+    const family = isIP(address);
+    const width = family === 4 ? 32 : 128;
+    const rangeOk =
+      bits === undefined ||
+      (/^\d{1,3}$/.test(bits) && Number(bits) <= width && extra === undefined);
+    if (!family || !rangeOk)
+      fail(`--trust-proxy takes addresses or ranges such as 10.0.0.1 or 10.0.0.0/8, not ${entry}`);
+  }
+  return list.length ? list : undefined;
+}
+
 // Where the web pages are published (canonical addresses, the sitemap), when not here.
 const pageOrigin = originSetting(
   'CORVANTIS_PAGE_ORIGIN',
@@ -100,6 +124,7 @@ async function start() {
     publicOrigin: values['public-origin'],
     pageOrigin,
     corsOrigins: values['cors-origin'],
+    trustProxy: trustedProxies(values['trust-proxy']),
     listingWorkers: optionalNumber('listing-workers', 1, 64),
     queryBudgetMs: optionalNumber('query-budget-ms', 10, 600_000),
     // A test seam: the journey and process tests swap in a worker with a deliberately slow query.

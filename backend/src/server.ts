@@ -1,14 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { ServerResponse, type IncomingMessage } from 'node:http';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { signingIdentity } from '../../appLinks';
 import { createContext, pageOriginOf, type Mode } from './context';
 import { lockDataDir } from './db/lock';
 import { openDatabase, readMeta, SCHEMA_VERSION, type Db } from './db/schema';
-import { QueryPool } from './data/pool';
+import { QueryPool, type QueryPoolOptions } from './data/pool';
 import { failure, HttpError } from './http/envelope';
 import {
   clientErrorHandler,
@@ -21,17 +23,16 @@ import { DevOutbox, type SmsGateway } from './otp/gateway';
 import { cmsRoutes } from './routes/cms';
 import { devRoutes } from './routes/dev';
 import { fileRoutes } from './routes/files';
+import { deleteAccountPage } from './routes/deleteAccountPage';
 import { otpRoutes } from './routes/otp';
 import { runTokenRoute } from './routes/runToken';
 import { seoRoutes } from './routes/seo';
 import { tenderRoutes } from './routes/tender';
-import { wellKnownRoutes } from './routes/wellKnown';
+import { wellKnownRoutes, type LinkIdentity } from './routes/wellKnown';
 import { seed } from './seed/seed';
 import { compressJsonAnswers } from './web/encoding';
 import { renderBundleFor, type RenderOptions } from './web/render';
 import { hasWebBuild, SERVICE_WORKER_PATH, serveWebBuild, type WebBuild } from './web/webBuild';
-
-;
 
 export interface ServerOptions {
   /** Folder of the database (and generated documents). Created when missing. */
@@ -62,6 +63,11 @@ export interface ServerOptions {
    * else the public origin, else the request's own.
    */
   pageOrigin?: string;
+  /**
+   * Addresses or ranges (`10.0.0.0/8`) of reverse proxies whose `X-Forwarded-For` (and `-Proto`,
+   * `-Host`) names the client. Without any, the header is ignored: anyone can write it.
+   */
+  trustProxy?: string[];
   /** Extra origins allowed to call the API from a browser. */
   corsOrigins?: string[];
   /** Where the request log goes when `logger` is true (standard output otherwise). */
@@ -72,12 +78,19 @@ export interface ServerOptions {
   listingWorkers?: number;
   /** Time budget of one listing query; past it the answer is 503. */
   queryBudgetMs?: number;
+  /** How long and how many listing requests may wait for a worker (tests shorten them). */
+  listingQueue?: Pick<QueryPoolOptions, 'maxWaitMs' | 'maxQueued' | 'perClientQueue'>;
   /** Entry module of the listing workers, for tests. */
   listingWorkerEntry?: string;
   /** Addresses per sitemap file (tests make files small). */
   sitemapFileSize?: number;
   /** Time-outs and the request cap of client sockets (tests shorten them). */
   socketLimits?: SocketLimits;
+  /**
+   * The app's signing identities for the link verification files; by default from
+   * ANDROID_CERT_SHA256 and APPLE_TEAM_ID. Production mode refuses to start with any problem.
+   */
+  linkIdentity?: LinkIdentity;
 }
 
 export interface SocketLimits {
@@ -104,6 +117,7 @@ export const SOCKET_LIMITS: SocketLimits = {
 
 export const DEFAULT_TENDERS = 50_000;
 const BODY_LIMIT = 32 * 1024;
+const RETRY_AFTER_UNAVAILABLE_S = 5;
 const MAX_URL_LENGTH = 4096;
 
 const DB_FILE = 'corvantis.sqlite';
@@ -147,10 +161,28 @@ function redactUrl(url: string): string {
   return url.replace(/\d{6,}/g, (digits) => `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}`);
 }
 
+/**
+ * Every 503 says when to come back, whoever writes it: a route, the framework while closing, or
+ * Node itself past a socket's request cap (a header given with the answer wins).
+ */
+class ServiceResponse<R extends IncomingMessage = IncomingMessage> extends ServerResponse<R> {}
+const writeHead = ServerResponse.prototype.writeHead as (...args: unknown[]) => ServerResponse;
+ServiceResponse.prototype.writeHead = function (this: ServerResponse, ...args: unknown[]) {
+  if (args[0] === 503 && !this.hasHeader('Retry-After'))
+    this.setHeader('Retry-After', String(RETRY_AFTER_UNAVAILABLE_S));
+  return writeHead.apply(this, args);
+} as ServerResponse['writeHead'];
+
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const mode = options.mode ?? 'production';
+  const linkIdentity = options.linkIdentity ?? signingIdentity(process.env);
+  if (mode === 'production' && linkIdentity.problems.length > 0) {
+    throw new Error(
+      `A production service publishes the app link files and needs the app's signing identities:\n  ${linkIdentity.problems.join('\n  ')}`,
+    );
+  }
   const now = options.now ?? Date.now;
   const logger =
     options.logger === true
@@ -182,12 +214,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const app = Fastify({
     logger,
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
     bodyLimit: BODY_LIMIT,
     connectionTimeout: limits.idleMs,
     keepAliveTimeout: limits.keepAliveMs,
     requestTimeout: limits.requestMs,
     maxRequestsPerSocket: limits.requestsPerSocket,
     http: {
+      ServerResponse: ServiceResponse,
       headersTimeout: limits.headersMs,
       // How often the time-outs above are checked (Node's default is every 30 s).
       connectionsCheckingInterval: Math.min(1000, limits.headersMs / 2),
@@ -224,6 +258,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     size: options.listingWorkers,
     budgetMs: options.queryBudgetMs,
     entry: options.listingWorkerEntry,
+    // Local mode's browser, phone and parallel journeys are all one address.
+    ...(mode === 'local' ? { perClientQueue: 40 } : {}),
+    ...options.listingQueue,
   });
   // Stopping must not wait for a running query: the workers go first, their requests get 503.
   app.addHook('preClose', () => listing.close());
@@ -281,8 +318,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof HttpError)
+    if (error instanceof HttpError) {
+      if (error.headers) reply.headers(error.headers);
       return reply.code(error.status).send(failure(error.status, error.message));
+    }
     const status = error.statusCode ?? 500;
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       return reply.code(413).send(failure(413, 'The request body is too large'));
@@ -343,7 +382,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   otpRoutes(app, ctx);
   fileRoutes(app, ctx);
   devRoutes(app, ctx);
-  wellKnownRoutes(app);
+  wellKnownRoutes(app, linkIdentity);
+  deleteAccountPage(app);
   seoRoutes(app, ctx, { perFile: options.sitemapFileSize });
   runTokenRoute(app);
 

@@ -80,3 +80,10 @@ it('closes an idle keep-alive socket, and one that has carried its share of requ
   const many = await dribble([get, get, get, get, get], 20);
   expect(many.reply.match(/HTTP\/1\.1 200/g)).toHaveLength(3);
 });
+
+it('tells a request past the socket’s share when to retry (Node answers it, not a route)', async () => {
+  const get = 'GET /api/tender/tenderStats HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+  const { reply } = await dribble([get, get, get, get], 20);
+  const refused = reply.slice(reply.indexOf('HTTP/1.1 503'));
+  expect(refused).toMatch(/^HTTP\/1\.1 503[^]*\r\nRetry-After: \d+\r\n[^]*?\r\n\r\n/i);
+});

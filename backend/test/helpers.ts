@@ -9,6 +9,7 @@ import { fillListingCounts, type Db } from '../src/db/schema';
 import { filterWords } from '../src/data/search';
 import { KEYWORDS } from '../src/seed/catalogue';
 import { categoryBits } from '../src/seed/seed';
+import { signingIdentity } from '../../appLinks';
 import { buildServer, prepareDatabase, type ServerOptions } from '../src/server';
 import { listingBody as emptyBody } from './listingBody';
 
@@ -18,6 +19,12 @@ export interface TestServer {
   clock: { now: number };
   close(): Promise<void>;
 }
+
+/** Signing identities of the right form, which a production service needs to start. */
+export const TEST_LINK_IDENTITY = signingIdentity({
+  ANDROID_CERT_SHA256: Array(32).fill('AB').join(':'),
+  APPLE_TEAM_ID: 'ABCDE12345',
+});
 
 /** 2026-06-15 12:00 in India. */
 const FIXED_NOW = Date.UTC(2026, 5, 15, 6, 30);
@@ -39,6 +46,7 @@ export async function startServer(
     mode: 'local',
     now: () => clock.now,
     print: () => undefined,
+    linkIdentity: TEST_LINK_IDENTITY,
     ...options,
   });
   await app.ready();

@@ -91,6 +91,8 @@ interface Scenario {
   retry(cell: Cell): Promise<void>;
   /** Where this endpoint takes a fault differently from the table (a file is not JSON). */
   effects?: Partial<Record<FaultName, Effect>>;
+  /** The call is one the service's drawn page answers: the cell opens the plain page instead. */
+  plainPage?: true;
 }
 
 /** The real answer, padded to about 5 MB: a list gains a long field in its first item. */
@@ -199,9 +201,10 @@ async function injectFault(
 }
 
 /**
- * The matrix is about the app's own calls: every page opens as the plain page (the service's
- * drawn first view brings its answers along, and e2e/ssr.spec.ts covers it), so the app starts
- * and asks for everything itself, where the faults are.
+ * For the calls a drawn first view answers (Home's figures and strips), the cell opens the plain
+ * page (e2e/ssr.spec.ts covers the drawn one), so the app starts and asks for them itself, where
+ * the faults are. Only those cells: a document answered by the route has no address space of its
+ * own, and Chromium then refuses its calls to another loopback origin (the WordPress host).
  */
 async function startAsThePlainPage(page: Page) {
   await page.route('**/*', async (route) => {
@@ -389,6 +392,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     endpoint: 'home statistics',
+    plainPage: true,
     match: /\/api\/tender\/tenderStats/,
     prepare: async () => {},
     trigger: async ({ page }) => {
@@ -415,6 +419,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     endpoint: 'keyword summary',
+    plainPage: true,
     match: /\/api\/tender\/tender-summary-by-keyword/,
     prepare: async () => {},
     trigger: async ({ page }) => {
@@ -759,7 +764,7 @@ for (const scenario of SCENARIOS) {
           /Failed to load resource|net::ERR_|An unknown error occurred when fetching the script/,
         );
         testInfo.setTimeout(fault.name === '5 s delay' ? 60_000 : 45_000);
-        await startAsThePlainPage(page);
+        if (scenario.plainPage) await startAsThePlainPage(page);
         const effect = scenario.effects?.[fault.name] ?? fault.effect;
         const cell: Cell = {
           page,

@@ -392,6 +392,22 @@ export const signupBodySchema = z.strictObject({
   type: z.literal('signup'),
 });
 
+/** The code of an `otpSend` to the account's number: deletion is proven like a sign-in. */
+export const deleteAccountBodySchema = z.strictObject({
+  phone: z.string().max(20),
+  requestId: z.string().max(100),
+  otpCode: z.string().max(10),
+});
+
+/** What went with the account, by kind. */
+export const accountDeletionSchema = z.strictObject({
+  deleted: z.strictObject({
+    users: z.number().int().nonnegative(),
+    leads: z.number().int().nonnegative(),
+    subscriptions: z.number().int().nonnegative(),
+  }),
+});
+
 // Leads ----------------------------------------------------------------------
 
 export const interestBodySchema = z.strictObject({
@@ -468,6 +484,7 @@ export const routeSchemas = {
   otpSend: { query: otpSendQuerySchema, body: otpSendBodySchema, answer: otpSendDataSchema },
   otpVerify: { body: otpVerifyBodySchema, answer: userRecordSchema },
   signup: { body: signupBodySchema, answer: userRecordSchema },
+  deleteAccount: { body: deleteAccountBodySchema, answer: accountDeletionSchema },
 
   blogPosts: { query: wpPostsQuerySchema, answer: wpPostListSchema },
 } satisfies {

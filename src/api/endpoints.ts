@@ -159,6 +159,12 @@ export const verifyOtpApi = (
 export const signup = (body: Omit<SignupBody, 'type'>, signal?: AbortSignal) =>
   call('signup', { body: { ...body, type: 'signup' } }, signal);
 
+/** Deletes the signed-in account: its number and the code an `otpSend` delivered to it. */
+export const deleteAccount = (
+  body: z.input<RouteSchemas['deleteAccount']['body']>,
+  signal?: AbortSignal,
+) => call('deleteAccount', { body }, signal);
+
 // Blog host
 
 export interface BlogDetailsQuery {

@@ -41,6 +41,8 @@ export const ROUTES = {
   otpSend: { method: 'POST', path: 'otp/send' },
   otpVerify: { method: 'POST', path: 'otp/verify' },
   signup: { method: 'POST', path: 'otp/signup' },
+  /** Deletes the account of a number proven by a code from `otpSend`. */
+  deleteAccount: { method: 'POST', path: 'otp/delete-account' },
 
   blogPosts: { method: 'GET', path: 'wp-json/wp/v2/posts', host: 'blog' },
 } as const satisfies Record<string, RouteDef>;

@@ -113,6 +113,12 @@ export type OtpVerifyBody = z.infer<typeof C.otpVerifyBodySchema>;
 
 export type SignupBody = z.infer<typeof C.signupBodySchema>;
 
+/** Body of POST `otp/delete-account`: the number and the code an `otpSend` delivered to it. */
+export type DeleteAccountBody = z.infer<typeof C.deleteAccountBodySchema>;
+
+/** `data` of a deleted account: how many records of each kind went. */
+export type AccountDeletion = z.infer<typeof C.accountDeletionSchema>;
+
 // ---------------------------------------------------------------------------
 // Leads
 

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { analytics } from '@/adapters/analytics';
 import { holdDialogsToColumn } from '@/adapters/pageColumn';
 import { splashPartReady } from '@/adapters/splash';
+import { checkForUpdate } from '@/adapters/updates';
 import { NetworkModal } from './NetworkModal';
 import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
@@ -13,6 +14,7 @@ import { colors, WEB_LAYOUT_WIDTH } from '@/ui-kit/theme';
 
 import { sharedStore } from './appStore';
 import { AppStatusBar } from './AppStatusBar';
+import { withCrashBoundary } from './CrashBoundary';
 import { KitGalleryPage, showKitGallery } from './kitGallery';
 import { Routes } from './Routes';
 
@@ -39,7 +41,7 @@ const initialMetrics = Platform.OS === 'web' ? WEB_METRICS : undefined;
  * The root: the store for every screen, the connectivity banner above the screen stack. The web
  * boot and the server's renderer hand it a store started from the page's answers.
  */
-export function App({ store = sharedStore() }: { store?: AppStore }) {
+export const App = withCrashBoundary(function App({ store = sharedStore() }: { store?: AppStore }) {
   const fontsReady = useAppFonts();
   // The connectivity banner (and the web's offline worker) join just after the first screen has
   // drawn: the banner has nothing to say before the first report arrives, and the first screen
@@ -49,6 +51,7 @@ export function App({ store = sharedStore() }: { store?: AppStore }) {
   useEffect(() => {
     analytics.setCollectionEnabled(true).catch(() => {});
     holdDialogsToColumn(WEB_LAYOUT_WIDTH.max, colors.white);
+    checkForUpdate();
   }, []);
 
   useEffect(() => {
@@ -66,7 +69,8 @@ export function App({ store = sharedStore() }: { store?: AppStore }) {
               <OfflineWorker />
             </Suspense>
           ) : null}
-          {/* Nothing is drawn in a fallback font: the first screen waits for the theme's fonts. */}
+          {/* Phones draw nothing in a fallback font: the first screen waits for the theme's fonts
+              (the web's page declares its faces, and `useAppFonts` answers at once there). */}
           {fontsReady && showKitGallery && KitGalleryPage ? (
             <Suspense fallback={null}>
               <KitGalleryPage />
@@ -77,7 +81,7 @@ export function App({ store = sharedStore() }: { store?: AppStore }) {
       </SafeAreaProvider>
     </Provider>
   );
-}
+});
 
 // On the web the app is a column no wider than the widest layout, centred in a wider window.
 const styles = StyleSheet.create({

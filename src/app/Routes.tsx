@@ -16,6 +16,7 @@ import { preloadIconFonts } from '@/ui-kit/Icon';
 import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from '@/navigation/preload';
 import { placeHomeBelow } from './browserHistory';
+import { reportScreen } from './screenName';
 import { linking, routeFromPath } from '@/navigation/linking';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
@@ -97,7 +98,11 @@ export function Routes() {
 
   return (
     // Each screen sets the page's title itself (useDocumentTitle), not the route's name.
-    <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onStateChange={reportScreen}
+    >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Listing" component={Listing.Screen} />

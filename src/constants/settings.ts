@@ -20,8 +20,12 @@ export interface Settings {
   halveraWebSite: string;
   /** Google Play page of the Halvera app. */
   halveraStorePage: string;
+  /** App Store page of the Halvera app. */
+  halveraAppStorePage: string;
   /** Play Store page of WhatsApp, offered when WhatsApp is not installed. */
   whatsappStorePage: string;
+  /** The same on iOS: WhatsApp's App Store page. */
+  whatsappAppStorePage: string;
   links: {
     parvenor: string;
     bulkQuote: string;
@@ -51,6 +55,8 @@ const shared = {
   halveraWebSite: 'https://www.halvera.in',
   halveraStorePage: 'https://play.google.com/store/apps/details?id=in.halvera.app',
   whatsappStorePage: 'https://play.google.com/store/apps/details?id=com.whatsapp',
+  halveraAppStorePage: 'https://apps.apple.com/in/app/halvera/id6478015342',
+  whatsappAppStorePage: 'https://apps.apple.com/app/whatsapp-messenger/id310633997',
   links: {
     parvenor: 'https://www.parvenor.com',
     bulkQuote: 'https://www.parvenor.com/rfq',

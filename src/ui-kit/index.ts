@@ -34,4 +34,7 @@ export { NO_FOCUS_RING } from './focusRing';
 export { hitSlopFor, MIN_TOUCH_SIZE } from './touch';
 export { FormField, FormFieldList, useFormFields } from './FormField';
 export { FailureState } from './FailureState';
+export { Dialog, OVER_DIALOGS } from './Dialog';
+export { Heading } from './Heading';
+export { keyHandlers } from './keys';
 export type { FieldTable, FormFields } from './FormField';

@@ -14,9 +14,15 @@ type Params = ToastConfigParams<unknown>;
 const messageOf = ({ text1, text2 }: Params): string => text1 || text2 || '';
 
 function BannerToast({ params, fill, testID }: { params: Params; fill: string; testID: string }) {
+  const action = (params.props as { action?: ToastAction } | undefined)?.action;
   return (
-    <View style={[styles.banner, { backgroundColor: fill }]} testID={testID} accessibilityRole="alert">
-      <Text style={styles.text}>{messageOf(params)}</Text>
+    <View
+      style={[styles.banner, action ? styles.bannerWithAction : null, { backgroundColor: fill }]}
+      testID={testID}
+      accessibilityRole="alert"
+    >
+      <Text style={[styles.text, action ? styles.bannerText : null]}>{messageOf(params)}</Text>
+      {action ? <ToastActionButton action={action} /> : null}
     </View>
   );
 }
@@ -54,7 +60,9 @@ function ToastActionButton({ action }: { action: ToastAction }) {
 
 /** The look of every toast kind, for the toast host. */
 export const toastConfig: ToastConfig = {
-  success: (params) => <BannerToast params={params} fill={colors.GreenColor} testID="toast-success" />,
+  success: (params) => (
+    <BannerToast params={params} fill={colors.GreenColor} testID="toast-success" />
+  ),
   error: (params) => <BannerToast params={params} fill={colors.error} testID="toast-error" />,
   greenSuccess: (params) => <GreenSuccessToast params={params} />,
 };
@@ -65,6 +73,8 @@ const styles = sizedStyles(() => ({
     borderRadius: 5,
     padding: sizes.responsiveValue10,
   },
+  bannerWithAction: { flexDirection: 'row', alignItems: 'center', paddingRight: 0 },
+  bannerText: { flex: 1 },
   greenSuccess: {
     width: '95%',
     // 20 clear of each side edge even on narrow phones, where 95% would reach past it

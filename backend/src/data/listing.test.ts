@@ -10,6 +10,8 @@ import {
   type TestServer,
 } from '../../test/helpers';
 import { SORTS } from '../../test/listingBody';
+import { KEYWORDS } from '../seed/catalogue';
+import { filterWord } from './search';
 
 // A hand-made set where each filter and sort has one obvious answer. Names are the works.
 const FIXTURE: FixtureTender[] = [
@@ -289,6 +291,30 @@ describe('listing filters', () => {
     expect((await list({})).totalRecords).toBe(6);
   });
 
+  it('finds nothing for the words the index adds to name filters', async () => {
+    const state = await idOf('stateList', 'West Bengal');
+    const words = [
+      filterWord.state(state),
+      filterWord.live(1),
+      filterWord.live(0),
+      filterWord.closing(5),
+      filterWord.category(1),
+      // The shapes those words had, and their starts, whatever the index's form.
+      `0s${state}`,
+      '0l1',
+      '0l0',
+      `0e${100_005}`,
+      `0s${state} 0l1`,
+    ];
+    for (const searchKey of words) {
+      expect([searchKey, (await list({ searchKey })).totalRecords]).toEqual([searchKey, 0]);
+      expect([searchKey, (await list({ keywords: [searchKey] })).totalRecords]).toEqual([
+        searchKey,
+        0,
+      ]);
+    }
+  });
+
   it('a text without any word searches nothing more', async () => {
     expect((await list({ searchKey: '***' })).totalRecords).toBe(6);
   });
@@ -470,6 +496,19 @@ describe('amount bounds include both ends', () => {
 
 describe('listing request checks', () => {
   it.each([
+    ['every keyword of the list', () => ({ keywords: KEYWORDS.map((k) => k.name) })],
+    ['a typed keyword as long as a search', () => ({ keywords: ['x'.repeat(200)] })],
+    [
+      'typed keywords of eight words beside listed ones',
+      () => ({
+        keywords: ['Bridge', 'solar panels road', 'a b c d e', 'Road Construction'],
+      }),
+    ],
+  ])('takes %s', async (_name, extra) => {
+    expect((await list(extra())).totalRecords).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
     ['a page below 1', { page: 0 }],
     ['an unknown sort', { sortedBy: 'title' }],
     ['a direction in lower case', { dir: 'asc' }],
@@ -477,6 +516,13 @@ describe('listing request checks', () => {
     ['an amount that is not a number', { minAmount: '1e5' }],
     ['an unknown field', { sortBy: 'amount' }],
     ['ids of the wrong type', { stateIds: [{ id: 1 }] }],
+    // Keywords outside the keyword list are typed text: no more than the search bar holds.
+    [
+      'sixty-four typed keywords',
+      { keywords: Array.from({ length: 64 }, (_, i) => `word${i} road supply`) },
+    ],
+    ['typed keywords of nine words in all', { keywords: ['a b c d e', 'f g h i'] }],
+    ['typed keywords longer than a search', { keywords: ['x'.repeat(150), 'y'.repeat(60)] }],
   ])('refuses %s with a 400 envelope', async (_name, extra) => {
     const res = await app.inject({
       method: 'POST',

@@ -7,7 +7,16 @@ import { badRequest } from '../http/envelope';
 import { dayOffset } from './records';
 import { categoryBits } from '../seed/seed';
 import type { Reference } from './reference';
-import { cleanSearch, filterWord, ftsQuery, MIN_PREFIX, tokens } from './search';
+import {
+  cleanSearch,
+  filterWord,
+  ftsQuery,
+  MAX_SEARCH_LENGTH,
+  MAX_TOKENS,
+  MIN_PREFIX,
+  NO_MATCH,
+  tokens,
+} from './search';
 
 export const PAGE_SIZE = 10;
 
@@ -139,6 +148,26 @@ function amountBound(text: string | undefined, field: string): number | undefine
   return Number(text);
 }
 
+/**
+ * Refuses (400) what the app never sends. Keywords come from the keyword list (the Tender By
+ * dialog's picks); one outside it is text someone typed, and together such keywords may hold no
+ * more than one search does: a body of many typed keywords is one full-text query per keyword,
+ * several seconds of a worker each, whereas a pick is one indexed id.
+ */
+export function checkAsked(body: ListingRequestBody, ref: Reference): void {
+  let words = 0;
+  let length = 0;
+  for (const k of body.keywords ?? []) {
+    if (ref.keywordByName.has(k.trim().toLowerCase())) continue;
+    words += tokens(cleanSearch(k)).length;
+    length += k.length;
+  }
+  if (words > MAX_TOKENS || length > MAX_SEARCH_LENGTH)
+    throw badRequest(
+      `keywords outside the keyword list may hold ${MAX_TOKENS} words and ${MAX_SEARCH_LENGTH} characters in all`,
+    );
+}
+
 /** Up to this many days, a search's closing-date range is applied by the full-text index. */
 const MAX_CLOSING_WORDS = 62;
 const lastWordLength = (text: string) => tokens(text).at(-1)?.length ?? 0;
@@ -156,10 +185,10 @@ export function buildFilter(
   prefixSearch = false,
 ): ListingFilter {
   const lists: ListTest[] = [];
-  // Each pick list as full-text words: "0s5" for state 5 (see filterWord).
+  // Each pick list as full-text words: "_s5" for state 5 (see filterWord).
   const listWords: string[] = [];
   const anyOf = (ids: number[], word: (id: number) => string) =>
-    `(${ids.map((id) => (id > 0 ? `"${word(id)}"` : '"0none"')).join(' OR ')})`;
+    `(${ids.map((id) => (id > 0 ? `"${word(id)}"` : NO_MATCH)).join(' OR ')})`;
   // What `listing_counts` can answer; undefined once a filter it cannot is set.
   let tally: Condition[] | undefined = [];
   const key: Record<string, unknown> = {};
@@ -212,7 +241,7 @@ export function buildFilter(
     listWords.push(
       known.length || free.length
         ? `(${[...known.map((id) => `"${filterWord.keyword(id)}"`), ...free].join(' OR ')})`
-        : '"0none"',
+        : NO_MATCH,
     );
     if (free.length || !known.length) tally = undefined;
     else tally?.push({ sql: `keyword_id IN (${placeholders(known.length)})`, params: known });
@@ -265,7 +294,7 @@ export function buildFilter(
     const closing =
       from !== undefined && to !== undefined && to - from < MAX_CLOSING_WORDS
         ? to < from
-          ? '"0none"'
+          ? NO_MATCH
           : `(${Array.from({ length: to - from + 1 }, (_, i) => `"${filterWord.closing(from + i)}"`).join(' OR ')})`
         : undefined;
     filter.search = [`(${filter.words})`, ...listWords, ...(closing ? [closing] : [])].join(

@@ -30,21 +30,32 @@ export interface QueryPoolOptions {
   file: string;
   /** Worker processes (default: one per spare core, 1 to 4). */
   size?: number;
-  /** A query still running after this long is stopped and answered with 503. */
+  /** A query still running this long after it started is stopped and answered with 503. */
   budgetMs?: number;
   /** Requests waiting for a worker beyond this many are answered with 503 at once. */
   maxQueued?: number;
+  /** A request that has waited this long for a worker is answered with 503 (busy). */
+  maxWaitMs?: number;
+  /** Requests of one client waiting behind its running one; past them it gets 429. */
+  perClientQueue?: number;
   /** The worker's entry module (tests give one with a deliberately slow query). */
   entry?: string;
 }
 
 const DEFAULT_QUERY_BUDGET_MS = 3000;
+const DEFAULT_MAX_WAIT_MS = 2000;
+const DEFAULT_PER_CLIENT_QUEUE = 4;
 export const TOO_SLOW = 'This search took too long. Please narrow it down and try again.';
-const BUSY = 'The service is busy. Please try again in a moment.';
+export const BUSY = 'The service is busy. Please try again in a moment.';
+export const CLIENT_BUSY =
+  'Your earlier searches are still running. Please wait for them before searching again.';
+const STOPPING = 'The service is stopping.';
 
 interface Job extends WorkerRequest {
+  client: string;
   resolve(result: ListingResult): void;
   reject(error: Error): void;
+  /** The wait for a worker, then the query's budget. */
   timer: NodeJS.Timeout;
 }
 
@@ -54,6 +65,10 @@ interface Slot {
   busy?: Job;
 }
 
+/** A 503 that says when to come back. */
+const busy = (message: string, seconds: number) =>
+  new HttpError(503, message, { 'Retry-After': String(seconds) });
+
 const defaultPoolSize = () =>
   Math.max(1, Math.min(4, (os.availableParallelism?.() ?? os.cpus().length) - 1));
 
@@ -61,12 +76,21 @@ const defaultPoolSize = () =>
  * Listing queries run in a few child processes. SQLite runs a statement synchronously and offers
  * no way to stop it from another thread (a worker thread stuck in one cannot even be terminated),
  * so a query past its budget is ended by killing its process, which is then replaced.
+ *
+ * Workers are shared fairly: a client (an address) has at most one query running, its others
+ * wait behind it in a short queue of its own, and free workers take the waiting clients in turn.
+ * One client sending costly bodies on many connections then holds one worker, not all.
  */
 export class QueryPool {
   private readonly slots: Slot[] = [];
-  private readonly queue: Job[] = [];
+  /** Waiting requests by client, clients in the order they are served (oldest turn first). */
+  private readonly waiting = new Map<string, Job[]>();
+  private queued = 0;
+  private readonly running = new Set<string>();
   private readonly budgetMs: number;
   private readonly maxQueued: number;
+  private readonly maxWaitMs: number;
+  private readonly perClientQueue: number;
   private readonly entry: string;
   private nextId = 1;
   private closed = false;
@@ -76,6 +100,8 @@ export class QueryPool {
   constructor(private readonly options: QueryPoolOptions) {
     this.budgetMs = options.budgetMs ?? DEFAULT_QUERY_BUDGET_MS;
     this.maxQueued = options.maxQueued ?? 256;
+    this.maxWaitMs = options.maxWaitMs ?? DEFAULT_MAX_WAIT_MS;
+    this.perClientQueue = options.perClientQueue ?? DEFAULT_PER_CLIENT_QUEUE;
     this.entry = options.entry ?? path.join(__dirname, 'worker.ts');
     const size = options.size ?? defaultPoolSize();
     for (let i = 0; i < size; i++) this.slots.push(this.spawn());
@@ -94,14 +120,19 @@ export class QueryPool {
     });
   }
 
-  run(body: ListingRequestBody, today: number): Promise<ListingResult> {
-    if (this.closed) return Promise.reject(new HttpError(503, 'The service is stopping.'));
-    if (this.queue.length >= this.maxQueued) return Promise.reject(new HttpError(503, BUSY));
+  /** Runs a listing query for `client` (its address): queued behind that client's running one. */
+  run(body: ListingRequestBody, today: number, client = ''): Promise<ListingResult> {
+    if (this.closed) return Promise.reject(busy(STOPPING, 5));
+    if (this.queued >= this.maxQueued) return Promise.reject(busy(BUSY, 1));
+    const own = this.waiting.get(client) ?? [];
+    if (own.length >= this.perClientQueue)
+      return Promise.reject(new HttpError(429, CLIENT_BUSY, { 'Retry-After': '1' }));
     const key = countKey(body, today);
     const known = this.counts.get(key);
     return new Promise<ListingResult>((resolve, reject) => {
       const job: Job = {
         id: this.nextId++,
+        client,
         body,
         today,
         known,
@@ -116,8 +147,11 @@ export class QueryPool {
         reject,
         timer: undefined as never,
       };
-      job.timer = setTimeout(() => this.expire(job), this.budgetMs);
-      this.queue.push(job);
+      // The budget starts when the query does; until then the job may only wait so long.
+      job.timer = setTimeout(() => this.giveUp(job), this.maxWaitMs);
+      own.push(job);
+      this.waiting.set(client, own);
+      this.queued += 1;
       this.dispatch();
     });
   }
@@ -128,10 +162,12 @@ export class QueryPool {
    */
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of this.queue.splice(0)) this.fail(job, 'The service is stopping.');
+    for (const jobs of this.waiting.values()) for (const job of jobs) this.fail(job, STOPPING);
+    this.waiting.clear();
+    this.queued = 0;
     await Promise.all(
       this.slots.map((slot) => {
-        if (slot.busy) this.fail(slot.busy, 'The service is stopping.');
+        if (slot.busy) this.fail(slot.busy, STOPPING);
         slot.busy = undefined;
         const { child } = slot;
         if (child.exitCode !== null || child.signalCode !== null) return undefined;
@@ -145,7 +181,8 @@ export class QueryPool {
 
   private fail(job: Job, message: string) {
     clearTimeout(job.timer);
-    job.reject(new HttpError(503, message));
+    this.running.delete(job.client);
+    job.reject(busy(message, message === STOPPING ? 5 : 1));
   }
 
   private spawn(): Slot {
@@ -162,6 +199,7 @@ export class QueryPool {
         const job = slot.busy;
         if (!job || job.id !== message.id) return;
         slot.busy = undefined;
+        this.running.delete(job.client);
         clearTimeout(job.timer);
         if ('result' in message) job.resolve(message.result);
         else if (message.error.status >= 500) job.reject(new Error(message.error.message));
@@ -179,9 +217,19 @@ export class QueryPool {
     return slot;
   }
 
+  /** A request that found no worker in time. */
+  private giveUp(job: Job) {
+    const own = this.waiting.get(job.client);
+    const at = own?.indexOf(job) ?? -1;
+    if (!own || at < 0) return;
+    own.splice(at, 1);
+    if (!own.length) this.waiting.delete(job.client);
+    this.queued -= 1;
+    job.reject(busy(BUSY, 1));
+  }
+
+  /** A query past its budget. */
   private expire(job: Job) {
-    const queued = this.queue.indexOf(job);
-    if (queued >= 0) this.queue.splice(queued, 1);
     const i = this.slots.findIndex((s) => s.busy === job);
     const slot = this.slots[i];
     if (slot) {
@@ -190,14 +238,34 @@ export class QueryPool {
       this.slots[i] = this.spawn();
       slot.child.kill('SIGKILL');
     }
-    job.reject(new HttpError(503, TOO_SLOW));
+    this.running.delete(job.client);
+    job.reject(busy(TOO_SLOW, 1));
+    this.dispatch();
+  }
+
+  /** The first waiting request of the next client in turn that has nothing running. */
+  private next(): Job | undefined {
+    for (const [client, jobs] of this.waiting) {
+      if (this.running.has(client)) continue;
+      const job = jobs.shift() as Job;
+      // The client goes to the back of the line.
+      this.waiting.delete(client);
+      if (jobs.length) this.waiting.set(client, jobs);
+      this.queued -= 1;
+      return job;
+    }
+    return undefined;
   }
 
   private dispatch() {
     for (const slot of this.slots) {
-      if (!this.queue.length) return;
+      if (!this.queued) return;
       if (!slot.ready || slot.busy || !slot.child.connected) continue;
-      const job = this.queue.shift() as Job;
+      const job = this.next();
+      if (!job) return;
+      clearTimeout(job.timer);
+      job.timer = setTimeout(() => this.expire(job), this.budgetMs);
+      this.running.add(job.client);
       slot.busy = job;
       slot.child.send({
         id: job.id,

@@ -2,7 +2,11 @@
 // split into word tokens, and each token is written as a quoted string, so quotes, operators
 // (AND, OR, NOT, NEAR), column filters and stars in the input have no effect.
 
-const MAX_TOKENS = 8;
+/** The words of a search that count; the rest are dropped. */
+export const MAX_TOKENS = 8;
+
+/** The longest search the app's search bar takes (and the contract's `searchKey`). */
+export const MAX_SEARCH_LENGTH = 200;
 
 /**
  * The shortest word a search expands as the start of a word: shorter ones begin a large share
@@ -38,20 +42,24 @@ export function ftsQuery(text: string, prefixLast: boolean): string | undefined 
 /**
  * Words added to each tender's indexed text that name its state, city, authority, keyword,
  * procurement type, categories, tab and closing day, so that a search within filters is one full-text query:
- * the index intersects the lists instead of each match being looked up. They start with a digit
- * followed by a letter, a shape no name or work description has.
+ * the index intersects the lists instead of each match being looked up. They start with "_",
+ * which the index's tokenizer keeps inside a word (`tokenchars`) but `tokens` never passes on: no
+ * typed search, whole word or prefix, can reach them.
  */
 export const filterWord = {
-  state: (id: number) => `0s${id}`,
-  city: (id: number) => `0c${id}`,
-  authority: (id: number) => `0a${id}`,
-  keyword: (id: number) => `0k${id}`,
-  procurement: (id: number) => `0p${id}`,
-  category: (id: number) => `0g${id}`,
-  live: (live: number) => `0l${live}`,
+  state: (id: number) => `_s${id}`,
+  city: (id: number) => `_c${id}`,
+  authority: (id: number) => `_a${id}`,
+  keyword: (id: number) => `_k${id}`,
+  procurement: (id: number) => `_p${id}`,
+  category: (id: number) => `_g${id}`,
+  live: (live: number) => `_l${live}`,
   // Offset so that a closing day before today stays one word (a minus sign would split it).
-  closing: (day: number) => `0e${day + 100_000}`,
+  closing: (day: number) => `_e${day + 100_000}`,
 };
+
+/** A quoted word no tender's text holds: a list that can match nothing. */
+export const NO_MATCH = '"_none"';
 
 export interface FilterWords {
   state: number;

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped when the layout changes, so an old data folder is rebuilt instead of misread. */
-export const SCHEMA_VERSION = '9';
+export const SCHEMA_VERSION = '10';
 
 // Tender rows are inserted in order of their opening day, so `id` order is opening-date order:
 // every "by opening date" sort walks an index instead of sorting.
@@ -81,11 +81,12 @@ CREATE TABLE tender_follows (id INTEGER PRIMARY KEY, reference_id TEXT NOT NULL 
 `;
 
 // FTS tables: tender text is contentless (the rows hold the text); suggestions index their names.
+// In tender text "_" is part of a word, for the filter words (see `filterWord`).
 // A search's last word of three or four letters, still being typed, is read from a prefix index:
 // expanding it to every word it begins costs several times more (150 ms at a million tenders).
 const SEARCH = `
 CREATE VIRTUAL TABLE tender_fts USING fts5(body, content='', columnsize=0, detail=none, prefix='3 4',
-  tokenize="unicode61 remove_diacritics 2");
+  tokenize="unicode61 remove_diacritics 2 tokenchars '_'");
 CREATE VIRTUAL TABLE suggestion_fts USING fts5(name, content='suggestions', content_rowid='id', prefix='1 2 3',
   tokenize="unicode61 remove_diacritics 2");
 `;

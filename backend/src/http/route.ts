@@ -82,6 +82,7 @@ const BODY_NAMES = new Map<z.ZodType, string>([
   [routeSchemas.otpSend.body, 'OTP request'],
   [routeSchemas.otpVerify.body, 'verification'],
   [routeSchemas.signup.body, 'sign-up'],
+  [routeSchemas.deleteAccount.body, 'account deletion'],
 ]);
 
 /**

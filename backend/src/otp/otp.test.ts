@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import {
+  accountDeletionSchema,
   envelopeSchema,
   errorEnvelopeSchema,
   otpSendDataSchema,
@@ -258,6 +259,115 @@ describe('signing up', () => {
   });
 });
 
+describe('deleting an account', () => {
+  const post = (url: string, payload: object) =>
+    server.app.inject({
+      method: 'POST',
+      url,
+      payload,
+      remoteAddress: `10.2.0.${++clientSeq & 255}`,
+    });
+  const deleteAccount = (phone: string, requestId: string, otpCode: string) =>
+    post('/api/otp/delete-account', { phone, requestId, otpCode });
+
+  /** A signed-up user with two leads and a tender follow. */
+  async function account() {
+    const phone = freshPhone();
+    const first = await sendAndRead(phone);
+    await verify(phone, first.requestId, first.code);
+    const user = (
+      await post('/api/otp/signup', {
+        businessName: 'Ace Builders',
+        email: '',
+        gstNum: '27ABCDE1234F1Z5',
+        phone,
+        type: 'signup',
+      })
+    ).json().data as { leadId: string };
+    const leads = [
+      [
+        '/api/cms/interest',
+        { businessName: 'Ace', gstNum: '', name: 'Asha', phone, updatesOnWhatsapp: null },
+      ],
+      ['/api/cms/contactUs', { name: 'Asha', email: '', phone, description: 'Hi', gstNum: '' }],
+      [
+        '/api/cms/subscribe/tender',
+        { leadId: user.leadId, summary: 'S', tenderRefId: 'T-1', workDescription: 'W' },
+      ],
+    ] as const;
+    for (const [url, body] of leads) expect((await post(url, body)).statusCode).toBe(200);
+    return phone;
+  }
+
+  const rows = (phone: string) => {
+    const db = new Database(`${server.dir}/corvantis.sqlite`, { readonly: true });
+    try {
+      const count = (sql: string) => (db.prepare(sql).get(phone) as { n: number }).n;
+      return [
+        count('SELECT count(*) AS n FROM users WHERE phone = ?'),
+        count('SELECT count(*) AS n FROM interest_leads WHERE phone = ?') +
+          count('SELECT count(*) AS n FROM contact_enquiries WHERE phone = ?'),
+        count(
+          'SELECT count(*) AS n FROM tender_follows WHERE lead_id IN (SELECT lead_id FROM users WHERE phone = ?)',
+        ),
+      ];
+    } finally {
+      db.close();
+    }
+  };
+
+  it('deletes the user, their leads and follows with a code sent to the number; the number is then new', async () => {
+    const phone = await account();
+    expect(rows(phone)).toEqual([1, 2, 1]);
+    const { requestId, code } = await sendAndRead(phone);
+    const res = await deleteAccount(phone, requestId, code);
+    expect(res.statusCode).toBe(200);
+    expect(envelopeSchema(accountDeletionSchema).parse(res.json()).data).toEqual({
+      deleted: { users: 1, leads: 2, subscriptions: 1 },
+    });
+    expect(rows(phone)).toEqual([0, 0, 0]);
+    const again = await sendAndRead(phone);
+    expect((await verify(phone, again.requestId, again.code)).json().data).toBeUndefined();
+  });
+
+  it.each<[string, (sent: { requestId: string; code: string }) => [string, string], RegExp]>([
+    [
+      'a wrong code',
+      ({ requestId, code }) => [requestId, wrong(code)],
+      /^Incorrect OTP\. 4 attempts left/,
+    ],
+    ['an unknown request', ({ code }) => ['no-such-request', code], /not valid/],
+  ])('keeps the account on %s', async (_case, attempt, message) => {
+    const phone = await account();
+    const [requestId, otpCode] = attempt(await sendAndRead(phone));
+    const res = await deleteAccount(phone, requestId, otpCode);
+    expect(res.statusCode).toBe(400);
+    expect(errorEnvelopeSchema.parse(res.json()).message).toMatch(message);
+    expect(rows(phone)).toEqual([1, 2, 1]);
+  });
+
+  it('refuses a code already used to sign in, and a number without an account (using its code up)', async () => {
+    const phone = await account();
+    const signIn = await sendAndRead(phone);
+    await verify(phone, signIn.requestId, signIn.code);
+    expect((await deleteAccount(phone, signIn.requestId, signIn.code)).json().message).toMatch(
+      /already been used/,
+    );
+    expect(rows(phone)[0]).toBe(1);
+
+    const stranger = freshPhone();
+    const { requestId, code } = await sendAndRead(stranger);
+    const none = await deleteAccount(stranger, requestId, code);
+    expect([none.statusCode, none.json().message]).toEqual([
+      404,
+      'No account is registered with this mobile number.',
+    ]);
+    expect((await deleteAccount(stranger, requestId, code)).json().message).toMatch(
+      /already been used/,
+    );
+  });
+});
+
 describe('outside local mode', () => {
   it('has no outbox, and a send without a gateway fails with a clear message', async () => {
     const prod = await startServer({ mode: 'production' });
@@ -368,6 +478,7 @@ describe('limits against SMS pumping and code guessing', () => {
 
   it.each([
     ['/api/otp/verify', { phone: '9876543210', otpCode: '000000', requestId: 'x' }, 15],
+    ['/api/otp/delete-account', { phone: '9876543210', otpCode: '000000', requestId: 'x' }, 15],
     ['/api/cms/interest', { name: 1 }, 10],
     ['/api/cms/contactUs', { name: 1 }, 10],
   ])('limits %s per client', async (url, payload, max) => {

@@ -1,6 +1,12 @@
 import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { SignupBody, UserRecord, OtpVerifyBody } from '../../../src/api/types';
+import type {
+  AccountDeletion,
+  DeleteAccountBody,
+  OtpVerifyBody,
+  SignupBody,
+  UserRecord,
+} from '../../../src/api/types';
 import type { Db } from '../db/schema';
 import { badRequest, HttpError } from '../http/envelope';
 import { isGstin, isPhone, signupEmailPattern } from '../http/rules';
@@ -80,6 +86,7 @@ export class OtpService {
       throw new HttpError(
         503,
         'SMS delivery is not set up on this server, so no OTP can be sent right now.',
+        { 'Retry-After': '60' },
       );
     }
     const now = this.now();
@@ -140,7 +147,12 @@ export class OtpService {
     return { requestId };
   }
 
-  verify(body: OtpVerifyBody): VerifyResult {
+  /**
+   * Checks a code against its request: the one proof of a number, for a sign-in and for deleting
+   * the account. Every refusal says why; a wrong code counts a try (outside any transaction, so
+   * the refusal cannot roll the count back). The caller marks the code used.
+   */
+  private checkCode(body: OtpVerifyBody, now: number): OtpRow {
     if (!isPhone(body.phone)) throw badRequest('Please enter a valid mobile number.');
     if (!/^\d{6}$/.test(body.otpCode)) throw badRequest('Please enter the 6-digit OTP.');
     const row = this.db
@@ -148,7 +160,6 @@ export class OtpService {
       .get(body.requestId) as OtpRow | undefined;
     if (!row || row.phone !== body.phone)
       throw badRequest('This OTP request is not valid. Please request a new OTP.');
-    const now = this.now();
     if (row.used_at !== null)
       throw badRequest('This OTP has already been used. Please request a new OTP.');
     if (row.replaced_at !== null)
@@ -170,11 +181,20 @@ export class OtpService {
           : 'Incorrect OTP. Please request a new OTP.',
       );
     }
+    return row;
+  }
 
+  private markUsed(row: OtpRow, now: number): void {
+    this.db
+      .prepare('UPDATE otp_requests SET used_at = ? WHERE request_id = ?')
+      .run(now, row.request_id);
+  }
+
+  verify(body: OtpVerifyBody): VerifyResult {
+    const now = this.now();
+    const row = this.checkCode(body, now);
     const user = this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE otp_requests SET used_at = ? WHERE request_id = ?')
-        .run(now, row.request_id);
+      this.markUsed(row, now);
       this.db
         .prepare(
           'INSERT INTO phone_verifications (phone, verified_at) VALUES (?, ?) ON CONFLICT (phone) DO UPDATE SET verified_at = excluded.verified_at',
@@ -184,6 +204,30 @@ export class OtpService {
         UserRow | undefined;
     })();
     return user ? { kind: 'user', user: toUser(user) } : { kind: 'new' };
+  }
+
+  /**
+   * Deletes the account of the number the code proves: the user record, the number's leads
+   * (alert interests and enquiries) and the account's tender follows. The code is used up even
+   * when the number has no account, so it cannot be tried again.
+   */
+  deleteAccount(body: DeleteAccountBody): AccountDeletion {
+    const now = this.now();
+    const row = this.checkCode(body, now);
+    this.markUsed(row, now);
+    const user = this.db.prepare('SELECT * FROM users WHERE phone = ?').get(row.phone) as
+      UserRow | undefined;
+    if (!user) throw new HttpError(404, 'No account is registered with this mobile number.');
+    return this.db.transaction(() => {
+      const run = (sql: string, value: string) => this.db.prepare(sql).run(value).changes;
+      const leads =
+        run('DELETE FROM interest_leads WHERE phone = ?', row.phone) +
+        run('DELETE FROM contact_enquiries WHERE phone = ?', row.phone);
+      const subscriptions = run('DELETE FROM tender_follows WHERE lead_id = ?', user.lead_id);
+      run('DELETE FROM phone_verifications WHERE phone = ?', row.phone);
+      const users = run('DELETE FROM users WHERE user_id = ?', user.user_id);
+      return { deleted: { users, leads, subscriptions } };
+    })();
   }
 
   signup(body: SignupBody): UserRecord {

@@ -11,7 +11,12 @@ import {
   listingAnswerSchema,
 } from '../../../src/api/contract';
 import type { TenderListItem } from '../../../src/api/types';
-import { listingBody, startServer, type TestServer } from '../../test/helpers';
+import {
+  listingBody,
+  startServer,
+  TEST_LINK_IDENTITY,
+  type TestServer,
+} from '../../test/helpers';
 import { DEMO_USER } from '../seed/seed';
 import { buildServer } from '../server';
 import { DocumentCache } from './files';
@@ -423,7 +428,12 @@ describe('a full disk', () => {
     ['a file', 'ENOSPC'],
   ])('while writing %s answers 507 with a message', async (_name, code) => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'corvantis-full-'));
-    const app = await buildServer({ dataDir: dir, tenders: 50, listingWorkers: 1 });
+    const app = await buildServer({
+      dataDir: dir,
+      tenders: 50,
+      listingWorkers: 1,
+      linkIdentity: TEST_LINK_IDENTITY,
+    });
     app.post('/api/test/write', async () => {
       throw Object.assign(new Error('database or disk is full'), { code });
     });

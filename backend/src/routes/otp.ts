@@ -20,6 +20,10 @@ export function otpRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(result.user, 'Successfully logged in');
   });
 
+  route(app, 'deleteAccount', async (request) =>
+    ok(ctx.otp.deleteAccount(request.body), 'Your account has been deleted.'),
+  );
+
   route(app, 'signup', async (request) =>
     ok(ctx.otp.signup(request.body), 'Successfully signed up'),
   );

@@ -92,3 +92,31 @@ describe('a query the service cannot read gets a 400 in its own words', () => {
     expect(res.json().message).toContain(message);
   });
 });
+
+describe('the A-to-Z index', () => {
+  it.each(['keywords', 'authorities', 'states', 'cities'])(
+    'answers %s in name order from a list sorted once, not on each request',
+    async (type) => {
+      const compare = jest.spyOn(String.prototype, 'localeCompare');
+      const sort = jest.spyOn(Array.prototype, 'sort');
+      try {
+        const answers = await Promise.all(
+          [1, 2, 3].map(() => inject('GET', `/api/tender/all-tenders/indexing?type=${type}`)),
+        );
+        expect(compare).not.toHaveBeenCalled();
+        expect(sort).not.toHaveBeenCalled();
+        compare.mockRestore();
+        const names = (answers[0]?.json().data.summaryList as { name: string }[]).map(
+          (e) => e.name,
+        );
+        expect(names.length).toBeGreaterThan(1);
+        expect(names).toEqual(
+          [...names].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })),
+        );
+      } finally {
+        compare.mockRestore();
+        sort.mockRestore();
+      }
+    },
+  );
+});

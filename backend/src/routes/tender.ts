@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteName } from '../../../src/api/routes';
 import type { SuggestionItem, TenderIndexType } from '../../../src/api/types';
 import { originOf, type AppContext, type SummaryKind } from '../context';
-import { PAGE_SIZE } from '../data/listing';
+import { checkAsked, PAGE_SIZE } from '../data/listing';
 import { TENDER_COLUMNS, tenderStateSegment, type TenderRow } from '../data/records';
 import { cleanSearch, ftsQuery, MIN_PREFIX, tokens } from '../data/search';
 import { notFound, ok } from '../http/envelope';
@@ -90,13 +90,7 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   route(app, 'tenderIndex', async (request) => {
     const { type } = request.query;
-    const list = ctx.summaries.all(INDEX_KIND[type]);
-    return ok({
-      type,
-      summaryList: [...list].sort((a, b) =>
-        a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }),
-      ),
-    });
+    return ok({ type, summaryList: ctx.summaries.byName(INDEX_KIND[type]) });
   });
 
   route(app, 'autoSuggest', async (request) => {
@@ -138,7 +132,8 @@ export function tenderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   route(app, 'listing', async (request) => {
     const { body } = request;
-    const { counts, rows } = await ctx.listing.run(body, ctx.today());
+    checkAsked(body, ctx.ref);
+    const { counts, rows } = await ctx.listing.run(body, ctx.today(), request.ip);
     const totalRecords = body.includeExpired ? counts.archived : counts.active;
     const totalPage = Math.max(1, Math.ceil(totalRecords / PAGE_SIZE));
     const origin = originOf(ctx, request);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { openDatabase, type Db } from '../db/schema';
+import { TEST_LINK_IDENTITY } from '../../test/helpers';
 import { buildServer, prepareDatabase } from '../server';
 import { seed } from './seed';
 
@@ -76,7 +77,7 @@ describe('seeding', () => {
 
   it('reuses an existing database on the next start, leads included, and closes it cleanly', async () => {
     const dir = tempDir();
-    const first = await buildServer({ dataDir: dir, tenders: 300 });
+    const first = await buildServer({ dataDir: dir, tenders: 300, linkIdentity: TEST_LINK_IDENTITY });
     const enquiry = {
       name: 'Ravi Kumar',
       email: 'ravi@ace.co.in',
@@ -95,7 +96,7 @@ describe('seeding', () => {
     expect(check.pragma('integrity_check', { simple: true })).toBe('ok');
     check.close();
 
-    const second = await buildServer({ dataDir: dir, tenders: 5000 });
+    const second = await buildServer({ dataDir: dir, tenders: 5000, linkIdentity: TEST_LINK_IDENTITY });
     const stats = (await second.inject('/api/tender/tenderStats')).json().data;
     expect(stats.activeTenders).toBeLessThan(300);
     await second.close();

@@ -12,9 +12,18 @@ export function createLinksFake(canOpenAnswers: Record<string, boolean | 'throw'
       .sort((a, b) => b.length - a.length)[0];
     return prefix === undefined ? true : canOpenAnswers[prefix];
   };
-  const fake: Links & { opened: string[]; asked: string[]; failOpening(prefix: string): void } = {
+  const fake: Links & {
+    opened: string[];
+    asked: string[];
+    settingsOpened: number;
+    failOpening(prefix: string): void;
+  } = {
     opened,
     asked,
+    settingsOpened: 0,
+    async openSettings() {
+      fake.settingsOpened += 1;
+    },
     async canOpen(url) {
       asked.push(url);
       if (!resolveLink(url)) return false;

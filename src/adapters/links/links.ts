@@ -12,6 +12,7 @@ let current: Links = createLinks(Linking, Platform.OS);
 export const links: Links = {
   canOpen: (url) => current.canOpen(url),
   open: (url) => current.open(url),
+  openSettings: () => current.openSettings(),
 };
 
 /** Tests and journeys swap the implementation. */

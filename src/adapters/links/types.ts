@@ -3,4 +3,6 @@ export interface Links {
   canOpen(url: string): Promise<boolean>;
   /** Opens the address in another app; rejects when it is refused or cannot be opened. */
   open(url: string): Promise<void>;
+  /** The system's settings page of this app (permissions); rejects where there is none. */
+  openSettings(): Promise<void>;
 }

@@ -7,6 +7,9 @@ export const platform = {
   os: Platform.OS as string,
   /** Android API level or iOS version; undefined on web. */
   osRelease: Platform.Version as number | string | undefined,
+  /** The browser's user agent on the web; empty in the apps. */
+  userAgent:
+    Platform.OS === 'web' && typeof navigator !== 'undefined' ? (navigator.userAgent ?? '') : '',
   /** The app's version string. */
   appVersion: Constants.expoConfig?.version ?? '1.0.0',
 };

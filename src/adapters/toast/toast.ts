@@ -1,3 +1,5 @@
+import { links } from '@/adapters/links';
+
 import { libraryToaster } from './library';
 import type { ToastKind, ToastOptions, Toaster } from './types';
 
@@ -20,6 +22,21 @@ export const toast = {
     showToast({ type, text1, visibilityTime });
   },
   hide: hideToast,
+  /**
+   * A refused permission: why nothing happened, with a button to the app's settings page. After
+   * "Don't ask again" the system asks no more, and a tap would otherwise do nothing visible.
+   */
+  showRefusal(message: string): void {
+    showToast({
+      type: 'error',
+      text1: message,
+      visibilityTime: 5000,
+      action: {
+        label: 'Settings',
+        onPress: () => void links.openSettings().catch(() => undefined),
+      },
+    });
+  },
 };
 
 /** Tests install the recording fake here; returns the previous toaster. */

@@ -1,6 +1,7 @@
 import type { ReactNode, ReactPortal } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OVER_DIALOGS } from '@/ui-kit';
 import { WEB_LAYOUT_WIDTH } from '@/ui-kit/theme';
 
 // react-dom ships without its own types and is only ever present in the web build.
@@ -11,11 +12,11 @@ const { createPortal } = require('react-dom') as {
 
 /**
  * Web: dialogs are portals on the document body, so the banner gets a portal of its own,
- * fixed to the viewport and stacked above theirs.
+ * fixed to the viewport and stacked above theirs, and left live while a dialog makes the rest inert.
  */
 export function BannerLayer({ children }: { children: ReactNode }) {
   const layer = (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View pointerEvents="box-none" style={styles.layer} {...OVER_DIALOGS}>
       {children}
     </View>
   );

@@ -31,11 +31,8 @@ export const images = {
   document: require('./document.png'),
   /** 16 × 16, blue */
   download: require('./download.png'),
-  /** 135 × 40 */
-  googlePlayBadge: require('./google_play_badge.png'),
   /** 80 × 80, overhangs a corner of a dark banner */
   decorativeShape: require('./decorative_shape.png'),
   /** 360 × 320, covers the footer's link block */
   footerBackground: require('./footer_background.png'),
 } satisfies Record<string, ImageSourcePropType>;
-

@@ -6,7 +6,16 @@ import { images } from '@/assets/images';
 import { ContactUs } from './ContactUs';
 import { FOOTER_DATA } from '@/constants/data';
 import { settings } from '@/constants/settings';
-import { colors, fonts, sizes, Text, MIN_TOUCH_SIZE, hitSlopFor, sizedStyles } from '@/ui-kit';
+import {
+  Heading,
+  colors,
+  fonts,
+  sizes,
+  Text,
+  MIN_TOUCH_SIZE,
+  hitSlopFor,
+  sizedStyles,
+} from '@/ui-kit';
 
 export interface FooterProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -20,7 +29,11 @@ const slug = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 export function Footer({ navigation }: FooterProps) {
   const go = (route: RouteName, typeofTender?: string) => {
     // One call for every row: the routes differ in their parameters, the rows only in typeofTender.
-    const navigate = navigation.navigate as (name: RouteName, params: object | undefined, options: { pop: boolean }) => void;
+    const navigate = navigation.navigate as (
+      name: RouteName,
+      params: object | undefined,
+      options: { pop: boolean },
+    ) => void;
     navigate(route, typeofTender === undefined ? undefined : { typeofTender }, { pop: true });
   };
   const openSite = (url: string) => {
@@ -39,9 +52,9 @@ export function Footer({ navigation }: FooterProps) {
       >
         <View style={styles.columns}>
           <View style={styles.wide}>
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Heading level={2} style={styles.heading}>
               Company Information
-            </Text>
+            </Heading>
             {FOOTER_DATA.company_information.map((row) => (
               <FooterLink
                 key={row.title}
@@ -51,20 +64,25 @@ export function Footer({ navigation }: FooterProps) {
             ))}
           </View>
           <View style={styles.narrow}>
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Heading level={2} style={styles.heading}>
               Policy Information
-            </Text>
+            </Heading>
             {FOOTER_DATA.policy_information.map((row) => (
               <FooterLink key={row.title} title={row.title} onPress={() => go(row.navigateTo)} />
             ))}
           </View>
         </View>
         <View style={styles.wide}>
-          <Text accessibilityRole="header" style={[styles.heading, styles.miscHeading]}>
+          <Heading level={2} style={[styles.heading, styles.miscHeading]}>
             Miscellaneous
-          </Text>
+          </Heading>
           {FOOTER_DATA.miscellaneous.map((row) => (
-            <FooterLink key={row.title} title={row.title} role="link" onPress={() => openSite(row.navigateTo)} />
+            <FooterLink
+              key={row.title}
+              title={row.title}
+              role="link"
+              onPress={() => openSite(row.navigateTo)}
+            />
           ))}
         </View>
         <Text style={styles.rights}>{RIGHTS_LINE}</Text>
@@ -73,7 +91,15 @@ export function Footer({ navigation }: FooterProps) {
   );
 }
 
-function FooterLink({ title, onPress, role = 'button' }: { title: string; onPress: () => void; role?: 'button' | 'link' }) {
+function FooterLink({
+  title,
+  onPress,
+  role = 'button',
+}: {
+  title: string;
+  onPress: () => void;
+  role?: 'button' | 'link';
+}) {
   return (
     <Pressable
       testID={`footer-link-${slug(title)}`}
@@ -89,7 +115,11 @@ function FooterLink({ title, onPress, role = 'button' }: { title: string; onPres
 }
 
 const styles = sizedStyles(() => ({
-  links: { overflow: 'hidden', paddingHorizontal: sizes.responsiveValue16, paddingVertical: sizes.responsiveValue20 },
+  links: {
+    overflow: 'hidden',
+    paddingHorizontal: sizes.responsiveValue16,
+    paddingVertical: sizes.responsiveValue20,
+  },
   columns: { flexDirection: 'row' },
   wide: { width: '60%' },
   narrow: { width: '40%' },
@@ -102,7 +132,11 @@ const styles = sizedStyles(() => ({
   miscHeading: { marginTop: sizes.responsiveValue16 },
   linkRow: { paddingVertical: sizes.responsiveValue4 },
   pressed: { opacity: 0.6 },
-  linkText: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  linkText: {
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    color: colors.PrimaryTextColor,
+  },
   rights: {
     marginTop: sizes.responsiveValue20,
     textAlign: 'center',

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
+import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
 
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
@@ -24,26 +25,64 @@ describe('Halvera and financing banners', () => {
     expect(links.opened).toEqual([settings.halveraWebSite]);
   });
 
-  it('opens the store page only after asking whether it can be opened', async () => {
-    const links = createLinksFake();
-    setLinks(links);
-    render(<HalveraSecondBanner />);
-    fireEvent.press(screen.getByTestId('halvera-store-badge'));
-    await flush();
-    expect(links.asked).toEqual([settings.halveraStorePage]);
-    expect(links.opened).toEqual([settings.halveraStorePage]);
-  });
+  describe('store badges', () => {
+    const os = platform.os;
+    const userAgent = platform.userAgent;
+    afterEach(() => Object.assign(platform, { os, userAgent }));
+    const on = (device: Partial<typeof platform>) =>
+      Object.assign(platform, { userAgent: '', ...device });
+    const badges = () =>
+      screen
+        .queryAllByRole('link')
+        .flatMap((l) =>
+          / on /.test(l.props.accessibilityLabel) ? [l.props.accessibilityLabel] : [],
+        );
 
-  it.each([
-    ['cannot be opened', false],
-    ['asking fails', 'throw' as const],
-  ])('does nothing when the store page %s', async (_case, answer) => {
-    const links = createLinksFake({ [settings.halveraStorePage]: answer });
-    setLinks(links);
-    render(<HalveraSecondBanner />);
-    fireEvent.press(screen.getByTestId('halvera-store-badge'));
-    await flush();
-    expect(links.opened).toEqual([]);
+    it.each([
+      ['an iPhone: the App Store only', { os: 'ios' }, ['Get Halvera on App Store']],
+      ['an Android phone: Google Play only', { os: 'android' }, ['Get Halvera on Google Play']],
+      [
+        'a browser on an iPhone',
+        { os: 'web', userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)' },
+        ['Get Halvera on App Store'],
+      ],
+      [
+        'a desktop browser: both',
+        { os: 'web', userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' },
+        ['Get Halvera on Google Play', 'Get Halvera on App Store'],
+      ],
+    ])('%s', (_case, device, labels) => {
+      on(device);
+      render(<HalveraSecondBanner />);
+      expect(badges()).toEqual(labels);
+    });
+
+    it.each([
+      ['appStore', 'ios', settings.halveraAppStorePage],
+      ['googlePlay', 'android', settings.halveraStorePage],
+    ])('opens the %s page only after asking whether it can be opened', async (store, os, page) => {
+      on({ os });
+      const links = createLinksFake();
+      setLinks(links);
+      render(<HalveraSecondBanner />);
+      fireEvent.press(screen.getByTestId(`halvera-store-badge-${store}`));
+      await flush();
+      expect(links.asked).toEqual([page]);
+      expect(links.opened).toEqual([page]);
+    });
+
+    it.each([
+      ['cannot be opened', false],
+      ['asking fails', 'throw' as const],
+    ])('does nothing when the store page %s', async (_case, answer) => {
+      on({ os: 'android' });
+      const links = createLinksFake({ [settings.halveraStorePage]: answer });
+      setLinks(links);
+      render(<HalveraSecondBanner />);
+      fireEvent.press(screen.getByTestId('halvera-store-badge-googlePlay'));
+      await flush();
+      expect(links.opened).toEqual([]);
+    });
   });
 
   it('swallows a failure to open the site', async () => {

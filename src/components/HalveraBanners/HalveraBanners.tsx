@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
+import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
+import { STORE_NAMES, storesFor, type AppStore } from '@/constants/stores';
 import { MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, sizedStyles } from '@/ui-kit';
 
 import { BannerShape, HalveraLogo, StoreBadge } from './pictures';
@@ -16,9 +18,14 @@ function openHalveraWebSite(): void {
   links.open(settings.halveraWebSite).catch(() => undefined);
 }
 
+const HALVERA_STORE_PAGES: Record<AppStore, string> = {
+  appStore: settings.halveraAppStorePage,
+  googlePlay: settings.halveraStorePage,
+};
+
 /** The store page is tried first: on a phone without the store it would only show an error page. */
-function openAppInGooglePlayStore(): void {
-  const url = settings.halveraStorePage;
+function openHalveraStorePage(store: AppStore): void {
+  const url = HALVERA_STORE_PAGES[store];
   links
     .canOpen(url)
     .then((can) => (can ? links.open(url) : undefined))
@@ -108,16 +115,20 @@ export const HalveraSecondBanner = memo(function HalveraSecondBanner() {
         >
           <Text style={styles.yellowButtonText}>Know More</Text>
         </Pressable>
-        <View style={styles.badgeBox}>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Get Halvera on Google Play"
-            onPress={openAppInGooglePlayStore}
-            hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
-            testID="halvera-store-badge"
-          >
-            <StoreBadge />
-          </Pressable>
+        <View style={styles.badgeRow}>
+          {storesFor(platform.os, platform.userAgent).map((store) => (
+            <View key={store} style={styles.badgeBox}>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={`Get Halvera on ${STORE_NAMES[store]}`}
+                onPress={() => openHalveraStorePage(store)}
+                hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
+                testID={`halvera-store-badge-${store}`}
+              >
+                <StoreBadge store={store} />
+              </Pressable>
+            </View>
+          ))}
         </View>
       </Pressable>
     </View>
@@ -187,8 +198,14 @@ const styles = sizedStyles(() => ({
   },
   secondWrap: { paddingTop: 14 },
   shape: { position: 'absolute', top: -22, right: -8 },
-  badgeBox: {
+  badgeRow: {
     marginTop: sizes.responsiveValue12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: sizes.responsiveValue10,
+  },
+  badgeBox: {
     backgroundColor: colors.white,
     borderRadius: 6,
     padding: 6,

@@ -1,6 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
+import type { AppStore } from '@/constants/stores';
+
+import { STORE_BADGES } from './storeBadges';
 
 /** Halvera's mark, light, for the dark banners. */
 export function HalveraLogo() {
@@ -14,12 +17,15 @@ export function BannerShape() {
   return <Image source={images.decorativeShape} style={styles.shape} />;
 }
 
-export function StoreBadge() {
-  return <Image source={images.googlePlayBadge} style={styles.badge} />;
+/** The store's own badge: each build carries only the badges it may show (storeBadges*.ts). */
+export function StoreBadge({ store }: { store: AppStore }) {
+  const source = STORE_BADGES[store];
+  return source ? <Image source={source} style={styles[store]} /> : null;
 }
 
 const styles = StyleSheet.create({
   logo: { width: 100, height: 25 },
   shape: { width: 80, height: 80 },
-  badge: { width: 135, height: 40 },
+  googlePlay: { width: 135, height: 40 },
+  appStore: { width: 120, height: 40 },
 });

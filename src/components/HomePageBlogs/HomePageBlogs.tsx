@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import type { AppNavigation } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
-import { colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
+import { Heading, colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
 
 export interface HomePageBlogsProps {
   blogsList: readonly BlogSummary[];
@@ -29,16 +29,24 @@ export function HomePageBlogs({
 
   return (
     <View testID="home-page-blogs" style={styles.container}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Heading level={2} style={styles.heading}>
         {blogsHeadText}
-      </Text>
+      </Heading>
       {blogsSubHeadText ? (
-        <Text style={styles.subHeading}>Don&apos;t miss out on our latest headlines and announcements.</Text>
+        <Text style={styles.subHeading}>
+          Don&apos;t miss out on our latest headlines and announcements.
+        </Text>
       ) : null}
       {/* Five cards at most: a plain row, without the cell measuring of a virtualised list. */}
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {shown.map((item, index) => (
-          <BlogCard key={`${item.slug}-${index}`} item={item} index={index} data={shown} navigation={navigation} />
+          <BlogCard
+            key={`${item.slug}-${index}`}
+            item={item}
+            index={index}
+            data={shown}
+            navigation={navigation}
+          />
         ))}
       </ScrollView>
     </View>

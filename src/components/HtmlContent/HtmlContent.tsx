@@ -1,6 +1,11 @@
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  type HTMLElementModelRecord,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { colors, fonts, sizes } from '@/ui-kit';
 
@@ -20,7 +25,45 @@ export interface HtmlContentProps {
    * mail links open outside the app and every other link does nothing.
    */
   onLinkPress?: (href: string) => void;
+  /**
+   * The outline level the content's <h1> takes: 1 where the content holds the screen's title
+   * (the legal pages), 2 under a title of the screen's own (an article).
+   */
+  headingsFrom?: 1 | 2;
   testID?: string;
+}
+
+
+const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+
+/**
+ * The web reads a heading's level from `aria-level` (react-native-web draws every header as an
+ * <h1> without it); phones know a single header role, which the default models already give.
+ */
+function headingModels(from: number): HTMLElementModelRecord | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const models: Record<string, unknown> = {};
+  HEADING_TAGS.forEach((tag, index) => {
+    // The six models differ only in their tag name's type.
+    const base = defaultHTMLElementModels[tag] as typeof defaultHTMLElementModels.h1;
+    const level = Math.max(1, Math.min(6, index + from));
+    models[tag] = base.extend({
+      getReactNativeProps: (tnode, pre, element) => {
+        const own = base.getReactNativeProps?.(tnode, pre, element) ?? undefined;
+        return { ...own, native: { ...own?.native, ...({ 'aria-level': level } as object) } };
+      },
+    });
+  });
+  return models as HTMLElementModelRecord;
+}
+const modelsByOffset = new Map<number, HTMLElementModelRecord | undefined>();
+/** The models that put the text's own highest heading at `from` (a post may start at <h2>). */
+function modelsFor(html: string, from: number): HTMLElementModelRecord | undefined {
+  const levels = [...html.matchAll(/<h([1-6])[\s>]/gi)].map((m) => Number(m[1]));
+  const top = levels.length ? Math.min(...levels) : 1;
+  const offset = from - top + 1;
+  if (!modelsByOffset.has(offset)) modelsByOffset.set(offset, headingModels(offset));
+  return modelsByOffset.get(offset);
 }
 
 
@@ -41,9 +84,11 @@ export const HtmlContent = memo(function HtmlContent({
   fontSize = sizes.font14,
   baseUrl,
   onLinkPress = openExternalLink,
+  headingsFrom = 1,
   testID,
 }: HtmlContentProps) {
   const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
+  const models = useMemo(() => modelsFor(html, headingsFrom), [html, headingsFrom]);
   const baseStyle = useMemo(
     () => ({
       color: colors.PrimaryTextColor,
@@ -72,6 +117,7 @@ export const HtmlContent = memo(function HtmlContent({
         domVisitors={DOM_VISITORS}
         renderersProps={renderersProps}
         defaultTextProps={TEXT_PROPS}
+        customHTMLElementModels={models}
       />
     </View>
   );

@@ -17,9 +17,27 @@ import {
 import { settings } from '@/constants/settings';
 import { useAppSelector } from '@/store';
 import { selectSignedIn } from '@/store/session';
-import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, type TextProps, sizedStyles } from '@/ui-kit';
+import {
+  Icon,
+  MIN_TOUCH_SIZE,
+  Heading,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  sizes,
+  type TextProps,
+  sizedStyles,
+} from '@/ui-kit';
 
-import { amountText, cutSummary, detailsRoute, hasDocuments, isClosed, tenderLink } from './cardRules';
+import {
+  amountText,
+  cutSummary,
+  detailsRoute,
+  hasDocuments,
+  isClosed,
+  tenderLink,
+} from './cardRules';
 import { downloadTenderDocument } from './download';
 import { openShareSheet, sendEmail, sendWhatsAppMessage } from './share';
 
@@ -207,13 +225,14 @@ function ListingCardView({
 
       <View style={styles.location}>
         <Icon name="location-pin" size={16} color={colors.PrimaryTextColor} />
-        <CardText
-          style={styles.locationText}
-        >{location}</CardText>
+        <CardText style={styles.locationText}>{location}</CardText>
       </View>
 
       {fromDetailsPage ? (
-        <CardText style={styles.description}>{details.tenderTitle ?? ''}</CardText>
+        // The details screen's title: the tender's own.
+        <Heading level={1} allowFontScaling style={styles.description}>
+          {details.tenderTitle ?? ''}
+        </Heading>
       ) : (
         <>
           <CardText style={styles.description}>
@@ -288,7 +307,9 @@ function ListingCardView({
           accessibilityState={{ disabled: following }}
           testID="subscribe-tender"
         >
-          <Text style={styles.interestedText}>{following ? 'Following' : 'Yes I am Interested'}</Text>
+          <Text style={styles.interestedText}>
+            {following ? 'Following' : 'Yes I am Interested'}
+          </Text>
         </Pressable>
       ) : (
         <View style={styles.buttons}>
@@ -302,9 +323,7 @@ function ListingCardView({
               testID={`download-${item.id}`}
             >
               <Image source={images.download} style={styles.downloadPicture} />
-              <CardText style={styles.downloadText}>
-                {downloadLabel(progress)}
-              </CardText>
+              <CardText style={styles.downloadText}>{downloadLabel(progress)}</CardText>
             </Pressable>
           ) : (
             <View style={styles.half} />
@@ -508,7 +527,11 @@ const styles = sizedStyles(() => ({
     borderWidth: 1,
     borderColor: colors.RedThemeColor,
   },
-  closedText: { color: colors.RedThemeColor, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font11 },
+  closedText: {
+    color: colors.RedThemeColor,
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font11,
+  },
   interestedText: {
     color: colors.white,
     fontFamily: fonts.CustomSemiBoldFont,

@@ -1,9 +1,11 @@
 import { resetDownloader, setDownloader } from '@/adapters/downloader';
 import { createDownloaderFake } from '@/adapters/downloader/fake';
+import { resetLinks, setLinks } from '@/adapters/links';
+import { createLinksFake } from '@/adapters/links/fake';
 import { installToastFake } from '@/adapters/toast/fake';
 import { settings } from '@/constants/settings';
 
-import { downloadTenderDocument } from './download';
+import { STORAGE_REFUSED, downloadTenderDocument } from './download';
 
 const toasts = installToastFake();
 afterEach(resetDownloader);
@@ -34,7 +36,6 @@ describe('document download', () => {
 
   it.each<[string, { grant?: boolean; permissionError?: boolean }, number]>([
     ['granted: the file comes', { grant: true }, 1],
-    ['refused: nothing at all', { grant: false }, 0],
     ['asking fails: nothing at all', { permissionError: true }, 0],
   ])('storage permission %s', async (_, options, downloads) => {
     const fake = createDownloaderFake({ os: 'android', ...options });
@@ -43,6 +44,26 @@ describe('document download', () => {
     expect(fake.permissionAsked).toBe(1);
     expect(fake.requests).toHaveLength(downloads);
     if (!downloads) expect(toasts.shown).toEqual([]);
+  });
+
+  it('says why a refused storage permission stops the download, with a way to the settings', async () => {
+    const links = createLinksFake();
+    setLinks(links);
+    const fake = createDownloaderFake({ os: 'android', grant: false });
+    setDownloader(fake);
+    await downloadTenderDocument(docs);
+    expect(fake.requests).toHaveLength(0);
+    expect(toasts.shown).toEqual([
+      expect.objectContaining({
+        type: 'error',
+        text1: STORAGE_REFUSED,
+        action: expect.objectContaining({ label: 'Settings' }),
+      }),
+    ]);
+    toasts.shown[0]?.action?.onPress();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(links.settingsOpened).toBe(1);
+    resetLinks();
   });
 
   it('runs one download per document: a tap while it runs does nothing', async () => {

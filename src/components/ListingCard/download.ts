@@ -1,4 +1,5 @@
 import { downloader, type DownloadProgress } from '@/adapters/downloader';
+import { toast } from '@/adapters/toast';
 import { downloadUrl } from '@/api/endpoints';
 
 import { chooseDocument, downloadFileName, type DocumentNaming, type TenderDocument } from './cardRules';
@@ -37,10 +38,14 @@ async function downloadPdfDocument(
   }
 }
 
+export const STORAGE_REFUSED = 'Allow storage access in Settings to download documents';
+
 /**
  * The storage permission step, then the file, saved under the document's name (or the tender's
  * reference); one download per document at a time. The downloader asks only where saving into
- * Downloads needs the permission (Android 9 and older); a refusal there stops quietly.
+ * Downloads needs the permission (Android 9 and older); a refusal says why, with a way to the
+ * app's settings, since after "Don't ask again" the system asks no more and a tap would
+ * otherwise do nothing at all.
  */
 export async function getProductDocument(
   address: string,
@@ -56,7 +61,10 @@ export async function getProductDocument(
     } catch {
       return;
     }
-    if (!granted) return;
+    if (!granted) {
+      toast.showRefusal(STORAGE_REFUSED);
+      return;
+    }
     await downloadPdfDocument(address, naming, onProgress);
   } finally {
     running.delete(address);

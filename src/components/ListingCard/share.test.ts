@@ -1,5 +1,6 @@
 import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
+import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
 
 import { setNotice } from './feedback';
@@ -19,6 +20,11 @@ afterEach(() => {
 });
 
 describe('WhatsApp share', () => {
+  const os = platform.os;
+  // The store fallback is Android's unless a case says otherwise.
+  beforeEach(() => (platform.os = 'android'));
+  afterEach(() => (platform.os = os));
+
   it.each<[string, Record<string, boolean | 'throw'>, string[], string[]]>([
     ['the app opens at once', {}, [`whatsapp://send?text=${text}`], []],
     [
@@ -57,6 +63,26 @@ describe('WhatsApp share', () => {
     setLinks(fake);
     await sendWhatsAppMessage(link);
     expect(notices).toEqual(['long: Unable to open WhatsApp or Play Store']);
+  });
+
+  it('sends an iPhone to the App Store, never to Google Play', async () => {
+    platform.os = 'ios';
+    const nothingOpens = {
+      'whatsapp:': false,
+      'intent:': false,
+      'https://api.whatsapp.com': false,
+    };
+    const fake = createLinksFake(nothingOpens);
+    setLinks(fake);
+    await sendWhatsAppMessage(link);
+    expect(fake.opened).toEqual([settings.whatsappAppStorePage]);
+
+    const failing = createLinksFake(nothingOpens);
+    failing.failOpening('https://apps.apple.com');
+    setLinks(failing);
+    notices = [];
+    await sendWhatsAppMessage(link);
+    expect(notices).toEqual(['long: Unable to open WhatsApp or App Store']);
   });
 });
 

@@ -1,6 +1,8 @@
 import { links } from '@/adapters/links';
+import { platform } from '@/adapters/platform';
 import { shareSheet } from '@/adapters/share';
 import { settings } from '@/constants/settings';
+import { storesFor, type AppStore } from '@/constants/stores';
 
 import { mailLink, whatsAppAddresses } from './cardRules';
 import { showNotice, showToast } from './feedback';
@@ -19,6 +21,11 @@ export async function sendEmail(link: string): Promise<void> {
   }
 }
 
+const WHATSAPP_STORE_PAGES: Record<AppStore, string> = {
+  appStore: settings.whatsappAppStorePage,
+  googlePlay: settings.whatsappStorePage,
+};
+
 /** Tries the WhatsApp app, its Android intent and its web page; else offers the store page. */
 export async function sendWhatsAppMessage(link: string): Promise<void> {
   for (const address of whatsAppAddresses(link)) {
@@ -31,11 +38,16 @@ export async function sendWhatsAppMessage(link: string): Promise<void> {
       // Go on with the next address.
     }
   }
+  // The store of the device: an iPhone is never sent to Google Play.
+  const store = storesFor(platform.os, platform.userAgent)[0] ?? 'googlePlay';
   try {
-    await links.open(settings.whatsappStorePage);
+    await links.open(WHATSAPP_STORE_PAGES[store]);
     showNotice('Please install WhatsApp to share', 'short');
   } catch {
-    showNotice('Unable to open WhatsApp or Play Store', 'long');
+    showNotice(
+      `Unable to open WhatsApp or ${store === 'appStore' ? 'App Store' : 'Play Store'}`,
+      'long',
+    );
   }
 }
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -12,7 +11,19 @@ import {
 
 import { useDialogBack } from '@/adapters/backHandler';
 import { useKeyboardShown } from '@/adapters/keyboard';
-import { Button, FormFieldList, Icon, Text, TextInput, colors, fonts, sizes, useFormFields, sizedStyles } from '@/ui-kit';
+import {
+  Dialog,
+  Button,
+  FormFieldList,
+  Icon,
+  Text,
+  TextInput,
+  colors,
+  fonts,
+  sizes,
+  useFormFields,
+  sizedStyles,
+} from '@/ui-kit';
 
 import { twoDigits } from './loginRules';
 import { OtpBoxes } from './OtpBoxes';
@@ -57,7 +68,14 @@ export function LoginModal(props: LoginModalProps) {
   const keyboardShown = useKeyboardShown(true);
 
   return (
-    <Modal
+    <Dialog
+      label={
+        flow.step === 'signup'
+          ? 'Almost There'
+          : flow.step === 'otp'
+            ? 'Enter 6 digit OTP'
+            : 'Login Or Sign Up'
+      }
       visible
       transparent
       animationType="slide"
@@ -106,7 +124,7 @@ export function LoginModal(props: LoginModalProps) {
         </View>
         {flow.failureToast ? <FailureToast text={flow.failureToast} /> : null}
       </KeyboardAvoidingView>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,16 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
-import { INPUT_RULES, PlainTextInput, Text, applyInputRule, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
+import {
+  INPUT_RULES,
+  PlainTextInput,
+  Text,
+  applyInputRule,
+  colors,
+  fonts,
+  sizes,
+  sizedStyles,
+} from '@/ui-kit';
 
 import { OTP_LENGTH } from './loginRules';
 
@@ -42,7 +51,8 @@ export function OtpBoxes({ code, onChangeCode }: OtpBoxesProps) {
         onChangeText={(text) => onChangeCode(applyInputRule('digits', text).slice(0, OTP_LENGTH))}
         {...INPUT_RULES.digits.hints}
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Browsers offer a code they read from an SMS only to "one-time-code"; Android's is "sms-otp".
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         accessibilityLabel="Otp Input"
         testID="otp-input"
         caretHidden

@@ -314,3 +314,37 @@ describe('SearchBar emptying', () => {
     expect(screen.queryByTestId('suggestion-panel')).toBeNull();
   });
 });
+
+describe('SearchBar closing the panel by key', () => {
+  const press = (key: string) =>
+    fireEvent(input(), 'keyPress', { nativeEvent: { key }, preventDefault: jest.fn() });
+
+  it('closes on Escape, keeps the text, and an answer still on its way does not reopen it', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(api('tender/auto-suggest'), async ({ request }) => {
+        const query = new URL(request.url).searchParams.get('query') ?? '';
+        if (query === 'roads') await held;
+        return HttpResponse.json(envelope([suggestion(`${query} works`, `keywords/${query}`)]));
+      }),
+    );
+    renderBar();
+    fireEvent.changeText(input(), 'road');
+    await screen.findByText('road works');
+    fireEvent.changeText(input(), 'roads');
+
+    press('Escape');
+    expect(screen.queryByTestId('suggestion-panel')).toBeNull();
+    expect(input().props.value).toBe('roads');
+    release();
+    await act(() => delay(30));
+    expect(screen.queryByTestId('suggestion-panel')).toBeNull();
+
+    // Typing on asks afresh and shows the panel again.
+    fireEvent.changeText(input(), 'road');
+    expect(await screen.findByText('road works')).toBeTruthy();
+  });
+});

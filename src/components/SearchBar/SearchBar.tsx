@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,7 +12,18 @@ import {
 import { dismissKeyboard } from '@/adapters/keyboard';
 import type { SuggestionItem } from '@/api/types';
 import type { AppNavigation } from '@/navigation/routes';
-import { Icon, PlainTextInput, Text, colors, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor, sizedStyles } from '@/ui-kit';
+import {
+  Icon,
+  PlainTextInput,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  MIN_TOUCH_SIZE,
+  hitSlopFor,
+  keyHandlers,
+  sizedStyles,
+} from '@/ui-kit';
 
 import { SEARCH_MAX_LENGTH } from './searchRules';
 import { useSearchBar } from './useSearchBar';
@@ -42,7 +53,8 @@ const PANEL_MAX_HEIGHT = 180;
 const NO_FOCUS_RING = { outlineWidth: 0, outlineStyle: 'none' };
 const PLACEHOLDER_ELLIPSIS = { textOverflow: 'ellipsis', overflow: 'hidden' };
 const INITIAL_BUTTON_WIDTH = 55;
-const SUGGESTION_BLUE = '#447eed';
+// The tag's blue at 4.5:1 or more on the panel's white (the lighter #447EED reached 3.9:1).
+const SUGGESTION_BLUE = '#2f6ae0';
 const PLACEHOLDER_GREY = '#AFAFAF';
 
 /**
@@ -62,6 +74,19 @@ export function SearchBar({
   const bar = useSearchBar({ navigation, showSuggestions, onToggleSuggestions });
   const [buttonWidth, setButtonWidth] = useState(INITIAL_BUTTON_WIDTH);
   const [barBox, setBarBox] = useState({ width: 0, bottom: 0 });
+  const field = useRef<ComponentRef<typeof PlainTextInput>>(null);
+  const rows = useRef<(View | null)[]>([]);
+
+  // The keyboard's way through the panel: down from the field into the rows, up back to it;
+  // Escape closes the panel and leaves the text to go on with.
+  const focusRow = (index: number) => {
+    if (index < 0) field.current?.focus();
+    else rows.current[Math.min(index, bar.suggestions.length - 1)]?.focus();
+  };
+  const closePanel = () => {
+    bar.closeSuggestions();
+    field.current?.focus();
+  };
 
   useImperativeHandle(ref, () => ({ clearSuggestions: bar.clearSuggestions }), [
     bar.clearSuggestions,
@@ -85,7 +110,15 @@ export function SearchBar({
     <>
       <View style={[styles.bar, margins]} onLayout={onBarLayout} testID="search-bar">
         <PlainTextInput
+          ref={field}
           style={styles.input}
+          onKeyPress={(event) => {
+            const { key } = event.nativeEvent;
+            if (key === 'ArrowDown' && bar.suggestions.length > 0) {
+              event.preventDefault();
+              focusRow(0);
+            } else if (key === 'Escape' && bar.suggestions.length > 0) closePanel();
+          }}
           value={bar.text}
           onChangeText={bar.onChangeText}
           onSubmitEditing={bar.onSubmit}
@@ -114,6 +147,9 @@ export function SearchBar({
         <SuggestionPanel
           items={bar.suggestions}
           onSelect={bar.onSelectSuggestion}
+          rows={rows}
+          onArrow={focusRow}
+          onEscape={closePanel}
           style={{ top: barBox.bottom, right, width: Math.max(barBox.width - right, 0) }}
         />
       ) : null}
@@ -124,10 +160,22 @@ export function SearchBar({
 interface SuggestionPanelProps {
   items: SuggestionItem[];
   onSelect: (item: SuggestionItem) => void;
+  /** The rows' views, for the arrow keys to focus. */
+  rows: { current: (View | null)[] };
+  /** Focus the row at this index (-1: the field). */
+  onArrow: (index: number) => void;
+  onEscape: () => void;
   style: { top: number; right: number; width: number };
 }
 
-function SuggestionPanel({ items, onSelect, style }: SuggestionPanelProps) {
+function SuggestionPanel({
+  items,
+  onSelect,
+  rows,
+  onArrow,
+  onEscape,
+  style,
+}: SuggestionPanelProps) {
   return (
     <View style={[styles.panel, style]} testID="suggestion-panel">
       {/* "handled": a row takes the tap with the keyboard still up; a tap beside the rows puts it away. */}
@@ -138,11 +186,20 @@ function SuggestionPanel({ items, onSelect, style }: SuggestionPanelProps) {
         showsVerticalScrollIndicator
         style={styles.panelScroll}
       >
-        <Pressable onPress={dismissKeyboard} accessible={false}>
+        {/* Not a stop of its own for the keyboard: only the rows are. */}
+        <Pressable onPress={dismissKeyboard} accessible={false} tabIndex={-1}>
           {items.map((item, index) => (
             <Pressable
               key={`${item.searchLink ?? ''}|${item.searchName ?? ''}|${index}`}
+              ref={(row) => {
+                rows.current[index] = row;
+              }}
               onPress={() => onSelect(item)}
+              {...keyHandlers({
+                ArrowDown: () => onArrow(index + 1),
+                ArrowUp: () => onArrow(index - 1),
+                Escape: onEscape,
+              })}
               style={[styles.row, index < items.length - 1 && styles.rowDivider]}
               accessibilityRole="button"
               accessibilityLabel={`${item.searchName} in ${item.searchTag}`}

@@ -62,6 +62,12 @@ export function useSearchBar({
     setSuggestions([]);
   }, []);
 
+  /** Closes the panel and keeps the text: typing again asks afresh. */
+  const closeSuggestions = useCallback(() => {
+    generation.current += 1;
+    setSuggestions([]);
+  }, []);
+
   // The host's flag turning false (its screen lost focus) leaves the bar empty for the return.
   const [seenFlag, setSeenFlag] = useState(showSuggestions);
   if (seenFlag !== showSuggestions) {
@@ -133,5 +139,13 @@ export function useSearchBar({
     if (text !== '') choose(undefined, text);
   }, [choose, text]);
 
-  return { text, suggestions, onChangeText, onSelectSuggestion, onSubmit, clearSuggestions };
+  return {
+    text,
+    suggestions,
+    onChangeText,
+    onSelectSuggestion,
+    onSubmit,
+    clearSuggestions,
+    closeSuggestions,
+  };
 }

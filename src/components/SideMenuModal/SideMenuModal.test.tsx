@@ -123,4 +123,18 @@ describe('SideMenuModal', () => {
     expect(screen.getByTestId('side-menu-user-name')).toHaveTextContent('Asha Traders');
     expect(screen.getByTestId('side-menu-user-email')).toHaveTextContent('');
   });
+
+  it('offers "Delete account" to a signed-in user only, and opens its dialog once the menu is down', async () => {
+    const preloadedState: Partial<RootState> = {
+      auth: {
+        auth: { status: STATE_STATUS.FETCHED, data: { userId: 'u-1', phone: '9876543210' } },
+      },
+    };
+    renderWithProviders(<Host />, { preloadedState });
+    fireEvent.press(screen.getByTestId('side-menu-delete-account'));
+    expect(screen.queryByTestId('delete-account-dialog')).toBeNull();
+    await menuGone();
+    expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
+    expect(screen.getByText(/one-time code to 9876543210/)).toBeTruthy();
+  });
 });

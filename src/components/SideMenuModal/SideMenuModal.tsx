@@ -1,21 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogBack } from '@/adapters/backHandler';
 import { links } from '@/adapters/links';
 import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
+import { DeleteAccountDialog } from '@/components/DeleteAccount';
 import { openSignIn } from '@/components/LoginModal';
 import { useAppSelector } from '@/store';
 import { selectSignedIn, selectUser } from '@/store/session';
-import { Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
+import { Dialog, Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import {
   MAIN_ENTRIES,
@@ -32,7 +26,11 @@ export interface SideMenuModalProps {
 
 export const SLIDE_MS = 200;
 
-type Navigate = (route: keyof RootStackParamList, params: object | undefined, options: { pop: boolean }) => void;
+type Navigate = (
+  route: keyof RootStackParamList,
+  params: object | undefined,
+  options: { pop: boolean },
+) => void;
 
 /**
  * The full-screen menu behind the header's menu button. It stays mounted with its header and only
@@ -54,6 +52,9 @@ export function SideMenuModal({
   // "Login/Sign Up" opens the sheet once the menu is down: iOS cannot present one modal while
   // another is being dismissed, and dismissing the menu would take a dialog above it along.
   const loginAfterClose = useRef(false);
+  // "Delete account" likewise opens its dialog once the menu is down.
+  const deleteAfterClose = useRef(false);
+  const [deleting, setDeleting] = useState(false);
 
   if (isSideModalVisible && !mounted) setMounted(true);
 
@@ -70,6 +71,10 @@ export function SideMenuModal({
         if (loginAfterClose.current) {
           loginAfterClose.current = false;
           openSignIn();
+        }
+        if (deleteAfterClose.current) {
+          deleteAfterClose.current = false;
+          setDeleting(true);
         }
       }
     });
@@ -91,6 +96,11 @@ export function SideMenuModal({
     close();
   };
 
+  const openDeleteAccount = () => {
+    deleteAfterClose.current = true;
+    close();
+  };
+
   const goTo = (entry: RouteEntry) => {
     const navigate = navigation?.navigate as Navigate | undefined;
     navigate?.(entry.route, entry.typeofTender ? { typeofTender: entry.typeofTender } : undefined, {
@@ -107,7 +117,8 @@ export function SideMenuModal({
 
   return (
     <>
-      <Modal
+      <Dialog
+        label="Menu"
         visible={mounted}
         transparent
         animationType="none"
@@ -189,9 +200,17 @@ export function SideMenuModal({
                 </Text>
               </Pressable>
             )}
+            {signedIn && !showMiscellaneous ? (
+              <MenuEntry
+                title="Delete account"
+                onPress={openDeleteAccount}
+                testID="side-menu-delete-account"
+              />
+            ) : null}
           </ScrollView>
         </Animated.View>
-      </Modal>
+      </Dialog>
+      {deleting ? <DeleteAccountDialog onClose={() => setDeleting(false)} /> : null}
     </>
   );
 }

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useDocumentTitle } from '@/navigation/documentTitle';
 import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
-import { colors, fonts, sizes, Text, sizedStyles, useLayoutWindow } from '@/ui-kit';
+import { Heading, colors, fonts, sizes, Text, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { ABOUT_BANNER, ABOUT_PARAGRAPHS, ADVANTAGES, ADVANTAGES_PICTURE } from './content';
 
@@ -35,14 +35,15 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
           style={[styles.banner, { width, height: BANNER_HEIGHT }]}
           accessibilityIgnoresInvertColors
         >
-          <Text accessibilityRole="header" style={styles.bannerTitle}>
+          <Heading level={1} style={styles.bannerTitle}>
             About Us
-          </Text>
+          </Heading>
           <Text style={styles.bannerLine}>
             Stop Drowning in <Text style={styles.bannerBold}>Tenders!</Text>
           </Text>
           <Text style={styles.bannerLine}>
-            Start <Text style={styles.bannerBold}>Winning </Text>with <Text style={styles.bannerBold}>Corvantis </Text>
+            Start <Text style={styles.bannerBold}>Winning </Text>with{' '}
+            <Text style={styles.bannerBold}>Corvantis </Text>
           </Text>
         </ImageBackground>
 
@@ -54,9 +55,9 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
           ))}
         </View>
 
-        <Text accessibilityRole="header" style={styles.advantagesHeading}>
+        <Heading level={2} style={styles.advantagesHeading}>
           Our Platform Advantages
-        </Text>
+        </Heading>
         <View style={styles.advantages}>
           {ADVANTAGES.map((advantage) => (
             <View key={advantage.title} style={styles.advantage} testID="about-advantage">
@@ -85,7 +86,11 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
 const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { backgroundColor: colors.white, paddingBottom: sizes.responsiveValue20 },
-  banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.PrimaryTextColor },
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.PrimaryTextColor,
+  },
   bannerTitle: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.white },
   bannerLine: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font14, color: colors.white },
   bannerBold: { fontFamily: fonts.CustomBoldFont },
@@ -105,7 +110,11 @@ const styles = sizedStyles(() => ({
     color: colors.PrimaryTextColor,
   },
   advantages: { paddingHorizontal: sizes.responsiveValue14, paddingTop: sizes.responsiveValue10 },
-  advantage: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: sizes.responsiveValue12 },
+  advantage: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginBottom: sizes.responsiveValue12,
+  },
   bullet: {
     width: 14,
     height: 14,
@@ -115,7 +124,11 @@ const styles = sizedStyles(() => ({
     backgroundColor: colors.white,
   },
   advantageText: { flex: 1, marginLeft: sizes.responsiveValue10 },
-  advantageTitle: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font15, color: colors.PrimaryTextColor },
+  advantageTitle: {
+    fontFamily: fonts.CustomRobotoBold,
+    fontSize: sizes.font15,
+    color: colors.PrimaryTextColor,
+  },
   advantageDescription: {
     marginTop: 2,
     fontFamily: fonts.CustomRegularFont,

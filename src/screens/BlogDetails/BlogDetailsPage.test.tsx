@@ -47,6 +47,14 @@ describe('BlogDetailsPage', () => {
     expect(requested).toEqual(['first']);
   });
 
+  it("heads the screen with the article's title, not the \"Blogs\" label above it", async () => {
+    serveArticles();
+    open('first');
+    const title = await screen.findByTestId('blog-article-title');
+    expect(screen.getAllByRole('header')[0]).toBe(title);
+    expect(screen.queryByRole('header', { name: 'Blogs' })).toBeNull();
+  });
+
   describe('when the article cannot be loaded', () => {
     const configured = settings.timeouts.apiMs;
     let netinfo: ReturnType<typeof createNetinfoFake>;

@@ -9,7 +9,16 @@ import { KeptBanner } from '@/components/KeptBanner';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { HtmlContent } from '@/components/HtmlContent';
 import { HalveraSecondBanner } from '@/components/HalveraBanners';
-import { FailureState, colors, fonts, sizes, Text, sizedStyles, useLayoutWindow } from '@/ui-kit';
+import {
+  FailureState,
+  Heading,
+  colors,
+  fonts,
+  sizes,
+  Text,
+  sizedStyles,
+  useLayoutWindow,
+} from '@/ui-kit';
 
 import { useBlogArticle } from './useBlogArticle';
 
@@ -30,23 +39,30 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
       <ScrollView contentContainerStyle={styles.content} testID="blog-details-scroll">
         {post ? (
           <View style={styles.article} testID={`blog-article-${slug}`}>
-            <Text accessibilityRole="header" style={styles.heading}>
-              Blogs
-            </Text>
+            <Text style={styles.heading}>Blogs</Text>
             <Text style={styles.date}>{getFormattedDate(post.date)}</Text>
-            <Text style={styles.title} testID="blog-article-title">
+            <Heading level={1} style={styles.title} testID="blog-article-title">
               {title}
-            </Text>
+            </Heading>
             {picture ? (
               <Image
                 testID="blog-featured-picture"
                 source={{ uri: picture.uri }}
                 resizeMode="cover"
                 accessibilityIgnoresInvertColors
-                style={[styles.picture, { width: textWidth, height: textWidth / picture.aspectRatio }]}
+                style={[
+                  styles.picture,
+                  { width: textWidth, height: textWidth / picture.aspectRatio },
+                ]}
               />
             ) : null}
-            <HtmlContent testID="blog-article-body" html={post.content?.rendered ?? ''} width={textWidth} fontSize={sizes.font16} />
+            <HtmlContent
+              testID="blog-article-body"
+              html={post.content?.rendered ?? ''}
+              headingsFrom={2}
+              width={textWidth}
+              fontSize={sizes.font16}
+            />
           </View>
         ) : gone ? (
           <FailureState
@@ -63,7 +79,11 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
           />
         ) : (
           <View style={[styles.loading, { height }]} testID="blog-details-loading">
-            <ActivityIndicator size="large" color={colors.RedThemeColor} accessibilityLabel="Loading the article" />
+            <ActivityIndicator
+              size="large"
+              color={colors.RedThemeColor}
+              accessibilityLabel="Loading the article"
+            />
           </View>
         )}
         <HalveraSecondBanner />
@@ -85,7 +105,11 @@ const styles = sizedStyles(() => ({
   content: { paddingBottom: sizes.responsiveValue20 },
   article: { paddingHorizontal: pagePadding(), paddingTop: sizes.responsiveValue12 },
   loading: { alignItems: 'center', justifyContent: 'center' },
-  heading: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.RedThemeColor },
+  heading: {
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font20,
+    color: colors.RedThemeColor,
+  },
   date: {
     marginTop: sizes.responsiveValue6,
     fontFamily: fonts.CustomRegularFont,
@@ -99,5 +123,9 @@ const styles = sizedStyles(() => ({
     lineHeight: sizes.font30,
     color: colors.PrimaryTextColor,
   },
-  picture: { marginVertical: sizes.responsiveValue12, borderRadius: 6, backgroundColor: colors.ProductBorderColor },
+  picture: {
+    marginVertical: sizes.responsiveValue12,
+    borderRadius: 6,
+    backgroundColor: colors.ProductBorderColor,
+  },
 }));

@@ -6,7 +6,7 @@ import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
 import { Header } from '@/components/Header';
-import { FailureState, colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
+import { Heading, FailureState, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import { useBlogList } from './useBlogList';
 
@@ -36,9 +36,9 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Heading level={1} style={styles.heading}>
             Blogs
-          </Text>
+          </Heading>
         }
         ListEmptyComponent={
           failed ? (
@@ -56,7 +56,12 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
         // A later page that failed: the articles stay, the way to try again closes the list.
         ListFooterComponent={
           failed && entries.length > 0 ? (
-            <FailureState message={FAILURE_TEXT} onRetry={retry} inline testID="blogs-more-failure" />
+            <FailureState
+              message={FAILURE_TEXT}
+              onRetry={retry}
+              inline
+              testID="blogs-more-failure"
+            />
           ) : null
         }
         onEndReachedThreshold={END_REACHED_THRESHOLD}

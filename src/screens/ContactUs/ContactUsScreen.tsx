@@ -9,12 +9,21 @@ import { Footer } from '@/components/Footer';
 import { Header } from '@/components/Header';
 import { SearchBar } from '@/components/SearchBar';
 import { settings } from '@/constants/settings';
-import { colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
+import { Heading, colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
 
 const SELLING_POINTS = [
-  { icon: `${settings.webSite}/assets/images/contact-1.png`, text: 'Search across 2 Lac. active tenders across India' },
-  { icon: `${settings.webSite}/assets/images/contact-2.png`, text: 'Get the latest update on Region and Category based tenders' },
-  { icon: `${settings.webSite}/assets/images/contact-3.png`, text: 'Avail complete guidance every step of the way' },
+  {
+    icon: `${settings.webSite}/assets/images/contact-1.png`,
+    text: 'Search across 2 Lac. active tenders across India',
+  },
+  {
+    icon: `${settings.webSite}/assets/images/contact-2.png`,
+    text: 'Get the latest update on Region and Category based tenders',
+  },
+  {
+    icon: `${settings.webSite}/assets/images/contact-3.png`,
+    text: 'Avail complete guidance every step of the way',
+  },
 ] as const;
 
 /**
@@ -44,9 +53,9 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
           hasSideMargin
         />
         <View style={styles.pitch}>
-          <Text accessibilityRole="header" style={styles.headline}>
+          <Heading level={1} style={styles.headline}>
             Now discover over 2 Lac active tenders and boost your business!
-          </Text>
+          </Heading>
           {SELLING_POINTS.map((point) => (
             <View key={point.icon} style={styles.point} testID="contact-selling-point">
               <Image

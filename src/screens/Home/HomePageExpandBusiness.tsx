@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { LazyImage } from './components/LazyImage';
 
 import { EXPAND_BUSINESS_DATA } from '@/constants/data';
-import { Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
+import { Heading, Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { openWebPage } from './components/openWebPage';
 
@@ -15,10 +15,10 @@ export const HomePageExpandBusiness = memo(function HomePageExpandBusiness() {
 
   return (
     <View style={styles.section} testID="home-expand-business">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {'Solutions to expand\nyour '}
         <Text style={styles.accent}>business</Text>.
-      </Text>
+      </Heading>
       <Text style={styles.lead}>
         Maximize your time on securing contracts, not hunting for them – ensure you catch every
         relevant tender.

@@ -13,10 +13,22 @@ import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
 import { startOpeningRequestsEarly } from '@/store/earlyListing';
 import type { RootState } from '@/store';
-import { Button, Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
+import {
+  Heading,
+  Button,
+  Icon,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  sizedStyles,
+  useLayoutWindow,
+} from '@/ui-kit';
+import { buttonLook } from '@/ui-kit/Button';
 
 import { summaryPictureUrl, toColumns } from './components/exploreGrid';
 import { LazyImage } from './components/LazyImage';
+import { SkeletonBar } from './components/SkeletonBar';
 import { listingTypeFor } from '@/store/listing';
 
 export interface HomePageExploreProps {
@@ -66,9 +78,9 @@ export const HomePageExplore = memo(function HomePageExplore({
   return (
     <View style={styles.section} testID={`home-explore-${slug}`}>
       <View style={styles.headingRow}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           {`Explore Tenders By ${title}`}
-        </Text>
+        </Heading>
         <Button
           label="View All"
           theme="secondary"
@@ -109,6 +121,47 @@ export const HomePageExplore = memo(function HomePageExplore({
   );
 });
 
+/**
+ * The strip's place while its summary loads: the heading row, then the first screen's columns of
+ * cards drawn as bars of the same sizes, so what follows the strip stays put when it arrives.
+ */
+export const ExplorePlaceholder = memo(function ExplorePlaceholder({ testID }: { testID: string }) {
+  const { width } = useLayoutWindow();
+  const cardWidth = width * 0.35;
+  return (
+    <View style={styles.section} testID={testID} aria-hidden>
+      <View style={styles.headingRow}>
+        <SkeletonBar height={headingLine()} width="60%" />
+        <SkeletonBar height={VIEW_ALL_HEIGHT} width={sizes.responsiveValue70} />
+      </View>
+      <View style={[styles.grid, styles.placeholderGrid]}>
+        {Array.from({ length: INITIAL_COLUMNS }, (_, column) => (
+          <View key={column} style={styles.column}>
+            {[0, 1].map((card) => (
+              <View key={card} style={[styles.card, { width: cardWidth }]}>
+                <View style={styles.picture} />
+                <SkeletonBar height={nameLine()} width="80%" />
+                <SkeletonBar height={countLine()} width="50%" style={styles.countBar} />
+                <SkeletonBar height={moreLine()} width="60%" style={styles.moreBar} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+// The strip's lines are set rather than left to the font, so that the placeholder's bars match
+// them whichever face draws the text.
+const headingLine = (): number => sizes.font23;
+const nameLine = (): number => sizes.font18;
+const countLine = (): number => sizes.font14;
+const moreLine = (): number => sizes.font17;
+const COUNT_GAP = 2;
+const moreGap = (): number => sizes.responsiveValue6;
+const VIEW_ALL_HEIGHT = buttonLook({ theme: 'secondary' }).height;
+
 /** Enough columns to fill a phone's width with the next one peeking in. */
 const INITIAL_COLUMNS = 3;
 /** About three screens of columns, drawn once the first paint is done and again on each scroll. */
@@ -144,7 +197,12 @@ function SummaryCard({ entry, width, testID, onPress }: SummaryCardProps) {
       <Text style={styles.count}>{`${entry.count} Tenders`}</Text>
       <View style={styles.more}>
         <Text style={styles.moreText}>View More</Text>
-        <Icon name="chevron-right" size={sizes.font16} color={colors.RedThemeColor} />
+        <Icon
+          name="chevron-right"
+          size={sizes.font16}
+          color={colors.RedThemeColor}
+          style={styles.moreIcon}
+        />
       </View>
     </Pressable>
   );
@@ -164,9 +222,12 @@ const styles = sizedStyles(() => ({
     flex: 1,
     fontFamily: fonts.CustomSemiBoldFont,
     fontSize: sizes.font16,
+    lineHeight: headingLine(),
     color: colors.black,
   },
   grid: { paddingHorizontal: sizes.responsiveValue14, gap: sizes.responsiveValue10 },
+  // The loaded strip's content row, which its scroll view lays out sideways.
+  placeholderGrid: { flexDirection: 'row', overflow: 'hidden' },
   column: { gap: sizes.responsiveValue10, paddingBottom: sizes.responsiveValue10 },
   card: {
     borderWidth: 1,
@@ -186,18 +247,24 @@ const styles = sizedStyles(() => ({
   name: {
     fontFamily: fonts.CustomSemiBoldFont,
     fontSize: sizes.font13,
+    lineHeight: nameLine(),
     color: colors.PrimaryTextColor,
   },
   count: {
     fontFamily: fonts.CustomRobotoRegular,
     fontSize: sizes.font12,
+    lineHeight: countLine(),
     color: colors.PrimaryTextColor,
-    marginTop: 2,
+    marginTop: COUNT_GAP,
   },
-  more: { flexDirection: 'row', alignItems: 'center', marginTop: sizes.responsiveValue6 },
+  more: { flexDirection: 'row', alignItems: 'center', marginTop: moreGap() },
   moreText: {
     fontFamily: fonts.CustomMediumFont,
     fontSize: sizes.font12,
+    lineHeight: moreLine(),
     color: colors.RedThemeColor,
   },
+  moreIcon: { lineHeight: moreLine() },
+  countBar: { marginTop: COUNT_GAP },
+  moreBar: { marginTop: moreGap() },
 }));

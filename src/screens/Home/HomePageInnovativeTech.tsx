@@ -4,15 +4,15 @@ import { Platform, View } from 'react-native';
 import { LazyImage } from './components/LazyImage';
 
 import { INNOVATIVE_DATA_1, INNOVATIVE_DATA_2, type BenefitCard } from '@/constants/data';
-import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
+import { Heading, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** Four cards on what the service does for a business; they explain and do not react to taps. */
 export const HomePageInnovativeTech = memo(function HomePageInnovativeTech() {
   return (
     <View style={styles.section} testID="home-innovative-tech">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Apply our innovative technology to take your business to the next stage of growth.
-      </Text>
+      </Heading>
       {[INNOVATIVE_DATA_1, INNOVATIVE_DATA_2].map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((item: BenefitCard) => (

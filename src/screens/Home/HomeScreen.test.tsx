@@ -178,6 +178,25 @@ describe('HomeScreen', () => {
     expect(seen).toEqual(order);
   });
 
+  it('keeps the places of the figures and the first strip while they load, until each answer', async () => {
+    serveDashboard(['tender/tenderStats']);
+    mountHome(makeStore());
+    const placeholder = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true });
+    expect(placeholder('home-stats-placeholder')).toBeTruthy();
+    expect(placeholder('home-explore-keywords-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('home-stats')).toBeNull();
+
+    expect(await screen.findAllByTestId('home-explore-keywords-card')).toHaveLength(3);
+    expect(placeholder('home-explore-keywords-placeholder')).toBeNull();
+    // A failure takes the placeholder's place, and Try again shows the failure's spinner.
+    await screen.findByTestId('home-stats-failure');
+    expect(placeholder('home-stats-placeholder')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-stats-failure-retry'));
+    expect(screen.getByTestId('home-stats-loading')).toBeTruthy();
+    expect(placeholder('home-stats-placeholder')).toBeNull();
+    await screen.findByTestId('home-stats-failure');
+  });
+
   it('says so in the place of the figures and of a strip whose load failed', async () => {
     serveDashboard(['tender/tenderStats', 'tender/tender-summary-by-authority']);
     const store = makeStore();

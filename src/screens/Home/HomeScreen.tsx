@@ -10,14 +10,14 @@ import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store';
 import { selectDashboardSavedAt, selectTenderStats } from '@/store/home';
-import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
+import { Heading, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
 import { DashboardPart } from './components/DashboardPart';
 import { FeatureCard, featureCardOverhang } from './components/FeatureCard';
-import { StatsRow } from './components/StatsRow';
+import { StatsRow, StatsRowPlaceholder } from './components/StatsRow';
 import { HomePageExpandBusiness } from './HomePageExpandBusiness';
-import { HomePageExplore } from './HomePageExplore';
+import { ExplorePlaceholder, HomePageExplore } from './HomePageExplore';
 import { HomePageInnovativeTech } from './HomePageInnovativeTech';
 import { HomePageParvenorGroup } from './HomePageParvenorGroup';
 import { homeBlogsStatus } from './homeStartup';
@@ -30,6 +30,11 @@ import { useHomeScreen } from './useHomeScreen';
 // glyphs are then there in Home's first render, and their font rules are added while the page
 // is still empty instead of restyling the drawn dashboard.
 preloadIconFonts(['AntDesign', 'FontAwesome', 'MaterialIcons']);
+
+// The figures and the first strip keep their places while they load; the later strips are
+// below the first screen, where their arrival moves nothing in view.
+const STATS_PLACEHOLDER = <StatsRowPlaceholder />;
+const KEYWORDS_PLACEHOLDER = <ExplorePlaceholder testID="home-explore-keywords-placeholder" />;
 
 /** The colour the header takes while the page is at its top, so the two read as one block. */
 const HOME_TOP_CREAM = '#fbf7ed';
@@ -85,6 +90,7 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
           onRetry={retry.keywords}
           testID="home-explore-keywords"
           heading="Explore Tenders By Keywords"
+          placeholder={KEYWORDS_PLACEHOLDER}
         >
           <HomePageExplore title="Keywords" data={byKeyword.data} navigation={navigation} />
         </DashboardPart>
@@ -151,9 +157,9 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
   const headline = useMemo(
     () => (
       <>
-        <Text style={styles.headline} accessibilityRole="header">
+        <Heading level={1} style={styles.headline}>
           Easily discover relevant government <Text style={styles.accent}>tenders</Text>
-        </Text>
+        </Heading>
         <Text style={styles.subline}>Search from over 80 Lac tenders across India</Text>
       </>
     ),
@@ -162,7 +168,12 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
   const figures = useMemo(
     () => (
       <>
-        <DashboardPart status={statsStatus} onRetry={retry.stats} testID="home-stats">
+        <DashboardPart
+          status={statsStatus}
+          onRetry={retry.stats}
+          testID="home-stats"
+          placeholder={STATS_PLACEHOLDER}
+        >
           <StatsRow stats={stats} />
         </DashboardPart>
         <FeatureCard />
@@ -232,6 +243,8 @@ const styles = sizedStyles(() => ({
     marginTop: sizes.responsiveValue6,
     fontFamily: fonts.CustomRegularFont,
     fontSize: sizes.font13,
+    // Poppins' own line, set so that a fallback face drawing it first takes the same height.
+    lineHeight: sizes.font18,
     color: colors.PrimaryTextColor,
   },
   below: { paddingTop: featureCardOverhang(), paddingBottom: sizes.responsiveValue20 },

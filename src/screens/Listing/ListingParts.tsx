@@ -1,34 +1,92 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   View,
+  type DimensionValue,
 } from 'react-native';
 
 import type { SeoContent } from '@/api/types';
 import { settings } from '@/constants/settings';
-import { FailureState, Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
+import {
+  FailureState,
+  Heading,
+  Icon,
+  MIN_TOUCH_SIZE,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  keyHandlers,
+  sizes,
+  sizedStyles,
+  useLayoutWindow,
+} from '@/ui-kit';
 
 import { chipKey, type FilterChip, type ListingTab } from '@/store/listingQuery';
 import { STATE_STATUS, type StateStatus } from '@/store/status';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 
-export const SeoHeading = memo(function SeoHeading({ seo }: { seo: Partial<SeoContent> }) {
+// The heading's lines are set rather than left to the font (the description's is Poppins' own),
+// so its placeholder's bars are exactly as tall whichever face draws the text.
+const seoHeadingLine = (): number => sizes.font27;
+const seoDescriptionLine = (): number => sizes.font18;
+const SEO_DESCRIPTION_GAP = 4;
+const SKELETON_INSET = 2;
+
+export const SeoHeading = memo(function SeoHeading({
+  seo,
+  pending = false,
+}: {
+  seo: Partial<SeoContent>;
+  /** The heading is on its way: its place is kept, so the cards do not move when it comes. */
+  pending?: boolean;
+}) {
+  if (pending) return <SeoPlaceholder />;
   if (!seo.heading && !seo.description) return null;
   return (
-    <View style={styles.seo}>
+    <View style={styles.seo} testID="listing-seo">
       {seo.heading ? (
-        <Text style={styles.seoHeading} accessibilityRole="header">
+        <Heading level={1} style={styles.seoHeading}>
           {seo.heading}
-        </Text>
+        </Heading>
       ) : null}
       {seo.description ? <Text style={styles.seoDescription}>{seo.description}</Text> : null}
     </View>
   );
 });
+
+/**
+ * The heading's place while it loads: a bar for the heading's line and one for each line of a
+ * typical description (four on a phone; a shorter or longer one moves the cards by a line).
+ */
+function SeoPlaceholder() {
+  return (
+    <View style={styles.seo} testID="listing-seo-placeholder" aria-hidden>
+      <SkeletonLine height={seoHeadingLine()} width="55%" />
+      <View style={styles.seoDescriptionBars}>
+        {SEO_DESCRIPTION_BARS.map((width, line) => (
+          <SkeletonLine key={line} height={seoDescriptionLine()} width={width} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const SEO_DESCRIPTION_BARS = ['100%', '100%', '100%', '60%'] as const;
+
+/** A still grey bar as tall as the line it stands for, inset so that lines read apart. */
+function SkeletonLine({ height, width }: { height: number; width: DimensionValue }) {
+  return (
+    <View style={{ height, width, paddingVertical: SKELETON_INSET }}>
+      <View style={styles.skeletonBar} />
+    </View>
+  );
+}
 
 export interface PinnedProps {
   tab: ListingTab;
@@ -43,6 +101,10 @@ export interface PinnedProps {
   saveAction?: ReactNode;
 }
 
+/** The tab an arrow key moved to, for the pinned row drawn once its tenders are in. */
+let tabFocusDue: { tab: ListingTab; at: number } | null = null;
+const TAB_FOCUS_WAIT_MS = 5_000;
+
 /** Tabs and chips, pinned while the cards scroll under them, and the empty state. */
 export const PinnedHeader = memo(function PinnedHeader({
   tab,
@@ -55,20 +117,38 @@ export const PinnedHeader = memo(function PinnedHeader({
   empty,
   saveAction,
 }: PinnedProps) {
+  const activeTab = useRef<View>(null);
+  const archivedTab = useRef<View>(null);
+  // The arrow keys select the other tab and take focus along (tabs that select as focus moves).
+  // The list is drawn afresh once the other tab's tenders are in, so the new row takes it then.
+  const moveTo = (next: ListingTab) => {
+    tabFocusDue = { tab: next, at: Date.now() };
+    onTab(next);
+    (next === 'active' ? activeTab : archivedTab).current?.focus();
+  };
+  // Kept for a while rather than taken: the row drawn now may be replaced by the fresh list.
+  useEffect(() => {
+    if (tabFocusDue?.tab !== tab || Date.now() - tabFocusDue.at > TAB_FOCUS_WAIT_MS) return;
+    (tab === 'active' ? activeTab : archivedTab).current?.focus();
+  }, [tab]);
   return (
     <View>
       <View style={styles.pinned}>
         <View style={styles.tabs} accessibilityRole="tablist">
           <TabButton
+            ref={activeTab}
             caption={`Active Tenders (${activeCount})`}
             selected={tab === 'active'}
             onPress={() => onTab('active')}
+            onOther={() => moveTo('archived')}
             testID="tab-active"
           />
           <TabButton
+            ref={archivedTab}
             caption={`Archived (${archivedCount})`}
             selected={tab === 'archived'}
             onPress={() => onTab('archived')}
+            onOther={() => moveTo('active')}
             testID="tab-archived"
           />
         </View>
@@ -81,20 +161,29 @@ export const PinnedHeader = memo(function PinnedHeader({
 });
 
 function TabButton({
+  ref,
   caption,
   selected,
   onPress,
+  onOther,
   testID,
 }: {
+  ref: Ref<View>;
   caption: string;
   selected: boolean;
   onPress: () => void;
+  /** An arrow key: the other tab. */
+  onOther: () => void;
   testID: string;
 }) {
   return (
     <Pressable
+      ref={ref}
       style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
       onPress={onPress}
+      {...keyHandlers({ ' ': onPress, ArrowLeft: onOther, ArrowRight: onOther })}
+      // One tab stop for the pair on the web: the selected tab; the arrows reach the other.
+      tabIndex={Platform.OS === 'web' ? (selected ? 0 : -1) : undefined}
       accessibilityRole="tab"
       hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
       accessibilityState={{ selected }}
@@ -102,9 +191,8 @@ function TabButton({
       accessibilityLabel={caption}
       testID={testID}
     >
-      <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={2}>
-        {caption}
-      </Text>
+      {/* Wraps rather than cutting its count when the text is drawn larger (a minimum font size). */}
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{caption}</Text>
     </Pressable>
   );
 }
@@ -279,16 +367,19 @@ const styles = sizedStyles(() => ({
   seo: { paddingHorizontal: 12, paddingTop: 12 },
   seoHeading: {
     fontSize: sizes.font18,
-    lineHeight: sizes.font27,
+    lineHeight: seoHeadingLine(),
     fontFamily: fonts.CustomBoldFont,
     color: colors.black,
   },
   seoDescription: {
     fontSize: sizes.font13,
+    lineHeight: seoDescriptionLine(),
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
-    marginTop: 4,
+    marginTop: SEO_DESCRIPTION_GAP,
   },
+  seoDescriptionBars: { marginTop: SEO_DESCRIPTION_GAP },
+  skeletonBar: { flex: 1, borderRadius: 4, backgroundColor: colors.ProductBorderColor },
   pinned: { backgroundColor: colors.white, paddingTop: 10 },
   tabs: { flexDirection: 'row', paddingHorizontal: 10, gap: 6 },
   // A caption that cannot fit one line (a page zoomed in) takes a second, whole.
@@ -298,6 +389,7 @@ const styles = sizedStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
+    paddingVertical: 4,
   },
   tabSelected: { backgroundColor: '#364357', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   tabIdle: { backgroundColor: '#E6E6E6', borderTopLeftRadius: 4, borderTopRightRadius: 4 },

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Profiler } from 'react';
 import { Platform } from 'react-native';
 
+import type { ScreenProps } from '@/navigation/routes';
 import { makeStore, type AppStore } from '@/store';
 import { listingBackend } from '@/test/listingBackend';
 import { AsRoute, renderCounts, routeHost } from '@/test/measure';
@@ -10,23 +12,35 @@ import { renderScreen } from '@/test/render';
 
 import { ListingScreen } from './ListingScreen';
 
-// Counts the renders of each card by tender id, behind the same memo the real card has.
+// Counts the renders of each card by tender id, behind the same memo the real card has, and
+// notes for each the commit it was drawn in (commits are counted by the screen's profiler).
 const mockRenders = new Map<string, number>();
+const mockCommits: number[] = [];
+let mockCommitCount = 0;
 jest.mock('@/components/ListingCard', () => {
   const actual = jest.requireActual('@/components/ListingCard');
   const { memo } = jest.requireActual('react');
   const Counted = memo((props: { item: { id: string } }) => {
     mockRenders.set(props.item.id, (mockRenders.get(props.item.id) ?? 0) + 1);
+    mockCommits.push(mockCommitCount);
     return <actual.ListingCard {...props} />;
   });
   return { ...actual, ListingCard: Counted };
 });
 
+function ProfiledListing(props: ScreenProps<'Listing'>) {
+  return (
+    <Profiler id="listing" onRender={() => (mockCommitCount += 1)}>
+      <ListingScreen {...props} />
+    </Profiler>
+  );
+}
+
 const total = () => [...mockRenders.values()].reduce((a, b) => a + b, 0);
 
 async function openListing() {
   const backend = listingBackend({ active: { totalPage: 3, totalRecords: 30 } });
-  renderScreen('Listing', ListingScreen, undefined, { below: ['Home'] });
+  renderScreen('Listing', ProfiledListing, undefined, { below: ['Home'] });
   await screen.findByText('Authority 1 Tender');
   // The first show asks once.
   await waitFor(() => expect(backend.bodies).toHaveLength(1));
@@ -34,7 +48,10 @@ async function openListing() {
   return backend;
 }
 
-beforeEach(() => mockRenders.clear());
+beforeEach(() => {
+  mockRenders.clear();
+  mockCommits.length = 0;
+});
 
 // Answers still on their way when a test ends land inside act, not after it.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 30))));
@@ -63,14 +80,35 @@ describe('listing render counts', () => {
     expect(total()).toBe(before);
   });
 
-  it('a page append draws only the new cards', async () => {
+  it('a page append draws only the new cards, a few per commit', async () => {
     const backend = await openListing();
+    const list = screen.getByTestId('listing-list');
+    // A phone-sized list, scrolled near its end: the list then draws every card it holds.
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 360, 2000);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1200 },
+          contentSize: { width: 360, height: 2000 },
+          layoutMeasurement: { width: 360, height: 800 },
+        },
+      });
+    });
+    await waitFor(() => expect(mockRenders.size).toBe(10));
     const drawn = new Map(mockRenders);
-    await act(async () => fireEvent(screen.getByTestId('listing-list'), 'endReached'));
+    mockCommits.length = 0;
+    await act(async () => fireEvent(list, 'endReached'));
     await waitFor(() => expect(backend.bodies.some((b) => b.page === 2)).toBe(true));
+    await waitFor(() => expect(mockRenders.size).toBe(20));
     await act(async () => undefined);
+
     for (const [id, count] of drawn) expect(mockRenders.get(id)).toBe(count);
     for (const [id, count] of mockRenders) if (!drawn.has(id)) expect(count).toBe(1);
+    // A whole page drawn in one commit is one long frame on a slow phone.
+    const perCommit = new Map<number, number>();
+    for (const commit of mockCommits) perCommit.set(commit, (perCommit.get(commit) ?? 0) + 1);
+    expect(Math.max(...perCommit.values())).toBeLessThanOrEqual(3);
   });
 });
 

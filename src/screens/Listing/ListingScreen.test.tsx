@@ -163,6 +163,36 @@ describe('ListingScreen', () => {
     expect(screen.getByText('Latest tenders in Goa')).toBeTruthy();
   });
 
+  // Drawn after the first cards, the heading would push them down as it arrives.
+  it.each<[string, () => Response, string | null]>([
+    [
+      'its answer',
+      () => HttpResponse.json(envelope({ heading: 'Goa Tenders', description: 'In Goa' })),
+      'Goa Tenders',
+    ],
+    ['a failed request', () => HttpResponse.error(), null],
+  ])("keeps the SEO heading's place above the cards until %s", async (_, answer, heading) => {
+    listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(api('cms/fetch/seo-content'), async () => {
+        await held;
+        return answer();
+      }),
+    );
+    open({ selectedListingType: goaType, fromHome: true });
+    const placeholder = () =>
+      screen.queryByTestId('listing-seo-placeholder', { includeHiddenElements: true });
+    await screen.findByText('Authority 1 Tender');
+    expect(placeholder()).toBeTruthy();
+
+    await act(async () => release());
+    await waitFor(() => expect(placeholder()).toBeNull());
+    if (heading) expect(screen.getByText(heading)).toBeTruthy();
+    else expect(screen.queryByRole('header')).toBeNull();
+  });
+
   it('takes new route parameters as a new entry, and Reset All empties the history', async () => {
     const backend = listingBackend({ active: { totalPage: 1, totalRecords: 3 } });
     const { store } = open({ selectedListingType: goaType, fromHome: true });

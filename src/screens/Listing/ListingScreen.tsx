@@ -44,7 +44,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   const { navigation } = props;
   const { query, pages, seo, dialogs, showSuggestions, setShowSuggestions } =
     useListingScreen(props);
-  useDocumentTitle(pageTitle(seo.heading || 'Tenders'));
+  useDocumentTitle(pageTitle(seo.content.heading || 'Tenders'));
   const { tab } = query.ask;
   const { set } = pages;
 
@@ -119,7 +119,11 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
     [navigation, itemKeyword, pinned],
   );
 
-  const seoHeader = useMemo(() => <SeoHeading seo={seo} />, [seo]);
+  const { content: seoContent, pending: seoPending } = seo;
+  const seoHeader = useMemo(
+    () => <SeoHeading seo={seoContent} pending={seoPending} />,
+    [seoContent, seoPending],
+  );
   const footer = useMemo(
     () => (
       <PageTrouble
@@ -168,7 +172,8 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
             onEndReachedThreshold={END_REACHED_THRESHOLD}
             onScroll={pages.onScroll}
             initialNumToRender={FIRST_DRAWN_ROWS}
-            maxToRenderPerBatch={10}
+            maxToRenderPerBatch={CARDS_PER_BATCH}
+            updateCellsBatchingPeriod={BATCH_GAP_MS}
             windowSize={21}
             keyboardShouldPersistTaps="handled"
             refreshControl={pages.refreshControl}
@@ -221,6 +226,13 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
 // card appear about 160 ms later on the web bench (4x CPU throttling: 491-656 ms against
 // 330-493 ms).
 const FIRST_DRAWN_ROWS = 3;
+
+// A page's cards join the list two at a time, a batch every 32 ms or so, rather than all ten in
+// one commit: on the web bench (4x CPU throttling) a whole page was one 100-220 ms frame while
+// scrolling, two cards are 50-60 ms. The list asks for the next page five screens ahead, so the
+// batches keep well ahead of the reader.
+const CARDS_PER_BATCH = 2;
+const BATCH_GAP_MS = 32;
 
 // Indices count the SEO header as 0, so the pinned row (the first data row) is 1.
 const STICKY = [1];

@@ -18,12 +18,21 @@ function seoQueryText(...args: Parameters<typeof seoQuery>): string | null {
   return query && JSON.stringify(query);
 }
 
+export interface SeoHeadingState {
+  content: Partial<SeoContent>;
+  /** The shown entry's heading is on its way: the list keeps its place. */
+  pending: boolean;
+}
+
 /**
  * The SEO heading above the list, asked once for each new `ask`, after its page 1. It is shown
  * only under the entry it was asked for: after a push, pop, merge, chip removal or reset it gives
  * way until the new entry's own answer arrives; a failed or refused answer keeps the last one.
  */
-export function useSeoHeading(ask: ListingAsk, listingType: ListingType | undefined) {
+export function useSeoHeading(
+  ask: ListingAsk,
+  listingType: ListingType | undefined,
+): SeoHeadingState {
   const store = useStore<RootState>();
   // The last good answer, with the query it answered; a page drawn on the server starts from the
   // answer it was drawn with, so the heading is there in the first frame.
@@ -35,6 +44,8 @@ export function useSeoHeading(ask: ListingAsk, listingType: ListingType | undefi
       ? { query, content: kept.body.data }
       : null;
   });
+  // The last `ask` whose heading has come back, either way.
+  const [settled, setSettled] = useState<ListingAsk | null>(null);
 
   const history = useAppSelector((state) => state.listing.filterHistory);
   const currentEntry = useAppSelector(selectCurrentFilterEntry);
@@ -54,7 +65,7 @@ export function useSeoHeading(ask: ListingAsk, listingType: ListingType | undefi
   }, []);
 
   /** The heading of the entry shown now; an answer that comes back for another is dropped. */
-  const requestSeo = useCallback(() => {
+  const requestSeo = useCallback((forAsk: ListingAsk) => {
     const queryNow = () => {
       const state = store.getState();
       return seoQueryText(
@@ -68,20 +79,29 @@ export function useSeoHeading(ask: ListingAsk, listingType: ListingType | undefi
     if (!asked) return;
     const controller = new AbortController();
     inFlight.current = controller;
+    const settle = () => {
+      if (mounted.current) setSettled(forAsk);
+    };
     getSeoContentApi(JSON.parse(asked) as Record<string, string>, controller.signal).then(
       (reply) => {
+        settle();
         if (!mounted.current || controller.signal.aborted || queryNow() !== asked) return;
         const content = reply.body.data;
         if (passesEnvelope(reply.body) && content) setAnswer({ query: asked, content });
       },
-      () => undefined, // the previous heading stays
+      settle, // the previous heading stays
     );
   }, [store, listingType]);
 
   // Asked for each cause only; `listingType` changes come with a raise of the refresh count.
   useEffect(() => {
-    requestSeo();
+    requestSeo(ask);
   }, [ask]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  return answer && answer.query === shownQuery ? answer.content : NO_SEO;
+  const shown = answer !== null && answer.query === shownQuery;
+  return {
+    content: shown ? answer.content : NO_SEO,
+    // Until the heading asked for this `ask` is back; a later change of entry alone gives way.
+    pending: !shown && shownQuery !== null && settled !== ask,
+  };
 }

@@ -6,7 +6,17 @@ import { useDocumentTitle } from '@/navigation/documentTitle';
 import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import type { SavedSearch } from '@/store/savedSearchRules';
-import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, sizedStyles } from '@/ui-kit';
+import {
+  Heading,
+  Icon,
+  MIN_TOUCH_SIZE,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  sizes,
+  sizedStyles,
+} from '@/ui-kit';
 
 import { buildChips } from '@/store/listingQuery';
 import { newCountCaption } from './newCount';
@@ -26,9 +36,9 @@ export function SavedSearchesScreen({ navigation }: ScreenProps<'SavedSearches'>
         keyExtractor={keyOf}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Heading level={1} style={styles.heading}>
             Saved Searches
-          </Text>
+          </Heading>
         }
         ListEmptyComponent={
           loaded ? (

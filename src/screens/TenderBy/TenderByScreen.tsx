@@ -16,7 +16,16 @@ import { Header } from '@/components/Header';
 import { listingTypeFor } from '@/store/listing';
 import { useAppSelector } from '@/store';
 import { STATE_STATUS } from '@/store/status';
-import { FailureState, Text, colors, fonts, sizes, hitSlopFor, sizedStyles } from '@/ui-kit';
+import {
+  Heading,
+  FailureState,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  hitSlopFor,
+  sizedStyles,
+} from '@/ui-kit';
 
 import {
   capitaliseWords,
@@ -111,9 +120,9 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
         </View>
       ) : (
         <View style={styles.body}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={1} style={styles.heading}>
             {`Indian Tenders By ${capitaliseWords(typeofTender)}`}
-          </Text>
+          </Heading>
           <View style={styles.columns}>
             <FlatList
               ref={listRef}

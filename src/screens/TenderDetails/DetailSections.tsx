@@ -4,7 +4,17 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { DownloadProgress } from '@/adapters/downloader';
 import type { TenderDocument } from '@/api/types';
 import { downloadLabel, type ProgressListener } from '@/components/ListingCard';
-import { Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, sizedStyles } from '@/ui-kit';
+import {
+  Heading,
+  Icon,
+  MIN_TOUCH_SIZE,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  sizes,
+  sizedStyles,
+} from '@/ui-kit';
 
 import { DocumentPicture } from './pictures';
 import { detailValue, documentsView, shortDocumentName, type LooseRecord } from './rules';
@@ -26,9 +36,9 @@ function SectionBox({ heading, onOffset, children }: SectionBoxProps) {
   return (
     <View style={styles.box} onLayout={onLayout} testID={`section-${key.replace(/ /g, '-')}`}>
       <View style={styles.band}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           {heading}
-        </Text>
+        </Heading>
       </View>
       {children}
     </View>

@@ -1,7 +1,17 @@
 import { memo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Icon, Text, colors, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor, sizedStyles } from '@/ui-kit';
+import {
+  Heading,
+  Icon,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  MIN_TOUCH_SIZE,
+  hitSlopFor,
+  sizedStyles,
+} from '@/ui-kit';
 
 import type { RelatedSummary } from './relatedFilter';
 
@@ -33,9 +43,9 @@ export const RelatedBox = memo(function RelatedBox({
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={2} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={open ? `Close ${title}` : `Open ${title}`}

@@ -1,15 +1,15 @@
 import { View } from 'react-native';
 
 import type { TenderPreview } from '@/navigation/routes';
-import { Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
+import { Heading, Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** What the tapped card showed, drawn while the tender's record loads (or failed to). */
 export function TenderPreviewCard({ preview }: { preview: TenderPreview }) {
   return (
     <View style={styles.card} testID="tender-details-preview">
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Heading level={1} style={styles.heading}>
         {`${preview.authority} Tender`}
-      </Text>
+      </Heading>
       <View style={styles.location}>
         <Icon name="location-pin" size={16} color={colors.PrimaryTextColor} />
         <Text style={styles.locationText}>{preview.location}</Text>

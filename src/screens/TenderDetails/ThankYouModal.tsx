@@ -1,7 +1,7 @@
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
-import { Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
+import { Dialog, Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { ThankYouPicture } from './pictures';
 
@@ -16,7 +16,8 @@ export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
   const { width } = useLayoutWindow();
   const cardWidth = Math.round(width * 0.8);
   return (
-    <Modal
+    <Dialog
+      label="Thank You!"
       transparent
       animationType="fade"
       visible={visible}
@@ -49,7 +50,7 @@ export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -45,7 +45,7 @@ export async function addClosingReminder(
       return 'file';
     }
     if (!(await calendar.requestPermission())) {
-      toast.show('error', CALENDAR_REFUSED, 3500);
+      toast.showRefusal(CALENDAR_REFUSED);
       return 'refused';
     }
     const remembered = await readRemembered(storage);

@@ -1,4 +1,6 @@
 import { createCalendarFake } from '@/adapters/calendar/fake';
+import { resetLinks, setLinks } from '@/adapters/links';
+import { createLinksFake } from '@/adapters/links/fake';
 import { installToastFake } from '@/adapters/toast/fake';
 
 import { CALENDAR_REFUSED, REMINDERS_KEY, REMINDER_ADDED, addClosingReminder } from './addReminder';
@@ -152,6 +154,13 @@ describe('addClosingReminder', () => {
     );
     expect(cal.events.size).toBe(0);
     expect(toasts.last()).toMatchObject({ type: 'error', text1: CALENDAR_REFUSED });
+    // With a way to the app's settings, where the access can be allowed.
+    const links = createLinksFake();
+    setLinks(links);
+    toasts.last()?.action?.onPress();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(links.settingsOpened).toBe(1);
+    resetLinks();
   });
 
   it('an unreadable remembered value is treated as none', async () => {

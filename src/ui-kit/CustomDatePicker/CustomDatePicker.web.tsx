@@ -1,9 +1,9 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
 import { calendarDay, isCalendarDay, readLocalDate } from '@/constants/dates';
-import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
+import { Dialog, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import { DateField } from './DateField';
 import { asDate, type CustomDatePickerProps } from './types';
@@ -62,9 +62,15 @@ function WebDialog({
   const [text, setText] = useState(toInputValue(start));
   const chosen = fromInputValue(text, start);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+    <Dialog
+      label={label}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => setOpen(false)}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="none" aria-modal>
+        <View style={styles.dialog}>
           <Text style={styles.title}>{label}</Text>
           {createElement('input', {
             type: 'date',
@@ -106,7 +112,7 @@ function WebDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   Animated,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
-import { Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
+import { Dialog, Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 interface DropdownOption {
   label: string;
@@ -103,10 +102,17 @@ export function DropdownPicker({
         </Text>
         <Icon name="menu-down" size={24} color="#3c3c3c" />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+      <Dialog
+        label={placeholder}
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
         />
         {open ? (
@@ -150,7 +156,7 @@ export function DropdownPicker({
             </ScrollView>
           </Animated.View>
         ) : null}
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -1,9 +1,20 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDialogBack } from '@/adapters/backHandler';
-import { Icon, Text, colors, fonts, sizes, hitSlopFor, sizedStyles } from '@/ui-kit';
+import {
+  Heading,
+  Dialog,
+  Icon,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  hitSlopFor,
+  sizedStyles,
+} from '@/ui-kit';
 
 export interface FilterDialogFrameProps {
   isVisible: boolean;
@@ -41,7 +52,7 @@ export function FilterDialogFrame({
 }: FilterDialogFrameProps) {
   useDialogBack(isVisible, onClose);
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={onClose}>
+    <Dialog label={title} visible={isVisible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <View style={styles.header}>
           <Pressable
@@ -52,9 +63,9 @@ export function FilterDialogFrame({
           >
             <Icon name="arrow-left" size={24} color={colors.black} />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={2} style={styles.title}>
             {title}
-          </Text>
+          </Heading>
           <Pressable
             onPress={onAction}
             accessibilityRole="button"
@@ -78,7 +89,7 @@ export function FilterDialogFrame({
         </View>
       </SafeAreaView>
       {overlay}
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -3,7 +3,19 @@ import { Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import { settings } from '@/constants/settings';
-import { Button, colors, fonts, FormFieldList, Icon, sizes, Text, hitSlopFor, useFormFields, sizedStyles } from '@/ui-kit';
+import {
+  Heading,
+  Button,
+  colors,
+  fonts,
+  FormFieldList,
+  Icon,
+  sizes,
+  Text,
+  hitSlopFor,
+  useFormFields,
+  sizedStyles,
+} from '@/ui-kit';
 
 import { CONTACT_FIELDS, fieldErrors } from './contactRules';
 import { CorvantisLogo } from './CorvantisLogo';
@@ -24,9 +36,21 @@ interface SocialButton {
 }
 
 const SOCIAL: SocialButton[] = [
-  { name: 'Facebook', url: settings.social.facebook, mark: <Icon name="facebook" size={20} color={BUTTON_GREY} /> },
-  { name: 'Instagram', url: settings.social.instagram, mark: <InstagramMark size={20} color={colors.black} /> },
-  { name: 'LinkedIn', url: settings.social.linkedin, mark: <Icon name="linkedin" size={20} color={BUTTON_GREY} /> },
+  {
+    name: 'Facebook',
+    url: settings.social.facebook,
+    mark: <Icon name="facebook" size={20} color={BUTTON_GREY} />,
+  },
+  {
+    name: 'Instagram',
+    url: settings.social.instagram,
+    mark: <InstagramMark size={20} color={colors.black} />,
+  },
+  {
+    name: 'LinkedIn',
+    url: settings.social.linkedin,
+    mark: <Icon name="linkedin" size={20} color={BUTTON_GREY} />,
+  },
   { name: 'X', url: settings.social.x, mark: <XMark color={BUTTON_GREY} /> },
 ];
 
@@ -36,9 +60,9 @@ export function ContactUs() {
   return (
     <View style={styles.block} testID="footer-contact">
       <CorvantisLogo />
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Heading level={2} style={styles.heading}>
         Contact Us
-      </Text>
+      </Heading>
       <View style={styles.row}>
         <Icon name="location-on" size={20} color={colors.white} />
         <Text style={styles.rowText}>{contact.addressLines.join('\n')}</Text>
@@ -72,10 +96,15 @@ function ContactForm() {
   const fields = useFormFields(CONTACT_FIELDS);
   return (
     <View style={styles.card} testID="contact-form">
-      <Text accessibilityRole="header" style={styles.cardHeading}>
+      <Heading level={3} style={styles.cardHeading}>
         Get In Touch With Us
-      </Text>
-      <FormFieldList fields={fields} values={texts} errors={fieldErrors(errors)} onChange={change} />
+      </Heading>
+      <FormFieldList
+        fields={fields}
+        values={texts}
+        errors={fieldErrors(errors)}
+        onChange={change}
+      />
       <Button
         testID="contact-send"
         label="get in touch"
@@ -106,7 +135,11 @@ const styles = sizedStyles(() => ({
     lineHeight: sizes.font20,
     color: colors.white,
   },
-  socialRow: { flexDirection: 'row', marginTop: sizes.responsiveValue14, gap: sizes.responsiveValue12 },
+  socialRow: {
+    flexDirection: 'row',
+    marginTop: sizes.responsiveValue14,
+    gap: sizes.responsiveValue12,
+  },
   socialButton: {
     width: 40,
     height: 40,
@@ -122,6 +155,10 @@ const styles = sizedStyles(() => ({
     borderRadius: 10,
     padding: sizes.responsiveValue14,
   },
-  cardHeading: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font16, color: colors.PrimaryTextColor },
+  cardHeading: {
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font16,
+    color: colors.PrimaryTextColor,
+  },
   send: { marginTop: sizes.responsiveValue20 },
 }));

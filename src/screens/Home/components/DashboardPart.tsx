@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { STATE_STATUS, type StateStatus } from '@/store/status';
-import { FailureState, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
+import { Heading, FailureState, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** What a part of the dashboard says when its load failed, unless it says more. */
 const PART_FAILED = "Couldn't load.";
@@ -17,12 +17,15 @@ export interface DashboardPartProps {
   message?: string;
   /** The part's heading, kept above a failure so the user sees what did not load. */
   heading?: string;
+  /** Drawn in the part's place until its first answer, sized like the part as loaded. */
+  placeholder?: ReactNode;
 }
 
 /**
- * One part of the dashboard by the state of its load: nothing before the first answer (as the
- * page always drew it), the part once loaded, and in its place a failure with "Try again", then a
- * spinner while it is asked again.
+ * One part of the dashboard by the state of its load: its placeholder (or nothing) before the
+ * first answer, the part once loaded, and in its place a failure with "Try again", then a
+ * spinner while it is asked again. The spinner is as tall as the failure it replaces; the
+ * placeholder is as tall as the part, so the first answer moves nothing below it.
  */
 export function DashboardPart({
   status,
@@ -31,15 +34,20 @@ export function DashboardPart({
   testID,
   message = PART_FAILED,
   heading,
+  placeholder = null,
 }: DashboardPartProps) {
+  // Once failed, the part is asked again from the failure's place, not the placeholder's.
+  const [failed, setFailed] = useState(false);
+  if (status === STATE_STATUS.FAILED_FETCH && !failed) setFailed(true);
   if (status === STATE_STATUS.FETCHED) return <>{children}</>;
+  if (placeholder && !failed && status !== STATE_STATUS.FAILED_FETCH) return <>{placeholder}</>;
   if (status === STATE_STATUS.UNFETCHED) return null;
   return (
     <View style={styles.part}>
       {heading ? (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           {heading}
-        </Text>
+        </Heading>
       ) : null}
       {status === STATE_STATUS.FAILED_FETCH ? (
         <FailureState message={message} onRetry={onRetry} testID={`${testID}-failure`} />

@@ -54,6 +54,8 @@ const styles = sizedStyles(() => ({
     textAlign: 'center',
     fontFamily: fonts.CustomMediumFont,
     fontSize: sizes.font11,
+    // Poppins' own line, set so that a fallback face drawing it first takes the same height.
+    lineHeight: sizes.font15,
     color: colors.PrimaryTextColor,
   },
 }));

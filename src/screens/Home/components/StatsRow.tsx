@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import type { TenderStats } from '@/api/types';
 import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
+import { SkeletonBar } from './SkeletonBar';
+
 const BOXES: { field: keyof TenderStats; caption: string }[] = [
   { field: 'activeTenders', caption: 'Active Tenders' },
   { field: 'tendersOpeningToday', caption: 'Opening Today' },
@@ -31,6 +33,29 @@ export const StatsRow = memo(function StatsRow({ stats }: { stats: Partial<Tende
   );
 });
 
+/**
+ * The row's place while the figures load: the same boxes, a bar for each line. Whatever sits
+ * below (the feature card, the headline's block) stays put when the figures arrive.
+ */
+export const StatsRowPlaceholder = memo(function StatsRowPlaceholder() {
+  return (
+    <View style={styles.row} testID="home-stats-placeholder" aria-hidden>
+      {BOXES.map(({ field }) => (
+        <View key={field} style={styles.box}>
+          <SkeletonBar height={valueLine()} width="45%" />
+          <SkeletonBar height={captionLine()} width="70%" style={styles.captionBar} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+// Set rather than left to the font, so the placeholder's bars are exactly as tall, whichever
+// face is drawing the text (a fallback until the web font arrives).
+const valueLine = (): number => sizes.font21;
+const captionLine = (): number => sizes.font15;
+const CAPTION_GAP = 2;
+
 const styles = sizedStyles(() => ({
   row: { flexDirection: 'row', gap: sizes.responsiveValue8, marginTop: sizes.responsiveValue16 },
   box: {
@@ -45,12 +70,15 @@ const styles = sizedStyles(() => ({
   value: {
     fontFamily: fonts.CustomRobotoBold,
     fontSize: sizes.font18,
+    lineHeight: valueLine(),
     color: colors.RedThemeColor,
   },
   caption: {
     fontFamily: fonts.CustomMediumFont,
     fontSize: sizes.font11,
+    lineHeight: captionLine(),
     color: colors.PrimaryTextColor,
-    marginTop: 2,
+    marginTop: CAPTION_GAP,
   },
+  captionBar: { marginTop: CAPTION_GAP },
 }));

@@ -1,9 +1,21 @@
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
 import type { ListingType } from '@/store/listing';
 import { MAX_NAME_LENGTH } from '@/store/savedSearchRules';
-import { Button, Icon, MIN_TOUCH_SIZE, PlainTextInput, Text, colors, fonts, hitSlopFor, sizes, sizedStyles } from '@/ui-kit';
+import {
+  Dialog,
+  Button,
+  Icon,
+  MIN_TOUCH_SIZE,
+  PlainTextInput,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  sizes,
+  sizedStyles,
+} from '@/ui-kit';
 
 import { useSaveSearch, type SaveSearchDialog } from './useSaveSearch';
 
@@ -37,7 +49,8 @@ export function SaveSearchAction({
           <Text style={styles.pillText}>Save Search</Text>
         </Pressable>
       ) : null}
-      <Modal
+      <Dialog
+        label={step.kind === 'full' ? 'Saved searches are full' : 'Save Search'}
         transparent
         animationType="fade"
         visible={step.kind !== 'closed'}
@@ -81,7 +94,7 @@ export function SaveSearchAction({
             )}
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SORT_OPTIONS, type SortOption } from '@/api/sorts';
 import type { SortDirection, SortField } from '@/api/types';
 import { useDialogBack } from '@/adapters/backHandler';
-import { Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
+import { Heading, Dialog, Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 export interface SortByModalProps {
   isVisible: boolean;
@@ -33,13 +33,19 @@ export function SortByModal({
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onCloseModal}>
+    <Dialog
+      label="Sort By"
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCloseModal}
+    >
       <View style={styles.backdrop} testID="sort-backdrop">
         <View style={styles.sheet} testID="sort-sheet">
           <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Heading level={2} style={styles.title}>
               Sort By
-            </Text>
+            </Heading>
             <Pressable
               onPress={onCloseModal}
               accessibilityRole="button"
@@ -75,7 +81,7 @@ export function SortByModal({
           })}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
