@@ -84,33 +84,6 @@ export const test = base.extend<{ problems: JourneyProblems; allowConsoleError: 
 export { expect };
 
 /**
- * Chromium's device emulation changes the page's pixel ratio and the density hint its
- * subresource requests send, but its navigations send the machine's own: the app's pages are
- * asked for with the emulated density, and with the window's width where the browser has not
- * sent it yet (as a phone's Chromium does on a first visit, retrying on `Critical-CH`; a
- * fulfilled answer is not retried).
- */
-export async function sendEmulatedDensity(page: Page, scale: number): Promise<void> {
-  await page.route(
-    (url) => LOOPBACK.has(url.hostname),
-    async (route) => {
-      const request = route.request();
-      if (request.resourceType() !== 'document') return route.fallback();
-      const headers = await request.allHeaders();
-      const response = await route.fetch({
-        headers: {
-          ...headers,
-          'sec-ch-viewport-width':
-            headers['sec-ch-viewport-width'] ?? String(page.viewportSize()?.width ?? 360),
-          'sec-ch-dpr': String(scale),
-        },
-      });
-      return route.fulfill({ response });
-    },
-  );
-}
-
-/**
  * Every text on the screen is drawn in a loaded Poppins or Roboto face (icons, drawn from
  * private-use code points of their own fonts, aside): a character missing from the cut web fonts
  * or a face that never arrived shows here as a fallback family.

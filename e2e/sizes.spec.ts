@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, sendEmulatedDensity, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 /** Every shown text's font size in CSS pixels, smallest first (icons' glyphs aside). */
 async function textSizes(page: Page): Promise<number[]> {
@@ -142,8 +142,6 @@ async function visitScreens(page: Page, label?: string): Promise<SizeReport> {
 
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 };
 
-test.beforeEach(({ page, deviceScaleFactor }) => sendEmulatedDensity(page, deviceScaleFactor ?? 1));
-
 /** The sizes at the window the layout is designed for, to compare the others with. */
 async function sizesAt360(browser: Browser, baseURL: string | undefined): Promise<SizeReport> {
   const context = await browser.newContext({
@@ -152,7 +150,6 @@ async function sizesAt360(browser: Browser, baseURL: string | undefined): Promis
   });
   try {
     const page = await context.newPage();
-    await sendEmulatedDensity(page, PHONE.deviceScaleFactor);
     return await visitScreens(page);
   } finally {
     await context.close();

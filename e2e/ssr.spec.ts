@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { expect, sendEmulatedDensity, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** A request of the app's API client, as the page's data keys it: method, address, body. */
 const keyOf = (request: Request) =>
@@ -168,8 +168,7 @@ for (const [viewport, scale, drawnWidth] of [
     ] as const) {
       test(`${address} is drawn for the window and taken over, not drawn anew`, async ({ page }) => {
         await keepDrawnNode(page);
-        // At 1x Chromium's own hints are the window's: its first visit is asked again with them.
-        if (scale !== 1) await sendEmulatedDensity(page, scale);
+        // Chromium's own width hint, which a first visit is asked again with (Critical-CH).
         const { messages } = await openCold(page, address);
         await expect(page.getByTestId(shown).filter({ visible: true })).toBeVisible();
         await settle(page);
@@ -184,7 +183,7 @@ for (const [viewport, scale, drawnWidth] of [
             window: (JSON.parse(kept.__drawnFor ?? '{}') as { window?: unknown }).window,
           };
         });
-        expect(after.window).toEqual({ width: drawnWidth, scale });
+        expect(after.window).toEqual({ width: drawnWidth });
         expect(after.same, 'the drawn markup is the markup after takeover').toBe(true);
       });
     }

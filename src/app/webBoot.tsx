@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { AppRegistry, Dimensions, PixelRatio } from 'react-native';
+import { AppRegistry, Dimensions } from 'react-native';
 
 import { releasePageAnswers } from '@/api/client';
 import { makeStore } from '@/store';
-import { buildSizes, layoutWidthOf } from '@/ui-kit/theme';
+import { layoutWidthOf } from '@/ui-kit/theme';
 
 import { App } from './App';
 import { sharedStore } from './appStore';
@@ -12,15 +12,11 @@ import { pageData, type PageData } from './pageData';
 
 /**
  * Whether this window draws exactly what the server drew: the same layout width (screens size
- * parts by it; a window outside the layout's range is held to it) and the same size tokens,
- * which are scaled from that width and snapped to its pixels.
+ * parts by it, and the web's size tokens are scaled from it alone, whatever the density; a window
+ * outside the layout's range is held to it).
  */
 function sameWindow(drawnFor: PageData['window']): boolean {
-  const own = Dimensions.get('window');
-  if (layoutWidthOf(own.width) !== drawnFor.width) return false;
-  const tokens = (width: number, density: number) =>
-    JSON.stringify(buildSizes({ width, height: own.height }, density).sizes);
-  return tokens(own.width, PixelRatio.get()) === tokens(drawnFor.width, drawnFor.scale);
+  return layoutWidthOf(Dimensions.get('window').width) === drawnFor.width;
 }
 
 /** The app, which lets go of the page's answers once its first view has made its own loads. */

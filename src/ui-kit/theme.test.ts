@@ -74,7 +74,30 @@ describe('the width the sizes are drawn for', () => {
   ] as const)('%s, a window %d wide draws for %d', (os, width, drawnFor) => {
     const { Dimension, sizes } = buildSizes({ width, height: 800 }, 2, os);
     expect(Dimension.SCREEN_WIDTH).toBe(drawnFor);
-    expect(sizes).toEqual(buildSizes({ width: drawnFor, height: 800 }, 2, 'android').sizes);
+    expect(sizes).toEqual(buildSizes({ width: drawnFor, height: 800 }, 2, os).sizes);
+  });
+});
+
+describe('the density', () => {
+  // At 412 these tokens land near a half: snapped to a 2x or 2.625x screen's pixels they differ.
+  const TOKENS = ['font16', 'font23', 'responsiveValue12', 'responsiveValue40'] as const;
+  const at = (density: number, os: 'web' | 'android') => {
+    const { sizes } = buildSizes({ width: 412, height: 915 }, density, os);
+    return TOKENS.map((token) => sizes[token]);
+  };
+
+  it.each([1, 2, 2.625])('plays no part on the web: 412 wide at %dx', (density) => {
+    // Scaled and rounded to whole CSS pixels, so the page the service drew for the width is the
+    // browser's at any density.
+    expect(at(density, 'web')).toEqual([16, 24, 13, 50]);
+  });
+
+  it.each([
+    [1, [16, 24, 13, 50]],
+    [2, [17, 25, 14, 50]],
+    [2.625, [16, 24, 14, 49]],
+  ] as const)("still snaps a phone's tokens to its pixels: 412 wide at %dx", (density, expected) => {
+    expect(at(density, 'android')).toEqual(expected);
   });
 });
 
@@ -93,12 +116,12 @@ describe('drawing for another window (the server renderer)', () => {
       const at360 = styles.title;
       expect(StyleSheet.flatten(at360)).toEqual({ fontSize: 12, padding: 10 });
 
-      theme.drawForWindow({ width: 480, height: 800 }, 2);
+      theme.drawForWindow({ width: 480, height: 800 });
       expect(theme.sizes.font14).toBe(17);
       expect(theme.Dimension.SCREEN_WIDTH).toBe(480);
       expect(StyleSheet.flatten(styles.title)).toEqual({ fontSize: 17, padding: 13 });
 
-      theme.drawForWindow({ width: 360, height: 800 }, 2);
+      theme.drawForWindow({ width: 360, height: 800 });
       expect(styles.title).toBe(at360);
     });
   });

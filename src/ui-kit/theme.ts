@@ -16,18 +16,26 @@ const LAYOUT_BASE_WIDTH = 320;
 const FONT_BASE_WIDTH = 360;
 
 /**
- * Scales `size` from `baseWidth` to `width`, snaps the result to the nearest
- * physical pixel at `density`, rounds to a whole unit (halves upward) and takes
- * 2 off. The 2 comes off every token, small ones too, so `responsiveValue1`
- * really is negative; callers apply it as it is.
+ * Scales `size` from `baseWidth` to `width`, snaps the result to the nearest physical pixel at
+ * `density` (when one is given), rounds to a whole unit (halves upward) and takes 2 off. The 2
+ * comes off every token, small ones too, so `responsiveValue1` really is negative; callers apply
+ * it as it is.
  */
-export function scaleSize(size: number, width: number, density: number, baseWidth: number): number {
+export function scaleSize(
+  size: number,
+  width: number,
+  density: number | undefined,
+  baseWidth: number,
+): number {
   const x = (size * width) / baseWidth;
-  const snapped = Math.round(x * density) / density;
+  const snapped = density === undefined ? x : Math.round(x * density) / density;
   return Math.floor(snapped + 0.5) - 2;
 }
 
-export function createScales(width: number, density: number): { layout: ScaleFn; font: ScaleFn } {
+export function createScales(
+  width: number,
+  density: number | undefined,
+): { layout: ScaleFn; font: ScaleFn } {
   return {
     layout: (size) => scaleSize(size, width, density, LAYOUT_BASE_WIDTH),
     font: (size) => scaleSize(size, width, density, FONT_BASE_WIDTH),
@@ -207,6 +215,15 @@ export function useLayoutWindow(): { width: number; height: number } {
   return useMemo(() => ({ width: layoutWidth, height }), [layoutWidth, height]);
 }
 
+/**
+ * The density the sizes snap to. A phone's own; none on the web, where a page is drawn by the
+ * service for a width alone (browsers under device emulation report another density than the
+ * screen's), so the page drawn for a width is the one the browser draws at any density.
+ */
+function snapDensityOf(density: number, os: typeof Platform.OS): number | undefined {
+  return os === 'web' ? undefined : density;
+}
+
 /** Builds both size sets for a window; exported so the scale can be checked for any device. */
 export function buildSizes(
   window: { width: number; height: number },
@@ -214,7 +231,7 @@ export function buildSizes(
   os: typeof Platform.OS = Platform.OS,
 ): SizeSet {
   const width = layoutWidthOf(window.width, os);
-  const { layout, font } = createScales(width, density);
+  const { layout, font } = createScales(width, snapDensityOf(density, os));
   const sizes: AppSizeTokens = {
     ...tokens('font', APP_FONT_STEPS, font),
     ...tokens('responsiveValue', APP_LAYOUT_STEPS, layout),
@@ -241,17 +258,19 @@ interface DrawnWindow {
 
 function windowFor(window: { width: number; height: number }, density: number): DrawnWindow {
   const set = buildSizes(window, density);
-  return { key: JSON.stringify([set.Dimension.SCREEN_WIDTH, window.height, density]), set };
+  const key = [set.Dimension.SCREEN_WIDTH, window.height, snapDensityOf(density, Platform.OS)];
+  return { key: JSON.stringify(key), set };
 }
 
 let drawn = windowFor(Dimensions.get('window'), PixelRatio.get());
 
 /**
  * The server's renderer draws each page for its reader's window: the tokens below, and the style
- * sheets made with `sizedStyles`, read this window from then on. The app never calls it.
+ * sheets made with `sizedStyles`, read this window from then on. The app never calls it. On the
+ * web the density plays no part (`snapDensityOf`).
  */
-export function drawForWindow(window: { width: number; height: number }, density: number): void {
-  drawn = windowFor(window, density);
+export function drawForWindow(window: { width: number; height: number }): void {
+  drawn = windowFor(window, PixelRatio.get());
 }
 
 /** A frozen view of whichever set is drawn for: the app reads its tokens as plain fields. */

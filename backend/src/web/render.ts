@@ -31,14 +31,13 @@ export interface RenderedPage {
   html: string;
   css: string;
   answers?: Record<string, WireAnswer>;
-  window: { width: number; scale: number };
+  window: { width: number };
   name?: string;
 }
 
-/** The reader's window as its browser's hints give it; the renderer holds it to its range. */
+/** The reader's window as its browser's hint gives it; the renderer holds it to its range. */
 export interface WindowHints {
   width?: number;
-  scale?: number;
 }
 
 export interface RendererModule {
@@ -49,27 +48,24 @@ export interface RendererModule {
 }
 
 /**
- * The client hints a page is drawn by: Chromium-family browsers send them once asked for in an
- * answer, and `Critical-CH` has a first visit asked again with the width, so its page is drawn
- * for its window from the start.
+ * The client hint a page is drawn by: Chromium-family browsers send it once asked for in an
+ * answer, and `Critical-CH` has a first visit asked again with it, so its page is drawn for its
+ * window from the start. The width alone: the web's sizes do not depend on the density (and
+ * Chromium under device emulation sends the machine's own rather than the emulated one).
  */
 const WINDOW_HINT_HEADERS = {
-  'Accept-CH': 'Sec-CH-Viewport-Width, Sec-CH-DPR',
+  'Accept-CH': 'Sec-CH-Viewport-Width',
   'Critical-CH': 'Sec-CH-Viewport-Width',
 } as const;
-const HINTS_VARY = 'Sec-CH-Viewport-Width, Sec-CH-DPR';
+const HINTS_VARY = 'Sec-CH-Viewport-Width';
 
 const header = (value: string | string[] | undefined) =>
   (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
 
-/** The window a request's hints name: a whole width and a decimal density, each only when valid. */
+/** The window a request's hint names: a whole width, only when valid. */
 function windowHintsOf(headers: FastifyRequest['headers']): WindowHints {
   const width = header(headers['sec-ch-viewport-width']);
-  const scale = header(headers['sec-ch-dpr']);
-  return {
-    ...(/^\d{1,5}$/.test(width) ? { width: Number(width) } : {}),
-    ...(/^\d{1,2}(\.\d{1,6})?$/.test(scale) ? { scale: Number(scale) } : {}),
-  };
+  return /^\d{1,5}$/.test(width) ? { width: Number(width) } : {};
 }
 
 /** Past this the page goes out as the plain shell and the app starts as it always has. */

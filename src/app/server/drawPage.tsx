@@ -108,7 +108,7 @@ export async function drawPage(
 ): Promise<RenderedPage> {
   // What reads the window as it draws (useWindowDimensions) and the size tokens and sheets.
   Dimensions.set({ window, screen: window });
-  drawForWindow(window, window.scale);
+  drawForWindow(window);
   const [pathname = '/', query] = url.split('?', 2);
   const search = query ? `?${query}` : '';
   const view = firstViewOf(url);
@@ -117,7 +117,7 @@ export async function drawPage(
     return {
       view: 'shell',
       ...draw(<Shell store={store} />),
-      window: { width: window.width, scale: window.scale },
+      window: { width: window.width },
     };
   }
   const recording = recordPageAnswers(send);
@@ -133,7 +133,7 @@ export async function drawPage(
       html,
       css,
       answers: recording.finish(),
-      window: { width: window.width, scale: window.scale },
+      window: { width: window.width },
       name,
     };
   } finally {

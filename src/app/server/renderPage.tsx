@@ -14,38 +14,28 @@ import type { FirstViewKind } from './drawPage';
 
 /**
  * The window a page is drawn for when the browser does not say its own: the phone the layout is
- * designed around, at a phone's density (the size tokens snap to its pixels; 1x and 3x screens
- * snap alike, 2x ones differently).
+ * designed around. Its density is React Native's window's; the web's sizes do not read it.
  */
 export const SERVER_WINDOW = { width: 360, height: 800, scale: 2, fontScale: 1 };
-
-/** The densities a page is drawn at: what phones and desktop screens have. */
-const SCALE_RANGE = { min: 1, max: 4 };
 
 export interface RenderDeps {
   /** The API, as the app would reach it from this page's origin. */
   send: WireSender;
-  /** The reader's window as the browser's hints gave it: a width in CSS pixels and a density. */
-  window?: { width?: number; scale?: number };
+  /** The reader's window as the browser's hint gave it: a width in CSS pixels. */
+  window?: { width?: number };
 }
 
 /**
  * The window to draw for: the reader's width held to the layout's range (the browser's clamp,
- * see `layoutWidthOf`) and its density; a value that is no whole width or no density reads as
- * the default window's.
+ * see `layoutWidthOf`); a value that is no whole width reads as the default window's.
  */
 export function windowToDraw(
   hints: RenderDeps['window'],
   clampWidth: (width: number) => number,
 ): { width: number; height: number; scale: number; fontScale: number } {
-  const { width, scale } = hints ?? {};
+  const width = hints?.width;
   const wide = Number.isSafeInteger(width) && (width as number) > 0;
-  const dense = typeof scale === 'number' && Number.isFinite(scale) && scale > 0;
-  return {
-    ...SERVER_WINDOW,
-    width: wide ? clampWidth(width as number) : SERVER_WINDOW.width,
-    scale: dense ? Math.min(SCALE_RANGE.max, Math.max(SCALE_RANGE.min, scale)) : SERVER_WINDOW.scale,
-  };
+  return { ...SERVER_WINDOW, width: wide ? clampWidth(width as number) : SERVER_WINDOW.width };
 }
 
 export interface RenderedPage {
@@ -57,8 +47,11 @@ export interface RenderedPage {
   css: string;
   /** The answers the page was drawn from, for the browser to start from (none for the shell). */
   answers?: WireAnswers;
-  /** The window the page was drawn for: the browser takes the page over only in the same one. */
-  window: { width: number; scale: number };
+  /**
+   * The window the page was drawn for, as the layout reads it (a width in its range): the browser
+   * takes the page over only in a window of the same layout width.
+   */
+  window: { width: number };
   /** The first view's own name for the page's title: a tender's title, a listing's heading. */
   name?: string;
 }
