@@ -138,6 +138,9 @@ test('Home sends its first view compressed and small, and asks for lower picture
   const texts: { url: string; encoding?: string }[] = [];
   const fontFiles: string[] = [];
   page.on('response', async (response) => {
+    // A first visit is asked again with the window's hints (`Critical-CH`): Chromium shows that
+    // as a redirect of its own, with no body.
+    if (response.status() === 307 && response.headers().location === response.url()) return;
     const url = new URL(response.url());
     const headers = response.headers();
     if (/\.(ttf|woff2?)$/.test(url.pathname) && !url.pathname.includes('/icons/'))

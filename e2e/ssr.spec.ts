@@ -137,3 +137,55 @@ test('another address gets the shell, and the app draws its screen', async ({ pa
   await expect(page.getByTestId('page-shell')).toHaveCount(0);
   expect(messages.filter((m) => HYDRATION_TROUBLE.test(m))).toEqual([]);
 });
+
+/**
+ * Keeps the root's first node as the page parses it, and the page's data: a page taken over keeps
+ * that node, one drawn anew replaces it.
+ */
+async function keepDrawnNode(page: Page) {
+  await page.addInitScript(() => {
+    const kept = window as unknown as { __drawn?: Element; __drawnFor?: string };
+    const observer = new MutationObserver(() => {
+      kept.__drawn ??= document.getElementById('root')?.firstElementChild ?? undefined;
+      kept.__drawnFor ??= document.getElementById('page-data')?.textContent ?? undefined;
+      if (kept.__drawn && kept.__drawnFor && document.readyState !== 'loading') observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+for (const [viewport, scale, drawnWidth] of [
+  [{ width: 412, height: 915 }, 2.625, 412],
+  [{ width: 1280, height: 900 }, 1, 480],
+  [{ width: 180, height: 400 }, 2, 360],
+] as const) {
+  test.describe(`a window ${viewport.width}×${viewport.height} at ${scale}x`, () => {
+    test.use({ viewport, deviceScaleFactor: scale });
+
+    for (const [address, shown] of [
+      ['/', 'home-stats'],
+      ['/tenders?keyword=road', 'listing-list'],
+    ] as const) {
+      test(`${address} is drawn for the window and taken over, not drawn anew`, async ({ page }) => {
+        await keepDrawnNode(page);
+        // Chromium's own width hint, which a first visit is asked again with (Critical-CH).
+        const { messages } = await openCold(page, address);
+        await expect(page.getByTestId(shown).filter({ visible: true })).toBeVisible();
+        await settle(page);
+        expect(messages.filter((m) => HYDRATION_TROUBLE.test(m))).toEqual([]);
+        const after = await page.evaluate(() => {
+          const kept = window as unknown as { __drawn?: Element; __drawnFor?: string };
+          return {
+            same:
+              kept.__drawn !== undefined &&
+              kept.__drawn.isConnected &&
+              document.getElementById('root')?.firstElementChild === kept.__drawn,
+            window: (JSON.parse(kept.__drawnFor ?? '{}') as { window?: unknown }).window,
+          };
+        });
+        expect(after.window).toEqual({ width: drawnWidth });
+        expect(after.same, 'the drawn markup is the markup after takeover').toBe(true);
+      });
+    }
+  });
+}

@@ -4,11 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { analytics } from '@/adapters/analytics';
+import { holdDialogsToColumn } from '@/adapters/pageColumn';
 import { splashPartReady } from '@/adapters/splash';
 import { checkForUpdate } from '@/adapters/updates';
 import { NetworkModal } from './NetworkModal';
 import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
+import { colors, WEB_LAYOUT_WIDTH } from '@/ui-kit/theme';
 
 import { sharedStore } from './appStore';
 import './backgroundWork';
@@ -49,6 +51,7 @@ export const App = withCrashBoundary(function App({ store = sharedStore() }: { s
 
   useEffect(() => {
     analytics.setCollectionEnabled(true).catch(() => {});
+    holdDialogsToColumn(WEB_LAYOUT_WIDTH.max, colors.white);
     checkForUpdate();
   }, []);
 
@@ -81,6 +84,10 @@ export const App = withCrashBoundary(function App({ store = sharedStore() }: { s
   );
 });
 
+// On the web the app is a column no wider than the widest layout, centred in a wider window.
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: Platform.select({
+    web: { flex: 1, width: '100%', maxWidth: WEB_LAYOUT_WIDTH.max, alignSelf: 'center' },
+    default: { flex: 1 },
+  }),
 });

@@ -98,7 +98,12 @@ export function Routes() {
   }, []);
 
   return (
-    <NavigationContainer linking={linking} onStateChange={reportScreen}>
+    // Each screen sets the page's title itself (useDocumentTitle), not the route's name.
+    <NavigationContainer
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onStateChange={reportScreen}
+    >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Listing" component={Listing.Screen} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button, Text } from '@/ui-kit';
+import { Button, Text, sizedStyles } from '@/ui-kit';
 import { colors, fonts, sizes } from '@/ui-kit/theme';
 
 import { BannerLayer } from './NetworkModal/BannerLayer';
@@ -32,7 +32,7 @@ export function UpdateBanner({ onReload }: { onReload: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   banner: {
     position: 'absolute',
     top: sizes.responsiveValue12,
@@ -50,4 +50,4 @@ const styles = StyleSheet.create({
   },
   text: { flexShrink: 1, color: colors.white, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font14 },
   button: { paddingHorizontal: sizes.responsiveValue16 },
-});
+}));

@@ -6,8 +6,8 @@ const PAGE_DATA_ID = 'page-data';
 /** What a page drawn on the server hands the browser's boot. */
 export interface PageData {
   answers: WireAnswers;
-  /** The window the page was drawn for. */
-  window: { width: number; scale: number };
+  /** The layout width the page was drawn for (the web's sizes depend on nothing else). */
+  window: { width: number };
 }
 
 let read: PageData | null | undefined;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { AppRegistry, Dimensions, PixelRatio } from 'react-native';
+import { AppRegistry, Dimensions } from 'react-native';
 
 import { releasePageAnswers } from '@/api/client';
 import { makeStore } from '@/store';
-import { buildSizes } from '@/ui-kit/theme';
+import { layoutWidthOf } from '@/ui-kit/theme';
 
 import { App } from './App';
 import { sharedStore } from './appStore';
@@ -11,14 +11,12 @@ import { firstViewOf, prepareFirstView } from './firstView';
 import { pageData, type PageData } from './pageData';
 
 /**
- * Whether this window draws exactly what the server drew: the same width (screens size parts by
- * it) and the same size tokens, which are scaled from the width and snapped to its pixels.
+ * Whether this window draws exactly what the server drew: the same layout width (screens size
+ * parts by it, and the web's size tokens are scaled from it alone, whatever the density; a window
+ * outside the layout's range is held to it).
  */
 function sameWindow(drawnFor: PageData['window']): boolean {
-  const own = Dimensions.get('window');
-  if (own.width !== drawnFor.width) return false;
-  const tokens = (density: number) => JSON.stringify(buildSizes(own, density).sizes);
-  return tokens(PixelRatio.get()) === tokens(drawnFor.scale);
+  return layoutWidthOf(Dimensions.get('window').width) === drawnFor.width;
 }
 
 /** The app, which lets go of the page's answers once its first view has made its own loads. */

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { ActivityIndicatorProps, PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { MIN_TOUCH_SIZE, hitSlopFor } from './touch';
 import { Text } from './Text';
-import { DefaultAppColors as C, Dimension } from './theme';
+import { DefaultAppColors as C, Dimension, sizedStyles } from './theme';
 
 /** An element, or a function that draws one in the colour and size it is given. */
 export type KitAdornment = ReactElement | ((color: string, size: number) => ReactNode);
@@ -160,7 +160,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -170,4 +170,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   caption: { fontFamily: Dimension.CustomBoldFont },
-});
+}));

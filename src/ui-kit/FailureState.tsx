@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from './Button';
 import { Text } from './Text';
-import { colors, fonts, sizes } from './theme';
+import { colors, fonts, sizes, sizedStyles } from './theme';
 
 export interface FailureStateProps {
   /** What could not be loaded, e.g. "Couldn't load tenders." */
@@ -47,7 +47,7 @@ export function FailureState({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   block: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -72,4 +72,4 @@ const styles = StyleSheet.create({
   },
   button: { minWidth: sizes.responsiveValue140, paddingHorizontal: sizes.responsiveValue16 },
   inlineButton: { paddingHorizontal: sizes.responsiveValue16 },
-});
+}));

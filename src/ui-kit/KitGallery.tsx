@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hideToast, showToast } from '@/adapters/toast';
@@ -11,7 +11,7 @@ import { Radio } from './Radio';
 import { Switch } from './Switch';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
-import { colors, DefaultAppColors, fonts, sizes } from './theme';
+import { colors, DefaultAppColors, fonts, sizes, sizedStyles } from './theme';
 
 /**
  * Every kit control in each of its states on one scrolling page, for checking
@@ -231,7 +231,7 @@ function IconSection() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   safe: { flex: 1, backgroundColor: colors.white },
   page: { padding: 16, paddingBottom: 48 },
   title: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.RedThemeColor },
@@ -247,4 +247,4 @@ const styles = StyleSheet.create({
   kitChip: { position: 'absolute', left: 44, top: 0 },
   swatchName: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font10, color: colors.PrimaryTextColor, marginTop: 2 },
   iconCell: { width: 76, alignItems: 'center', paddingVertical: 4 },
-});
+}));

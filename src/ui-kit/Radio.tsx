@@ -1,8 +1,8 @@
-import { Pressable, Text as RNText, StyleSheet, View } from 'react-native';
+import { Pressable, Text as RNText, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { DefaultAppColors as C, Dimension } from './theme';
+import { DefaultAppColors as C, Dimension, sizedStyles } from './theme';
 
 export interface RadioProps extends Omit<PressableProps, 'children' | 'style'> {
   isChecked?: boolean;
@@ -66,8 +66,8 @@ export function Radio({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   column: { flexDirection: 'column', alignItems: 'flex-start', gap: 4 },
   label: { color: C.PrimaryTextColor, fontFamily: Dimension.CustomRegularFont, fontSize: Dimension.font14 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Platform, Switch as RNSwitch, Text as RNText, StyleSheet, View } from 'react-native';
+import { Platform, Switch as RNSwitch, Text as RNText, View } from 'react-native';
 import type { StyleProp, SwitchProps as RNSwitchProps, TextStyle, ViewStyle } from 'react-native';
 
-import { DefaultAppColors as C, Dimension } from './theme';
+import { DefaultAppColors as C, Dimension, sizedStyles } from './theme';
 
 export interface SwitchProps extends RNSwitchProps {
   label?: string;
@@ -35,7 +35,7 @@ export function Switch({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { color: C.PrimaryTextColor, fontFamily: Dimension.CustomRegularFont, fontSize: Dimension.font14 },
-});
+}));

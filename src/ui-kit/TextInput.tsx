@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { Text as RNText, TextInput as RNTextInput, StyleSheet, View } from 'react-native';
+import { Text as RNText, TextInput as RNTextInput, View } from 'react-native';
 import type {
   NativeSyntheticEvent,
   StyleProp,
@@ -11,7 +11,7 @@ import type {
 import { renderAdornment, type KitAdornment } from './Button';
 import { NO_FOCUS_RING } from './focusRing';
 import { INPUT_RULES, applyInputRule, type InputRule } from './inputRules';
-import { DefaultAppColors as C, Dimension } from './theme';
+import { DefaultAppColors as C, Dimension, sizedStyles } from './theme';
 
 export interface TextInputProps extends RNTextInputProps {
   label?: string;
@@ -175,9 +175,9 @@ function variantStyles(variant: string): ViewStyle {
  * The room a field without an error line takes: its top margin (the floated label's) and its
  * box. Stand-ins drawn in place of a form keep it.
  */
-export const FIELD_SPACE = Dimension.margin20 + Dimension.height40;
+export const fieldSpace = () => Dimension.margin20 + Dimension.height40;
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -216,4 +216,4 @@ const styles = StyleSheet.create({
     paddingLeft: Dimension.padding6,
     color: C.RedThemeColor,
   },
-});
+}));

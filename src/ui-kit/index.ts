@@ -2,6 +2,8 @@ export {
   colors,
   fonts,
   sizes,
+  sizedStyles,
+  useLayoutWindow,
   
   
   

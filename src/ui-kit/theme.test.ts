@@ -1,4 +1,11 @@
-import { buildSizes, createScales, DefaultAppColors, colors, fontFamiliesFor, scaleSize } from './theme';
+import {
+  buildSizes,
+  createScales,
+  DefaultAppColors,
+  colors,
+  fontFamiliesFor,
+  scaleSize,
+} from './theme';
 
 const phone = { width: 360, height: 800 };
 
@@ -53,11 +60,80 @@ describe('size scale', () => {
   });
 });
 
+describe('the width the sizes are drawn for', () => {
+  it.each([
+    // [os, window width, width drawn for]
+    ['web', 180, 360], // a 360 window at 200% zoom keeps the 360 sizes, so its texts grow
+    ['web', 359, 360],
+    ['web', 412, 412],
+    ['web', 480, 480],
+    ['web', 1280, 480], // a desktop window lays the app in a column
+    ['android', 180, 180],
+    ['android', 1280, 1280],
+    ['ios', 320, 320],
+  ] as const)('%s, a window %d wide draws for %d', (os, width, drawnFor) => {
+    const { Dimension, sizes } = buildSizes({ width, height: 800 }, 2, os);
+    expect(Dimension.SCREEN_WIDTH).toBe(drawnFor);
+    expect(sizes).toEqual(buildSizes({ width: drawnFor, height: 800 }, 2, os).sizes);
+  });
+});
+
+describe('the density', () => {
+  // At 412 these tokens land near a half: snapped to a 2x or 2.625x screen's pixels they differ.
+  const TOKENS = ['font16', 'font23', 'responsiveValue12', 'responsiveValue40'] as const;
+  const at = (density: number, os: 'web' | 'android') => {
+    const { sizes } = buildSizes({ width: 412, height: 915 }, density, os);
+    return TOKENS.map((token) => sizes[token]);
+  };
+
+  it.each([1, 2, 2.625])('plays no part on the web: 412 wide at %dx', (density) => {
+    // Scaled and rounded to whole CSS pixels, so the page the service drew for the width is the
+    // browser's at any density.
+    expect(at(density, 'web')).toEqual([16, 24, 13, 50]);
+  });
+
+  it.each([
+    [1, [16, 24, 13, 50]],
+    [2, [17, 25, 14, 50]],
+    [2.625, [16, 24, 14, 49]],
+  ] as const)("still snaps a phone's tokens to its pixels: 412 wide at %dx", (density, expected) => {
+    expect(at(density, 'android')).toEqual(expected);
+  });
+});
+
+describe('drawing for another window (the server renderer)', () => {
+  it('gives tokens and sized sheets of that window, each sheet made once per window', () => {
+    jest.isolateModules(() => {
+      const { Dimensions, PixelRatio, StyleSheet } = require('react-native');
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 360, height: 800, scale: 2, fontScale: 1 });
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+      const theme = require('./theme') as typeof import('./theme');
+      const styles = theme.sizedStyles(() => ({
+        title: { fontSize: theme.sizes.font14, padding: theme.normalize(10) },
+      }));
+      const at360 = styles.title;
+      expect(StyleSheet.flatten(at360)).toEqual({ fontSize: 12, padding: 10 });
+
+      theme.drawForWindow({ width: 480, height: 800 });
+      expect(theme.sizes.font14).toBe(17);
+      expect(theme.Dimension.SCREEN_WIDTH).toBe(480);
+      expect(StyleSheet.flatten(styles.title)).toEqual({ fontSize: 17, padding: 13 });
+
+      theme.drawForWindow({ width: 360, height: 800 });
+      expect(styles.title).toBe(at360);
+    });
+  });
+});
+
 describe('tokens are fixed at start-up', () => {
   it('reads the window once and keeps its values when the window is resized later', () => {
     jest.isolateModules(() => {
       const { Dimensions, PixelRatio } = require('react-native');
-      const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 3, fontScale: 1 });
+      const get = jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 360, height: 800, scale: 3, fontScale: 1 });
       jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
       const { sizes, normalize, Dimension } = require('./theme') as typeof import('./theme');
       expect(sizes.responsiveValue40).toBe(43);
@@ -77,7 +153,11 @@ describe('font families', () => {
   it.each([
     ['android', 'CustomRegularFont', 'Poppins-Regular'],
     ['android', 'CustomBoldFont', 'Poppins-Bold'],
-    ['web', 'CustomBoldFont', 'Poppins-Bold, Poppins-Bold-fallback-arial, Poppins-Bold-fallback-roboto, sans-serif'],
+    [
+      'web',
+      'CustomBoldFont',
+      'Poppins-Bold, Poppins-Bold-fallback-arial, Poppins-Bold-fallback-roboto, sans-serif',
+    ],
     ['ios', 'CustomRegularFont', 'Poppins-Medium'],
     ['ios', 'CustomBoldFont', 'Poppins-SemiBold'],
     ['ios', 'CustomBlackFont', 'Poppins'],

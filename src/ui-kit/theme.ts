@@ -1,10 +1,12 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, PixelRatio, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 /**
  * The shared look: colour tokens, font families by weight and size tokens
  * scaled to the window width. Everything here is worked out once, when this
  * module is first imported, and never changes afterwards: turning the phone
- * or resizing the browser window must not make the layout jump.
+ * or resizing the browser window must not make the layout jump. (The server's
+ * renderer alone draws each page for a window of its own: `drawForWindow`.)
  */
 
 export type ScaleFn = (size: number) => number;
@@ -14,18 +16,26 @@ const LAYOUT_BASE_WIDTH = 320;
 const FONT_BASE_WIDTH = 360;
 
 /**
- * Scales `size` from `baseWidth` to `width`, snaps the result to the nearest
- * physical pixel at `density`, rounds to a whole unit (halves upward) and takes
- * 2 off. The 2 comes off every token, small ones too, so `responsiveValue1`
- * really is negative; callers apply it as it is.
+ * Scales `size` from `baseWidth` to `width`, snaps the result to the nearest physical pixel at
+ * `density` (when one is given), rounds to a whole unit (halves upward) and takes 2 off. The 2
+ * comes off every token, small ones too, so `responsiveValue1` really is negative; callers apply
+ * it as it is.
  */
-export function scaleSize(size: number, width: number, density: number, baseWidth: number): number {
+export function scaleSize(
+  size: number,
+  width: number,
+  density: number | undefined,
+  baseWidth: number,
+): number {
   const x = (size * width) / baseWidth;
-  const snapped = Math.round(x * density) / density;
+  const snapped = density === undefined ? x : Math.round(x * density) / density;
   return Math.floor(snapped + 0.5) - 2;
 }
 
-export function createScales(width: number, density: number): { layout: ScaleFn; font: ScaleFn } {
+export function createScales(
+  width: number,
+  density: number | undefined,
+): { layout: ScaleFn; font: ScaleFn } {
   return {
     layout: (size) => scaleSize(size, width, density, LAYOUT_BASE_WIDTH),
     font: (size) => scaleSize(size, width, density, FONT_BASE_WIDTH),
@@ -112,7 +122,9 @@ const WEB_STAND_INS = ['arial', 'roboto'] as const;
 const webFamilies = Object.fromEntries(
   Object.entries(androidFamilies).map(([token, family]) => [
     token,
-    [family, ...WEB_STAND_INS.map((system) => `${family}-fallback-${system}`), 'sans-serif'].join(', '),
+    [family, ...WEB_STAND_INS.map((system) => `${family}-fallback-${system}`), 'sans-serif'].join(
+      ', ',
+    ),
   ]),
 ) as Record<FontToken, string>;
 
@@ -137,7 +149,9 @@ const APP_LAYOUT_STEPS = [
   1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 25, 28, 30, 32, 33, 35,
   40, 50, 60, 70, 75, 90, 100, 120, 130, 135, 140, 145, 150, 160, 170, 180, 195, 200,
 ] as const;
-const KIT_FONT_STEPS = [6, 8, 9, 10, 11, 12, 13, 14, 15, 16, 18, 20, 22, 24, 26, 28, 30, 34, 36, 44] as const;
+const KIT_FONT_STEPS = [
+  6, 8, 9, 10, 11, 12, 13, 14, 15, 16, 18, 20, 22, 24, 26, 28, 30, 34, 36, 44,
+] as const;
 // The kit names its layout tokens by use; every step below exists for each use.
 const KIT_LAYOUT_STEPS = [
   1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 14, 15, 16, 18, 20, 24, 25, 30, 32, 35, 40, 45, 50, 60, 70, 80,
@@ -148,7 +162,11 @@ const KIT_LAYOUT_USES = ['margin', 'padding', 'height', 'width', 'borderRadius']
 type Steps = readonly number[];
 type Tokens<P extends string, S extends Steps> = Record<`${P}${S[number]}`, number>;
 
-function tokens<P extends string, S extends Steps>(prefix: P, steps: S, scale: ScaleFn): Tokens<P, S> {
+function tokens<P extends string, S extends Steps>(
+  prefix: P,
+  steps: S,
+  scale: ScaleFn,
+): Tokens<P, S> {
   const out: Record<string, number> = {};
   for (const n of steps) out[`${prefix}${n}`] = scale(n);
   return out as Tokens<P, S>;
@@ -175,24 +193,57 @@ export interface SizeSet {
   Dimension: KitDimension;
 }
 
+/**
+ * The width the layout is drawn for. On the web it is held between a small phone's and a large
+ * one's: a narrower window (a page zoomed in) keeps the small phone's sizes, so zoom enlarges
+ * them, and a wider one lays the app in a column that wide. Phones draw for their own width.
+ */
+export const WEB_LAYOUT_WIDTH = { min: 360, max: 480 } as const;
+
+export function layoutWidthOf(width: number, os: typeof Platform.OS = Platform.OS): number {
+  if (os !== 'web') return width;
+  return Math.min(WEB_LAYOUT_WIDTH.max, Math.max(WEB_LAYOUT_WIDTH.min, width));
+}
+
+/**
+ * The window as the layout reads it: on the web its width is the layout's (`layoutWidthOf`), so
+ * parts sized by it fit the app's column and the server's drawing and the browser's agree.
+ */
+export function useLayoutWindow(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  const layoutWidth = layoutWidthOf(width);
+  return useMemo(() => ({ width: layoutWidth, height }), [layoutWidth, height]);
+}
+
+/**
+ * The density the sizes snap to. A phone's own; none on the web, where a page is drawn by the
+ * service for a width alone (browsers under device emulation report another density than the
+ * screen's), so the page drawn for a width is the one the browser draws at any density.
+ */
+function snapDensityOf(density: number, os: typeof Platform.OS): number | undefined {
+  return os === 'web' ? undefined : density;
+}
+
 /** Builds both size sets for a window; exported so the scale can be checked for any device. */
 export function buildSizes(
   window: { width: number; height: number },
   density: number,
   os: typeof Platform.OS = Platform.OS,
 ): SizeSet {
-  const { layout, font } = createScales(window.width, density);
+  const width = layoutWidthOf(window.width, os);
+  const { layout, font } = createScales(width, snapDensityOf(density, os));
   const sizes: AppSizeTokens = {
     ...tokens('font', APP_FONT_STEPS, font),
     ...tokens('responsiveValue', APP_LAYOUT_STEPS, layout),
   };
   const kitLayout = {} as Tokens<(typeof KIT_LAYOUT_USES)[number], typeof KIT_LAYOUT_STEPS>;
-  for (const use of KIT_LAYOUT_USES) Object.assign(kitLayout, tokens(use, KIT_LAYOUT_STEPS, layout));
+  for (const use of KIT_LAYOUT_USES)
+    Object.assign(kitLayout, tokens(use, KIT_LAYOUT_STEPS, layout));
   const Dimension: KitDimension = {
     ...tokens('font', KIT_FONT_STEPS, font),
     ...kitLayout,
     ...fontFamiliesFor(os),
-    SCREEN_WIDTH: window.width,
+    SCREEN_WIDTH: width,
     SCREEN_HEIGHT: window.height,
     normalizeforFont: font,
     normalize: layout,
@@ -200,12 +251,66 @@ export function buildSizes(
   return { sizes, normalizeforFont: font, normalize: layout, Dimension };
 }
 
-const built = buildSizes(Dimensions.get('window'), PixelRatio.get());
+interface DrawnWindow {
+  key: string;
+  set: SizeSet;
+}
+
+function windowFor(window: { width: number; height: number }, density: number): DrawnWindow {
+  const set = buildSizes(window, density);
+  const key = [set.Dimension.SCREEN_WIDTH, window.height, snapDensityOf(density, Platform.OS)];
+  return { key: JSON.stringify(key), set };
+}
+
+let drawn = windowFor(Dimensions.get('window'), PixelRatio.get());
+
+/**
+ * The server's renderer draws each page for its reader's window: the tokens below, and the style
+ * sheets made with `sizedStyles`, read this window from then on. The app never calls it. On the
+ * web the density plays no part (`snapDensityOf`).
+ */
+export function drawForWindow(window: { width: number; height: number }): void {
+  drawn = windowFor(window, PixelRatio.get());
+}
+
+/** A frozen view of whichever set is drawn for: the app reads its tokens as plain fields. */
+function liveView<T extends object>(pick: (set: SizeSet) => T): Readonly<T> {
+  const view = {} as T;
+  for (const key of Object.keys(pick(drawn.set)))
+    Object.defineProperty(view, key, {
+      enumerable: true,
+      get: () => pick(drawn.set)[key as keyof T],
+    });
+  return Object.freeze(view);
+}
 
 /** The application's size tokens: `sizes.font14`, `sizes.responsiveValue10`, … */
-export const sizes: Readonly<AppSizeTokens> = Object.freeze(built.sizes);
+export const sizes: Readonly<AppSizeTokens> = liveView((set) => set.sizes);
 /** The application's layout scale, for sizes that have no token. */
-export const normalize: ScaleFn = built.normalize;
+export const normalize: ScaleFn = (size) => drawn.set.normalize(size);
 /** The form-control kit's sizes and families. */
-export const Dimension = Object.freeze(built.Dimension);
+export const Dimension: Readonly<KitDimension> = liveView((set) => set.Dimension);
 
+const SHEETS_KEPT = 8;
+
+/**
+ * `StyleSheet.create` for styles made of size tokens: the sheet is made for the window drawn
+ * for, and made again (once per window) when the server's renderer draws for another.
+ */
+export function sizedStyles<T extends StyleSheet.NamedStyles<T>>(make: () => T): T {
+  const made = new Map<string, T>();
+  const current = (): T => {
+    let sheet = made.get(drawn.key);
+    if (!sheet) {
+      sheet = StyleSheet.create(make());
+      // Only the server draws for more than one window; it keeps the last few.
+      if (made.size >= SHEETS_KEPT) made.delete(made.keys().next().value as string);
+      made.set(drawn.key, sheet);
+    }
+    return sheet;
+  };
+  const view = {} as T;
+  for (const key of Object.keys(current()))
+    Object.defineProperty(view, key, { enumerable: true, get: () => current()[key as keyof T] });
+  return view;
+}

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import type { ToastAction } from '@/adapters/toast/types';
 
-import { Dimension, Text, colors, fonts, sizes } from './index';
+import { Dimension, Text, colors, fonts, sizes, sizedStyles } from './index';
 
 /** What `greenSuccess` says when it is shown without a message: the sign-in confirmation. */
 const DEFAULT_GREEN_SUCCESS_TEXT = 'Successfully logged in';
@@ -67,7 +67,7 @@ export const toastConfig: ToastConfig = {
   greenSuccess: (params) => <GreenSuccessToast params={params} />,
 };
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   banner: {
     width: '95%',
     borderRadius: 5,
@@ -98,4 +98,4 @@ const styles = StyleSheet.create({
   },
   action: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
   actionText: { fontFamily: fonts.CustomBoldFont, textDecorationLine: 'underline' },
-});
+}));

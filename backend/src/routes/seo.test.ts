@@ -43,7 +43,12 @@ describe('robots.txt', () => {
     const lines = res.body.split('\n');
     expect(lines[0]).toBe('User-agent: *');
     expect(lines).toEqual(
-      expect.arrayContaining(['Allow: /', 'Disallow: /api/', 'Disallow: /saved-searches']),
+      expect.arrayContaining([
+        'Allow: /',
+        'Disallow: /api/',
+        'Disallow: /saved-searches',
+        'Disallow: /saved-tenders',
+      ]),
     );
     expect(lines).not.toContain('Disallow: /');
     expect(lines).toContain(`Sitemap: ${ORIGIN}/sitemap.xml`);

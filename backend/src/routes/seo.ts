@@ -13,7 +13,15 @@ import { etagMatches } from '../web/webBuild';
 const CACHE_SEO = 'public, max-age=3600';
 
 /** Addresses the app has that are no public page: the API, the stand-in's own, a user's lists. */
-const NOT_FOR_INDEXING = ['/api/', '/blog/wp-json/', '/files/', '/dev/', '/saved-searches'];
+const NOT_FOR_INDEXING = [
+  '/api/',
+  '/blog/wp-json/',
+  '/files/',
+  '/dev/',
+  // Lists kept on the device: nothing of them is on the page a crawler would get.
+  '/saved-searches',
+  '/saved-tenders',
+];
 
 function robotsTxt(origin: string): string {
   return [

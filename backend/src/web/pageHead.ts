@@ -2,13 +2,19 @@
 // tags (a shared link shows a card on WhatsApp), and structured data where a type fits. Pure: the
 // page's kind and records in, the tags out; the renderer puts them into its page with `withHead`.
 import type { ListingKey, SeoContent, TenderDetailRecord } from '../../../src/api/types';
+import {
+  cutText as cut,
+  HOME_TITLE,
+  pageTitle,
+  SITE_NAME,
+  SITE_PAGE_NAMES,
+  tenderPageTitle,
+} from '../../../src/constants/pageTitles';
 import { escapeHtml } from '../media/text';
 
-const SITE_NAME = 'Corvantis';
 /** The product's line: Home's description, and the page's until a page says more. */
 export const PRODUCT_LINE =
   'Find government tenders across India on Corvantis: search active tenders by state, city, authority and keyword, check closing dates and download tender documents free of cost.';
-const HOME_TITLE = `${SITE_NAME}: Government Tenders for Indian Businesses`;
 
 /** The picture a shared link shows: the app's icon, which every web build carries. */
 const SHARE_IMAGE = { path: '/icons/web-icon-512.png', width: 512, height: 512, alt: SITE_NAME };
@@ -19,42 +25,42 @@ export const ROBOTS_POLICY = 'index, follow, max-image-preview:large';
 /** The app's pages that are the same for everyone, by address. */
 const SITE_PAGES = {
   '/about-us': {
-    title: 'About Us',
+    title: SITE_PAGE_NAMES.aboutUs,
     description:
       'Corvantis brings tenders from central and state departments, municipal bodies, railways and public sector undertakings into one search, for businesses of every size across India.',
   },
   '/contact-us': {
-    title: 'Contact Us',
+    title: SITE_PAGE_NAMES.contactUs,
     description:
       'Talk to the Corvantis team about finding tenders, preparing bids and getting tender alerts for your business.',
   },
   '/terms-and-conditions': {
-    title: 'Terms and Conditions',
+    title: SITE_PAGE_NAMES.terms,
     description: 'The terms on which Corvantis offers its tender search, alerts and documents.',
   },
   '/privacy-policy': {
-    title: 'Privacy Policy',
+    title: SITE_PAGE_NAMES.privacy,
     description: 'What Corvantis collects when you search tenders or sign in, and how it is kept and used.',
   },
   '/blogs': {
-    title: 'Blogs',
+    title: SITE_PAGE_NAMES.blogs,
     description:
       'Guides to government tenders: reading a notice inviting tender, earnest money, GeM, eligibility and winning bids.',
   },
   '/tenders-by/states': {
-    title: 'Tenders by State',
+    title: SITE_PAGE_NAMES.states,
     description: 'Active government tenders in every state and union territory of India, from A to Z.',
   },
   '/tenders-by/cities': {
-    title: 'Tenders by City',
+    title: SITE_PAGE_NAMES.cities,
     description: 'Active government tenders city by city across India, from A to Z.',
   },
   '/tenders-by/keywords': {
-    title: 'Tenders by Keyword',
+    title: SITE_PAGE_NAMES.keywords,
     description: 'Active government tenders by the work, goods or service they ask for, from A to Z.',
   },
   '/tenders-by/authorities': {
-    title: 'Tenders by Authority',
+    title: SITE_PAGE_NAMES.authorities,
     description: 'Active government tenders by the department or body inviting them, from A to Z.',
   },
 } as const;
@@ -132,13 +138,6 @@ function isoDateTime(value: string): string | undefined {
 }
 
 /** Cut at a word near `max` characters, with an ellipsis. */
-function cut(text: string, max: number): string {
-  const clean = text.replace(/\s+/g, ' ').trim();
-  if (clean.length <= max) return clean;
-  const head = clean.slice(0, max - 1);
-  const space = head.lastIndexOf(' ');
-  return `${(space > max * 0.6 ? head.slice(0, space) : head).replace(/[\s,.;:-]+$/, '')}…`;
-}
 
 const unique = (parts: string[]) =>
   parts.filter((p, i) => p && parts.findIndex((q) => q.toLowerCase() === p.toLowerCase()) === i);
@@ -184,7 +183,7 @@ function detailsHead(origin: string, t: TenderDetailRecord): Head {
   if (typeof t.amount === 'number')
     demand.priceSpecification = { '@type': 'PriceSpecification', price: t.amount, priceCurrency: 'INR' };
   return {
-    title: `${cut(t.tenderTitle, 90)} - ${t.authority.name} | ${SITE_NAME}`,
+    title: tenderPageTitle(t.tenderTitle, t.authority.name),
     description: cut(
       `${t.tenderTitle} by ${t.authority.name}, ${place}. Closing date ${closing}.${value}`,
       300,
@@ -245,7 +244,7 @@ function headOf(input: PageHeadInput): Head {
     case 'listing': {
       const url = listingCanonical(input.origin, input.query);
       return {
-        title: `${input.seo.heading} | ${SITE_NAME}`,
+        title: pageTitle(input.seo.heading),
         description: cut(input.seo.description, 300),
         canonical: url,
         ogType: 'website',
@@ -258,7 +257,7 @@ function headOf(input: PageHeadInput): Head {
       const page = SITE_PAGES[input.path];
       const url = `${input.origin}${input.path}`;
       return {
-        title: `${page.title} | ${SITE_NAME}`,
+        title: pageTitle(page.title),
         description: page.description,
         canonical: url,
         ogType: 'website',

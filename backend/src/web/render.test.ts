@@ -180,6 +180,61 @@ describe('drawn pages', () => {
   );
 });
 
+describe("a page drawn for the reader's window", () => {
+  const drawnFor = (html: string) =>
+    (
+      JSON.parse(/<script id="page-data" type="application\/json">([\s\S]*?)<\/script>/.exec(html)![1]!) as {
+        window: { width: number };
+      }
+    ).window;
+  const hints = (width?: string, dpr?: string): Record<string, string> => ({
+    ...(width === undefined ? {} : { 'sec-ch-viewport-width': width }),
+    ...(dpr === undefined ? {} : { 'sec-ch-dpr': dpr }),
+  });
+  const markup = (html: string) =>
+    html.slice(html.indexOf('<div id="root">'), html.indexOf('<script id="page-data"'));
+
+  it.each([
+    // [Sec-CH-Viewport-Width, drawn for]
+    ['412', { width: 412 }],
+    ['1280', { width: 480 }],
+    ['180', { width: 360 }], // a phone's page at 200% zoom
+    [undefined, { width: 360 }],
+    ['412.5', { width: 360 }],
+    ['wide', { width: 360 }],
+    ['0', { width: 360 }],
+    ['99999', { width: 480 }],
+  ])('width %s is drawn for %o', async (width, window) => {
+    const res = await get(server, '/', hints(width));
+    expect(drawnFor(res.body)).toEqual(window);
+  });
+
+  it("draws each window's own sizes from the one renderer, and a window again as before", async () => {
+    const at360 = (await get(server, '/', hints('360'))).body;
+    const at480 = (await get(server, '/', hints('480'))).body;
+    const again = (await get(server, '/', hints('360'))).body;
+    expect(markup(at480)).not.toBe(markup(at360));
+    expect(markup(again)).toBe(markup(at360));
+  });
+
+  it('draws a width the same whatever density the browser reports', async () => {
+    const pages = await Promise.all(
+      [undefined, '1', '2', '2.625'].map(async (dpr) => (await get(server, '/', hints('412', dpr))).body),
+    );
+    for (const page of pages) {
+      expect(drawnFor(page)).toEqual({ width: 412 });
+      expect(markup(page)).toBe(markup(pages[0]!));
+    }
+  });
+
+  it.each(['/', '/about-us'])('%s asks for the width it is drawn by and varies on it', async (url) => {
+    const res = await get(server, url);
+    expect(res.headers['accept-ch']).toBe('Sec-CH-Viewport-Width');
+    expect(res.headers['critical-ch']).toBe('Sec-CH-Viewport-Width');
+    expect(String(res.headers.vary)).toMatch(/^Sec-CH-Viewport-Width, Accept-Encoding/);
+  });
+});
+
 describe('the plain page when drawing does not work out', () => {
   async function serverWith(load: (host: string) => RendererModule) {
     return startServer({ web: dist, render: { bundle, load } });
@@ -234,13 +289,13 @@ describe('page assembly', () => {
       html: '<div>drawn</div>',
       css: '<style id="react-native-stylesheet">.a{}</style>',
       answers: {},
-      window: { width: 360, scale: 2 },
+      window: { width: 360 },
       name: 'Pump <repair>',
     });
     expect(html).toContain('<title>Pump &#60;repair&#62; | Corvantis</title>');
     expect(html).toContain('.a{}</style></head>');
     expect(html).toContain(
-      '<div id="root"><div>drawn</div></div><script id="page-data" type="application/json">{"answers":{},"window":{"width":360,"scale":2}}</script>',
+      '<div id="root"><div>drawn</div></div><script id="page-data" type="application/json">{"answers":{},"window":{"width":360}}</script>',
     );
   });
 });

@@ -31,15 +31,41 @@ export interface RenderedPage {
   html: string;
   css: string;
   answers?: Record<string, WireAnswer>;
-  window: { width: number; scale: number };
+  window: { width: number };
   name?: string;
+}
+
+/** The reader's window as its browser's hint gives it; the renderer holds it to its range. */
+export interface WindowHints {
+  width?: number;
 }
 
 export interface RendererModule {
   renderPage(
     url: string,
-    deps: { send: (request: WireRequest) => Promise<WireAnswer> },
+    deps: { send: (request: WireRequest) => Promise<WireAnswer>; window?: WindowHints },
   ): Promise<RenderedPage>;
+}
+
+/**
+ * The client hint a page is drawn by: Chromium-family browsers send it once asked for in an
+ * answer, and `Critical-CH` has a first visit asked again with it, so its page is drawn for its
+ * window from the start. The width alone: the web's sizes do not depend on the density (and
+ * Chromium under device emulation sends the machine's own rather than the emulated one).
+ */
+const WINDOW_HINT_HEADERS = {
+  'Accept-CH': 'Sec-CH-Viewport-Width',
+  'Critical-CH': 'Sec-CH-Viewport-Width',
+} as const;
+const HINTS_VARY = 'Sec-CH-Viewport-Width';
+
+const header = (value: string | string[] | undefined) =>
+  (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
+
+/** The window a request's hint names: a whole width, only when valid. */
+function windowHintsOf(headers: FastifyRequest['headers']): WindowHints {
+  const width = header(headers['sec-ch-viewport-width']);
+  return /^\d{1,5}$/.test(width) ? { width: Number(width) } : {};
 }
 
 /** Past this the page goes out as the plain shell and the app starts as it always has. */
@@ -314,6 +340,9 @@ export function pageRenderer(app: FastifyInstance, options: RenderOptions) {
     reply: FastifyReply,
     plain: SendShell,
   ): Promise<FastifyReply | void> {
+    // The plain page asks for the hints too: the next page is drawn for the reader's window.
+    reply.headers(WINDOW_HINT_HEADERS);
+    reply.header('Vary', HINTS_VARY);
     if (request.method !== 'GET') return plain();
     if (!options.publicOrigin && (request.protocol !== 'http' || !HOST.test(request.host)))
       return plain();
@@ -328,7 +357,10 @@ export function pageRenderer(app: FastifyInstance, options: RenderOptions) {
     try {
       const renderer = rendererFor(host);
       page = await Promise.race([
-        renderer.renderPage(request.url, { send: sender(origin, host, request.ip, deadline) }),
+        renderer.renderPage(request.url, {
+          send: sender(origin, host, request.ip, deadline),
+          window: windowHintsOf(request.headers),
+        }),
         deadline,
       ]);
     } catch (error) {

@@ -2,6 +2,7 @@ import type { ReactNode, ReactPortal } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OVER_DIALOGS } from '@/ui-kit';
+import { WEB_LAYOUT_WIDTH } from '@/ui-kit/theme';
 
 // react-dom ships without its own types and is only ever present in the web build.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,6 +24,15 @@ export function BannerLayer({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  // 'fixed' is a web-only position; react-native-web passes it through.
-  layer: { left: 0, right: 0, top: 0, bottom: 0, position: 'fixed' as 'absolute', zIndex: 100000 },
+  // 'fixed' is a web-only position; react-native-web passes it through. Held to the app's column.
+  layer: {
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    position: 'fixed' as 'absolute',
+    zIndex: 100000,
+    maxWidth: WEB_LAYOUT_WIDTH.max,
+    marginHorizontal: 'auto',
+  },
 });

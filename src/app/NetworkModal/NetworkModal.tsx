@@ -1,7 +1,7 @@
 // The banner follows the device's font setting, unlike the screens' texts.
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
-import { fonts, sizes } from '@/ui-kit/theme';
+import { fonts, sizes, sizedStyles } from '@/ui-kit/theme';
 
 import { BannerLayer } from './BannerLayer';
 import { useConnectivityBanner } from './useConnectivityBanner';
@@ -45,7 +45,7 @@ export function NetworkModal() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   banner: {
     position: 'absolute',
     bottom: 75,
@@ -61,4 +61,4 @@ const styles = StyleSheet.create({
   text: { color: '#fff', fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13 },
   bold: { fontFamily: fonts.CustomBoldFont },
   afterGlyph: { marginLeft: 8 },
-});
+}));

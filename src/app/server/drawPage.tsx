@@ -1,7 +1,7 @@
 import { ServerContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,13 +12,19 @@ import { makeStore, type AppStore } from '@/store';
 import { selectCurrentFilterEntry } from '@/store/listing';
 import { seoQuery } from '@/store/listingQuery';
 import { selectTenderDetailEntry } from '@/store/tenderDetails';
-import { colors } from '@/ui-kit/theme';
+import { colors, drawForWindow, layoutWidthOf, WEB_LAYOUT_WIDTH } from '@/ui-kit/theme';
 
 import { App } from '@/app/App';
 import { firstViewOf, prepareFirstView, type FirstView } from '@/app/firstView';
 import type { RenderedPage } from './renderPage';
 
 export type FirstViewKind = FirstView['kind'];
+
+/**
+ * The layout's width for a window's (the renderer holds the reader's to it).
+ * @public
+ */
+export const layoutWidth = (width: number) => layoutWidthOf(width);
 
 interface PageProps {
   store: AppStore;
@@ -91,15 +97,18 @@ function nameOf(store: AppStore, view: FirstView): string | undefined {
 }
 
 /**
- * Draws the page of `url` from the answers `send` brings (read by renderPage.tsx once the
- * window is set).
+ * Draws the page of `url` for `window` from the answers `send` brings (read by renderPage.tsx
+ * once a first window is set).
  * @public
  */
 export async function drawPage(
   url: string,
   send: WireSender,
-  window: { width: number; scale: number },
+  window: { width: number; height: number; scale: number; fontScale: number },
 ): Promise<RenderedPage> {
+  // What reads the window as it draws (useWindowDimensions) and the size tokens and sheets.
+  Dimensions.set({ window, screen: window });
+  drawForWindow(window);
   const [pathname = '/', query] = url.split('?', 2);
   const search = query ? `?${query}` : '';
   const view = firstViewOf(url);
@@ -108,7 +117,7 @@ export async function drawPage(
     return {
       view: 'shell',
       ...draw(<Shell store={store} />),
-      window: { width: window.width, scale: window.scale },
+      window: { width: window.width },
     };
   }
   const recording = recordPageAnswers(send);
@@ -124,7 +133,7 @@ export async function drawPage(
       html,
       css,
       answers: recording.finish(),
-      window: { width: window.width, scale: window.scale },
+      window: { width: window.width },
       name,
     };
   } finally {
@@ -133,7 +142,14 @@ export async function drawPage(
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.white },
+  // The app's column (App.tsx), so the screen that replaces the shell takes its place.
+  shell: {
+    flex: 1,
+    width: '100%',
+    maxWidth: WEB_LAYOUT_WIDTH.max,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+  },
   block: {
     height: 120,
     marginHorizontal: 14,

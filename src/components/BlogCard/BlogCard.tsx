@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { decodeTitle } from '@/components/HtmlContent/decodeTitle';
 import { getFormattedDate } from '@/constants/formatting';
-import { colors, fonts, sizes, Text } from '@/ui-kit';
+import { colors, fonts, sizes, Text, sizedStyles, useLayoutWindow } from '@/ui-kit';
 import { Icon } from '@/ui-kit/Icon';
 
 export interface BlogCardProps {
@@ -25,7 +25,7 @@ const LIST_WIDTH = 0.44;
 
 /** One article: picture, date, title and "Read More". Every card opens a new article screen. */
 export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage = false, navigation }: BlogCardProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useLayoutWindow();
   const width = windowWidth * (fromBlogPage ? LIST_WIDTH : STRIP_WIDTH);
   const open = () => navigation.push('BlogDetails', { slug: item.slug });
   const isLast = index === data.length - 1;
@@ -67,7 +67,7 @@ export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   card: {
     backgroundColor: colors.white,
     borderWidth: 1,
@@ -103,4 +103,4 @@ const styles = StyleSheet.create({
     color: colors.blueShade,
     marginRight: sizes.responsiveValue4,
   },
-});
+}));

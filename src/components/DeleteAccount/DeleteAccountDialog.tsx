@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
-import { Button, Dialog, Text, TextInput, colors, fonts, sizes } from '@/ui-kit';
+import { Button, Dialog, Text, TextInput, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import { CODE_LENGTH } from './deleteAccountFlow';
 import { useDeleteAccount } from './useDeleteAccount';
@@ -122,7 +122,7 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   root: {
     flex: 1,
     justifyContent: 'center',
@@ -145,4 +145,4 @@ const styles = StyleSheet.create({
   action: { flex: 1 },
   resend: { alignSelf: 'center', paddingVertical: 8 },
   link: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font14, color: colors.RedThemeColor },
-});
+}));

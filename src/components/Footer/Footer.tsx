@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import type { AppNavigation, RouteName } from '@/navigation/routes';
@@ -6,7 +6,16 @@ import { images } from '@/assets/images';
 import { ContactUs } from './ContactUs';
 import { FOOTER_DATA } from '@/constants/data';
 import { settings } from '@/constants/settings';
-import { Heading, colors, fonts, sizes, Text, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
+import {
+  Heading,
+  colors,
+  fonts,
+  sizes,
+  Text,
+  MIN_TOUCH_SIZE,
+  hitSlopFor,
+  sizedStyles,
+} from '@/ui-kit';
 
 export interface FooterProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -20,7 +29,11 @@ const slug = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 export function Footer({ navigation }: FooterProps) {
   const go = (route: RouteName, typeofTender?: string) => {
     // One call for every row: the routes differ in their parameters, the rows only in typeofTender.
-    const navigate = navigation.navigate as (name: RouteName, params: object | undefined, options: { pop: boolean }) => void;
+    const navigate = navigation.navigate as (
+      name: RouteName,
+      params: object | undefined,
+      options: { pop: boolean },
+    ) => void;
     navigate(route, typeofTender === undefined ? undefined : { typeofTender }, { pop: true });
   };
   const openSite = (url: string) => {
@@ -64,7 +77,12 @@ export function Footer({ navigation }: FooterProps) {
             Miscellaneous
           </Heading>
           {FOOTER_DATA.miscellaneous.map((row) => (
-            <FooterLink key={row.title} title={row.title} role="link" onPress={() => openSite(row.navigateTo)} />
+            <FooterLink
+              key={row.title}
+              title={row.title}
+              role="link"
+              onPress={() => openSite(row.navigateTo)}
+            />
           ))}
         </View>
         <Text style={styles.rights}>{RIGHTS_LINE}</Text>
@@ -73,7 +91,15 @@ export function Footer({ navigation }: FooterProps) {
   );
 }
 
-function FooterLink({ title, onPress, role = 'button' }: { title: string; onPress: () => void; role?: 'button' | 'link' }) {
+function FooterLink({
+  title,
+  onPress,
+  role = 'button',
+}: {
+  title: string;
+  onPress: () => void;
+  role?: 'button' | 'link';
+}) {
   return (
     <Pressable
       testID={`footer-link-${slug(title)}`}
@@ -88,8 +114,12 @@ function FooterLink({ title, onPress, role = 'button' }: { title: string; onPres
   );
 }
 
-const styles = StyleSheet.create({
-  links: { overflow: 'hidden', paddingHorizontal: sizes.responsiveValue16, paddingVertical: sizes.responsiveValue20 },
+const styles = sizedStyles(() => ({
+  links: {
+    overflow: 'hidden',
+    paddingHorizontal: sizes.responsiveValue16,
+    paddingVertical: sizes.responsiveValue20,
+  },
   columns: { flexDirection: 'row' },
   wide: { width: '60%' },
   narrow: { width: '40%' },
@@ -102,7 +132,11 @@ const styles = StyleSheet.create({
   miscHeading: { marginTop: sizes.responsiveValue16 },
   linkRow: { paddingVertical: sizes.responsiveValue4 },
   pressed: { opacity: 0.6 },
-  linkText: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13, color: colors.PrimaryTextColor },
+  linkText: {
+    fontFamily: fonts.CustomRegularFont,
+    fontSize: sizes.font13,
+    color: colors.PrimaryTextColor,
+  },
   rights: {
     marginTop: sizes.responsiveValue20,
     textAlign: 'center',
@@ -110,4 +144,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font12,
     color: colors.PrimaryTextColor,
   },
-});
+}));

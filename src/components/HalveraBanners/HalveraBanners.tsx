@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
 import { STORE_NAMES, storesFor, type AppStore } from '@/constants/stores';
-import { MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
+import { MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, sizedStyles } from '@/ui-kit';
 
 import { BannerShape, HalveraLogo, StoreBadge } from './pictures';
 
@@ -135,7 +135,7 @@ export const HalveraSecondBanner = memo(function HalveraSecondBanner() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   dark: {
     backgroundColor: DARK,
     borderRadius: 10,
@@ -211,4 +211,4 @@ const styles = StyleSheet.create({
     padding: 6,
     alignSelf: 'center',
   },
-});
+}));

@@ -167,6 +167,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     minHeight: 56,
     gap: 10,
+    // A page zoomed in is narrower than the layout: its buttons go to a line of their own.
+    flexWrap: 'wrap',
     zIndex: 10,
   },
   flat: { backgroundColor: HOME_HEADER_BACKGROUND },

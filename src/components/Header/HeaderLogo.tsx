@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { images } from '@/assets/images';
-import { sizes } from '@/ui-kit';
+import { sizes, sizedStyles } from '@/ui-kit';
 
 import { getLogoState, loadLogo, subscribeLogo } from './logoSource';
 
@@ -20,6 +20,6 @@ export function HeaderLogo() {
   return <Image source={images.corvantisLogo} style={styles.logo} resizeMode="contain" />;
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   logo: { width: sizes.responsiveValue100, height: LOGO_HEIGHT },
-});
+}));

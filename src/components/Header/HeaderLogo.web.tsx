@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import { images } from '@/assets/images';
-import { sizes } from '@/ui-kit';
+import { sizes, sizedStyles } from '@/ui-kit';
 
 import { HEADER_LOGO_URL } from './logoSource';
 
@@ -25,6 +25,6 @@ export function HeaderLogo() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   logo: { width: sizes.responsiveValue100, height: LOGO_HEIGHT },
-});
+}));

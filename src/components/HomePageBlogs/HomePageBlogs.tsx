@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/routes';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
-import { Heading, colors, fonts, sizes, Text } from '@/ui-kit';
+import { Heading, colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
 
 export interface HomePageBlogsProps {
   blogsList: readonly BlogSummary[];
@@ -33,19 +33,27 @@ export function HomePageBlogs({
         {blogsHeadText}
       </Heading>
       {blogsSubHeadText ? (
-        <Text style={styles.subHeading}>Don&apos;t miss out on our latest headlines and announcements.</Text>
+        <Text style={styles.subHeading}>
+          Don&apos;t miss out on our latest headlines and announcements.
+        </Text>
       ) : null}
       {/* Five cards at most: a plain row, without the cell measuring of a virtualised list. */}
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {shown.map((item, index) => (
-          <BlogCard key={`${item.slug}-${index}`} item={item} index={index} data={shown} navigation={navigation} />
+          <BlogCard
+            key={`${item.slug}-${index}`}
+            item={item}
+            index={index}
+            data={shown}
+            navigation={navigation}
+          />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   container: { paddingVertical: sizes.responsiveValue12, backgroundColor: colors.white },
   heading: {
     textAlign: 'center',
@@ -61,4 +69,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font13,
     color: colors.PrimaryTextColor,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { savedOnText } from '@/constants/dates';
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 export interface KeptBannerProps {
   /** When the copy on screen was kept, epoch milliseconds. */
@@ -21,7 +21,7 @@ export function KeptBanner({ savedAt, testID = 'kept-banner' }: KeptBannerProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   banner: {
     backgroundColor: colors.LightRedThemeColor,
     paddingVertical: sizes.responsiveValue8,
@@ -33,4 +33,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font12,
     textAlign: 'center',
   },
-});
+}));

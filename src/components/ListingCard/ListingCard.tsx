@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { clipboard } from '@/adapters/clipboard';
 import { shareSheet } from '@/adapters/share';
@@ -27,9 +27,17 @@ import {
   hitSlopFor,
   sizes,
   type TextProps,
+  sizedStyles,
 } from '@/ui-kit';
 
-import { amountText, cutSummary, detailsRoute, hasDocuments, isClosed, tenderLink } from './cardRules';
+import {
+  amountText,
+  cutSummary,
+  detailsRoute,
+  hasDocuments,
+  isClosed,
+  tenderLink,
+} from './cardRules';
 import { downloadTenderDocument } from './download';
 import { savedTenderOf, useSavedTender } from './savedTender';
 import { openShareSheet, sendEmail, sendWhatsAppMessage } from './share';
@@ -224,9 +232,7 @@ function ListingCardView({
 
       <View style={styles.location}>
         <Icon name="location-pin" size={16} color={colors.PrimaryTextColor} />
-        <CardText
-          style={styles.locationText}
-        >{location}</CardText>
+        <CardText style={styles.locationText}>{location}</CardText>
       </View>
 
       {fromDetailsPage ? (
@@ -320,7 +326,9 @@ function ListingCardView({
           accessibilityState={{ disabled: following }}
           testID="subscribe-tender"
         >
-          <Text style={styles.interestedText}>{following ? 'Following' : 'Yes I am Interested'}</Text>
+          <Text style={styles.interestedText}>
+            {following ? 'Following' : 'Yes I am Interested'}
+          </Text>
         </Pressable>
       ) : (
         <View style={styles.buttons}>
@@ -334,9 +342,7 @@ function ListingCardView({
               testID={`download-${item.id}`}
             >
               <Image source={images.download} style={styles.downloadPicture} />
-              <CardText style={styles.downloadText}>
-                {downloadLabel(progress)}
-              </CardText>
+              <CardText style={styles.downloadText}>{downloadLabel(progress)}</CardText>
             </Pressable>
           ) : (
             <View style={styles.half} />
@@ -402,7 +408,7 @@ function ShareIcon({
 /** One tender: the listing row, or the head of the details screen. Redraws only when its props change. */
 export const ListingCard = memo(ListingCardView);
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   card: {
     backgroundColor: colors.white,
     borderWidth: 1,
@@ -497,8 +503,10 @@ const styles = StyleSheet.create({
     fontSize: sizes.font12,
   },
   free: { color: '#5AC11A', fontFamily: fonts.CustomBoldFont, fontSize: sizes.font13 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: sizes.responsiveValue12 },
-  half: { flex: 1, height: 40, borderRadius: 6 },
+  // Side by side, each half the row; on a page zoomed in, where halves could not hold their
+  // labels, one above the other.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: sizes.responsiveValue12 },
+  half: { flexGrow: 1, flexBasis: 100, height: 40, borderRadius: 6 },
   downloadButton: {
     backgroundColor: colors.ProductBorderColor,
     flexDirection: 'row',
@@ -542,10 +550,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.RedThemeColor,
   },
-  closedText: { color: colors.RedThemeColor, fontFamily: fonts.CustomMediumFont, fontSize: sizes.font11 },
+  closedText: {
+    color: colors.RedThemeColor,
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font11,
+  },
   interestedText: {
     color: colors.white,
     fontFamily: fonts.CustomSemiBoldFont,
     fontSize: sizes.font14,
   },
-});
+}));

@@ -4,6 +4,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -21,6 +22,7 @@ import {
   fonts,
   sizes,
   useFormFields,
+  sizedStyles,
 } from '@/ui-kit';
 
 import { twoDigits } from './loginRules';
@@ -96,26 +98,29 @@ export function LoginModal(props: LoginModalProps) {
           testID="login-modal"
         >
           {flow.notice ? <Notice text={flow.notice.text} closing={flow.notice.closing} /> : null}
-          <View style={styles.closeRow}>
-            <Pressable
-              onPress={flow.close}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="login-close"
-            >
-              <Icon name="close-circle" size={28} color={colors.lightGrayText} />
-            </Pressable>
-          </View>
-          {flow.step === 'signup' ? (
-            <SignupView flow={flow} />
-          ) : (
-            <PhoneAndOtpView flow={flow} fromListingDownload={props.after?.kind === 'download'} />
-          )}
-          <View style={styles.safeRow}>
-            <Icon name="shield-lock" size={18} color={colors.lightGrayText} />
-            <Text style={styles.safeText}>Your information is completely safe with us</Text>
-          </View>
+          {/* A page zoomed in can be shorter than the sheet: it scrolls, its close button in reach. */}
+          <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled">
+            <View style={styles.closeRow}>
+              <Pressable
+                onPress={flow.close}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID="login-close"
+              >
+                <Icon name="close-circle" size={28} color={colors.lightGrayText} />
+              </Pressable>
+            </View>
+            {flow.step === 'signup' ? (
+              <SignupView flow={flow} />
+            ) : (
+              <PhoneAndOtpView flow={flow} fromListingDownload={props.after?.kind === 'download'} />
+            )}
+            <View style={styles.safeRow}>
+              <Icon name="shield-lock" size={18} color={colors.lightGrayText} />
+              <Text style={styles.safeText}>Your information is completely safe with us</Text>
+            </View>
+          </ScrollView>
         </View>
         {flow.failureToast ? <FailureToast text={flow.failureToast} /> : null}
       </KeyboardAvoidingView>
@@ -320,17 +325,19 @@ function Notice({ text, closing }: { text: string; closing: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     width: '100%',
+    maxHeight: '100%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: sizes.responsiveValue20,
     paddingTop: sizes.responsiveValue15,
   },
+  sheetBody: { flexGrow: 0 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   heading: {
     fontFamily: fonts.CustomBoldFont,
@@ -410,4 +417,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomMediumFont,
     fontSize: sizes.font12,
   },
-});
+}));

@@ -1,7 +1,16 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
-import { INPUT_RULES, PlainTextInput, Text, applyInputRule, colors, fonts, sizes } from '@/ui-kit';
+import {
+  INPUT_RULES,
+  PlainTextInput,
+  Text,
+  applyInputRule,
+  colors,
+  fonts,
+  sizes,
+  sizedStyles,
+} from '@/ui-kit';
 
 import { OTP_LENGTH } from './loginRules';
 
@@ -71,7 +80,7 @@ export function OtpBoxes({ code, onChangeCode }: OtpBoxesProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -89,4 +98,4 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   digit: { fontFamily: fonts.CustomSemiBoldFont, fontSize: sizes.font18 },
-});
+}));

@@ -22,6 +22,7 @@ import {
   MIN_TOUCH_SIZE,
   hitSlopFor,
   keyHandlers,
+  sizedStyles,
 } from '@/ui-kit';
 
 import { SEARCH_MAX_LENGTH } from './searchRules';
@@ -221,7 +222,7 @@ function SuggestionPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   bar: {
     flexDirection: 'row',
     height: sizes.responsiveValue40,
@@ -286,4 +287,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   tag: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font11, color: SUGGESTION_BLUE },
-});
+}));

@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogBack } from '@/adapters/backHandler';
@@ -24,7 +16,7 @@ import {
   selectSearchesWithNewCount,
 } from '@/store/menuBadges';
 import { selectSignedIn, selectUser } from '@/store/session';
-import { Dialog, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Dialog, Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import {
   MAIN_ENTRIES,
@@ -41,7 +33,11 @@ export interface SideMenuModalProps {
 
 export const SLIDE_MS = 200;
 
-type Navigate = (route: keyof RootStackParamList, params: object | undefined, options: { pop: boolean }) => void;
+type Navigate = (
+  route: keyof RootStackParamList,
+  params: object | undefined,
+  options: { pop: boolean },
+) => void;
 
 /**
  * The full-screen menu behind the header's menu button. It stays mounted with its header and only
@@ -52,7 +48,7 @@ export function SideMenuModal({
   isSideModalVisible,
   setIsSideModalVisible,
 }: SideMenuModalProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const insets = useSafeAreaInsets();
   const user = useAppSelector(selectUser);
   const signedIn = useAppSelector(selectSignedIn);
@@ -298,7 +294,7 @@ function MenuEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   sheet: { flex: 1, backgroundColor: colors.black, paddingHorizontal: 20 },
   closeRow: { flexDirection: 'row', marginBottom: 12 },
   closeLeft: { justifyContent: 'flex-start' },
@@ -332,4 +328,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font14,
   },
   entryText: { color: colors.white, fontSize: sizes.font20, fontFamily: fonts.CustomMediumFont },
-});
+}));

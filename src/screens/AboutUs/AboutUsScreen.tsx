@@ -1,8 +1,10 @@
-import { ImageBackground, Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ImageBackground, Image, Platform, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
-import { Heading, colors, fonts, sizes, Text } from '@/ui-kit';
+import { Heading, colors, fonts, sizes, Text, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { ABOUT_BANNER, ABOUT_PARAGRAPHS, ADVANTAGES, ADVANTAGES_PICTURE } from './content';
 
@@ -11,7 +13,8 @@ const BULLET_GREEN = '#00A86B';
 
 /** Who we are and what the platform does for a bidder. */
 export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
-  const { width } = useWindowDimensions();
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.aboutUs));
+  const { width } = useLayoutWindow();
   const pictureSide = width - 10;
 
   return (
@@ -39,7 +42,8 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
             Stop Drowning in <Text style={styles.bannerBold}>Tenders!</Text>
           </Text>
           <Text style={styles.bannerLine}>
-            Start <Text style={styles.bannerBold}>Winning </Text>with <Text style={styles.bannerBold}>Corvantis </Text>
+            Start <Text style={styles.bannerBold}>Winning </Text>with{' '}
+            <Text style={styles.bannerBold}>Corvantis </Text>
           </Text>
         </ImageBackground>
 
@@ -79,10 +83,14 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { backgroundColor: colors.white, paddingBottom: sizes.responsiveValue20 },
-  banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.PrimaryTextColor },
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.PrimaryTextColor,
+  },
   bannerTitle: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.white },
   bannerLine: { fontFamily: fonts.CustomRegularFont, fontSize: sizes.font14, color: colors.white },
   bannerBold: { fontFamily: fonts.CustomBoldFont },
@@ -102,7 +110,11 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   advantages: { paddingHorizontal: sizes.responsiveValue14, paddingTop: sizes.responsiveValue10 },
-  advantage: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: sizes.responsiveValue12 },
+  advantage: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginBottom: sizes.responsiveValue12,
+  },
   bullet: {
     width: 14,
     height: 14,
@@ -112,7 +124,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   advantageText: { flex: 1, marginLeft: sizes.responsiveValue10 },
-  advantageTitle: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font15, color: colors.PrimaryTextColor },
+  advantageTitle: {
+    fontFamily: fonts.CustomRobotoBold,
+    fontSize: sizes.font15,
+    color: colors.PrimaryTextColor,
+  },
   advantageDescription: {
     marginTop: 2,
     fontFamily: fonts.CustomRegularFont,
@@ -121,4 +137,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   picture: { alignSelf: 'center', marginTop: sizes.responsiveValue10 },
-});
+}));

@@ -1,13 +1,24 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle } from '@/constants/pageTitles';
 import { getFormattedDate } from '@/constants/formatting';
 import { Header } from '@/components/Header';
 import { KeptBanner } from '@/components/KeptBanner';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { HtmlContent } from '@/components/HtmlContent';
 import { HalveraSecondBanner } from '@/components/HalveraBanners';
-import { FailureState, Heading, colors, fonts, sizes, Text } from '@/ui-kit';
+import {
+  FailureState,
+  Heading,
+  colors,
+  fonts,
+  sizes,
+  Text,
+  sizedStyles,
+  useLayoutWindow,
+} from '@/ui-kit';
 
 import { useBlogArticle } from './useBlogArticle';
 
@@ -15,10 +26,11 @@ import { useBlogArticle } from './useBlogArticle';
 export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'>) {
   const { slug } = route.params;
   const { post, failed, gone, savedAt, retry, title, picture, related } = useBlogArticle(slug);
+  useDocumentTitle(title ? pageTitle(title) : undefined);
   // From an article that is gone, on to the list: back to it when it is below, else in its place.
   const allArticles = () => navigation.popTo('Blogs');
-  const { width, height } = useWindowDimensions();
-  const textWidth = width - 2 * PAGE_PADDING;
+  const { width, height } = useLayoutWindow();
+  const textWidth = width - 2 * pagePadding();
 
   return (
     <View style={styles.screen} testID="blog-details-screen">
@@ -38,10 +50,19 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
                 source={{ uri: picture.uri }}
                 resizeMode="cover"
                 accessibilityIgnoresInvertColors
-                style={[styles.picture, { width: textWidth, height: textWidth / picture.aspectRatio }]}
+                style={[
+                  styles.picture,
+                  { width: textWidth, height: textWidth / picture.aspectRatio },
+                ]}
               />
             ) : null}
-            <HtmlContent testID="blog-article-body" html={post.content?.rendered ?? ''} headingsFrom={2} width={textWidth} fontSize={sizes.font16} />
+            <HtmlContent
+              testID="blog-article-body"
+              html={post.content?.rendered ?? ''}
+              headingsFrom={2}
+              width={textWidth}
+              fontSize={sizes.font16}
+            />
           </View>
         ) : gone ? (
           <FailureState
@@ -58,7 +79,11 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
           />
         ) : (
           <View style={[styles.loading, { height }]} testID="blog-details-loading">
-            <ActivityIndicator size="large" color={colors.RedThemeColor} accessibilityLabel="Loading the article" />
+            <ActivityIndicator
+              size="large"
+              color={colors.RedThemeColor}
+              accessibilityLabel="Loading the article"
+            />
           </View>
         )}
         <HalveraSecondBanner />
@@ -73,14 +98,18 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
   );
 }
 
-const PAGE_PADDING = sizes.responsiveValue12;
+const pagePadding = () => sizes.responsiveValue12;
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: sizes.responsiveValue20 },
-  article: { paddingHorizontal: PAGE_PADDING, paddingTop: sizes.responsiveValue12 },
+  article: { paddingHorizontal: pagePadding(), paddingTop: sizes.responsiveValue12 },
   loading: { alignItems: 'center', justifyContent: 'center' },
-  heading: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font20, color: colors.RedThemeColor },
+  heading: {
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font20,
+    color: colors.RedThemeColor,
+  },
   date: {
     marginTop: sizes.responsiveValue6,
     fontFamily: fonts.CustomRegularFont,
@@ -94,5 +123,9 @@ const styles = StyleSheet.create({
     lineHeight: sizes.font30,
     color: colors.PrimaryTextColor,
   },
-  picture: { marginVertical: sizes.responsiveValue12, borderRadius: 6, backgroundColor: colors.ProductBorderColor },
-});
+  picture: {
+    marginVertical: sizes.responsiveValue12,
+    borderRadius: 6,
+    backgroundColor: colors.ProductBorderColor,
+  },
+}));

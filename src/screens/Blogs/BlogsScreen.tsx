@@ -1,10 +1,12 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import type { BlogSummary } from '@/api/types';
 import { BlogCard } from '@/components/BlogCard';
 import { Header } from '@/components/Header';
-import { Heading, FailureState, colors, fonts, sizes } from '@/ui-kit';
+import { Heading, FailureState, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import { useBlogList } from './useBlogList';
 
@@ -15,6 +17,7 @@ const END_REACHED_THRESHOLD = 1.6;
 
 /** Every article in two columns, loading more as the user scrolls. */
 export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.blogs));
   const { entries, loading, failed, retry, loadMore } = useBlogList();
 
   const renderItem = ({ item, index }: { item: BlogSummary; index: number }) => (
@@ -53,7 +56,12 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
         // A later page that failed: the articles stay, the way to try again closes the list.
         ListFooterComponent={
           failed && entries.length > 0 ? (
-            <FailureState message={FAILURE_TEXT} onRetry={retry} inline testID="blogs-more-failure" />
+            <FailureState
+              message={FAILURE_TEXT}
+              onRetry={retry}
+              inline
+              testID="blogs-more-failure"
+            />
           ) : null
         }
         onEndReachedThreshold={END_REACHED_THRESHOLD}
@@ -66,7 +74,7 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
 // A page that arrives twice must not collide on keys, so entries are keyed by their place.
 const keyByPosition = (_item: BlogSummary, index: number) => String(index);
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: sizes.responsiveValue20 },
   row: { justifyContent: 'space-evenly' },
@@ -78,4 +86,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font20,
     color: colors.PrimaryTextColor,
   },
-});
+}));

@@ -1,18 +1,29 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Footer } from '@/components/Footer';
 import { Header } from '@/components/Header';
 import { SearchBar } from '@/components/SearchBar';
 import { settings } from '@/constants/settings';
-import { Heading, colors, fonts, sizes, Text } from '@/ui-kit';
+import { Heading, colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
 
 const SELLING_POINTS = [
-  { icon: `${settings.webSite}/assets/images/contact-1.png`, text: 'Search across 2 Lac. active tenders across India' },
-  { icon: `${settings.webSite}/assets/images/contact-2.png`, text: 'Get the latest update on Region and Category based tenders' },
-  { icon: `${settings.webSite}/assets/images/contact-3.png`, text: 'Avail complete guidance every step of the way' },
+  {
+    icon: `${settings.webSite}/assets/images/contact-1.png`,
+    text: 'Search across 2 Lac. active tenders across India',
+  },
+  {
+    icon: `${settings.webSite}/assets/images/contact-2.png`,
+    text: 'Get the latest update on Region and Category based tenders',
+  },
+  {
+    icon: `${settings.webSite}/assets/images/contact-3.png`,
+    text: 'Avail complete guidance every step of the way',
+  },
 ] as const;
 
 /**
@@ -27,6 +38,7 @@ function useSuggestionsFlag() {
 
 /** A landing page for getting in touch: search, what we offer, and the footer with its form. */
 export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.contactUs));
   const [showSuggestions, setShowSuggestions] = useSuggestionsFlag();
 
   return (
@@ -63,7 +75,7 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { backgroundColor: colors.white },
   pitch: { paddingHorizontal: sizes.responsiveValue14, paddingVertical: sizes.responsiveValue16 },
@@ -83,4 +95,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font14,
     color: colors.PrimaryTextColor,
   },
-});
+}));

@@ -1,16 +1,16 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { LazyImage } from './components/LazyImage';
 
 import { EXPAND_BUSINESS_DATA } from '@/constants/data';
-import { Heading, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Heading, Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { openWebPage } from './components/openWebPage';
 
 /** Cards for the group's business services on the web: supplier sign-up, matchmaking, financing. */
 export const HomePageExpandBusiness = memo(function HomePageExpandBusiness() {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const cardWidth = width * 0.6;
 
   return (
@@ -56,7 +56,7 @@ export const HomePageExpandBusiness = memo(function HomePageExpandBusiness() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   section: { paddingTop: sizes.responsiveValue30, backgroundColor: colors.white },
   heading: {
     textAlign: 'center',
@@ -106,4 +106,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font13,
     color: colors.RedThemeColor,
   },
-});
+}));

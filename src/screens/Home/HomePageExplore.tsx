@@ -2,9 +2,7 @@ import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,8 +13,17 @@ import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
 import { startOpeningRequestsEarly } from '@/store/earlyListing';
 import type { RootState } from '@/store';
-import { Heading, Button, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
-
+import {
+  Heading,
+  Button,
+  Icon,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  sizedStyles,
+  useLayoutWindow,
+} from '@/ui-kit';
 import { buttonLook } from '@/ui-kit/Button';
 
 import { summaryPictureUrl, toColumns } from './components/exploreGrid';
@@ -37,7 +44,7 @@ export const HomePageExplore = memo(function HomePageExplore({
   data,
   navigation,
 }: HomePageExploreProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const cardWidth = width * 0.35;
   const columns = useMemo(() => toColumns(data), [data]);
   const slug = title.toLowerCase();
@@ -119,12 +126,12 @@ export const HomePageExplore = memo(function HomePageExplore({
  * cards drawn as bars of the same sizes, so what follows the strip stays put when it arrives.
  */
 export const ExplorePlaceholder = memo(function ExplorePlaceholder({ testID }: { testID: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const cardWidth = width * 0.35;
   return (
     <View style={styles.section} testID={testID} aria-hidden>
       <View style={styles.headingRow}>
-        <SkeletonBar height={HEADING_LINE} width="60%" />
+        <SkeletonBar height={headingLine()} width="60%" />
         <SkeletonBar height={VIEW_ALL_HEIGHT} width={sizes.responsiveValue70} />
       </View>
       <View style={[styles.grid, styles.placeholderGrid]}>
@@ -133,9 +140,9 @@ export const ExplorePlaceholder = memo(function ExplorePlaceholder({ testID }: {
             {[0, 1].map((card) => (
               <View key={card} style={[styles.card, { width: cardWidth }]}>
                 <View style={styles.picture} />
-                <SkeletonBar height={NAME_LINE} width="80%" />
-                <SkeletonBar height={COUNT_LINE} width="50%" style={styles.countBar} />
-                <SkeletonBar height={MORE_LINE} width="60%" style={styles.moreBar} />
+                <SkeletonBar height={nameLine()} width="80%" />
+                <SkeletonBar height={countLine()} width="50%" style={styles.countBar} />
+                <SkeletonBar height={moreLine()} width="60%" style={styles.moreBar} />
               </View>
             ))}
           </View>
@@ -147,12 +154,12 @@ export const ExplorePlaceholder = memo(function ExplorePlaceholder({ testID }: {
 
 // The strip's lines are set rather than left to the font, so that the placeholder's bars match
 // them whichever face draws the text.
-const HEADING_LINE = sizes.font23;
-const NAME_LINE = sizes.font18;
-const COUNT_LINE = sizes.font14;
-const MORE_LINE = sizes.font17;
+const headingLine = (): number => sizes.font23;
+const nameLine = (): number => sizes.font18;
+const countLine = (): number => sizes.font14;
+const moreLine = (): number => sizes.font17;
 const COUNT_GAP = 2;
-const MORE_GAP = sizes.responsiveValue6;
+const moreGap = (): number => sizes.responsiveValue6;
 const VIEW_ALL_HEIGHT = buttonLook({ theme: 'secondary' }).height;
 
 /** Enough columns to fill a phone's width with the next one peeking in. */
@@ -201,7 +208,7 @@ function SummaryCard({ entry, width, testID, onPress }: SummaryCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   section: { paddingTop: sizes.responsiveValue20, backgroundColor: colors.white },
   headingRow: {
     flexDirection: 'row',
@@ -215,7 +222,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: fonts.CustomSemiBoldFont,
     fontSize: sizes.font16,
-    lineHeight: HEADING_LINE,
+    lineHeight: headingLine(),
     color: colors.black,
   },
   grid: { paddingHorizontal: sizes.responsiveValue14, gap: sizes.responsiveValue10 },
@@ -240,24 +247,24 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: fonts.CustomSemiBoldFont,
     fontSize: sizes.font13,
-    lineHeight: NAME_LINE,
+    lineHeight: nameLine(),
     color: colors.PrimaryTextColor,
   },
   count: {
     fontFamily: fonts.CustomRobotoRegular,
     fontSize: sizes.font12,
-    lineHeight: COUNT_LINE,
+    lineHeight: countLine(),
     color: colors.PrimaryTextColor,
     marginTop: COUNT_GAP,
   },
-  more: { flexDirection: 'row', alignItems: 'center', marginTop: MORE_GAP },
+  more: { flexDirection: 'row', alignItems: 'center', marginTop: moreGap() },
   moreText: {
     fontFamily: fonts.CustomMediumFont,
     fontSize: sizes.font12,
-    lineHeight: MORE_LINE,
+    lineHeight: moreLine(),
     color: colors.RedThemeColor,
   },
-  moreIcon: { lineHeight: MORE_LINE },
+  moreIcon: { lineHeight: moreLine() },
   countBar: { marginTop: COUNT_GAP },
-  moreBar: { marginTop: MORE_GAP },
-});
+  moreBar: { marginTop: moreGap() },
+}));

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { LazyImage } from './components/LazyImage';
 
 import { INNOVATIVE_DATA_1, INNOVATIVE_DATA_2, type BenefitCard } from '@/constants/data';
-import { Heading, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Heading, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** Four cards on what the service does for a business; they explain and do not react to taps. */
 export const HomePageInnovativeTech = memo(function HomePageInnovativeTech() {
@@ -33,7 +33,7 @@ export const HomePageInnovativeTech = memo(function HomePageInnovativeTech() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   section: {
     paddingHorizontal: sizes.responsiveValue14,
     paddingVertical: sizes.responsiveValue24,
@@ -71,4 +71,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font11,
     color: colors.PrimaryTextColor,
   },
-});
+}));

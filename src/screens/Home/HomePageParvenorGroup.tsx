@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LazyImage } from './components/LazyImage';
 
 import { images } from '@/assets/images';
 
 import { settings } from '@/constants/settings';
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** The band naming the group behind the service, with the group's logo. */
 export const HomePageParvenorGroup = memo(function HomePageParvenorGroup() {
@@ -27,7 +27,7 @@ export const HomePageParvenorGroup = memo(function HomePageParvenorGroup() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   // The picture's own size.
   logo: { width: 200, height: 60 },
   section: { marginTop: sizes.responsiveValue10, marginHorizontal: sizes.responsiveValue14 },
@@ -54,4 +54,4 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: sizes.responsiveValue8,
     borderBottomRightRadius: sizes.responsiveValue8,
   },
-});
+}));

@@ -1,18 +1,20 @@
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { HOME_TITLE } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import { KeptBanner } from '@/components/KeptBanner';
 import { HomePageBlogs } from '@/components/HomePageBlogs';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store';
 import { selectDashboardSavedAt, selectTenderStats } from '@/store/home';
-import { Heading, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Heading, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
 import { DashboardPart } from './components/DashboardPart';
-import { FEATURE_CARD_OVERHANG, FeatureCard } from './components/FeatureCard';
+import { FeatureCard, featureCardOverhang } from './components/FeatureCard';
 import { StatsRow, StatsRowPlaceholder } from './components/StatsRow';
 import { HomePageExpandBusiness } from './HomePageExpandBusiness';
 import { ExplorePlaceholder, HomePageExplore } from './HomePageExplore';
@@ -44,6 +46,7 @@ const HOME_TOP_CREAM = '#fbf7ed';
  */
 export function HomeScreen(props: ScreenProps<'Home'>) {
   const { navigation } = props;
+  useDocumentTitle(HOME_TITLE);
   const [shown, setShown] = useState(() => navigation.isFocused());
   useEffect(() => {
     if (shown) return undefined;
@@ -217,7 +220,7 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1, backgroundColor: colors.white },
   // Above what follows, so the search suggestions and the hanging card overlap the strips.
@@ -244,5 +247,5 @@ const styles = StyleSheet.create({
     lineHeight: sizes.font18,
     color: colors.PrimaryTextColor,
   },
-  below: { paddingTop: FEATURE_CARD_OVERHANG, paddingBottom: sizes.responsiveValue20 },
-});
+  below: { paddingTop: featureCardOverhang(), paddingBottom: sizes.responsiveValue20 },
+}));

@@ -5,9 +5,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
-  useWindowDimensions,
   type DimensionValue,
 } from 'react-native';
 
@@ -24,6 +22,8 @@ import {
   hitSlopFor,
   keyHandlers,
   sizes,
+  sizedStyles,
+  useLayoutWindow,
 } from '@/ui-kit';
 
 import { chipKey, type FilterChip, type ListingTab } from '@/store/listingQuery';
@@ -33,8 +33,8 @@ export const BOTTOM_BAR_HEIGHT = 50;
 
 // The heading's lines are set rather than left to the font (the description's is Poppins' own),
 // so its placeholder's bars are exactly as tall whichever face draws the text.
-const SEO_HEADING_LINE = sizes.font27;
-const SEO_DESCRIPTION_LINE = sizes.font18;
+const seoHeadingLine = (): number => sizes.font27;
+const seoDescriptionLine = (): number => sizes.font18;
 const SEO_DESCRIPTION_GAP = 4;
 const SKELETON_INSET = 2;
 
@@ -67,10 +67,10 @@ export const SeoHeading = memo(function SeoHeading({
 function SeoPlaceholder() {
   return (
     <View style={styles.seo} testID="listing-seo-placeholder" aria-hidden>
-      <SkeletonLine height={SEO_HEADING_LINE} width="55%" />
+      <SkeletonLine height={seoHeadingLine()} width="55%" />
       <View style={styles.seoDescriptionBars}>
         {SEO_DESCRIPTION_BARS.map((width, line) => (
-          <SkeletonLine key={line} height={SEO_DESCRIPTION_LINE} width={width} />
+          <SkeletonLine key={line} height={seoDescriptionLine()} width={width} />
         ))}
       </View>
     </View>
@@ -258,7 +258,7 @@ function ChipRow({
 }
 
 function EmptyState() {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const side = Math.round(width * 0.6);
   return (
     <View style={styles.empty} testID="listing-empty">
@@ -363,17 +363,17 @@ function BarButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   seo: { paddingHorizontal: 12, paddingTop: 12 },
   seoHeading: {
     fontSize: sizes.font18,
-    lineHeight: SEO_HEADING_LINE,
+    lineHeight: seoHeadingLine(),
     fontFamily: fonts.CustomBoldFont,
     color: colors.black,
   },
   seoDescription: {
     fontSize: sizes.font13,
-    lineHeight: SEO_DESCRIPTION_LINE,
+    lineHeight: seoDescriptionLine(),
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
     marginTop: SEO_DESCRIPTION_GAP,
@@ -382,6 +382,7 @@ const styles = StyleSheet.create({
   skeletonBar: { flex: 1, borderRadius: 4, backgroundColor: colors.ProductBorderColor },
   pinned: { backgroundColor: colors.white, paddingTop: 10 },
   tabs: { flexDirection: 'row', paddingHorizontal: 10, gap: 6 },
+  // A caption that cannot fit one line (a page zoomed in) takes a second, whole.
   tab: {
     flex: 1,
     minHeight: 40,
@@ -393,6 +394,7 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: '#364357', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   tabIdle: { backgroundColor: '#E6E6E6', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   tabText: {
+    textAlign: 'center',
     fontSize: sizes.font13,
     fontFamily: fonts.CustomMediumFont,
     color: colors.PrimaryTextColor,
@@ -449,16 +451,21 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#ccc',
   },
+  // On a page zoomed in a button's icon goes above its caption, and the caption may take two lines.
   barButton: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'center',
     gap: 4,
   },
   barText: {
+    textAlign: 'center',
     fontSize: sizes.font13,
     fontFamily: fonts.CustomMediumFont,
     color: colors.PrimaryTextColor,
   },
-});
+}));

@@ -6,6 +6,8 @@ import { KeptBanner } from '@/components/KeptBanner';
 import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard';
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle } from '@/constants/pageTitles';
 import { useAppSelector } from '@/store';
 import {
   selectCurrentFilterEntry,
@@ -42,6 +44,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   const { navigation } = props;
   const { query, pages, seo, dialogs, showSuggestions, setShowSuggestions } =
     useListingScreen(props);
+  useDocumentTitle(pageTitle(seo.content.heading || 'Tenders'));
   const { tab } = query.ask;
   const { set } = pages;
 

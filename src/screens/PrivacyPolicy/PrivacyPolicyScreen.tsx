@@ -1,15 +1,18 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import { HtmlContent } from '@/components/HtmlContent';
-import { colors, sizes } from '@/ui-kit';
+import { colors, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { PRIVACY_POLICY_HTML } from './privacyPolicyHtml';
 
 /** The privacy document. Its one mail link opens the way every content link does. */
 export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>) {
-  const { width } = useWindowDimensions();
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.privacy));
+  const { width } = useLayoutWindow();
   return (
     <View style={styles.screen} testID="privacy-policy-screen">
       <Header navigation={navigation} showBack />
@@ -20,7 +23,7 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { backgroundColor: colors.white, padding: sizes.responsiveValue12 },
-});
+}));

@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import type { SavedSearch } from '@/store/savedSearchRules';
 import {
@@ -14,6 +16,7 @@ import {
   fonts,
   hitSlopFor,
   sizes,
+  sizedStyles,
 } from '@/ui-kit';
 
 import { buildChips } from '@/store/listingQuery';
@@ -24,6 +27,7 @@ import { useSearchAlerts } from './useSearchAlerts';
 
 /** The searches the user saved on the listing, newest first, each with what is new since. */
 export function SavedSearchesScreen({ navigation, route }: ScreenProps<'SavedSearches'>) {
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.savedSearches));
   const { items, loaded, countOf, open, remove } = useSavedSearches(
     navigation,
     route.params?.open,
@@ -156,7 +160,7 @@ const SavedSearchRow = memo(function SavedSearchRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 10, paddingBottom: 24 },
   heading: {
@@ -223,4 +227,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
   },
-});
+}));

@@ -1,15 +1,18 @@
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
+import { useDocumentTitle } from '@/navigation/documentTitle';
 import type { ScreenProps } from '@/navigation/routes';
 import { closesCaption, type SavedTender } from '@/store/savedTenderRules';
-import { Heading, Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
+import { Heading, Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizedStyles, sizes } from '@/ui-kit';
 
 import { useSavedTenderList } from './useSavedTenderList';
 
 /** The tenders saved on this device, soonest closing first. */
 export function SavedTendersScreen({ navigation }: ScreenProps<'SavedTenders'>) {
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.savedTenders));
   const { items, loaded, now, open, remove } = useSavedTenderList(navigation);
 
   return (
@@ -106,7 +109,7 @@ const SavedTenderRow = memo(function SavedTenderRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 10, paddingBottom: 24 },
   heading: {
@@ -151,4 +154,4 @@ const styles = StyleSheet.create({
   },
   closed: { color: colors.RedThemeColor },
   trash: { paddingLeft: 8, paddingTop: 2 },
-});
+}));

@@ -10,11 +10,22 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import { listingTypeFor } from '@/store/listing';
 import { useAppSelector } from '@/store';
 import { STATE_STATUS } from '@/store/status';
-import { Heading, FailureState, Text, colors, fonts, sizes, hitSlopFor } from '@/ui-kit';
+import {
+  Heading,
+  FailureState,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  hitSlopFor,
+  sizedStyles,
+} from '@/ui-kit';
 
 import {
   capitaliseWords,
@@ -39,6 +50,7 @@ const INDEX_ENTRY = {
 /** The A-to-Z index of keywords, authorities, states or cities, each with its count of tenders. */
 export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
   const { typeofTender } = route.params;
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES[indexKindFor(typeofTender)]));
   const section = useAppSelector((state) => state.tendersBy);
   const { failed, retry } = useTenderIndexLoad(typeofTender);
 
@@ -169,7 +181,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
@@ -201,4 +213,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   letterTextActive: { color: colors.RedThemeColor },
-});
+}));

@@ -4,7 +4,17 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { DownloadProgress } from '@/adapters/downloader';
 import type { TenderDocument } from '@/api/types';
 import { downloadLabel, type ProgressListener } from '@/components/ListingCard';
-import { Heading, Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes } from '@/ui-kit';
+import {
+  Heading,
+  Icon,
+  MIN_TOUCH_SIZE,
+  Text,
+  colors,
+  fonts,
+  hitSlopFor,
+  sizes,
+  sizedStyles,
+} from '@/ui-kit';
 
 import { DocumentPicture } from './pictures';
 import { detailValue, documentsView, shortDocumentName, type LooseRecord } from './rules';
@@ -176,7 +186,7 @@ export const DocumentsSection = memo(function DocumentsSection({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   box: {
     marginHorizontal: sizes.responsiveValue10,
     marginTop: sizes.responsiveValue15,
@@ -245,4 +255,4 @@ const styles = StyleSheet.create({
   download: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font13, color: colors.blueShade },
   notice: { padding: sizes.responsiveValue12 },
   noticeDate: { fontFamily: fonts.CustomBoldFont, color: colors.black },
-});
+}));

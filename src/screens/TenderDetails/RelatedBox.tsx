@@ -1,7 +1,17 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Heading, Icon, Text, colors, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
+import {
+  Heading,
+  Icon,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  MIN_TOUCH_SIZE,
+  hitSlopFor,
+  sizedStyles,
+} from '@/ui-kit';
 
 import type { RelatedSummary } from './relatedFilter';
 
@@ -77,7 +87,7 @@ export const RelatedBox = memo(function RelatedBox({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   box: {
     marginHorizontal: sizes.responsiveValue10,
     marginTop: sizes.responsiveValue20,
@@ -103,4 +113,4 @@ const styles = StyleSheet.create({
   },
   more: { paddingVertical: 8, alignSelf: 'flex-start' },
   moreText: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font14, color: colors.blueShade },
-});
+}));

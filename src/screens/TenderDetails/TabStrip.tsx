@@ -1,7 +1,7 @@
 import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, type LayoutChangeEvent } from 'react-native';
 
-import { Text, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
+import { Text, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor, sizedStyles } from '@/ui-kit';
 
 import { SECTION_TABS, capitalizeWords, type SectionTab } from './sections';
 
@@ -72,7 +72,7 @@ export const TabStrip = memo(
   }),
 );
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   band: { backgroundColor: BAND, marginTop: sizes.responsiveValue15, flexGrow: 0 },
   strip: {
     paddingHorizontal: sizes.responsiveValue10,
@@ -86,4 +86,4 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font13 },
   selectedLabel: { color: '#fff' },
   plainLabel: { color: SELECTED },
-});
+}));

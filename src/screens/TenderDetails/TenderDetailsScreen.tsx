@@ -1,13 +1,15 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { KeptBanner } from '@/components/KeptBanner';
 import { ListingCard } from '@/components/ListingCard';
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, tenderPageTitle } from '@/constants/pageTitles';
 import { useAppSelector } from '@/store';
-import { FailureState, colors, sizes } from '@/ui-kit';
+import { FailureState, colors, sizes, sizedStyles } from '@/ui-kit';
 
 import { DescriptionSection, DocumentsSection, TableSection } from './DetailSections';
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from '@/components/HalveraBanners';
@@ -34,6 +36,11 @@ const SIMILAR_SHOWN = 5;
 export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDetails'>) {
   const details = useTenderDetails(route.params, navigation);
   const { record } = details;
+  useDocumentTitle(
+    record
+      ? tenderPageTitle(record.tenderTitle, record.authority.name)
+      : pageTitle('Tender details'),
+  );
   const keywordSummaries = useAppSelector((state) => state.home.tenderSummaryByKeyword.data);
   const citySummaries = useAppSelector((state) => state.home.tenderSummaryByCity.data);
 
@@ -172,10 +179,10 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   pending: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingBelow: { alignItems: 'center', paddingVertical: sizes.responsiveValue30 },
   page: { paddingBottom: 40 },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TenderPreview } from '@/navigation/routes';
-import { Heading, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Heading, Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** What the tapped card showed, drawn while the tender's record loads (or failed to). */
 export function TenderPreviewCard({ preview }: { preview: TenderPreview }) {
@@ -33,7 +33,7 @@ function Figure({ caption, value, red }: { caption: string; value: string; red?:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   card: {
     backgroundColor: colors.white,
     borderWidth: 1,
@@ -82,4 +82,4 @@ const styles = StyleSheet.create({
     fontSize: sizes.font12,
   },
   red: { color: colors.RedThemeColor },
-});
+}));

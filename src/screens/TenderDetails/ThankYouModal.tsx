@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
-import { Dialog, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Dialog, Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { ThankYouPicture } from './pictures';
 
@@ -13,7 +13,7 @@ interface ThankYouModalProps {
 /** Shown after a tender was followed. */
 export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
   useDialogBack(visible, onClose);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const cardWidth = Math.round(width * 0.8);
   return (
     <Dialog
@@ -54,7 +54,7 @@ export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
@@ -78,4 +78,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
     textAlign: 'center',
   },
-});
+}));

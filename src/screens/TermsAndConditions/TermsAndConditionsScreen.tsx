@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import type { AppNavigation, ScreenProps } from '@/navigation/routes';
+import { useDocumentTitle } from '@/navigation/documentTitle';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import { HtmlContent } from '@/components/HtmlContent';
-import { colors, sizes } from '@/ui-kit';
+import { colors, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import { TERMS_HTML } from './termsHtml';
 import { TERMS_BASE_URL, termsLinkAction } from './termsLinks';
@@ -19,7 +21,8 @@ export function handleLinkPress(href: string, navigation: Pick<AppNavigation, 'n
 
 /** The terms of use, with its link to the privacy page opening inside the app. */
 export function TermsAndConditionsScreen({ navigation }: ScreenProps<'TermsAndConditions'>) {
-  const { width } = useWindowDimensions();
+  useDocumentTitle(pageTitle(SITE_PAGE_NAMES.terms));
+  const { width } = useLayoutWindow();
   const onLinkPress = useCallback((href: string) => handleLinkPress(href, navigation), [navigation]);
   return (
     <View style={styles.screen} testID="terms-screen">
@@ -37,7 +40,7 @@ export function TermsAndConditionsScreen({ navigation }: ScreenProps<'TermsAndCo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { backgroundColor: colors.white, padding: sizes.responsiveValue12 },
-});
+}));

@@ -1,8 +1,8 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, View } from 'react-native';
 
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import { DateField } from './DateField';
 import { asDate, type CustomDatePickerProps } from './types';
@@ -86,7 +86,7 @@ function IosSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     backgroundColor: colors.white,
@@ -101,4 +101,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   confirm: { color: colors.RedThemeColor },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { localeDateText } from '@/constants/dates';
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** The labelled box both pickers draw: the label sits on the top border, the date inside. */
 export function DateField({
@@ -36,7 +36,7 @@ export function DateField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   box: {
     flex: 1,
     flexDirection: 'row',
@@ -66,4 +66,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
   },
-});
+}));

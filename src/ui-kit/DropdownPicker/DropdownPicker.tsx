@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
-import { Dialog, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Dialog, Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 interface DropdownOption {
   label: string;
@@ -161,7 +161,7 @@ export function DropdownPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,4 +196,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     color: colors.PrimaryTextColor,
   },
-});
+}));

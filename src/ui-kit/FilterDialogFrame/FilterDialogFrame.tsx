@@ -1,10 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDialogBack } from '@/adapters/backHandler';
-import { Heading, Dialog, Icon, Text, colors, fonts, sizes, hitSlopFor } from '@/ui-kit';
+import {
+  Heading,
+  Dialog,
+  Icon,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  hitSlopFor,
+  sizedStyles,
+} from '@/ui-kit';
 
 export interface FilterDialogFrameProps {
   isVisible: boolean;
@@ -83,7 +93,7 @@ export function FilterDialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
@@ -121,4 +131,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   applyText: { color: colors.white, fontSize: sizes.font15, fontFamily: fonts.CustomSemiBoldFont },
-});
+}));

@@ -1,9 +1,21 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
 import { settings } from '@/constants/settings';
-import { Heading, Button, colors, fonts, FormFieldList, Icon, sizes, Text, hitSlopFor, useFormFields } from '@/ui-kit';
+import {
+  Heading,
+  Button,
+  colors,
+  fonts,
+  FormFieldList,
+  Icon,
+  sizes,
+  Text,
+  hitSlopFor,
+  useFormFields,
+  sizedStyles,
+} from '@/ui-kit';
 
 import { CONTACT_FIELDS, fieldErrors } from './contactRules';
 import { CorvantisLogo } from './CorvantisLogo';
@@ -24,9 +36,21 @@ interface SocialButton {
 }
 
 const SOCIAL: SocialButton[] = [
-  { name: 'Facebook', url: settings.social.facebook, mark: <Icon name="facebook" size={20} color={BUTTON_GREY} /> },
-  { name: 'Instagram', url: settings.social.instagram, mark: <InstagramMark size={20} color={colors.black} /> },
-  { name: 'LinkedIn', url: settings.social.linkedin, mark: <Icon name="linkedin" size={20} color={BUTTON_GREY} /> },
+  {
+    name: 'Facebook',
+    url: settings.social.facebook,
+    mark: <Icon name="facebook" size={20} color={BUTTON_GREY} />,
+  },
+  {
+    name: 'Instagram',
+    url: settings.social.instagram,
+    mark: <InstagramMark size={20} color={colors.black} />,
+  },
+  {
+    name: 'LinkedIn',
+    url: settings.social.linkedin,
+    mark: <Icon name="linkedin" size={20} color={BUTTON_GREY} />,
+  },
   { name: 'X', url: settings.social.x, mark: <XMark color={BUTTON_GREY} /> },
 ];
 
@@ -75,7 +99,12 @@ function ContactForm() {
       <Heading level={3} style={styles.cardHeading}>
         Get In Touch With Us
       </Heading>
-      <FormFieldList fields={fields} values={texts} errors={fieldErrors(errors)} onChange={change} />
+      <FormFieldList
+        fields={fields}
+        values={texts}
+        errors={fieldErrors(errors)}
+        onChange={change}
+      />
       <Button
         testID="contact-send"
         label="get in touch"
@@ -89,7 +118,7 @@ function ContactForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   block: { backgroundColor: colors.black, padding: sizes.responsiveValue16 },
   heading: {
     marginTop: sizes.responsiveValue12,
@@ -106,7 +135,11 @@ const styles = StyleSheet.create({
     lineHeight: sizes.font20,
     color: colors.white,
   },
-  socialRow: { flexDirection: 'row', marginTop: sizes.responsiveValue14, gap: sizes.responsiveValue12 },
+  socialRow: {
+    flexDirection: 'row',
+    marginTop: sizes.responsiveValue14,
+    gap: sizes.responsiveValue12,
+  },
   socialButton: {
     width: 40,
     height: 40,
@@ -122,6 +155,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: sizes.responsiveValue14,
   },
-  cardHeading: { fontFamily: fonts.CustomBoldFont, fontSize: sizes.font16, color: colors.PrimaryTextColor },
+  cardHeading: {
+    fontFamily: fonts.CustomBoldFont,
+    fontSize: sizes.font16,
+    color: colors.PrimaryTextColor,
+  },
   send: { marginTop: sizes.responsiveValue20 },
-});
+}));

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 export interface CategoryTagsProps {
   procurement?: string;
@@ -64,7 +64,7 @@ export const CategoryTags = memo(function CategoryTags({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: sizes.responsiveValue8 },
   tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   tag: {
@@ -76,4 +76,4 @@ const styles = StyleSheet.create({
   },
   tagText: { color: colors.blueShade, fontSize: sizes.font12, fontFamily: fonts.CustomRegularFont },
   more: { color: colors.BlueText, fontSize: sizes.font12, fontFamily: fonts.CustomBoldFont },
-});
+}));

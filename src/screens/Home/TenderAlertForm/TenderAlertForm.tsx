@@ -3,7 +3,6 @@ import {
   Animated,
   Image,
   Pressable,
-  StyleSheet,
   View,
   type GestureResponderEvent,
   type ImageSourcePropType,
@@ -11,17 +10,7 @@ import {
 
 import { images } from '@/assets/images';
 
-import {
-  Button,
-  FormField,
-  Icon,
-  Text,
-  colors,
-  fonts,
-  sizes,
-  useFormFields,
-  type FormFields,
-} from '@/ui-kit';
+import { Button, FormField, Icon, Text, colors, fonts, sizes, useFormFields, type FormFields, sizedStyles } from '@/ui-kit';
 
 import { ALERT_FIELDS } from './alertFields';
 import { FIELD_BOX_BLUE, TITLE, frame } from './alertFrame';
@@ -190,7 +179,7 @@ function FieldRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   intro: {
     paddingHorizontal: sizes.responsiveValue4,
     paddingBottom: sizes.responsiveValue10,
@@ -230,4 +219,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     fontSize: sizes.font10,
   },
-});
+}));

@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 
-import { colors, fonts, sizes } from '@/ui-kit';
-import { FIELD_SPACE } from '@/ui-kit/TextInput';
+import { colors, fonts, sizes, sizedStyles } from '@/ui-kit';
+import { fieldSpace } from '@/ui-kit/TextInput';
 
 // Deep enough for the header's white text to reach 4.5:1 (the lighter #4374F8 reached 4.1:1).
 const CARD_BLUE = '#3565EE';
@@ -14,7 +13,7 @@ export const TITLE = ' Get Relevant & Latest Tender Alerts';
  * stand-in drawn while the form's code comes (on the web) both draw from it, so the two take the
  * same room.
  */
-export const frame = StyleSheet.create({
+export const frame = sizedStyles(() => ({
   card: {
     backgroundColor: CARD_BLUE,
     borderRadius: sizes.responsiveValue12,
@@ -38,5 +37,5 @@ export const frame = StyleSheet.create({
   },
   fieldRow: { flexDirection: 'row', gap: sizes.responsiveValue8 },
   /** The row of two resting fields, as the stand-in keeps it: fields are all of one height. */
-  restingRow: { height: FIELD_SPACE },
-});
+  restingRow: { height: fieldSpace() },
+}));

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { STATE_STATUS, type StateStatus } from '@/store/status';
-import { Heading, FailureState, colors, fonts, sizes } from '@/ui-kit';
+import { Heading, FailureState, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** What a part of the dashboard says when its load failed, unless it says more. */
 const PART_FAILED = "Couldn't load.";
@@ -60,7 +60,7 @@ export function DashboardPart({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   part: { paddingTop: sizes.responsiveValue20 },
   heading: {
     paddingHorizontal: sizes.responsiveValue14,
@@ -70,4 +70,4 @@ const styles = StyleSheet.create({
   },
   // As tall as the failure it replaces, so "Try again" does not make the page jump.
   loading: { minHeight: sizes.responsiveValue100, alignItems: 'center', justifyContent: 'center' },
-});
+}));

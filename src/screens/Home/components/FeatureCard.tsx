@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 const CHECK_GREEN = '#4BB911';
 
@@ -27,9 +27,9 @@ export const FeatureCard = memo(function FeatureCard() {
 });
 
 /** How far the card reaches below the block it hangs from. */
-export const FEATURE_CARD_OVERHANG = sizes.responsiveValue40;
+export const featureCardOverhang = () => sizes.responsiveValue40;
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     paddingVertical: sizes.responsiveValue12,
     paddingHorizontal: sizes.responsiveValue4,
     marginTop: sizes.responsiveValue20,
-    marginBottom: -FEATURE_CARD_OVERHANG,
+    marginBottom: -featureCardOverhang(),
     ...Platform.select({
       web: { boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' },
       default: {
@@ -58,4 +58,4 @@ const styles = StyleSheet.create({
     lineHeight: sizes.font15,
     color: colors.PrimaryTextColor,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, sizes } from '@/ui-kit';
+import { colors, sizes, sizedStyles } from '@/ui-kit';
 
 /**
  * A still grey bar in the place of a line or a box that is loading. Still rather than shimmering:
@@ -18,6 +18,6 @@ export function SkeletonBar({
   return <View style={[styles.bar, { height, width }, style]} />;
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   bar: { borderRadius: sizes.responsiveValue4, backgroundColor: colors.ProductBorderColor },
-});
+}));

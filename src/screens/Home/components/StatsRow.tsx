@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TenderStats } from '@/api/types';
-import { Text, colors, fonts, sizes } from '@/ui-kit';
+import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import { SkeletonBar } from './SkeletonBar';
 
@@ -42,8 +42,8 @@ export const StatsRowPlaceholder = memo(function StatsRowPlaceholder() {
     <View style={styles.row} testID="home-stats-placeholder" aria-hidden>
       {BOXES.map(({ field }) => (
         <View key={field} style={styles.box}>
-          <SkeletonBar height={VALUE_LINE} width="45%" />
-          <SkeletonBar height={CAPTION_LINE} width="70%" style={styles.captionBar} />
+          <SkeletonBar height={valueLine()} width="45%" />
+          <SkeletonBar height={captionLine()} width="70%" style={styles.captionBar} />
         </View>
       ))}
     </View>
@@ -52,11 +52,11 @@ export const StatsRowPlaceholder = memo(function StatsRowPlaceholder() {
 
 // Set rather than left to the font, so the placeholder's bars are exactly as tall, whichever
 // face is drawing the text (a fallback until the web font arrives).
-const VALUE_LINE = sizes.font21;
-const CAPTION_LINE = sizes.font15;
+const valueLine = (): number => sizes.font21;
+const captionLine = (): number => sizes.font15;
 const CAPTION_GAP = 2;
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   row: { flexDirection: 'row', gap: sizes.responsiveValue8, marginTop: sizes.responsiveValue16 },
   box: {
     flex: 1,
@@ -70,15 +70,15 @@ const styles = StyleSheet.create({
   value: {
     fontFamily: fonts.CustomRobotoBold,
     fontSize: sizes.font18,
-    lineHeight: VALUE_LINE,
+    lineHeight: valueLine(),
     color: colors.RedThemeColor,
   },
   caption: {
     fontFamily: fonts.CustomMediumFont,
     fontSize: sizes.font11,
-    lineHeight: CAPTION_LINE,
+    lineHeight: captionLine(),
     color: colors.PrimaryTextColor,
     marginTop: CAPTION_GAP,
   },
   captionBar: { marginTop: CAPTION_GAP },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { toast } from '@/adapters/toast';
@@ -9,7 +9,7 @@ import { DropdownPicker } from '@/ui-kit/DropdownPicker';
 import { FilterDialogFrame } from '@/ui-kit/FilterDialogFrame';
 import { useAppDispatch, type RootState } from '@/store';
 import { pushFilter, selectCurrentFilterEntry, setFilterField } from '@/store/listing';
-import { Text, colors, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor } from '@/ui-kit';
+import { Text, colors, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor, sizedStyles } from '@/ui-kit';
 
 import {
   appliedDrafts,
@@ -177,7 +177,7 @@ export function FiltersModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   body: { padding: 16, paddingBottom: 24 },
   section: {
     fontSize: sizes.font14,
@@ -198,4 +198,4 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   quickText: { fontSize: 12, fontFamily: fonts.CustomRegularFont, color: colors.PrimaryTextColor },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
 import type { ListingType } from '@/store/listing';
@@ -14,6 +14,7 @@ import {
   fonts,
   hitSlopFor,
   sizes,
+  sizedStyles,
 } from '@/ui-kit';
 
 import { useSaveSearch, type SaveSearchDialog } from './useSaveSearch';
@@ -122,7 +123,7 @@ function DialogButtons({ onCancel, label, onConfirm, testID }: DialogButtonsProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -171,4 +172,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
-});
+}));

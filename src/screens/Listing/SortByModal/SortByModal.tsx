@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SORT_OPTIONS, type SortOption } from '@/api/sorts';
 import type { SortDirection, SortField } from '@/api/types';
 import { useDialogBack } from '@/adapters/backHandler';
-import { Heading, Dialog, Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Heading, Dialog, Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 export interface SortByModalProps {
   isVisible: boolean;
@@ -85,7 +85,7 @@ export function SortByModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     backgroundColor: colors.white,
@@ -108,4 +108,4 @@ const styles = StyleSheet.create({
     color: colors.PrimaryTextColor,
   },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ExtralightGrayText },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { FilterDialogFrame } from '@/ui-kit/FilterDialogFrame';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -9,7 +9,7 @@ import {
   setSelectedTenderByTab,
   type PickRecord,
 } from '@/store/listing';
-import { Icon, NO_FOCUS_RING, PlainTextInput, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, NO_FOCUS_RING, PlainTextInput, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import {
   capitalise,
@@ -200,7 +200,7 @@ const ItemRow = memo(function ItemRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   body: { flex: 1, flexDirection: 'row' },
   tabs: { width: '38%', backgroundColor: '#F7F7FA' },
   tab: { paddingVertical: 16, paddingHorizontal: 14 },
@@ -252,4 +252,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.CustomRegularFont,
     color: colors.secondaryText,
   },
-});
+}));

@@ -2,14 +2,12 @@ import { memo, useCallback } from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 
 import type { TenderPreview } from '@/navigation/routes';
-import { Icon, Text, colors, fonts, sizes } from '@/ui-kit';
+import { Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
 
 import {
   bidBeforeText,
@@ -41,7 +39,7 @@ export const SimilarTenders = memo(function SimilarTenders({
   data,
   navigateToTenderDetails,
 }: SimilarTendersProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const cardWidth = Math.round(width * 0.8);
 
   const open = useCallback(
@@ -135,7 +133,7 @@ const SimilarTenderCard = memo(function SimilarTenderCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sizedStyles(() => ({
   container: { marginTop: sizes.responsiveValue20, marginHorizontal: sizes.responsiveValue10 },
   heading: {
     fontFamily: fonts.CustomSemiBoldFont,
@@ -206,4 +204,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: sizes.responsiveValue10,
   },
   viewText: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font12, color: colors.white },
-});
+}));
