@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
+import { hideToast } from '@/adapters/toast';
 import type { ToastAction } from '@/adapters/toast/types';
 
 import { Dimension, Text, colors, fonts, sizes, sizedStyles } from './index';
@@ -44,7 +45,7 @@ function ToastActionButton({ action }: { action: ToastAction }) {
   return (
     <Pressable
       onPress={() => {
-        Toast.hide();
+        hideToast();
         action.onPress();
       }}
       accessibilityRole="button"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { renderToString } from 'react-dom/server';
 
 import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
@@ -6,6 +7,7 @@ import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
 
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
+import { useDeviceStores } from './useDeviceStores';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -55,6 +57,20 @@ describe('Halvera and financing banners', () => {
       on(device);
       render(<HalveraSecondBanner />);
       expect(badges()).toEqual(labels);
+    });
+
+    it("draws on the service a browser's badges whatever the phone, and the phone's own once taken over", () => {
+      // The service has no user agent to go by: the browser hydrates exactly what it drew.
+      on({ os: 'web', userAgent: 'Mozilla/5.0 (Linux; Android 11; moto g power (2022))' });
+      const seen: string[][] = [];
+      function Probe() {
+        seen.push(useDeviceStores());
+        return null;
+      }
+      renderToString(<Probe />);
+      render(<Probe />);
+      expect(seen[0]).toEqual(['googlePlay', 'appStore']);
+      expect(seen.at(-1)).toEqual(['googlePlay']);
     });
 
     it.each([

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
-import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
-import { STORE_NAMES, storesFor, type AppStore } from '@/constants/stores';
+import { STORE_NAMES, type AppStore } from '@/constants/stores';
 import { MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizes, sizedStyles } from '@/ui-kit';
 
 import { BannerShape, HalveraLogo, StoreBadge } from './pictures';
+import { useDeviceStores } from './useDeviceStores';
 
 const DARK = '#212529';
 const YELLOW = '#fecd2f';
@@ -89,6 +89,7 @@ export const FinancingBanner = memo(function FinancingBanner() {
 });
 
 export const HalveraSecondBanner = memo(function HalveraSecondBanner() {
+  const stores = useDeviceStores();
   return (
     <View style={styles.secondWrap}>
       <Pressable
@@ -116,7 +117,7 @@ export const HalveraSecondBanner = memo(function HalveraSecondBanner() {
           <Text style={styles.yellowButtonText}>Know More</Text>
         </Pressable>
         <View style={styles.badgeRow}>
-          {storesFor(platform.os, platform.userAgent).map((store) => (
+          {stores.map((store) => (
             <View key={store} style={styles.badgeBox}>
               <Pressable
                 accessibilityRole="link"
