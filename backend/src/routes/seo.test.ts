@@ -86,6 +86,24 @@ describe('the sitemap', () => {
     ]);
   });
 
+  it('dates a tender announced for a later day today, never in the future', async () => {
+    const own = await startServer({
+      fixture: [{ work: 'Road opening later', start: 3 }],
+      pageOrigin: ORIGIN,
+    });
+    try {
+      const inject = (url: string) => own.app.inject({ method: 'GET', url });
+      const index = await inject('/sitemap.xml');
+      expect([...index.body.matchAll(/<lastmod>([^<]*)</g)].map((m) => m[1])).toEqual([
+        isoDayFromNow(0),
+      ]);
+      const file = await inject('/sitemaps/tenders-1.xml');
+      expect(urls(file.body).map(([, lastmod]) => lastmod)).toEqual([isoDayFromNow(0)]);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('lists every active tender once, at the address the app opens, dated by its opening day', async () => {
     const listing = await server.app.inject({
       method: 'POST',

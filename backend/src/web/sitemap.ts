@@ -194,7 +194,8 @@ export class Sitemaps {
       const { last, n } = step.get(after, this.perFile) ?? { last: null, n: 0 };
       if (!n || last === null) break;
       const start = opening.get(last)?.start_day ?? 0;
-      spans.push({ after, last, lastmod: isoDay(day, start) });
+      // A tender announced for a later day was last changed no later than today.
+      spans.push({ after, last, lastmod: isoDay(day, Math.min(start, 0)) });
       after = last;
       await giveWay();
     }
@@ -223,7 +224,7 @@ export class Sitemaps {
         if (!state || !authority) continue;
         chunk += urlEntry(
           detailsUrl(origin, detailsPath(state.slug, authority.slug, row.uuid)),
-          dayText(row.start_day),
+          dayText(Math.min(row.start_day, 0)),
         );
       }
       yield chunk;
