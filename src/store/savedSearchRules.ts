@@ -8,6 +8,7 @@ import { cutAtWord } from '@/constants/formatting';
 
 import { FILTER_ROWS, type FilterFieldName, type FilterKind } from './filterFields';
 import type { FilterSetEntry, ListingType, PickRecord } from './listing';
+import { parseStoredList } from './storedList';
 
 /** The device key, beside `@user`. */
 export const SAVED_SEARCHES_KEY = '@savedSearches';
@@ -195,25 +196,12 @@ function readSearch(value: unknown): SavedSearch | null {
  * empty list; single unreadable entries are left out; never more than the limit.
  */
 export function parseSavedSearches(text: string | null | undefined): SavedSearch[] {
-  if (!text) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (typeof value !== 'object' || value === null) return [];
-  const { version, searches } = value as { version?: unknown; searches?: unknown };
-  if (version !== SAVED_SEARCHES_VERSION || !Array.isArray(searches)) return [];
-  const seen = new Set<string>();
-  const list: SavedSearch[] = [];
-  for (const item of searches) {
-    const search = readSearch(item);
-    if (!search || seen.has(search.id)) continue;
-    seen.add(search.id);
-    list.push(search);
-  }
-  return list.slice(0, MAX_SAVED_SEARCHES);
+  return parseStoredList(text, {
+    version: SAVED_SEARCHES_VERSION,
+    key: 'searches',
+    max: MAX_SAVED_SEARCHES,
+    read: readSearch,
+  });
 }
 
 /** The device's calendar day of an instant, YYYY-MM-DD. */

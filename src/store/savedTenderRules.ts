@@ -4,6 +4,7 @@
  */
 
 import { closingMoment, daysToClosing } from './closingDays';
+import { parseStoredList } from './storedList';
 
 /** The device key, beside `@savedSearches`. Not an account's: signing out keeps it. */
 export const SAVED_TENDERS_KEY = '@savedTenders';
@@ -124,23 +125,10 @@ function readTender(value: unknown): SavedTender | null {
  * empty list; single unreadable entries are left out; never more than the limit.
  */
 export function parseSavedTenders(text: string | null | undefined): SavedTender[] {
-  if (!text) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (typeof value !== 'object' || value === null) return [];
-  const { version, tenders } = value as { version?: unknown; tenders?: unknown };
-  if (version !== SAVED_TENDERS_VERSION || !Array.isArray(tenders)) return [];
-  const seen = new Set<string>();
-  const list: SavedTender[] = [];
-  for (const item of tenders) {
-    const tender = readTender(item);
-    if (!tender || seen.has(tender.id)) continue;
-    seen.add(tender.id);
-    list.push(tender);
-  }
-  return list.slice(0, MAX_SAVED_TENDERS);
+  return parseStoredList(text, {
+    version: SAVED_TENDERS_VERSION,
+    key: 'tenders',
+    max: MAX_SAVED_TENDERS,
+    read: readTender,
+  });
 }
