@@ -7,9 +7,13 @@ import { setAnalytics } from '@/adapters/analytics';
 import { analyticsFake } from '@/adapters/analytics/fake';
 import { setKeptShelf } from '@/adapters/kept';
 import { createKeptShelfFake } from '@/adapters/kept/fake';
+import { setDeviceLocale } from '@/adapters/locale';
+import { createDeviceLocaleFake } from '@/adapters/locale/fake';
 import { setNetinfo } from '@/adapters/netinfo';
 import { createNetinfoFake } from '@/adapters/netinfo/fake';
 import { getLogoState, loadLogo, subscribeLogo } from '@/components/Header/logoSource';
+import { i18n } from '@/i18n';
+import { resetLanguageStart } from '@/i18n/choice';
 import { server } from '@/test/msw';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -22,6 +26,17 @@ jest.mock('@/store/kept/load', () => ({
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 setAnalytics(analyticsFake);
+
+// The Hindi texts are a lazy chunk in the app; here they load as a plain require. Every test
+// starts in English on an English-speaking device; a test that wants Hindi picks it.
+jest.mock('@/i18n/loadHindi', () => ({
+  loadHindi: () => Promise.resolve(jest.requireActual('@/i18n/resources/hi.json')),
+}));
+beforeEach(() => {
+  setDeviceLocale(createDeviceLocaleFake(['en-IN']));
+  resetLanguageStart();
+  void i18n.changeLanguage('en');
+});
 
 // The device's connectivity monitor is native; a screen showing a failure listens to it for the
 // way back online. Each test starts with a quiet monitor of its own (tests that drive it set

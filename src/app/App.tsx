@@ -7,6 +7,7 @@ import { analytics } from '@/adapters/analytics';
 import { holdDialogsToColumn } from '@/adapters/pageColumn';
 import { splashPartReady } from '@/adapters/splash';
 import { checkForUpdate } from '@/adapters/updates';
+import { useLanguageReady } from '@/i18n/useLanguage';
 import { NetworkModal } from './NetworkModal';
 import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui-kit/fonts';
@@ -44,6 +45,8 @@ const initialMetrics = Platform.OS === 'web' ? WEB_METRICS : undefined;
  */
 export const App = withCrashBoundary(function App({ store = sharedStore() }: { store?: AppStore }) {
   const fontsReady = useAppFonts();
+  // The first screen draws in the reader's language, never in English first.
+  const languageReady = useLanguageReady();
   // The connectivity banner (and the web's offline worker) join just after the first screen has
   // drawn: the banner has nothing to say before the first report arrives, and the first screen
   // should not wait for either.
@@ -59,6 +62,10 @@ export const App = withCrashBoundary(function App({ store = sharedStore() }: { s
     if (fontsReady) splashPartReady('fonts');
   }, [fontsReady]);
 
+  useEffect(() => {
+    if (languageReady) splashPartReady('language');
+  }, [languageReady]);
+
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -72,12 +79,12 @@ export const App = withCrashBoundary(function App({ store = sharedStore() }: { s
           ) : null}
           {/* Phones draw nothing in a fallback font: the first screen waits for the theme's fonts
               (the web's page declares its faces, and `useAppFonts` answers at once there). */}
-          {fontsReady && showKitGallery && KitGalleryPage ? (
+          {fontsReady && languageReady && showKitGallery && KitGalleryPage ? (
             <Suspense fallback={null}>
               <KitGalleryPage />
             </Suspense>
           ) : null}
-          {fontsReady && !showKitGallery ? <Routes /> : null}
+          {fontsReady && languageReady && !showKitGallery ? <Routes /> : null}
         </View>
       </SafeAreaProvider>
     </Provider>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppRegistry, Dimensions } from 'react-native';
 
 import { releasePageAnswers } from '@/api/client';
+import { startLanguage } from '@/i18n/choice';
 import { makeStore } from '@/store';
 import { layoutWidthOf } from '@/ui-kit/theme';
 
@@ -47,7 +48,7 @@ export function takeOverServerPage(): boolean {
   AppRegistry.registerComponent('main', () => FirstViewRoot);
   const run = (hydrate: boolean) => AppRegistry.runApplication('main', { rootTag, hydrate });
 
-  prepareFirstView(store, view)
+  Promise.all([prepareFirstView(store, view), startLanguage()])
     // The answers' loads write to the store a few ticks after they are dispatched.
     .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
     .then(

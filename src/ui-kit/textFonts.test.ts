@@ -59,7 +59,10 @@ function outsideCharset(files: string[], code?: string): string[] {
 describe('text font characters', () => {
   it('cover every text in the app and the data it shows', () => {
     // The stand-in's catalogue and blog hold the names, places and posts the screens draw.
-    const files = [...sources('src'), ...sources('backend/src/seed'), ...sources('backend/src/media')];
+    // The languages' own names are Devanagari as well as Latin; the Devanagari cut is checked apart.
+    const files = [...sources('src'), ...sources('backend/src/seed'), ...sources('backend/src/media')].filter(
+      (file) => !file.endsWith(path.join('i18n', 'languages.ts')),
+    );
     expect(files.length).toBeGreaterThan(50);
     expect(outsideCharset(files)).toEqual([]);
   });

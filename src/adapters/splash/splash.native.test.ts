@@ -6,16 +6,22 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 describe('splash screen', () => {
-  it.each([[['fonts', 'user'] as const], [['user', 'fonts'] as const]])(
+  it.each([
+    [['fonts', 'language', 'user'] as const],
+    [['user', 'fonts', 'language'] as const],
+    [['language', 'user', 'fonts'] as const],
+  ])(
     'is held from start-up and hidden once, after %j',
     (order) => {
       jest.isolateModules(() => {
         const { splashPartReady } = require('./index') as typeof import('./index');
         expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
         splashPartReady(order[0]);
+        splashPartReady(order[1]);
+        splashPartReady(order[1]);
         expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-        splashPartReady(order[1]);
-        splashPartReady(order[1]);
+        splashPartReady(order[2]);
+        splashPartReady(order[2]);
         expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
       });
       jest.clearAllMocks();

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { recordPageAnswers, type WireSender } from '@/api/client';
 import { peekSeoContent } from '@/api/endpoints';
 import { Header } from '@/components/Header';
+import { settleLanguage } from '@/i18n/choice';
 import { makeStore, type AppStore } from '@/store';
 import { selectCurrentFilterEntry } from '@/store/listing';
 import { seoQuery } from '@/store/listingQuery';
@@ -113,6 +114,7 @@ export async function drawPage(
   const search = query ? `?${query}` : '';
   const view = firstViewOf(url);
   const store = makeStore();
+  settleLanguage('en');
   if (!view) {
     return {
       view: 'shell',

@@ -1,0 +1,75 @@
+import { deviceLocale } from '@/adapters/locale';
+import { addressLanguage, showPageLanguage } from '@/adapters/pageLanguage';
+import { storage } from '@/adapters/storage';
+
+import { applyLanguage, applyLoadedLanguage, currentLanguage } from './index';
+import { isLanguage, LANGUAGE_KEY, languageOfDevice, type Language } from './languages';
+
+/** The reader's kept choice, if any (a value the app does not know counts as none). */
+async function keptLanguage(): Promise<Language | undefined> {
+  try {
+    const kept = await storage.getItem(LANGUAGE_KEY);
+    return isLanguage(kept) ? kept : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The language to start in: the address's `?lang=` on the web, else the kept choice, else the
+ * device's preferred languages.
+ */
+export async function startingLanguage(): Promise<Language> {
+  return (
+    addressLanguage() ??
+    (await keptLanguage()) ??
+    languageOfDevice(deviceLocale.preferredLanguages())
+  );
+}
+
+let started: Promise<Language> | undefined;
+let ready = false;
+
+/** Settles the language once per run, before the first screen draws. */
+export function startLanguage(): Promise<Language> {
+  started ??= startingLanguage()
+    .then(async (language) => {
+      // Texts that cannot be fetched (a chunk lost offline) leave the app in English, not blank.
+      await applyLanguage(language).catch(() => undefined);
+      return currentLanguage();
+    })
+    .then((language) => {
+      showPageLanguage(language);
+      ready = true;
+      return language;
+    });
+  return started;
+}
+
+/** Whether the language has been settled, so the first screen can draw in it. */
+export function isLanguageReady(): boolean {
+  return ready;
+}
+
+/** The reader picks a language: every screen redraws in it at once, and the device keeps it. */
+export async function chooseLanguage(language: Language): Promise<void> {
+  await applyLanguage(language);
+  showPageLanguage(language);
+  await storage.setItem(LANGUAGE_KEY, language).catch(() => undefined);
+}
+
+/**
+ * Settles the language at once to one whose texts are loaded (the server's renderer draws each
+ * page in the language it was asked for).
+ */
+export function settleLanguage(language: Language): void {
+  applyLoadedLanguage(language);
+  started = Promise.resolve(language);
+  ready = true;
+}
+
+/** Tests start each run anew. */
+export function resetLanguageStart(): void {
+  started = undefined;
+  ready = false;
+}
