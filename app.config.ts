@@ -285,6 +285,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The developer launcher's own scheme (exp+corvantis) only in development builds.
     ['expo-dev-client', { launchMode: 'most-recent', addGeneratedScheme: appEnv === 'local' }],
     '@react-native-community/datetimepicker',
+    // The app is written in English and Hindi: the stores list both, iOS's Settings and Android
+    // 13+'s app languages offer them, and release builds carry no other languages' library texts.
+    // A choice made in the app's own menu wins over the system's.
+    ['expo-localization', { supportedLocales: ['en', 'hi'] }],
     ...(withFirebase
       ? ([
           ['@react-native-firebase/app', { ios: { disableSPM: true } }],

@@ -223,6 +223,22 @@ try {
   );
   check('light appearance on iOS', info.UIUserInterfaceStyle === 'Light');
   check(
+    'iOS lists the app\'s languages, English and Hindi (CFBundleLocalizations)',
+    JSON.stringify(info.CFBundleLocalizations) === JSON.stringify(['en', 'hi']),
+    JSON.stringify(info.CFBundleLocalizations),
+  );
+  {
+    const locales = path.join(local, 'android/app/src/main/res/xml/locales_config.xml');
+    const config = existsSync(locales) ? readFileSync(locales, 'utf8') : '';
+    check(
+      'Android 13+ offers the app\'s languages, English and Hindi (localeConfig)',
+      config.includes('android:name="en"') &&
+        config.includes('android:name="hi"') &&
+        manifest.includes('android:localeConfig="@xml/locales_config"'),
+      config,
+    );
+  }
+  check(
     'the development build is its own app: in.corvantis.app.dev, "Corvantis Dev"',
     /applicationId ['"]in\.corvantis\.app\.dev['"]/.test(read(local, 'android/app/build.gradle')) &&
       read(local, 'android/app/src/main/res/values/strings.xml').includes('>Corvantis Dev<') &&
