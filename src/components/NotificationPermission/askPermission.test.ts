@@ -1,5 +1,6 @@
 import { createNotificationsFake } from '@/adapters/notifications/fake';
 import { installToastFake } from '@/adapters/toast/fake';
+import { applyLanguage, t } from '@/i18n';
 
 import { REASONS, askNotificationPermission } from './askPermission';
 
@@ -86,6 +87,11 @@ describe('asking for the notification permission', () => {
   });
 
   it('gives its reason in one sentence', () => {
-    for (const reason of Object.values(REASONS)) expect(reason.match(/\./g)).toHaveLength(1);
+    for (const reason of Object.values(REASONS)) expect(t(reason).match(/\./g)).toHaveLength(1);
+  });
+
+  it('gives its reason in one sentence in Hindi too', async () => {
+    await applyLanguage('hi');
+    for (const reason of Object.values(REASONS)) expect(t(reason).match(/[।.]/g)).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
 import { installToastFake } from '@/adapters/toast/fake';
 
-import { CALENDAR_REFUSED, REMINDERS_KEY, REMINDER_ADDED, addClosingReminder } from './addReminder';
+import { REMINDERS_KEY, addClosingReminder } from './addReminder';
 import {
   escapeText,
   foldLine,
@@ -12,6 +12,9 @@ import {
   reminderEvent,
   upcomingClosingDay,
 } from './reminder';
+
+const REMINDER_ADDED = 'Reminder added to your calendar';
+const CALENDAR_REFUSED = 'Allow calendar access in Settings to add reminders';
 
 const toasts = installToastFake();
 const NOW = new Date(2026, 11, 25, 10, 0); // 25 Dec 2026, 10:00 on the device
