@@ -108,7 +108,13 @@ const styles = sizedStyles(() => ({
     justifyContent: 'space-between',
     minHeight: 32,
   },
-  title: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font16, color: colors.black },
+  // A longer title (Hindi) wraps beside the toggle instead of pushing it out of the box.
+  title: {
+    flexShrink: 1,
+    fontFamily: fonts.CustomRobotoBold,
+    fontSize: sizes.font16,
+    color: colors.black,
+  },
   line: { paddingVertical: 8 },
   lineText: {
     fontFamily: fonts.CustomRegularFont,

@@ -9,7 +9,7 @@ import type { ParseKeys } from 'i18next';
 import type { TenderDetailRecord } from '@/api/types';
 
 /** A text of the language files, drawn in the language chosen at the moment it is shown. */
-export type TextKey = ParseKeys;
+type TextKey = ParseKeys;
 
 type ValueType = 'amount' | 'location';
 

@@ -206,5 +206,10 @@ const styles = sizedStyles(() => ({
     paddingVertical: sizes.responsiveValue6,
     paddingHorizontal: sizes.responsiveValue10,
   },
-  viewText: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font12, color: colors.white },
+  viewText: {
+    flexShrink: 1,
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font12,
+    color: colors.white,
+  },
 }));
