@@ -92,12 +92,6 @@ const PENDING: string[] = [
   'components/ListingCard',
   'store',
   'api/sorts.ts',
-  // details, documents, notifications
-  'screens/TenderDetails',
-  'components/NotificationPermission',
-  'adapters',
-  'store/closingReminders.ts',
-  'store/alertRun.ts',
   // chrome, sign-in, content pages
   'components/Header',
   'components/SideMenuModal',

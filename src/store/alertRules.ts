@@ -7,6 +7,7 @@
 
 import type { ListingRequestBody } from '@/api/types';
 import { calendarDay, type CalendarDay } from '@/constants/dates';
+import { t } from '@/i18n';
 
 import { countsNothing, newCountBody } from './newCount';
 import type { SavedSearch } from './savedSearchRules';
@@ -98,7 +99,7 @@ export function planAlerts(
     alerts.push({
       searchId: search.id,
       id: `alert-${search.id}`,
-      title: `${count} new ${count === 1 ? 'tender' : 'tenders'}`,
+      title: t('notifications.newTenders', { count }),
       body: search.name,
       url: alertUrl(search.id),
       at,

@@ -5,6 +5,7 @@ import { createBackgroundTasksFake } from '@/adapters/backgroundTask/fake';
 import { setNotifications } from '@/adapters/notifications';
 import { createNotificationsFake } from '@/adapters/notifications/fake';
 import type { ListingRequestBody } from '@/api/types';
+import { LANGUAGE_KEY } from '@/i18n';
 
 import { ALERT_DAYS_KEY, parseAlertDays } from './alertRules';
 import { keepAlertRunInStep, runSavedSearchAlerts, type Count } from './alertRun';
@@ -127,5 +128,21 @@ describe('the background run at start-up', () => {
     );
     await keepAlertRunInStep();
     expect(tasks.minutes).toBe(minutes);
+  });
+});
+
+describe('the alerts in the reader\'s language', () => {
+  it.each([
+    ['a run woken in the background, Hindi kept', 'hi', ['5 नए टेंडर', '1 नया टेंडर']],
+    ['English kept', 'en', ['5 new tenders', '1 new tender']],
+  ])('%s', async (_case, kept, titles) => {
+    await AsyncStorage.setItem(LANGUAGE_KEY, kept);
+    await AsyncStorage.setItem(SAVED_SEARCHES_KEY, serialiseSavedSearches(['a', 'b'].map(search)));
+    await runSavedSearchAlerts({ now, count: counter({ a: 5, b: 1 }).count });
+
+    expect([...fake.posted.values()].map((n) => [n.title, n.body])).toEqual([
+      [titles[0], 'Search a'],
+      [titles[1], 'Search b'],
+    ]);
   });
 });

@@ -13,6 +13,7 @@ import {
   serialiseAlertDays,
 } from './alertRules';
 import { COUNTS_IN_FLIGHT, newCountOf, runLimited } from './newCount';
+import { settleReadersLanguage } from './readersLanguage';
 import { SAVED_SEARCHES_KEY, parseSavedSearches } from './savedSearchRules';
 
 /**
@@ -64,6 +65,7 @@ export async function runSavedSearchAlerts({
     clearTimeout(timer);
   }
 
+  await settleReadersLanguage();
   const plan = planAlerts(searches, alerted, now, answers);
   const posted = { ...alerted };
   for (const alert of plan.alerts) {

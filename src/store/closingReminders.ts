@@ -6,6 +6,7 @@
  */
 
 import type { CalendarDay } from '@/constants/dates';
+import { t } from '@/i18n';
 
 import { closingMoment } from './closingDays';
 import type { SavedTender } from './savedTenderRules';
@@ -37,20 +38,21 @@ const detailsUrl = (t: SavedTender) =>
 export function remindersOf(tender: SavedTender, now: Date): ClosingReminder[] {
   const close = closingMoment(tender.closesAt);
   if (!close) return [];
-  const title = tender.preview.title || `${tender.preview.authority} Tender`;
+  const title =
+    tender.preview.title || t('notifications.authorityTender', { authority: tender.preview.authority });
   const url = detailsUrl(tender);
   const body = tender.preview.authority;
   return [
     {
       id: `${PREFIX}${tender.id}-2`,
-      title: `Closes in 2 days: ${title}`,
+      title: t('notifications.closesInTwoDays', { title }),
       body,
       url,
       at: nineOClock(close.day, 2),
     },
     {
       id: `${PREFIX}${tender.id}-0`,
-      title: `Closes today: ${title}`,
+      title: t('notifications.closesToday', { title }),
       body,
       url,
       at: nineOClock(close.day, 0),

@@ -2,6 +2,7 @@ import { notifications } from '@/adapters/notifications';
 import { storage } from '@/adapters/storage';
 
 import { planClosingReminders } from './closingReminders';
+import { settleReadersLanguage } from './readersLanguage';
 import { SAVED_TENDERS_KEY, parseSavedTenders, type SavedTender } from './savedTenderRules';
 
 /**
@@ -15,6 +16,7 @@ export async function syncClosingReminders(
   if (!notifications.available) return;
   try {
     if (!(await notifications.getPermission()).granted) return;
+    await settleReadersLanguage();
     const plan = planClosingReminders(tenders, await notifications.scheduledIds(), now);
     for (const id of plan.cancel) await notifications.cancel(id).catch(() => undefined);
     for (const reminder of plan.post)

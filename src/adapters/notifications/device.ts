@@ -1,11 +1,14 @@
 import * as Notifications from 'expo-notifications';
+import type { ParseKeys } from 'i18next';
 import { Linking, Platform } from 'react-native';
+
+import { currentLanguage, t } from '@/i18n';
 
 import type { NotificationChannel, NotificationService } from './types';
 
-const CHANNELS: Record<NotificationChannel, string> = {
-  alerts: 'New tenders for saved searches',
-  closing: 'Closing dates of saved tenders',
+const CHANNELS: Record<NotificationChannel, ParseKeys> = {
+  alerts: 'notifications.channelAlerts',
+  closing: 'notifications.channelClosing',
 };
 
 // Shown while the app is open too, without sound or badge.
@@ -18,18 +21,26 @@ Notifications.setNotificationHandler({
   }),
 });
 
-let channelsMade: Promise<unknown> | undefined;
+// The system's settings list the channels under their names: made again in a newly chosen
+// language (setting a channel that exists renames it and keeps the reader's own settings).
+let channelsMade: { language: string; done: Promise<unknown> } | undefined;
 function makeChannels(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
-  channelsMade ??= Promise.all(
-    (Object.keys(CHANNELS) as NotificationChannel[]).map((id) =>
-      Notifications.setNotificationChannelAsync(id, {
-        name: CHANNELS[id],
-        importance: Notifications.AndroidImportance.DEFAULT,
-      }),
-    ),
-  );
-  return channelsMade;
+  const language = currentLanguage();
+  if (channelsMade?.language !== language) {
+    channelsMade = {
+      language,
+      done: Promise.all(
+        (Object.keys(CHANNELS) as NotificationChannel[]).map((id) =>
+          Notifications.setNotificationChannelAsync(id, {
+            name: t(CHANNELS[id]),
+            importance: Notifications.AndroidImportance.DEFAULT,
+          }),
+        ),
+      ),
+    };
+  }
+  return channelsMade.done;
 }
 
 const urlOf = (response: Notifications.NotificationResponse | null): string | null => {

@@ -1,4 +1,5 @@
 import { links } from '@/adapters/links';
+import { t } from '@/i18n';
 
 import { libraryToaster } from './library';
 import type { ToastKind, ToastOptions, Toaster } from './types';
@@ -32,7 +33,7 @@ export const toast = {
       text1: message,
       visibilityTime: 5000,
       action: {
-        label: 'Settings',
+        label: t('permissions.settings'),
         onPress: () => void links.openSettings().catch(() => undefined),
       },
     });

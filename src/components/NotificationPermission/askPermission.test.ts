@@ -1,5 +1,8 @@
+import { Alert } from 'react-native';
+
 import { createNotificationsFake } from '@/adapters/notifications/fake';
 import { installToastFake } from '@/adapters/toast/fake';
+import { applyLanguage, t } from '@/i18n';
 
 import { REASONS, askNotificationPermission } from './askPermission';
 
@@ -86,6 +89,30 @@ describe('asking for the notification permission', () => {
   });
 
   it('gives its reason in one sentence', () => {
-    for (const reason of Object.values(REASONS)) expect(reason.match(/\./g)).toHaveLength(1);
+    for (const reason of Object.values(REASONS)) expect(t(reason).match(/\./g)).toHaveLength(1);
+  });
+
+  it('asks, and tells of a refusal, in Hindi', async () => {
+    await applyLanguage('hi');
+    for (const reason of Object.values(REASONS)) expect(t(reason).match(/[।.]/g)).toHaveLength(1);
+    const service = createNotificationsFake();
+    service.promptAnswer = { granted: false, canAsk: false };
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.[1]?.onPress?.();
+    });
+
+    expect(await askNotificationPermission('closing', { service })).toBe(false);
+
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message, buttons?.map((button) => button.text)]).toEqual([
+      'सूचनाओं की अनुमति दें?',
+      'सहेजा गया टेंडर बंद होने से दो दिन पहले और उसके बंद होने के दिन Corvantis आपको याद दिलाता है।',
+      ['अभी नहीं', 'आगे बढ़ें'],
+    ]);
+    expect(toasts.last()).toMatchObject({
+      text1: 'Corvantis के लिए सूचनाएँ बंद हैं',
+      action: { label: 'सेटिंग्स' },
+    });
+    alert.mockRestore();
   });
 });

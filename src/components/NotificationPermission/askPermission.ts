@@ -1,14 +1,16 @@
+import type { ParseKeys } from 'i18next';
 import { Alert } from 'react-native';
 
 import { notifications, type NotificationService } from '@/adapters/notifications';
 import { showToast } from '@/adapters/toast';
+import { t } from '@/i18n';
 
 /** Why the app asks, in one sentence, shown before the system prompt. */
 export type PermissionReason = 'alerts' | 'closing';
 
-export const REASONS: Record<PermissionReason, string> = {
-  alerts: 'Corvantis sends a notification when new tenders match a saved search whose alert is on.',
-  closing: 'Corvantis reminds you two days before a saved tender closes, and on its closing day.',
+export const REASONS: Record<PermissionReason, ParseKeys> = {
+  alerts: 'permissions.alertsReason',
+  closing: 'permissions.closingReason',
 };
 
 /** The one sentence before the system prompt; resolves true to go on to the prompt. */
@@ -17,11 +19,11 @@ export type Explain = (reason: PermissionReason) => Promise<boolean>;
 const explainInAlert: Explain = (reason) =>
   new Promise((resolve) => {
     Alert.alert(
-      'Allow notifications?',
-      REASONS[reason],
+      t('permissions.title'),
+      t(REASONS[reason]),
       [
-        { text: 'Not now', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Continue', onPress: () => resolve(true) },
+        { text: t('permissions.notNow'), style: 'cancel', onPress: () => resolve(false) },
+        { text: t('permissions.continue'), onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );
@@ -31,9 +33,9 @@ const explainInAlert: Explain = (reason) =>
 function showNotificationsOff(service: NotificationService = notifications): void {
   showToast({
     type: 'error',
-    text1: 'Notifications are off for Corvantis',
+    text1: t('permissions.notificationsOff'),
     action: {
-      label: 'Settings',
+      label: t('permissions.settings'),
       onPress: () => void service.openSettings().catch(() => undefined),
     },
   });

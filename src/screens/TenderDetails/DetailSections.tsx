@@ -1,5 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Trans, useTranslation } from 'react-i18next';
 
 import type { DownloadProgress } from '@/adapters/downloader';
 import type { TenderDocument } from '@/api/types';
@@ -18,26 +19,26 @@ import {
 
 import { DocumentPicture } from './pictures';
 import { detailValue, documentsView, shortDocumentName, type LooseRecord } from './rules';
-import { sectionKey, type DetailTable, type SectionHeading, type SectionKey } from './sections';
+import { SECTION_HEADINGS, type DetailTable, type SectionKey } from './sections';
 
 const STRIPE = '#f2f8ff';
 const HEADER_BAND = '#eef0f3';
 
 interface SectionBoxProps {
-  heading: SectionHeading;
+  section: SectionKey;
   onOffset: (key: SectionKey, y: number) => void;
   children?: ReactNode;
 }
 
 /** The raised frame every section shares; it reports where it sits in the page. */
-function SectionBox({ heading, onOffset, children }: SectionBoxProps) {
-  const key = sectionKey(heading);
-  const onLayout = (event: LayoutChangeEvent) => onOffset(key, event.nativeEvent.layout.y);
+function SectionBox({ section, onOffset, children }: SectionBoxProps) {
+  const { t } = useTranslation();
+  const onLayout = (event: LayoutChangeEvent) => onOffset(section, event.nativeEvent.layout.y);
   return (
-    <View style={styles.box} onLayout={onLayout} testID={`section-${key.replace(/ /g, '-')}`}>
+    <View style={styles.box} onLayout={onLayout} testID={`section-${section.replace(/ /g, '-')}`}>
       <View style={styles.band}>
         <Heading level={2} style={styles.heading}>
-          {heading}
+          {t(SECTION_HEADINGS[section])}
         </Heading>
       </View>
       {children}
@@ -59,8 +60,9 @@ export const TableSection = memo(function TableSection({
   onOffset,
   footer,
 }: TableSectionProps) {
+  const { t } = useTranslation();
   return (
-    <SectionBox heading={table.heading} onOffset={onOffset}>
+    <SectionBox section={table.section} onOffset={onOffset}>
       {table.rows.map((row, index) => (
         <View
           key={row.caption}
@@ -69,7 +71,7 @@ export const TableSection = memo(function TableSection({
             { backgroundColor: table.striped && index % 2 === 0 ? STRIPE : colors.white },
           ]}
         >
-          <Text style={styles.caption}>{row.caption}</Text>
+          <Text style={styles.caption}>{t(row.caption)}</Text>
           <Text style={styles.value} selectable>
             {detailValue(record, row)}
           </Text>
@@ -89,13 +91,14 @@ export const DescriptionSection = memo(function DescriptionSection({
   record,
   onOffset,
 }: DescriptionSectionProps) {
+  const { t } = useTranslation();
   const work = record.workDescription == null ? '' : String(record.workDescription);
   const summary = record.summary == null ? '' : String(record.summary);
   return (
-    <SectionBox heading="Tender Description" onOffset={onOffset}>
+    <SectionBox section="tender description" onOffset={onOffset}>
       <View style={styles.description}>
         <Text style={styles.body}>
-          <Text style={styles.bold}>Work Description</Text>
+          <Text style={styles.bold}>{t('details.workDescription')}</Text>
           {` - ${work}`}
         </Text>
         <Text style={[styles.body, styles.summary]}>{summary}</Text>
@@ -121,16 +124,17 @@ interface DocumentRowProps {
 
 /** One document with its download button, which shows the card's caption while it runs. */
 function DocumentRow({ document, index, divider, onDownload }: DocumentRowProps) {
+  const { t } = useTranslation();
   const [progress, setProgress] = useState<DownloadProgress | null>(null);
   const download = () => onDownload(document, setProgress);
   return (
     <View style={[styles.documentRow, divider && styles.documentDivider]}>
       <DocumentPicture />
       <View style={styles.documentText}>
-        <Text style={styles.caption}>Document</Text>
+        <Text style={styles.caption}>{t('documents.document')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Download ${document.name}`}
+          accessibilityLabel={t('documents.download', { name: document.name })}
           onPress={download}
           hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 17)}
           testID={`document-name-${index}`}
@@ -140,7 +144,7 @@ function DocumentRow({ document, index, divider, onDownload }: DocumentRowProps)
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Download ${document.name}`}
+        accessibilityLabel={t('documents.download', { name: document.name })}
         onPress={download}
         style={styles.downloadButton}
         testID={`document-download-${index}`}
@@ -157,10 +161,11 @@ export const DocumentsSection = memo(function DocumentsSection({
   onOffset,
   onDownload,
 }: DocumentsSectionProps) {
+  const { t } = useTranslation();
   const view = documentsView(record);
   const documents = view.kind === 'list' ? (record.documents as TenderDocument[]) : [];
   return (
-    <SectionBox heading="Tender Documents" onOffset={onOffset}>
+    <SectionBox section="tender documents" onOffset={onOffset}>
       {documents.map((document, index) => (
         <DocumentRow
           key={`${document.url}-${index}`}
@@ -172,14 +177,16 @@ export const DocumentsSection = memo(function DocumentsSection({
       ))}
       {view.kind === 'availableAfter' && (
         <Text style={[styles.body, styles.notice]} testID="documents-notice">
-          Tender document will be available to download after{' '}
-          <Text style={styles.noticeDate}>{view.startDate}</Text>. Please check authority website
-          for further updates.
+          <Trans
+            i18nKey="documents.availableAfter"
+            values={{ date: view.startDate }}
+            components={{ date: <Text style={styles.noticeDate} /> }}
+          />
         </Text>
       )}
       {view.kind === 'notAvailable' && (
         <Text style={[styles.body, styles.notice]} testID="documents-notice">
-          Document Not Available
+          {t('documents.notAvailable')}
         </Text>
       )}
     </SectionBox>

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import {
   Heading,
@@ -18,7 +19,7 @@ import type { RelatedSummary } from './relatedFilter';
 const SHORT_LIST = 5;
 
 interface RelatedBoxProps {
-  title: 'Tenders By Keywords' | 'Tenders By Cities';
+  title: string;
   entries: readonly RelatedSummary[];
   onTap: (entry: RelatedSummary) => void;
   testID: string;
@@ -31,6 +32,7 @@ export const RelatedBox = memo(function RelatedBox({
   onTap,
   testID,
 }: RelatedBoxProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(true);
   const [onlyFive, setOnlyFive] = useState(true);
   const shown = onlyFive ? entries.slice(0, SHORT_LIST) : entries;
@@ -48,7 +50,7 @@ export const RelatedBox = memo(function RelatedBox({
         </Heading>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={open ? `Close ${title}` : `Open ${title}`}
+          accessibilityLabel={t(open ? 'details.related.close' : 'details.related.open', { title })}
           accessibilityState={{ expanded: open }}
           onPress={toggleOpen}
           hitSlop={hitSlopFor(14, 22)}
@@ -63,23 +65,25 @@ export const RelatedBox = memo(function RelatedBox({
             <Pressable
               key={`${entry.link ?? entry.name}-${index}`}
               accessibilityRole="link"
-              accessibilityLabel={`${entry.name} Tenders`}
+              accessibilityLabel={t('details.related.entry', { name: entry.name })}
               onPress={() => onTap(entry)}
               hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 34)}
               style={styles.line}
             >
-              <Text style={styles.lineText}>{`${entry.name} Tenders`}</Text>
+              <Text style={styles.lineText}>{t('details.related.entry', { name: entry.name })}</Text>
             </Pressable>
           ))}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={onlyFive ? 'View More' : 'View Less'}
+            accessibilityLabel={t(onlyFive ? 'details.related.viewMore' : 'details.related.viewLess')}
             onPress={() => setOnlyFive((value) => !value)}
             style={styles.more}
             hitSlop={hitSlopFor(64, 34)}
             testID={`${testID}-more`}
           >
-            <Text style={styles.moreText}>{onlyFive ? 'View More' : 'View Less'}</Text>
+            <Text style={styles.moreText}>
+              {t(onlyFive ? 'details.related.viewMore' : 'details.related.viewLess')}
+            </Text>
           </Pressable>
         </View>
       )}
@@ -104,7 +108,13 @@ const styles = sizedStyles(() => ({
     justifyContent: 'space-between',
     minHeight: 32,
   },
-  title: { fontFamily: fonts.CustomRobotoBold, fontSize: sizes.font16, color: colors.black },
+  // A longer title (Hindi) wraps beside the toggle instead of pushing it out of the box.
+  title: {
+    flexShrink: 1,
+    fontFamily: fonts.CustomRobotoBold,
+    fontSize: sizes.font16,
+    color: colors.black,
+  },
   line: { paddingVertical: 8 },
   lineText: {
     fontFamily: fonts.CustomRegularFont,

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { tenderLink } from '@/components/ListingCard';
 import { settings } from '@/constants/settings';
@@ -23,6 +24,7 @@ export function ReminderButton({
   docDownloadEndDate,
   detailsPageLink,
 }: ReminderButtonProps) {
+  const { t } = useTranslation();
   // Today's date is the browser's own: it joins once a page drawn on the server has been taken over.
   const hydrated = useAfterHydration();
   const day = useMemo(
@@ -34,7 +36,7 @@ export function ReminderButton({
   return (
     <View style={styles.box}>
       <Button
-        label="Add to Calendar"
+        label={t('calendar.addToCalendar')}
         theme="secondary"
         variant="outlined"
         leftIcon={<Icon name="event" size={18} color={colors.RedThemeColor} />}

@@ -1,9 +1,10 @@
 import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, type LayoutChangeEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Text, fonts, sizes, MIN_TOUCH_SIZE, hitSlopFor, sizedStyles } from '@/ui-kit';
 
-import { SECTION_TABS, capitalizeWords, type SectionTab } from './sections';
+import { SECTION_TABS, type SectionTab } from './sections';
 
 const SELECTED = '#364357';
 const UNSELECTED = '#ccc';
@@ -22,6 +23,7 @@ interface TabStripProps {
 /** The selected tab lives here: pressing one redraws the strip, not the whole page. */
 export const TabStrip = memo(
   forwardRef<TabStripHandle, TabStripProps>(function TabStrip({ onPress }, ref) {
+    const { t } = useTranslation();
     const [selected, setSelected] = useState<string>('overview');
     const scroll = useRef<ScrollView>(null);
     const tabX = useRef<number[]>([]);
@@ -43,26 +45,27 @@ export const TabStrip = memo(
         testID="section-tabs"
       >
         {SECTION_TABS.map((tab, index) => {
-          const isSelected = tab.title === selected;
+          const isSelected = tab.name === selected;
+          const label = t(tab.label);
           return (
             <Pressable
-              key={tab.title}
+              key={tab.name}
               accessibilityRole="tab"
-              accessibilityLabel={capitalizeWords(tab.title)}
+              accessibilityLabel={label}
               aria-selected={isSelected}
               onLayout={(event: LayoutChangeEvent) => {
                 tabX.current[index] = event.nativeEvent.layout.x;
               }}
               onPress={() => {
-                setSelected(tab.title);
+                setSelected(tab.name);
                 onPress(tab, index);
               }}
               hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 37)}
               style={[styles.tab, isSelected ? styles.selectedTab : styles.plainTab]}
-              testID={`tab-${tab.title.replace(/ /g, '-')}`}
+              testID={`tab-${tab.name.replace(/ /g, '-')}`}
             >
               <Text style={[styles.label, isSelected ? styles.selectedLabel : styles.plainLabel]}>
-                {capitalizeWords(tab.title)}
+                {label}
               </Text>
             </Pressable>
           );

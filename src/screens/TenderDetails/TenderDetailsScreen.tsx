@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Header } from '@/components/Header';
 import { KeptBanner } from '@/components/KeptBanner';
@@ -34,12 +35,13 @@ import { useTenderDetails } from './useTenderDetails';
 const SIMILAR_SHOWN = 5;
 
 export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDetails'>) {
+  const { t } = useTranslation();
   const details = useTenderDetails(route.params, navigation);
   const { record } = details;
   useDocumentTitle(
     record
       ? tenderPageTitle(record.tenderTitle, record.authority.name)
-      : pageTitle('Tender details'),
+      : pageTitle(t('details.pageTitle')),
   );
   const keywordSummaries = useAppSelector((state) => state.home.tenderSummaryByKeyword.data);
   const citySummaries = useAppSelector((state) => state.home.tenderSummaryByCity.data);
@@ -54,7 +56,7 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
 
   const handleTabPress = useCallback((tab: SectionTab, index: number) => {
     tabs.current?.scrollToTab(index);
-    page.current?.scrollTo({ y: tabScrollOffset(offsets.current, tab.title), animated: true });
+    page.current?.scrollTo({ y: tabScrollOffset(offsets.current, tab.name), animated: true });
   }, []);
 
   const similarTenders = useMemo(
@@ -88,14 +90,14 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
           {route.params.preview ? <TenderPreviewCard preview={route.params.preview} /> : null}
           {details.gone ? (
             <FailureState
-              message="This tender is no longer available."
-              actionLabel="Search tenders"
+              message={t('details.gone')}
+              actionLabel={t('details.searchTenders')}
               onRetry={details.searchTenders}
               testID="tender-details-gone"
             />
           ) : details.failed ? (
             <FailureState
-              message="Couldn't load this tender."
+              message={t('details.failed')}
               onRetry={details.retry}
               testID="tender-details-failure"
             />
@@ -161,13 +163,13 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
           />
           <HalveraSecondBanner />
           <RelatedBox
-            title="Tenders By Keywords"
+            title={t('details.related.keywords')}
             entries={keywordSummaries ?? []}
             onTap={details.onTapTenderSummary}
             testID="related-keywords"
           />
           <RelatedBox
-            title="Tenders By Cities"
+            title={t('details.related.cities')}
             entries={citySummaries ?? []}
             onTap={details.onTapTenderSummary}
             testID="related-cities"

@@ -1,14 +1,16 @@
 import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { TenderPreview } from '@/navigation/routes';
 import { Heading, Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** What the tapped card showed, drawn while the tender's record loads (or failed to). */
 export function TenderPreviewCard({ preview }: { preview: TenderPreview }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID="tender-details-preview">
       <Heading level={1} style={styles.heading}>
-        {`${preview.authority} Tender`}
+        {t('details.preview.authorityTender', { authority: preview.authority })}
       </Heading>
       <View style={styles.location}>
         <Icon name="location-pin" size={16} color={colors.PrimaryTextColor} />
@@ -16,9 +18,9 @@ export function TenderPreviewCard({ preview }: { preview: TenderPreview }) {
       </View>
       <Text style={styles.title}>{preview.title}</Text>
       <View style={styles.figures}>
-        <Figure caption="Opening Date" value={preview.opening} />
-        <Figure caption="Closing Date" value={preview.closing} />
-        <Figure caption="Tender Amount" value={preview.amount} red />
+        <Figure caption={t('details.preview.openingDate')} value={preview.opening} />
+        <Figure caption={t('details.preview.closingDate')} value={preview.closing} />
+        <Figure caption={t('details.preview.amount')} value={preview.amount} red />
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import { Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useDialogBack } from '@/adapters/backHandler';
 import { Dialog, Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
@@ -12,12 +13,13 @@ interface ThankYouModalProps {
 
 /** Shown after a tender was followed. */
 export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
+  const { t } = useTranslation();
   useDialogBack(visible, onClose);
   const { width } = useLayoutWindow();
   const cardWidth = Math.round(width * 0.8);
   return (
     <Dialog
-      label="Thank You!"
+      label={t('details.thankYou.title')}
       transparent
       animationType="fade"
       visible={visible}
@@ -33,7 +35,7 @@ export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
           <ThankYouPicture width={cardWidth} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('details.thankYou.close')}
             onPress={onClose}
             hitSlop={12}
             style={styles.close}
@@ -42,11 +44,8 @@ export function ThankYouModal({ visible, onClose }: ThankYouModalProps) {
             <Icon name="close" size={sizes.font24} color={colors.black} />
           </Pressable>
           <View style={styles.body}>
-            <Text style={styles.title}>Thank You!</Text>
-            <Text style={styles.message}>
-              Thank you for showing interest. Please check your email, and our tender team will
-              reach out to you shortly.
-            </Text>
+            <Text style={styles.title}>{t('details.thankYou.title')}</Text>
+            <Text style={styles.message}>{t('details.thankYou.message')}</Text>
           </View>
         </View>
       </View>

@@ -1,14 +1,12 @@
 import { calendar as deviceCalendar, type CalendarService } from '@/adapters/calendar';
 import { storage as deviceStorage } from '@/adapters/storage';
 import { toast } from '@/adapters/toast';
+import { t } from '@/i18n';
 
 import { icsFileName, icsText, reminderEvent, type ReminderTender } from './reminder';
 
 /** Tender id → the id of the event made for it, kept on the device beside `@user`. */
 export const REMINDERS_KEY = '@calendarReminders';
-
-export const REMINDER_ADDED = 'Reminder added to your calendar';
-export const CALENDAR_REFUSED = 'Allow calendar access in Settings to add reminders';
 
 type Storage = Pick<typeof deviceStorage, 'getItem' | 'setItem'>;
 
@@ -45,21 +43,21 @@ export async function addClosingReminder(
       return 'file';
     }
     if (!(await calendar.requestPermission())) {
-      toast.showRefusal(CALENDAR_REFUSED);
+      toast.showRefusal(t('calendar.refused'));
       return 'refused';
     }
     const remembered = await readRemembered(storage);
     const earlier = remembered[tender.id];
     if (earlier && (await calendar.eventExists(earlier))) {
-      toast.show('greenSuccess', REMINDER_ADDED, 2000);
+      toast.show('greenSuccess', t('calendar.added'), 2000);
       return 'already';
     }
     const id = await calendar.createEvent(event);
     await storage.setItem(REMINDERS_KEY, JSON.stringify({ ...remembered, [tender.id]: id }));
-    toast.show('greenSuccess', REMINDER_ADDED, 2000);
+    toast.show('greenSuccess', t('calendar.added'), 2000);
     return 'added';
   } catch {
-    toast.show('error', 'Something went wrong', 2000);
+    toast.show('error', t('calendar.failed'), 2000);
     return 'failed';
   }
 }

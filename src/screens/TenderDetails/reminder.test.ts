@@ -2,8 +2,9 @@ import { createCalendarFake } from '@/adapters/calendar/fake';
 import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
 import { installToastFake } from '@/adapters/toast/fake';
+import { applyLanguage } from '@/i18n';
 
-import { CALENDAR_REFUSED, REMINDERS_KEY, REMINDER_ADDED, addClosingReminder } from './addReminder';
+import { REMINDERS_KEY, addClosingReminder } from './addReminder';
 import {
   escapeText,
   foldLine,
@@ -12,6 +13,9 @@ import {
   reminderEvent,
   upcomingClosingDay,
 } from './reminder';
+
+const REMINDER_ADDED = 'Reminder added to your calendar';
+const CALENDAR_REFUSED = 'Allow calendar access in Settings to add reminders';
 
 const toasts = installToastFake();
 const NOW = new Date(2026, 11, 25, 10, 0); // 25 Dec 2026, 10:00 on the device
@@ -179,5 +183,29 @@ describe('addClosingReminder', () => {
     expect(cal.files).toHaveLength(1);
     expect(cal.files[0]!.fileName).toBe('t1.ics');
     expect(cal.files[0]!.text).toContain('DTSTART;VALUE=DATE:20270105');
+  });
+});
+
+describe('the reminder in Hindi', () => {
+  it('writes the words it adds itself in the language chosen when the button is pressed', async () => {
+    const untitled = { id: 't1', tenderTitle: null };
+    const lines = () => icsText(reminderEvent(untitled, '2027-01-05', LINK), NOW).split('\r\n');
+    await applyLanguage('hi');
+
+    expect(lines()).toEqual(
+      expect.arrayContaining(['SUMMARY:टेंडर बंद होने का दिन', 'DESCRIPTION:टेंडर बंद होने का दिन']),
+    );
+    // The tender's own title is written as it comes.
+    expect(reminderEvent({ id: 't1', tenderTitle: 'Road works' }, '2027-01-05', LINK).title).toBe(
+      'Road works',
+    );
+    await addClosingReminder(untitled, '2027-01-05', LINK, NOW, createCalendarFake(), {
+      getItem: async () => null,
+      setItem: async () => undefined,
+    });
+    expect(toasts.messages()).toEqual(['रिमाइंडर आपके कैलेंडर में जोड़ दिया गया है']);
+
+    await applyLanguage('en');
+    expect(lines()).toContain('SUMMARY:Tender closing');
   });
 });

@@ -5,6 +5,7 @@
 
 import type { ReminderEvent } from '@/adapters/calendar';
 import { nextCalendarDay, readLocalDate, readLocalDayTime } from '@/constants/dates';
+import { t } from '@/i18n';
 
 const TITLE_LENGTH = 80;
 /** 09:00 the day before an all-day event: 15 hours before its midnight. */
@@ -40,7 +41,7 @@ export interface ReminderTender {
 export function reminderEvent(tender: ReminderTender, day: string, link: string): ReminderEvent {
   return {
     uid: `tender-${tender.id}@corvantis`,
-    title: cut(tender.tenderTitle || 'Tender closing', TITLE_LENGTH),
+    title: cut(tender.tenderTitle || t('calendar.untitled'), TITLE_LENGTH),
     day,
     notes: link,
     url: link,
@@ -95,6 +96,7 @@ export function icsText(event: ReminderEvent, now: Date): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
+    // not translated: the product's identifier in the file, read by calendar programs, not people
     'PRODID:-//Corvantis//Tender reminders//EN',
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',

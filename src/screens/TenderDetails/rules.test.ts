@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 import {
   detailValue,
   documentsView,
@@ -15,7 +17,7 @@ import {
 } from './sections';
 
 const row = (table: { rows: readonly DetailRow[] }, caption: string): DetailRow => {
-  const found = table.rows.find((r) => r.caption === caption);
+  const found = table.rows.find((r) => t(r.caption) === caption);
   if (!found) throw new Error(`no row ${caption}`);
   return found;
 };

@@ -1,7 +1,8 @@
 import type { TenderDetailRecord } from '@/api/types';
 import { applyThousandSeparator } from '@/constants/formatting';
+import { t } from '@/i18n';
 
-import { SECTION_TABS, sectionKey, type DetailRow, type SectionKey } from './sections';
+import { SECTION_TABS, type DetailRow, type SectionKey } from './sections';
 
 /**
  * A details record as the backend sent it: the contract's fields, any of which may be missing
@@ -32,7 +33,7 @@ const textOf = (value: unknown): string => (value == null ? '' : String(value));
  */
 function formatAmount(value: unknown): string {
   if (value === null || value === undefined || value === 0 || value === '' || value === '0') {
-    return 'Refer Document';
+    return t('details.referDocument');
   }
   const grouped = applyThousandSeparator(value as string | number);
   return typeof value === 'string' && !/\d/.test(value) ? grouped : `₹ ${grouped}`;
@@ -102,8 +103,8 @@ export const withSectionOffset = (
 const TAB_SCROLL_GAP = 70;
 
 /** Where the page scrolls for a tab: the section's offset less the gap, or the top if unknown. */
-export function tabScrollOffset(offsets: SectionOffsets, tabTitle: string): number {
-  const tab = SECTION_TABS.find((candidate) => candidate.title === tabTitle);
-  const offset = tab ? offsets[sectionKey(tab.section)] : undefined;
+export function tabScrollOffset(offsets: SectionOffsets, tabName: string): number {
+  const tab = SECTION_TABS.find((candidate) => candidate.name === tabName);
+  const offset = tab ? offsets[tab.section] : undefined;
   return offset === undefined ? 0 : Math.max(0, offset - TAB_SCROLL_GAP);
 }

@@ -1,113 +1,116 @@
 /**
- * The six sections of a tender's details page, their tabs, and the four tables of rows.
- * Captions are shown exactly as written here, trailing blanks included: the public site
- * uses the same wording and users compare the two.
+ * The six sections of a tender's details page, their tabs, and the four tables of rows. The
+ * English captions are written exactly as the public site writes them, trailing blanks included:
+ * users compare the two.
  */
 
+import type { ParseKeys } from 'i18next';
+
 import type { TenderDetailRecord } from '@/api/types';
+
+/** A text of the language files, drawn in the language chosen at the moment it is shown. */
+type TextKey = ParseKeys;
 
 type ValueType = 'amount' | 'location';
 
 export interface DetailRow {
-  caption: string;
+  caption: TextKey;
   /** The record's field the row shows. */
   field: keyof TenderDetailRecord;
   type?: ValueType;
 }
 
+/** A section's name in the position map and its testID: the English heading in lower case. */
+export type SectionKey =
+  | 'tender overview'
+  | 'important dates'
+  | 'cost specification'
+  | 'tender description'
+  | 'tender contact details'
+  | 'tender documents';
+
+export const SECTION_HEADINGS: Record<SectionKey, TextKey> = {
+  'tender overview': 'details.sections.overview',
+  'important dates': 'details.sections.importantDates',
+  'cost specification': 'details.sections.cost',
+  'tender description': 'details.sections.description',
+  'tender contact details': 'details.sections.contact',
+  'tender documents': 'details.sections.documents',
+};
+
 export interface DetailTable {
-  heading: SectionHeading;
+  section: SectionKey;
   striped: boolean;
   rows: readonly DetailRow[];
 }
 
-
-export type SectionHeading =
-  | 'Tender Overview'
-  | 'Important Dates'
-  | 'Cost Specification'
-  | 'Tender Description'
-  | 'Tender Contact Details'
-  | 'Tender Documents';
-
-/** A section's name in the position map: its heading in lower case. */
-export type SectionKey = Lowercase<SectionHeading>;
-
-export const sectionKey = (heading: SectionHeading): SectionKey =>
-  heading.toLowerCase() as SectionKey;
-
 export const OVERVIEW_TABLE: DetailTable = {
-  heading: 'Tender Overview',
+  section: 'tender overview',
   striped: true,
   rows: [
-    { caption: 'Tender Title', field: 'tenderTitle' },
-    { caption: 'Tender ID', field: 'tenderId' },
-    { caption: 'Tender Reference Number', field: 'tenderRefId' },
-    { caption: 'Tender Type', field: 'tenderType' },
-    { caption: 'Tender Opening Date', field: 'docDownloadStartDate' },
-    { caption: 'Tender Closing Date', field: 'docDownloadEndDate' },
-    { caption: 'Tender Value', field: 'amount', type: 'amount' },
-    { caption: 'Tender Location', field: 'location', type: 'location' },
-    { caption: 'Tender Category', field: 'tenderCategory' },
-    { caption: 'Product Category', field: 'category' },
+    { caption: 'details.rows.tenderTitle', field: 'tenderTitle' },
+    { caption: 'details.rows.tenderId', field: 'tenderId' },
+    { caption: 'details.rows.tenderRefId', field: 'tenderRefId' },
+    { caption: 'details.rows.tenderType', field: 'tenderType' },
+    { caption: 'details.rows.openingDate', field: 'docDownloadStartDate' },
+    { caption: 'details.rows.closingDate', field: 'docDownloadEndDate' },
+    { caption: 'details.rows.value', field: 'amount', type: 'amount' },
+    { caption: 'details.rows.location', field: 'location', type: 'location' },
+    { caption: 'details.rows.tenderCategory', field: 'tenderCategory' },
+    { caption: 'details.rows.productCategory', field: 'category' },
   ],
 };
 
 export const IMPORTANT_DATES_TABLE: DetailTable = {
-  heading: 'Important Dates',
+  section: 'important dates',
   striped: true,
   rows: [
-    { caption: 'ePublished Date ', field: 'publishDate' },
-    { caption: 'Bid Opening Date', field: 'bidOpeningDate' },
-    { caption: 'Document Download Start Date', field: 'docDownloadStartDate' },
-    { caption: 'Document Download End Date', field: 'docDownloadEndDate' },
-    { caption: 'Clarification Start Date', field: 'clarificationStartDate' },
-    { caption: 'Clarification End Date', field: 'clarificationEndDate' },
-    { caption: 'Bid Submission Start Date', field: 'bidSubmissionStartDate' },
-    { caption: 'Bid Validity Period (in Days)', field: 'bidValidityInDays' },
+    { caption: 'details.rows.published', field: 'publishDate' },
+    { caption: 'details.rows.bidOpening', field: 'bidOpeningDate' },
+    { caption: 'details.rows.downloadStart', field: 'docDownloadStartDate' },
+    { caption: 'details.rows.downloadEnd', field: 'docDownloadEndDate' },
+    { caption: 'details.rows.clarificationStart', field: 'clarificationStartDate' },
+    { caption: 'details.rows.clarificationEnd', field: 'clarificationEndDate' },
+    { caption: 'details.rows.bidSubmissionStart', field: 'bidSubmissionStartDate' },
+    { caption: 'details.rows.bidValidity', field: 'bidValidityInDays' },
   ],
 };
 
 export const COST_TABLE: DetailTable = {
-  heading: 'Cost Specification',
+  section: 'cost specification',
   striped: false,
   rows: [
-    { caption: 'Tender Fee ', field: 'tenderFee', type: 'amount' },
-    { caption: 'EMD (Earnest Money Deposit)', field: 'emdValue', type: 'amount' },
-    { caption: 'EMD Fee Type', field: 'emdFeeType', type: 'amount' },
-    { caption: 'Payment Instruments/Mode', field: 'paymentMode' },
+    { caption: 'details.rows.tenderFee', field: 'tenderFee', type: 'amount' },
+    { caption: 'details.rows.emd', field: 'emdValue', type: 'amount' },
+    { caption: 'details.rows.emdFeeType', field: 'emdFeeType', type: 'amount' },
+    { caption: 'details.rows.paymentMode', field: 'paymentMode' },
   ],
 };
 
 export const CONTACT_TABLE: DetailTable = {
-  heading: 'Tender Contact Details',
+  section: 'tender contact details',
   striped: false,
   rows: [
-    { caption: 'Office Inviting Bids', field: 'tenderInvitingAuthorityName' },
-    { caption: 'Address', field: 'tenderInvitingAuthorityAddress' },
-    { caption: 'Contact Details', field: 'tenderInvitingAuthorityContact' },
-    { caption: 'Email', field: 'tenderInvitingAuthorityEmail' },
-    { caption: 'Website', field: 'website' },
+    { caption: 'details.rows.office', field: 'tenderInvitingAuthorityName' },
+    { caption: 'details.rows.address', field: 'tenderInvitingAuthorityAddress' },
+    { caption: 'details.rows.contactDetails', field: 'tenderInvitingAuthorityContact' },
+    { caption: 'details.rows.email', field: 'tenderInvitingAuthorityEmail' },
+    { caption: 'details.rows.website', field: 'website' },
   ],
 };
 
 export interface SectionTab {
-  title: string;
-  section: SectionHeading;
+  /** The tab's name in its testID and in the selection. */
+  name: string;
+  label: TextKey;
+  section: SectionKey;
 }
 
 export const SECTION_TABS: readonly SectionTab[] = [
-  { title: 'overview', section: 'Tender Overview' },
-  { title: 'important dates', section: 'Important Dates' },
-  { title: 'cost specification', section: 'Cost Specification' },
-  { title: 'tender description', section: 'Tender Description' },
-  { title: 'tender contact', section: 'Tender Contact Details' },
-  { title: 'tender documents', section: 'Tender Documents' },
+  { name: 'overview', label: 'details.tabs.overview', section: 'tender overview' },
+  { name: 'important dates', label: 'details.tabs.importantDates', section: 'important dates' },
+  { name: 'cost specification', label: 'details.tabs.cost', section: 'cost specification' },
+  { name: 'tender description', label: 'details.tabs.description', section: 'tender description' },
+  { name: 'tender contact', label: 'details.tabs.contact', section: 'tender contact details' },
+  { name: 'tender documents', label: 'details.tabs.documents', section: 'tender documents' },
 ];
-
-/** "tender contact" → "Tender Contact". */
-export const capitalizeWords = (title: string): string =>
-  title.replace(
-    /(^|\s)(\S)/g,
-    (_match, space: string, letter: string) => space + letter.toUpperCase(),
-  );

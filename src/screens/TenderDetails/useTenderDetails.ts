@@ -6,6 +6,7 @@ import { analytics } from '@/adapters/analytics';
 import { useOnReconnect } from '@/adapters/netinfo';
 import { toast } from '@/adapters/toast';
 import { createInterest, downloadUrl } from '@/api';
+import { t } from '@/i18n';
 import type { TenderDetailRecord, TenderDocument } from '@/api/types';
 import type { AppNavigation, RootStackParamList, TenderPreview } from '@/navigation/routes';
 import { getProductDocument, type ProgressListener } from '@/components/ListingCard';
@@ -121,7 +122,7 @@ export function useTenderDetails(
         isBlank(tender.tenderRefId) ||
         isBlank(tender.workDescription)
       ) {
-        toast.show('error', 'Something went wrong');
+        toast.show('error', t('details.followFailed'));
         return;
       }
       try {
@@ -174,7 +175,7 @@ export function useTenderDetails(
   const downloadDocument = useCallback(
     (document: TenderDocument, onProgress?: ProgressListener) => {
       if (!document.url) {
-        toast.show('error', 'File is not available to download', 2000);
+        toast.show('error', t('documents.fileNotAvailable'), 2000);
         return;
       }
       const reference = selectTenderDetailEntry(store.getState(), id)?.data?.tenderRefId;

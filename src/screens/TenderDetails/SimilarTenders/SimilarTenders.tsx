@@ -5,6 +5,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { TenderPreview } from '@/navigation/routes';
 import { Icon, Text, colors, fonts, sizes, sizedStyles, useLayoutWindow } from '@/ui-kit';
@@ -39,6 +40,7 @@ export const SimilarTenders = memo(function SimilarTenders({
   data,
   navigateToTenderDetails,
 }: SimilarTendersProps) {
+  const { t } = useTranslation();
   const { width } = useLayoutWindow();
   const cardWidth = Math.round(width * 0.8);
 
@@ -58,7 +60,7 @@ export const SimilarTenders = memo(function SimilarTenders({
 
   return (
     <View style={styles.container} testID="similar-tenders">
-      <Text style={styles.heading}>Similar Tenders</Text>
+      <Text style={styles.heading}>{t('details.similar.heading')}</Text>
       <FlatList
         horizontal
         data={data ?? []}
@@ -84,12 +86,13 @@ const SimilarTenderCard = memo(function SimilarTenderCard({
   width,
   onOpen,
 }: CardProps) {
+  const { t } = useTranslation();
   const onPress = () => onOpen(item);
-  const title = `${item.authority ?? ''} Tender`;
+  const title = t('details.similar.authorityTender', { authority: item.authority ?? '' });
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ${title}`}
+      accessibilityLabel={t('details.similar.open', { title })}
       testID={`similar-tender-${index}`}
       onPress={onPress}
       style={[styles.card, { width }]}
@@ -106,7 +109,7 @@ const SimilarTenderCard = memo(function SimilarTenderCard({
           <Text style={styles.title}> {item.tenderTitle ?? ''}</Text>
         </Text>
         <Text style={[styles.paragraph, styles.readMore]} testID={`similar-tender-more-${index}`}>
-          {' ...read more'}
+          {t('details.similar.readMore')}
         </Text>
       </View>
       <View style={styles.locationRow}>
@@ -117,14 +120,14 @@ const SimilarTenderCard = memo(function SimilarTenderCard({
       </View>
       <View style={styles.bottomRow}>
         <View style={styles.half}>
-          <Text style={styles.caption}>Bid Before:</Text>
+          <Text style={styles.caption}>{t('details.similar.bidBefore')}</Text>
           <Text style={styles.figure}>{bidBeforeText(item.bidBefore)}</Text>
-          <Text style={[styles.caption, styles.valueCaption]}>Tender Value:</Text>
+          <Text style={[styles.caption, styles.valueCaption]}>{t('details.similar.value')}</Text>
           <Text style={[styles.figure, styles.amount]}>{similarAmount(item.tenderAmount)}</Text>
         </View>
         <View style={[styles.half, styles.buttonHalf]}>
           <View testID={`similar-tender-view-${index}`} style={styles.viewButton}>
-            <Text style={styles.viewText}>View Details</Text>
+            <Text style={styles.viewText}>{t('details.similar.viewDetails')}</Text>
             <Icon name="arrow-forward-ios" size={sizes.font12} color={colors.white} />
           </View>
         </View>
@@ -203,5 +206,10 @@ const styles = sizedStyles(() => ({
     paddingVertical: sizes.responsiveValue6,
     paddingHorizontal: sizes.responsiveValue10,
   },
-  viewText: { fontFamily: fonts.CustomMediumFont, fontSize: sizes.font12, color: colors.white },
+  viewText: {
+    flexShrink: 1,
+    fontFamily: fonts.CustomMediumFont,
+    fontSize: sizes.font12,
+    color: colors.white,
+  },
 }));

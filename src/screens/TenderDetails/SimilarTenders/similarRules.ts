@@ -1,4 +1,5 @@
 import { applyThousandSeparator, cutAtWord, getFormattedDate } from '@/constants/formatting';
+import { t } from '@/i18n';
 import type { TenderPreview } from '@/navigation/routes';
 
 /** One entry of `similarTenders` in a tender's details: places are plain names here. */
@@ -41,7 +42,7 @@ export const descriptionOpening = (workDescription: string | undefined): string 
 
 export function similarAmount(amount: SimilarTenderItem['tenderAmount']): string {
   if (amount === null || amount === undefined || amount === 0 || amount === '' || amount === '0') {
-    return 'Refer Document';
+    return t('details.referDocument');
   }
   return `₹ ${applyThousandSeparator(amount)}`;
 }
