@@ -119,7 +119,8 @@ function readHindiMonths(form: MonthForm): readonly string[] | null {
     const format = new Intl.DateTimeFormat(LOCALE_OF.hi, { month: form });
     const names = Array.from({ length: 12 }, (_, month) => format.format(new Date(2000, month, 15, 12)));
     // An engine without Hindi answers in another language or in digits: that is no Hindi name.
-    return names.every((name) => /^[\u0900-\u097F]+$/.test(name)) ? names : null;
+    const isName = (name: string) => /[\u0900-\u097F]/.test(name) && !/[0-9\u0966-\u096F]/.test(name);
+    return names.every(isName) ? names : null;
   } catch {
     return null;
   }

@@ -219,6 +219,7 @@ describe('dates and amounts in Hindi', () => {
     }],
     ['has no Hindi and answers in English', () => ({ format: (d: Date) => d.toLocaleString('en', { month: 'short' }) })],
     ['writes months as numbers', () => ({ format: (d: Date) => String(d.getMonth() + 1) })],
+    ['writes months as Devanagari numbers', () => ({ format: (d: Date) => '०१२३४५६७८९'.slice(d.getMonth() % 10, d.getMonth() % 10 + 1) })],
   ])('on an engine that %s', (_engine, makeFormat) => {
     it('falls back to the English form', () => {
       jest.isolateModules(() => {
