@@ -64,5 +64,6 @@ const styles = sizedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: '#fff', fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13 },
   bold: { fontFamily: fonts.CustomBoldFont },
-  afterGlyph: { marginLeft: 8 },
+  // A longer text (Hindi runs longer) wraps inside the banner rather than running past its edge.
+  afterGlyph: { marginLeft: 8, flexShrink: 1 },
 }));
