@@ -101,9 +101,11 @@ function layerRules() {
         })),
       )
       .concat(layer === 'screens' ? [otherScreens] : []);
+  // The language layer is the one exception: the date rules write their texts in the chosen
+  // language, and `@/i18n` itself imports nothing of the app's layers.
   const leafImports = {
-    group: ['@/*', '@/**', './*', '../*'],
-    message: 'A leaf module imports nothing of the app: every layer reads it.',
+    group: ['@/*', '@/**', '!@/i18n', './*', '../*'],
+    message: 'A leaf module imports nothing of the app but the language layer: every layer reads it.',
   };
   const restrict = (files, ignores, patterns, withTextPaths) => ({
     files,

@@ -14,7 +14,8 @@ export type ApiErrorKind = 'network' | 'http' | 'parse' | 'aborted' | 'timeout';
 /**
  * The one error every backend call rejects with: no connection, a status outside 200–299,
  * a body that is not JSON, or a cancelled call. `envelope` holds the parsed answer when the
- * server sent one (sign-in reads its `message`).
+ * server sent one (sign-in reads its `message`). Its own message is for logs and crash reports:
+ * a screen says what failed in its own words, from the language files.
  */
 export class ApiError extends Error {
   readonly kind: ApiErrorKind;

@@ -154,6 +154,15 @@ export const listingAnswerSchema = z.strictObject({
   dataList: z.array(tenderListItemSchema),
 });
 
+/** The service's answers to a malformed request for a listing's text, which the app never makes. */
+const SEO_QUERY_FAULTS = {
+  // not translated: the service's own answer, never shown by the app
+  count: 'Give exactly one listing key, such as state=West Bengal',
+  unknownKey: (name: string) => `Unknown listing key: ${name.slice(0, 40)}`,
+  // not translated: the service's own answer, never shown by the app
+  value: 'The listing value is not valid',
+};
+
 /**
  * One parameter: the listing key as its name, the listing value as its value ("null" when none).
  * Read as the one pair it holds.
@@ -162,20 +171,17 @@ const seoContentQuerySchema = z.record(z.string(), z.unknown()).transform((query
   const entries = Object.entries(query);
   const first = entries[0];
   if (entries.length !== 1 || !first) {
-    ctx.addIssue({
-      code: 'custom',
-      message: 'Give exactly one listing key, such as state=West Bengal',
-    });
+    ctx.addIssue({ code: 'custom', message: SEO_QUERY_FAULTS.count });
     return z.NEVER;
   }
   const [name, value] = first;
   const key = listingKeySchema.safeParse(name);
   if (!key.success) {
-    ctx.addIssue({ code: 'custom', message: `Unknown listing key: ${name.slice(0, 40)}` });
+    ctx.addIssue({ code: 'custom', message: SEO_QUERY_FAULTS.unknownKey(name) });
     return z.NEVER;
   }
   if (typeof value !== 'string' || value.length > 200) {
-    ctx.addIssue({ code: 'custom', message: 'The listing value is not valid' });
+    ctx.addIssue({ code: 'custom', message: SEO_QUERY_FAULTS.value });
     return z.NEVER;
   }
   return { key: key.data, value };
@@ -308,7 +314,9 @@ const wholeNumber = (max: number, fallback: number, error: string) =>
   z.coerce.number({ error }).int({ error }).min(1, { error }).max(max, { error }).default(fallback);
 
 const blogsQuerySchema = z.object({
+  // not translated: the service's answer to a malformed request, which the app never makes
   postSize: wholeNumber(50, 8, 'postSize must be a whole number from 1 to 50'),
+  // not translated: the service's answer to a malformed request, which the app never makes
   pageNumber: wholeNumber(10000, 1, 'pageNumber must be a whole number from 1'),
 });
 

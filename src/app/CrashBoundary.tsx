@@ -1,4 +1,5 @@
 import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { crashReports } from '@/adapters/crashReports';
@@ -46,23 +47,29 @@ export class CrashBoundary extends Component<Props, State> {
     if (!this.state.failed) {
       return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
     }
-    return (
-      <View style={styles.screen} testID="crash-screen">
-        <Text style={styles.message} accessibilityRole="header">
-          Something went wrong.
-        </Text>
-        <Pressable
-          onPress={this.restart}
-          accessibilityRole="button"
-          accessibilityLabel="Restart"
-          style={styles.button}
-          testID="crash-restart"
-        >
-          <Text style={styles.buttonText}>Restart</Text>
-        </Pressable>
-      </View>
-    );
+    return <RecoveryScreen onRestart={this.restart} />;
   }
+}
+
+/** The plain recovery screen, in the reader's language. */
+function RecoveryScreen({ onRestart }: { onRestart: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.screen} testID="crash-screen">
+      <Text style={styles.message} accessibilityRole="header">
+        {t('app.crashed')}
+      </Text>
+      <Pressable
+        onPress={onRestart}
+        accessibilityRole="button"
+        accessibilityLabel={t('app.restart')}
+        style={styles.button}
+        testID="crash-restart"
+      >
+        <Text style={styles.buttonText}>{t('app.restart')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** `Root` inside the boundary, under the same name. */

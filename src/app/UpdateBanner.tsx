@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button, Text, sizedStyles } from '@/ui-kit';
@@ -11,13 +12,14 @@ import { BannerLayer } from './NetworkModal/BannerLayer';
  * reloads once it has. Until then the page keeps running the build it started with.
  */
 export function UpdateBanner({ onReload }: { onReload: () => void }) {
+  const { t } = useTranslation();
   const [reloading, setReloading] = useState(false);
   return (
     <BannerLayer>
       <View testID="update-banner" style={styles.banner} accessibilityLiveRegion="polite" aria-live="polite">
-        <Text style={styles.text}>Update available</Text>
+        <Text style={styles.text}>{t('app.updateAvailable')}</Text>
         <Button
-          label="Reload"
+          label={t('app.reload')}
           testID="update-banner-reload"
           isLoading={reloading}
           disabled={reloading}

@@ -1,6 +1,7 @@
 import {
   calendarDay,
   isDateSet,
+  localeDateText,
   nextCalendarDay,
   readInstant,
   readLocalDate,
@@ -48,5 +49,23 @@ describe('when a kept copy was saved', () => {
     [Number.NaN, ''],
   ])('%s reads "%s" in the device zone', (savedAt, text) => {
     expect(savedOnText(savedAt)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2026, 11, 31, 14, 5).getTime(), '31 दिस॰, 14:05'],
+    [new Date(2027, 1, 17, 9, 30).getTime(), '17 फ़र॰, 09:30'],
+    [Number.NaN, ''],
+  ])('%s reads "%s" in Hindi', (savedAt, text) => {
+    expect(savedOnText(savedAt, 'hi')).toBe(text);
+  });
+});
+
+describe('a date field', () => {
+  it.each([
+    ['2027-02-17', '17 फ़र॰ 2027'],
+    [new Date(2024, 6, 1, 23, 30), '1 जुल॰ 2024'],
+    ['', ''],
+  ] as const)('shows %j in Hindi as %j', (value, text) => {
+    expect(localeDateText(value, 'hi')).toBe(text);
   });
 });

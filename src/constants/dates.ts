@@ -6,7 +6,10 @@
  * - calendar days, `YYYY-MM-DD` text in the device's time zone: what the user picks in the
  *   filters, and what the listing keeps, sends and captions. A picked day stays that day: it is
  *   never turned back into an instant and read again in another zone.
+ *
+ * The texts are written in the language now chosen, unless a caller names one.
  */
+import { LOCALE_OF, currentLanguage, type Language } from '@/i18n';
 
 /** Anything a date may arrive as; empty text and nullish mean "no date". */
 export type DateLike = Date | string | number | null | undefined;
@@ -106,9 +109,45 @@ export function daysBefore(moment: Date, days: number): Date {
   return earlier;
 }
 
-/** A date as the device's locale writes it, for a date field; empty text when there is none. */
-export function localeDateText(value: DateLike): string {
-  return readLocalDate(value)?.toLocaleDateString() ?? '';
+type MonthForm = 'short' | 'long';
+
+// Read once per form: making a date format is slow on a phone's engine.
+const hindiMonthsByForm = new Map<MonthForm, readonly string[] | null>();
+
+function readHindiMonths(form: MonthForm): readonly string[] | null {
+  try {
+    const format = new Intl.DateTimeFormat(LOCALE_OF.hi, { month: form });
+    const names = Array.from({ length: 12 }, (_, month) => format.format(new Date(2000, month, 15, 12)));
+    // An engine without Hindi answers in another language or in digits: that is no Hindi name.
+    const isName = (name: string) => /[\u0900-\u097F]/.test(name) && !/[0-9\u0966-\u096F]/.test(name);
+    return names.every(isName) ? names : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The Hindi month names (`फ़र॰`, `फ़रवरी`) as `Intl.DateTimeFormat('hi-IN')` writes them, when
+ * `language` is Hindi and the engine knows them; null otherwise, and the date is written in
+ * English. Only the names come from the engine: the day, the year and their order are written
+ * here, with Latin digits, so a phone's engine and a browser write the same date.
+ */
+function hindiMonths(language: Language, form: MonthForm): readonly string[] | null {
+  if (language !== 'hi') return null;
+  if (!hindiMonthsByForm.has(form)) hindiMonthsByForm.set(form, readHindiMonths(form));
+  return hindiMonthsByForm.get(form) ?? null;
+}
+
+/**
+ * A date for a date field: in English as the device's locale writes it, in Hindi "17 फ़र॰ 2027".
+ * Empty text when there is none.
+ */
+export function localeDateText(value: DateLike, language: Language = currentLanguage()): string {
+  const date = readLocalDate(value);
+  if (!date) return '';
+  const hindi = hindiMonths(language, 'short');
+  if (hindi) return `${date.getDate()} ${hindi[date.getMonth()]} ${date.getFullYear()}`;
+  return date.toLocaleDateString();
 }
 
 const LONG_MONTHS = [
@@ -125,23 +164,31 @@ const DETAILS_MONTHS = [
 ] as const;
 
 /**
- * "21 August 2024", or with `isShort` "21 Aug 2024": the backend's date read as an instant, shown
- * as the device's local day. A missing or unreadable date gives an empty text rather than
- * "NaN undefined NaN".
+ * "21 August 2024", or with `isShort` "21 Aug 2024" (in Hindi "21 अगस्त 2024", "21 अग॰ 2024"):
+ * the backend's date read as an instant, shown as the device's local day. A missing or unreadable
+ * date gives an empty text rather than "NaN undefined NaN".
  */
-export function getFormattedDate(value: DateLike, isShort = false): string {
+export function getFormattedDate(
+  value: DateLike,
+  isShort = false,
+  language: Language = currentLanguage(),
+): string {
   const date = readInstant(value);
   if (!date) return '';
-  const months = isShort ? SHORT_MONTHS : LONG_MONTHS;
+  const months =
+    hindiMonths(language, isShort ? 'short' : 'long') ?? (isShort ? SHORT_MONTHS : LONG_MONTHS);
   return `${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /**
- * The details screen's date: "2024-09-04 10:00:00" gives "4 Sep, 2024". It
- * reads the date part of the text as written, with no time-zone shift.
+ * The details screen's date: "2024-09-04 10:00:00" gives "4 Sep, 2024" (in Hindi "4 सित॰ 2024").
+ * It reads the date part of the text as written, with no time-zone shift.
  * Text that is not a year-month-day date gives an empty text.
  */
-export function formatCurrentDate(value: string | null | undefined): string {
+export function formatCurrentDate(
+  value: string | null | undefined,
+  language: Language = currentLanguage(),
+): string {
   if (typeof value !== 'string') return '';
   // The date part ends at the first blank; an ISO "T" time is cut off the same way rather
   // than shown as part of the day ("4T10:00:00 Sep, 2024").
@@ -149,7 +196,10 @@ export function formatCurrentDate(value: string | null | undefined): string {
   const [year, month, day, ...rest] = datePart.split('-');
   const monthName = DETAILS_MONTHS[Number(month) - 1];
   if (!year || !day || !monthName || rest.length > 0 || !/^\d+$/.test(year) || !/^\d+$/.test(day)) return '';
-  return `${day.replace(/^0+(?=\d)/, '')} ${monthName}, ${year}`;
+  const dayNumber = day.replace(/^0+(?=\d)/, '');
+  const hindi = hindiMonths(language, 'short');
+  if (hindi) return `${dayNumber} ${hindi[Number(month) - 1]} ${year}`;
+  return `${dayNumber} ${monthName}, ${year}`;
 }
 
 const BANNER_MONTHS = [
@@ -157,11 +207,12 @@ const BANNER_MONTHS = [
 ] as const;
 
 /**
- * When a kept copy was saved, in the device's zone: "31 Dec, 14:05". Empty text for an unreadable
- * time.
+ * When a kept copy was saved, in the device's zone: "31 Dec, 14:05" (in Hindi "31 दिस॰, 14:05").
+ * Empty text for an unreadable time.
  */
-export function savedOnText(savedAt: number): string {
+export function savedOnText(savedAt: number, language: Language = currentLanguage()): string {
   const date = readInstant(savedAt);
   if (!date) return '';
-  return `${date.getDate()} ${BANNER_MONTHS[date.getMonth()]}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  const months = hindiMonths(language, 'short') ?? BANNER_MONTHS;
+  return `${date.getDate()} ${months[date.getMonth()]}, ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }

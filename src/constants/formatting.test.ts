@@ -1,7 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+
+import { applyLanguage } from '@/i18n';
 
 import { applyThousandSeparator, formatCurrentDate, getFormattedDate } from './formatting';
 
@@ -141,5 +144,100 @@ describe('formatCurrentDate', () => {
     ['2024-09-xx', ''],
   ] as const)('%j → %j', (value, expected) => {
     expect(formatCurrentDate(value)).toBe(expected);
+  });
+});
+
+// Hindi month names as `Intl.DateTimeFormat('hi-IN')` writes them, short and long.
+const HINDI_SHORT = ['जन॰', 'फ़र॰', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुल॰', 'अग॰', 'सित॰', 'अक्टू॰', 'नव॰', 'दिस॰'];
+const HINDI_LONG = ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'];
+
+describe('dates and amounts in Hindi', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+
+  // Local date-times, so each row names its own day whatever the runner's zone.
+  it.each([
+    ['2027-02-17T09:00:00', '17 फ़रवरी 2027', '17 फ़र॰ 2027'],
+    ['2024-08-21 10:30:00', '21 अगस्त 2024', '21 अग॰ 2024'],
+    ['2024-03-09T10:00:00', '9 मार्च 2024', '9 मार्च 2024'],
+    ['2024-07-01T00:00:00', '1 जुलाई 2024', '1 जुल॰ 2024'],
+    ['2024-12-31T23:30:00', '31 दिसंबर 2024', '31 दिस॰ 2024'],
+  ])('%s reads "%s", or short "%s"', (value, long, short) => {
+    expect([getFormattedDate(value, false, 'hi'), getFormattedDate(value, true, 'hi')]).toEqual([long, short]);
+  });
+
+  it.each([
+    ['2024-09-04 10:00:00', '4 सित॰ 2024'],
+    ['2027-02-17', '17 फ़र॰ 2027'],
+    ['2024-10-01', '1 अक्टू॰ 2024'],
+    ['2024-13-01', ''],
+    [null, ''],
+  ] as const)('the details date %j reads %j', (value, expected) => {
+    expect(formatCurrentDate(value, 'hi')).toBe(expected);
+  });
+
+  it('follows the chosen language when the caller names none, and a named one over it', async () => {
+    const at = '2027-02-17T09:00:00';
+    await act(() => applyLanguage('hi'));
+    expect([getFormattedDate(at), getFormattedDate(at, true), formatCurrentDate(at)]).toEqual([
+      '17 फ़रवरी 2027',
+      '17 फ़र॰ 2027',
+      '17 फ़र॰ 2027',
+    ]);
+    expect(getFormattedDate(at, true, 'en')).toBe('17 Feb 2027');
+    await act(() => applyLanguage('en'));
+    expect([getFormattedDate(at), formatCurrentDate(at)]).toEqual(['17 February 2027', '17 Feb, 2027']);
+    expect(getFormattedDate(at, false, 'hi')).toBe('17 फ़रवरी 2027');
+  });
+
+  it('writes the same day and year as English, in Latin digits, with the Hindi name of the month', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(1990, 0, 1), max: new Date(2090, 11, 31), noInvalidDate: true }),
+        fc.boolean(),
+        (date, isShort) => {
+          const [day, , year] = getFormattedDate(date, isShort, 'en').split(' ');
+          const names = isShort ? HINDI_SHORT : HINDI_LONG;
+          expect(getFormattedDate(date, isShort, 'hi')).toBe(`${day} ${names[date.getMonth()]} ${year}`);
+        },
+      ),
+    );
+  });
+
+  it('groups amounts the Indian way with Latin digits, as in English', async () => {
+    await act(() => applyLanguage('hi'));
+    expect([1250000, 1234.5, '12345678', 'NA'].map(applyThousandSeparator)).toEqual([
+      '12,50,000',
+      '1,235',
+      '1,23,45,678',
+      'NA',
+    ]);
+  });
+
+  describe.each([
+    ['has no Intl date formats', () => {
+      throw new RangeError('Intl.DateTimeFormat is not supported');
+    }],
+    ['has no Hindi and answers in English', () => ({ format: (d: Date) => d.toLocaleString('en', { month: 'short' }) })],
+    ['writes months as numbers', () => ({ format: (d: Date) => String(d.getMonth() + 1) })],
+    ['writes months as Devanagari numbers', () => ({ format: (d: Date) => '०१२३४५६७८९'.slice(d.getMonth() % 10, d.getMonth() % 10 + 1) })],
+  ])('on an engine that %s', (_engine, makeFormat) => {
+    it('falls back to the English form', () => {
+      jest.isolateModules(() => {
+        const real = Intl.DateTimeFormat;
+        const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(makeFormat as never);
+        try {
+          const fresh = jest.requireActual<typeof import('./formatting')>('./formatting');
+          const at = '2024-09-04 10:00:00';
+          expect([fresh.getFormattedDate(at, false, 'hi'), fresh.getFormattedDate(at, true, 'hi')]).toEqual([
+            '4 September 2024',
+            '4 Sep 2024',
+          ]);
+          expect(fresh.formatCurrentDate(at, 'hi')).toBe('4 Sep, 2024');
+        } finally {
+          spy.mockRestore();
+          expect(Intl.DateTimeFormat).toBe(real);
+        }
+      });
+    });
   });
 });

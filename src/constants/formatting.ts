@@ -12,7 +12,8 @@ function groupIndian(digits: string): string {
 }
 
 /**
- * An amount with Indian digit grouping: 1234 → 1,234; 1986537 → 19,86,537.
+ * An amount with Indian digit grouping: 1234 → 1,234; 1986537 → 19,86,537. Every language
+ * writes amounts so, in Latin digits.
  * A value with a decimal point is first rounded to a whole number, halves
  * away from zero (1234.5 → 1,235). Signs and other characters stay where they
  * are, and a text without digits ("NA") comes back unchanged.

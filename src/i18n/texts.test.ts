@@ -66,13 +66,6 @@ const SRC = path.resolve(__dirname, '..');
 /** Folders whose texts are still written in the code; each leaves this list as it moves over. */
 const PENDING: string[] = [
   // kit, app shell, formats
-  'ui-kit',
-  'app',
-  'navigation',
-  'api/client.ts',
-  'api/contract.ts',
-  'constants/formatting.ts',
-  'constants/dates.ts',
   // home, blog
   'screens/Home',
   'screens/Blogs',

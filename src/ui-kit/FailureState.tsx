@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button } from './Button';
@@ -27,6 +28,7 @@ export function FailureState({
   inline = false,
   testID,
 }: FailureStateProps) {
+  const { t } = useTranslation();
   return (
     <View
       style={inline ? styles.row : styles.block}
@@ -36,7 +38,7 @@ export function FailureState({
     >
       <Text style={styles.message}>{message}</Text>
       <Button
-        label={actionLabel ?? 'Try again'}
+        label={actionLabel ?? t('common.tryAgain')}
         theme="secondary"
         variant="outlined"
         onPress={onRetry}

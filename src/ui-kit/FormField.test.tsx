@@ -91,4 +91,25 @@ describe('form field', () => {
     if (line === null) expect(screen.queryByText(/Company is/)).toBeNull();
     else expect(screen.getByText(line)).toBeOnTheScreen();
   });
+
+  it('draws the texts of the latest table and keeps the focus chain it started with', () => {
+    // A form whose table follows the reader's language is given a new one on a switch.
+    function Relabelled({ suffix }: { suffix: string }) {
+      const table: FieldTable<Key> = {
+        company: { ...TABLE.company, label: `Company${suffix}` },
+        phone: TABLE.phone,
+        note: TABLE.note,
+      };
+      const fields = useFormFields(table);
+      return (
+        <FormFieldList fields={fields} values={{ company: '', phone: '', note: '' }} onChange={() => {}} />
+      );
+    }
+    render(<Relabelled suffix=" (first)" />);
+    const chain = screen.getByTestId('company').props.onSubmitEditing;
+    screen.rerender(<Relabelled suffix=" (second)" />);
+    expect(screen.getByText('Company (second)')).toBeOnTheScreen();
+    expect(screen.queryByText('Company (first)')).toBeNull();
+    expect(screen.getByTestId('company').props.onSubmitEditing).toBe(chain);
+  });
 });

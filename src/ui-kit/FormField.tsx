@@ -1,4 +1,4 @@
-import { createRef, useState, type RefObject } from 'react';
+import { createRef, useMemo, useState, type RefObject } from 'react';
 import type { TextInput as RNTextInput, TextInputProps as RNTextInputProps } from 'react-native';
 
 import type { InputRule } from './inputRules';
@@ -60,10 +60,14 @@ function formFieldsOf<K extends string>(table: FieldTable<K>): FormFields<K> {
   return { table, keys, links };
 }
 
-/** A form's fields and their focus chain, made once for the form's life. */
+/**
+ * A form's fields and their focus chain. The chain is made once for the form's life; the texts
+ * come from the table of the latest render, so a table made in the reader's language redraws
+ * the form when the language changes.
+ */
 export function useFormFields<K extends string>(table: FieldTable<K>): FormFields<K> {
   const [fields] = useState(() => formFieldsOf(table));
-  return fields;
+  return useMemo(() => (fields.table === table ? fields : { ...fields, table }), [fields, table]);
 }
 
 interface FormFieldProps<K extends string> extends Omit<

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
@@ -5,9 +6,6 @@ import { hideToast } from '@/adapters/toast';
 import type { ToastAction } from '@/adapters/toast/types';
 
 import { Dimension, Text, colors, fonts, sizes, sizedStyles } from './index';
-
-/** What `greenSuccess` says when it is shown without a message: the sign-in confirmation. */
-const DEFAULT_GREEN_SUCCESS_TEXT = 'Successfully logged in';
 
 type Params = ToastConfigParams<unknown>;
 
@@ -28,12 +26,14 @@ function BannerToast({ params, fill, testID }: { params: Params; fill: string; t
   );
 }
 
+/** Shown without a message, it is the sign-in confirmation. */
 function GreenSuccessToast({ params }: { params: Params }) {
+  const { t } = useTranslation();
   const action = (params.props as { action?: ToastAction } | undefined)?.action;
   return (
     <View style={styles.greenSuccess} testID="toast-greenSuccess" accessibilityRole="alert">
       <Text style={[styles.text, styles.greenSuccessText]} numberOfLines={2}>
-        {messageOf(params) || DEFAULT_GREEN_SUCCESS_TEXT}
+        {messageOf(params) || t('kit.signedIn')}
       </Text>
       {action ? <ToastActionButton action={action} /> : null}
     </View>

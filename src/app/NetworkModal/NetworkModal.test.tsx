@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { resetNetinfo, setNetinfo, type ConnectivityReport } from '@/adapters/netinfo';
 import { createNetinfoFake } from '@/adapters/netinfo/fake';
+import { applyLanguage } from '@/i18n';
 
 import { NetworkModal } from './NetworkModal';
 
@@ -111,6 +112,20 @@ describe('NetworkModal', () => {
     await wait(300);
     expect(offlineShown()).toBe(true);
     expect(opacity()).toBe(1);
+  });
+
+  it('redraws the banner that is up in the language chosen, at once', async () => {
+    render(<NetworkModal />);
+    await report(ONLINE);
+    await report(OFFLINE);
+    await act(() => applyLanguage('hi'));
+    expect(screen.getByText('कृपया अपना इंटरनेट कनेक्शन जाँचें')).toBeOnTheScreen();
+    expect(offlineShown()).toBe(false);
+
+    await report(ONLINE);
+    expect(screen.getByTestId('network-banner')).toHaveTextContent('कनेक्ट हो गए! आप इंटरनेट से जुड़ गए हैं।');
+    await act(() => applyLanguage('en'));
+    expect(screen.getByTestId('network-banner')).toHaveTextContent('Connected! You are connected to the Internet.');
   });
 
   it('stops listening when it goes away', async () => {

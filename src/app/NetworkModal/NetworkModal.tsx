@@ -1,4 +1,5 @@
 // The banner follows the device's font setting, unlike the screens' texts.
+import { useTranslation } from 'react-i18next';
 import { Animated, Text, View } from 'react-native';
 
 import { fonts, sizes, sizedStyles } from '@/ui-kit/theme';
@@ -15,6 +16,7 @@ const OFFLINE_ORANGE = '#F88600';
  * nothing: touches pass through it to the screen below.
  */
 export function NetworkModal() {
+  const { t } = useTranslation();
   const { banner, visibility, visible } = useConnectivityBanner();
   if (banner.firstReportPending) return null;
   const online = banner.online === true;
@@ -31,13 +33,15 @@ export function NetworkModal() {
       >
         {online ? (
           <Text style={styles.text}>
-            <Text style={styles.bold}>Connected! </Text>
-            You are connected to the Internet.
+            <Text style={styles.bold}>
+              {t('app.online')}{' '}
+            </Text>
+            {t('app.onlineDetail')}
           </Text>
         ) : (
           <View style={styles.row}>
             <WarningGlyph />
-            <Text style={[styles.text, styles.bold, styles.afterGlyph]}>Please check your internet</Text>
+            <Text style={[styles.text, styles.bold, styles.afterGlyph]}>{t('app.offline')}</Text>
           </View>
         )}
       </Animated.View>
@@ -60,5 +64,6 @@ const styles = sizedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: '#fff', fontFamily: fonts.CustomRegularFont, fontSize: sizes.font13 },
   bold: { fontFamily: fonts.CustomBoldFont },
-  afterGlyph: { marginLeft: 8 },
+  // A longer text (Hindi runs longer) wraps inside the banner rather than running past its edge.
+  afterGlyph: { marginLeft: 8, flexShrink: 1 },
 }));

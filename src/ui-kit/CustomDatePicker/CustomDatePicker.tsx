@@ -1,5 +1,6 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, View } from 'react-native';
 
 import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
@@ -50,6 +51,7 @@ function IosSheet({
   setDate: (date: Date) => void;
   setOpen: (open: boolean) => void;
 }) {
+  const { t } = useTranslation();
   const [draft, setDraft] = useState(start);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => setOpen(false)}>
@@ -65,9 +67,9 @@ function IosSheet({
             <Pressable
               onPress={() => setOpen(false)}
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={t('common.cancel')}
             >
-              <Text style={styles.action}>Cancel</Text>
+              <Text style={styles.action}>{t('common.cancel')}</Text>
             </Pressable>
             <Pressable
               onPress={() => {
@@ -75,9 +77,9 @@ function IosSheet({
                 setDate(draft);
               }}
               accessibilityRole="button"
-              accessibilityLabel="Confirm"
+              accessibilityLabel={t('common.confirm')}
             >
-              <Text style={[styles.action, styles.confirm]}>Confirm</Text>
+              <Text style={[styles.action, styles.confirm]}>{t('common.confirm')}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,4 +1,5 @@
 import { createElement, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
@@ -58,6 +59,7 @@ function WebDialog({
   setOpen: (open: boolean) => void;
   testID?: string;
 }) {
+  const { t } = useTranslation();
   useDialogBack(true, () => setOpen(false));
   const [text, setText] = useState(toInputValue(start));
   const chosen = fromInputValue(text, start);
@@ -76,7 +78,7 @@ function WebDialog({
             type: 'date',
             value: text,
             autoFocus: true,
-            'aria-label': `${label} date`,
+            'aria-label': t('kit.dateOf', { label }),
             'data-testid': testID ? `${testID}-input` : undefined,
             onChange: (event: { target: { value: string } }) => setText(event.target.value),
             style: {
@@ -93,9 +95,9 @@ function WebDialog({
             <Pressable
               onPress={() => setOpen(false)}
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={t('common.cancel')}
             >
-              <Text style={styles.action}>Cancel</Text>
+              <Text style={styles.action}>{t('common.cancel')}</Text>
             </Pressable>
             <Pressable
               onPress={() => {
@@ -104,10 +106,12 @@ function WebDialog({
               }}
               disabled={!chosen}
               accessibilityRole="button"
-              accessibilityLabel="OK"
+              accessibilityLabel={t('common.ok')}
               testID={testID ? `${testID}-ok` : undefined}
             >
-              <Text style={[styles.action, styles.confirm, !chosen && styles.disabled]}>OK</Text>
+              <Text style={[styles.action, styles.confirm, !chosen && styles.disabled]}>
+                {t('common.ok')}
+              </Text>
             </Pressable>
           </View>
         </View>

@@ -1,6 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { localeDateText } from '@/constants/dates';
+import { useLanguage } from '@/i18n/useLanguage';
 import { Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** The labelled box both pickers draw: the label sits on the top border, the date inside. */
@@ -15,13 +17,16 @@ export function DateField({
   onPress: () => void;
   testID?: string;
 }) {
-  const shown = localeDateText(value);
+  const { t } = useTranslation();
+  // Read here, so a switch redraws the date in the new language.
+  const language = useLanguage();
+  const shown = localeDateText(value, language);
   return (
     <Pressable
       onPress={onPress}
       style={styles.box}
       accessibilityRole="button"
-      accessibilityLabel={`${label} date`}
+      accessibilityLabel={t('kit.dateOf', { label })}
       accessibilityValue={{ text: shown || undefined }}
       testID={testID}
     >

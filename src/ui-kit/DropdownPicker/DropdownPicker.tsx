@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Platform,
@@ -47,6 +48,7 @@ export function DropdownPicker({
   onChange,
   testID,
 }: DropdownPickerProps) {
+  const { t } = useTranslation();
   const field = useRef<View>(null);
   const [open, setOpen] = useState(false);
   // Where the field sits on screen; the menu stays invisible until it is known.
@@ -113,7 +115,7 @@ export function DropdownPicker({
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t('kit.closeMenu')}
         />
         {open ? (
           <Animated.View

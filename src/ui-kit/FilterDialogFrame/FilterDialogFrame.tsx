@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -50,6 +51,7 @@ export function FilterDialogFrame({
   children,
   overlay,
 }: FilterDialogFrameProps) {
+  const { t } = useTranslation();
   useDialogBack(isVisible, onClose);
   return (
     <Dialog label={title} visible={isVisible} animationType="slide" onRequestClose={onClose}>
@@ -81,10 +83,10 @@ export function FilterDialogFrame({
             style={styles.apply}
             onPress={onApply}
             accessibilityRole="button"
-            accessibilityLabel="Apply Filter"
+            accessibilityLabel={t('kit.applyFilter')}
             testID={applyTestID}
           >
-            <Text style={styles.applyText}>Apply Filter</Text>
+            <Text style={styles.applyText}>{t('kit.applyFilter')}</Text>
           </Pressable>
         </View>
       </SafeAreaView>
