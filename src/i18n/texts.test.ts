@@ -85,13 +85,6 @@ const PENDING: string[] = [
   'constants/settings.ts',
   'constants/stores.ts',
   // listing, filters, saved lists
-  'screens/Listing',
-  'screens/TenderBy',
-  'screens/SavedSearches',
-  'screens/SavedTenders',
-  'components/ListingCard',
-  'store',
-  'api/sorts.ts',
   // details, documents, notifications
   'screens/TenderDetails',
   'components/NotificationPermission',
