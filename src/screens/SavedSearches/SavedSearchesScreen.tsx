@@ -29,7 +29,7 @@ import { useSearchAlerts } from './useSearchAlerts';
 /** The searches the user saved on the listing, newest first, each with what is new since. */
 export function SavedSearchesScreen({ navigation, route }: ScreenProps<'SavedSearches'>) {
   useDocumentTitle(pageTitle(SITE_PAGE_NAMES.savedSearches));
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { items, loaded, countOf, open, remove } = useSavedSearches(
     navigation,
     route.params?.open,
@@ -44,8 +44,6 @@ export function SavedSearchesScreen({ navigation, route }: ScreenProps<'SavedSea
         data={items}
         keyExtractor={keyOf}
         contentContainerStyle={styles.content}
-        // The rows' new counts are texts: a language switch draws them afresh.
-        extraData={i18n.language}
         ListHeaderComponent={
           <>
             <Heading level={1} style={styles.heading}>

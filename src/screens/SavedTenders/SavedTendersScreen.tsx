@@ -15,7 +15,7 @@ import { useSavedTenderList } from './useSavedTenderList';
 export function SavedTendersScreen({ navigation }: ScreenProps<'SavedTenders'>) {
   useDocumentTitle(pageTitle(SITE_PAGE_NAMES.savedTenders));
   const { items, loaded, now, open, remove } = useSavedTenderList(navigation);
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
 
   return (
     <View style={styles.screen} testID="saved-tenders-screen">
@@ -25,8 +25,6 @@ export function SavedTendersScreen({ navigation }: ScreenProps<'SavedTenders'>) 
         data={items}
         keyExtractor={keyOf}
         contentContainerStyle={styles.content}
-        // The rows' closing lines are texts: a language switch draws them afresh.
-        extraData={i18n.language}
         ListHeaderComponent={
           <Heading level={1} style={styles.heading}>
             {t('savedTenders.title')}
