@@ -1,19 +1,24 @@
+import type { ParseKeys } from 'i18next';
+
 import type { SortDirection, SortField } from './types';
 
-/** One order of the listing: the caption the sort dialog shows and the pair the request sends. */
+/**
+ * One order of the listing: the key of the caption the sort dialog shows, and the pair the
+ * request sends.
+ */
 export interface SortOption {
-  caption: string;
+  caption: ParseKeys;
   sortedBy: SortField;
   dir: SortDirection;
 }
 
 /** The seven orders the listing offers, in the dialog's order; the backend's tests walk them all. */
 export const SORT_OPTIONS: readonly SortOption[] = [
-  { caption: 'Relevance', sortedBy: '', dir: 'ASC' },
-  { caption: 'Opening Date - Descending', sortedBy: 'startDate', dir: 'DESC' },
-  { caption: 'Opening Date - Ascending', sortedBy: 'startDate', dir: 'ASC' },
-  { caption: 'Closing Date - Descending', sortedBy: 'endDate', dir: 'DESC' },
-  { caption: 'Closing Date - Ascending', sortedBy: 'endDate', dir: 'ASC' },
-  { caption: 'Tender Amount - Highest First', sortedBy: 'amount', dir: 'DESC' },
-  { caption: 'Tender Amount - Lowest First', sortedBy: 'amount', dir: 'ASC' },
+  { caption: 'sort.relevance', sortedBy: '', dir: 'ASC' },
+  { caption: 'sort.openingDescending', sortedBy: 'startDate', dir: 'DESC' },
+  { caption: 'sort.openingAscending', sortedBy: 'startDate', dir: 'ASC' },
+  { caption: 'sort.closingDescending', sortedBy: 'endDate', dir: 'DESC' },
+  { caption: 'sort.closingAscending', sortedBy: 'endDate', dir: 'ASC' },
+  { caption: 'sort.amountHighest', sortedBy: 'amount', dir: 'DESC' },
+  { caption: 'sort.amountLowest', sortedBy: 'amount', dir: 'ASC' },
 ];

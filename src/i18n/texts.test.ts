@@ -78,13 +78,7 @@ const PENDING: string[] = [
   'constants/settings.ts',
   'constants/stores.ts',
   // listing, filters, saved lists
-  'screens/Listing',
-  'screens/TenderBy',
-  'screens/SavedSearches',
-  'screens/SavedTenders',
-  'components/ListingCard',
-  'store',
-  'api/sorts.ts',
+  // details, documents, notifications
   // chrome, sign-in, content pages
   'components/Header',
   'components/SideMenuModal',

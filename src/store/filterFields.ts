@@ -9,6 +9,8 @@
  * Rows come in the order the chips show and the filters dialog applies and checks them.
  */
 
+import type { ParseKeys } from 'i18next';
+
 import type { ListingKey, ListingRequestBody } from '@/api/types';
 import type { CalendarDay } from '@/constants/dates';
 
@@ -34,8 +36,11 @@ export type FilterKind = keyof FilterKindValues;
 /** The chip of a value, or of a range: shown while the field (and its range's end) is set. */
 interface ValueChip<Chip extends string = string> {
   type: Chip;
-  /** The chip's text from the shown values: the field's, then (for a range) its end's. */
-  caption: (...shown: string[]) => string;
+  /**
+   * The key of the chip's text; `{{from}}` is the field's shown value and `{{to}}` (for a range)
+   * its end's.
+   */
+  caption: ParseKeys;
 }
 
 interface RowCommon<Field extends string> {
@@ -63,10 +68,10 @@ interface ValueRow<Field extends string, Chip extends string> extends RowCommon<
   kind: 'day' | 'amount';
   chip?: ValueChip<Chip>;
   /**
-   * The filters dialog edits the field; `missing` is its check's message when the range's other
-   * end is chosen and this one is not.
+   * The filters dialog edits the field; `missing` is the key of its check's message when the
+   * range's other end is chosen and this one is not.
    */
-  dialog?: { missing: string };
+  dialog?: { missing: ParseKeys };
 }
 
 interface PicksRow<Field extends string, Chip extends string> extends ListRow<Field, Chip> {
@@ -149,15 +154,15 @@ export const FILTER_FIELD_TABLE = describeFields({
     param: 'min',
     paramAt: 11,
     until: 'maxAmount',
-    chip: { type: 'amount', caption: (from, to) => `${from} - ${to}` },
-    dialog: { missing: 'Please Select Min Amount' },
+    chip: { type: 'amount', caption: 'filters.amountChip' },
+    dialog: { missing: 'filters.missingMinAmount' },
   },
   maxAmount: {
     kind: 'amount',
     request: 'maxAmount',
     param: 'max',
     paramAt: 12,
-    dialog: { missing: 'Please Select Max Amount' },
+    dialog: { missing: 'filters.missingMaxAmount' },
   },
   postedOnStartDate: {
     kind: 'day',
@@ -165,15 +170,15 @@ export const FILTER_FIELD_TABLE = describeFields({
     param: 'posted-from',
     paramAt: 7,
     until: 'postedOnEndDate',
-    chip: { type: 'postedDate', caption: (from, to) => `Posted From ${from} - ${to}` },
-    dialog: { missing: 'Please Select Posted On Start Date' },
+    chip: { type: 'postedDate', caption: 'filters.postedChip' },
+    dialog: { missing: 'filters.missingPostedStart' },
   },
   postedOnEndDate: {
     kind: 'day',
     request: 'startDateTo',
     param: 'posted-to',
     paramAt: 8,
-    dialog: { missing: 'Please Select Posted On End Date' },
+    dialog: { missing: 'filters.missingPostedEnd' },
   },
   closingOnStartDate: {
     kind: 'day',
@@ -181,15 +186,15 @@ export const FILTER_FIELD_TABLE = describeFields({
     param: 'closing-from',
     paramAt: 9,
     until: 'closingOnEndDate',
-    chip: { type: 'closingDate', caption: (from, to) => `Closing from ${from} - ${to}` },
-    dialog: { missing: 'Please Select Closing On Start Date' },
+    chip: { type: 'closingDate', caption: 'filters.closingChip' },
+    dialog: { missing: 'filters.missingClosingStart' },
   },
   closingOnEndDate: {
     kind: 'day',
     request: 'endDateTo',
     param: 'closing-to',
     paramAt: 10,
-    dialog: { missing: 'Please Select Closing On End Date' },
+    dialog: { missing: 'filters.missingClosingEnd' },
   },
 });
 

@@ -6,6 +6,8 @@
 
 import type { ListingRequestBody, SortDirection, SortField } from '@/api/types';
 import { calendarDay, isDateSet, type DateLike } from '@/constants/dates';
+import { t } from '@/i18n';
+import type { TFunction } from 'i18next';
 
 import {
   emptyValue,
@@ -99,8 +101,14 @@ const chipValue = (field: FilterFieldName, value: unknown): string | undefined =
   return typeof value === 'string' && value ? value : undefined;
 };
 
-/** The removable chips of the current entry, in the table's order. */
-export function buildChips(entry: FilterSetEntryInput | undefined): FilterChip[] {
+/**
+ * The removable chips of the current entry, in the table's order; a range's caption is written
+ * by `translate` (a screen hands its own, so a language switch draws the chips afresh).
+ */
+export function buildChips(
+  entry: FilterSetEntryInput | undefined,
+  translate: TFunction = t,
+): FilterChip[] {
   const e: LooseEntry = entry ?? {};
   const chips: FilterChip[] = [];
   for (const row of FILTER_ROWS) {
@@ -117,7 +125,8 @@ export function buildChips(entry: FilterSetEntryInput | undefined): FilterChip[]
       const ends: FilterFieldName[] = row.until ? [row.field, row.until] : [row.field];
       const shown = ends.map((field) => chipValue(field, e[field]));
       if (shown.every((text) => text !== undefined)) {
-        chips.push({ type: row.chip.type, name: row.chip.caption(...(shown as string[])) });
+        const [from, to] = shown as string[];
+        chips.push({ type: row.chip.type, name: translate(row.chip.caption, { from, to }) });
       }
     }
   }

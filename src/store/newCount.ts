@@ -1,5 +1,6 @@
 import type { ListingRequestBody } from '@/api/types';
 import { nextCalendarDay, type CalendarDay } from '@/constants/dates';
+import { t } from '@/i18n';
 import type { SavedSearch } from './savedSearchRules';
 
 import { FIRST_SHOW } from './earlyListing';
@@ -35,9 +36,9 @@ export function newCountOf(status: number, body: unknown): number | undefined {
   return typeof total === 'number' && Number.isFinite(total) && total >= 0 ? total : undefined;
 }
 
-/** The caption beside a saved search. */
+/** The caption beside a saved search, in the language chosen now. */
 export function newCountCaption(count: number | undefined): string {
-  return count === undefined ? '' : `${count} new`;
+  return count === undefined ? '' : t('savedSearches.newCount', { n: count });
 }
 
 /**

@@ -3,6 +3,8 @@
  * the order of the list, its "Closes in" line and the versioned form kept on the device.
  */
 
+import { t } from '@/i18n';
+
 import { closingMoment, daysToClosing } from './closingDays';
 import { parseStoredList } from './storedList';
 
@@ -64,14 +66,25 @@ export function restoreTender(
   return next;
 }
 
-/** "Closes in 3 days", "Closes in 1 day", "Closes today" or "Closed"; empty without a date. */
-export function closesCaption(closesAt: string | null, now: Date): string {
-  const closing = closingMoment(closesAt);
-  if (!closing) return '';
+/** Where a saved tender stands: closing in some days (0 is today), closed, or without a date. */
+export type ClosingState = { kind: 'none' } | { kind: 'closed' } | { kind: 'open'; days: number };
+
+export function closingState(closesAt: string | null, now: Date): ClosingState {
+  if (!closingMoment(closesAt)) return { kind: 'none' };
   const days = daysToClosing(closesAt, now);
-  if (days === null) return 'Closed';
-  if (days === 0) return 'Closes today';
-  return `Closes in ${days} ${days === 1 ? 'day' : 'days'}`;
+  return days === null ? { kind: 'closed' } : { kind: 'open', days };
+}
+
+/**
+ * "Closes in 3 days", "Closes in 1 day", "Closes today" or "Closed", in the language chosen now;
+ * empty without a date.
+ */
+export function closesCaption(closesAt: string | null, now: Date): string {
+  const state = closingState(closesAt, now);
+  if (state.kind === 'none') return '';
+  if (state.kind === 'closed') return t('savedTenders.closed');
+  if (state.days === 0) return t('savedTenders.closesToday');
+  return t('savedTenders.closesIn', { count: state.days });
 }
 
 /**

@@ -1,4 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, View } from 'react-native';
 
 import { clipboard } from '@/adapters/clipboard';
@@ -15,6 +17,7 @@ import {
   getFormattedDate,
 } from '@/constants/formatting';
 import { settings } from '@/constants/settings';
+import { i18n } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { selectSignedIn } from '@/store/session';
 import {
@@ -85,10 +88,11 @@ export function SimpleCopyFeedback({ visible, onHide }: { visible: boolean; onHi
     const timer = setTimeout(onHide, 2000);
     return () => clearTimeout(timer);
   }, [visible, onHide]);
+  const { t } = useTranslation();
   if (!visible) return null;
   return (
     <View style={styles.copied} pointerEvents="none" accessibilityLiveRegion="polite">
-      <CardText style={styles.copiedText}>Copied!</CardText>
+      <CardText style={styles.copiedText}>{t('card.copied')}</CardText>
     </View>
   );
 }
@@ -102,15 +106,24 @@ function progressCaption(progress: DownloadProgress | null): string | null {
   return '';
 }
 
-/** The download button's text: "Download", or "Downloading…" then the running figure. */
+/**
+ * The download button's text: "Download", or "Downloading…" then the running figure, in the
+ * language chosen now.
+ */
 export function downloadLabel(progress: DownloadProgress | null): string {
   const caption = progressCaption(progress);
-  if (caption === null) return 'Download';
-  return `Downloading${caption ? ` ${caption}` : '…'}`;
+  if (caption === null) return i18n.t('card.download');
+  return caption
+    ? i18n.t('card.downloadingFigure', { figure: caption })
+    : i18n.t('card.downloading');
 }
 
 /** The figures the card draws, which the details screen also draws while the record loads. */
-function cardPreview(item: ListingCardItem, fromDetailsPage: boolean): TenderPreview {
+function cardPreview(
+  item: ListingCardItem,
+  fromDetailsPage: boolean,
+  translate: TFunction,
+): TenderPreview {
   const listing = item as Partial<TenderListItem>;
   const details = item as Partial<TenderDetailRecord>;
   // A date the record lacks reads "-" rather than leaving the figure blank.
@@ -126,7 +139,7 @@ function cardPreview(item: ListingCardItem, fromDetailsPage: boolean): TenderPre
     authority: item.authority?.name ?? '',
     title: (fromDetailsPage ? details.tenderTitle : listing.workDescription) ?? '',
     location: `${item.city?.name ?? ''}, ${item.state?.name ?? ''}`,
-    amount: amountText(item.amount, applyThousandSeparator),
+    amount: amountText(item.amount, applyThousandSeparator, translate),
     opening,
     closing,
   };
@@ -147,6 +160,7 @@ function ListingCardView({
   onSubscribe,
   following = false,
 }: ListingCardProps) {
+  const { t } = useTranslation();
   const signedIn = useAppSelector(selectSignedIn);
   const [copied, setCopied] = useState(false);
   const [progress, setProgress] = useState<DownloadProgress | null>(null);
@@ -156,7 +170,8 @@ function ListingCardView({
   const listing = item as Partial<TenderListItem>;
   const details = item as Partial<TenderDetailRecord>;
 
-  const preview = useMemo(() => cardPreview(item, fromDetailsPage), [item, fromDetailsPage]);
+  // "Refer Document" is a text: the figures are made afresh in a language the reader switches to.
+  const preview = useMemo(() => cardPreview(item, fromDetailsPage, t), [item, fromDetailsPage, t]);
   const openDetails = useCallback(() => {
     navigation.navigate(
       'TenderDetails',
@@ -216,15 +231,15 @@ function ListingCardView({
       <Pressable
         onPress={openDetails}
         accessibilityRole="link"
-        accessibilityLabel={`${authorityName} Tender, open details`}
+        accessibilityLabel={t('card.openDetails', { authority: authorityName })}
         hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 21)}
         testID={index !== undefined ? `listing-card-title-${index}` : undefined}
       >
-        <CardText style={styles.title}>{`${authorityName} Tender`}</CardText>
+        <CardText style={styles.title}>{t('card.title', { authority: authorityName })}</CardText>
       </Pressable>
       {closed ? (
         <View style={styles.closed} testID="closed-badge">
-          <CardText style={styles.closedText}>Closed</CardText>
+          <CardText style={styles.closedText}>{t('card.closed')}</CardText>
         </View>
       ) : null}
 
@@ -243,7 +258,7 @@ function ListingCardView({
       ) : (
         <>
           <CardText style={styles.description}>
-            <CardText style={styles.bold}>Work Description:</CardText>{' '}
+            <CardText style={styles.bold}>{t('card.workDescription')}</CardText>{' '}
             {listing.workDescription ?? ''}
           </CardText>
           <CardText style={styles.summary}>
@@ -252,43 +267,47 @@ function ListingCardView({
               style={styles.readMore}
               onPress={readMore}
               accessibilityRole="link"
-              accessibilityLabel="read more"
+              accessibilityLabel={t('card.readMore')}
               suppressHighlighting
             >
-              {' read more'}
+              {` ${t('card.readMore')}`}
             </CardText>
           </CardText>
         </>
       )}
 
       <View style={styles.figures}>
-        <Figure caption="Opening Date" value={opening} />
-        <Figure caption="Closing Date" value={closing} />
-        <Figure caption="Tender Amount" value={amount} red />
+        <Figure caption={t('card.openingDate')} value={opening} />
+        <Figure caption={t('card.closingDate')} value={closing} />
+        <Figure caption={t('card.amount')} value={amount} red />
       </View>
 
       <View style={styles.shareRow}>
-        <CardText style={styles.shareCaption}>Share this Tender</CardText>
+        <CardText style={styles.shareCaption}>{t('card.shareCaption')}</CardText>
         <View style={styles.shareIcons}>
-          <ShareIcon label="Share by e-mail" onPress={() => void sendEmail(link)}>
+          <ShareIcon label={t('card.shareEmail')} onPress={() => void sendEmail(link)}>
             <Icon name="markunread" size={20} color={colors.RedThemeColor} />
           </ShareIcon>
-          <ShareIcon label="Share on WhatsApp" onPress={() => void sendWhatsAppMessage(link)}>
+          <ShareIcon label={t('card.shareWhatsApp')} onPress={() => void sendWhatsAppMessage(link)}>
             <Icon name="whatsapp" size={20} color="#25D366" />
           </ShareIcon>
           <View>
-            <ShareIcon label="Copy link" onPress={copy} testID="copy-link">
+            <ShareIcon label={t('card.copyLink')} onPress={copy} testID="copy-link">
               <Icon name="file-copy" size={20} color={colors.blueShade} />
             </ShareIcon>
             <SimpleCopyFeedback visible={copied} onHide={hideCopied} />
           </View>
           {shareSheet.isAvailable() ? (
-            <ShareIcon label="Share" onPress={() => void openShareSheet(link)} testID="share-sheet">
+            <ShareIcon
+              label={t('card.share')}
+              onPress={() => void openShareSheet(link)}
+              testID="share-sheet"
+            >
               <Icon name="share" size={20} color={colors.blueShade} />
             </ShareIcon>
           ) : null}
           <ShareIcon
-            label={bookmark.saved ? 'Saved' : 'Save tender'}
+            label={t(bookmark.saved ? 'card.saved' : 'card.saveTender')}
             onPress={bookmark.toggle}
             testID="save-tender"
             selected={bookmark.saved}
@@ -300,7 +319,11 @@ function ListingCardView({
             />
           </ShareIcon>
           {fromListingDetails && withDocuments ? (
-            <ShareIcon label="Download document" onPress={download} testID="share-download">
+            <ShareIcon
+              label={t('card.downloadDocument')}
+              onPress={download}
+              testID="share-download"
+            >
               <Icon name="download" size={20} color={colors.blueShade} />
               {downloading === null ? null : (
                 <CardText style={styles.progress}>{downloading || '…'}</CardText>
@@ -311,7 +334,7 @@ function ListingCardView({
         {fromListingPage ? (
           <View style={styles.price}>
             <CardText style={styles.strike}>299</CardText>
-            <CardText style={styles.free}>Free</CardText>
+            <CardText style={styles.free}>{t('card.free')}</CardText>
           </View>
         ) : null}
       </View>
@@ -322,12 +345,12 @@ function ListingCardView({
           onPress={() => onSubscribe?.()}
           disabled={following}
           accessibilityRole="button"
-          accessibilityLabel={following ? 'Following' : 'Yes I am Interested'}
+          accessibilityLabel={t(following ? 'card.following' : 'card.interested')}
           accessibilityState={{ disabled: following }}
           testID="subscribe-tender"
         >
           <Text style={styles.interestedText}>
-            {following ? 'Following' : 'Yes I am Interested'}
+            {t(following ? 'card.following' : 'card.interested')}
           </Text>
         </Pressable>
       ) : (
@@ -337,7 +360,7 @@ function ListingCardView({
               style={[styles.half, styles.downloadButton]}
               onPress={download}
               accessibilityRole="button"
-              accessibilityLabel="Download tender document"
+              accessibilityLabel={t('card.downloadTenderDocument')}
               hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
               testID={`download-${item.id}`}
             >
@@ -351,11 +374,11 @@ function ListingCardView({
             style={[styles.half, styles.viewDetails]}
             onPress={openDetails}
             accessibilityRole="button"
-            accessibilityLabel="View Details"
+            accessibilityLabel={t('card.viewDetails')}
             hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
             testID={`view-details-${item.id}`}
           >
-            <CardText style={styles.viewDetailsText}>View Details</CardText>
+            <CardText style={styles.viewDetailsText}>{t('card.viewDetails')}</CardText>
             <Icon name="arrow-forward-ios" size={14} color={colors.white} />
           </Pressable>
         </View>

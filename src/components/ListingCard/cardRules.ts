@@ -4,6 +4,8 @@
  */
 
 import { readInstant, readLocalDayTime, calendarDay } from '@/constants/dates';
+import { t } from '@/i18n';
+import type { TFunction } from 'i18next';
 
 export interface TenderDocument {
   name?: string;
@@ -45,15 +47,17 @@ export function hasDocuments(documents: readonly TenderDocument[] | null | undef
 }
 
 /**
- * The amount figure: "₹ " and the grouped amount, or "Refer Document" when none is stated. Text
+ * The amount figure: "₹ " and the grouped amount, or "Refer Document" (in the language chosen
+ * now) when none is stated. Text
  * without a digit ("NA") stands as it is, as on the details screen: a rupee sign before a word misleads.
  */
 export function amountText(
   amount: number | string | null | undefined,
   group: (value: number | string) => string,
+  translate: TFunction = t,
 ): string {
   if (amount === null || amount === undefined || amount === '' || Number(amount) === 0) {
-    return 'Refer Document';
+    return translate('card.referDocument');
   }
   const grouped = group(amount);
   return typeof amount === 'string' && !/\d/.test(amount) ? grouped : `₹ ${grouped}`;
@@ -65,7 +69,7 @@ export function tenderLink(webSite: string, detailsPageLink: string | null | und
 }
 
 export function mailLink(link: string): string {
-  return `mailto:?subject=${encodeURIComponent('Check out this tender')}&body=${encodeURIComponent(link)}`;
+  return `mailto:?subject=${encodeURIComponent(t('card.shareMessage'))}&body=${encodeURIComponent(link)}`;
 }
 
 /** WhatsApp's app scheme, the Android intent and the web send page, tried in this order. */

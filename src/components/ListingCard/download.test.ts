@@ -5,7 +5,7 @@ import { createLinksFake } from '@/adapters/links/fake';
 import { installToastFake } from '@/adapters/toast/fake';
 import { settings } from '@/constants/settings';
 
-import { STORAGE_REFUSED, downloadTenderDocument } from './download';
+import { downloadTenderDocument, storageRefused } from './download';
 
 const toasts = installToastFake();
 afterEach(resetDownloader);
@@ -56,7 +56,7 @@ describe('document download', () => {
     expect(toasts.shown).toEqual([
       expect.objectContaining({
         type: 'error',
-        text1: STORAGE_REFUSED,
+        text1: storageRefused(),
         action: expect.objectContaining({ label: 'Settings' }),
       }),
     ]);

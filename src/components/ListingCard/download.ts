@@ -1,6 +1,7 @@
 import { downloader, type DownloadProgress } from '@/adapters/downloader';
 import { toast } from '@/adapters/toast';
 import { downloadUrl } from '@/api/endpoints';
+import { t } from '@/i18n';
 
 import { chooseDocument, downloadFileName, type DocumentNaming, type TenderDocument } from './cardRules';
 import { showToast } from './feedback';
@@ -15,6 +16,9 @@ const DOWNLOAD_STARTED: DownloadProgress = { written: 0, total: -1 };
 // would only queue a duplicate file, so it does nothing.
 const running = new Set<string>();
 
+// not translated: the file type's name, the same in every language (the download's notice).
+const FILE_KIND = 'PDF';
+
 /** Fetches the file into the device's folder and reports the outcome as a toast. */
 async function downloadPdfDocument(
   address: string,
@@ -27,18 +31,19 @@ async function downloadPdfDocument(
       url: address,
       fileName: downloadFileName(address, naming),
       headers: { 'Cache-Control': 'no-store' },
-      description: 'PDF',
+      description: FILE_KIND,
       onProgress,
     });
-    showToast('greenSuccess', 'Product Document Downloaded');
+    showToast('greenSuccess', t('card.downloaded'));
   } catch {
-    showToast('error', 'Something went wrong', 2000);
+    showToast('error', t('card.somethingWrong'), 2000);
   } finally {
     onProgress?.(null);
   }
 }
 
-export const STORAGE_REFUSED = 'Allow storage access in Settings to download documents';
+/** Why a download did not start, in the language chosen now. */
+export const storageRefused = (): string => t('card.storageRefused');
 
 /**
  * The storage permission step, then the file, saved under the document's name (or the tender's
@@ -62,7 +67,7 @@ export async function getProductDocument(
       return;
     }
     if (!granted) {
-      toast.showRefusal(STORAGE_REFUSED);
+      toast.showRefusal(storageRefused());
       return;
     }
     await downloadPdfDocument(address, naming, onProgress);
@@ -81,7 +86,7 @@ export async function downloadTenderDocument(
 ): Promise<void> {
   const document = chooseDocument(documents);
   if (!document?.url) {
-    if (!options.quiet) showToast('error', 'File is not available to download', 2000);
+    if (!options.quiet) showToast('error', t('card.noFile'), 2000);
     return;
   }
   await getProductDocument(

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { notifications } from '@/adapters/notifications';
 import { showToast } from '@/adapters/toast';
 import type { TenderDetailRecord, TenderListItem } from '@/api/types';
+import { t } from '@/i18n';
 import { askNotificationPermission } from '@/components/NotificationPermission';
 import type { TenderPreview } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -65,15 +66,18 @@ export function useRemoveSavedTender() {
   return useCallback(
     (id: string) => {
       const list = selectSavedTenders(store.getState());
-      const index = list.findIndex((t) => t.id === id);
+      const index = list.findIndex((entry) => entry.id === id);
       const tender = list[index];
       if (!tender) return;
       dispatch(removeSavedTender(id));
       showToast({
         type: 'greenSuccess',
-        text1: 'Saved tender removed',
+        text1: t('savedTenders.removed'),
         visibilityTime: UNDO_MS,
-        action: { label: 'Undo', onPress: () => dispatch(restoreSavedTender({ tender, index })) },
+        action: {
+          label: t('savedTenders.undo'),
+          onPress: () => dispatch(restoreSavedTender({ tender, index })),
+        },
       });
     },
     [dispatch, store],
@@ -99,12 +103,12 @@ export function useSavedTender(make: () => SavedTender, id: string) {
     if (selectSavedTenders(store.getState()).length >= MAX_SAVED_TENDERS) {
       showToast({
         type: 'error',
-        text1: `You can save up to ${MAX_SAVED_TENDERS} tenders. Remove one to save another.`,
+        text1: t('savedTenders.full', { max: MAX_SAVED_TENDERS }),
       });
       return;
     }
     dispatch(saveSavedTender(make()));
-    showToast({ type: 'greenSuccess', text1: 'Saved' });
+    showToast({ type: 'greenSuccess', text1: t('savedTenders.saved') });
     void askForClosingReminders().then((given) => given && dispatch(resyncClosingReminders()));
   }, [dispatch, store, id, make, remove]);
 

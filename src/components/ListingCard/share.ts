@@ -2,6 +2,7 @@ import { links } from '@/adapters/links';
 import { platform } from '@/adapters/platform';
 import { shareSheet } from '@/adapters/share';
 import { settings } from '@/constants/settings';
+import { t } from '@/i18n';
 import { storesFor, type AppStore } from '@/constants/stores';
 
 import { mailLink, whatsAppAddresses } from './cardRules';
@@ -14,10 +15,10 @@ export async function sendEmail(link: string): Promise<void> {
     if (await links.canOpen(url)) {
       await links.open(url);
     } else {
-      showNotice('No email client found', 'short');
+      showNotice(t('card.noEmailApp'), 'short');
     }
   } catch {
-    showNotice('Unable to open email client', 'long');
+    showNotice(t('card.emailFailed'), 'long');
   }
 }
 
@@ -42,22 +43,20 @@ export async function sendWhatsAppMessage(link: string): Promise<void> {
   const store = storesFor(platform.os, platform.userAgent)[0] ?? 'googlePlay';
   try {
     await links.open(WHATSAPP_STORE_PAGES[store]);
-    showNotice('Please install WhatsApp to share', 'short');
+    showNotice(t('card.installWhatsApp'), 'short');
   } catch {
     showNotice(
-      `Unable to open WhatsApp or ${store === 'appStore' ? 'App Store' : 'Play Store'}`,
+      t(store === 'appStore' ? 'card.whatsAppFailedAppStore' : 'card.whatsAppFailedPlay'),
       'long',
     );
   }
 }
 
-const SHARE_MESSAGE = 'Check out this tender';
-
 /** The system share sheet with the tender link; a closed sheet does nothing. */
 export async function openShareSheet(link: string): Promise<void> {
   try {
-    await shareSheet.share({ message: SHARE_MESSAGE, url: link });
+    await shareSheet.share({ message: t('card.shareMessage'), url: link });
   } catch {
-    showToast('error', 'Something went wrong', 2000);
+    showToast('error', t('card.somethingWrong'), 2000);
   }
 }

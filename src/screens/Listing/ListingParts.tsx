@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Image,
@@ -117,6 +118,7 @@ export const PinnedHeader = memo(function PinnedHeader({
   empty,
   saveAction,
 }: PinnedProps) {
+  const { t } = useTranslation();
   const activeTab = useRef<View>(null);
   const archivedTab = useRef<View>(null);
   // The arrow keys select the other tab and take focus along (tabs that select as focus moves).
@@ -137,7 +139,7 @@ export const PinnedHeader = memo(function PinnedHeader({
         <View style={styles.tabs} accessibilityRole="tablist">
           <TabButton
             ref={activeTab}
-            caption={`Active Tenders (${activeCount})`}
+            caption={t('listing.activeTab', { n: activeCount })}
             selected={tab === 'active'}
             onPress={() => onTab('active')}
             onOther={() => moveTo('archived')}
@@ -145,7 +147,7 @@ export const PinnedHeader = memo(function PinnedHeader({
           />
           <TabButton
             ref={archivedTab}
-            caption={`Archived (${archivedCount})`}
+            caption={t('listing.archivedTab', { n: archivedCount })}
             selected={tab === 'archived'}
             onPress={() => onTab('archived')}
             onOther={() => moveTo('active')}
@@ -206,6 +208,7 @@ function ChipRow({
   onRemoveChip: (chip: FilterChip) => void;
   onResetAll: () => void;
 }) {
+  const { t } = useTranslation();
   const strip = useRef<ScrollView>(null);
   // A new set of chips starts from its first chip.
   useEffect(() => {
@@ -223,11 +226,11 @@ function ChipRow({
         onPress={onResetAll}
         style={styles.resetAll}
         accessibilityRole="button"
-        accessibilityLabel="Reset All"
+        accessibilityLabel={t('listing.resetAll')}
         hitSlop={hitSlopFor(63, 28)}
         testID="reset-all"
       >
-        <Text style={styles.resetAllText}>Reset All</Text>
+        <Text style={styles.resetAllText}>{t('listing.resetAll')}</Text>
       </Pressable>
       <ScrollView
         ref={strip}
@@ -242,7 +245,7 @@ function ChipRow({
             style={styles.chip}
             onPress={() => onRemoveChip(chip)}
             accessibilityRole="button"
-            accessibilityLabel={`Remove filter ${chip.name}`}
+            accessibilityLabel={t('listing.removeFilter', { name: chip.name })}
             hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 30)}
             testID={`chip-${chip.type}`}
           >
@@ -258,20 +261,21 @@ function ChipRow({
 }
 
 function EmptyState() {
+  const { t } = useTranslation();
   const { width } = useLayoutWindow();
   const side = Math.round(width * 0.6);
   return (
     <View style={styles.empty} testID="listing-empty">
-      <Text style={styles.emptyTitle}>No Record Found</Text>
+      <Text style={styles.emptyTitle}>{t('listing.emptyTitle')}</Text>
       <Image
         source={{ uri: `${settings.imageHost}prod/images/empty/noRecordFound.png` }}
         style={{ width: side, height: side }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         accessible
-        accessibilityLabel="No tenders found"
+        accessibilityLabel={t('listing.emptyPicture')}
       />
-      <Text style={styles.emptyText}>Maybe your search was too specific.</Text>
+      <Text style={styles.emptyText}>{t('listing.emptyText')}</Text>
     </View>
   );
 }
@@ -289,17 +293,16 @@ export const PageTrouble = memo(function PageTrouble({
   nextPageStatus: StateStatus;
   onRetry: () => void;
 }) {
+  const { t } = useTranslation();
   if (status === STATE_STATUS.FAILED_FETCH)
-    return (
-      <FailureState message="Couldn't load tenders." onRetry={onRetry} testID="listing-failed" />
-    );
+    return <FailureState message={t('listing.failed')} onRetry={onRetry} testID="listing-failed" />;
   if (nextPageStatus === STATE_STATUS.FAILED_FETCH)
     return (
       // Room below the row: offline, the connectivity banner floats over the list's end.
       <View style={styles.moreFailed}>
         <FailureState
           inline
-          message="Couldn't load more tenders."
+          message={t('listing.moreFailed')}
           onRetry={onRetry}
           testID="listing-more-failed"
         />
@@ -325,15 +328,26 @@ export const BottomBar = memo(function BottomBar({
   onFilter: () => void;
   onSort: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bottomBar}>
       <BarButton
-        caption={`Tender By (${tenderByCount})`}
+        caption={t('listing.tenderByButton', { n: tenderByCount })}
         onPress={onTenderBy}
         testID="open-tender-by"
       />
-      <BarButton caption="Filter" icon="filter" onPress={onFilter} testID="open-filters" />
-      <BarButton caption="Sorting" icon="sort" onPress={onSort} testID="open-sort" />
+      <BarButton
+        caption={t('listing.filterButton')}
+        icon="filter"
+        onPress={onFilter}
+        testID="open-filters"
+      />
+      <BarButton
+        caption={t('listing.sortButton')}
+        icon="sort"
+        onPress={onSort}
+        testID="open-sort"
+      />
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Header } from '@/components/Header';
 import { KeptBanner } from '@/components/KeptBanner';
@@ -42,9 +43,10 @@ const EMPTY: never[] = [];
 /** The paged list of tenders for the current filter set, with its tabs, chips and dialogs. */
 export function ListingScreen(props: ScreenProps<'Listing'>) {
   const { navigation } = props;
+  const { t } = useTranslation();
   const { query, pages, seo, dialogs, showSuggestions, setShowSuggestions } =
     useListingScreen(props);
-  useDocumentTitle(pageTitle(seo.content.heading || 'Tenders'));
+  useDocumentTitle(pageTitle(seo.content.heading || t('listing.pageTitle')));
   const { tab } = query.ask;
   const { set } = pages;
 
@@ -58,7 +60,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
 
   // Never attached to the bar: "read more" on this screen clears no suggestions.
   const searchRef = useRef<SearchBarHandleLike | null>(null);
-  const chips = useMemo(() => buildChips(entry), [entry]);
+  const chips = useMemo(() => buildChips(entry, t), [entry, t]);
   // A failed first page is drawn in the cards' place: any cards kept are an earlier answer's.
   const firstPageFailed = set.status === STATE_STATUS.FAILED_FETCH;
   const rows = useMemo<Row[]>(

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { Switch } from '@/ui-kit/Switch';
 
 export interface AlertSwitchProps {
@@ -9,10 +11,11 @@ export interface AlertSwitchProps {
 
 /** A saved search's "Alert me" switch (phones). */
 export function AlertSwitch({ name, value, onChange, testID }: AlertSwitchProps) {
+  const { t } = useTranslation();
   return (
     <Switch
-      label="Alert me"
-      accessibilityLabel={`Alert me about new tenders for ${name}`}
+      label={t('savedSearches.alertMe')}
+      accessibilityLabel={t('savedSearches.alertLabel', { name })}
       value={value}
       onValueChange={onChange}
       testID={testID}

@@ -8,6 +8,7 @@ import { createBackgroundTasksFake } from '@/adapters/backgroundTask/fake';
 import { setNotifications } from '@/adapters/notifications';
 import { createNotificationsFake } from '@/adapters/notifications/fake';
 import { installToastFake } from '@/adapters/toast/fake';
+import { applyLanguage } from '@/i18n';
 import {
   SAVED_SEARCHES_KEY,
   localDay,
@@ -17,6 +18,7 @@ import {
 } from '@/store/savedSearchRules';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
+import { englishLeft } from '@/test/shownTexts';
 
 import { SavedSearchesScreen } from './SavedSearchesScreen';
 
@@ -151,5 +153,63 @@ describe('Alert me on saved searches', () => {
     );
     expect(await screen.findByTestId('listing-stub')).toBeTruthy();
     await waitFor(async () => expect((await stored())[1]!.lastOpenedOn).toBe(today));
+  });
+});
+
+describe('saved searches in Hindi', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+
+  it('draws the list, its chips, counts, alert switches, the paused note and the Undo toast in Hindi', async () => {
+    server.use(
+      http.post(api('tender/listing'), () =>
+        HttpResponse.json(
+          envelope({ currentPage: 1, totalPage: 1, totalRecords: 7, dataList: [] }),
+        ),
+      ),
+    );
+    service.permission = { granted: false, canAsk: false };
+    await showScreen([
+      saved(1, {
+        alert: true,
+        query: {
+          searchKey: 'road 1',
+          postedOnStartDate: '2024-03-01',
+          postedOnEndDate: '2024-03-08',
+        },
+      }),
+      saved(2, { lastOpenedOn: '2026-12-20' }),
+    ]);
+    await waitFor(() =>
+      expect(screen.getByTestId('saved-search-new-1')).toHaveTextContent('7 new'),
+    );
+
+    await act(() => applyLanguage('hi'));
+    expect(screen.getByText('सहेजी गई खोजें')).toBeTruthy();
+    expect(screen.getByTestId('saved-search-new-1')).toHaveTextContent('7 नए');
+    expect(screen.getByText('प्रकाशन 2024-03-01 से 2024-03-08')).toBeTruthy();
+    expect(screen.getByTestId('saved-search-alerts-paused')).toHaveTextContent(/सूचनाएँ बंद हैं/);
+    expect(screen.getByText('सेटिंग्स खोलें')).toBeTruthy();
+    expect(alertSwitch(0)).toHaveProp(
+      'accessibilityLabel',
+      'Search 1 के नए टेंडरों के बारे में मुझे अलर्ट करें',
+    );
+    expect(screen.getByTestId('saved-search-remove-1')).toHaveProp(
+      'accessibilityLabel',
+      'Search 2 हटाएँ',
+    );
+    expect(englishLeft(['savedSearches', 'filters'])).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('saved-search-remove-1'));
+    expect(toasts.last()).toMatchObject({
+      text1: 'सहेजी गई खोज हटा दी गई',
+      action: expect.objectContaining({ label: 'पूर्ववत करें' }),
+    });
+
+    await act(() => applyLanguage('en'));
+    expect(screen.getByText('Saved Searches')).toBeTruthy();
+    expect(alertSwitch(0)).toHaveProp(
+      'accessibilityLabel',
+      'Alert me about new tenders for Search 1',
+    );
   });
 });

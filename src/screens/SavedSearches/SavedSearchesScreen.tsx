@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { useDocumentTitle } from '@/navigation/documentTitle';
@@ -28,6 +29,7 @@ import { useSearchAlerts } from './useSearchAlerts';
 /** The searches the user saved on the listing, newest first, each with what is new since. */
 export function SavedSearchesScreen({ navigation, route }: ScreenProps<'SavedSearches'>) {
   useDocumentTitle(pageTitle(SITE_PAGE_NAMES.savedSearches));
+  const { t } = useTranslation();
   const { items, loaded, countOf, open, remove } = useSavedSearches(
     navigation,
     route.params?.open,
@@ -45,15 +47,12 @@ export function SavedSearchesScreen({ navigation, route }: ScreenProps<'SavedSea
         ListHeaderComponent={
           <>
             <Heading level={1} style={styles.heading}>
-              Saved Searches
+              {t('savedSearches.title')}
             </Heading>
             {alerts.paused ? (
               <View style={styles.paused} testID="saved-search-alerts-paused">
-                <Text style={styles.pausedText}>
-                  Notifications are off for Corvantis, so alerts are paused. Turn them on in
-                  Settings.
-                </Text>
-                <Button label="Open Settings" onPress={alerts.openSettings} />
+                <Text style={styles.pausedText}>{t('savedSearches.alertsPaused')}</Text>
+                <Button label={t('savedSearches.openSettings')} onPress={alerts.openSettings} />
               </View>
             ) : null}
           </>
@@ -61,7 +60,7 @@ export function SavedSearchesScreen({ navigation, route }: ScreenProps<'SavedSea
         ListEmptyComponent={
           loaded ? (
             <Text style={styles.empty} testID="saved-searches-empty">
-              {'No saved searches yet. Use "Save Search" on a listing to keep one here.'}
+              {t('savedSearches.empty')}
             </Text>
           ) : (
             <ActivityIndicator size="large" color={colors.RedThemeColor} style={styles.loading} />
@@ -105,6 +104,7 @@ const SavedSearchRow = memo(function SavedSearchRow({
   alert,
   onAlert,
 }: RowProps) {
+  const { t } = useTranslation();
   const chips = [
     ...(search.query.searchKey ? [search.query.searchKey] : []),
     ...buildChips(search.query).map((chip) => chip.name),
@@ -115,7 +115,7 @@ const SavedSearchRow = memo(function SavedSearchRow({
         style={styles.body}
         onPress={() => onOpen(search)}
         accessibilityRole="link"
-        accessibilityLabel={`Open ${search.name}`}
+        accessibilityLabel={t('savedSearches.openLabel', { name: search.name })}
         testID={`saved-search-open-${index}`}
       >
         <View style={styles.titleLine}>
@@ -149,7 +149,7 @@ const SavedSearchRow = memo(function SavedSearchRow({
       <Pressable
         onPress={() => onRemove(search)}
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${search.name}`}
+        accessibilityLabel={t('savedSearches.removeLabel', { name: search.name })}
         hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 32)}
         style={styles.trash}
         testID={`saved-search-remove-${index}`}

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { showToast } from '@/adapters/toast';
 import { fetchListing } from '@/api';
+import { t } from '@/i18n';
 import type { AppNavigation } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { clearFilterHistory, pushFilter } from '@/store/listing';
@@ -106,9 +107,12 @@ export function useSavedSearches(
       dispatch(removeSavedSearch(search.id));
       showToast({
         type: 'greenSuccess',
-        text1: 'Saved search removed',
+        text1: t('savedSearches.removed'),
         visibilityTime: UNDO_MS,
-        action: { label: 'Undo', onPress: () => dispatch(restoreSavedSearch({ search, index })) },
+        action: {
+          label: t('savedSearches.undo'),
+          onPress: () => dispatch(restoreSavedSearch({ search, index })),
+        },
       });
     },
     [dispatch, store],

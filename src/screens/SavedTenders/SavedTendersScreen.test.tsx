@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { installToastFake } from '@/adapters/toast/fake';
 import { calendarDay } from '@/constants/dates';
+import { applyLanguage } from '@/i18n';
 import {
   SAVED_TENDERS_KEY,
   parseSavedTenders,
@@ -11,6 +12,8 @@ import {
   type SavedTender,
 } from '@/store/savedTenderRules';
 import { renderScreen } from '@/test/render';
+import { colors } from '@/ui-kit';
+import { englishLeft } from '@/test/shownTexts';
 
 import { SavedTendersScreen } from './SavedTendersScreen';
 
@@ -91,5 +94,46 @@ describe('SavedTendersScreen', () => {
     fireEvent.press(screen.getByTestId('saved-tender-remove-0'));
     fireEvent.press(screen.getByTestId('saved-tender-remove-0'));
     expect(await screen.findByTestId('saved-tenders-empty')).toBeTruthy();
+  });
+});
+
+describe('SavedTendersScreen in Hindi', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+
+  it('writes how long is left through the plural rules, and English again after a switch back', async () => {
+    const list = [0, 1, 2, -2].map((days) => tender(`d${days}`, inDays(days)));
+    await AsyncStorage.setItem(SAVED_TENDERS_KEY, serialiseSavedTenders(list));
+    renderScreen('SavedTenders', SavedTendersScreen, undefined, { below: ['Home'] });
+    await screen.findByText('Road d0');
+    const closes = (rows: number) =>
+      [...Array(rows).keys()].map(
+        (i) => screen.getByTestId(`saved-tender-closes-${i}`).props.children,
+      );
+
+    await act(() => applyLanguage('hi'));
+    expect(screen.getByText('सहेजे गए टेंडर')).toBeTruthy();
+    expect(closes(4)).toEqual(['आज बंद होगा', '1 दिन में बंद', '2 दिन में बंद', 'बंद हो चुका']);
+    // Closed is told by the date, not by the words: the line stays red in Hindi.
+    expect(screen.getByTestId('saved-tender-closes-3')).toHaveStyle({
+      color: colors.RedThemeColor,
+    });
+    expect(screen.getByTestId('saved-tender-closes-2')).not.toHaveStyle({
+      color: colors.RedThemeColor,
+    });
+    expect(screen.getByTestId('saved-tender-open-1')).toHaveProp(
+      'accessibilityLabel',
+      'Road d1 खोलें',
+    );
+    expect(englishLeft(['savedTenders'])).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('saved-tender-remove-0'));
+    expect(toasts.last()).toMatchObject({
+      text1: 'सहेजा गया टेंडर हटा दिया गया',
+      action: expect.objectContaining({ label: 'पूर्ववत करें' }),
+    });
+
+    await act(() => applyLanguage('en'));
+    // The one closing today was removed.
+    expect(closes(3)).toEqual(['Closes in 1 day', 'Closes in 2 days', 'Closed']);
   });
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { Header } from '@/components/Header';
 import { useDocumentTitle } from '@/navigation/documentTitle';
 import type { ScreenProps } from '@/navigation/routes';
-import { closesCaption, type SavedTender } from '@/store/savedTenderRules';
+import { closesCaption, closingState, type SavedTender } from '@/store/savedTenderRules';
 import { Heading, Icon, MIN_TOUCH_SIZE, Text, colors, fonts, hitSlopFor, sizedStyles, sizes } from '@/ui-kit';
 
 import { useSavedTenderList } from './useSavedTenderList';
@@ -14,6 +15,7 @@ import { useSavedTenderList } from './useSavedTenderList';
 export function SavedTendersScreen({ navigation }: ScreenProps<'SavedTenders'>) {
   useDocumentTitle(pageTitle(SITE_PAGE_NAMES.savedTenders));
   const { items, loaded, now, open, remove } = useSavedTenderList(navigation);
+  const { t } = useTranslation();
 
   return (
     <View style={styles.screen} testID="saved-tenders-screen">
@@ -25,13 +27,13 @@ export function SavedTendersScreen({ navigation }: ScreenProps<'SavedTenders'>) 
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <Heading level={1} style={styles.heading}>
-            Saved Tenders
+            {t('savedTenders.title')}
           </Heading>
         }
         ListEmptyComponent={
           loaded ? (
             <Text style={styles.empty} testID="saved-tenders-empty">
-              {'No saved tenders yet. Use the bookmark on a tender to keep it here.'}
+              {t('savedTenders.empty')}
             </Text>
           ) : (
             <ActivityIndicator size="large" color={colors.RedThemeColor} style={styles.loading} />
@@ -42,6 +44,7 @@ export function SavedTendersScreen({ navigation }: ScreenProps<'SavedTenders'>) 
             tender={item}
             index={index}
             caption={closesCaption(item.closesAt, now)}
+            closed={closingState(item.closesAt, now).kind === 'closed'}
             onOpen={open}
             onRemove={remove}
           />
@@ -57,6 +60,7 @@ interface RowProps {
   tender: SavedTender;
   index: number;
   caption: string;
+  closed: boolean;
   onOpen: (tender: SavedTender) => void;
   onRemove: (tender: SavedTender) => void;
 }
@@ -65,19 +69,20 @@ const SavedTenderRow = memo(function SavedTenderRow({
   tender,
   index,
   caption,
+  closed,
   onOpen,
   onRemove,
 }: RowProps) {
+  const { t } = useTranslation();
   const { preview } = tender;
-  const title = preview.title || `${preview.authority} Tender`;
-  const closed = caption === 'Closed';
+  const title = preview.title || t('savedTenders.untitled', { authority: preview.authority });
   return (
     <View style={styles.row} testID={`saved-tender-${index}`}>
       <Pressable
         style={styles.body}
         onPress={() => onOpen(tender)}
         accessibilityRole="link"
-        accessibilityLabel={`Open ${title}`}
+        accessibilityLabel={t('savedTenders.openLabel', { title })}
         testID={`saved-tender-open-${index}`}
       >
         <Text style={styles.authority} numberOfLines={1}>
@@ -98,7 +103,7 @@ const SavedTenderRow = memo(function SavedTenderRow({
       <Pressable
         onPress={() => onRemove(tender)}
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${title}`}
+        accessibilityLabel={t('savedTenders.removeLabel', { title })}
         hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 32)}
         style={styles.trash}
         testID={`saved-tender-remove-${index}`}

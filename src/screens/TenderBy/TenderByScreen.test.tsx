@@ -6,11 +6,13 @@ import { createNetinfoFake } from '@/adapters/netinfo/fake';
 import { resetNetinfo, setNetinfo } from '@/adapters/netinfo/netinfo';
 import type { SummaryEntry } from '@/api/types';
 import { settings } from '@/constants/settings';
+import { applyLanguage } from '@/i18n';
 import type { RootState } from '@/store';
 import { initialTendersByState } from '@/store/tendersBy';
 import { STATE_STATUS } from '@/store/status';
 import { renderScreen } from '@/test/render';
 import { api, envelope, server } from '@/test/msw';
+import { englishLeft } from '@/test/shownTexts';
 
 import { TenderByScreen } from '.';
 
@@ -304,5 +306,23 @@ describe('TenderByScreen when its index fails', () => {
     expect(store.getState().tendersBy.tendersByStates.status).toBe(STATE_STATUS.FETCHED);
     expect(screen.getByText('Assam (10)')).toBeTruthy();
     expect(screen.queryByTestId('tender-index-failure')).toBeNull();
+  });
+});
+
+describe('TenderByScreen in Hindi', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+
+  it.each([
+    ['states', 'राज्य के अनुसार भारतीय टेंडर'],
+    // A kind the app does not name is shown as the address writes it.
+    ['districts', 'Districts के अनुसार भारतीय टेंडर'],
+  ])('heads the %s index in Hindi and reads its entries aloud in Hindi', async (kind, heading) => {
+    serveIndex({ states: STATES, districts: STATES });
+    await act(() => applyLanguage('hi'));
+    mount(kind, loadedStates);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getAllByLabelText('Assam, 10 टेंडर')).toHaveLength(1);
+    expect(screen.getByLabelText('A पर जाएँ')).toBeTruthy();
+    expect(englishLeft(['tenderBy'])).toEqual([]);
   });
 });

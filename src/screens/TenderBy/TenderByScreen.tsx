@@ -8,6 +8,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import type { ParseKeys } from 'i18next';
+import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { useDocumentTitle } from '@/navigation/documentTitle';
@@ -47,9 +49,18 @@ const INDEX_ENTRY = {
   cities: 'tendersByCities',
 } as const;
 
+/** The key of the heading's name for each index; an address may name another, shown as written. */
+const KIND_CAPTIONS: Record<string, ParseKeys> = {
+  keywords: 'tenderBy.keywords',
+  authorities: 'tenderBy.authorities',
+  states: 'tenderBy.states',
+  cities: 'tenderBy.cities',
+};
+
 /** The A-to-Z index of keywords, authorities, states or cities, each with its count of tenders. */
 export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
   const { typeofTender } = route.params;
+  const { t } = useTranslation();
   useDocumentTitle(pageTitle(SITE_PAGE_NAMES[indexKindFor(typeofTender)]));
   const section = useAppSelector((state) => state.tendersBy);
   const { failed, retry } = useTenderIndexLoad(typeofTender);
@@ -89,7 +100,7 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
         <Pressable
           key={`${entry.id ?? entry.link ?? entry.name}-${i}`}
           accessibilityRole="link"
-          accessibilityLabel={`${entry.name}, ${entry.count} tenders`}
+          accessibilityLabel={t('tenderBy.entryLabel', { name: entry.name, n: entry.count })}
           testID="tender-index-entry"
           onPress={() => openListing(entry)}
           style={styles.entry}
@@ -108,7 +119,11 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
       <Header navigation={navigation} showBack />
       {nothingToShow && failed ? (
         <View style={styles.busy}>
-          <FailureState message="Couldn't load." onRetry={retry} testID="tender-index-failure" />
+          <FailureState
+            message={t('tenderBy.failed')}
+            onRetry={retry}
+            testID="tender-index-failure"
+          />
         </View>
       ) : nothingToShow ? (
         <View style={styles.busy}>
@@ -121,7 +136,11 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
       ) : (
         <View style={styles.body}>
           <Heading level={1} style={styles.heading}>
-            {`Indian Tenders By ${capitaliseWords(typeofTender)}`}
+            {t('tenderBy.heading', {
+              kind: Object.hasOwn(KIND_CAPTIONS, typeofTender)
+                ? t(KIND_CAPTIONS[typeofTender]!)
+                : capitaliseWords(typeofTender),
+            })}
           </Heading>
           <View style={styles.columns}>
             <FlatList
@@ -154,7 +173,7 @@ export function TenderByScreen({ navigation, route }: ScreenProps<'TenderBy'>) {
                   <Pressable
                     key={group.letter}
                     accessibilityRole="button"
-                    accessibilityLabel={`Jump to ${group.letter}`}
+                    accessibilityLabel={t('tenderBy.jumpTo', { letter: group.letter })}
                     // Native screen readers hear the selection; the web has no selected state for a
                     // button, and the red letter and grey row show it there.
                     accessibilityState={{ selected: active }}

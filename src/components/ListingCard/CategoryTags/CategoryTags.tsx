@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
@@ -17,6 +18,7 @@ export const CategoryTags = memo(function CategoryTags({
   procurement,
   categories,
 }: CategoryTagsProps) {
+  const { t } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const tags = tagList(procurement, categories);
   const folds = tags.length > 2;
@@ -37,10 +39,12 @@ export const CategoryTags = memo(function CategoryTags({
           <Pressable
             onPress={toggle}
             accessibilityRole="button"
-            accessibilityLabel={`Show ${tags.length - 2} more tags`}
+            accessibilityLabel={t('card.showMoreTags', { n: tags.length - 2 })}
             hitSlop={6}
           >
-            <Text allowFontScaling style={styles.more}>{`+${tags.length - 2} More`}</Text>
+            <Text allowFontScaling style={styles.more}>
+              {t('card.moreTags', { n: tags.length - 2 })}
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -48,7 +52,7 @@ export const CategoryTags = memo(function CategoryTags({
         <Pressable
           onPress={toggle}
           accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Show fewer tags' : 'Show all tags'}
+          accessibilityLabel={t(expanded ? 'card.showFewerTags' : 'card.showAllTags')}
           accessibilityState={{ expanded }}
           hitSlop={8}
           testID="category-tags-eye"

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
 import { toast } from '@/adapters/toast';
@@ -41,6 +42,7 @@ export function FiltersModal({
   onApplyFilter,
   clearFilters,
 }: FiltersModalProps) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   // The store is read, not watched: drafts start from what was applied when the dialog is
   // created, and Apply reads the current entry as it is then. Pages arriving meanwhile do not
@@ -111,11 +113,13 @@ export function FiltersModal({
           style={styles.quick}
           onPress={() => handleQuickSelect(range, section)}
           accessibilityRole="button"
-          accessibilityLabel={`${section === 'postedOn' ? 'Posted' : 'Closing'} ${range.caption}`}
+          accessibilityLabel={t(section === 'postedOn' ? 'filters.postedRange' : 'filters.closingRange', {
+            range: t(range.caption),
+          })}
           hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 30)}
           testID={`quick-${section}-${range.ahead ? 'next-' : ''}${range.days}`}
         >
-          <Text style={styles.quickText}>{range.caption}</Text>
+          <Text style={styles.quickText}>{t(range.caption)}</Text>
         </Pressable>
       ))}
     </View>
@@ -125,9 +129,9 @@ export function FiltersModal({
     <FilterDialogFrame
       isVisible={isVisible}
       onClose={onCloseModal}
-      closeLabel="Close filters"
-      title="Filter By"
-      actionCaption="CLEAR FILTER"
+      closeLabel={t('filters.close')}
+      title={t('filters.title')}
+      actionCaption={t('filters.clear')}
       onAction={clearAllFilters}
       onApply={checkValidFilters}
       applyTestID="filters-apply"
@@ -135,12 +139,12 @@ export function FiltersModal({
       overlay={<ToastHost />}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.section}>Tender Amount</Text>
+        <Text style={styles.section}>{t('filters.amount')}</Text>
         <View style={styles.pair}>
           <View style={styles.half}>
             <DropdownPicker
               options={MIN_AMOUNT_OPTIONS}
-              placeholder="Min Amount"
+              placeholder={t('filters.minAmount')}
               selectedOption={drafts.minAmount}
               onChange={(value) => setDraft('minAmount', value)}
               pickerCss={styles.amountField}
@@ -150,7 +154,7 @@ export function FiltersModal({
           <View style={styles.half}>
             <DropdownPicker
               options={MAX_AMOUNT_OPTIONS}
-              placeholder="Max Amount"
+              placeholder={t('filters.maxAmount')}
               selectedOption={drafts.maxAmount}
               onChange={(value) => setDraft('maxAmount', value)}
               pickerCss={styles.amountField}
@@ -159,18 +163,18 @@ export function FiltersModal({
           </View>
         </View>
 
-        <Text style={styles.section}>Posted On</Text>
+        <Text style={styles.section}>{t('filters.postedOn')}</Text>
         {quickButtons('postedOn')}
         <View style={styles.pair}>
-          {datePicker('postedOnStartDate', 'From')}
-          {datePicker('postedOnEndDate', 'To')}
+          {datePicker('postedOnStartDate', t('filters.from'))}
+          {datePicker('postedOnEndDate', t('filters.to'))}
         </View>
 
-        <Text style={styles.section}>Closing On</Text>
+        <Text style={styles.section}>{t('filters.closingOn')}</Text>
         {quickButtons('closedOn')}
         <View style={styles.pair}>
-          {datePicker('closingOnStartDate', 'From')}
-          {datePicker('closingOnEndDate', 'To')}
+          {datePicker('closingOnStartDate', t('filters.from'))}
+          {datePicker('closingOnEndDate', t('filters.to'))}
         </View>
       </ScrollView>
     </FilterDialogFrame>

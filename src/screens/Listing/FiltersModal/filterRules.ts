@@ -1,7 +1,10 @@
 /** The amount lists, quick ranges and the Apply checks of the filters dialog. */
 
+import type { ParseKeys } from 'i18next';
+
 import { MAX_AMOUNTS, MIN_AMOUNTS } from '@/api/amounts';
 import { calendarDay, daysBefore, type DateLike } from '@/constants/dates';
+import { t } from '@/i18n';
 import {
   FILTER_FIELD_TABLE,
   FILTER_ROWS,
@@ -21,7 +24,8 @@ export const MIN_AMOUNT_OPTIONS = asOptions(MIN_AMOUNTS);
 export const MAX_AMOUNT_OPTIONS = asOptions(MAX_AMOUNTS);
 
 export interface QuickRangeChoice {
-  readonly caption: string;
+  /** The key of the button's text. */
+  readonly caption: ParseKeys;
   readonly days: number;
   /** From now on, rather than back from now. */
   readonly ahead?: true;
@@ -29,17 +33,17 @@ export interface QuickRangeChoice {
 
 /** The ranges that look back: for both date rows. */
 export const QUICK_RANGES = [
-  { caption: 'Today', days: 0 },
-  { caption: 'Yesterday', days: 1 },
-  { caption: 'Last 7 Days', days: 7 },
-  { caption: 'Last 30 Days', days: 30 },
+  { caption: 'filters.today', days: 0 },
+  { caption: 'filters.yesterday', days: 1 },
+  { caption: 'filters.last7Days', days: 7 },
+  { caption: 'filters.last30Days', days: 30 },
 ] as const satisfies readonly QuickRangeChoice[];
 
 /** The closing row's: closing dates also lie ahead, and "closing soon" is what a bidder asks. */
 export const CLOSING_QUICK_RANGES: readonly QuickRangeChoice[] = [
   ...QUICK_RANGES,
-  { caption: 'Next 7 Days', days: 7, ahead: true },
-  { caption: 'Next 30 Days', days: 30, ahead: true },
+  { caption: 'filters.next7Days', days: 7, ahead: true },
+  { caption: 'filters.next30Days', days: 30, ahead: true },
 ];
 
 /** A date draft: the calendar day read from the store, a picker's or quick range's instant, or empty. */
@@ -112,7 +116,7 @@ const dialogOf = (field: DialogField) => FILTER_FIELD_TABLE[field].dialog;
 
 /**
  * The checks of Apply Filter in their order (a range needs both of its ends); the first failure
- * is the only one reported.
+ * is the only one reported, in the language chosen when Apply is pressed.
  */
 export function checkDrafts(d: FilterDrafts): ApplyVerdict {
   if (!DIALOG_FIELDS.some((field) => isSet(d[field]))) return { kind: 'nothing' };
@@ -120,8 +124,8 @@ export function checkDrafts(d: FilterDrafts): ApplyVerdict {
     const end = (FILTER_FIELD_TABLE[start] as { until?: DialogField }).until;
     if (!end) continue;
     const [hasStart, hasEnd] = [isSet(d[start]), isSet(d[end])];
-    if (hasStart && !hasEnd) return { kind: 'error', message: dialogOf(end).missing };
-    if (hasEnd && !hasStart) return { kind: 'error', message: dialogOf(start).missing };
+    if (hasStart && !hasEnd) return { kind: 'error', message: t(dialogOf(end).missing) };
+    if (hasEnd && !hasStart) return { kind: 'error', message: t(dialogOf(start).missing) };
   }
   return { kind: 'apply' };
 }

@@ -16,10 +16,10 @@ describe('quick ranges across the change to summer time', () => {
   });
 
   const starts: Record<(typeof QUICK_RANGES)[number]['caption'], [number, number]> = {
-    Today: [2, 10],
-    Yesterday: [2, 9],
-    'Last 7 Days': [2, 3],
-    'Last 30 Days': [1, 9],
+    'filters.today': [2, 10],
+    'filters.yesterday': [2, 9],
+    'filters.last7Days': [2, 3],
+    'filters.last30Days': [1, 9],
   };
 
   it.each(QUICK_RANGES.map((range) => [range.caption, range.days] as const))(

@@ -1,8 +1,9 @@
 import { Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useDialogBack } from '@/adapters/backHandler';
 import type { ListingType } from '@/store/listing';
-import { MAX_NAME_LENGTH } from '@/store/savedSearchRules';
+import { MAX_NAME_LENGTH, MAX_SAVED_SEARCHES } from '@/store/savedSearchRules';
 import {
   Dialog,
   Button,
@@ -27,6 +28,7 @@ export function SaveSearchAction({
   listingType,
   ...dialog
 }: { listingType?: ListingType } & SaveSearchDialog) {
+  const { t } = useTranslation();
   const { offered, step, name, rename, open, cancel, save, replaceOldest } = useSaveSearch(
     listingType,
     dialog,
@@ -41,16 +43,16 @@ export function SaveSearchAction({
           onPress={open}
           style={styles.pill}
           accessibilityRole="button"
-          accessibilityLabel="Save Search"
+          accessibilityLabel={t('listing.saveSearch')}
           hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 28)}
           testID="save-search"
         >
           <Icon name="bookmark-border" size={16} color={colors.blueShade} />
-          <Text style={styles.pillText}>Save Search</Text>
+          <Text style={styles.pillText}>{t('listing.saveSearch')}</Text>
         </Pressable>
       ) : null}
       <Dialog
-        label={step.kind === 'full' ? 'Saved searches are full' : 'Save Search'}
+        label={t(step.kind === 'full' ? 'listing.savedSearchesFull' : 'listing.saveSearch')}
         transparent
         animationType="fade"
         visible={step.kind !== 'closed'}
@@ -60,33 +62,33 @@ export function SaveSearchAction({
           <View style={styles.card} accessibilityViewIsModal testID="save-search-dialog">
             {step.kind === 'full' ? (
               <>
-                <Text style={styles.title}>Saved searches are full</Text>
+                <Text style={styles.title}>{t('listing.savedSearchesFull')}</Text>
                 <Text style={styles.message}>
-                  {`You can keep 20 saved searches. Remove the oldest, "${step.oldest.name}", to save this one?`}
+                  {t('listing.replaceOldest', { max: MAX_SAVED_SEARCHES, name: step.oldest.name })}
                 </Text>
                 <DialogButtons
                   onCancel={cancel}
-                  label="Remove and Save"
+                  label={t('listing.removeAndSave')}
                   onConfirm={replaceOldest}
                   testID="save-search-replace"
                 />
               </>
             ) : (
               <>
-                <Text style={styles.title}>Save Search</Text>
+                <Text style={styles.title}>{t('listing.saveSearch')}</Text>
                 <PlainTextInput
                   value={name}
                   onChangeText={rename}
                   maxLength={MAX_NAME_LENGTH}
                   style={styles.input}
-                  accessibilityLabel="Name of the search"
-                  placeholder="Name"
+                  accessibilityLabel={t('listing.searchNameLabel')}
+                  placeholder={t('listing.searchNamePlaceholder')}
                   autoFocus
                   testID="save-search-name"
                 />
                 <DialogButtons
                   onCancel={cancel}
-                  label="Save"
+                  label={t('listing.save')}
                   onConfirm={save}
                   testID="save-search-confirm"
                 />
@@ -108,10 +110,11 @@ interface DialogButtonsProps {
 
 /** "Cancel" beside the dialog's own action, as both of its steps end. */
 function DialogButtons({ onCancel, label, onConfirm, testID }: DialogButtonsProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.buttons}>
       <Button
-        label="Cancel"
+        label={t('listing.cancel')}
         theme="secondary"
         variant="outlined"
         onPress={onCancel}

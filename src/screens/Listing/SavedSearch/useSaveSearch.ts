@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { toast } from '@/adapters/toast';
+import { t } from '@/i18n';
 import type { ListingType } from '@/store/listing';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { selectCurrentFilterEntry } from '@/store/listing';
@@ -92,7 +93,11 @@ export function useSaveSearch(
     (draft: SavedSearch, replaceOldest: boolean, savedBefore = false) => {
       dispatch(saveSavedSearch({ search: draft, replaceOldest }));
       onClose();
-      toast.show('greenSuccess', savedBefore ? 'Already saved' : 'Search saved', 2000);
+      toast.show(
+        'greenSuccess',
+        t(savedBefore ? 'listing.alreadySaved' : 'listing.searchSaved'),
+        2000,
+      );
     },
     [dispatch, onClose],
   );

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { SORT_OPTIONS, type SortOption } from '@/api/sorts';
 import type { SortDirection, SortField } from '@/api/types';
@@ -24,6 +25,7 @@ export function SortByModal({
   setSortedBy,
   setDir,
 }: SortByModalProps) {
+  const { t } = useTranslation();
   useDialogBack(isVisible, onCloseModal);
   // Closing and both setters run in one press, so the host redraws (and fetches) once at most.
   const choose = (option: SortOption) => {
@@ -34,7 +36,7 @@ export function SortByModal({
 
   return (
     <Dialog
-      label="Sort By"
+      label={t('sort.title')}
       visible={isVisible}
       transparent
       animationType="slide"
@@ -44,12 +46,12 @@ export function SortByModal({
         <View style={styles.sheet} testID="sort-sheet">
           <View style={styles.header}>
             <Heading level={2} style={styles.title}>
-              Sort By
+              {t('sort.title')}
             </Heading>
             <Pressable
               onPress={onCloseModal}
               accessibilityRole="button"
-              accessibilityLabel="Close sort"
+              accessibilityLabel={t('sort.close')}
               hitSlop={10}
             >
               <Icon name="close-circle" size={24} color={colors.PrimaryTextColor} />
@@ -66,7 +68,7 @@ export function SortByModal({
                   accessibilityRole="radio"
                   accessibilityState={{ checked: marked }}
                   aria-checked={marked}
-                  accessibilityLabel={option.caption}
+                  accessibilityLabel={t(option.caption)}
                   testID={`sort-option-${index}`}
                 >
                   <Icon
@@ -74,7 +76,7 @@ export function SortByModal({
                     size={22}
                     color={marked ? colors.BlueText : colors.PrimaryTextColor}
                   />
-                  <Text style={styles.caption}>{option.caption}</Text>
+                  <Text style={styles.caption}>{t(option.caption)}</Text>
                 </Pressable>
               </Fragment>
             );

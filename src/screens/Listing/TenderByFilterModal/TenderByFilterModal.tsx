@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { FilterDialogFrame } from '@/ui-kit/FilterDialogFrame';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -12,10 +13,10 @@ import {
 import { Icon, NO_FOCUS_RING, PlainTextInput, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import {
-  capitalise,
   isTicked,
   itemName,
   narrow,
+  TAB_CAPTIONS,
   TENDER_BY_TABS,
   toggled,
   type TenderByItem,
@@ -48,6 +49,7 @@ export function TenderByFilterModal({
   stateListdata,
   cityListdata,
 }: TenderByFilterModalProps) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const tab = useAppSelector((state) => state.listing.selectedTenderByTab);
   const entry = useAppSelector(selectCurrentFilterEntry);
@@ -102,17 +104,17 @@ export function TenderByFilterModal({
           <PlainTextInput
             value={search}
             onChangeText={setSearch}
-            placeholder={`Search ${capitalise(tab)}...`}
+            placeholder={t('tenderBy.searchPlaceholder', { tab: t(TAB_CAPTIONS[tab]) })}
             placeholderTextColor={colors.LightTextColor}
             style={styles.searchInput}
-            accessibilityLabel={`Search ${capitalise(tab)}`}
+            accessibilityLabel={t('tenderBy.searchLabel', { tab: t(TAB_CAPTIONS[tab]) })}
             testID="tender-by-search"
           />
           <Icon name="search" size={20} color={colors.ExtralightGrayText} />
         </View>
       );
     }
-    if (row.kind === 'empty') return <Text style={styles.empty}>No items found.</Text>;
+    if (row.kind === 'empty') return <Text style={styles.empty}>{t('tenderBy.noItems')}</Text>;
     return (
       <ItemRow item={row.item} ticked={isTicked(entry, tab, row.item)} onToggle={toggleSelection} />
     );
@@ -122,9 +124,9 @@ export function TenderByFilterModal({
     <FilterDialogFrame
       isVisible={isVisible}
       onClose={onCloseModal}
-      closeLabel="Close Tender By"
-      title="Tender By"
-      actionCaption="Reset"
+      closeLabel={t('tenderBy.closeDialog')}
+      title={t('tenderBy.dialogTitle')}
+      actionCaption={t('tenderBy.reset')}
       onAction={clearFilters}
       onApply={apply}
       applyTestID="tender-by-apply"
@@ -139,11 +141,11 @@ export function TenderByFilterModal({
               accessibilityRole="tab"
               accessibilityState={{ selected: name === tab }}
               aria-selected={name === tab}
-              accessibilityLabel={capitalise(name)}
+              accessibilityLabel={t(TAB_CAPTIONS[name])}
               testID={`tender-by-tab-${name}`}
             >
               <Text style={[styles.tabText, name === tab && styles.tabTextSelected]}>
-                {capitalise(name)}
+                {t(TAB_CAPTIONS[name])}
               </Text>
             </Pressable>
           ))}

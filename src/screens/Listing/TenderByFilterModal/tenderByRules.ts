@@ -1,5 +1,7 @@
 /** Which items the tender-by dialog lists and how a tick changes the current entry. */
 
+import type { ParseKeys } from 'i18next';
+
 import type { FilterSetEntryInput, PickRecord } from '@/store/listing';
 
 export const TENDER_BY_TABS = ['authority', 'keyword', 'state', 'city'] as const;
@@ -18,9 +20,13 @@ export function itemName(item: TenderByItem): string {
   return typeof item === 'string' ? item : (item.name ?? '');
 }
 
-export function capitalise(tab: string): string {
-  return tab.charAt(0).toUpperCase() + tab.slice(1);
-}
+/** The key of each tab's name. */
+export const TAB_CAPTIONS: Record<TenderByTab, ParseKeys> = {
+  authority: 'tenderBy.authority',
+  keyword: 'tenderBy.keyword',
+  state: 'tenderBy.state',
+  city: 'tenderBy.city',
+};
 
 /** Narrows by the text exactly as typed, ignoring case; a blank text keeps the whole list. */
 export function narrow<T extends TenderByItem>(list: readonly T[], search: string): readonly T[] {

@@ -1,0 +1,56 @@
+import { screen } from '@testing-library/react-native';
+
+import en from '@/i18n/resources/en.json';
+
+type ReactTestInstance = typeof screen.root;
+
+const SPOKEN = ['accessibilityLabel', 'aria-label', 'accessibilityHint', 'placeholder'] as const;
+
+/**
+ * Every text the screen draws or reads aloud: each text's own words (a nested text on its own),
+ * labels, hints and placeholders; the parts whose testIDs are in `skip` (another area's) left out.
+ */
+export function shownTexts(
+  skip: readonly string[] = [],
+  root: ReactTestInstance = screen.root,
+): string[] {
+  const texts: string[] = [];
+  const walk = (node: ReactTestInstance) => {
+    if (skip.includes(node.props.testID as string)) return;
+    if (typeof node.type === 'string') {
+      for (const prop of SPOKEN) {
+        const value: unknown = node.props[prop];
+        if (typeof value === 'string' && value.trim()) texts.push(value.trim());
+      }
+      if (node.type === 'Text') {
+        const own = (node.children as unknown[]).filter(
+          (child): child is string => typeof child === 'string',
+        );
+        if (own.join('').trim()) texts.push(own.join('').trim());
+      }
+    }
+    for (const child of node.children as (ReactTestInstance | string)[])
+      if (typeof child !== 'string') walk(child);
+  };
+  walk(root);
+  return texts;
+}
+
+type Texts = { [key: string]: string | Texts };
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The shown texts that are still the English of these groups (a `{{value}}` standing for
+ * anything): what a reader of another language would find untranslated.
+ */
+export function englishLeft(groups: readonly string[], texts = shownTexts()): string[] {
+  const patterns = groups.flatMap((group) =>
+    Object.values((en as Texts)[group] as Texts)
+      .filter((text): text is string => typeof text === 'string')
+      // A text of placeholders and signs alone reads the same in every language.
+      .filter((text) => /[A-Za-z]{2}/.test(text.replace(/\{\{[^}]*\}\}/g, '')))
+      .map((text) => new RegExp(`^${escape(text).replace(/\\\{\\\{[^}]*\\\}\\\}/g, '.+')}$`)),
+  );
+  return texts.filter((text) => patterns.some((pattern) => pattern.test(text)));
+}
