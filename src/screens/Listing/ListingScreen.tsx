@@ -7,7 +7,7 @@ import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard'
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
 import { useDocumentTitle } from '@/navigation/documentTitle';
-import { pageTitle } from '@/constants/pageTitles';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { useAppSelector } from '@/store';
 import {
   selectCurrentFilterEntry,
@@ -44,7 +44,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   const { navigation } = props;
   const { query, pages, seo, dialogs, showSuggestions, setShowSuggestions } =
     useListingScreen(props);
-  useDocumentTitle(pageTitle(seo.content.heading || 'Tenders'));
+  useDocumentTitle(pageTitle(seo.content.heading || SITE_PAGE_NAMES.tenders));
   const { tab } = query.ask;
   const { set } = pages;
 
