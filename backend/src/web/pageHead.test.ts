@@ -251,17 +251,18 @@ describe('the page in each language', () => {
       ([, rel, hreflang, href]) => [rel === 'canonical' ? 'canonical' : hreflang, href?.replace(/&amp;/g, '&')],
     );
 
-  it.each(inputs)('%s names its English, Hindi and default addresses; the canonical one stays', (_, input) => {
+  it.each(inputs)('%s names its English, Hindi and default addresses, and is its own canonical page', (_, input) => {
     const canonical = read(pageHead(input)).canonical[0] as string;
-    const join = canonical.includes('?') ? '&' : '?';
-    for (const language of ['en', 'hi'] as const) {
-      expect(links(pageHead({ ...input, language }))).toEqual([
-        ['canonical', canonical],
-        ['en', `${canonical}${join}lang=en`],
-        ['hi', `${canonical}${join}lang=hi`],
-        ['x-default', canonical],
-      ]);
-    }
+    const hindi = `${canonical}${canonical.includes('?') ? '&' : '?'}lang=hi`;
+    const alternates = [
+      ['en', canonical],
+      ['hi', hindi],
+      ['x-default', canonical],
+    ];
+    expect(links(pageHead({ ...input, language: 'en' }))).toEqual([['canonical', canonical], ...alternates]);
+    const inHindi = pageHead({ ...input, language: 'hi' });
+    expect(links(inHindi)).toEqual([['canonical', hindi], ...alternates]);
+    expect(read(inHindi).one('og:url')).toBe(hindi);
   });
 
   it('leaves them out of the shell, which stands for any address', () => {

@@ -292,12 +292,17 @@ const inLanguage = (url: string, language: Language) =>
   `${url}${url.includes('?') ? '&' : '?'}lang=${language}`;
 
 /**
- * The page in each language, for search engines: each language's own address, and the canonical
- * one (which is drawn in the reader's language) as the default.
+ * A page's own address in `language`: English keeps the canonical address (what a reader who has
+ * said nothing, a search engine say, is drawn); another language's is that address with its
+ * `?lang=`, so a Hindi page is its own canonical page and not a copy of the English one.
  */
+const addressIn = (canonical: string, language: Language) =>
+  language === DEFAULT_LANGUAGE ? canonical : inLanguage(canonical, language);
+
+/** The page in each language, for search engines; the canonical address is the default. */
 function alternates(canonical: string): Attrs[] {
   return [
-    ...LANGUAGES.map((language) => ({ rel: 'alternate', hreflang: language, href: inLanguage(canonical, language) })),
+    ...LANGUAGES.map((language) => ({ rel: 'alternate', hreflang: language, href: addressIn(canonical, language) })),
     { rel: 'alternate', hreflang: 'x-default', href: canonical },
   ];
 }
@@ -310,6 +315,7 @@ export function pageHead(input: PageHeadInput): string {
   const language = input.language ?? DEFAULT_LANGUAGE;
   const head = headOf(input, language);
   const origin = input.origin;
+  const own = head.canonical && addressIn(head.canonical, language);
   const image = origin ? `${origin}${SHARE_IMAGE.path}` : undefined;
   const metas: Attrs[] = [
     { name: 'description', content: head.description },
@@ -319,7 +325,7 @@ export function pageHead(input: PageHeadInput): string {
     { property: 'og:type', content: head.ogType },
     { property: 'og:title', content: head.title },
     { property: 'og:description', content: head.description },
-    ...(head.canonical ? [{ property: 'og:url', content: head.canonical }] : []),
+    ...(own ? [{ property: 'og:url', content: own }] : []),
     ...(image
       ? [
           { property: 'og:image', content: image },
@@ -337,8 +343,8 @@ export function pageHead(input: PageHeadInput): string {
   return [
     `<title>${escapeHtml(head.title)}</title>`,
     ...metas.map((m) => `<meta${attrs(m)}/>`),
-    ...(head.canonical
-      ? [{ rel: 'canonical', href: head.canonical }, ...alternates(head.canonical)].map(
+    ...(head.canonical && own
+      ? [{ rel: 'canonical', href: own }, ...alternates(head.canonical)].map(
           (link) => `<link${attrs(link)}/>`,
         )
       : []),

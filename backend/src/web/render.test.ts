@@ -283,8 +283,8 @@ describe("a page in the reader's language", () => {
     expect(page.text).toContain('Resurfacing of the ring road');
     // The same requests: `lang` is no filter.
     expect(Object.keys(page.data?.answers ?? {}).sort()).toEqual(Object.keys(english.data?.answers ?? {}).sort());
-    // The canonical address is the language's default, not the Hindi one.
-    expect(res.body).toMatch(/<link rel="canonical" href="http:\/\/localhost(:80)?\/tenders"\/>/);
+    // The listing's canonical address, in Hindi.
+    expect(res.body).toMatch(/<link rel="canonical" href="http:\/\/localhost(:80)?\/tenders\?lang=hi"\/>/);
   });
 
   it('draws the shell of other addresses in the language too', async () => {
