@@ -1,4 +1,5 @@
 import type { WireAnswers } from '@/api/client';
+import { isLanguage, type Language } from '@/i18n/languages';
 
 /** The id of the page's data script (a JSON `<script>`, never run). */
 const PAGE_DATA_ID = 'page-data';
@@ -8,6 +9,8 @@ export interface PageData {
   answers: WireAnswers;
   /** The layout width the page was drawn for (the web's sizes depend on nothing else). */
   window: { width: number };
+  /** The language the page was drawn in (a page drawn before there were two reads as English). */
+  language: Language;
 }
 
 let read: PageData | null | undefined;
@@ -22,7 +25,7 @@ export function pageData(): PageData | null {
   try {
     const data = JSON.parse(text) as Partial<PageData>;
     if (data && typeof data.answers === 'object' && data.answers && data.window)
-      read = data as PageData;
+      read = { ...data, language: isLanguage(data.language) ? data.language : 'en' } as PageData;
   } catch {
     // A page whose data cannot be read starts as a shell does.
   }

@@ -3,14 +3,23 @@ import { Text } from 'react-native';
 
 import { setDeviceLocale } from '@/adapters/locale';
 import { createDeviceLocaleFake } from '@/adapters/locale/fake';
+import * as pageLanguage from '@/adapters/pageLanguage/pageLanguage';
 import { storage } from '@/adapters/storage';
 
-import { chooseLanguage, isLanguageReady, startLanguage } from './choice';
+import { chooseLanguage, isLanguageReady, resetLanguageStart, startLanguage } from './choice';
 import { currentLanguage, i18n } from './index';
-import { LANGUAGE_KEY } from './languages';
+import { LANGUAGE_KEY, type Language } from './languages';
 import { useLanguage } from './useLanguage';
 
+// The web page's address (`?lang=`), which phones do not have. (The language layer is loaded
+// before any test file can mock its adapter, so the adapter's own module is spied on.)
+const mockPage: { asked?: Language } = {};
+beforeEach(() => {
+  jest.spyOn(pageLanguage, 'addressLanguage').mockImplementation(() => mockPage.asked);
+});
+
 afterEach(async () => {
+  mockPage.asked = undefined;
   await storage.removeItem(LANGUAGE_KEY);
 });
 
@@ -28,6 +37,32 @@ describe('the language the app starts in', () => {
     await expect(startLanguage()).resolves.toBe(language);
     expect(isLanguageReady()).toBe(true);
     expect(currentLanguage()).toBe(language);
+  });
+});
+
+describe('the language a web page starts in', () => {
+  it.each([
+    // [why, device, kept, address, drawn in, language]
+    ['the address over a kept choice', ['en-IN'], 'en', 'hi', 'en', 'hi'],
+    ['the kept choice over the page', ['hi-IN'], 'en', undefined, 'hi', 'en'],
+    ["the page's language over the device", ['en-US'], null, undefined, 'hi', 'hi'],
+    ['the device when the page was not drawn', ['hi-IN'], null, undefined, undefined, 'hi'],
+  ] as const)('%s', async (_why, tags, kept, asked, drawnIn, language) => {
+    setDeviceLocale(createDeviceLocaleFake([...tags]));
+    if (kept) await storage.setItem(LANGUAGE_KEY, kept);
+    mockPage.asked = asked;
+    await expect(startLanguage(drawnIn)).resolves.toBe(language);
+  });
+
+  it("keeps the address's language as the reader's choice, for the addresses that lose it", async () => {
+    setDeviceLocale(createDeviceLocaleFake(['en-IN']));
+    mockPage.asked = 'hi';
+    await startLanguage();
+    await expect(storage.getItem(LANGUAGE_KEY)).resolves.toBe('hi');
+
+    resetLanguageStart();
+    mockPage.asked = undefined;
+    await expect(startLanguage('en')).resolves.toBe('hi');
   });
 });
 

@@ -16,23 +16,32 @@ async function keptLanguage(): Promise<Language | undefined> {
 }
 
 /**
- * The language to start in: the address's `?lang=` on the web, else the kept choice, else the
- * device's preferred languages.
+ * The language to start in: the address's `?lang=` on the web (kept as the reader's choice, so a
+ * reload of an address without it stays in that language), else the kept choice, else the
+ * language the server drew the page in (`drawnIn`, which it chose by the same cookie and by the
+ * browser's languages: the page is then taken over as drawn), else the device's preferred
+ * languages.
  */
-export async function startingLanguage(): Promise<Language> {
+export async function startingLanguage(drawnIn?: Language): Promise<Language> {
+  const asked = addressLanguage();
+  if (asked) {
+    await storage.setItem(LANGUAGE_KEY, asked).catch(() => undefined);
+    return asked;
+  }
   return (
-    addressLanguage() ??
-    (await keptLanguage()) ??
-    languageOfDevice(deviceLocale.preferredLanguages())
+    (await keptLanguage()) ?? drawnIn ?? languageOfDevice(deviceLocale.preferredLanguages())
   );
 }
 
 let started: Promise<Language> | undefined;
 let ready = false;
 
-/** Settles the language once per run, before the first screen draws. */
-export function startLanguage(): Promise<Language> {
-  started ??= startingLanguage()
+/**
+ * Settles the language once per run, before the first screen draws; `drawnIn` is the language of
+ * a page the server drew (the first call decides).
+ */
+export function startLanguage(drawnIn?: Language): Promise<Language> {
+  started ??= startingLanguage(drawnIn)
     .then(async (language) => {
       // Texts that cannot be fetched (a chunk lost offline) leave the app in English, not blank.
       await applyLanguage(language).catch(() => undefined);

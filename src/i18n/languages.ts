@@ -52,3 +52,36 @@ export function languageOfAddress(search: string): Language | undefined {
   }
   return undefined;
 }
+
+/** The cookie a browser keeps the page's language in, so the service draws pages in it. */
+export const LANGUAGE_COOKIE = 'corvantis_lang';
+
+/** The language a `Cookie` header keeps (`corvantis_lang=hi`), if it names one the app has. */
+export function languageOfCookie(header: string | undefined): Language | undefined {
+  for (const pair of (header ?? '').split(';')) {
+    const at = pair.indexOf('=');
+    if (at < 0 || pair.slice(0, at).trim() !== LANGUAGE_COOKIE) continue;
+    const value = pair.slice(at + 1).trim();
+    if (isLanguage(value)) return value;
+  }
+  return undefined;
+}
+
+/**
+ * The app's language for an `Accept-Language` header: the most wanted of its languages the app
+ * is written in (q-values honoured, the header's order among equals, `q=0` refused); undefined
+ * when it names none, so the caller falls back as it would for a device.
+ */
+export function languageOfAcceptLanguage(header: string | undefined): Language | undefined {
+  const wanted = (header ?? '')
+    .split(',')
+    .map((part, at) => {
+      const [tag = '', ...params] = part.split(';');
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      const weight = q ? Number(q.slice(2)) : 1;
+      return { primary: primaryOf(tag), weight: Number.isFinite(weight) ? weight : 0, at };
+    })
+    .filter(({ primary, weight }) => weight > 0 && isLanguage(primary))
+    .sort((a, b) => b.weight - a.weight || a.at - b.at);
+  return wanted[0]?.primary as Language | undefined;
+}

@@ -56,7 +56,11 @@ describe('the language files', () => {
 });
 
 /** Keys whose Hindi text is rightly Latin letters only (a brand, an e-mail address). */
-const LATIN_IN_HINDI = new Set<string>([]);
+const LATIN_IN_HINDI = new Set<string>([
+  // A page's name and the product's, and a tender's title and authority as they come.
+  'pages.title',
+  'pages.tenderName',
+]);
 
 // ---------------------------------------------------------------------------
 // The code
@@ -92,8 +96,6 @@ const PENDING: string[] = [
   'screens/AboutUs',
   'screens/TermsAndConditions',
   'screens/PrivacyPolicy',
-  // page titles and heads
-  'constants/pageTitles.ts',
 ];
 
 /** Files that rightly hold words of their own, and why. */

@@ -87,6 +87,36 @@ describe('screen addresses', () => {
   });
 });
 
+describe("an address's language", () => {
+  // `?lang=` belongs to the page (it picks the texts' language), never to the screen it names.
+  it.each([
+    ['/?lang=hi', undefined, '/'],
+    ['/tenders?lang=hi', { name: 'Listing', params: { query: '' } }, '/tenders'],
+    [
+      '/tenders?type=state&name=Assam&lang=hi&state=4%3AAssam',
+      { name: 'Listing', params: { query: 'type=state&name=Assam&state=4%3AAssam' } },
+      '/tenders?type=state&name=Assam&state=4%3AAssam',
+    ],
+    [
+      `/details/assam-tender/pwd/${TENDER_ID}?lang=en`,
+      { name: 'TenderDetails', params: { state: 'assam-tender', authority: 'pwd', id: TENDER_ID } },
+      `/details/assam-tender/pwd/${TENDER_ID}`,
+    ],
+    ['/about-us?lang=hi', { name: 'AboutUs' }, '/about-us'],
+  ])('%s opens its screen and is written without it', (path, route, written) => {
+    expect(routeFromPath(path)).toEqual(route);
+    expect(pathFromState(stateFromPath(path))).toBe(written);
+  });
+
+  it('is no filter of the listing it opens', () => {
+    expect(listingFromQuery('q=road&lang=hi')).toEqual(listingFromQuery('q=road'));
+  });
+
+  it('sends an address whose language does not decode to Home, as any such parameter', () => {
+    expect(routeFromPath('/tenders?q=road&lang=%E0%A4')).toBeUndefined();
+  });
+});
+
 describe('the listing address', () => {
   const full: ListingAddress = {
     type: { key: 'state', name: 'Tamil Nadu' },

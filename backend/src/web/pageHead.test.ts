@@ -206,6 +206,75 @@ describe('page heads', () => {
   });
 });
 
+describe('page heads in Hindi', () => {
+  const inHindi = (input: PageHeadInput) => read(pageHead({ ...input, language: 'hi' }));
+  const DEVANAGARI = /[\u0900-\u097F]/;
+
+  it.each([
+    ['home', 'Corvantis: भारतीय व्यवसायों के लिए सरकारी टेंडर'],
+    ['page', 'हमारे बारे में | Corvantis'],
+  ])("%s: the app's own title and description in Hindi", (kind, title) => {
+    const [, input] = inputs.find(([name]) => name === kind) as [string, PageHeadInput];
+    const head = inHindi(input);
+    expect(head.titles).toEqual([title]);
+    expect(head.one('og:title')).toBe(title);
+    expect(head.one('description')).toMatch(DEVANAGARI);
+    expect(head.one('description')).not.toBe(read(pageHead(input)).one('description'));
+    expect(head.one('og:locale')).toBe('hi_IN');
+  });
+
+  it("writes a tender's own data as it comes, in a Hindi sentence with a Hindi date", () => {
+    const head = inHindi({ kind: 'details', origin: ORIGIN, tender: tender() });
+    expect(head.titles[0]).toBe(
+      'Tender for resurfacing of the Station Road - Public Works Department, West Bengal | Corvantis',
+    );
+    expect(head.one('description')).toBe(
+      'Tender for resurfacing of the Station Road, Public Works Department, West Bengal द्वारा, Ward 12, Siliguri, West Bengal। अंतिम तिथि 15 जुल॰ 2026। टेंडर मूल्य ₹12,34,567।',
+    );
+    expect((head.scripts[1]?.itemListElement as { name: string }[]).map((i) => i.name)).toEqual([
+      'होम',
+      'West Bengal के टेंडर',
+      'Tender for resurfacing of the Station Road',
+    ]);
+  });
+
+  it('keeps an English head in English', () => {
+    const head = read(pageHead({ kind: 'home', origin: ORIGIN, language: 'en' }));
+    expect(head.one('description')).toBe(PRODUCT_LINE);
+    expect(head.one('og:locale')).toBe('en_IN');
+  });
+});
+
+describe('the page in each language', () => {
+  const links = (html: string) =>
+    [...html.matchAll(/<link rel="(canonical|alternate)"(?: hreflang="([^"]+)")? href="([^"]+)"\/>/g)].map(
+      ([, rel, hreflang, href]) => [rel === 'canonical' ? 'canonical' : hreflang, href?.replace(/&amp;/g, '&')],
+    );
+
+  it.each(inputs)('%s names its English, Hindi and default addresses, and is its own canonical page', (_, input) => {
+    const canonical = read(pageHead(input)).canonical[0] as string;
+    const hindi = `${canonical}${canonical.includes('?') ? '&' : '?'}lang=hi`;
+    const alternates = [
+      ['en', canonical],
+      ['hi', hindi],
+      ['x-default', canonical],
+    ];
+    expect(links(pageHead({ ...input, language: 'en' }))).toEqual([['canonical', canonical], ...alternates]);
+    const inHindi = pageHead({ ...input, language: 'hi' });
+    expect(links(inHindi)).toEqual([['canonical', hindi], ...alternates]);
+    expect(read(inHindi).one('og:url')).toBe(hindi);
+  });
+
+  it('leaves them out of the shell, which stands for any address', () => {
+    expect(shellPage('<html><head></head></html>')).not.toContain('hreflang');
+  });
+
+  it('takes the place of the alternates a page had', () => {
+    const once = withHead('<html><head></head></html>', pageHead({ kind: 'home', origin: ORIGIN }));
+    expect(withHead(once, pageHead({ kind: 'home', origin: ORIGIN })).match(/hreflang/g)).toHaveLength(3);
+  });
+});
+
 describe('the page shell', () => {
   const EXPO = `<!DOCTYPE html>
 <html lang="en">

@@ -1,6 +1,8 @@
 // The head of each web page: title, description, canonical address, Open Graph and Twitter card
 // tags (a shared link shows a card on WhatsApp), and structured data where a type fits. Pure: the
 // page's kind and records in, the tags out; the renderer puts them into its page with `withHead`.
+import type { TFunction } from 'i18next';
+
 import type { ListingKey, SeoContent, TenderDetailRecord } from '../../../src/api/types';
 import {
   cutText as cut,
@@ -9,12 +11,14 @@ import {
   SITE_NAME,
   SITE_PAGE_NAMES,
   tenderPageTitle,
+  type PageName,
 } from '../../../src/constants/pageTitles';
+import { DEFAULT_LANGUAGE, LANGUAGES, LOCALE_OF, type Language } from '../../../src/i18n/languages';
 import { escapeHtml } from '../media/text';
+import { textsIn } from './texts';
 
 /** The product's line: Home's description, and the page's until a page says more. */
-export const PRODUCT_LINE =
-  'Find government tenders across India on Corvantis: search active tenders by state, city, authority and keyword, check closing dates and download tender documents free of cost.';
+export const PRODUCT_LINE = textsIn('en')('pages.descriptions.home');
 
 /** The picture a shared link shows: the app's icon, which every web build carries. */
 const SHARE_IMAGE = { path: '/icons/web-icon-512.png', width: 512, height: 512, alt: SITE_NAME };
@@ -24,57 +28,40 @@ export const ROBOTS_POLICY = 'index, follow, max-image-preview:large';
 
 /** The app's pages that are the same for everyone, by address. */
 const SITE_PAGES = {
-  '/about-us': {
-    title: SITE_PAGE_NAMES.aboutUs,
-    description:
-      'Corvantis brings tenders from central and state departments, municipal bodies, railways and public sector undertakings into one search, for businesses of every size across India.',
-  },
+  '/about-us': { title: SITE_PAGE_NAMES.aboutUs, description: (t) => t('pages.descriptions.aboutUs') },
   '/contact-us': {
     title: SITE_PAGE_NAMES.contactUs,
-    description:
-      'Talk to the Corvantis team about finding tenders, preparing bids and getting tender alerts for your business.',
+    description: (t) => t('pages.descriptions.contactUs'),
   },
-  '/terms-and-conditions': {
-    title: SITE_PAGE_NAMES.terms,
-    description: 'The terms on which Corvantis offers its tender search, alerts and documents.',
-  },
-  '/privacy-policy': {
-    title: SITE_PAGE_NAMES.privacy,
-    description: 'What Corvantis collects when you search tenders or sign in, and how it is kept and used.',
-  },
-  '/blogs': {
-    title: SITE_PAGE_NAMES.blogs,
-    description:
-      'Guides to government tenders: reading a notice inviting tender, earnest money, GeM, eligibility and winning bids.',
-  },
-  '/tenders-by/states': {
-    title: SITE_PAGE_NAMES.states,
-    description: 'Active government tenders in every state and union territory of India, from A to Z.',
-  },
-  '/tenders-by/cities': {
-    title: SITE_PAGE_NAMES.cities,
-    description: 'Active government tenders city by city across India, from A to Z.',
-  },
+  '/terms-and-conditions': { title: SITE_PAGE_NAMES.terms, description: (t) => t('pages.descriptions.terms') },
+  '/privacy-policy': { title: SITE_PAGE_NAMES.privacy, description: (t) => t('pages.descriptions.privacy') },
+  '/blogs': { title: SITE_PAGE_NAMES.blogs, description: (t) => t('pages.descriptions.blogs') },
+  '/tenders-by/states': { title: SITE_PAGE_NAMES.states, description: (t) => t('pages.descriptions.states') },
+  '/tenders-by/cities': { title: SITE_PAGE_NAMES.cities, description: (t) => t('pages.descriptions.cities') },
   '/tenders-by/keywords': {
     title: SITE_PAGE_NAMES.keywords,
-    description: 'Active government tenders by the work, goods or service they ask for, from A to Z.',
+    description: (t) => t('pages.descriptions.keywords'),
   },
   '/tenders-by/authorities': {
     title: SITE_PAGE_NAMES.authorities,
-    description: 'Active government tenders by the department or body inviting them, from A to Z.',
+    description: (t) => t('pages.descriptions.authorities'),
   },
-} as const;
+} as const satisfies Record<string, { title: PageName; description: PageName }>;
 
 type SitePagePath = keyof typeof SITE_PAGES;
 
-export type PageHeadInput =
+export type PageHeadInput = (
   | { kind: 'home'; origin: string }
   /** `query` is the listing's address query as the app writes it (`type=state&name=Assam&…`). */
   | { kind: 'listing'; origin: string; query: string; seo: SeoContent }
   | { kind: 'details'; origin: string; tender: TenderDetailRecord }
   | { kind: 'page'; origin: string; path: SitePagePath }
   /** The page every other address gets before the app draws it: no canonical of its own. */
-  | { kind: 'shell'; origin?: string };
+  | { kind: 'shell'; origin?: string }
+) & {
+  /** The language the page is written in (English when not said); records are shown as they come. */
+  language?: Language;
+};
 
 type Attrs = Record<string, string>;
 
@@ -120,10 +107,20 @@ export function listingCanonical(origin: string, query: string): string {
   return `${origin}/tenders${text ? `?${text}` : ''}`;
 }
 
-/** `YYYY-MM-DD[ HH:mm]` as "15 Jul 2026"; the text itself when it is no date. */
-function readableDay(value: string): string {
+/** `YYYY-MM-DD[ HH:mm]` as "15 Jul 2026" (in Hindi "15 जुल॰ 2026"); the text itself when it is no date. */
+function readableDay(value: string, language: Language): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
   if (!m) return value;
+  if (language !== 'en') {
+    const day = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+    if (Number.isNaN(day.getTime())) return value;
+    return new Intl.DateTimeFormat(LOCALE_OF[language], {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(day);
+  }
   const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
     Number(m[2]) - 1
   ];
@@ -144,11 +141,12 @@ const unique = (parts: string[]) =>
 
 const rupees = (amount: number) => `₹${amount.toLocaleString('en-IN')}`;
 
-function detailsHead(origin: string, t: TenderDetailRecord): Head {
+function detailsHead(origin: string, t: TenderDetailRecord, texts: TFunction, language: Language): Head {
   const url = detailsUrl(origin, t.detailsPageLink);
   const place = unique([t.location, t.city.name, t.state.name]).join(', ');
-  const closing = readableDay(t.docDownloadEndDate);
-  const value = typeof t.amount === 'number' ? ` Tender value ${rupees(t.amount)}.` : '';
+  const closing = readableDay(t.docDownloadEndDate, language);
+  const value =
+    typeof t.amount === 'number' ? ` ${texts('pages.tenderValue', { amount: rupees(t.amount) })}` : '';
   const stateListing = listingCanonical(
     origin,
     new URLSearchParams([
@@ -183,28 +181,28 @@ function detailsHead(origin: string, t: TenderDetailRecord): Head {
   if (typeof t.amount === 'number')
     demand.priceSpecification = { '@type': 'PriceSpecification', price: t.amount, priceCurrency: 'INR' };
   return {
-    title: tenderPageTitle(t.tenderTitle, t.authority.name),
+    title: tenderPageTitle(t.tenderTitle, t.authority.name)(texts),
     description: cut(
-      `${t.tenderTitle} by ${t.authority.name}, ${place}. Closing date ${closing}.${value}`,
+      `${texts('pages.tenderDescription', { title: t.tenderTitle, authority: t.authority.name, place, closing })}${value}`,
       300,
     ),
     canonical: url,
     ogType: 'website',
     jsonLd: [
       demand,
-      breadcrumbs(origin, [
-        [`${t.state.name} Tenders`, stateListing],
+      breadcrumbs(origin, texts, [
+        [texts('pages.stateTenders', { state: t.state.name }), stateListing],
         [t.tenderTitle, url],
       ]),
     ],
   };
 }
 
-function breadcrumbs(origin: string, trail: [string, string][]): object {
+function breadcrumbs(origin: string, texts: TFunction, trail: [string, string][]): object {
   return {
     '@context': 'https://schema.org',
     '@type': 'BreadcrumbList',
-    itemListElement: [['Home', `${origin}/`] as [string, string], ...trail].map(([name, item], i) => ({
+    itemListElement: [[texts('pages.home'), `${origin}/`] as [string, string], ...trail].map(([name, item], i) => ({
       '@type': 'ListItem',
       position: i + 1,
       name,
@@ -213,13 +211,14 @@ function breadcrumbs(origin: string, trail: [string, string][]): object {
   };
 }
 
-function headOf(input: PageHeadInput): Head {
+function headOf(input: PageHeadInput, language: Language): Head {
+  const texts = textsIn(language);
   switch (input.kind) {
     case 'home': {
       const { origin } = input;
       return {
-        title: HOME_TITLE,
-        description: PRODUCT_LINE,
+        title: HOME_TITLE(texts),
+        description: texts('pages.descriptions.home'),
         canonical: `${origin}/`,
         ogType: 'website',
         jsonLd: [
@@ -244,28 +243,28 @@ function headOf(input: PageHeadInput): Head {
     case 'listing': {
       const url = listingCanonical(input.origin, input.query);
       return {
-        title: pageTitle(input.seo.heading),
+        title: pageTitle(input.seo.heading)(texts),
         description: cut(input.seo.description, 300),
         canonical: url,
         ogType: 'website',
-        jsonLd: [breadcrumbs(input.origin, [[input.seo.heading, url]])],
+        jsonLd: [breadcrumbs(input.origin, texts, [[input.seo.heading, url]])],
       };
     }
     case 'details':
-      return detailsHead(input.origin, input.tender);
+      return detailsHead(input.origin, input.tender, texts, language);
     case 'page': {
       const page = SITE_PAGES[input.path];
       const url = `${input.origin}${input.path}`;
       return {
-        title: pageTitle(page.title),
-        description: page.description,
+        title: pageTitle(page.title)(texts),
+        description: page.description(texts),
         canonical: url,
         ogType: 'website',
-        jsonLd: [breadcrumbs(input.origin, [[page.title, url]])],
+        jsonLd: [breadcrumbs(input.origin, texts, [[page.title(texts), url]])],
       };
     }
     case 'shell':
-      return { title: SITE_NAME, description: PRODUCT_LINE, ogType: 'website', jsonLd: [] };
+      return { title: SITE_NAME, description: texts('pages.descriptions.home'), ogType: 'website', jsonLd: [] };
   }
 }
 
@@ -288,20 +287,45 @@ const attrs = (a: Attrs) =>
     .map(([k, v]) => ` ${k}="${escapeHtml(v)}"`)
     .join('');
 
+/** `url` in `language`, whatever the reader's cookie or browser says. */
+const inLanguage = (url: string, language: Language) =>
+  `${url}${url.includes('?') ? '&' : '?'}lang=${language}`;
+
+/**
+ * A page's own address in `language`: English keeps the canonical address (what a reader who has
+ * said nothing, a search engine say, is drawn); another language's is that address with its
+ * `?lang=`, so a Hindi page is its own canonical page and not a copy of the English one.
+ */
+const addressIn = (canonical: string, language: Language) =>
+  language === DEFAULT_LANGUAGE ? canonical : inLanguage(canonical, language);
+
+/** The page in each language, for search engines; the canonical address is the default. */
+function alternates(canonical: string): Attrs[] {
+  return [
+    ...LANGUAGES.map((language) => ({ rel: 'alternate', hreflang: language, href: addressIn(canonical, language) })),
+    { rel: 'alternate', hreflang: 'x-default', href: canonical },
+  ];
+}
+
+/** Open Graph's locale of each language. */
+const OG_LOCALE: Record<Language, string> = { en: 'en_IN', hi: 'hi_IN' };
+
 /** The head tags of a page, as HTML; every value escaped. */
 export function pageHead(input: PageHeadInput): string {
-  const head = headOf(input);
+  const language = input.language ?? DEFAULT_LANGUAGE;
+  const head = headOf(input, language);
   const origin = input.origin;
+  const own = head.canonical && addressIn(head.canonical, language);
   const image = origin ? `${origin}${SHARE_IMAGE.path}` : undefined;
   const metas: Attrs[] = [
     { name: 'description', content: head.description },
     { name: 'robots', content: ROBOTS_POLICY },
     { property: 'og:site_name', content: SITE_NAME },
-    { property: 'og:locale', content: 'en_IN' },
+    { property: 'og:locale', content: OG_LOCALE[language] },
     { property: 'og:type', content: head.ogType },
     { property: 'og:title', content: head.title },
     { property: 'og:description', content: head.description },
-    ...(head.canonical ? [{ property: 'og:url', content: head.canonical }] : []),
+    ...(own ? [{ property: 'og:url', content: own }] : []),
     ...(image
       ? [
           { property: 'og:image', content: image },
@@ -319,7 +343,11 @@ export function pageHead(input: PageHeadInput): string {
   return [
     `<title>${escapeHtml(head.title)}</title>`,
     ...metas.map((m) => `<meta${attrs(m)}/>`),
-    ...(head.canonical ? [`<link${attrs({ rel: 'canonical', href: head.canonical })}/>`] : []),
+    ...(head.canonical && own
+      ? [{ rel: 'canonical', href: own }, ...alternates(head.canonical)].map(
+          (link) => `<link${attrs(link)}/>`,
+        )
+      : []),
     ...head.jsonLd.map((data) => `<script type="application/ld+json">${jsonLdText(data)}</script>`),
   ].join('');
 }
@@ -329,6 +357,7 @@ const REPLACED = [
   /<title\b[^>]*>[\s\S]*?<\/title>/gi,
   /<meta\s[^>]*\b(name|property)=["']?(description|robots|og:[\w:]+|twitter:[\w:]+)["'\s/>][^>]*>/gi,
   /<link\s[^>]*\brel=["']?canonical["'\s/>][^>]*>/gi,
+  /<link\s[^>]*\bhreflang=[^>]*>/gi,
   /<script\s[^>]*\btype=["']?application\/ld\+json["']?[^>]*>[\s\S]*?<\/script>/gi,
 ];
 

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
@@ -23,6 +23,8 @@ const TEMPLATE =
   '<style id="expo-reset">#root{display:flex}</style></head><body><div id="root"></div>' +
   '<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>';
 
+const HINDI_CHUNK = '/_expo/static/js/web/hi-fedcba9876543210fedcba9876543210.js';
+
 const FIXTURE: FixtureTender[] = [
   {
     work: 'Resurfacing of the ring road near the bus stand',
@@ -45,6 +47,9 @@ let server: TestServer;
 beforeAll(async () => {
   dist = mkdtempSync(path.join(os.tmpdir(), 'corvantis-render-'));
   writeFileSync(path.join(dist, 'index.html'), TEMPLATE);
+  // The Hindi texts, a chunk of their own as the export writes it.
+  mkdirSync(path.join(dist, path.dirname(HINDI_CHUNK)), { recursive: true });
+  writeFileSync(path.join(dist, HINDI_CHUNK), '__d(function(){});');
   // The build step itself makes the renderer, beside the build.
   execFileSync(process.execPath, [path.join(root, 'scripts/build-render.mjs'), dist]);
   bundle = renderBundleOf(dist);
@@ -232,6 +237,62 @@ describe("a page drawn for the reader's window", () => {
     expect(res.headers['accept-ch']).toBe('Sec-CH-Viewport-Width');
     expect(res.headers['critical-ch']).toBe('Sec-CH-Viewport-Width');
     expect(String(res.headers.vary)).toMatch(/^Sec-CH-Viewport-Width, Accept-Encoding/);
+  });
+});
+
+describe("a page in the reader's language", () => {
+  const htmlLang = (html: string) => /^<!DOCTYPE html><html lang="(\w+)"/.exec(html)?.[1];
+  const drawnIn = (html: string) =>
+    (JSON.parse(/<script id="page-data" type="application\/json">([\s\S]*?)<\/script>/.exec(html)![1]!) as {
+      language?: string;
+    }).language;
+  const preloads = (html: string) => html.match(/<link rel="preload"[^>]*>/g) ?? [];
+
+  it.each([
+    // [address, headers, language, whether the page varies by the headers]
+    ['/?lang=hi', {}, 'hi', false],
+    ['/?lang=en', { cookie: 'corvantis_lang=hi' }, 'en', false],
+    ['/', { cookie: 'corvantis_lang=hi' }, 'hi', true],
+    ['/', { 'accept-language': 'hi-IN,hi;q=0.9,en;q=0.8' }, 'hi', true],
+    ['/', { cookie: 'corvantis_lang=en', 'accept-language': 'hi' }, 'en', true],
+    ['/', {}, 'en', true],
+  ] as [string, Record<string, string>, string, boolean][])(
+    '%s with %o is drawn in %s',
+    async (url, headers, language, varies) => {
+      const res = await get(server, url, headers);
+      expect(res.statusCode).toBe(200);
+      expect(htmlLang(res.body)).toBe(language);
+      expect(drawnIn(res.body)).toBe(language);
+      expect(readPage(res.body).title).toBe(
+        language === 'hi' ? 'Corvantis: भारतीय व्यवसायों के लिए सरकारी टेंडर' : 'Corvantis: Government Tenders for Indian Businesses',
+      );
+      const vary = String(res.headers.vary);
+      expect(vary.includes('Cookie, Accept-Language')).toBe(varies);
+      expect(vary).toMatch(/^Sec-CH-Viewport-Width, Accept-Encoding/);
+      // Only a Hindi page names the Hindi texts, before the app's scripts ask for them.
+      expect(preloads(res.body)).toEqual(
+        language === 'hi' ? [`<link rel="preload" as="script" href="${HINDI_CHUNK}"/>`] : [],
+      );
+    },
+  );
+
+  it('draws a listing whose address names a language as the listing it is', async () => {
+    const english = readPage((await get(server, '/tenders?keyword=road-construction')).body);
+    const res = await get(server, '/tenders?keyword=road-construction&lang=hi');
+    const page = readPage(res.body);
+    expect(page.text).toContain('Resurfacing of the ring road');
+    // The same requests: `lang` is no filter.
+    expect(Object.keys(page.data?.answers ?? {}).sort()).toEqual(Object.keys(english.data?.answers ?? {}).sort());
+    // The listing's canonical address, in Hindi.
+    expect(res.body).toMatch(/<link rel="canonical" href="http:\/\/localhost(:80)?\/tenders\?lang=hi"\/>/);
+  });
+
+  it('draws the shell of other addresses in the language too', async () => {
+    const res = await get(server, '/about-us', { cookie: 'corvantis_lang=hi' });
+    expect(htmlLang(res.body)).toBe('hi');
+    expect(res.body).toContain('data-testid="page-shell"');
+    expect(res.body).toMatch(/<meta name="description" content="[^"]*सरकारी टेंडर/);
+    expect(String(res.headers.vary)).toContain('Cookie, Accept-Language');
   });
 });
 

@@ -8,9 +8,13 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SeoContent, TenderDetailRecord } from '../../../src/api/types';
+import { HOME_TITLE, pageTitle as titled, SITE_NAME, SITE_PAGE_NAMES } from '../../../src/constants/pageTitles';
+import { DEFAULT_LANGUAGE, type Language } from '../../../src/i18n/languages';
 import { chooseEncoding, varyOnEncoding } from './encoding';
+import { LANGUAGE_VARY, pageLanguageOf } from './language';
 import { pageHead, withHead } from './pageHead';
 import { contentSecurityPolicy, inlineHashes, SECURITY_HEADERS } from './security';
+import { textsIn } from './texts';
 
 /** One request of the app's API client, as it would go on the wire. */
 export interface WireRequest {
@@ -32,6 +36,8 @@ export interface RenderedPage {
   css: string;
   answers?: Record<string, WireAnswer>;
   window: { width: number };
+  /** The language it was drawn in (a renderer from before there were two draws in English). */
+  language?: Language;
   name?: string;
 }
 
@@ -43,7 +49,11 @@ export interface WindowHints {
 export interface RendererModule {
   renderPage(
     url: string,
-    deps: { send: (request: WireRequest) => Promise<WireAnswer>; window?: WindowHints },
+    deps: {
+      send: (request: WireRequest) => Promise<WireAnswer>;
+      window?: WindowHints;
+      language?: Language;
+    },
   ): Promise<RenderedPage>;
 }
 
@@ -101,26 +111,35 @@ interface PageHead {
   view: RenderedPage['view'];
   /** A tender's title or a listing's heading. */
   name?: string;
+  language: Language;
 }
 
 /** The page's title. */
-function pageTitle({ view, name }: PageHead): string {
-  const site = 'Corvantis';
+function pageTitle({ view, name, language }: PageHead): string {
+  const t = textsIn(language);
   switch (view) {
     case 'home':
-      return `${site}: Government Tenders in India`;
+      return HOME_TITLE(t);
     case 'listing':
-      return name ? `${name} | ${site}` : `Tenders | ${site}`;
+      return titled(name || SITE_PAGE_NAMES.tenders)(t);
     case 'details':
-      return name ? `${name} | ${site}` : `Tender details | ${site}`;
+      return titled(name || SITE_PAGE_NAMES.tenderDetails)(t);
     default:
-      return site;
+      return SITE_NAME;
   }
 }
 
 /** The head of a drawn page: its title in place of the build's. */
 function withPageHead(html: string, head: PageHead): string {
   return html.replace(/<title>[\s\S]*?<\/title>/, `<title>${escapeHtml(pageTitle(head))}</title>`);
+}
+
+/** The page's `<html>` in `language`. */
+function withHtmlLanguage(html: string, language: Language): string {
+  return html.replace(/<html\b([^>]*)>/i, (_, attrs: string) => {
+    const rest = attrs.replace(/\s+lang=("[^"]*"|'[^']*'|[^\s>]*)/i, '');
+    return `<html lang="${language}"${rest}>`;
+  });
 }
 
 const dataOf = (answer: WireAnswer | undefined): unknown =>
@@ -139,38 +158,57 @@ function answerTo(page: RenderedPage, path: string): WireAnswer | undefined {
  * line; undefined when the record is not among them (a tender that is gone keeps a plain title).
  */
 function drawnPageHead(page: RenderedPage, url: string, origin: string): string | undefined {
+  const language = page.language ?? DEFAULT_LANGUAGE;
   switch (page.view) {
     case 'home':
-      return pageHead({ kind: 'home', origin });
+      return pageHead({ kind: 'home', origin, language });
     case 'listing': {
       const seo = dataOf(answerTo(page, 'cms/fetch/seo-content')) as SeoContent | undefined;
       if (!seo || typeof seo !== 'object') return undefined;
-      return pageHead({ kind: 'listing', origin, query: url.split('?').slice(1).join('?'), seo });
+      return pageHead({ kind: 'listing', origin, query: url.split('?').slice(1).join('?'), seo, language });
     }
     case 'details': {
       const data = dataOf(answerTo(page, 'tender/details/')) as
         | { tenderDetails?: TenderDetailRecord }
         | undefined;
-      return data?.tenderDetails ? pageHead({ kind: 'details', origin, tender: data.tenderDetails }) : undefined;
+      return data?.tenderDetails
+        ? pageHead({ kind: 'details', origin, tender: data.tenderDetails, language })
+        : undefined;
     }
     default:
-      return undefined;
+      // The build's head is the English one; another language's shell describes itself in it.
+      return language === DEFAULT_LANGUAGE ? undefined : pageHead({ kind: 'shell', origin, language });
   }
 }
 
 /**
  * The build's page with the drawn markup in its root, its style sheet and its data; `head` (from
- * `drawnPageHead`) in place of the build's head tags, or else a title of the page's own.
+ * `drawnPageHead`) in place of the build's head tags, or else a title of the page's own. A page in
+ * a language whose texts are a chunk of their own (`textsChunk`, the address of the script the
+ * app will ask for) names it at once, so it loads beside the app's scripts and not after them.
  */
-export function assemblePage(template: string, page: RenderedPage, head?: string): string {
+export function assemblePage(
+  template: string,
+  page: RenderedPage,
+  head?: string,
+  textsChunk?: string,
+): string {
+  const language = page.language ?? DEFAULT_LANGUAGE;
   const data =
     page.answers === undefined
       ? ''
-      : `<script id="page-data" type="application/json">${scriptSafeJson({ answers: page.answers, window: page.window })}</script>`;
+      : `<script id="page-data" type="application/json">${scriptSafeJson({
+          answers: page.answers,
+          window: page.window,
+          ...(page.language ? { language: page.language } : {}),
+        })}</script>`;
   const headed =
-    head === undefined ? withPageHead(template, { view: page.view, name: page.name }) : withHead(template, head);
-  return headed
-    .replace('</head>', () => `${page.css}</head>`)
+    head === undefined
+      ? withPageHead(template, { view: page.view, name: page.name, language })
+      : withHead(template, head);
+  const preload = textsChunk ? `<link rel="preload" as="script" href="${escapeHtml(textsChunk)}"/>` : '';
+  return withHtmlLanguage(headed, language)
+    .replace('</head>', () => `${preload}${page.css}</head>`)
     .replace(/<div id="root">\s*<\/div>/, () => `<div id="root">${page.html}</div>${data}`);
 }
 
@@ -219,6 +257,8 @@ export interface RenderOptions {
   now?: () => number;
   /** For tests: the renderer to use in place of the bundle's. */
   load?: (host: string) => RendererModule;
+  /** The build's script of each language's texts that is a chunk of its own (Hindi's), by address. */
+  textsChunks?: Partial<Record<Language, string>>;
 }
 
 export type SendShell = () => FastifyReply | void;
@@ -310,13 +350,15 @@ export function pageRenderer(app: FastifyInstance, options: RenderOptions) {
     request: FastifyRequest,
     reply: FastifyReply,
     html: string,
+    byLanguage: boolean,
   ): Promise<FastifyReply> {
     reply.headers(SECURITY_HEADERS);
     reply.header('Content-Security-Policy', policy);
     // Drawn from answers of the last minute: asked for again every time.
     reply.header('Cache-Control', 'no-cache');
     // Without a fixed origin the page's addresses (and its answers') follow the request's Host.
-    const vary = varyOnEncoding(reply.getHeader('vary'));
+    // A page drawn in the language the reader's cookie or browser asked for differs by them.
+    const vary = `${varyOnEncoding(reply.getHeader('vary'))}${byLanguage ? `, ${LANGUAGE_VARY}` : ''}`;
     reply.header('Vary', options.publicOrigin ? vary : `${vary}, Host`);
     reply.type('text/html; charset=utf-8');
     const encoding = chooseEncoding(request.headers['accept-encoding']);
@@ -348,6 +390,7 @@ export function pageRenderer(app: FastifyInstance, options: RenderOptions) {
       return plain();
     // As the browser names it (no default port): the app's addresses are built from it.
     const { host, origin } = new URL(options.publicOrigin ?? `http://${request.host}`);
+    const { language, fromHeaders } = pageLanguageOf(request.url, request.headers);
     let timer: NodeJS.Timeout | undefined;
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('The page took too long to draw')), budget);
@@ -360,6 +403,7 @@ export function pageRenderer(app: FastifyInstance, options: RenderOptions) {
         renderer.renderPage(request.url, {
           send: sender(origin, host, request.ip, deadline),
           window: windowHintsOf(request.headers),
+          language,
         }),
         deadline,
       ]);
@@ -370,10 +414,23 @@ export function pageRenderer(app: FastifyInstance, options: RenderOptions) {
       clearTimeout(timer);
     }
     const head = drawnPageHead(page, request.url, options.pageOrigin?.(request) ?? origin);
-    return send(request, reply, assemblePage(options.template, page, head));
+    const chunk = options.textsChunks?.[page.language ?? DEFAULT_LANGUAGE];
+    return send(request, reply, assemblePage(options.template, page, head, chunk), fromHeaders);
   }
 
   return { sendPage };
+}
+
+/**
+ * The scripts of the build's texts chunks among its files (`/_expo/static/js/web/hi-<hash>.js`,
+ * which the app's `import('./resources/hi.json')` becomes), by language.
+ */
+export function textsChunksOf(paths: Iterable<string>): Partial<Record<Language, string>> {
+  const chunks: Partial<Record<Language, string>> = {};
+  for (const file of paths) {
+    if (/^\/_expo\/static\/js\/web\/hi-[0-9a-f]{32}\.js$/.test(file)) chunks.hi = file;
+  }
+  return chunks;
 }
 
 /** The renderer of the build in `webDir`, when the build has one. */

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { chooseEncoding, VARIANT_SUFFIX, varyOnEncoding, type Encoding } from './encoding';
-import { pageRenderer, type RenderOptions } from './render';
+import { pageRenderer, textsChunksOf, type RenderOptions } from './render';
 import { contentSecurityPolicy, inlineHashes, SECURITY_HEADERS } from './security';
 
 const TYPES: Record<string, string> = {
@@ -178,6 +178,7 @@ export function serveWebBuild(
           ...page.render,
           template: index.variants.identity?.bytes.toString('utf8') ?? '',
           blogOrigin: page.blogOrigin,
+          textsChunks: textsChunksOf(entries.keys()),
         })
       : undefined;
 

@@ -1,7 +1,4 @@
-import { languageOfAddress, type Language } from '@/i18n/languages';
-
-/** The cookie the service reads to draw a page in the reader's language. */
-export const LANGUAGE_COOKIE = 'corvantis_lang';
+import { LANGUAGE_COOKIE, languageOfAddress, type Language } from '@/i18n/languages';
 
 /** The page speaks the chosen language: its `lang`, and the cookie the service draws pages by. */
 export function showPageLanguage(language: Language): void {

@@ -8,7 +8,10 @@ import { Provider } from 'react-redux';
 import { recordPageAnswers, type WireSender } from '@/api/client';
 import { peekSeoContent } from '@/api/endpoints';
 import { Header } from '@/components/Header';
+import { addLanguageTexts } from '@/i18n';
 import { settleLanguage } from '@/i18n/choice';
+import type { Language } from '@/i18n/languages';
+import hi from '@/i18n/resources/hi.json';
 import { makeStore, type AppStore } from '@/store';
 import { selectCurrentFilterEntry } from '@/store/listing';
 import { seoQuery } from '@/store/listingQuery';
@@ -20,6 +23,9 @@ import { firstViewOf, prepareFirstView, type FirstView } from '@/app/firstView';
 import type { RenderedPage } from './renderPage';
 
 export type FirstViewKind = FirstView['kind'];
+
+// The renderer draws pages in either language: it holds both languages' texts from the start.
+addLanguageTexts('hi', hi);
 
 /**
  * The layout's width for a window's (the renderer holds the reader's to it).
@@ -98,14 +104,15 @@ function nameOf(store: AppStore, view: FirstView): string | undefined {
 }
 
 /**
- * Draws the page of `url` for `window` from the answers `send` brings (read by renderPage.tsx
- * once a first window is set).
+ * Draws the page of `url` for `window` in `language` from the answers `send` brings (read by
+ * renderPage.tsx once a first window is set).
  * @public
  */
 export async function drawPage(
   url: string,
   send: WireSender,
   window: { width: number; height: number; scale: number; fontScale: number },
+  language: Language,
 ): Promise<RenderedPage> {
   // What reads the window as it draws (useWindowDimensions) and the size tokens and sheets.
   Dimensions.set({ window, screen: window });
@@ -114,12 +121,13 @@ export async function drawPage(
   const search = query ? `?${query}` : '';
   const view = firstViewOf(url);
   const store = makeStore();
-  settleLanguage('en');
+  settleLanguage(language);
   if (!view) {
     return {
       view: 'shell',
       ...draw(<Shell store={store} />),
       window: { width: window.width },
+      language,
     };
   }
   const recording = recordPageAnswers(send);
@@ -136,6 +144,7 @@ export async function drawPage(
       css,
       answers: recording.finish(),
       window: { width: window.width },
+      language,
       name,
     };
   } finally {

@@ -3,6 +3,7 @@ import { withServerContext } from 'expo-font/build/server';
 import { Dimensions } from 'react-native';
 
 import type { WireAnswers, WireSender } from '@/api/client';
+import { DEFAULT_LANGUAGE, isLanguage, type Language } from '@/i18n/languages';
 
 import type { FirstViewKind } from './drawPage';
 
@@ -23,6 +24,8 @@ export interface RenderDeps {
   send: WireSender;
   /** The reader's window as the browser's hint gave it: a width in CSS pixels. */
   window?: { width?: number };
+  /** The language to draw in, as the service settled it for the request (English when none). */
+  language?: Language;
 }
 
 /**
@@ -52,6 +55,8 @@ export interface RenderedPage {
    * takes the page over only in a window of the same layout width.
    */
   window: { width: number };
+  /** The language the page is drawn in: the browser takes it over only in the same. */
+  language: Language;
   /** The first view's own name for the page's title: a tender's title, a listing's heading. */
   name?: string;
 }
@@ -72,7 +77,12 @@ let queue: Promise<unknown> = Promise.resolve();
 export function renderPage(url: string, deps: RenderDeps): Promise<RenderedPage> {
   const run = queue.then(() =>
     withServerContext(() =>
-      drawing.drawPage(url, deps.send, windowToDraw(deps.window, drawing.layoutWidth)),
+      drawing.drawPage(
+        url,
+        deps.send,
+        windowToDraw(deps.window, drawing.layoutWidth),
+        isLanguage(deps.language) ? deps.language : DEFAULT_LANGUAGE,
+      ),
     ),
   );
   queue = run.catch(() => undefined);

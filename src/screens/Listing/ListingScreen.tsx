@@ -8,7 +8,7 @@ import { ListingCard, type SearchBarHandleLike } from '@/components/ListingCard'
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
 import { useDocumentTitle } from '@/navigation/documentTitle';
-import { pageTitle } from '@/constants/pageTitles';
+import { pageTitle, SITE_PAGE_NAMES } from '@/constants/pageTitles';
 import { useAppSelector } from '@/store';
 import {
   selectCurrentFilterEntry,
@@ -46,7 +46,7 @@ export function ListingScreen(props: ScreenProps<'Listing'>) {
   const { t } = useTranslation();
   const { query, pages, seo, dialogs, showSuggestions, setShowSuggestions } =
     useListingScreen(props);
-  useDocumentTitle(pageTitle(seo.content.heading || t('listing.pageTitle')));
+  useDocumentTitle(pageTitle(seo.content.heading || SITE_PAGE_NAMES.tenders));
   const { tab } = query.ask;
   const { set } = pages;
 

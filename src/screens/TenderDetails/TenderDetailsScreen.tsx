@@ -8,7 +8,7 @@ import { ListingCard } from '@/components/ListingCard';
 import { SearchBar } from '@/components/SearchBar';
 import type { ScreenProps } from '@/navigation/routes';
 import { useDocumentTitle } from '@/navigation/documentTitle';
-import { pageTitle, tenderPageTitle } from '@/constants/pageTitles';
+import { pageTitle, SITE_PAGE_NAMES, tenderPageTitle } from '@/constants/pageTitles';
 import { useAppSelector } from '@/store';
 import { FailureState, colors, sizes, sizedStyles } from '@/ui-kit';
 
@@ -41,7 +41,7 @@ export function TenderDetailsScreen({ route, navigation }: ScreenProps<'TenderDe
   useDocumentTitle(
     record
       ? tenderPageTitle(record.tenderTitle, record.authority.name)
-      : pageTitle(t('details.pageTitle')),
+      : pageTitle(SITE_PAGE_NAMES.tenderDetails),
   );
   const keywordSummaries = useAppSelector((state) => state.home.tenderSummaryByKeyword.data);
   const citySummaries = useAppSelector((state) => state.home.tenderSummaryByCity.data);
