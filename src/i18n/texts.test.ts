@@ -98,19 +98,6 @@ const PENDING: string[] = [
   'adapters',
   'store/closingReminders.ts',
   'store/alertRun.ts',
-  // chrome, sign-in, content pages
-  'components/Header',
-  'components/SideMenuModal',
-  'components/Footer',
-  'components/SearchBar',
-  'components/KeptBanner',
-  'components/PullToRefresh',
-  'components/DeleteAccount',
-  'components/LoginModal',
-  'screens/ContactUs',
-  'screens/AboutUs',
-  'screens/TermsAndConditions',
-  'screens/PrivacyPolicy',
   // page titles and heads
   'constants/pageTitles.ts',
 ];
