@@ -300,6 +300,8 @@ function LanguageChoice() {
             accessibilityRole="radio"
             accessibilityLabel={LANGUAGE_NAMES[language]}
             accessibilityState={{ checked }}
+            // The browser build draws no aria-checked from the state above: a radio needs one.
+            aria-checked={checked}
             testID={`side-menu-language-${language}`}
           >
             <Icon
