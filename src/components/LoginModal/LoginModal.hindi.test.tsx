@@ -73,16 +73,16 @@ describe('sign-in in Hindi', () => {
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.press(screen.getByTestId('login-get-otp'));
     await waitFor(() =>
-      expect(toasts.last()).toMatchObject({ type: 'error', text1: 'कुछ गड़बड़ हो गई!' }),
+      expect(toasts.last()).toMatchObject({ type: 'error', text1: 'कुछ गलत हो गया!' }),
     );
-    expect(screen.getByTestId('login-failure-toast')).toHaveTextContent('कुछ गड़बड़ हो गई!');
+    expect(screen.getByTestId('login-failure-toast')).toHaveTextContent('कुछ गलत हो गया!');
 
     backend({
       verify: () => HttpResponse.json({ code: 400, success: false, message: 'Invalid OTP' }),
     });
     fireEvent.press(screen.getByTestId('login-get-otp'));
     await screen.findByText(`सत्यापन के लिए OTP ${PHONE} पर भेजा गया है`);
-    expect(screen.getByText(/कोड नहीं मिला\? 00:30 में दोबारा भेजें/)).toBeTruthy();
+    expect(screen.getByText(/कोड नहीं मिला\? 00:30 के बाद दोबारा भेजें/)).toBeTruthy();
     expect(screen.getByLabelText('OTP का अंक 6')).toBeTruthy();
     expect(screen.getByLabelText('नंबर बदलें')).toBeTruthy();
 

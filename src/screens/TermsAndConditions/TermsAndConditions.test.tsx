@@ -80,8 +80,18 @@ describe('TermsAndConditionsScreen', () => {
 
 describe('the legal pages in Hindi', () => {
   it.each([
-    ['terms', TermsAndConditionsScreen, 'TermsAndConditions', 'नीचे दी गई शर्तें अंग्रेज़ी में हैं।'],
-    ['privacy policy', PrivacyPolicyScreen, 'PrivacyPolicy', 'नीचे दी गई नीति अंग्रेज़ी में है।'],
+    [
+      'terms',
+      TermsAndConditionsScreen,
+      'TermsAndConditions',
+      'नियम और शर्तें केवल अंग्रेज़ी में उपलब्ध हैं; नीचे अंग्रेज़ी पाठ दिया गया है।',
+    ],
+    [
+      'privacy policy',
+      PrivacyPolicyScreen,
+      'PrivacyPolicy',
+      'गोपनीयता नीति केवल अंग्रेज़ी में उपलब्ध है; नीचे अंग्रेज़ी पाठ दिया गया है।',
+    ],
   ] as const)(
     'the %s say in Hindi that they are given in English, and in English say nothing',
     async (_page, Screen, route, line) => {
