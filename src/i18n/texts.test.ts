@@ -84,18 +84,7 @@ const PENDING: string[] = [
   // listing, filters, saved lists
   // details, documents, notifications
   // chrome, sign-in, content pages
-  'components/Header',
-  'components/SideMenuModal',
-  'components/Footer',
-  'components/SearchBar',
-  'components/KeptBanner',
-  'components/PullToRefresh',
-  'components/DeleteAccount',
-  'components/LoginModal',
-  'screens/ContactUs',
-  'screens/AboutUs',
-  'screens/TermsAndConditions',
-  'screens/PrivacyPolicy',
+  // page titles and heads
 ];
 
 /** Files that rightly hold words of their own, and why. */

@@ -4,8 +4,10 @@ import { http, HttpResponse } from 'msw';
 
 import { USER_KEY } from '@/adapters/storage';
 import { installToastFake } from '@/adapters/toast/fake';
+import { applyLanguage } from '@/i18n';
 import type { RootState } from '@/store';
 import { STATE_STATUS } from '@/store/status';
+import { englishOnScreen } from '@/test/englishOnScreen';
 import { api, envelope, server } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
@@ -162,5 +164,55 @@ describe('DeleteAccountDialog', () => {
     expect(onClose).toHaveBeenCalled();
     expect(recorded.sent).toHaveLength(2);
     expect(recorded.deleted).toEqual([]);
+  });
+});
+
+describe('DeleteAccountDialog in Hindi', () => {
+  beforeEach(async () => {
+    await act(() => applyLanguage('hi'));
+  });
+
+  it("names what is deleted and its own failures in Hindi, the backend's words as they come", async () => {
+    backend({
+      send: () => HttpResponse.error(),
+      remove: refused(400, 'Incorrect OTP. 4 attempts left.'),
+    });
+    await open();
+    expect(screen.getByText('\u2022 आपके द्वारा फ़ॉलो किए जा रहे टेंडर')).toBeTruthy();
+    expect(englishOnScreen(screen.UNSAFE_root, [USER.phone])).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('delete-account-send'));
+    await settle();
+    expect(screen.getByTestId('delete-account-error')).toHaveTextContent(
+      'हम कोड नहीं भेज सके। कृपया दोबारा प्रयास करें।',
+    );
+    // A failure on screen follows a switch of language.
+    await act(() => applyLanguage('en'));
+    expect(screen.getByTestId('delete-account-error')).toHaveTextContent(
+      'We could not send the code. Please try again.',
+    );
+    await act(() => applyLanguage('hi'));
+
+    backend({ remove: refused(400, 'Incorrect OTP. 4 attempts left.') });
+    fireEvent.press(screen.getByTestId('delete-account-send'));
+    await settle();
+    expect(screen.getByText(`${USER.phone} पर भेजा गया 6 अंकों का कोड दर्ज करें।`)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('delete-account-code'), '123456');
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    await settle();
+    expect(screen.getByTestId('delete-account-error')).toHaveTextContent(
+      'Incorrect OTP. 4 attempts left.',
+    );
+  });
+
+  it('says in Hindi that the account was deleted', async () => {
+    backend();
+    await open();
+    fireEvent.press(screen.getByTestId('delete-account-send'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('delete-account-code'), '123456');
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    await settle();
+    expect(toasts.messages()).toEqual(['आपका खाता हटा दिया गया है।']);
   });
 });

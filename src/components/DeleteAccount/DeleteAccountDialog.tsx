@@ -1,17 +1,22 @@
+import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialogBack } from '@/adapters/backHandler';
+import { i18n } from '@/i18n';
 import { Button, Dialog, Text, TextInput, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import { CODE_LENGTH } from './deleteAccountFlow';
 import { useDeleteAccount } from './useDeleteAccount';
 
 /** What goes with the account, as the stand-in deletes it and the web page lists it. */
-export const DELETED_ITEMS = [
-  'Your account: business name, e-mail address, GST number and mobile number',
-  'The tender alert requests and enquiries sent with this number',
-  'The tenders you follow',
-];
+const DELETED_ITEM_KEYS = [
+  'deleteAccount.items.account',
+  'deleteAccount.items.requests',
+  'deleteAccount.items.followed',
+] as const;
+
+/** The same lines in English, as the web page lists them. */
+export const DELETED_ITEMS = DELETED_ITEM_KEYS.map((key) => i18n.getFixedT('en')(key));
 
 export interface DeleteAccountDialogProps {
   onClose: () => void;
@@ -22,12 +27,13 @@ export interface DeleteAccountDialogProps {
  * account's number. Created for each opening, so every opening starts at the confirmation.
  */
 export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
+  const { t } = useTranslation();
   const flow = useDeleteAccount(onClose);
   useDialogBack(true, onClose);
 
   return (
     <Dialog
-      label="Delete account?"
+      label={t('deleteAccount.title')}
       transparent
       animationType="fade"
       onRequestClose={onClose}
@@ -41,27 +47,27 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('deleteAccount.close')}
         />
         <View style={styles.card} testID="delete-account-dialog" accessibilityViewIsModal>
           <Text style={styles.heading} accessibilityRole="header">
-            Delete account?
+            {t('deleteAccount.title')}
           </Text>
           {flow.step === 'confirm' ? (
             <>
-              <Text style={styles.body}>This deletes, at once and for good:</Text>
-              {DELETED_ITEMS.map((line) => (
-                <Text key={line} style={styles.body}>{`\u2022 ${line}`}</Text>
+              <Text style={styles.body}>{t('deleteAccount.intro')}</Text>
+              {DELETED_ITEM_KEYS.map((key) => (
+                <Text key={key} style={styles.body}>{`\u2022 ${t(key)}`}</Text>
               ))}
               <Text style={styles.body}>
-                {`To confirm that the account is yours, we send a one-time code to ${flow.phone}.`}
+                {t('deleteAccount.confirmText', { phone: flow.phone })}
               </Text>
             </>
           ) : (
             <>
-              <Text style={styles.body}>{`Enter the 6-digit code sent to ${flow.phone}.`}</Text>
+              <Text style={styles.body}>{t('deleteAccount.enterCode', { phone: flow.phone })}</Text>
               <TextInput
-                label="6-digit code"
+                label={t('deleteAccount.codeField')}
                 value={flow.code}
                 onChangeText={flow.setCode}
                 rule="digits"
@@ -74,12 +80,12 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
           )}
           {flow.error ? (
             <Text style={styles.error} accessibilityRole="alert" testID="delete-account-error">
-              {flow.error}
+              {'words' in flow.error ? flow.error.words : t(`deleteAccount.${flow.error.text}`)}
             </Text>
           ) : null}
           <View style={styles.actions}>
             <Button
-              label="Cancel"
+              label={t('deleteAccount.cancel')}
               variant="outlined"
               theme="secondary"
               onPress={onClose}
@@ -88,7 +94,7 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
             />
             {flow.step === 'confirm' ? (
               <Button
-                label="Send code"
+                label={t('deleteAccount.sendCode')}
                 onPress={flow.sendCode}
                 isLoading={flow.busy}
                 buttonStyle={styles.action}
@@ -96,7 +102,7 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
               />
             ) : (
               <Button
-                label="Delete account"
+                label={t('deleteAccount.confirm')}
                 onPress={flow.confirmDelete}
                 isLoading={flow.busy}
                 disabled={!flow.canDelete}
@@ -109,11 +115,11 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
             <Pressable
               onPress={flow.sendCode}
               accessibilityRole="button"
-              accessibilityLabel="Send the code again"
+              accessibilityLabel={t('deleteAccount.resend')}
               style={styles.resend}
               testID="delete-account-resend"
             >
-              <Text style={styles.link}>Send the code again</Text>
+              <Text style={styles.link}>{t('deleteAccount.resend')}</Text>
             </Pressable>
           ) : null}
         </View>

@@ -11,16 +11,19 @@ export interface DeleteAccountState {
   code: string;
   /** A send or the deletion is under way. */
   busy: boolean;
-  /** Why the last step failed, in the backend's words when it gave any. */
-  error: string;
+  /** Why the last step failed: the backend's words when it gave any, else its own text. */
+  error: DeleteFailure | null;
 }
+
+/** A failure in the backend's words, or one the dialog words itself (a key of its texts). */
+export type DeleteFailure = { words: string } | { text: 'sendFailed' | 'deleteFailed' };
 
 export const initialDeleteState: DeleteAccountState = {
   step: 'confirm',
   requestId: '',
   code: '',
   busy: false,
-  error: '',
+  error: null,
 };
 
 export type DeleteAccountAction =
@@ -29,7 +32,7 @@ export type DeleteAccountAction =
   | { type: 'codeChanged'; code: string }
   | { type: 'deleteStarted' }
   /** A send or the deletion was refused: the step stays, with the reason. */
-  | { type: 'failed'; message: string };
+  | { type: 'failed'; failure: DeleteFailure };
 
 export const CODE_LENGTH = 6;
 
@@ -39,16 +42,16 @@ export function deleteAccountReducer(
 ): DeleteAccountState {
   switch (action.type) {
     case 'sendStarted':
-      return { ...state, busy: true, error: '' };
+      return { ...state, busy: true, error: null };
     case 'codeSent':
       // A resend clears the old code: only the latest one works.
       return { ...state, step: 'code', requestId: action.requestId, code: '', busy: false };
     case 'codeChanged':
-      return { ...state, code: action.code.replace(/\D/g, '').slice(0, CODE_LENGTH), error: '' };
+      return { ...state, code: action.code.replace(/\D/g, '').slice(0, CODE_LENGTH), error: null };
     case 'deleteStarted':
-      return { ...state, busy: true, error: '' };
+      return { ...state, busy: true, error: null };
     case 'failed':
-      return { ...state, busy: false, error: action.message };
+      return { ...state, busy: false, error: action.failure };
   }
 }
 

@@ -1,21 +1,26 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { showToast } from '@/adapters/toast';
+import { t } from '@/i18n';
 import { isApiError } from '@/api/client';
 import { deleteAccount, sendPhoneOtp } from '@/api/endpoints';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectUser, signOut } from '@/store/session';
 
-import { canDelete, deleteAccountReducer, initialDeleteState } from './deleteAccountFlow';
+import {
+  canDelete,
+  deleteAccountReducer,
+  initialDeleteState,
+  type DeleteFailure,
+} from './deleteAccountFlow';
 
-const SEND_FAILED = 'We could not send the code. Please try again.';
-const DELETE_FAILED = 'We could not delete your account. Please try again.';
-const DELETED_TEXT = 'Your account has been deleted.';
+const SEND_FAILED: DeleteFailure = { text: 'sendFailed' };
+const DELETE_FAILED: DeleteFailure = { text: 'deleteFailed' };
 
 /** The backend's words of a refusal, else the step's own. */
-function reasonOf(error: unknown, fallback: string): string {
+function reasonOf(error: unknown, fallback: DeleteFailure): DeleteFailure {
   const message = isApiError(error) ? error.envelope?.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : fallback;
+  return typeof message === 'string' && message !== '' ? { words: message } : fallback;
 }
 
 /**
@@ -47,9 +52,9 @@ export function useDeleteAccount(onClose: () => void) {
       const id = (body as { data?: { requestId?: unknown } | null } | undefined)?.data?.requestId;
       if (!alive.current) return;
       if (typeof id === 'string' && id !== '') dispatch({ type: 'codeSent', requestId: id });
-      else dispatch({ type: 'failed', message: SEND_FAILED });
+      else dispatch({ type: 'failed', failure: SEND_FAILED });
     } catch (error) {
-      if (alive.current) dispatch({ type: 'failed', message: reasonOf(error, SEND_FAILED) });
+      if (alive.current) dispatch({ type: 'failed', failure: reasonOf(error, SEND_FAILED) });
     } finally {
       busy.current = false;
     }
@@ -58,7 +63,7 @@ export function useDeleteAccount(onClose: () => void) {
   const finish = useCallback(async () => {
     await signOut(appDispatch);
     onClose();
-    showToast({ type: 'greenSuccess', text1: DELETED_TEXT });
+    showToast({ type: 'greenSuccess', text1: t('deleteAccount.deleted') });
   }, [appDispatch, onClose]);
 
   const confirmDelete = useCallback(async () => {
@@ -73,10 +78,10 @@ export function useDeleteAccount(onClose: () => void) {
       });
       const deleted = (body as { data?: { deleted?: unknown } | null } | undefined)?.data?.deleted;
       if (deleted) await finish();
-      else if (alive.current) dispatch({ type: 'failed', message: DELETE_FAILED });
+      else if (alive.current) dispatch({ type: 'failed', failure: DELETE_FAILED });
     } catch (error) {
       if (isApiError(error) && error.status === 404) await finish();
-      else if (alive.current) dispatch({ type: 'failed', message: reasonOf(error, DELETE_FAILED) });
+      else if (alive.current) dispatch({ type: 'failed', failure: reasonOf(error, DELETE_FAILED) });
     } finally {
       busy.current = false;
     }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ImageBackground, Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
@@ -21,12 +22,11 @@ export interface FooterProps {
   navigation: Pick<AppNavigation, 'navigate'>;
 }
 
-const RIGHTS_LINE = `\u00a9 2022 ${settings.contact.company}. All rights reserved.`;
-
 const slug = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 /** Closes the Contact Us screen: how to reach us, the enquiry form, and the site's links. */
 export function Footer({ navigation }: FooterProps) {
+  const { t } = useTranslation();
   const go = (route: RouteName, typeofTender?: string) => {
     // One call for every row: the routes differ in their parameters, the rows only in typeofTender.
     const navigate = navigation.navigate as (
@@ -53,7 +53,7 @@ export function Footer({ navigation }: FooterProps) {
         <View style={styles.columns}>
           <View style={styles.wide}>
             <Heading level={2} style={styles.heading}>
-              Company Information
+              {t('footer.companyInformation')}
             </Heading>
             {FOOTER_DATA.company_information.map((row) => (
               <FooterLink
@@ -65,7 +65,7 @@ export function Footer({ navigation }: FooterProps) {
           </View>
           <View style={styles.narrow}>
             <Heading level={2} style={styles.heading}>
-              Policy Information
+              {t('footer.policyInformation')}
             </Heading>
             {FOOTER_DATA.policy_information.map((row) => (
               <FooterLink key={row.title} title={row.title} onPress={() => go(row.navigateTo)} />
@@ -74,7 +74,7 @@ export function Footer({ navigation }: FooterProps) {
         </View>
         <View style={styles.wide}>
           <Heading level={2} style={[styles.heading, styles.miscHeading]}>
-            Miscellaneous
+            {t('footer.miscellaneous')}
           </Heading>
           {FOOTER_DATA.miscellaneous.map((row) => (
             <FooterLink
@@ -85,7 +85,9 @@ export function Footer({ navigation }: FooterProps) {
             />
           ))}
         </View>
-        <Text style={styles.rights}>{RIGHTS_LINE}</Text>
+        <Text style={styles.rights}>
+          {t('footer.rights', { company: settings.contact.company })}
+        </Text>
       </ImageBackground>
     </View>
   );

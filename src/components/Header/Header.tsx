@@ -1,11 +1,13 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
 import type { AppNavigation } from '@/navigation/routes';
 import { keepFocusRingsForKeyboard } from '@/adapters/focusRing';
 import { showToast } from '@/adapters/toast';
 import { openSignIn } from '@/components/LoginModal';
+import { t as translate } from '@/i18n';
 import { SideMenuModal } from '@/components/SideMenuModal';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import { selectSignedIn, signOut } from '@/store/session';
@@ -48,6 +50,7 @@ export const Header = memo(function Header({
   showLogin,
   scrollToTop,
 }: HeaderProps) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector(selectSignedIn);
   const insets = useSafeAreaInsets();
@@ -78,7 +81,7 @@ export const Header = memo(function Header({
           hitSlop={8}
           style={styles.iconButton}
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t('header.back')}
           testID="header-back"
         >
           <Icon name="arrow-back" size={24} color={colors.black} />
@@ -90,7 +93,7 @@ export const Header = memo(function Header({
           hitSlop={8}
           style={styles.iconButton}
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t('header.openMenu')}
           testID="header-menu"
         >
           <View style={styles.menuBar} />
@@ -101,7 +104,7 @@ export const Header = memo(function Header({
       <Pressable
         onPress={onLogoPress}
         accessibilityRole={fromHome ? 'button' : 'link'}
-        accessibilityLabel={fromHome ? 'Corvantis, back to top' : 'Corvantis home'}
+        accessibilityLabel={fromHome ? t('header.logoToTop') : t('header.logoHome')}
         hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
         testID="header-logo"
       >
@@ -109,7 +112,7 @@ export const Header = memo(function Header({
       </Pressable>
       {showContactUs ? (
         <Button
-          label="Contact Us"
+          label={t('header.contactUs')}
           theme="secondary"
           onPress={() => navigation?.navigate('ContactUs', undefined, { pop: true })}
           buttonStyle={[
@@ -123,7 +126,7 @@ export const Header = memo(function Header({
       {showLogin ? (
         signedIn ? (
           <Button
-            label="Logout"
+            label={t('header.logout')}
             theme="secondary"
             onPress={() => void logout(dispatch)}
             buttonStyle={[styles.logout, showContactUs ? null : styles.pushRight]}
@@ -131,7 +134,7 @@ export const Header = memo(function Header({
           />
         ) : (
           <Button
-            label="Login"
+            label={t('header.login')}
             theme="secondary"
             onPress={() => openSignIn()}
             buttonStyle={showContactUs ? null : styles.pushRight}
@@ -153,7 +156,7 @@ export const Header = memo(function Header({
 /** Signs out at once (there is no confirmation question), then says so. */
 async function logout(dispatch: AppDispatch): Promise<void> {
   await signOut(dispatch);
-  showToast({ type: 'greenSuccess', text1: 'Successfully logged out.' });
+  showToast({ type: 'greenSuccess', text1: translate('header.loggedOut') });
 }
 
 const MENU_BAR_WIDTH = 22;

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { savedOnText } from '@/constants/dates';
@@ -14,9 +15,10 @@ export interface KeptBannerProps {
  * it shows is. Said politely to screen readers, as the failure it stands in for would be.
  */
 export function KeptBanner({ savedAt, testID = 'kept-banner' }: KeptBannerProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.banner} testID={testID} accessibilityLiveRegion="polite" aria-live="polite">
-      <Text style={styles.text}>{`Offline. Saved on ${savedOnText(savedAt)}.`}</Text>
+      <Text style={styles.text}>{t('header.keptCopy', { date: savedOnText(savedAt) })}</Text>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -11,6 +12,7 @@ import {
 
 import { useDialogBack } from '@/adapters/backHandler';
 import { useKeyboardShown } from '@/adapters/keyboard';
+import { useFieldsWithTexts } from '@/components/fieldTexts';
 import {
   Dialog,
   Button,
@@ -21,7 +23,6 @@ import {
   colors,
   fonts,
   sizes,
-  useFormFields,
   sizedStyles,
 } from '@/ui-kit';
 
@@ -60,6 +61,7 @@ function useAfterClose(): AfterClose {
  * afresh.
  */
 export function LoginModal(props: LoginModalProps) {
+  const { t } = useTranslation();
   const afterClose = useAfterClose();
   const flow = useLoginFlow(props, afterClose);
   useCloseWithScreen(props.onClose);
@@ -71,10 +73,10 @@ export function LoginModal(props: LoginModalProps) {
     <Dialog
       label={
         flow.step === 'signup'
-          ? 'Almost There'
+          ? t('signIn.titleSignup')
           : flow.step === 'otp'
-            ? 'Enter 6 digit OTP'
-            : 'Login Or Sign Up'
+            ? t('signIn.titleOtp')
+            : t('signIn.titlePhone')
       }
       visible
       transparent
@@ -90,7 +92,7 @@ export function LoginModal(props: LoginModalProps) {
           style={styles.backdrop}
           onPress={flow.close}
           accessibilityRole="button"
-          accessibilityLabel="Close sign in"
+          accessibilityLabel={t('signIn.close')}
           testID="login-backdrop"
         />
         <View
@@ -105,7 +107,7 @@ export function LoginModal(props: LoginModalProps) {
                 onPress={flow.close}
                 hitSlop={10}
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={t('signIn.closeButton')}
                 testID="login-close"
               >
                 <Icon name="close-circle" size={28} color={colors.lightGrayText} />
@@ -118,7 +120,7 @@ export function LoginModal(props: LoginModalProps) {
             )}
             <View style={styles.safeRow}>
               <Icon name="shield-lock" size={18} color={colors.lightGrayText} />
-              <Text style={styles.safeText}>Your information is completely safe with us</Text>
+              <Text style={styles.safeText}>{t('signIn.safe')}</Text>
             </View>
           </ScrollView>
         </View>
@@ -135,40 +137,39 @@ function PhoneAndOtpView({
   flow: LoginFlow;
   fromListingDownload?: boolean;
 }) {
+  const { t } = useTranslation();
   const otp = flow.step === 'otp';
   return (
     <View>
       {otp ? (
         <>
-          <Text style={styles.heading}>Enter 6 digit OTP</Text>
+          <Text style={styles.heading}>{t('signIn.titleOtp')}</Text>
           <View style={styles.subRow}>
-            <Text style={styles.subText}>{`OTP sent to ${flow.phone} for verification`}</Text>
+            <Text style={styles.subText}>{t('signIn.otpSent', { phone: flow.phone })}</Text>
             <Pressable
               onPress={flow.editNumber}
               accessibilityRole="button"
-              accessibilityLabel="Edit number"
+              accessibilityLabel={t('signIn.editNumber')}
               testID="login-edit-number"
             >
-              <Text style={styles.link}>EDIT NUMBER</Text>
+              <Text style={styles.link}>{t('signIn.editNumberLink')}</Text>
             </Pressable>
           </View>
         </>
       ) : (
         <>
           <Text style={styles.heading}>
-            {'Login '}
-            <Text style={styles.headingOr}>{'Or '}</Text>
-            {'Sign Up'}
+            {t('signIn.headingLogin')}
+            <Text style={styles.headingOr}>{t('signIn.headingOr')}</Text>
+            {t('signIn.headingSignUp')}
           </Text>
           <Text style={[styles.subText, styles.subTextAlone]}>
-            {fromListingDownload
-              ? 'To download the tender document free of cost'
-              : 'To get personalised experience and easy transaction'}
+            {fromListingDownload ? t('signIn.forDownload') : t('signIn.forExperience')}
           </Text>
         </>
       )}
       <TextInput
-        label="Phone Number"
+        label={t('signIn.phone')}
         withLabel={!otp}
         value={flow.phone}
         onChangeText={flow.setPhone}
@@ -178,7 +179,7 @@ function PhoneAndOtpView({
         autoComplete="tel"
         errorState={flow.phoneMessage !== ''}
         errorText={flow.phoneMessage}
-        accessibilityLabel="Phone Number"
+        accessibilityLabel={t('signIn.phone')}
         testID="login-phone"
       />
       {otp ? (
@@ -186,19 +187,19 @@ function PhoneAndOtpView({
           <OtpBoxes code={flow.otpCode} onChangeCode={flow.setOtpCode} />
           <View style={styles.resendRow}>
             <Text style={styles.resendText}>
-              {"Didn't receive the code?"}
-              {` Resend in 00:${twoDigits(flow.countdown)} `}
+              {t('signIn.noCode')}
+              {t('signIn.resendIn', { seconds: twoDigits(flow.countdown) })}
             </Text>
             <Pressable
               onPress={flow.resendOtp}
               disabled={flow.resendLocked}
               accessibilityRole="button"
-              accessibilityLabel="Resend OTP"
+              accessibilityLabel={t('signIn.resend')}
               accessibilityState={{ disabled: flow.resendLocked, busy: flow.sending }}
               testID="login-resend"
             >
               <Text style={[styles.link, flow.resendLocked && styles.linkInactive]}>
-                Resend OTP
+                {t('signIn.resend')}
               </Text>
             </Pressable>
           </View>
@@ -216,14 +217,14 @@ function PhoneAndOtpView({
         </>
       ) : (
         <Button
-          label="Get OTP"
+          label={t('signIn.getOtp')}
           theme="primary"
           disabled={!flow.canGetOtp}
           isLoading={flow.sending}
           onPress={flow.sending ? undefined : flow.getOtp}
           buttonStyle={styles.mainButton}
           accessibilityRole="button"
-          accessibilityLabel="Get OTP"
+          accessibilityLabel={t('signIn.getOtp')}
           testID="login-get-otp"
         />
       )}
@@ -232,14 +233,15 @@ function PhoneAndOtpView({
 }
 
 function SignupView({ flow }: { flow: LoginFlow }) {
-  const fields = useFormFields(SIGNUP_FIELDS);
+  const { t } = useTranslation();
+  const fields = useFieldsWithTexts(SIGNUP_FIELDS);
   return (
     <View>
-      <Text style={styles.heading}>Almost There</Text>
+      <Text style={styles.heading}>{t('signIn.titleSignup')}</Text>
       <Text style={[styles.subText, styles.subTextAlone]}>
-        {'You are just 1 step away'}
+        {t('signIn.oneStep')}
         {'\n'}
-        {'Please provide the information below'}
+        {t('signIn.provideInfo')}
       </Text>
       <FormFieldList
         fields={fields}
@@ -269,16 +271,17 @@ function ContinueButton({
   onPress: () => void;
   testID: string;
 }) {
+  const { t } = useTranslation();
   return (
     <Button
-      label="Continue"
+      label={t('signIn.continue')}
       theme="primary"
       disabled={!enabled}
       isLoading={busy}
       onPress={busy ? undefined : onPress}
       buttonStyle={styles.mainButton}
       accessibilityRole="button"
-      accessibilityLabel="Continue"
+      accessibilityLabel={t('signIn.continue')}
       testID={testID}
     />
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, View } from 'react-native';
 
 import {
@@ -27,6 +28,7 @@ interface OtpBoxesProps {
  * simply mirror it, and the platform can offer an incoming SMS code for autofill.
  */
 export function OtpBoxes({ code, onChangeCode }: OtpBoxesProps) {
+  const { t } = useTranslation();
   const field = useRef<ComponentRef<typeof PlainTextInput>>(null);
 
   useEffect(() => {
@@ -53,7 +55,7 @@ export function OtpBoxes({ code, onChangeCode }: OtpBoxesProps) {
         textContentType="oneTimeCode"
         // Browsers offer a code they read from an SMS only to "one-time-code"; Android's is "sms-otp".
         autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
-        accessibilityLabel="Otp Input"
+        accessibilityLabel={t('signIn.otpField')}
         testID="otp-input"
         caretHidden
         style={styles.hiddenField}
@@ -67,7 +69,7 @@ export function OtpBoxes({ code, onChangeCode }: OtpBoxesProps) {
             onPress={refocus}
             style={styles.box}
             accessibilityRole="button"
-            accessibilityLabel={`Otp Count${index + 1}`}
+            accessibilityLabel={t('signIn.otpBox', { position: index + 1 })}
             testID={`otp-box-${index + 1}`}
           >
             <Text style={[styles.digit, { color: isNext ? NEXT_BOX_COLOR : DIGIT_COLOR }]}>

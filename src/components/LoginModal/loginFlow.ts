@@ -94,7 +94,9 @@ export type LoginAction =
   | { type: 'noticeClosing' }
   | { type: 'noticeGone' }
   | { type: 'failureToastShown'; text: string }
-  | { type: 'failureToastGone' };
+  | { type: 'failureToastGone' }
+  /** The reader picked another language: the field messages are made again in it. */
+  | { type: 'languageChanged' };
 
 const signupChecks: Record<SignupField, (value: string) => string> = {
   businessName: businessNameError,
@@ -150,7 +152,20 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
       return { ...state, failureToast: action.text };
     case 'failureToastGone':
       return { ...state, failureToast: null };
+    case 'languageChanged':
+      return languageChanged(state);
   }
+}
+
+/** Each message a field shows, made again from what the field holds. */
+function languageChanged(state: LoginState): LoginState {
+  const again = (field: SignupField) =>
+    state.signupErrors[field] === '' ? '' : signupChecks[field](state[field]);
+  return {
+    ...state,
+    phoneMessage: state.phoneMessage === '' ? '' : phoneError(state.phone),
+    signupErrors: { businessName: again('businessName'), gst: again('gst'), email: again('email') },
+  };
 }
 
 /** "Resend OTP" waits for the countdown and for a send under way. */

@@ -1,12 +1,11 @@
 import { gstinRegex, phoneLengthChecker, phoneValidator } from '@/constants/validators';
+import { t } from '@/i18n';
 
-const PHONE_LENGTH_ERROR = 'Mobile number must be 10 digits';
-const PHONE_INVALID_ERROR = 'Please enter valid mobile number';
-const BUSINESS_NAME_ERROR = 'Business name is required.';
-const GST_ERROR = 'Invalid GST number format';
-const EMAIL_ERROR = 'Enter a valid email input.';
+// The messages are written in the language chosen at the moment they are made; the dialog makes
+// them again when the language changes (see `loginReducer`'s "languageChanged").
+
 /** Shown when a failed sign-up carries no words of its own. */
-export const SIGNUP_FALLBACK_ERROR = 'An error occurred';
+export const signupFallbackError = (): string => t('signIn.signupFailed');
 
 export const OTP_LENGTH = 6;
 export const GST_MAX_LENGTH = 15;
@@ -21,8 +20,8 @@ const SIGNUP_EMAIL_PATTERN = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
 /** The phone field's message: none while empty, then length first, then the number itself. */
 export function phoneError(phone: string): string {
   if (phone === '') return '';
-  if (phone.length !== 10) return PHONE_LENGTH_ERROR;
-  return phoneValidator(phone) ? '' : PHONE_INVALID_ERROR;
+  if (phone.length !== 10) return t('signIn.phoneLength');
+  return phoneValidator(phone) ? '' : t('signIn.phoneInvalid');
 }
 
 /** A number the backend is asked to text a code to. */
@@ -31,7 +30,7 @@ export function canSendOtp(phone: string): boolean {
 }
 
 export function businessNameError(name: string): string {
-  return name === '' ? BUSINESS_NAME_ERROR : '';
+  return name === '' ? t('signIn.businessNameRequired') : '';
 }
 
 function isValidGst(gst: string): boolean {
@@ -39,11 +38,11 @@ function isValidGst(gst: string): boolean {
 }
 
 export function gstError(gst: string): string {
-  return isValidGst(gst) ? '' : GST_ERROR;
+  return isValidGst(gst) ? '' : t('signIn.gstInvalid');
 }
 
 export function emailError(email: string): string {
-  return email === '' || SIGNUP_EMAIL_PATTERN.test(email) ? '' : EMAIL_ERROR;
+  return email === '' || SIGNUP_EMAIL_PATTERN.test(email) ? '' : t('signIn.emailInvalid');
 }
 
 export interface SignupDraft {

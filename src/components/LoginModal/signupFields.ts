@@ -3,25 +3,28 @@ import type { FieldTable } from '@/ui-kit';
 import type { SignupField } from './loginFlow';
 import { GST_MAX_LENGTH } from './loginRules';
 
-/** The short form a new number fills in; each field's message comes from `loginFlow`'s checks. */
+/**
+ * The short form a new number fills in; its texts are keys of the language files, and each
+ * field's message comes from `loginFlow`'s checks.
+ */
 export const SIGNUP_FIELDS: FieldTable<SignupField> = {
   businessName: {
-    label: 'Business Name*',
-    accessibilityLabel: 'Business Name',
+    label: 'signIn.businessName',
+    accessibilityLabel: 'signIn.businessNameLabel',
     testID: 'signup-business-name',
     autoComplete: 'organization',
   },
   gst: {
-    label: 'GST No.*',
-    accessibilityLabel: 'GST No.',
+    label: 'signIn.gst',
+    accessibilityLabel: 'signIn.gstLabel',
     testID: 'signup-gst',
     maxLength: GST_MAX_LENGTH,
     rule: 'gst',
     autoCorrect: false,
   },
   email: {
-    label: 'Email',
-    accessibilityLabel: 'Email',
+    label: 'signIn.email',
+    accessibilityLabel: 'signIn.email',
     testID: 'signup-email',
     keyboardType: 'email-address',
     autoCapitalize: 'none',

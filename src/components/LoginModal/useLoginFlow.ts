@@ -2,6 +2,8 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { analytics } from '@/adapters/analytics';
 import { showToast } from '@/adapters/toast';
+import { t } from '@/i18n';
+import { useLanguage } from '@/i18n/useLanguage';
 import { isApiError } from '@/api/client';
 import { sendPhoneOtp, signup, verifyOtpApi } from '@/api/endpoints';
 import { useAppDispatch } from '@/store';
@@ -17,14 +19,14 @@ import {
   resendLocked,
   type SignupField,
 } from './loginFlow';
-import { OTP_LENGTH, SIGNUP_FALLBACK_ERROR, canSendOtp, isCode200 } from './loginRules';
+import { OTP_LENGTH, canSendOtp, isCode200, signupFallbackError } from './loginRules';
 import type { LoginModalProps } from './types';
 
 const NOTICE_MS = 2000;
 const FAILURE_TOAST_MS = 2000;
 export const NOTICE_CLOSING_MS = 300;
 /** The error toast of a send or a verification that got no usable answer. */
-const FAILURE_TEXT = 'Something went wrong!';
+const failureText = (): string => t('signIn.failed');
 
 /** Runs a task once the dialog has gone from the screen. */
 export type AfterClose = (task: () => void) => void;
@@ -70,6 +72,15 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
       alive.current = false;
     };
   }, []);
+
+  // A language picked while the dialog is up redraws its field messages in it.
+  const language = useLanguage();
+  const shownLanguage = useRef(language);
+  useEffect(() => {
+    if (shownLanguage.current === language) return;
+    shownLanguage.current = language;
+    dispatch({ type: 'languageChanged' });
+  }, [language]);
 
   // One step of one second at a time; a new send restarts from 30, and the dialog's end stops it.
   useEffect(() => {
@@ -129,7 +140,7 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
             return;
           }
           if (alive.current) dispatch({ type: 'otpSendFailed' });
-          showFailureToast(FAILURE_TEXT);
+          showFailureToast(failureText());
         })
         .finally(() => {
           sendingCode.current = false;
@@ -153,11 +164,11 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
    * Signs in, closes, and once the dialog is gone shows the toast and runs `then`.
    */
   const finishSignIn = useCallback(
-    async (record: StoredUser, toastText: string, then: () => void) => {
+    async (record: StoredUser, toastText: 'signIn.loggedIn' | 'signIn.signedUp', then: () => void) => {
       await signIn(appDispatch, record);
       close();
       afterClose(() => {
-        showToast({ type: 'greenSuccess', text1: toastText });
+        showToast({ type: 'greenSuccess', text1: t(toastText) });
         then();
       });
     },
@@ -181,7 +192,7 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
         dispatch({ type: 'verifyRefused', message: messageOf(body) });
         return;
       }
-      await finishSignIn(data, 'Successfully Logged In', () => {
+      await finishSignIn(data, 'signIn.loggedIn', () => {
         if (after?.kind === 'download') after.run();
         if (after?.kind === 'follow') after.run(String(data.leadId ?? ''));
         logEvent('Login', data);
@@ -192,7 +203,7 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
       const message = messageOf(isApiError(error) ? error.envelope : undefined);
       if (!alive.current) return;
       if (message !== '') dispatch({ type: 'verifyRefused', message });
-      else showFailureToast(FAILURE_TEXT);
+      else showFailureToast(failureText());
     } finally {
       requestUnderWay.current = false;
       if (alive.current) dispatch({ type: 'requestEnded' });
@@ -209,14 +220,14 @@ export function useLoginFlow({ after, onClose }: LoginModalProps, afterClose: Af
       const data = body?.data;
       if (!passesEnvelope(body) || !isUserRecord(data)) {
         // A "success" without a user record is no sign-up either: nothing is stored.
-        showNotice(messageOf(body) || SIGNUP_FALLBACK_ERROR);
+        showNotice(messageOf(body) || signupFallbackError());
         return;
       }
-      await finishSignIn(data, 'Successfully Signed Up', () => logEvent('Signup', data));
+      await finishSignIn(data, 'signIn.signedUp', () => logEvent('Signup', data));
     } catch (error) {
       if (!alive.current) return;
       showNotice(
-        messageOf(isApiError(error) ? error.envelope : undefined) || SIGNUP_FALLBACK_ERROR,
+        messageOf(isApiError(error) ? error.envelope : undefined) || signupFallbackError(),
       );
     } finally {
       requestUnderWay.current = false;

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 
 import { analyticsFake } from '@/adapters/analytics/fake';
 import { settings } from '@/constants/settings';
+import { applyLanguage } from '@/i18n';
 import { setSearchResultsPreload } from '@/navigation/preload';
 import type { RootState } from '@/store';
 import { STATE_STATUS } from '@/store/status';
@@ -346,5 +347,43 @@ describe('SearchBar closing the panel by key', () => {
     // Typing on asks afresh and shows the panel again.
     fireEvent.changeText(input(), 'road');
     expect(await screen.findByText('road works')).toBeTruthy();
+  });
+});
+
+describe('SearchBar in Hindi', () => {
+  it('writes its own texts in Hindi, sends a Hindi word as typed and shows the names as they come', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(api('tender/auto-suggest'), ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('query') ?? '');
+        return HttpResponse.json(
+          envelope([
+            suggestion('सड़क निर्माण', 'keywords/road'),
+            suggestion('Road works', 'all/road', 'All Tenders'),
+            suggestion('PWD', 'authorities/pwd', 'Department'),
+          ]),
+        );
+      }),
+    );
+    await act(() => applyLanguage('hi'));
+    renderBar();
+    expect(input()).toHaveProp('placeholder', 'कीवर्ड, श्रेणी या प्राधिकरण से टेंडर खोजें...');
+    expect(input()).toHaveProp('accessibilityLabel', 'टेंडर खोजें');
+    expect(screen.getByLabelText('खोजें')).toBeTruthy();
+
+    fireEvent.changeText(input(), 'सड़क');
+    await screen.findByText('सड़क निर्माण');
+    expect(asked).toEqual(['सड़क']);
+    expect(
+      ['suggestion-0', 'suggestion-1', 'suggestion-2'].map(
+        (id) => screen.getByTestId(id).props.accessibilityLabel,
+      ),
+    ).toEqual([
+      'कीवर्ड में सड़क निर्माण',
+      'सभी टेंडर में Road works',
+      // A tag the app does not know is shown as the backend spells it.
+      'Department में PWD',
+    ]);
+    expect(screen.getByText('सभी टेंडर में')).toBeTruthy();
   });
 });

@@ -1,4 +1,6 @@
+import type { ParseKeys } from 'i18next';
 import { useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Platform,
   Pressable,
@@ -71,6 +73,7 @@ export function SearchBar({
   hasTopMargin,
   ref,
 }: SearchBarProps) {
+  const { t } = useTranslation();
   const bar = useSearchBar({ navigation, showSuggestions, onToggleSuggestions });
   const [buttonWidth, setButtonWidth] = useState(INITIAL_BUTTON_WIDTH);
   const [barBox, setBarBox] = useState({ width: 0, bottom: 0 });
@@ -125,10 +128,10 @@ export function SearchBar({
           maxLength={SEARCH_MAX_LENGTH}
           returnKeyType="search"
           enterKeyHint="search"
-          placeholder="Search tender by Keyword, Category, Authority..."
+          placeholder={t('search.placeholder')}
           placeholderTextColor={PLACEHOLDER_GREY}
           autoCorrect={false}
-          accessibilityLabel="Search tenders"
+          accessibilityLabel={t('search.field')}
           testID="search-input"
         />
         <Pressable
@@ -136,7 +139,7 @@ export function SearchBar({
           onPress={bar.onSubmit}
           onLayout={onButtonLayout}
           accessibilityRole="button"
-          accessibilityLabel="Search"
+          accessibilityLabel={t('search.button')}
           hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 39)}
           testID="search-button"
         >
@@ -155,6 +158,22 @@ export function SearchBar({
       ) : null}
     </>
   );
+}
+
+/** The backend's tags as it spells them, and their texts; a tag not listed shows as it comes. */
+const TAG_TEXTS: Record<string, ParseKeys> = {
+  State: 'search.tags.State',
+  Authority: 'search.tags.Authority',
+  City: 'search.tags.City',
+  Category: 'search.tags.Category',
+  Procurement: 'search.tags.Procurement',
+  Keyword: 'search.tags.Keyword',
+  'All Tenders': 'search.tags.All Tenders', // not translated: the backend's spelling of a tag
+};
+
+function tagText(tag: string | undefined, t: (key: ParseKeys) => string): string {
+  const key = tag === undefined ? undefined : TAG_TEXTS[tag];
+  return key ? t(key) : (tag ?? '');
 }
 
 interface SuggestionPanelProps {
@@ -176,6 +195,7 @@ function SuggestionPanel({
   onEscape,
   style,
 }: SuggestionPanelProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.panel, style]} testID="suggestion-panel">
       {/* "handled": a row takes the tap with the keyboard still up; a tap beside the rows puts it away. */}
@@ -202,7 +222,10 @@ function SuggestionPanel({
               })}
               style={[styles.row, index < items.length - 1 && styles.rowDivider]}
               accessibilityRole="button"
-              accessibilityLabel={`${item.searchName} in ${item.searchTag}`}
+              accessibilityLabel={t('search.suggestion', {
+                name: item.searchName,
+                tag: tagText(item.searchTag, t),
+              })}
               testID={`suggestion-${index}`}
             >
               <Icon name="search1" size={16} color={colors.ExtralightGrayText} />
@@ -211,7 +234,7 @@ function SuggestionPanel({
                   {item.searchName}
                 </Text>
                 <Text style={styles.tag} numberOfLines={1}>
-                  {`in ${item.searchTag ?? ''}`}
+                  {t('search.inTag', { tag: tagText(item.searchTag, t) })}
                 </Text>
               </View>
             </Pressable>

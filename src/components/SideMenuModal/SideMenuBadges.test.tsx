@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import type { ListingRequestBody } from '@/api/types';
 import { calendarDay } from '@/constants/dates';
+import { applyLanguage } from '@/i18n';
 import {
   SAVED_SEARCHES_KEY,
   serialiseSavedSearches,
@@ -90,6 +91,29 @@ describe("the side menu's badges", () => {
     expect(screen.getByTestId('side-menu-badge-Saved Tenders')).toHaveTextContent('2');
     // Opened today: nothing to ask.
     expect(counted.sort()).toEqual(['road 1', 'road 2']);
+  });
+
+  it.each([
+    [[tender('today', inDays(0))], 'सहेजे गए टेंडर, 1 टेंडर 3 दिन में बंद हो रहा है'],
+    [
+      [tender('today', inDays(0)), tender('three', inDays(3))],
+      'सहेजे गए टेंडर, 2 टेंडर 3 दिन में बंद हो रहे हैं',
+    ],
+  ])('are read in Hindi, one and many alike (%#)', async (tenders, label) => {
+    await AsyncStorage.setItem(SAVED_TENDERS_KEY, serialiseSavedTenders(tenders));
+    await act(() => applyLanguage('hi'));
+    renderWithProviders(
+      <SideMenuModal
+        navigation={{ navigate: jest.fn() }}
+        isSideModalVisible
+        setIsSideModalVisible={jest.fn()}
+      />,
+    );
+    expect(await screen.findByLabelText(label)).toBeTruthy();
+    // The journeys find the badge by the same id in every language.
+    expect(screen.getByTestId('side-menu-badge-Saved Tenders')).toHaveTextContent(
+      String(tenders.length),
+    );
   });
 
   it('show nothing when nothing is new or closing soon', async () => {

@@ -4,9 +4,13 @@ import { Modal } from 'react-native';
 
 import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
+import { storage } from '@/adapters/storage';
+import { Header } from '@/components/Header/Header';
 import { settings } from '@/constants/settings';
+import { LANGUAGE_KEY } from '@/i18n';
 import type { RootState } from '@/store';
 import { STATE_STATUS } from '@/store/status';
+import { englishOnScreen } from '@/test/englishOnScreen';
 import { renderWithProviders } from '@/test/render';
 
 import { MISCELLANEOUS_ENTRIES } from './menuEntries';
@@ -138,5 +142,67 @@ describe('SideMenuModal', () => {
     await menuGone();
     expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
     expect(screen.getByText(/one-time code to 9876543210/)).toBeTruthy();
+  });
+});
+
+describe("the side menu's language choice", () => {
+  afterEach(() => storage.removeItem(LANGUAGE_KEY));
+
+  /** Each language as the menu offers it: its name and whether it is marked. */
+  const offered = () =>
+    screen
+      .getAllByRole('radio')
+      .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]);
+  const choose = async (language: 'en' | 'hi') => {
+    fireEvent.press(screen.getByTestId(`side-menu-language-${language}`));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  };
+
+  it('marks the language in use, applies a choice at once to the menu and the screen behind it, and keeps it', async () => {
+    renderWithProviders(<Header navigation={navigation as never} showSideMenu showLogin />);
+    fireEvent.press(screen.getByTestId('header-menu'));
+    const group = () => screen.getByTestId('side-menu-language');
+    expect(group()).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(group()).toHaveProp('accessibilityLabel', 'Language');
+    expect(offered()).toEqual([
+      ['English', true],
+      ['हिन्दी', false],
+    ]);
+
+    await choose('hi');
+    expect(offered()).toEqual([
+      ['English', false],
+      ['हिन्दी', true],
+    ]);
+    expect(group()).toHaveProp('accessibilityLabel', 'भाषा');
+    expect(screen.getByText('प्राधिकरण के अनुसार टेंडर')).toBeTruthy();
+    expect(screen.getByLabelText('मेन्यू बंद करें')).toBeTruthy();
+    expect(screen.getByTestId('header-login')).toHaveTextContent('लॉग इन');
+    expect(englishOnScreen(screen.UNSAFE_root)).toEqual([]);
+    await expect(storage.getItem(LANGUAGE_KEY)).resolves.toBe('hi');
+    // The menu stays open on its choice.
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+
+    await choose('en');
+    expect(offered()).toEqual([
+      ['English', true],
+      ['हिन्दी', false],
+    ]);
+    expect(screen.getByText('Tender By Authority')).toBeTruthy();
+    expect(screen.getByTestId('header-login')).toHaveTextContent('Login');
+    await expect(storage.getItem(LANGUAGE_KEY)).resolves.toBe('en');
+  });
+
+  it("keeps the services' own names in Hindi, under a way back in Hindi", async () => {
+    renderWithProviders(<Host />);
+    await choose('hi');
+    fireEvent.press(screen.getByTestId('side-menu-miscellaneous'));
+    // The services keep their own names.
+    expect(screen.getAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(
+      MISCELLANEOUS_ENTRIES.map((e) => e.title),
+    );
+    expect(screen.getByLabelText('मेन्यू पर वापस जाएँ')).toBeTruthy();
   });
 });

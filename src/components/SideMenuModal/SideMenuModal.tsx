@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,9 @@ import { links } from '@/adapters/links';
 import type { AppNavigation, RootStackParamList } from '@/navigation/routes';
 import { DeleteAccountDialog } from '@/components/DeleteAccount';
 import { openSignIn } from '@/components/LoginModal';
+import { LANGUAGES, LANGUAGE_NAMES, type Language } from '@/i18n';
+import { chooseLanguage } from '@/i18n/choice';
+import { useLanguage } from '@/i18n/useLanguage';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   countSavedSearches,
@@ -48,6 +52,7 @@ export function SideMenuModal({
   isSideModalVisible,
   setIsSideModalVisible,
 }: SideMenuModalProps) {
+  const { t } = useTranslation();
   const { width } = useLayoutWindow();
   const insets = useSafeAreaInsets();
   const user = useAppSelector(selectUser);
@@ -127,7 +132,7 @@ export function SideMenuModal({
   return (
     <>
       <Dialog
-        label="Menu"
+        label={t('menu.label')}
         visible={mounted}
         transparent
         animationType="none"
@@ -146,7 +151,7 @@ export function SideMenuModal({
               onPress={back}
               hitSlop={10}
               accessibilityRole="button"
-              accessibilityLabel={showMiscellaneous ? 'Back to menu' : 'Close menu'}
+              accessibilityLabel={showMiscellaneous ? t('menu.backToMenu') : t('menu.close')}
               testID="side-menu-close"
             >
               <Icon
@@ -179,7 +184,7 @@ export function SideMenuModal({
                 </View>
               </View>
             ) : (
-              <MenuEntry title="Login/Sign Up" onPress={openLogin} testID="side-menu-login" />
+              <MenuEntry title={t('menu.login')} onPress={openLogin} testID="side-menu-login" />
             )}
           </View>
           <ScrollView contentContainerStyle={styles.entries}>
@@ -194,13 +199,16 @@ export function SideMenuModal({
                 ))
               : MAIN_ENTRIES.map((entry) => {
                   const badge = badges[entry.route];
+                  const title = t(entry.title);
                   return (
                     <MenuEntry
                       key={entry.title}
-                      title={entry.title}
+                      title={title}
                       onPress={() => goTo(entry)}
                       badge={badge?.count}
-                      label={badge?.count ? `${entry.title}, ${badge.say(badge.count)}` : undefined}
+                      // The same in every language, for the journeys.
+                      badgeTestID={`side-menu-badge-${t(entry.title, { lng: 'en' })}`}
+                      label={badge?.count ? `${title}, ${badge.say(badge.count)}` : undefined}
                     />
                   );
                 })}
@@ -209,18 +217,19 @@ export function SideMenuModal({
                 onPress={() => setShowMiscellaneous(true)}
                 style={styles.entry}
                 accessibilityRole="button"
-                accessibilityLabel="Miscellaneous"
+                accessibilityLabel={t('menu.miscellaneous')}
                 testID="side-menu-miscellaneous"
               >
                 <Text style={styles.entryText}>
-                  {'Miscellaneous  '}
+                  {`${t('menu.miscellaneous')}  `}
                   <Icon name="right" size={sizes.font16} color={colors.white} />{' '}
                 </Text>
               </Pressable>
             )}
+            {showMiscellaneous ? null : <LanguageChoice />}
             {signedIn && !showMiscellaneous ? (
               <MenuEntry
-                title="Delete account"
+                title={t('menu.deleteAccount')}
                 onPress={openDeleteAccount}
                 testID="side-menu-delete-account"
               />
@@ -244,6 +253,7 @@ interface Badge {
  * their last counts; those not counted yet are asked) and saved tenders closing within 3 days.
  */
 function useMenuBadges(visible: boolean): Partial<Record<RouteEntry['route'], Badge>> {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   // The clock as the menu opened (the menu is not drawn while closed).
   const openedAt = useMemo(() => (visible ? new Date() : new Date(0)), [visible]);
@@ -256,9 +266,55 @@ function useMenuBadges(visible: boolean): Partial<Record<RouteEntry['route'], Ba
   const withNew = useAppSelector(selectSearchesWithNewCount);
   const closingSoon = useAppSelector((state) => selectClosingWithinCount(state, openedAt));
   return {
-    SavedSearches: { count: withNew, say: (n) => `${n} with new tenders` },
-    SavedTenders: { count: closingSoon, say: (n) => `${n} closing within 3 days` },
+    SavedSearches: { count: withNew, say: (count) => t('menu.withNew', { count }) },
+    SavedTenders: { count: closingSoon, say: (count) => t('menu.closingSoon', { count }) },
   };
+}
+
+/**
+ * The app's language: each offered under its own name, the chosen one marked. A choice applies
+ * at once on every screen, this menu included, and is kept for the next start.
+ */
+function LanguageChoice() {
+  const { t } = useTranslation();
+  const chosen = useLanguage();
+  const choose = (language: Language) => {
+    // Texts that cannot be fetched (offline) leave the language, and its mark, as they were.
+    if (language !== chosen) chooseLanguage(language).catch(() => undefined);
+  };
+  return (
+    <View
+      style={styles.languages}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('language.title')}
+      testID="side-menu-language"
+    >
+      <Text style={styles.languageHeading}>{t('language.title')}</Text>
+      {LANGUAGES.map((language) => {
+        const checked = language === chosen;
+        return (
+          <Pressable
+            key={language}
+            onPress={() => choose(language)}
+            style={styles.languageRow}
+            accessibilityRole="radio"
+            accessibilityLabel={LANGUAGE_NAMES[language]}
+            accessibilityState={{ checked }}
+            // The browser build draws no aria-checked from the state above: a radio needs one.
+            aria-checked={checked}
+            testID={`side-menu-language-${language}`}
+          >
+            <Icon
+              name={checked ? 'circle-slice-8' : 'checkbox-blank-circle-outline'}
+              size={sizes.font20}
+              color={colors.white}
+            />
+            <Text style={styles.entryText}>{LANGUAGE_NAMES[language]}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
 }
 
 function MenuEntry({
@@ -267,6 +323,7 @@ function MenuEntry({
   role = 'button',
   testID,
   badge,
+  badgeTestID,
   label = title,
 }: {
   title: string;
@@ -274,6 +331,7 @@ function MenuEntry({
   role?: 'button' | 'link';
   testID?: string;
   badge?: number;
+  badgeTestID?: string;
   label?: string;
 }) {
   return (
@@ -286,7 +344,7 @@ function MenuEntry({
     >
       <Text style={styles.entryText}>{title}</Text>
       {badge ? (
-        <Text style={styles.badge} testID={`side-menu-badge-${title}`}>
+        <Text style={styles.badge} testID={badgeTestID}>
           {String(badge)}
         </Text>
       ) : null}
@@ -327,5 +385,18 @@ const styles = sizedStyles(() => ({
     fontFamily: fonts.CustomSemiBoldFont,
     fontSize: sizes.font14,
   },
+  languages: {
+    marginTop: 8,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: colors.white,
+  },
+  languageHeading: {
+    color: colors.white,
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomMediumFont,
+    paddingVertical: 6,
+  },
+  languageRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   entryText: { color: colors.white, fontSize: sizes.font20, fontFamily: fonts.CustomMediumFont },
 }));

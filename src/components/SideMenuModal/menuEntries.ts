@@ -1,8 +1,11 @@
+import type { ParseKeys } from 'i18next';
+
 import type { RouteName } from '@/navigation/routes';
 import { settings } from '@/constants/settings';
 
 export interface RouteEntry {
-  title: string;
+  /** The entry's text in the language files. */
+  title: ParseKeys;
   route: RouteName;
   typeofTender?: string;
 }
@@ -14,27 +17,38 @@ export interface LinkEntry {
 
 /** The main page, in this order. */
 export const MAIN_ENTRIES: readonly RouteEntry[] = [
-  { title: 'Home', route: 'Home' },
-  { title: 'Blogs', route: 'Blogs' },
-  { title: 'Tender By Authority', route: 'TenderBy', typeofTender: 'authorities' },
-  { title: 'Tender By Keyword', route: 'TenderBy', typeofTender: 'keywords' },
-  { title: 'Tender By States', route: 'TenderBy', typeofTender: 'states' },
-  { title: 'Tender By Cities', route: 'TenderBy', typeofTender: 'cities' },
-  { title: 'Contact Us', route: 'ContactUs' },
-  { title: 'About Us', route: 'AboutUs' },
-  { title: 'Terms and Conditions', route: 'TermsAndConditions' },
-  { title: 'Privacy Policy', route: 'PrivacyPolicy' },
-  { title: 'Saved Searches', route: 'SavedSearches' },
-  { title: 'Saved Tenders', route: 'SavedTenders' },
+  { title: 'menu.home', route: 'Home' },
+  { title: 'menu.blogs', route: 'Blogs' },
+  { title: 'menu.tenderByAuthority', route: 'TenderBy', typeofTender: 'authorities' },
+  { title: 'menu.tenderByKeyword', route: 'TenderBy', typeofTender: 'keywords' },
+  { title: 'menu.tenderByStates', route: 'TenderBy', typeofTender: 'states' },
+  { title: 'menu.tenderByCities', route: 'TenderBy', typeofTender: 'cities' },
+  { title: 'menu.contactUs', route: 'ContactUs' },
+  { title: 'menu.aboutUs', route: 'AboutUs' },
+  { title: 'menu.terms', route: 'TermsAndConditions' },
+  { title: 'menu.privacy', route: 'PrivacyPolicy' },
+  { title: 'menu.savedSearches', route: 'SavedSearches' },
+  { title: 'menu.savedTenders', route: 'SavedTenders' },
 ];
 
-/** The maker's other services, the same seven links as the footer's. */
+// not translated: the services' own names, the same in every language.
+const SERVICE_NAMES = {
+  parvenor: 'Parvenor',
+  bulkQuote: 'Bulk Quote', // not translated: a service's name
+  parvenorBusiness: 'Parvenor Business', // not translated: a service's name
+  vendorDesk: 'Vendor Desk', // not translated: a service's name
+  halvera: 'Halvera',
+  wexburn: 'Wexburn',
+  ambrelle: 'Ambrelle',
+} as const;
+
+/** The maker's other services, the same seven links as the footer's, under their own names. */
 export const MISCELLANEOUS_ENTRIES: readonly LinkEntry[] = [
-  { title: 'Parvenor', url: settings.links.parvenor },
-  { title: 'Bulk Quote', url: settings.links.bulkQuote },
-  { title: 'Parvenor Business', url: settings.links.parvenorBusiness },
-  { title: 'Vendor Desk', url: settings.links.vendorDesk },
-  { title: 'Halvera', url: settings.halveraWebSite },
-  { title: 'Wexburn', url: settings.links.wexburn },
-  { title: 'Ambrelle', url: settings.links.ambrelle },
+  { title: SERVICE_NAMES.parvenor, url: settings.links.parvenor },
+  { title: SERVICE_NAMES.bulkQuote, url: settings.links.bulkQuote },
+  { title: SERVICE_NAMES.parvenorBusiness, url: settings.links.parvenorBusiness },
+  { title: SERVICE_NAMES.vendorDesk, url: settings.links.vendorDesk },
+  { title: SERVICE_NAMES.halvera, url: settings.halveraWebSite },
+  { title: SERVICE_NAMES.wexburn, url: settings.links.wexburn },
+  { title: SERVICE_NAMES.ambrelle, url: settings.links.ambrelle },
 ];

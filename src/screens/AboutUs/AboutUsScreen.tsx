@@ -1,3 +1,4 @@
+import { Trans, useTranslation } from 'react-i18next';
 import { ImageBackground, Image, Platform, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
@@ -13,6 +14,7 @@ const BULLET_GREEN = '#00A86B';
 
 /** Who we are and what the platform does for a bidder. */
 export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
+  const { t } = useTranslation();
   useDocumentTitle(pageTitle(SITE_PAGE_NAMES.aboutUs));
   const { width } = useLayoutWindow();
   const pictureSide = width - 10;
@@ -26,7 +28,7 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
         contentContainerStyle={styles.content}
         focusable={Platform.OS === 'web'}
         role="region"
-        accessibilityLabel="About Us"
+        accessibilityLabel={t('about.title')}
       >
         <ImageBackground
           testID="about-banner"
@@ -36,31 +38,36 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
           accessibilityIgnoresInvertColors
         >
           <Heading level={1} style={styles.bannerTitle}>
-            About Us
+            {t('about.title')}
           </Heading>
           <Text style={styles.bannerLine}>
-            Stop Drowning in <Text style={styles.bannerBold}>Tenders!</Text>
+            <Trans
+              i18nKey="about.bannerLine1"
+              components={{ b: <Text style={styles.bannerBold} /> }}
+            />
           </Text>
           <Text style={styles.bannerLine}>
-            Start <Text style={styles.bannerBold}>Winning </Text>with{' '}
-            <Text style={styles.bannerBold}>Corvantis </Text>
+            <Trans
+              i18nKey="about.bannerLine2"
+              components={{ b: <Text style={styles.bannerBold} /> }}
+            />
           </Text>
         </ImageBackground>
 
         <View style={styles.prose}>
           {ABOUT_PARAGRAPHS.map((paragraph) => (
-            <Text key={paragraph.slice(0, 24)} style={styles.paragraph}>
-              {paragraph}
+            <Text key={paragraph} style={styles.paragraph}>
+              {t(paragraph, { group: t('about.group') })}
             </Text>
           ))}
         </View>
 
         <Heading level={2} style={styles.advantagesHeading}>
-          Our Platform Advantages
+          {t('about.advantagesHeading')}
         </Heading>
         <View style={styles.advantages}>
           {ADVANTAGES.map((advantage) => (
-            <View key={advantage.title} style={styles.advantage} testID="about-advantage">
+            <View key={advantage.key} style={styles.advantage} testID="about-advantage">
               <View style={styles.bullet} />
               <View style={styles.advantageText}>
                 <Text style={styles.advantageTitle}>{advantage.title}</Text>
@@ -76,7 +83,7 @@ export function AboutUsScreen({ navigation }: ScreenProps<'AboutUs'>) {
           resizeMode="contain"
           style={[styles.picture, { width: pictureSide, height: pictureSide }]}
           accessibilityIgnoresInvertColors
-          accessibilityLabel="The Corvantis platform on a phone and a laptop"
+          accessibilityLabel={t('about.picture')}
         />
       </ScrollView>
     </View>

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Pressable, Text } from 'react-native';
 
+import { applyLanguage } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
@@ -46,5 +47,16 @@ describe('ContactUsScreen', () => {
 
     await waitFor(() => expect(screen.queryByTestId('suggestion-panel')).toBeNull());
     expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+
+  it('shows its headline and selling points in Hindi', async () => {
+    await act(() => applyLanguage('hi'));
+    renderScreen('ContactUs', ContactUsScreen);
+    expect(
+      screen.getByText('अब 2 लाख से अधिक सक्रिय टेंडर खोजें और अपने व्यवसाय को आगे बढ़ाएँ!'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByTestId('contact-selling-point')[1]).toHaveTextContent(
+      'क्षेत्र और श्रेणी के अनुसार टेंडरों की ताज़ा जानकारी पाएँ',
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
@@ -14,15 +15,15 @@ import { Heading, colors, fonts, sizes, Text, sizedStyles } from '@/ui-kit';
 const SELLING_POINTS = [
   {
     icon: `${settings.webSite}/assets/images/contact-1.png`,
-    text: 'Search across 2 Lac. active tenders across India',
+    text: 'contact.points.search',
   },
   {
     icon: `${settings.webSite}/assets/images/contact-2.png`,
-    text: 'Get the latest update on Region and Category based tenders',
+    text: 'contact.points.updates',
   },
   {
     icon: `${settings.webSite}/assets/images/contact-3.png`,
-    text: 'Avail complete guidance every step of the way',
+    text: 'contact.points.guidance',
   },
 ] as const;
 
@@ -38,6 +39,7 @@ function useSuggestionsFlag() {
 
 /** A landing page for getting in touch: search, what we offer, and the footer with its form. */
 export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
+  const { t } = useTranslation();
   useDocumentTitle(pageTitle(SITE_PAGE_NAMES.contactUs));
   const [showSuggestions, setShowSuggestions] = useSuggestionsFlag();
 
@@ -54,7 +56,7 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
         />
         <View style={styles.pitch}>
           <Heading level={1} style={styles.headline}>
-            Now discover over 2 Lac active tenders and boost your business!
+            {t('contact.headline')}
           </Heading>
           {SELLING_POINTS.map((point) => (
             <View key={point.icon} style={styles.point} testID="contact-selling-point">
@@ -65,7 +67,7 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
                 style={styles.pointIcon}
                 accessibilityIgnoresInvertColors
               />
-              <Text style={styles.pointText}>{point.text}</Text>
+              <Text style={styles.pointText}>{t(point.text)}</Text>
             </View>
           ))}
         </View>

@@ -3,6 +3,7 @@ import { settings } from '@/constants/settings';
 const { company, customerCareEmail } = settings.contact;
 
 /** The privacy document, carried with the app and drawn by the HTML renderer. */
+// not translated: the legal text binds in English; in Hindi the page says so above it.
 export const PRIVACY_POLICY_HTML = `
 <section>
 <h1>Privacy Policies</h1>

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
 import { settings } from '@/constants/settings';
+import { applyLanguage } from '@/i18n';
 import { PrivacyPolicyScreen } from '@/screens/PrivacyPolicy';
 import { PRIVACY_POLICY_HTML } from '@/screens/PrivacyPolicy/privacyPolicyHtml';
 import { renderScreen } from '@/test/render';
@@ -75,4 +76,31 @@ describe('TermsAndConditionsScreen', () => {
     fireEvent.press(screen.getByText(settings.webSite.replace(/^https?:\/\//, '')));
     await waitFor(() => expect(linksFake.opened).toEqual([settings.webSite]));
   });
+});
+
+describe('the legal pages in Hindi', () => {
+  it.each([
+    [
+      'terms',
+      TermsAndConditionsScreen,
+      'TermsAndConditions',
+      'नियम और शर्तें केवल अंग्रेज़ी में उपलब्ध हैं; नीचे अंग्रेज़ी पाठ दिया गया है।',
+    ],
+    [
+      'privacy policy',
+      PrivacyPolicyScreen,
+      'PrivacyPolicy',
+      'गोपनीयता नीति केवल अंग्रेज़ी में उपलब्ध है; नीचे अंग्रेज़ी पाठ दिया गया है।',
+    ],
+  ] as const)(
+    'the %s say in Hindi that they are given in English, and in English say nothing',
+    async (_page, Screen, route, line) => {
+      renderScreen(route, Screen as never);
+      await act(flush);
+      expect(screen.queryByTestId('legal-in-english')).toBeNull();
+      await act(() => applyLanguage('hi'));
+      expect(screen.getByTestId('legal-in-english')).toHaveTextContent(line);
+      expect(screen.getByLabelText('पीछे जाएँ')).toBeOnTheScreen();
+    },
+  );
 });

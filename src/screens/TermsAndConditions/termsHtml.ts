@@ -4,6 +4,7 @@ const { company, legalEmail } = settings.contact;
 const site = settings.webSite;
 
 /** The terms document, carried with the app and drawn by the HTML renderer. */
+// not translated: the legal text binds in English; in Hindi the page says so above it.
 export const TERMS_HTML = `
 <div>
 <h1>TERMS OF USE</h1>

@@ -5,6 +5,8 @@ import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
 import { installToastFake } from '@/adapters/toast/fake';
 import { settings } from '@/constants/settings';
+import { applyLanguage } from '@/i18n';
+import { englishOnScreen } from '@/test/englishOnScreen';
 import { api, envelope, server } from '@/test/msw';
 
 import { ContactUs } from './ContactUs';
@@ -178,5 +180,46 @@ describe('contact block', () => {
     await waitFor(() => expect(linksFake.opened).toHaveLength(4));
     const { facebook, instagram, linkedin, x } = settings.social;
     expect(linksFake.opened).toEqual([facebook, instagram, linkedin, x]);
+  });
+});
+
+describe('the contact block in Hindi', () => {
+  beforeEach(async () => {
+    await act(() => applyLanguage('hi'));
+  });
+
+  it('names its fields, its button and its links in Hindi', () => {
+    render(<ContactUs />);
+    expect(screen.getByText('हमसे संपर्क करें')).toBeOnTheScreen();
+    expect(screen.getByLabelText('संपर्क नंबर')).toBeOnTheScreen();
+    expect(screen.getByLabelText('LinkedIn पर Corvantis')).toBeOnTheScreen();
+    const { contact } = settings;
+    // The address and the mail addresses are shown as they are written.
+    expect(
+      englishOnScreen(screen.UNSAFE_root, [
+        contact.addressLines.join('\n'),
+        `${contact.customerCareEmail}\n${contact.legalEmail}`,
+      ]),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['contact-gst', '27AAPFU0939F1Z', 'कृपया मान्य GST नंबर दर्ज करें'],
+    ['contact-phone', '987654321', 'मोबाइल नंबर 10 अंकों का होना चाहिए'],
+    ['contact-phone', '0987654321', 'कृपया मान्य मोबाइल नंबर दर्ज करें'],
+    ['contact-name', 'A', 'नाम मान्य नहीं है'],
+    ['contact-email', 'a@firm.in', 'कृपया मान्य ईमेल आईडी दर्ज करें'],
+  ] as const)('%s with %p says so in Hindi', (field, text, message) => {
+    render(<ContactUs />);
+    type(field, text);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('redraws a message on screen in the language picked next', async () => {
+    render(<ContactUs />);
+    type('contact-phone', '987654321');
+    await act(() => applyLanguage('en'));
+    expect(screen.getByText('Mobile number must be 10 digits')).toBeOnTheScreen();
+    expect(screen.getByText('Get In Touch With Us')).toBeOnTheScreen();
   });
 });

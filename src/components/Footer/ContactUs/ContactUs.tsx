@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
+import { useFieldsWithTexts } from '@/components/fieldTexts';
 import { settings } from '@/constants/settings';
 import {
   Heading,
@@ -13,7 +15,6 @@ import {
   sizes,
   Text,
   hitSlopFor,
-  useFormFields,
   sizedStyles,
 } from '@/ui-kit';
 
@@ -30,6 +31,7 @@ const openPage = (url: string) => () => {
 };
 
 interface SocialButton {
+  /** The site's own name. */
   name: string;
   url: string;
   mark: ReactNode;
@@ -56,12 +58,13 @@ const SOCIAL: SocialButton[] = [
 
 /** The footer's contact block: how to reach us, and the enquiry form. */
 export function ContactUs() {
+  const { t } = useTranslation();
   const { contact } = settings;
   return (
     <View style={styles.block} testID="footer-contact">
       <CorvantisLogo />
       <Heading level={2} style={styles.heading}>
-        Contact Us
+        {t('contact.heading')}
       </Heading>
       <View style={styles.row}>
         <Icon name="location-on" size={20} color={colors.white} />
@@ -78,7 +81,7 @@ export function ContactUs() {
             hitSlop={hitSlopFor(40, 40)}
             testID={`social-${button.name.toLowerCase()}`}
             accessibilityRole="link"
-            accessibilityLabel={`Corvantis on ${button.name}`}
+            accessibilityLabel={t('contact.social', { site: button.name })}
             onPress={openPage(button.url)}
             style={({ pressed }) => [styles.socialButton, pressed && styles.pressed]}
           >
@@ -93,21 +96,22 @@ export function ContactUs() {
 
 function ContactForm() {
   const { texts, errors, change, send, enabled } = useContactForm();
-  const fields = useFormFields(CONTACT_FIELDS);
+  const { t } = useTranslation();
+  const fields = useFieldsWithTexts(CONTACT_FIELDS);
   return (
     <View style={styles.card} testID="contact-form">
       <Heading level={3} style={styles.cardHeading}>
-        Get In Touch With Us
+        {t('contact.formHeading')}
       </Heading>
       <FormFieldList
         fields={fields}
         values={texts}
-        errors={fieldErrors(errors)}
+        errors={fieldErrors(errors, (key) => t(key))}
         onChange={change}
       />
       <Button
         testID="contact-send"
-        label="get in touch"
+        label={t('contact.send')}
         isLabelUppercase
         buttonSize="medium"
         disabled={!enabled}

@@ -1,3 +1,5 @@
+import type { ParseKeys } from 'i18next';
+
 import type { ContactEnquiryBody } from '@/api/types';
 import { emailRegex, gstinRegex, nameValidator, phoneValidator } from '@/constants/validators';
 import type { FieldTable } from '@/ui-kit';
@@ -11,35 +13,36 @@ export interface ContactErrors {
   email: boolean;
   gstNum: boolean;
   phone: boolean;
-  /** What the contact number's line says while its flag is on. */
-  phoneMessage: string;
+  /** What the contact number's line says while its flag is on (its key in the language files). */
+  phoneMessage: ParseKeys | '';
 }
 
 export const EMPTY_TEXTS: ContactTexts = { name: '', email: '', gstNum: '', phone: '', description: '' };
 export const NO_ERRORS: ContactErrors = { name: false, email: false, gstNum: false, phone: false, phoneMessage: '' };
 
 const ERROR_TEXTS = {
-  name: 'Name is not valid',
-  email: 'Please enter valid email ID',
-  gstNum: 'Please enter valid GST Number',
-  phoneLength: 'Mobile number must be 10 digits',
-  phoneInvalid: 'Please enter valid mobile number',
-} as const;
+  name: 'contact.nameInvalid',
+  email: 'contact.emailInvalid',
+  gstNum: 'contact.gstInvalid',
+  phoneLength: 'contact.phoneLength',
+  phoneInvalid: 'contact.phoneInvalid',
+} as const satisfies Record<string, ParseKeys>;
 
 const GST_MAX_LENGTH = 15;
 const PHONE_MAX_LENGTH = 10;
 
+/** The form's fields; their texts are keys in the language files (see `useFieldsWithTexts`). */
 export const CONTACT_FIELDS: FieldTable<ContactField> = {
   name: {
-    label: 'Name*',
-    accessibilityLabel: 'Name',
+    label: 'contact.name',
+    accessibilityLabel: 'contact.nameLabel',
     testID: 'contact-name',
     autoComplete: 'name',
     errorText: ERROR_TEXTS.name,
   },
   email: {
-    label: 'Email ID*',
-    accessibilityLabel: 'Email ID',
+    label: 'contact.email',
+    accessibilityLabel: 'contact.emailLabel',
     testID: 'contact-email',
     keyboardType: 'email-address',
     autoCapitalize: 'none',
@@ -47,8 +50,8 @@ export const CONTACT_FIELDS: FieldTable<ContactField> = {
     errorText: ERROR_TEXTS.email,
   },
   gstNum: {
-    label: 'GST Number*',
-    accessibilityLabel: 'GST Number',
+    label: 'contact.gst',
+    accessibilityLabel: 'contact.gstLabel',
     testID: 'contact-gst',
     maxLength: GST_MAX_LENGTH,
     rule: 'gst',
@@ -56,16 +59,16 @@ export const CONTACT_FIELDS: FieldTable<ContactField> = {
   },
   // Its message depends on what is wrong: see `fieldErrors`.
   phone: {
-    label: 'Contact No*',
-    accessibilityLabel: 'Contact No',
+    label: 'contact.phone',
+    accessibilityLabel: 'contact.phoneLabel',
     testID: 'contact-phone',
     maxLength: PHONE_MAX_LENGTH,
     rule: 'digits',
     autoComplete: 'tel',
   },
   description: {
-    label: 'Other Information',
-    accessibilityLabel: 'Other Information',
+    label: 'contact.description',
+    accessibilityLabel: 'contact.description',
     testID: 'contact-description',
   },
 };
@@ -91,12 +94,15 @@ export function checkField(field: ContactField, text: string, errors: ContactErr
 }
 
 /** The errors as the form's fields show them: the phone's current message, the others' flag. */
-export function fieldErrors(errors: ContactErrors): Partial<Record<ContactField, boolean | string>> {
+export function fieldErrors(
+  errors: ContactErrors,
+  translate: (key: ParseKeys) => string,
+): Partial<Record<ContactField, boolean | string>> {
   return {
     name: errors.name,
     email: errors.email,
     gstNum: errors.gstNum,
-    phone: errors.phone && errors.phoneMessage,
+    phone: errors.phone && errors.phoneMessage !== '' && translate(errors.phoneMessage),
   };
 }
 
