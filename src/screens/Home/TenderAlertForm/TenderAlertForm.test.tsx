@@ -8,10 +8,12 @@ import { STATE_STATUS } from '@/store/status';
 import { api, envelope, server } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
-import { APOLOGY, canSubmit, fieldErrors, type AlertFields } from './alertFields';
+import { canSubmit, fieldErrors, type AlertFields } from './alertFields';
 import { TenderAlertForm } from '.';
 
 const toasts = installToastFake();
+
+const APOLOGY = "Sorry, but we're facing some technical problems right now. Please try again later.";
 
 const VALID: AlertFields = {
   businessName: 'Acme Infra',
