@@ -73,17 +73,6 @@ const PENDING: string[] = [
   'api/contract.ts',
   'constants/formatting.ts',
   'constants/dates.ts',
-  // home, blog
-  'screens/Home',
-  'screens/Blogs',
-  'screens/BlogDetails',
-  'components/HalveraBanners',
-  'components/HomePageBlogs',
-  'components/BlogCard',
-  'components/HtmlContent',
-  'constants/data.ts',
-  'constants/settings.ts',
-  'constants/stores.ts',
   // listing, filters, saved lists
   'screens/Listing',
   'screens/TenderBy',
