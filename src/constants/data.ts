@@ -1,7 +1,9 @@
+import type { ParseKeys } from 'i18next';
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '@/assets/images';
 import { settings } from '@/constants/settings';
+import en from '@/i18n/resources/en.json';
 
 /** The screens the footer's and side menu's lines open by name. */
 type LinkedScreen =
@@ -13,6 +15,9 @@ type LinkedScreen =
 
 /** A footer or side-menu line that opens a screen of the app. */
 export interface RouteLink {
+  /** What the line says, in the reader's language: `t(titleKey)`. */
+  titleKey: ParseKeys;
+  /** The English title: a stable name for the line (its testID), whatever the language. */
   title: string;
   /** A route name; the footer and side menu pass it to the navigator, which checks it. */
   navigateTo: LinkedScreen;
@@ -22,8 +27,27 @@ export interface RouteLink {
 
 /** A footer or side-menu line that opens a web address in another app. */
 export interface WebLink {
+  /** The service's own name, the same in every language. */
   title: string;
   navigateTo: string;
+}
+
+/** The group's services go by their own names in every language. */
+const SERVICES = {
+  parvenor: 'Parvenor',
+  bulkQuote: 'Bulk Quote', // not translated: a service's name
+  parvenorBusiness: 'Parvenor Business', // not translated: a service's name
+  vendorDesk: 'Vendor Desk', // not translated: a service's name
+  halvera: 'Halvera',
+  wexburn: 'Wexburn',
+  ambrelle: 'Ambrelle',
+};
+
+type LinkName = keyof typeof en.home.links;
+
+function routeLink(name: LinkName, navigateTo: LinkedScreen, typeofTender?: string): RouteLink {
+  const link: RouteLink = { titleKey: `home.links.${name}`, title: en.home.links[name], navigateTo };
+  return typeofTender === undefined ? link : { ...link, typeofTender };
 }
 
 export const FOOTER_DATA: {
@@ -32,62 +56,49 @@ export const FOOTER_DATA: {
   miscellaneous: readonly WebLink[];
 } = {
   company_information: [
-    { title: 'About Us', navigateTo: 'AboutUs' },
-    { title: 'Blogs', navigateTo: 'Blogs' },
-    { title: 'Tender by Authority', navigateTo: 'TenderBy', typeofTender: 'authorities' },
-    { title: 'Tender by Keyword', navigateTo: 'TenderBy', typeofTender: 'keywords' },
-    { title: 'Tender by States', navigateTo: 'TenderBy', typeofTender: 'states' },
+    routeLink('aboutUs', 'AboutUs'),
+    routeLink('blogs', 'Blogs'),
+    routeLink('tenderByAuthority', 'TenderBy', 'authorities'),
+    routeLink('tenderByKeyword', 'TenderBy', 'keywords'),
+    routeLink('tenderByStates', 'TenderBy', 'states'),
   ],
   policy_information: [
-    { title: 'Terms of Use', navigateTo: 'TermsAndConditions' },
-    { title: 'Privacy Policy', navigateTo: 'PrivacyPolicy' },
+    routeLink('termsOfUse', 'TermsAndConditions'),
+    routeLink('privacyPolicy', 'PrivacyPolicy'),
   ],
   miscellaneous: [
-    { title: 'Parvenor', navigateTo: settings.links.parvenor },
-    { title: 'Bulk Quote', navigateTo: settings.links.bulkQuote },
-    { title: 'Parvenor Business', navigateTo: settings.links.parvenorBusiness },
-    { title: 'Vendor Desk', navigateTo: settings.links.vendorDesk },
-    { title: 'Halvera', navigateTo: settings.halveraWebSite },
-    { title: 'Wexburn', navigateTo: settings.links.wexburn },
-    { title: 'Ambrelle', navigateTo: settings.links.ambrelle },
+    { title: SERVICES.parvenor, navigateTo: settings.links.parvenor },
+    { title: SERVICES.bulkQuote, navigateTo: settings.links.bulkQuote },
+    { title: SERVICES.parvenorBusiness, navigateTo: settings.links.parvenorBusiness },
+    { title: SERVICES.vendorDesk, navigateTo: settings.links.vendorDesk },
+    { title: SERVICES.halvera, navigateTo: settings.halveraWebSite },
+    { title: SERVICES.wexburn, navigateTo: settings.links.wexburn },
+    { title: SERVICES.ambrelle, navigateTo: settings.links.ambrelle },
   ],
 };
 
+/** The names of a language-file group's entries that hold a title and a description. */
+type CardKeys<G> = { [K in keyof G]: G[K] extends { title: string; description: string } ? K : never }[keyof G];
+
+/** A card on what the service does; its texts are `home.benefits.<key>.title` and `.description`. */
 export interface BenefitCard {
-  title: string;
-  description: string;
+  key: CardKeys<typeof en.home.benefits>;
   image: ImageSourcePropType;
 }
 
 export const INNOVATIVE_DATA_1: readonly BenefitCard[] = [
-  {
-    title: 'Access documents effortlessly',
-    description: 'Download all documents, including Tender Notice, NIT, AOC, BOQ, and more free of cost',
-    image: images.accessDocuments,
-  },
-  {
-    title: 'Stay updated with the change notifications.',
-    description: 'Follow the tender to receive updates on schedule changes, modifications, and outcomes.',
-    image: images.notification,
-  },
+  { key: 'documents', image: images.accessDocuments },
+  { key: 'changes', image: images.notification },
 ];
 
 export const INNOVATIVE_DATA_2: readonly BenefitCard[] = [
-  {
-    title: 'Enhance efficiency with automated searches.',
-    description: 'Set your preferred keywords, location, and authority to get daily notifications.',
-    image: images.automatedSearch,
-  },
-  {
-    title: 'Experience ease in searching tenders.',
-    description: 'Enjoy limitless searches within tenders, results, and BOQ documents.',
-    image: images.searchTender,
-  },
+  { key: 'automated', image: images.automatedSearch },
+  { key: 'searching', image: images.searchTender },
 ];
 
+/** A service of the group; its texts are `home.expand.<key>.title` and `.description`. */
 export interface ServiceCard {
-  title: string;
-  description: string;
+  key: CardKeys<typeof en.home.expand>;
   bgColor: string;
   logo: ImageSourcePropType;
   navigateLink: string;
@@ -95,22 +106,19 @@ export interface ServiceCard {
 
 export const EXPAND_BUSINESS_DATA: readonly ServiceCard[] = [
   {
-    title: 'Register as Supplier on Parvenor',
-    description: 'Register and grow your business with one of the top B2B selling platforms online.',
+    key: 'supplier',
     bgColor: '#EDDEF4',
     logo: images.vendorDeskLogo,
     navigateLink: settings.links.vendorDesk,
   },
   {
-    title: 'Expand Your Business',
-    description: 'Our matchmaking services help you find the potential partners, buyers, financiers.',
+    key: 'matchmaking',
     bgColor: '#FBEAEA',
     logo: images.parvenorBusinessLogo,
     navigateLink: settings.links.parvenorBusiness,
   },
   {
-    title: 'Working Capital Financing',
-    description: 'Get instant access to unsecured loans of upto 5 crores and get started with your project.',
+    key: 'financing',
     bgColor: '#F0FDFE',
     logo: images.halveraLogo,
     navigateLink: settings.halveraWebSite,

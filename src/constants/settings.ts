@@ -73,11 +73,13 @@ const shared = {
     x: 'https://x.com/corvantis',
   },
   contact: {
-    company: 'Corvantis Technologies Private Limited',
+    company: 'Corvantis Technologies Private Limited', // not translated: the registered name
+    // not translated: the postal address, written as the post reads it
     addressLines: ['4th Floor, Tower B, Logix Cyber Park,', 'Sector 62, Noida, Uttar Pradesh 201309'],
     customerCareEmail: 'care@corvantis.in',
     legalEmail: 'legal@corvantis.in',
   },
+  // not translated: the About page's copy until it reads its own; Home shows home.group.sentence
   groupSentence: 'Corvantis is a part of the Parvenor group, serving Indian businesses since 2016.',
   timeouts: { apiMs: 15_000, documentMs: 20_000 },
 } satisfies Omit<Settings, 'env' | 'baseUrl' | 'blogHost' | 'imageHost' | 'webSite'>;

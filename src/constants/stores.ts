@@ -13,7 +13,8 @@ export function storesFor(os: string, userAgent = ''): AppStore[] {
   return ['googlePlay', 'appStore'];
 }
 
+/** The stores' own names, the same in every language. */
 export const STORE_NAMES: Record<AppStore, string> = {
-  appStore: 'App Store',
-  googlePlay: 'Google Play',
+  appStore: 'App Store', // not translated: a name
+  googlePlay: 'Google Play', // not translated: a name
 };

@@ -71,16 +71,6 @@ const SRC = path.resolve(__dirname, '..');
 const PENDING: string[] = [
   // kit, app shell, formats
   // home, blog
-  'screens/Home',
-  'screens/Blogs',
-  'screens/BlogDetails',
-  'components/HalveraBanners',
-  'components/HomePageBlogs',
-  'components/BlogCard',
-  'components/HtmlContent',
-  'constants/data.ts',
-  'constants/settings.ts',
-  'constants/stores.ts',
   // listing, filters, saved lists
   // details, documents, notifications
   // chrome, sign-in, content pages

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, View } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/routes';
@@ -25,6 +26,7 @@ const LIST_WIDTH = 0.44;
 
 /** One article: picture, date, title and "Read More". Every card opens a new article screen. */
 export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage = false, navigation }: BlogCardProps) {
+  const { t } = useTranslation();
   const { width: windowWidth } = useLayoutWindow();
   const width = windowWidth * (fromBlogPage ? LIST_WIDTH : STRIP_WIDTH);
   const open = () => navigation.push('BlogDetails', { slug: item.slug });
@@ -36,7 +38,7 @@ export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage
     <Pressable
       testID={`blog-card-${item.slug}`}
       accessibilityRole="button"
-      accessibilityLabel={`Read the article ${title}`}
+      accessibilityLabel={t('blog.readLabel', { title })}
       onPress={open}
       style={({ pressed }) => [
         styles.card,
@@ -59,7 +61,7 @@ export const BlogCard = memo(function BlogCard({ item, index, data, fromBlogPage
         </Text>
         {/* Part of the card's own press area: a second button inside the card would nest controls. */}
         <View testID={`blog-read-more-${item.slug}`} style={styles.readMore}>
-          <Text style={styles.readMoreText}>Read More</Text>
+          <Text style={styles.readMoreText}>{t('blog.readMore')}</Text>
           <Icon name="arrow-right" color={colors.blueShade} size={sizes.font14} />
         </View>
       </View>

@@ -5,6 +5,8 @@ import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
 import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
+import { applyLanguage } from '@/i18n';
+import { englishOnScreen } from '@/test/englishOfGroups';
 
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
 import { useDeviceStores } from './useDeviceStores';
@@ -109,5 +111,18 @@ describe('Halvera and financing banners', () => {
     fireEvent.press(screen.getByTestId('halvera-banner'));
     await flush();
     expect(links.opened).toEqual([]);
+  });
+});
+
+describe('the banners in Hindi', () => {
+  it.each([
+    ['the first banner', <HalveraBanner key="a" />, 'क्या आप अपने व्यवसाय को अगले स्तर तक ले जाने के लिए तैयार हैं?'],
+    ['the financing banner', <FinancingBanner key="b" />, 'हाँ, मेरी रुचि है'],
+    ['the second banner', <HalveraSecondBanner key="c" />, 'अपने टेंडर के निष्पादन के लिए क्रेडिट लोन पाएँ'],
+  ])('%s writes every text of its own in Hindi', async (_case, banner, text) => {
+    await act(() => applyLanguage('hi'));
+    render(banner);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(englishOnScreen('banners')).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
+import type { ParseKeys } from 'i18next';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { links } from '@/adapters/links';
@@ -33,68 +35,71 @@ function openHalveraStorePage(store: AppStore): void {
 }
 
 export const HalveraBanner = memo(function HalveraBanner() {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="Halvera: get hassle free financing for your business"
+      accessibilityLabel={t('banners.halvera.label')}
       onPress={openHalveraWebSite}
       style={[styles.dark, styles.firstRow]}
       testID="halvera-banner"
     >
       <View style={styles.firstText}>
         <HalveraLogo />
-        <Text style={styles.yellowHeading}>Ready to Take Your Business To The Next Level?</Text>
-        <Text style={styles.whiteLine}>Get hassle free financing for your business</Text>
+        <Text style={styles.yellowHeading}>{t('banners.halvera.heading')}</Text>
+        <Text style={styles.whiteLine}>{t('banners.halvera.line')}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="KNOW MORE"
+        accessibilityLabel={t('banners.halvera.knowMore')}
         onPress={openHalveraWebSite}
         style={styles.yellowButton}
         hitSlop={hitSlopFor(88, 30)}
       >
-        <Text style={styles.yellowButtonText}>KNOW MORE</Text>
+        <Text style={styles.yellowButtonText}>{t('banners.halvera.knowMore')}</Text>
       </Pressable>
     </Pressable>
   );
 });
 
+const FINANCING_POINTS: readonly ParseKeys[] = [
+  'banners.financing.proposals',
+  'banners.financing.funding',
+];
+
 export const FinancingBanner = memo(function FinancingBanner() {
+  const { t } = useTranslation();
   return (
     <View style={styles.financing} testID="financing-banner">
-      <Text style={styles.financingHeading}>
-        Secure Your Projects with Tender Material & Financing
-      </Text>
-      {[
-        'Secure competitive project proposals.',
-        'Strategic funding solutions to drive your projects to success..',
-      ].map((line) => (
+      <Text style={styles.financingHeading}>{t('banners.financing.heading')}</Text>
+      {FINANCING_POINTS.map((line) => (
         <View key={line} style={styles.bulletRow}>
           <Text style={styles.bullet}>{'\u2022'}</Text>
-          <Text style={styles.bulletText}>{line}</Text>
+          <Text style={styles.bulletText}>{t(line)}</Text>
         </View>
       ))}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Yes I am Interested"
+        accessibilityLabel={t('banners.financing.interested')}
         onPress={openHalveraWebSite}
         style={styles.redButton}
         hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 38)}
         testID="financing-interested"
       >
-        <Text style={styles.redButtonText}>Yes I am Interested</Text>
+        <Text style={styles.redButtonText}>{t('banners.financing.interested')}</Text>
       </Pressable>
     </View>
   );
 });
 
 export const HalveraSecondBanner = memo(function HalveraSecondBanner() {
+  const { t } = useTranslation();
   const stores = useDeviceStores();
   return (
     <View style={styles.secondWrap}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Halvera: get credit loan for your tender execution"
+        accessibilityLabel={t('banners.credit.label')}
         onPress={openHalveraWebSite}
         style={styles.dark}
         testID="halvera-second-banner"
@@ -104,24 +109,24 @@ export const HalveraSecondBanner = memo(function HalveraSecondBanner() {
         </View>
         <HalveraLogo />
         <Text style={[styles.yellowHeading, styles.secondHeading]}>
-          Get Credit Loan for your Tender Execution
+          {t('banners.credit.heading')}
         </Text>
-        <Text style={styles.whiteLine}>Get hassle free financing for your business</Text>
+        <Text style={styles.whiteLine}>{t('banners.credit.line')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Know More"
+          accessibilityLabel={t('banners.credit.knowMore')}
           onPress={openHalveraWebSite}
           hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 30)}
           style={[styles.yellowButton, styles.fullButton]}
         >
-          <Text style={styles.yellowButtonText}>Know More</Text>
+          <Text style={styles.yellowButtonText}>{t('banners.credit.knowMore')}</Text>
         </Pressable>
         <View style={styles.badgeRow}>
           {stores.map((store) => (
             <View key={store} style={styles.badgeBox}>
               <Pressable
                 accessibilityRole="link"
-                accessibilityLabel={`Get Halvera on ${STORE_NAMES[store]}`}
+                accessibilityLabel={t('banners.credit.store', { store: STORE_NAMES[store] })}
                 onPress={() => openHalveraStorePage(store)}
                 hitSlop={hitSlopFor(MIN_TOUCH_SIZE, 40)}
                 testID={`halvera-store-badge-${store}`}

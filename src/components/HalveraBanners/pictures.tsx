@@ -5,10 +5,13 @@ import type { AppStore } from '@/constants/stores';
 
 import { STORE_BADGES } from './storeBadges';
 
+/** The brand's name, the same in every language. */
+const HALVERA = 'Halvera';
+
 /** Halvera's mark, light, for the dark banners. */
 export function HalveraLogo() {
   return (
-    <Image source={images.halveraLogoLight} style={styles.logo} accessibilityLabel="Halvera" />
+    <Image source={images.halveraLogoLight} style={styles.logo} accessibilityLabel={HALVERA} />
   );
 }
 

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/routes';
@@ -21,22 +22,19 @@ const STRIP_SIZE = 5;
 /** A horizontal strip of the newest articles, on the home screen and under an article. */
 export function HomePageBlogs({
   blogsList,
-  blogsHeadText = 'Blogs',
+  blogsHeadText,
   blogsSubHeadText = false,
   navigation,
 }: HomePageBlogsProps) {
+  const { t } = useTranslation();
   const shown = useMemo(() => blogsList.slice(0, STRIP_SIZE), [blogsList]);
 
   return (
     <View testID="home-page-blogs" style={styles.container}>
       <Heading level={2} style={styles.heading}>
-        {blogsHeadText}
+        {blogsHeadText ?? t('blog.heading')}
       </Heading>
-      {blogsSubHeadText ? (
-        <Text style={styles.subHeading}>
-          Don&apos;t miss out on our latest headlines and announcements.
-        </Text>
-      ) : null}
+      {blogsSubHeadText ? <Text style={styles.subHeading}>{t('blog.subheading')}</Text> : null}
       {/* Five cards at most: a plain row, without the cell measuring of a virtualised list. */}
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {shown.map((item, index) => (

@@ -5,9 +5,11 @@ import { delay, http, HttpResponse } from 'msw';
 import { resetNetinfo, setNetinfo } from '@/adapters/netinfo';
 import { createNetinfoFake } from '@/adapters/netinfo/fake';
 import { settings } from '@/constants/settings';
+import { applyLanguage } from '@/i18n';
 import { initialBlogsState } from '@/store/blogs';
 import { keep, readKept } from '@/store/kept/keptCopies';
 import { STATE_STATUS } from '@/store/status';
+import { englishOnScreen } from '@/test/englishOfGroups';
 import { blog, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -212,5 +214,34 @@ describe('BlogDetailsPage', () => {
     fireEvent.press(backButtons[backButtons.length - 1]!);
     await waitFor(() => expect(screen.queryByTestId('blog-article-second')).toBeNull());
     expect(screen.getByTestId('blog-article-first')).toBeTruthy();
+  });
+});
+
+describe('BlogDetailsPage in Hindi', () => {
+  it('writes its own texts and the banner in Hindi, the article as it comes, and English again on a switch back', async () => {
+    serveArticles();
+    await act(() => applyLanguage('hi'));
+    open('first');
+    await screen.findByTestId('blog-article-first');
+    expect(screen.getByText('ब्लॉग')).toBeTruthy();
+    expect(screen.getByText('हमारे अन्य संबंधित ब्लॉग')).toBeTruthy();
+    expect(screen.getByText('हमारी ताज़ा सुर्खियाँ और घोषणाएँ देखना न भूलें।')).toBeTruthy();
+    expect(screen.getByText('अपने टेंडर के निष्पादन के लिए क्रेडिट लोन पाएँ')).toBeTruthy();
+    expect(screen.getByLabelText('App Store पर Halvera पाएँ')).toBeTruthy();
+    expect(englishOnScreen('blog', 'banners')).toEqual([]);
+
+    await act(() => applyLanguage('en'));
+    expect(screen.getByText('Our other related Blogs')).toBeTruthy();
+    expect(screen.getByText('Get Credit Loan for your Tender Execution')).toBeTruthy();
+    expect(screen.getByLabelText('Get Halvera on App Store')).toBeTruthy();
+    expect(screen.queryByText('हमारे अन्य संबंधित ब्लॉग')).toBeNull();
+  });
+
+  it('says in Hindi that an article is gone, and offers all articles', async () => {
+    serveArticles();
+    await act(() => applyLanguage('hi'));
+    open('missing');
+    expect(await screen.findByText('यह लेख अब उपलब्ध नहीं है।')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'सभी लेख' })).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
@@ -25,6 +26,7 @@ import { useBlogArticle } from './useBlogArticle';
 /** One article: its picture and body, a financing banner and the other articles. */
 export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'>) {
   const { slug } = route.params;
+  const { t } = useTranslation();
   const { post, failed, gone, savedAt, retry, title, picture, related } = useBlogArticle(slug);
   useDocumentTitle(title ? pageTitle(title) : undefined);
   // From an article that is gone, on to the list: back to it when it is below, else in its place.
@@ -39,7 +41,7 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
       <ScrollView contentContainerStyle={styles.content} testID="blog-details-scroll">
         {post ? (
           <View style={styles.article} testID={`blog-article-${slug}`}>
-            <Text style={styles.heading}>Blogs</Text>
+            <Text style={styles.heading}>{t('blog.heading')}</Text>
             <Text style={styles.date}>{getFormattedDate(post.date)}</Text>
             <Heading level={1} style={styles.title} testID="blog-article-title">
               {title}
@@ -66,14 +68,14 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
           </View>
         ) : gone ? (
           <FailureState
-            message="This article is no longer available."
-            actionLabel="All articles"
+            message={t('blog.gone')}
+            actionLabel={t('blog.allArticles')}
             onRetry={allArticles}
             testID="blog-details-gone"
           />
         ) : failed ? (
           <FailureState
-            message="Couldn't load this article."
+            message={t('blog.articleFailed')}
             onRetry={retry}
             testID="blog-details-failure"
           />
@@ -82,14 +84,14 @@ export function BlogDetailsPage({ navigation, route }: ScreenProps<'BlogDetails'
             <ActivityIndicator
               size="large"
               color={colors.RedThemeColor}
-              accessibilityLabel="Loading the article"
+              accessibilityLabel={t('blog.articleLoading')}
             />
           </View>
         )}
         <HalveraSecondBanner />
         <HomePageBlogs
           blogsList={related}
-          blogsHeadText="Our other related Blogs"
+          blogsHeadText={t('blog.related')}
           blogsSubHeadText
           navigation={navigation}
         />

@@ -4,9 +4,11 @@ import { delay, http, HttpResponse } from 'msw';
 import { resetNetinfo, setNetinfo } from '@/adapters/netinfo';
 import { createNetinfoFake } from '@/adapters/netinfo/fake';
 import { settings } from '@/constants/settings';
+import { applyLanguage } from '@/i18n';
 import { summary } from '@/test/fixtures';
 import { initialBlogsState, type BlogListState } from '@/store/blogs';
 import { STATE_STATUS } from '@/store/status';
+import { englishOnScreen } from '@/test/englishOfGroups';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -180,5 +182,31 @@ describe('BlogsScreen', () => {
       expect(asked).toEqual(['1', '1']);
       expect(netinfo.listenerCount()).toBe(0);
     });
+  });
+});
+
+describe('BlogsScreen in Hindi', () => {
+  it('writes its own texts in Hindi, the articles as they come, and English again on a switch back', async () => {
+    serveBlogPages();
+    await act(() => applyLanguage('hi'));
+    renderScreen('Blogs', BlogsScreen, undefined, {
+      preloadedState: withList({ status: STATE_STATUS.FETCHED, data: [summary('a'), summary('b')] }),
+    });
+    expect(screen.getByText('ब्लॉग')).toBeTruthy();
+    expect(screen.getAllByText('आगे पढ़ें')).toHaveLength(2);
+    expect(screen.getByLabelText('लेख पढ़ें: Article a')).toBeTruthy();
+    expect(englishOnScreen('blog')).toEqual([]);
+
+    await act(() => applyLanguage('en'));
+    expect(screen.getByText('Blogs')).toBeTruthy();
+    expect(screen.getByLabelText('Read the article Article a')).toBeTruthy();
+    expect(screen.queryByText('आगे पढ़ें')).toBeNull();
+  });
+
+  it('says in Hindi that the articles could not load', async () => {
+    server.use(http.get(api('cms/blogs'), () => HttpResponse.error()));
+    await act(() => applyLanguage('hi'));
+    renderScreen('Blogs', BlogsScreen);
+    expect(await screen.findByText('लेख लोड नहीं हो सके।')).toBeTruthy();
   });
 });

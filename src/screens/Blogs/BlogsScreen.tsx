@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
@@ -10,8 +11,6 @@ import { Heading, FailureState, colors, fonts, sizes, sizedStyles } from '@/ui-k
 
 import { useBlogList } from './useBlogList';
 
-const FAILURE_TEXT = "Couldn't load the articles.";
-
 /** The list asks for the next page when its end comes within this many visible heights. */
 const END_REACHED_THRESHOLD = 1.6;
 
@@ -19,6 +18,7 @@ const END_REACHED_THRESHOLD = 1.6;
 export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
   useDocumentTitle(pageTitle(SITE_PAGE_NAMES.blogs));
   const { entries, loading, failed, retry, loadMore } = useBlogList();
+  const { t } = useTranslation();
 
   const renderItem = ({ item, index }: { item: BlogSummary; index: number }) => (
     <BlogCard item={item} index={index} data={entries} fromBlogPage navigation={navigation} />
@@ -37,18 +37,18 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <Heading level={1} style={styles.heading}>
-            Blogs
+            {t('blog.heading')}
           </Heading>
         }
         ListEmptyComponent={
           failed ? (
-            <FailureState message={FAILURE_TEXT} onRetry={retry} testID="blogs-failure" />
+            <FailureState message={t('blog.listFailed')} onRetry={retry} testID="blogs-failure" />
           ) : loading ? (
             <ActivityIndicator
               testID="blogs-loading"
               size="large"
               color={colors.RedThemeColor}
-              accessibilityLabel="Loading the articles"
+              accessibilityLabel={t('blog.listLoading')}
               style={styles.loading}
             />
           ) : null
@@ -57,7 +57,7 @@ export function BlogsScreen({ navigation }: ScreenProps<'Blogs'>) {
         ListFooterComponent={
           failed && entries.length > 0 ? (
             <FailureState
-              message={FAILURE_TEXT}
+              message={t('blog.listFailed')}
               onRetry={retry}
               inline
               testID="blogs-more-failure"

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { LazyImage } from './components/LazyImage';
@@ -10,47 +11,51 @@ import { openWebPage } from './components/openWebPage';
 
 /** Cards for the group's business services on the web: supplier sign-up, matchmaking, financing. */
 export const HomePageExpandBusiness = memo(function HomePageExpandBusiness() {
+  const { t } = useTranslation();
   const { width } = useLayoutWindow();
   const cardWidth = width * 0.6;
 
   return (
     <View style={styles.section} testID="home-expand-business">
       <Heading level={2} style={styles.heading}>
-        {'Solutions to expand\nyour '}
-        <Text style={styles.accent}>business</Text>.
+        <Trans
+          t={t}
+          i18nKey="home.expand.heading"
+          components={{ accent: <Text style={styles.accent} /> }}
+        />
       </Heading>
-      <Text style={styles.lead}>
-        Maximize your time on securing contracts, not hunting for them – ensure you catch every
-        relevant tender.
-      </Text>
+      <Text style={styles.lead}>{t('home.expand.lead')}</Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {EXPAND_BUSINESS_DATA.map((item) => (
-          <Pressable
-            key={item.title}
-            accessibilityRole="link"
-            accessibilityLabel={`${item.title}. View More`}
-            testID="home-expand-business-card"
-            onPress={() => void openWebPage(item.navigateLink)}
-            style={[styles.card, { width: cardWidth, backgroundColor: item.bgColor }]}
-          >
-            <LazyImage
-              source={item.logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={styles.title}>{item.title}</Text>
-            <Text style={styles.description}>{item.description}</Text>
-            <View style={styles.more}>
-              <Text style={styles.moreText}>View More</Text>
-              <Icon name="chevron-right" size={sizes.font16} color={colors.RedThemeColor} />
-            </View>
-          </Pressable>
-        ))}
+        {EXPAND_BUSINESS_DATA.map((item) => {
+          const title = t(`home.expand.${item.key}.title`);
+          return (
+            <Pressable
+              key={item.key}
+              accessibilityRole="link"
+              accessibilityLabel={t('home.expand.cardLabel', { title })}
+              testID="home-expand-business-card"
+              onPress={() => void openWebPage(item.navigateLink)}
+              style={[styles.card, { width: cardWidth, backgroundColor: item.bgColor }]}
+            >
+              <LazyImage
+                source={item.logo}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.title}>{title}</Text>
+              <Text style={styles.description}>{t(`home.expand.${item.key}.description`)}</Text>
+              <View style={styles.more}>
+                <Text style={styles.moreText}>{t('home.expand.viewMore')}</Text>
+                <Icon name="chevron-right" size={sizes.font16} color={colors.RedThemeColor} />
+              </View>
+            </Pressable>
+          );
+        })}
       </ScrollView>
     </View>
   );

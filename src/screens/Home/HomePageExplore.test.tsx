@@ -6,7 +6,7 @@ import { settings } from '@/constants/settings';
 import { serveEmptyListing } from '@/test/msw';
 import { renderWithProviders } from '@/test/render';
 
-import { HomePageExplore } from './HomePageExplore';
+import { HomePageExplore, type ExploreKind } from './HomePageExplore';
 import { toColumns } from './components/exploreGrid';
 
 const entries = (n: number, key = 'authority'): SummaryEntry[] =>
@@ -38,9 +38,9 @@ describe('toColumns', () => {
 });
 
 describe('HomePageExplore', () => {
-  const mount = (data: SummaryEntry[], title = 'Authorities') => {
+  const mount = (data: SummaryEntry[], kind: ExploreKind = 'authorities') => {
     const navigation = { navigate: jest.fn() };
-    renderWithProviders(<HomePageExplore title={title} data={data} navigation={navigation} />);
+    renderWithProviders(<HomePageExplore kind={kind} data={data} navigation={navigation} />);
     return navigation;
   };
   const namesByColumn = (slug: string) =>
@@ -112,12 +112,12 @@ describe('HomePageExplore', () => {
     );
   });
 
-  it.each([
+  it.each<[string, ExploreKind]>([
     ['Keywords', 'keywords'],
     ['Authorities', 'authorities'],
     ['States', 'states'],
-  ])('"View All" of %s opens the %s index', (title, typeofTender) => {
-    const navigation = mount(entries(1), title);
+  ])('"View All" of %s opens the %s index', (_title, typeofTender) => {
+    const navigation = mount(entries(1), typeofTender);
     fireEvent.press(screen.getByText('View All'));
     expect(navigation.navigate).toHaveBeenCalledWith('TenderBy', { typeofTender }, { pop: true });
   });

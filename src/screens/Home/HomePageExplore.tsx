@@ -1,4 +1,5 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   ScrollView,
@@ -31,23 +32,25 @@ import { LazyImage } from './components/LazyImage';
 import { SkeletonBar } from './components/SkeletonBar';
 import { listingTypeFor } from '@/store/listing';
 
+/** What a strip summarises: it names the strip's texts, its testIDs and the index "View All" opens. */
+export type ExploreKind = 'keywords' | 'authorities' | 'states';
+
 export interface HomePageExploreProps {
-  /** "Keywords", "Authorities" or "States": the heading, and in lower case the index "View All" opens. */
-  title: string;
+  kind: ExploreKind;
   data: readonly SummaryEntry[];
   navigation: Pick<AppNavigation, 'navigate'>;
 }
 
 /** A sideways strip of summary cards in two rows, leading into listings and the A-to-Z index. */
 export const HomePageExplore = memo(function HomePageExplore({
-  title,
+  kind,
   data,
   navigation,
 }: HomePageExploreProps) {
   const { width } = useLayoutWindow();
   const cardWidth = width * 0.35;
   const columns = useMemo(() => toColumns(data), [data]);
-  const slug = title.toLowerCase();
+  const { t } = useTranslation();
 
   const store = useStore<RootState>();
   const openListing = useCallback(
@@ -76,18 +79,18 @@ export const HomePageExplore = memo(function HomePageExplore({
   );
 
   return (
-    <View style={styles.section} testID={`home-explore-${slug}`}>
+    <View style={styles.section} testID={`home-explore-${kind}`}>
       <View style={styles.headingRow}>
         <Heading level={2} style={styles.heading}>
-          {`Explore Tenders By ${title}`}
+          {t(`home.explore.${kind}.heading`)}
         </Heading>
         <Button
-          label="View All"
+          label={t('home.explore.viewAll')}
           theme="secondary"
           accessibilityRole="button"
-          accessibilityLabel={`View all ${slug}`}
-          testID={`home-explore-${slug}-view-all`}
-          onPress={() => navigation.navigate('TenderBy', { typeofTender: slug }, { pop: true })}
+          accessibilityLabel={t(`home.explore.${kind}.viewAll`)}
+          testID={`home-explore-${kind}-view-all`}
+          onPress={() => navigation.navigate('TenderBy', { typeofTender: kind }, { pop: true })}
         />
       </View>
       {data.length > 0 ? (
@@ -102,14 +105,14 @@ export const HomePageExplore = memo(function HomePageExplore({
             <View
               key={columnKey(column, index)}
               style={styles.column}
-              testID={`home-explore-${slug}-column`}
+              testID={`home-explore-${kind}-column`}
             >
               {column.map((entry, i) => (
                 <SummaryCard
                   key={`${entry.link}-${i}`}
                   entry={entry}
                   width={cardWidth}
-                  testID={`home-explore-${slug}-card`}
+                  testID={`home-explore-${kind}-card`}
                   onPress={openListing}
                 />
               ))}
@@ -177,10 +180,11 @@ interface SummaryCardProps {
 }
 
 function SummaryCard({ entry, width, testID, onPress }: SummaryCardProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${entry.name}, ${entry.count} tenders. View more`}
+      accessibilityLabel={t('home.explore.cardLabel', { name: entry.name, count: entry.count })}
       testID={testID}
       onPress={() => onPress(entry)}
       style={[styles.card, { width }]}
@@ -194,9 +198,9 @@ function SummaryCard({ entry, width, testID, onPress }: SummaryCardProps) {
       <Text style={styles.name} numberOfLines={1}>
         {entry.name}
       </Text>
-      <Text style={styles.count}>{`${entry.count} Tenders`}</Text>
+      <Text style={styles.count}>{t('home.explore.count', { count: entry.count })}</Text>
       <View style={styles.more}>
-        <Text style={styles.moreText}>View More</Text>
+        <Text style={styles.moreText}>{t('home.explore.viewMore')}</Text>
         <Icon
           name="chevron-right"
           size={sizes.font16}

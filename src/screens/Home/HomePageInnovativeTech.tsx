@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, View } from 'react-native';
 
 import { LazyImage } from './components/LazyImage';
@@ -8,23 +9,24 @@ import { Heading, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** Four cards on what the service does for a business; they explain and do not react to taps. */
 export const HomePageInnovativeTech = memo(function HomePageInnovativeTech() {
+  const { t } = useTranslation();
   return (
     <View style={styles.section} testID="home-innovative-tech">
       <Heading level={2} style={styles.heading}>
-        Apply our innovative technology to take your business to the next stage of growth.
+        {t('home.benefits.heading')}
       </Heading>
       {[INNOVATIVE_DATA_1, INNOVATIVE_DATA_2].map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((item: BenefitCard) => (
-            <View key={item.title} style={styles.card} testID="home-innovative-card">
+            <View key={item.key} style={styles.card} testID="home-innovative-card">
               <LazyImage
                 source={item.image}
                 style={styles.image}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
               />
-              <Text style={styles.title}>{item.title}</Text>
-              <Text style={styles.description}>{item.description}</Text>
+              <Text style={styles.title}>{t(`home.benefits.${item.key}.title`)}</Text>
+              <Text style={styles.description}>{t(`home.benefits.${item.key}.description`)}</Text>
             </View>
           ))}
         </View>

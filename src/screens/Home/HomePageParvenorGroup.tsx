@@ -1,25 +1,25 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { LazyImage } from './components/LazyImage';
 
 import { images } from '@/assets/images';
-
-import { settings } from '@/constants/settings';
 import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 /** The band naming the group behind the service, with the group's logo. */
 export const HomePageParvenorGroup = memo(function HomePageParvenorGroup() {
+  const { t } = useTranslation();
   return (
     <View style={styles.section} testID="home-parvenor-group">
       <View style={styles.band}>
-        <Text style={styles.sentence}>{settings.groupSentence}</Text>
+        <Text style={styles.sentence}>{t('home.group.sentence')}</Text>
       </View>
       <View style={styles.logoBox}>
         <LazyImage
           source={images.parvenorGroupLogo}
           style={styles.logo}
-          accessibilityLabel="Parvenor group"
+          accessibilityLabel={t('home.group.logo')}
           accessibilityIgnoresInvertColors
         />
       </View>

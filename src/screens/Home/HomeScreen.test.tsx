@@ -7,9 +7,11 @@ import { createNetinfoFake } from '@/adapters/netinfo/fake';
 import { resetNetinfo, setNetinfo } from '@/adapters/netinfo/netinfo';
 import { settings } from '@/constants/settings';
 import type { SummaryEntry } from '@/api/types';
+import { applyLanguage } from '@/i18n';
 import { makeStore, type AppStore } from '@/store';
 import { keep, readKept } from '@/store/kept/keptCopies';
 import { pushFilter } from '@/store/listing';
+import { englishOnScreen } from '@/test/englishOfGroups';
 import { api, envelope, server, serveEmptyListing } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -416,5 +418,38 @@ describe('HomeScreen failures', () => {
       await waitFor(() => expect(netinfo.listenerCount()).toBe(0));
       server.events.removeAllListeners();
     });
+  });
+});
+
+describe('HomeScreen in Hindi', () => {
+  it('writes its own texts in Hindi, none left in English, and redraws in English on a switch back', async () => {
+    serveDashboard();
+    await act(() => applyLanguage('hi'));
+    mountHome(makeStore());
+    await screen.findByText('राज्य के अनुसार टेंडर देखें');
+
+    expect(screen.getByText('प्रासंगिक सरकारी टेंडर आसानी से खोजें')).toBeTruthy();
+    expect(screen.getByText('आज बंद होने वाले')).toBeTruthy();
+    expect(screen.getByLabelText('सक्रिय टेंडर: 182345')).toBeTruthy();
+    expect(screen.getByLabelText('Road, 10 टेंडर। और देखें')).toBeTruthy();
+    expect(screen.getByLabelText('सभी प्राधिकरण देखें')).toBeTruthy();
+    expect(screen.getByText('प्रासंगिक और नवीनतम टेंडर अलर्ट पाएँ')).toBeTruthy();
+    expect(screen.getByText('अपने व्यवसाय के विस्तार\nके लिए समाधान।')).toBeTruthy();
+    expect(screen.getByText('Corvantis, Parvenor समूह का हिस्सा है, जो 2016 से भारतीय व्यवसायों को सेवाएँ दे रहा है।')).toBeTruthy();
+    expect(englishOnScreen('home', 'blog', 'banners')).toEqual([]);
+
+    await act(() => applyLanguage('en'));
+    expect(screen.getByText('Easily discover relevant government tenders')).toBeTruthy();
+    expect(screen.getByText('Explore Tenders By States')).toBeTruthy();
+    expect(screen.getByLabelText('Active Tenders: 182345')).toBeTruthy();
+    expect(screen.getByText('Solutions to expand\nyour business.')).toBeTruthy();
+    expect(screen.queryByText('आज बंद होने वाले')).toBeNull();
+  });
+
+  it('says a failed part could not load in Hindi', async () => {
+    serveDashboard(['tender/tenderStats']);
+    await act(() => applyLanguage('hi'));
+    mountHome(makeStore());
+    expect(await screen.findByTestId('home-stats-failure')).toHaveTextContent(/लोड नहीं हो सका।/);
   });
 });

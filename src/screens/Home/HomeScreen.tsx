@@ -1,4 +1,5 @@
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
@@ -60,6 +61,7 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
 
 /** The dashboard: search, the day's figures, summaries by keyword, authority and state, and more. */
 function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
+  const { t } = useTranslation();
   const { scrollRef, scrollPosition, onScroll, scrollToTop, showSuggestions, setShowSuggestions } =
     useHomeScreen();
   const { refreshControl } = useHomeRefresh();
@@ -89,14 +91,14 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
           status={byKeyword.status}
           onRetry={retry.keywords}
           testID="home-explore-keywords"
-          heading="Explore Tenders By Keywords"
+          heading={t('home.explore.keywords.heading')}
           placeholder={KEYWORDS_PLACEHOLDER}
         >
-          <HomePageExplore title="Keywords" data={byKeyword.data} navigation={navigation} />
+          <HomePageExplore kind="keywords" data={byKeyword.data} navigation={navigation} />
         </DashboardPart>
       </>
     ),
-    [byKeyword, navigation, retry],
+    [byKeyword, navigation, retry, t],
   );
 
   const later = useMemo(
@@ -108,10 +110,10 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
             status={laterAuthority.status}
             onRetry={retry.authorities}
             testID="home-explore-authorities"
-            heading="Explore Tenders By Authorities"
+            heading={t('home.explore.authorities.heading')}
           >
             <HomePageExplore
-              title="Authorities"
+              kind="authorities"
               data={laterAuthority.data}
               navigation={navigation}
             />
@@ -120,9 +122,9 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
             status={laterState.status}
             onRetry={retry.states}
             testID="home-explore-states"
-            heading="Explore Tenders By States"
+            heading={t('home.explore.states.heading')}
           >
-            <HomePageExplore title="States" data={laterState.data} navigation={navigation} />
+            <HomePageExplore kind="states" data={laterState.data} navigation={navigation} />
           </DashboardPart>
           <HomePageExpandBusiness />
           <HomePageParvenorGroup />
@@ -131,13 +133,13 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
             status={blogStatus}
             onRetry={retry.blogs}
             testID="home-page-blogs"
-            message="Couldn't load the articles."
+            message={t('blog.listFailed')}
           >
             <HomePageBlogs blogsList={laterBlogs} navigation={navigation} />
           </DashboardPart>
         </>
       ) : null,
-    [laterShown, laterAuthority, laterState, laterBlogs, blogStatus, navigation, retry],
+    [laterShown, laterAuthority, laterState, laterBlogs, blogStatus, navigation, retry, t],
   );
 
   // The search bar redraws when its suggestions open or close (leaving the screen closes them);
@@ -158,12 +160,16 @@ function HomeDashboard({ navigation }: ScreenProps<'Home'>) {
     () => (
       <>
         <Heading level={1} style={styles.headline}>
-          Easily discover relevant government <Text style={styles.accent}>tenders</Text>
+          <Trans
+            t={t}
+            i18nKey="home.headline"
+            components={{ accent: <Text style={styles.accent} /> }}
+          />
         </Heading>
-        <Text style={styles.subline}>Search from over 80 Lac tenders across India</Text>
+        <Text style={styles.subline}>{t('home.subline')}</Text>
       </>
     ),
-    [],
+    [t],
   );
   const figures = useMemo(
     () => (

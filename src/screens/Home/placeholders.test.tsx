@@ -34,7 +34,7 @@ describe("Home's placeholders stand as tall as the parts they keep the place of"
       'the first strip',
       <HomePageExplore
         key="loaded"
-        title="Keywords"
+        kind="keywords"
         data={entries}
         navigation={{ navigate: jest.fn() }}
       />,

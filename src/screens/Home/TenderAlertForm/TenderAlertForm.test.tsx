@@ -3,15 +3,19 @@ import { http, HttpResponse } from 'msw';
 
 import { analyticsFake } from '@/adapters/analytics/fake';
 import { installToastFake } from '@/adapters/toast/fake';
+import { applyLanguage } from '@/i18n';
 import type { RootState } from '@/store';
 import { STATE_STATUS } from '@/store/status';
 import { api, envelope, server } from '@/test/msw';
+import { englishOnScreen } from '@/test/englishOfGroups';
 import { renderWithProviders } from '@/test/render';
 
-import { APOLOGY, canSubmit, fieldErrors, type AlertFields } from './alertFields';
+import { canSubmit, fieldErrors, type AlertFields } from './alertFields';
 import { TenderAlertForm } from '.';
 
 const toasts = installToastFake();
+
+const APOLOGY = "Sorry, but we're facing some technical problems right now. Please try again later.";
 
 const VALID: AlertFields = {
   businessName: 'Acme Infra',
@@ -308,5 +312,34 @@ describe('TenderAlertForm', () => {
       await act(async () => release());
       await waitFor(() => expect(toasts.shown).toHaveLength(2));
     });
+  });
+});
+
+describe('TenderAlertForm in Hindi', () => {
+  it('labels its fields and writes its apology in Hindi, and relabels them on a switch back', async () => {
+    serveInterest(() => HttpResponse.error());
+    await act(() => applyLanguage('hi'));
+    renderForm();
+    await openAndFill();
+    expect(screen.getByText('व्यवसाय का नाम*')).toBeTruthy();
+    expect(field('gst').props.accessibilityLabel).toBe('कंपनी का GST नंबर');
+    expect(screen.getByLabelText('टेंडर अलर्ट फ़ॉर्म छिपाएँ')).toBeTruthy();
+    expect(screen.getByText('ईमेल, SMS और WhatsApp पर टेंडर अलर्ट')).toBeTruthy();
+    expect(englishOnScreen('home')).toEqual([]);
+
+    fireEvent.press(submitButton());
+    await waitFor(() =>
+      expect(toasts.last()).toEqual({
+        type: 'error',
+        text1: 'क्षमा करें, इस समय कुछ तकनीकी समस्या आ रही है। कृपया कुछ देर बाद पुनः प्रयास करें।',
+      }),
+    );
+
+    await act(() => applyLanguage('en'));
+    expect(screen.getByText('Business Name*')).toBeTruthy();
+    expect(field('gst').props.accessibilityLabel).toBe('Company GST number');
+    expect(screen.getByText('Submit Details')).toBeTruthy();
+    // What was typed stays through the switch.
+    expect(field('business-name').props.value).toBe(VALID.businessName);
   });
 });

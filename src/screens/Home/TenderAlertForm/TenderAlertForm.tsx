@@ -1,4 +1,6 @@
+import type { ParseKeys } from 'i18next';
 import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Image,
@@ -10,10 +12,21 @@ import {
 
 import { images } from '@/assets/images';
 
-import { Button, FormField, Icon, Text, colors, fonts, sizes, useFormFields, type FormFields, sizedStyles } from '@/ui-kit';
+import {
+  Button,
+  FormField,
+  Icon,
+  Text,
+  colors,
+  fonts,
+  sizes,
+  useFormFields,
+  type FormFields,
+  sizedStyles,
+} from '@/ui-kit';
 
-import { ALERT_FIELDS } from './alertFields';
-import { FIELD_BOX_BLUE, TITLE, frame } from './alertFrame';
+import { alertFieldTable, type AlertFields } from './alertFields';
+import { FIELD_BOX_BLUE, frame } from './alertFrame';
 import { useTenderAlertForm } from './useTenderAlertForm';
 
 const WHATSAPP_GREEN = '#25D366';
@@ -31,16 +44,19 @@ const foldOnRelease = (collapse: () => void) => (event: GestureResponderEvent) =
   collapse();
 };
 
-const FEATURES: { text: string; picture: ImageSourcePropType }[] = [
-  { text: 'Keyword & Category Searches', picture: images.alertSearch },
-  { text: 'Tender Alerts on Email, SMS & WhatsApp', picture: images.alertBell },
-  { text: 'Tender Document Downloads', picture: images.alertDownload },
+const FEATURES: { text: ParseKeys; picture: ImageSourcePropType }[] = [
+  { text: 'home.alert.features.searches', picture: images.alertSearch },
+  { text: 'home.alert.features.alerts', picture: images.alertBell },
+  { text: 'home.alert.features.downloads', picture: images.alertDownload },
 ];
 
 /** The home page's lead form: business details for tender alerts, folded to two fields at first. */
 export const TenderAlertForm = memo(function TenderAlertForm() {
+  const { t } = useTranslation();
   const form = useTenderAlertForm();
-  const fields = useFormFields(ALERT_FIELDS);
+  // The focus chain is made once; the labels follow the language.
+  const chain = useFormFields(alertFieldTable(t));
+  const fields = useMemo(() => ({ ...chain, table: alertFieldTable(t) }), [chain, t]);
   const onBackgroundRelease = useMemo(() => foldOnRelease(form.collapse), [form.collapse]);
 
   return (
@@ -52,15 +68,13 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={
-          form.expanded ? 'Hide the tender alert form' : 'Show the tender alert form'
-        }
+        accessibilityLabel={t(form.expanded ? 'home.alert.hide' : 'home.alert.show')}
         aria-expanded={form.expanded}
         testID="tender-alert-toggle"
         onPress={form.toggle}
         style={frame.titleBar}
       >
-        <Text style={frame.title}>{TITLE}</Text>
+        <Text style={frame.title}>{t('home.alert.title')}</Text>
         <Icon
           name={form.expanded ? 'arrow-drop-up' : 'arrow-drop-down'}
           size={30}
@@ -70,9 +84,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
 
       {form.expanded ? (
         <View style={styles.intro}>
-          <Text style={styles.introText}>
-            Share your details and always get update on latest tender and news
-          </Text>
+          <Text style={styles.introText}>{t('home.alert.intro')}</Text>
           {FEATURES.map((feature) => (
             <View key={feature.text} style={styles.feature}>
               <Image
@@ -80,7 +92,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
                 style={styles.featurePicture}
                 accessibilityIgnoresInvertColors
               />
-              <Text style={styles.featureText}>{feature.text}</Text>
+              <Text style={styles.featureText}>{t(feature.text)}</Text>
             </View>
           ))}
         </View>
@@ -98,7 +110,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
 
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityLabel="Get updates on WhatsApp"
+              accessibilityLabel={t('home.alert.whatsapp')}
               aria-checked={form.updatesOnWhatsapp === true}
               testID="tender-alert-whatsapp"
               onPress={form.toggleWhatsapp}
@@ -109,29 +121,23 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
                 size={22}
                 color={form.updatesOnWhatsapp === true ? colors.BlueText : colors.PrimaryTextColor}
               />
-              <Text style={styles.checkText}>Get updates on WhatsApp</Text>
+              <Text style={styles.checkText}>{t('home.alert.whatsapp')}</Text>
               <Icon name="whatsapp" size={20} color={WHATSAPP_GREEN} />
             </Pressable>
 
             <Button
-              label="Submit Details"
+              label={t('home.alert.submit')}
               disabled={!form.enabled}
               onPress={form.submit}
               accessibilityRole="button"
-              accessibilityLabel="Submit Details"
+              accessibilityLabel={t('home.alert.submit')}
               aria-disabled={!form.enabled}
               testID="tender-alert-submit"
               buttonStyle={styles.submit}
             />
 
-            <Text style={styles.note}>
-              The personal data shared by you will be used by Parvenor Tenders to connect with you
-              directly or through its affiliates and partners.
-            </Text>
-            <Text style={styles.note}>
-              The personal data (Full Name and Email Id) provided by you will be used by Parvenor
-              Tenders to connect with you for arranging the demo.
-            </Text>
+            <Text style={styles.note}>{t('home.alert.noteContact')}</Text>
+            <Text style={styles.note}>{t('home.alert.noteDemo')}</Text>
           </Animated.View>
         ) : null}
       </View>
@@ -139,7 +145,7 @@ export const TenderAlertForm = memo(function TenderAlertForm() {
   );
 });
 
-type AlertKey = keyof typeof ALERT_FIELDS;
+type AlertKey = keyof AlertFields;
 
 const FOLDED_ROW: readonly AlertKey[] = ['businessName', 'phone'];
 const OPENED_ROW: readonly AlertKey[] = ['gstNum', 'name'];

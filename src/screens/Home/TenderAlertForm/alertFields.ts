@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+
 import type { InterestBody } from '@/api/types';
 import {
   gstinRegex,
@@ -22,29 +24,27 @@ export const EMPTY_FIELDS: AlertFields = { businessName: '', phone: '', gstNum: 
 const GST_LENGTH = 15;
 const PHONE_LENGTH = 10;
 
-/** The two first fields show while the form is folded; the two others open with it. */
-export const ALERT_FIELDS: FieldTable<keyof AlertFields> = {
-  businessName: {
-    label: 'Business Name*',
-    accessibilityLabel: 'Business Name',
-    testID: 'tender-alert-business-name',
-  },
-  phone: {
-    label: 'Mobile No.*',
-    accessibilityLabel: 'Mobile number',
-    testID: 'tender-alert-phone',
-    rule: 'digits',
-    maxLength: PHONE_LENGTH,
-  },
-  gstNum: {
-    label: 'Company GST*',
-    accessibilityLabel: 'Company GST number',
-    testID: 'tender-alert-gst',
-    rule: 'gst',
-    maxLength: GST_LENGTH,
-  },
-  name: { label: 'Name', accessibilityLabel: 'Name', testID: 'tender-alert-name' },
-};
+/**
+ * The form's fields, their texts in the language now chosen. The two first show while the form
+ * is folded; the two others open with it.
+ */
+export function alertFieldTable(t: TFunction): FieldTable<keyof AlertFields> {
+  const texts = (key: keyof AlertFields) => ({
+    label: t(`home.alert.fields.${key}.label`),
+    accessibilityLabel: t(`home.alert.fields.${key}.name`),
+  });
+  return {
+    businessName: { ...texts('businessName'), testID: 'tender-alert-business-name' },
+    phone: {
+      ...texts('phone'),
+      testID: 'tender-alert-phone',
+      rule: 'digits',
+      maxLength: PHONE_LENGTH,
+    },
+    gstNum: { ...texts('gstNum'), testID: 'tender-alert-gst', rule: 'gst', maxLength: GST_LENGTH },
+    name: { ...texts('name'), testID: 'tender-alert-name' },
+  };
+}
 
 // An empty field is never in error: the button's own rule asks for the required ones.
 const checks: Record<keyof AlertFields, (text: string) => boolean> = {
@@ -89,6 +89,3 @@ export function interestBody(fields: AlertFields, updatesOnWhatsapp: boolean | n
     updatesOnWhatsapp,
   };
 }
-
-export const APOLOGY =
-  "Sorry, but we're facing some technical problems right now. Please try again later.";

@@ -1,12 +1,9 @@
-
 import { colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 import { fieldSpace } from '@/ui-kit/TextInput';
 
 // Deep enough for the header's white text to reach 4.5:1 (the lighter #4374F8 reached 4.1:1).
 const CARD_BLUE = '#3565EE';
 export const FIELD_BOX_BLUE = '#DEE8FF';
-
-export const TITLE = ' Get Relevant & Latest Tender Alerts';
 
 /**
  * The folded form's frame: the blue card, its title bar and the box of fields. The form and the

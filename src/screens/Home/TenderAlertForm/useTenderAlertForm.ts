@@ -4,12 +4,12 @@ import { Animated } from 'react-native';
 import { analytics } from '@/adapters/analytics';
 import { toast } from '@/adapters/toast';
 import { showInterest } from '@/api';
+import { t } from '@/i18n';
 import { passesEnvelope } from '@/store/requestCycle';
 import { useAppSelector } from '@/store';
 import { selectUserId } from '@/store/session';
 
 import {
-  APOLOGY,
   EMPTY_FIELDS,
   canSubmit,
   fieldErrors,
@@ -76,7 +76,7 @@ export function useTenderAlertForm() {
         toast.show('error', body?.message ?? '');
       }
     } catch {
-      toast.show('error', APOLOGY);
+      toast.show('error', t('home.alert.apology'));
     }
   }, [fields, updatesOnWhatsapp, userId]);
 

@@ -1,11 +1,9 @@
 import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, View } from 'react-native';
 
 import { STATE_STATUS, type StateStatus } from '@/store/status';
 import { Heading, FailureState, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
-
-/** What a part of the dashboard says when its load failed, unless it says more. */
-const PART_FAILED = "Couldn't load.";
 
 export interface DashboardPartProps {
   status: StateStatus;
@@ -14,6 +12,7 @@ export interface DashboardPartProps {
   onRetry: () => void;
   /** The part's own testID: `-failure` and `-loading` are added to it. */
   testID: string;
+  /** What the failure says; "Couldn't load." unless given. */
   message?: string;
   /** The part's heading, kept above a failure so the user sees what did not load. */
   heading?: string;
@@ -32,10 +31,11 @@ export function DashboardPart({
   children,
   onRetry,
   testID,
-  message = PART_FAILED,
+  message,
   heading,
   placeholder = null,
 }: DashboardPartProps) {
+  const { t } = useTranslation();
   // Once failed, the part is asked again from the failure's place, not the placeholder's.
   const [failed, setFailed] = useState(false);
   if (status === STATE_STATUS.FAILED_FETCH && !failed) setFailed(true);
@@ -50,7 +50,11 @@ export function DashboardPart({
         </Heading>
       ) : null}
       {status === STATE_STATUS.FAILED_FETCH ? (
-        <FailureState message={message} onRetry={onRetry} testID={`${testID}-failure`} />
+        <FailureState
+          message={message ?? t('home.partFailed')}
+          onRetry={onRetry}
+          testID={`${testID}-failure`}
+        />
       ) : (
         <View style={styles.loading}>
           <ActivityIndicator color={colors.RedThemeColor} testID={`${testID}-loading`} />

@@ -1,27 +1,30 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, View } from 'react-native';
 
 import { Icon, Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 const CHECK_GREEN = '#4BB911';
 
-const FEATURES = [
-  ['No Keyword', 'Restriction'],
-  ['No Credit Card', 'Required'],
-  ['See Unlimited', 'Tenders for Free'],
-] as const;
+/** Each offer in two lines: `home.features.<name>.first` and `.second`. */
+const FEATURES = ['keyword', 'card', 'unlimited'] as const;
 
 /** The white card hanging over the lower edge of the top block: what every visitor gets. */
 export const FeatureCard = memo(function FeatureCard() {
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID="home-feature-card">
-      {FEATURES.map(([first, second]) => (
-        <View key={first} style={styles.item} accessible accessibilityLabel={`${first} ${second}`}>
-          <Icon name="check-circle" size={sizes.font22} color={CHECK_GREEN} />
-          <Text style={styles.line}>{first}</Text>
-          <Text style={styles.line}>{second}</Text>
-        </View>
-      ))}
+      {FEATURES.map((name) => {
+        const first = t(`home.features.${name}.first`);
+        const second = t(`home.features.${name}.second`);
+        return (
+          <View key={name} style={styles.item} accessible accessibilityLabel={`${first} ${second}`}>
+            <Icon name="check-circle" size={sizes.font22} color={CHECK_GREEN} />
+            <Text style={styles.line}>{first}</Text>
+            <Text style={styles.line}>{second}</Text>
+          </View>
+        );
+      })}
     </View>
   );
 });

@@ -1,4 +1,6 @@
+import type { ParseKeys } from 'i18next';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { TenderStats } from '@/api/types';
@@ -6,14 +8,15 @@ import { Text, colors, fonts, sizes, sizedStyles } from '@/ui-kit';
 
 import { SkeletonBar } from './SkeletonBar';
 
-const BOXES: { field: keyof TenderStats; caption: string }[] = [
-  { field: 'activeTenders', caption: 'Active Tenders' },
-  { field: 'tendersOpeningToday', caption: 'Opening Today' },
-  { field: 'tendersClosingToday', caption: 'Closing Today' },
+const BOXES: { field: keyof TenderStats; caption: ParseKeys }[] = [
+  { field: 'activeTenders', caption: 'home.stats.activeTenders' },
+  { field: 'tendersOpeningToday', caption: 'home.stats.tendersOpeningToday' },
+  { field: 'tendersClosingToday', caption: 'home.stats.tendersClosingToday' },
 ];
 
 /** The day's figures, shown exactly as the backend sends them. */
 export const StatsRow = memo(function StatsRow({ stats }: { stats: Partial<TenderStats> }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row} testID="home-stats">
       {BOXES.map(({ field, caption }) => (
@@ -21,12 +24,12 @@ export const StatsRow = memo(function StatsRow({ stats }: { stats: Partial<Tende
           key={field}
           style={styles.box}
           accessible
-          accessibilityLabel={`${caption}: ${stats[field] ?? ''}`}
+          accessibilityLabel={`${t(caption)}: ${stats[field] ?? ''}`}
         >
           <Text style={styles.value} testID={`home-stats-${field}`}>
             {String(stats[field] ?? '')}
           </Text>
-          <Text style={styles.caption}>{caption}</Text>
+          <Text style={styles.caption}>{t(caption)}</Text>
         </View>
       ))}
     </View>

@@ -1,4 +1,5 @@
 import { createLinksFake } from '@/adapters/links/fake';
+import { applyLanguage } from '@/i18n';
 
 import { openWebPage } from './openWebPage';
 
@@ -33,5 +34,12 @@ describe('openWebPage', () => {
     const alert = jest.fn();
     await openWebPage(URL, links, alert);
     expect(alert).toHaveBeenCalledWith('Error', 'Unable to open the web page');
+  });
+
+  it('explains in the language chosen when it is shown', async () => {
+    await applyLanguage('hi');
+    const alert = jest.fn();
+    await openWebPage(URL, createLinksFake({ [URL]: false }), alert);
+    expect(alert).toHaveBeenCalledWith('त्रुटि', 'वेब पेज नहीं खोला जा सका');
   });
 });

@@ -1,6 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
 import { links, type Links } from '@/adapters/links';
+import { t } from '@/i18n';
 
 type AlertFn = (title: string, message: string) => void;
 
@@ -14,7 +15,7 @@ const showAlert: AlertFn = (title, message) => {
     window.alert(`${title}\n${message}`);
     return;
   }
-  Alert.alert(title, message, [{ text: 'OK' }]);
+  Alert.alert(title, message, [{ text: t('home.webPage.ok') }]);
 };
 
 /**
@@ -30,17 +31,17 @@ export async function openWebPage(
   try {
     canOpen = await service.canOpen(url);
   } catch {
-    alert('Error', 'Something went wrong');
+    alert(t('home.webPage.title'), t('home.webPage.failed'));
     return;
   }
   if (!canOpen) {
-    alert('Error', 'Unable to open the web page');
+    alert(t('home.webPage.title'), t('home.webPage.cannotOpen'));
     return;
   }
   try {
     await service.open(url);
   } catch {
     // The platform said yes and then refused: treat it like any unopenable address.
-    alert('Error', 'Unable to open the web page');
+    alert(t('home.webPage.title'), t('home.webPage.cannotOpen'));
   }
 }
