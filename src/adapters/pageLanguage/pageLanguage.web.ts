@@ -1,5 +1,7 @@
 import { languageOfAddress, type Language } from '@/i18n/languages';
 
+import { showDevanagariFaces } from './devanagari.web';
+
 /** The cookie the service reads to draw a page in the reader's language. */
 export const LANGUAGE_COOKIE = 'corvantis_lang';
 
@@ -7,6 +9,7 @@ export const LANGUAGE_COOKIE = 'corvantis_lang';
 export function showPageLanguage(language: Language): void {
   if (typeof document === 'undefined') return;
   document.documentElement.lang = language;
+  if (language === 'hi') showDevanagariFaces();
   document.cookie = `${LANGUAGE_COOKIE}=${language}; path=/; max-age=31536000; SameSite=Lax`;
 }
 
