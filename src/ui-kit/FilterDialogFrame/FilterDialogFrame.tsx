@@ -13,6 +13,7 @@ import {
   fonts,
   sizes,
   hitSlopFor,
+  fitCaption,
   sizedStyles,
 } from '@/ui-kit';
 
@@ -115,7 +116,14 @@ const styles = sizedStyles(() => ({
     fontFamily: fonts.CustomSemiBoldFont,
     color: colors.black,
   },
-  action: { fontSize: sizes.font14, fontFamily: fonts.CustomBoldFont, color: colors.RedThemeColor },
+  // A long action wraps beside the title rather than pushing it off (the header holds two lines).
+  action: {
+    ...fitCaption,
+    maxWidth: '40%',
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomBoldFont,
+    color: colors.RedThemeColor,
+  },
   body: { flex: 1 },
   bottomBar: {
     padding: 12,
@@ -130,5 +138,11 @@ const styles = sizedStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  applyText: { color: colors.white, fontSize: sizes.font15, fontFamily: fonts.CustomSemiBoldFont },
+  applyText: {
+    ...fitCaption,
+    paddingHorizontal: 12,
+    color: colors.white,
+    fontSize: sizes.font15,
+    fontFamily: fonts.CustomSemiBoldFont,
+  },
 }));
