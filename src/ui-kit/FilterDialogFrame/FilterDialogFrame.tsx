@@ -72,6 +72,7 @@ export function FilterDialogFrame({
             accessibilityRole="button"
             accessibilityLabel={actionCaption}
             hitSlop={hitSlopFor(78, 18)}
+            style={styles.actionBox}
           >
             <Text style={styles.action}>{actionCaption}</Text>
           </Pressable>
@@ -117,9 +118,9 @@ const styles = sizedStyles(() => ({
     color: colors.black,
   },
   // A long action wraps beside the title rather than pushing it off (the header holds two lines).
+  actionBox: { flexShrink: 1, maxWidth: '40%' },
   action: {
     ...fitCaption,
-    maxWidth: '40%',
     fontSize: sizes.font14,
     fontFamily: fonts.CustomBoldFont,
     color: colors.RedThemeColor,
