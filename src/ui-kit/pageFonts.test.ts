@@ -5,8 +5,6 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import os from 'node:os';
 import path from 'node:path';
 
-import { JSDOM } from 'jsdom';
-
 import { showDevanagariFaces } from '@/adapters/pageLanguage/devanagari.web';
 import { withDevanagariFaces } from '@/adapters/pageLanguage/devanagariFaces';
 
@@ -213,16 +211,48 @@ describe('the built page', () => {
   });
 
   const familyOf = (r: string) => JSON.parse(/font-family:("[^"]*")/.exec(r)?.[1] ?? '""') as string;
-  /** The page's style sheets in force (a template's are not), by id, and how many rules each holds. */
-  const liveSheets = (doc: Document) =>
-    [...doc.querySelectorAll('style')].map((style) => `${style.id} ${style.sheet?.cssRules.length}`);
+  interface StyleNode {
+    id: string;
+    css: string;
+    cloneNode(): StyleNode;
+  }
+  /**
+   * The page's head as a browser holds it, as far as the switch to Hindi reads it: the style
+   * sheets in force (a template's content is inert) and each template's own, by id.
+   */
+  function headOf(html: string) {
+    const styles = (text: string): StyleNode[] =>
+      [...text.matchAll(/<style id="([^"]+)">([^<]*)<\/style>/g)].map(([, id = '', css = '']) => ({
+        id,
+        css,
+        cloneNode() {
+          return { ...this };
+        },
+      }));
+    const templates = new Map(
+      [...html.matchAll(/<template id="([^"]+)">([\s\S]*?)<\/template>/g)].map(([, id = '', inner = '']) => [id, styles(inner)]),
+    );
+    const live = styles(html.replace(/<template[\s\S]*?<\/template>/g, ''));
+    const byId = (list: StyleNode[], id: string) => list.find((style) => style.id === id) ?? null;
+    const doc = {
+      getElementById: (id: string) =>
+        byId(live, id) ??
+        (templates.has(id) ? { content: { getElementById: (inner: string) => byId(templates.get(id) ?? [], inner) } } : null),
+      head: { append: (node: StyleNode) => live.push(node) },
+    };
+    return {
+      doc: doc as unknown as Document,
+      inert: (id: string) => (templates.get(id) ?? []).map((style) => style.css).join(''),
+      /** The sheets in force, by id, with how many faces each declares. */
+      sheets: () => live.map((style) => `${style.id} ${style.css.match(/@font-face/g)?.length ?? 0}`),
+    };
+  }
 
   it('holds the Devanagari cuts apart in English: inert, one per text face, for Devanagari alone', () => {
     expect(css).not.toContain('Devanagari');
-    const doc = new JSDOM(page).window.document;
-    expect(liveSheets(doc)).toEqual(['fonts 24']);
-    const inert = (doc.getElementById('fonts-devanagari') as HTMLTemplateElement).content.textContent ?? '';
-    const hindi = [...inert.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1] ?? '');
+    const head = headOf(page);
+    expect(head.sheets()).toEqual(['fonts 24']);
+    const hindi = [...head.inert('fonts-devanagari').matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1] ?? '');
     for (const r of hindi) expect(r).toContain('unicode-range:U+0900-097F,U+200C-200D,U+25CC');
     // Roboto has no Devanagari: its roles draw Hindi from the Poppins cut of their weight.
     const cuts = Object.fromEntries(
@@ -249,15 +279,16 @@ describe('the built page', () => {
   });
 
   it('puts the Devanagari cuts in force for Hindi, as the service sends the page and in the browser, once', () => {
-    const browser = new JSDOM(page).window.document;
-    showDevanagariFaces(browser);
-    showDevanagariFaces(browser);
-    expect(liveSheets(browser)).toEqual(['fonts 24', 'fonts-devanagari-faces 12']);
+    const browser = headOf(page);
+    showDevanagariFaces(browser.doc);
+    showDevanagariFaces(browser.doc);
+    expect(browser.sheets()).toEqual(['fonts 24', 'fonts-devanagari-faces 12']);
 
-    const sent = new JSDOM(withDevanagariFaces(page)).window.document;
-    expect(liveSheets(sent)).toEqual(['fonts-devanagari-faces 12', 'fonts 24']);
-    showDevanagariFaces(sent);
-    expect(liveSheets(sent)).toEqual(['fonts-devanagari-faces 12', 'fonts 24']);
+    const sent = headOf(withDevanagariFaces(page));
+    expect(sent.sheets()).toEqual(['fonts-devanagari-faces 12', 'fonts 24']);
+    expect(sent.inert('fonts-devanagari')).toBe('');
+    showDevanagariFaces(sent.doc);
+    expect(sent.sheets()).toEqual(['fonts-devanagari-faces 12', 'fonts 24']);
     // The development server's page has no cuts to show.
     const plain = '<!DOCTYPE html><html><head><style id="fonts"></style></head><body></body></html>';
     expect(withDevanagariFaces(plain)).toBe(plain);
