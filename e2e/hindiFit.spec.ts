@@ -48,7 +48,8 @@ async function misfits(page: Page, own: string[] = ownTexts()): Promise<Misfit[]
     const found: string[] = [];
     const shown: { el: Element; text: string; rects: DOMRect[] }[] = [];
     for (const el of document.querySelectorAll('#root *')) {
-      if (el.closest('noscript') || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // The page behind a dialog is inert: its texts were checked on their own screen.
+      if (el.closest('noscript,[inert]') || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const nodes = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
       if (!nodes.length) continue;
       const text = nodes.map((n) => n.textContent ?? '').join('').trim();
@@ -120,16 +121,21 @@ async function misfits(page: Page, own: string[] = ownTexts()): Promise<Misfit[]
         continue;
       }
       // A text in front, or under another text (which is what an overlap is); a text under a
-      // panel or a pinned bar is not shown, and the page behind a dialog is inert.
-      if (el.closest('[inert]')) continue;
+      // panel or a pinned bar (a box with a fill of its own over it) is not shown.
       const front = rects.filter((r) => {
         const x = r.left + r.width / 2;
         const y = r.top + r.height / 2;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
         const hit = document.elementFromPoint(x, y);
         if (!hit) return false;
+        if (hit === el || el.contains(hit) || hit.contains(el)) return true;
         const ownText = [...hit.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
-        return hit === el || el.contains(hit) || hit.contains(el) || ownText;
+        if (!ownText) return false;
+        for (let over: Element | null = hit; over && !over.contains(el); over = over.parentElement) {
+          const fill = getComputedStyle(over).backgroundColor;
+          if (fill !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(fill)) return false;
+        }
+        return true;
       });
       if (front.length) shown.push({ el, text: label, rects: front });
     }
@@ -227,7 +233,8 @@ test('the main screens fit at 360×800 in Hindi: no text cut, none over another'
 });
 
 test('the fit check finds a cut caption, a hidden ellipsis and two texts over each other', async ({ page }) => {
-  // A small page of its own: a fitting row, then each fault once.
+  // A small page of its own: a fitting row, each fault once, and a bar pinned over a list (a
+  // text under a panel is hidden by design, not overlapped).
   await page.setContent(`<!DOCTYPE html><html><body style="margin:0;font:14px sans-serif">
     <div id="root">
       <div style="display:flex;gap:8px"><div>खोजें</div><div>सहेजें</div></div>
@@ -237,6 +244,7 @@ test('the fit check finds a cut caption, a hidden ellipsis and two texts over ea
       <div style="width:60px;white-space:nowrap">सबसे नए टेंडर</div>
       <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Public Works Department, Bihar</div>
       <div role="button" style="width:40px;height:16px;margin-top:40px"><div>सभी फ़िल्टर हटाएँ</div></div>
+      <div style="position:relative;height:20px;margin-top:40px"><div>सूची</div><div style="position:absolute;inset:0;background:#fff"><div>पिन की गई पट्टी</div></div></div>
     </div></body></html>`);
   // The app's own texts; the last line is a record's, which a card may end with an ellipsis.
   const own = ownTexts([
