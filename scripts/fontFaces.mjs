@@ -285,8 +285,9 @@ const DEVANAGARI_CUT_OF = {
 
 /**
  * The systems' own Devanagari faces (Android and Linux, Apple's, Windows'), drawing Hindi until
- * a cut arrives. None is at hand here to measure, so they are not resized to Poppins' widths;
- * the cut's own ascent, descent and line gap keep its lines as tall as they will be.
+ * a cut arrives. No file of theirs is kept here to measure their widths by, so they are not
+ * resized to Poppins'; the cut's own ascent, descent and line gap keep its lines as tall as
+ * they will be.
  */
 const SYSTEM_DEVANAGARI = {
   regular: [
