@@ -86,13 +86,33 @@ export { expect };
 /**
  * Every text on the screen is drawn in a loaded Poppins or Roboto face (icons, drawn from
  * private-use code points of their own fonts, aside): a character missing from the cut web fonts
- * or a face that never arrived shows here as a fallback family.
+ * or a face that never arrived shows here as a fallback family. A text with Devanagari in it
+ * needs the family's Devanagari cut loaded as well (its face declares a `unicode-range`; the
+ * Latin face claims every character but has none of those glyphs). In English the one text
+ * allowed without it is Hindi's own name in the language choice, drawn in the system's face.
  */
 async function expectAppFonts(page: Page, screen: string): Promise<void> {
   const wrong = await page.evaluate(async () => {
     // A face in use may be loading again: expo-font rewrites its style sheet as icon fonts arrive.
     await document.fonts.ready;
-    const loaded = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')));
+    const faces = [...document.fonts].filter((f) => f.status === 'loaded');
+    const loaded = new Set(faces.map((f) => f.family.replace(/"/g, '')));
+    /** Loaded faces that name the characters they draw, by family, as code point ranges. */
+    const cuts = new Map<string, [number, number][]>();
+    for (const face of faces) {
+      const ranges = face.unicodeRange.split(',').flatMap((part) => {
+        const m = /U\+([0-9a-f]+)(?:-([0-9a-f]+))?/i.exec(part.trim());
+        return m ? [[parseInt(m[1]!, 16), parseInt(m[2] ?? m[1]!, 16)] as [number, number]] : [];
+      });
+      if (ranges.length === 1 && ranges[0]![0] === 0 && ranges[0]![1] === 0x10ffff) continue;
+      const family = face.family.replace(/"/g, '');
+      cuts.set(family, [...(cuts.get(family) ?? []), ...ranges]);
+    }
+    const devanagari = /[\u0900-\u097F]/;
+    const inCut = (family: string, code: number) =>
+      (cuts.get(family) ?? []).some(([from, to]) => code >= from && code <= to);
+    const ownNameOfHindi = 'हिन्दी';
+    const english = document.documentElement.lang !== 'hi';
     const found: string[] = [];
     // The app's own screens; the stand-in's public pages are not the app.
     for (const el of document.querySelectorAll('#root *')) {
@@ -105,7 +125,13 @@ async function expectAppFonts(page: Page, screen: string): Promise<void> {
         .trim();
       if (!text || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
       const family = getComputedStyle(el).fontFamily.split(',')[0]!.trim().replace(/"/g, '');
-      if (!/^(Poppins|Roboto)(-|$)/.test(family) || !loaded.has(family)) found.push(`${family}: ${text.slice(0, 40)}`);
+      if (!/^(Poppins|Roboto)(-|$)/.test(family) || !loaded.has(family)) {
+        found.push(`${family}: ${text.slice(0, 40)}`);
+        continue;
+      }
+      if (!devanagari.test(text) || (english && text === ownNameOfHindi)) continue;
+      const missing = [...text].filter((c) => devanagari.test(c) && !inCut(family, c.codePointAt(0)!));
+      if (missing.length) found.push(`${family} without its Devanagari cut: ${text.slice(0, 40)}`);
     }
     return found.length ? [...found, `faces: ${[...document.fonts].map((f) => `${f.family} ${f.status}`).join(', ')}`] : found;
   });

@@ -140,14 +140,54 @@ const TEXT_WEIGHTS = {
  * takes them; the descent is positive.
  */
 export function fontMetrics(bytes) {
-  const tables = bytes.toString('latin1', 0, 4) === 'wOF2' ? woff2Tables(bytes) : sfntTables(bytes);
-  const table = (tag) => {
-    const found = tables.get(tag);
-    if (!found) throw new Error(`font has no ${tag} table`);
-    return found;
+  const tables = tablesOf(bytes);
+  const { unitsPerEm, ascent, descent, lineGap } = lineMetricsOf(tables);
+  const hhea = table(tables, 'hhea').data;
+  const longMetrics = hhea.readUInt16BE(34);
+  const hmtx = table(tables, 'hmtx');
+  // A transformed hmtx (WOFF2 §5.4) keeps the advances, after a flags byte, without the bearings.
+  const advance = (glyph) => {
+    const index = Math.min(glyph, longMetrics - 1);
+    return hmtx.transformed ? hmtx.data.readUInt16BE(1 + index * 2) : hmtx.data.readUInt16BE(index * 4);
   };
-  const unitsPerEm = table('head').data.readUInt16BE(18);
-  const hhea = table('hhea').data;
+  const glyphOf = glyphLookup(table(tables, 'cmap').data);
+  let sum = 0;
+  let weights = 0;
+  for (const [char, weight] of Object.entries(TEXT_WEIGHTS)) {
+    const glyph = glyphOf(char.codePointAt(0));
+    if (glyph === 0) throw new Error(`font has no glyph for ${JSON.stringify(char)}`);
+    sum += advance(glyph) * weight;
+    weights += weight;
+  }
+  return { unitsPerEm, ascent, descent, lineGap, averageWidth: sum / weights / unitsPerEm };
+}
+
+/**
+ * A face's ascent, descent and line gap alone, in em: for a cut without Latin letters (the
+ * Devanagari ones), which has no average English advance to weigh.
+ */
+export function lineMetrics(bytes) {
+  return lineMetricsOf(tablesOf(bytes));
+}
+
+/** Whether a font file (TrueType or WOFF2) has a glyph for a code point. */
+export function glyphCoverage(bytes) {
+  const glyphOf = glyphLookup(table(tablesOf(bytes), 'cmap').data);
+  return (code) => glyphOf(code) !== 0;
+}
+
+const tablesOf = (bytes) =>
+  bytes.toString('latin1', 0, 4) === 'wOF2' ? woff2Tables(bytes) : sfntTables(bytes);
+
+function table(tables, tag) {
+  const found = tables.get(tag);
+  if (!found) throw new Error(`font has no ${tag} table`);
+  return found;
+}
+
+function lineMetricsOf(tables) {
+  const unitsPerEm = table(tables, 'head').data.readUInt16BE(18);
+  const hhea = table(tables, 'hhea').data;
   let ascent = hhea.readInt16BE(4);
   let descent = hhea.readInt16BE(6);
   let lineGap = hhea.readInt16BE(8);
@@ -157,28 +197,11 @@ export function fontMetrics(bytes) {
     descent = os2.readInt16BE(70);
     lineGap = os2.readInt16BE(72);
   }
-  const longMetrics = hhea.readUInt16BE(34);
-  const hmtx = table('hmtx');
-  // A transformed hmtx (WOFF2 §5.4) keeps the advances, after a flags byte, without the bearings.
-  const advance = (glyph) => {
-    const index = Math.min(glyph, longMetrics - 1);
-    return hmtx.transformed ? hmtx.data.readUInt16BE(1 + index * 2) : hmtx.data.readUInt16BE(index * 4);
-  };
-  const glyphOf = glyphLookup(table('cmap').data);
-  let sum = 0;
-  let weights = 0;
-  for (const [char, weight] of Object.entries(TEXT_WEIGHTS)) {
-    const glyph = glyphOf(char.codePointAt(0));
-    if (glyph === 0) throw new Error(`font has no glyph for ${JSON.stringify(char)}`);
-    sum += advance(glyph) * weight;
-    weights += weight;
-  }
   return {
     unitsPerEm,
     ascent: ascent / unitsPerEm,
     descent: Math.abs(descent) / unitsPerEm,
     lineGap: lineGap / unitsPerEm,
-    averageWidth: sum / weights / unitsPerEm,
   };
 }
 
@@ -245,6 +268,38 @@ const TEXT_FACES = {
   'Roboto-Bold': 700,
 };
 
+/**
+ * The Devanagari cut each text face draws Hindi with: a Poppins family its own, a Roboto one
+ * the Poppins cut of its weight (Roboto has no Devanagari). Declared under the text face's own
+ * family name with a `unicode-range`, so the theme's families stay as they are and the browser
+ * fetches a cut only for a Devanagari character on screen, once per file for both families.
+ */
+const DEVANAGARI_CUT_OF = {
+  'Poppins-Regular': 'Poppins-Regular',
+  'Poppins-Medium': 'Poppins-Medium',
+  'Poppins-SemiBold': 'Poppins-SemiBold',
+  'Poppins-Bold': 'Poppins-Bold',
+  'Roboto-Regular': 'Poppins-Regular',
+  'Roboto-Bold': 'Poppins-Bold',
+};
+
+/**
+ * The systems' own Devanagari faces (Android and Linux, Apple's, Windows'), drawing Hindi until
+ * a cut arrives. No file of theirs is kept here to measure their widths by, so they are not
+ * resized to Poppins'; the cut's own ascent, descent and line gap keep its lines as tall as
+ * they will be.
+ */
+const SYSTEM_DEVANAGARI = {
+  regular: [
+    'Noto Sans Devanagari', 'NotoSansDevanagari-Regular', 'Kohinoor Devanagari',
+    'KohinoorDevanagari-Regular', 'Nirmala UI', 'NirmalaUI', 'Mangal', 'Lohit Devanagari',
+  ],
+  bold: [
+    'Noto Sans Devanagari Bold', 'NotoSansDevanagari-Bold', 'Kohinoor Devanagari Semibold',
+    'KohinoorDevanagari-Semibold', 'Nirmala UI Bold', 'NirmalaUI-Bold', 'Mangal Bold', 'Mangal-Bold',
+  ],
+};
+
 /** The icon faces, by the family name the icon component draws with. */
 const ICON_FACES = {
   anticon: 'AntDesign',
@@ -256,6 +311,7 @@ const ICON_FACES = {
 };
 
 const textFile = (family) => `src/assets/fonts/text/${family}.woff2`;
+const devanagariFile = (family) => `src/assets/fonts/text/${family}-Devanagari.woff2`;
 const iconFile = (name) => `src/assets/fonts/icons/${name}.ttf`;
 
 const percent = (n) => `${(n * 100).toFixed(2)}%`;
@@ -277,7 +333,8 @@ function exportedAssetPath(rel, bytes) {
 
 /**
  * The page's font rules for the project at `root`, the files they name (from the project, to
- * the build), and the figures behind each fallback face.
+ * the build), the figures behind each fallback face, and apart the Devanagari cuts' rules
+ * (`devanagariCss`, see `devanagariFaces`).
  *
  * Text faces swap in when they arrive, and in the meantime the text is drawn in a system face
  * resized to take the same room, so nothing moves when they do. The text faces' own ascent,
@@ -326,5 +383,53 @@ export function pageFontFaces(root) {
     files.push({ from: iconFile(name), to: file });
     rules.push(rule({ 'font-family': quoted(family), src: `url(/${file}) format("truetype")`, 'font-display': 'block' }));
   }
-  return { css: rules.join(''), files, fallbacks };
+  const devanagari = devanagariFaces(root);
+  return { css: rules.join(''), files: [...files, ...devanagari.files], fallbacks, devanagariCss: devanagari.css };
+}
+
+/** `U+0900-097F,…` of the Devanagari cut's character ranges. */
+function devanagariRange(root) {
+  const charset = JSON.parse(readFileSync(path.join(root, 'src/assets/fonts/text/charset-devanagari.json'), 'utf8'));
+  const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
+  return charset.ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+}
+
+/**
+ * The rules of the Devanagari cuts, for a page in Hindi alone (an English page carries them
+ * inert, and downloads none of the files): each text face's cut, and the system's Devanagari
+ * face under the name of the face's first stand-in, so Hindi drawn before the cut arrives
+ * takes its lines' height. Both swap, as the Latin faces do.
+ */
+function devanagariFaces(root) {
+  const range = devanagariRange(root);
+  const rules = [];
+  const files = new Map();
+  for (const [family, weight] of Object.entries(TEXT_FACES)) {
+    const from = devanagariFile(DEVANAGARI_CUT_OF[family]);
+    const bytes = readFileSync(path.join(root, from));
+    const file = exportedAssetPath(from, bytes);
+    files.set(from, file);
+    const lines = lineMetrics(bytes);
+    const metrics = {
+      'ascent-override': percent(lines.ascent),
+      'descent-override': percent(lines.descent),
+      'line-gap-override': percent(lines.lineGap),
+    };
+    rules.push(
+      rule({
+        'font-family': quoted(family),
+        src: `url(/${file}) format("woff2")`,
+        'font-display': 'swap',
+        'unicode-range': range,
+        ...metrics,
+      }),
+      rule({
+        'font-family': quoted(fallbackFamily(family, 'arial')),
+        src: SYSTEM_DEVANAGARI[weight >= 600 ? 'bold' : 'regular'].map((name) => `local(${quoted(name)})`).join(','),
+        'unicode-range': range,
+        ...metrics,
+      }),
+    );
+  }
+  return { css: rules.join(''), files: [...files].map(([from, to]) => ({ from, to })) };
 }

@@ -2,6 +2,8 @@
 // to the characters of src/assets/fonts/text/charset.json and writes them as WOFF2 for the web
 // build (src/assets/fonts/text). Native builds keep the full TTFs of @expo-google-fonts. The full
 // files are 930 KiB for six faces; the cut ones are a small part of that.
+// Beside them, a Devanagari cut of each Poppins face (charset-devanagari.json) for Hindi pages
+// alone; Roboto has no Devanagari, so its roles draw Hindi from the Poppins cut of their weight.
 // `--check` only reports whether the committed files are current (the test suite runs it).
 import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -22,20 +24,28 @@ export const FACES = {
   'Roboto-Bold': 'roboto/700Bold/Roboto_700Bold.ttf',
 };
 
-export function charset() {
-  const { ranges } = JSON.parse(readFileSync(path.join(TARGET, 'charset.json'), 'utf8'));
+/** The faces cut to Devanagari, by the Poppins family they are cut from. */
+export const DEVANAGARI_FACES = ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold', 'Poppins-Bold'];
+
+const CHARSETS = { latin: 'charset.json', devanagari: 'charset-devanagari.json' };
+
+export function charset(script = 'latin') {
+  const { ranges } = JSON.parse(readFileSync(path.join(TARGET, CHARSETS[script]), 'utf8'));
   let text = '';
   for (const [from, to] of ranges) for (let c = from; c <= to; c += 1) text += String.fromCodePoint(c);
   return text;
 }
 
-export async function subsetFace(family) {
+export async function subsetFace(family, script = 'latin') {
   const full = readFileSync(path.join(root, 'node_modules/@expo-google-fonts', FACES[family]));
   // No hinting instructions: phone browsers draw without them, and they are most of Roboto's bytes.
-  return subsetFont(full, charset(), { targetFormat: 'woff2', noHinting: true });
+  // Every layout feature stays (subset-font's default): Devanagari's conjuncts, half forms and
+  // reph are substitutions, and the glyphs they reach come along with the characters.
+  return subsetFont(full, charset(script), { targetFormat: 'woff2', noHinting: true });
 }
 
-export const targetFile = (family) => path.join(TARGET, `${family}.woff2`);
+export const targetFile = (family, script = 'latin') =>
+  path.join(TARGET, script === 'latin' ? `${family}.woff2` : `${family}-Devanagari.woff2`);
 
 const isMain =
   process.argv[1] &&
@@ -44,9 +54,13 @@ if (isMain) {
   const check = process.argv.includes('--check');
   mkdirSync(TARGET, { recursive: true });
   let stale = 0;
-  for (const family of Object.keys(FACES)) {
-    const subset = await subsetFace(family);
-    const file = targetFile(family);
+  const cuts = [
+    ...Object.keys(FACES).map((family) => [family, 'latin']),
+    ...DEVANAGARI_FACES.map((family) => [family, 'devanagari']),
+  ];
+  for (const [family, script] of cuts) {
+    const subset = await subsetFace(family, script);
+    const file = targetFile(family, script);
     if (check) {
       if (!existsSync(file) || Buffer.compare(readFileSync(file), subset) !== 0) {
         stale += 1;
@@ -54,7 +68,7 @@ if (isMain) {
       }
     } else {
       writeFileSync(file, subset);
-      console.log(`${family}: ${subset.length} bytes`);
+      console.log(`${path.basename(file)}: ${subset.length} bytes`);
     }
   }
   process.exit(stale ? 1 : 0);

@@ -14,6 +14,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const THEME_COLOR = '#D9232D';
 const SERVICE_WORKER = 'sw.js';
+const DEVANAGARI_FILES = '**/*-Devanagari.*.woff2';
 
 const ICONS = [
   { file: 'web-icon-192.png', sizes: '192x192', purpose: 'any' },
@@ -40,17 +41,21 @@ const manifest = {
  * before any script has run and never waits for a font (see fontFaces.mjs). No preload links:
  * they hold back the scripts. The files go where the export puts an asset, by content hash;
  * the bundle itself no longer asks for the text faces, so the export does not write those.
+ * The Devanagari cuts' rules wait inert in a `<template>`: a page in Hindi takes them out
+ * (src/adapters/pageLanguage/devanagariFaces.ts, in the browser and on the service), so an
+ * English page never fetches a Devanagari file.
  */
 export function addFontFaces(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes('<style id="fonts">')) return;
-  const { css, files } = pageFontFaces(root);
+  const { css, files, devanagariCss } = pageFontFaces(root);
   for (const { from, to } of files) {
     mkdirSync(path.dirname(path.join(outDir, to)), { recursive: true });
     copyFileSync(path.join(root, from), path.join(outDir, to));
   }
-  writeFileSync(page, html.replace('</head>', `<style id="fonts">${css}</style></head>`));
+  const devanagari = `<template id="fonts-devanagari"><style id="fonts-devanagari-faces">${devanagariCss}</style></template>`;
+  writeFileSync(page, html.replace('</head>', `${devanagari}<style id="fonts">${css}</style></head>`));
 }
 
 /** The manifest, its icons and the page's links to them. */
@@ -79,7 +84,8 @@ async function addServiceWorker(outDir) {
   return generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
-    globIgnores: [SERVICE_WORKER, '**/*.map', '**/*.br', '**/*.gz'],
+    // The Devanagari cuts are Hindi's alone: kept once a Hindi page has fetched them (below).
+    globIgnores: [SERVICE_WORKER, '**/*.map', '**/*.br', '**/*.gz', DEVANAGARI_FILES],
     swDest: path.join(outDir, SERVICE_WORKER),
     mode: 'production',
     inlineWorkboxRuntime: true,
@@ -95,6 +101,11 @@ async function addServiceWorker(outDir) {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     runtimeCaching: [
+      {
+        urlPattern: /\/assets\/src\/assets\/fonts\/text\/[\w-]+-Devanagari\.[0-9a-f]{32}\.woff2$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'fonts-devanagari' },
+      },
       {
         urlPattern: ({ request, url }) =>
           request.mode === 'navigate' && !/^\/(api|blog|img|site|files|dev)(\/|$)/.test(url.pathname),

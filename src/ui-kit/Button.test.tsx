@@ -57,6 +57,17 @@ describe('button look', () => {
   });
 });
 
+describe('a caption longer than its button', () => {
+  it('wraps inside the button, in its drawn height, rather than being cut', () => {
+    render(<Button testID="btn" label="सहेजी गई खोज के लिए सूचना चालू करें" buttonStyle={{ width: 120 }} />);
+    const caption = screen.getByText('सहेजी गई खोज के लिए सूचना चालू करें');
+    // It may shrink in the button's row (and so wrap), centred, with no line limit or ellipsis.
+    expect(caption).toHaveStyle({ flexShrink: 1, textAlign: 'center' });
+    expect(caption.props.numberOfLines).toBeUndefined();
+    expect(box()).toHaveStyle({ height: 40, width: 120 });
+  });
+});
+
 describe('button behaviour', () => {
   it.each([
     ['enabled', false, false, 1],

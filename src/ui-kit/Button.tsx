@@ -4,7 +4,7 @@ import type { ActivityIndicatorProps, PressableProps, StyleProp, TextStyle, View
 
 import { MIN_TOUCH_SIZE, hitSlopFor } from './touch';
 import { Text } from './Text';
-import { DefaultAppColors as C, Dimension, sizedStyles } from './theme';
+import { DefaultAppColors as C, Dimension, fitCaption, sizedStyles } from './theme';
 
 /** An element, or a function that draws one in the colour and size it is given. */
 export type KitAdornment = ReactElement | ((color: string, size: number) => ReactNode);
@@ -128,6 +128,7 @@ export function Button({
       style={({ pressed }) => [
         styles.box,
         {
+          // The drawn height holds two lines of a caption that wraps (see `fitCaption`).
           height: look.height,
           borderWidth: look.borderWidth,
           borderColor: look.borderColor,
@@ -169,5 +170,5 @@ const styles = sizedStyles(() => ({
     borderRadius: 4,
   },
   pressed: { opacity: 0.6 },
-  caption: { fontFamily: Dimension.CustomBoldFont },
+  caption: { ...fitCaption, fontFamily: Dimension.CustomBoldFont },
 }));

@@ -69,5 +69,6 @@ export function Radio({
 const styles = sizedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   column: { flexDirection: 'column', alignItems: 'flex-start', gap: 4 },
-  label: { color: C.PrimaryTextColor, fontFamily: Dimension.CustomRegularFont, fontSize: Dimension.font14 },
+  // A long label wraps beside its button rather than pushing it off the row.
+  label: { flexShrink: 1, color: C.PrimaryTextColor, fontFamily: Dimension.CustomRegularFont, fontSize: Dimension.font14 },
 }));

@@ -37,5 +37,6 @@ export function Switch({
 
 const styles = sizedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { color: C.PrimaryTextColor, fontFamily: Dimension.CustomRegularFont, fontSize: Dimension.font14 },
+  // A long label wraps beside its switch rather than pushing it off the row.
+  label: { flexShrink: 1, color: C.PrimaryTextColor, fontFamily: Dimension.CustomRegularFont, fontSize: Dimension.font14 },
 }));

@@ -8,7 +8,16 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 export type FontSource = number | string;
 
-/** The file behind each family name the theme can hand out: the full TTFs on a device. */
+/**
+ * The file behind each family name the theme can hand out: the full TTFs on a device.
+ *
+ * Hindi: the Poppins files carry Devanagari, so the Poppins roles draw it themselves. Roboto has
+ * none; for its roles Android and iOS draw the Devanagari letters from the system's own face
+ * (Noto Sans Devanagari, Kohinoor Devanagari) and the Latin ones, digits and amounts, from Roboto
+ * as in English. Handing out Poppins for them in Hindi instead would change the Latin text's look
+ * and widths with the language, and the families are fixed when the theme loads, so a switch
+ * would need a restart; the system's faces are made for this and weigh nothing.
+ */
 export const FONT_FILES: Record<string, FontSource> = {
   'Poppins-Regular': Poppins_400Regular,
   'Poppins-Medium': Poppins_500Medium,

@@ -4,6 +4,7 @@ export {
   sizes,
   sizedStyles,
   useLayoutWindow,
+  fitCaption,
   
   
   

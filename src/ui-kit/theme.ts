@@ -137,6 +137,19 @@ export function fontFamiliesFor(os: typeof Platform.OS): Record<FontToken, strin
 export const fonts: Record<FontToken, string> = fontFamiliesFor(Platform.OS);
 
 // ---------------------------------------------------------------------------
+// Fitting longer texts
+
+/**
+ * How a text fits a control drawn for a shorter one (Hindi runs a third longer than English,
+ * and more in a short caption): it wraps onto another line rather than being cut, and the
+ * control makes room for it. A control whose height is part of the design (a 40-high button)
+ * holds two lines of its caption in that height; one that holds a sentence (a toast) grows;
+ * a strip that cannot wrap (the details tabs, the filter chips) scrolls. No caption takes a
+ * line limit or an ellipsis: a cut word in a control is a word the reader cannot act on.
+ */
+export const fitCaption = { flexShrink: 1, textAlign: 'center' } as const;
+
+// ---------------------------------------------------------------------------
 // Sizes
 
 // Spelled out rather than generated so that every token is a known key to the

@@ -32,7 +32,7 @@ function GreenSuccessToast({ params }: { params: Params }) {
   const action = (params.props as { action?: ToastAction } | undefined)?.action;
   return (
     <View style={styles.greenSuccess} testID="toast-greenSuccess" accessibilityRole="alert">
-      <Text style={[styles.text, styles.greenSuccessText]} numberOfLines={2}>
+      <Text style={[styles.text, styles.greenSuccessText]}>
         {messageOf(params) || t('kit.signedIn')}
       </Text>
       {action ? <ToastActionButton action={action} /> : null}
@@ -80,7 +80,9 @@ const styles = sizedStyles(() => ({
     width: '95%',
     // 20 clear of each side edge even on narrow phones, where 95% would reach past it
     maxWidth: Dimension.SCREEN_WIDTH - 40,
-    height: 40,
+    // 40 high for a line or two; a longer message (Hindi runs longer) grows it, never cut.
+    minHeight: 40,
+    paddingVertical: 4,
     marginTop: 20,
     alignSelf: 'center',
     flexDirection: 'row',

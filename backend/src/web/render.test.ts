@@ -359,4 +359,22 @@ describe('page assembly', () => {
       '<div id="root"><div>drawn</div></div><script id="page-data" type="application/json">{"answers":{},"window":{"width":360}}</script>',
     );
   });
+
+  it.each([
+    ['en', false],
+    ['hi', true],
+  ] as const)('puts the Devanagari faces in force on a page in %s: %s', (language, live) => {
+    const faces =
+      '<template id="fonts-devanagari"><style id="fonts-devanagari-faces">@font-face{}</style></template>';
+    const html = assemblePage(TEMPLATE.replace('</head>', `${faces}</head>`), {
+      view: 'home',
+      html: '<div>drawn</div>',
+      css: '',
+      answers: {},
+      window: { width: 360 },
+      language,
+    });
+    expect(html.includes('<template id="fonts-devanagari">')).toBe(!live);
+    expect(html).toContain('<style id="fonts-devanagari-faces">@font-face{}</style>');
+  });
 });

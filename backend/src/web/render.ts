@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SeoContent, TenderDetailRecord } from '../../../src/api/types';
 import { HOME_TITLE, pageTitle as titled, SITE_NAME, SITE_PAGE_NAMES } from '../../../src/constants/pageTitles';
+import { withDevanagariFaces } from '../../../src/adapters/pageLanguage/devanagariFaces';
 import { DEFAULT_LANGUAGE, type Language } from '../../../src/i18n/languages';
 import { chooseEncoding, varyOnEncoding } from './encoding';
 import { LANGUAGE_VARY, pageLanguageOf } from './language';
@@ -207,9 +208,12 @@ export function assemblePage(
       ? withPageHead(template, { view: page.view, name: page.name, language })
       : withHead(template, head);
   const preload = textsChunk ? `<link rel="preload" as="script" href="${escapeHtml(textsChunk)}"/>` : '';
-  return withHtmlLanguage(headed, language)
+  const assembled = withHtmlLanguage(headed, language)
     .replace('</head>', () => `${preload}${page.css}</head>`)
     .replace(/<div id="root">\s*<\/div>/, () => `<div id="root">${page.html}</div>${data}`);
+  // A Hindi page draws its first paint in the Poppins Devanagari cuts; an English one keeps them
+  // inert and fetches none.
+  return language === 'hi' ? withDevanagariFaces(assembled) : assembled;
 }
 
 // ---------------------------------------------------------------------------

@@ -477,6 +477,8 @@ const styles = sizedStyles(() => ({
     gap: 4,
   },
   barText: {
+    // Shrinks to its button's third and wraps there (Hindi runs longer), never over the next.
+    flexShrink: 1,
     textAlign: 'center',
     fontSize: sizes.font13,
     fontFamily: fonts.CustomMediumFont,

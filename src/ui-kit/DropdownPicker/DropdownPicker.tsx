@@ -96,8 +96,9 @@ export function DropdownPicker({
         {...comboboxAria}
         testID={testID}
       >
+        {/* Two lines fit the field's height: a longer choice or a Hindi placeholder wraps. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.text, !selectedOption && styles.placeholder, textStylecss]}
         >
           {selectedOption || placeholder}

@@ -14,6 +14,7 @@ import {
   fonts,
   sizes,
   hitSlopFor,
+  fitCaption,
   sizedStyles,
 } from '@/ui-kit';
 
@@ -73,6 +74,7 @@ export function FilterDialogFrame({
             accessibilityRole="button"
             accessibilityLabel={actionCaption}
             hitSlop={hitSlopFor(78, 18)}
+            style={styles.actionBox}
           >
             <Text style={styles.action}>{actionCaption}</Text>
           </Pressable>
@@ -117,7 +119,14 @@ const styles = sizedStyles(() => ({
     fontFamily: fonts.CustomSemiBoldFont,
     color: colors.black,
   },
-  action: { fontSize: sizes.font14, fontFamily: fonts.CustomBoldFont, color: colors.RedThemeColor },
+  // A long action wraps beside the title rather than pushing it off (the header holds two lines).
+  actionBox: { flexShrink: 1, maxWidth: '40%' },
+  action: {
+    ...fitCaption,
+    fontSize: sizes.font14,
+    fontFamily: fonts.CustomBoldFont,
+    color: colors.RedThemeColor,
+  },
   body: { flex: 1 },
   bottomBar: {
     padding: 12,
@@ -132,5 +141,11 @@ const styles = sizedStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  applyText: { color: colors.white, fontSize: sizes.font15, fontFamily: fonts.CustomSemiBoldFont },
+  applyText: {
+    ...fitCaption,
+    paddingHorizontal: 12,
+    color: colors.white,
+    fontSize: sizes.font15,
+    fontFamily: fonts.CustomSemiBoldFont,
+  },
 }));
