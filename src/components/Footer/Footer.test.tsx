@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetLinks, setLinks } from '@/adapters/links';
 import { createLinksFake } from '@/adapters/links/fake';
 import { settings } from '@/constants/settings';
+import { applyLanguage } from '@/i18n';
 
 import { Footer } from './Footer';
 
@@ -44,5 +45,25 @@ describe('Footer link block', () => {
       settings.links.ambrelle,
     ]);
     expect(screen.getByText(/2022/)).toHaveTextContent(`\u00a9 2022 ${settings.contact.company}. All rights reserved.`);
+  });
+});
+
+describe('Footer in Hindi', () => {
+  it('names its screen links in Hindi, keeps their testIDs, and redraws in English', async () => {
+    const navigation = { navigate: jest.fn() };
+    render(<Footer navigation={navigation} />);
+    await act(() => applyLanguage('hi'));
+    const about = screen.getByTestId('footer-link-about-us');
+    expect(about).toHaveTextContent('हमारे बारे में');
+    expect(about).toHaveProp('accessibilityLabel', 'हमारे बारे में');
+    expect(screen.getByTestId('footer-link-tender-by-states')).toHaveTextContent('राज्य के अनुसार टेंडर');
+    expect(screen.queryByText('Privacy Policy')).toBeNull();
+    // Product names stay as they are.
+    expect(screen.getByText('Bulk Quote')).toBeTruthy();
+    fireEvent.press(screen.getByText('गोपनीयता नीति'));
+    expect(navigation.navigate).toHaveBeenCalledWith('PrivacyPolicy', undefined, { pop: true });
+
+    await act(() => applyLanguage('en'));
+    expect(screen.getByTestId('footer-link-about-us')).toHaveTextContent('About Us');
   });
 });

@@ -58,7 +58,8 @@ export function Footer({ navigation }: FooterProps) {
             {FOOTER_DATA.company_information.map((row) => (
               <FooterLink
                 key={row.title}
-                title={row.title}
+                name={row.title}
+                title={t(row.titleKey)}
                 onPress={() => go(row.navigateTo, row.typeofTender)}
               />
             ))}
@@ -68,7 +69,12 @@ export function Footer({ navigation }: FooterProps) {
               {t('footer.policyInformation')}
             </Heading>
             {FOOTER_DATA.policy_information.map((row) => (
-              <FooterLink key={row.title} title={row.title} onPress={() => go(row.navigateTo)} />
+              <FooterLink
+                key={row.title}
+                name={row.title}
+                title={t(row.titleKey)}
+                onPress={() => go(row.navigateTo)}
+              />
             ))}
           </View>
         </View>
@@ -79,6 +85,7 @@ export function Footer({ navigation }: FooterProps) {
           {FOOTER_DATA.miscellaneous.map((row) => (
             <FooterLink
               key={row.title}
+              name={row.title}
               title={row.title}
               role="link"
               onPress={() => openSite(row.navigateTo)}
@@ -94,17 +101,21 @@ export function Footer({ navigation }: FooterProps) {
 }
 
 function FooterLink({
+  name,
   title,
   onPress,
   role = 'button',
 }: {
+  /** The line's stable English name, for its testID in either language. */
+  name: string;
+  /** What the line says, in the reader's language. */
   title: string;
   onPress: () => void;
   role?: 'button' | 'link';
 }) {
   return (
     <Pressable
-      testID={`footer-link-${slug(title)}`}
+      testID={`footer-link-${slug(name)}`}
       accessibilityRole={role}
       accessibilityLabel={title}
       onPress={onPress}
