@@ -102,23 +102,26 @@ test('a Hindi link is kept: an address without it stays in Hindi, and ?lang=en g
   expect(messages.filter((m) => HYDRATION_TROUBLE.test(m))).toEqual([]);
 });
 
-// TODO(lead): the side menu's "Language" entry comes with the header and menu work. Once it is
-// merged, put its testIDs below (the entry that opens the choice, then "हिन्दी" and "English")
-// and take `fixme` away. Until then the address drives the choice (the test above).
-test.fixme('the side menu switches the language at once, and the choice survives a reload', async ({
+
+test('the side menu switches the language at once, and the choice survives a reload', async ({
   page,
 }) => {
   await page.goto('/');
   await homeShown(page);
   const choose = async (language: 'en' | 'hi') => {
-    await page.getByTestId('header-menu').filter({ visible: true }).click();
-    await page.getByTestId('side-menu-language').filter({ visible: true }).click();
-    await page.getByTestId(`side-menu-language-${language}`).filter({ visible: true }).click();
+    if (!(await page.getByTestId('side-menu').isVisible()))
+      await page.getByTestId('header-menu').filter({ visible: true }).click();
+    const option = page.getByTestId(`side-menu-language-${language}`);
+    await option.scrollIntoViewIfNeeded();
+    await option.click();
+    await expect(option).toHaveAttribute('aria-checked', 'true');
   };
 
   await choose('hi');
   await expect(page).toHaveTitle(HOME_TITLE.hi);
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+  // The menu itself and the screen behind it redraw at once, without a reload.
+  await expect(page.getByTestId('side-menu-language')).toHaveAttribute('aria-label', 'भाषा');
   await page.reload();
   await homeShown(page);
   await expect(page).toHaveTitle(HOME_TITLE.hi);

@@ -44,6 +44,10 @@ async function misfits(page: Page, own: string[] = ownTexts()): Promise<Misfit[]
     await document.fonts.ready;
     const ownPatterns = ownSources.map((source) => new RegExp(`^${source}$`, 's'));
     const isOwn = (text: string) => ownPatterns.some((pattern) => pattern.test(text));
+    // A text with the service's data in it (an authority's name in "{{authority}} Tender") may be
+    // ended with an ellipsis as the English one is; only the app's own words whole may not.
+    const wholePatterns = ownPatterns.filter((pattern) => !pattern.source.includes('.+?'));
+    const isWholeOwn = (text: string) => wholePatterns.some((pattern) => pattern.test(text));
     const SLACK = 1;
     const found: string[] = [];
     const shown: { el: Element; text: string; rects: DOMRect[] }[] = [];
@@ -60,7 +64,7 @@ async function misfits(page: Page, own: string[] = ownTexts()): Promise<Misfit[]
       const box = el as HTMLElement;
       const clamped = style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
       if (clamped) {
-        if (isOwn(text) && (box.scrollWidth > box.clientWidth + SLACK || box.scrollHeight > box.clientHeight + SLACK))
+        if (isWholeOwn(text) && (box.scrollWidth > box.clientWidth + SLACK || box.scrollHeight > box.clientHeight + SLACK))
           found.push(`ellipsis: ${label}`);
         continue;
       }
@@ -246,9 +250,10 @@ test('the fit check finds a cut caption, a hidden ellipsis and two texts over ea
       <div role="button" style="width:40px;height:16px;margin-top:40px"><div>सभी फ़िल्टर हटाएँ</div></div>
       <div style="position:relative;height:20px;margin-top:40px"><div>सूची</div><div style="position:absolute;inset:0;background:#fff"><div>पिन की गई पट्टी</div></div></div>
     </div></body></html>`);
-  // The app's own texts; the last line is a record's, which a card may end with an ellipsis.
+  // The app's own texts; the last line is a record's, which a card may end with an ellipsis (as
+  // it may a text that carries a record's value).
   const own = ownTexts([
-    { listing: { search: 'खोजें', save: 'सहेजें', apply: 'फ़िल्टर लागू करें', all: 'सभी {{kind}} देखें' } },
+    { listing: { search: 'खोजें', save: 'सहेजें', apply: 'फ़िल्टर लागू करें', all: 'सभी टेंडर देखें' } },
     { card: { closed: 'बंद', open: 'खुला', newest: 'सबसे नए टेंडर' }, filters: { clear: 'सभी फ़िल्टर हटाएँ' } },
   ]);
   expect(await misfits(page, own)).toEqual([
