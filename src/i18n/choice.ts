@@ -22,7 +22,7 @@ async function keptLanguage(): Promise<Language | undefined> {
  * browser's languages: the page is then taken over as drawn), else the device's preferred
  * languages.
  */
-export async function startingLanguage(drawnIn?: Language): Promise<Language> {
+async function startingLanguage(drawnIn?: Language): Promise<Language> {
   const asked = addressLanguage();
   if (asked) {
     await storage.setItem(LANGUAGE_KEY, asked).catch(() => undefined);

@@ -35,13 +35,13 @@ export function currentLanguage(): Language {
 }
 
 /** Fetches a language's texts if the app does not hold them yet (Hindi is a chunk of its own). */
-export async function loadLanguage(language: Language): Promise<void> {
+async function loadLanguage(language: Language): Promise<void> {
   if (i18n.hasResourceBundle(language, 'translation')) return;
   if (language === 'hi') i18n.addResourceBundle('hi', 'translation', await loadHindi());
 }
 
 /** Whether a language's texts are at hand, so it can be applied without waiting. */
-export function isLanguageLoaded(language: Language): boolean {
+function isLanguageLoaded(language: Language): boolean {
   return i18n.hasResourceBundle(language, 'translation');
 }
 
