@@ -6,7 +6,7 @@ import { createLinksFake } from '@/adapters/links/fake';
 import { platform } from '@/adapters/platform';
 import { settings } from '@/constants/settings';
 import { applyLanguage } from '@/i18n';
-import { englishOnScreen } from '@/test/englishOfGroups';
+import { englishLeft } from '@/test/shownTexts';
 
 import { FinancingBanner, HalveraBanner, HalveraSecondBanner } from './HalveraBanners';
 import { useDeviceStores } from './useDeviceStores';
@@ -123,6 +123,6 @@ describe('the banners in Hindi', () => {
     await act(() => applyLanguage('hi'));
     render(banner);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(englishOnScreen('banners')).toEqual([]);
+    expect(englishLeft(['banners'])).toEqual([]);
   });
 });

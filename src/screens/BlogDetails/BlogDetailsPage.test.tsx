@@ -9,7 +9,7 @@ import { applyLanguage } from '@/i18n';
 import { initialBlogsState } from '@/store/blogs';
 import { keep, readKept } from '@/store/kept/keptCopies';
 import { STATE_STATUS } from '@/store/status';
-import { englishOnScreen } from '@/test/englishOfGroups';
+import { englishLeft } from '@/test/shownTexts';
 import { blog, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -228,7 +228,7 @@ describe('BlogDetailsPage in Hindi', () => {
     expect(screen.getByText('हमारी ताज़ा सुर्खियाँ और घोषणाएँ देखना न भूलें।')).toBeTruthy();
     expect(screen.getByText('अपने टेंडर के निष्पादन के लिए क्रेडिट लोन पाएँ')).toBeTruthy();
     expect(screen.getByLabelText('App Store पर Halvera पाएँ')).toBeTruthy();
-    expect(englishOnScreen('blog', 'banners')).toEqual([]);
+    expect(englishLeft(['blog', 'banners'])).toEqual([]);
 
     await act(() => applyLanguage('en'));
     expect(screen.getByText('Our other related Blogs')).toBeTruthy();

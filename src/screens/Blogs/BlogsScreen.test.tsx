@@ -8,7 +8,7 @@ import { applyLanguage } from '@/i18n';
 import { summary } from '@/test/fixtures';
 import { initialBlogsState, type BlogListState } from '@/store/blogs';
 import { STATE_STATUS } from '@/store/status';
-import { englishOnScreen } from '@/test/englishOfGroups';
+import { englishLeft } from '@/test/shownTexts';
 import { api, envelope, server } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -195,7 +195,7 @@ describe('BlogsScreen in Hindi', () => {
     expect(screen.getByText('ब्लॉग')).toBeTruthy();
     expect(screen.getAllByText('आगे पढ़ें')).toHaveLength(2);
     expect(screen.getByLabelText('लेख पढ़ें: Article a')).toBeTruthy();
-    expect(englishOnScreen('blog')).toEqual([]);
+    expect(englishLeft(['blog'])).toEqual([]);
 
     await act(() => applyLanguage('en'));
     expect(screen.getByText('Blogs')).toBeTruthy();

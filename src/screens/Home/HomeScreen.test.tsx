@@ -11,7 +11,7 @@ import { applyLanguage } from '@/i18n';
 import { makeStore, type AppStore } from '@/store';
 import { keep, readKept } from '@/store/kept/keptCopies';
 import { pushFilter } from '@/store/listing';
-import { englishOnScreen } from '@/test/englishOfGroups';
+import { englishLeft } from '@/test/shownTexts';
 import { api, envelope, server, serveEmptyListing } from '@/test/msw';
 import { renderScreen } from '@/test/render';
 
@@ -436,7 +436,7 @@ describe('HomeScreen in Hindi', () => {
     expect(screen.getByText('प्रासंगिक और नवीनतम टेंडर अलर्ट पाएँ')).toBeTruthy();
     expect(screen.getByText('अपने व्यवसाय के विस्तार\nके लिए समाधान।')).toBeTruthy();
     expect(screen.getByText('Corvantis, Parvenor समूह का हिस्सा है, जो 2016 से भारतीय व्यवसायों को सेवाएँ दे रहा है।')).toBeTruthy();
-    expect(englishOnScreen('home', 'blog', 'banners')).toEqual([]);
+    expect(englishLeft(['home', 'blog', 'banners'])).toEqual([]);
 
     await act(() => applyLanguage('en'));
     expect(screen.getByText('Easily discover relevant government tenders')).toBeTruthy();

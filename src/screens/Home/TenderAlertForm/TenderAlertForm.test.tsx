@@ -7,7 +7,7 @@ import { applyLanguage } from '@/i18n';
 import type { RootState } from '@/store';
 import { STATE_STATUS } from '@/store/status';
 import { api, envelope, server } from '@/test/msw';
-import { englishOnScreen } from '@/test/englishOfGroups';
+import { englishLeft } from '@/test/shownTexts';
 import { renderWithProviders } from '@/test/render';
 
 import { canSubmit, fieldErrors, type AlertFields } from './alertFields';
@@ -325,7 +325,7 @@ describe('TenderAlertForm in Hindi', () => {
     expect(field('gst').props.accessibilityLabel).toBe('कंपनी का GST नंबर');
     expect(screen.getByLabelText('टेंडर अलर्ट फ़ॉर्म छिपाएँ')).toBeTruthy();
     expect(screen.getByText('ईमेल, SMS और WhatsApp पर टेंडर अलर्ट')).toBeTruthy();
-    expect(englishOnScreen('home')).toEqual([]);
+    expect(englishLeft(['home'])).toEqual([]);
 
     fireEvent.press(submitButton());
     await waitFor(() =>
