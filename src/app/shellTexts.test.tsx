@@ -20,7 +20,7 @@ const CASES = [
       </CrashBoundary>
     ),
     english: { header: 'Something went wrong.', button: 'Restart' },
-    hindi: { header: 'कुछ गलत हो गया।', button: 'फिर से शुरू करें' },
+    hindi: { header: 'कुछ गड़बड़ हो गई।', button: 'फिर से शुरू करें' },
   },
   {
     part: 'the update banner',

@@ -88,20 +88,20 @@ const CASES: Case[] = [
     },
     {
       texts: ['रद्द करें', 'पुष्टि करें', '17 फ़र॰ 2027'],
-      labels: ['तारीख (From)', 'रद्द करें', 'पुष्टि करें'],
+      labels: ['तिथि (From)', 'रद्द करें', 'पुष्टि करें'],
     },
   ),
   row(
     "the browser's date dialog",
     () => <WebDatePicker label="From" date={day} setDate={noop} open setOpen={noop} />,
     { texts: ['Cancel', 'OK'], labels: ['From date', 'Cancel', 'OK'] },
-    { texts: ['रद्द करें', 'ठीक है'], labels: ['तारीख (From)', 'रद्द करें', 'ठीक है'] },
+    { texts: ['रद्द करें', 'ठीक है'], labels: ['तिथि (From)', 'रद्द करें', 'ठीक है'] },
   ),
   row(
     'a success toast without a message',
     () => <>{toastConfig.greenSuccess!({ props: {} } as ToastConfigParams<unknown>)}</>,
     { texts: ['Successfully logged in'], labels: [] },
-    { texts: ['आपने सफलतापूर्वक लॉग इन कर लिया है'], labels: [] },
+    { texts: ['आप सफलतापूर्वक लॉग इन हो गए हैं'], labels: [] },
   ),
 ];
 

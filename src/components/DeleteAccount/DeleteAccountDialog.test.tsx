@@ -184,7 +184,7 @@ describe('DeleteAccountDialog in Hindi', () => {
     fireEvent.press(screen.getByTestId('delete-account-send'));
     await settle();
     expect(screen.getByTestId('delete-account-error')).toHaveTextContent(
-      'हम कोड नहीं भेज सके। कृपया दोबारा प्रयास करें।',
+      'हम कोड नहीं भेज सके। कृपया फिर से प्रयास करें।',
     );
     // A failure on screen follows a switch of language.
     await act(() => applyLanguage('en'));

@@ -118,7 +118,7 @@ describe('the banners in Hindi', () => {
   it.each([
     ['the first banner', <HalveraBanner key="a" />, 'क्या आप अपने व्यवसाय को अगले स्तर तक ले जाने के लिए तैयार हैं?'],
     ['the financing banner', <FinancingBanner key="b" />, 'हाँ, मेरी रुचि है'],
-    ['the second banner', <HalveraSecondBanner key="c" />, 'अपने टेंडर के निष्पादन के लिए क्रेडिट लोन पाएँ'],
+    ['the second banner', <HalveraSecondBanner key="c" />, 'अपने टेंडर के निष्पादन के लिए ऋण पाएँ'],
   ])('%s writes every text of its own in Hindi', async (_case, banner, text) => {
     await act(() => applyLanguage('hi'));
     render(banner);

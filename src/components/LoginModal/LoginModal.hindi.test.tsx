@@ -53,7 +53,7 @@ describe('sign-in in Hindi', () => {
     renderWithProviders(<LoginModal onClose={jest.fn()} />);
     expect(screen.getByText('लॉग इन या साइन अप')).toBeTruthy();
     expect(screen.getByLabelText('फ़ोन नंबर')).toBeTruthy();
-    expect(screen.getByLabelText('साइन इन बंद करें')).toBeTruthy();
+    expect(screen.getByLabelText('लॉग इन बंद करें')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('login-phone'), '98765');
     expect(screen.getByText('मोबाइल नंबर 10 अंकों का होना चाहिए')).toBeTruthy();
@@ -73,9 +73,9 @@ describe('sign-in in Hindi', () => {
     fireEvent.changeText(screen.getByTestId('login-phone'), PHONE);
     fireEvent.press(screen.getByTestId('login-get-otp'));
     await waitFor(() =>
-      expect(toasts.last()).toMatchObject({ type: 'error', text1: 'कुछ गलत हो गया!' }),
+      expect(toasts.last()).toMatchObject({ type: 'error', text1: 'कुछ गड़बड़ हो गई!' }),
     );
-    expect(screen.getByTestId('login-failure-toast')).toHaveTextContent('कुछ गलत हो गया!');
+    expect(screen.getByTestId('login-failure-toast')).toHaveTextContent('कुछ गड़बड़ हो गई!');
 
     backend({
       verify: () => HttpResponse.json({ code: 400, success: false, message: 'Invalid OTP' }),
@@ -118,7 +118,7 @@ describe('sign-in in Hindi', () => {
     fireEvent.changeText(screen.getByTestId('signup-gst'), '27ABCDE1234F1Z5');
     fireEvent.changeText(screen.getByTestId('signup-email'), '');
     fireEvent.press(screen.getByTestId('signup-continue'));
-    expect(await screen.findByText('कोई त्रुटि हुई')).toBeTruthy();
+    expect(await screen.findByText('एक त्रुटि हुई')).toBeTruthy();
 
     signupAnswer = () => HttpResponse.json(envelope(USER));
     fireEvent.press(screen.getByTestId('signup-continue'));

@@ -178,7 +178,7 @@ describe("the side menu's language choice", () => {
     ]);
     expect(group()).toHaveProp('accessibilityLabel', 'भाषा');
     expect(screen.getByText('प्राधिकरण के अनुसार टेंडर')).toBeTruthy();
-    expect(screen.getByLabelText('मेन्यू बंद करें')).toBeTruthy();
+    expect(screen.getByLabelText('मेनू बंद करें')).toBeTruthy();
     expect(screen.getByTestId('header-login')).toHaveTextContent('लॉग इन');
     expect(englishOnScreen(screen.UNSAFE_root)).toEqual([]);
     await expect(storage.getItem(LANGUAGE_KEY)).resolves.toBe('hi');
@@ -203,6 +203,6 @@ describe("the side menu's language choice", () => {
     expect(screen.getAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(
       MISCELLANEOUS_ENTRIES.map((e) => e.title),
     );
-    expect(screen.getByLabelText('मेन्यू पर वापस जाएँ')).toBeTruthy();
+    expect(screen.getByLabelText('मेनू पर वापस जाएँ')).toBeTruthy();
   });
 });

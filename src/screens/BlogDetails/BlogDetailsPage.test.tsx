@@ -226,7 +226,7 @@ describe('BlogDetailsPage in Hindi', () => {
     expect(screen.getByText('ब्लॉग')).toBeTruthy();
     expect(screen.getByText('हमारे अन्य संबंधित ब्लॉग')).toBeTruthy();
     expect(screen.getByText('हमारी ताज़ा सुर्खियाँ और घोषणाएँ देखना न भूलें।')).toBeTruthy();
-    expect(screen.getByText('अपने टेंडर के निष्पादन के लिए क्रेडिट लोन पाएँ')).toBeTruthy();
+    expect(screen.getByText('अपने टेंडर के निष्पादन के लिए ऋण पाएँ')).toBeTruthy();
     expect(screen.getByLabelText('App Store पर Halvera पाएँ')).toBeTruthy();
     expect(englishLeft(['blog', 'banners'])).toEqual([]);
 

@@ -56,7 +56,7 @@ describe('the listing in Hindi', () => {
       within(screen.getByTestId('chip-postedDate')).getByText('प्रकाशन 2024-03-01 से 2024-03-08'),
     ).toBeTruthy();
     expect(screen.getByText('Authority 1 टेंडर')).toBeTruthy();
-    expect(screen.getByText('आधार चुनें (1)')).toBeTruthy();
+    expect(screen.getByText('वर्गवार टेंडर (1)')).toBeTruthy();
     expect(screen.getAllByText('विवरण देखें').length).toBeGreaterThan(0);
     expect(leftOver()).toEqual([]);
 
@@ -117,7 +117,7 @@ describe('the listing in Hindi', () => {
     fireEvent.press(screen.getByTestId('tender-by-tab-city'));
     expect(screen.getByTestId('tender-by-tab-city')).toHaveProp('accessibilityLabel', 'शहर');
     expect(screen.getByPlaceholderText('शहर खोजें...')).toBeTruthy();
-    expect(screen.getByText('कुछ नहीं मिला।')).toBeTruthy();
+    expect(screen.getByText('कोई परिणाम नहीं मिला।')).toBeTruthy();
     expect(leftOver()).toEqual([]);
   });
 
@@ -134,7 +134,7 @@ describe('the listing in Hindi', () => {
     fireEvent.press(screen.getByTestId('search-button'));
 
     expect(await screen.findByText('कोई रिकॉर्ड नहीं मिला')).toBeTruthy();
-    expect(screen.getByText('हो सकता है आपकी खोज बहुत सीमित हो।')).toBeTruthy();
+    expect(screen.getByText('हो सकता है कि आपकी खोज बहुत सीमित हो।')).toBeTruthy();
     expect(screen.getByLabelText('कोई टेंडर नहीं मिला')).toBeTruthy();
     expect(backend.bodies[0]).toMatchObject({ searchKey: 'सड़क निर्माण' });
     expect(leftOver()).toEqual([]);

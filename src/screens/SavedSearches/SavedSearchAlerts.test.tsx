@@ -185,7 +185,7 @@ describe('saved searches in Hindi', () => {
 
     await act(() => applyLanguage('hi'));
     expect(screen.getByText('सहेजी गई खोजें')).toBeTruthy();
-    expect(screen.getByTestId('saved-search-new-1')).toHaveTextContent('7 नए');
+    expect(screen.getByTestId('saved-search-new-1')).toHaveTextContent('नए: 7');
     expect(screen.getByText('प्रकाशन 2024-03-01 से 2024-03-08')).toBeTruthy();
     expect(screen.getByTestId('saved-search-alerts-paused')).toHaveTextContent(/सूचनाएँ बंद हैं/);
     expect(screen.getByText('सेटिंग्स खोलें')).toBeTruthy();

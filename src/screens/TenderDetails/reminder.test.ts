@@ -193,7 +193,7 @@ describe('the reminder in Hindi', () => {
     await applyLanguage('hi');
 
     expect(lines()).toEqual(
-      expect.arrayContaining(['SUMMARY:टेंडर बंद होने का दिन', 'DESCRIPTION:टेंडर बंद होने का दिन']),
+      expect.arrayContaining(['SUMMARY:टेंडर का समापन', 'DESCRIPTION:टेंडर का समापन']),
     );
     // The tender's own title is written as it comes.
     expect(reminderEvent({ id: 't1', tenderTitle: 'Road works' }, '2027-01-05', LINK).title).toBe(
