@@ -229,7 +229,7 @@ describe('page heads in Hindi', () => {
       'Tender for resurfacing of the Station Road - Public Works Department, West Bengal | Corvantis',
     );
     expect(head.one('description')).toBe(
-      'Tender for resurfacing of the Station Road, Public Works Department, West Bengal द्वारा, Ward 12, Siliguri, West Bengal। अंतिम तिथि 15 जुल॰ 2026। टेंडर मूल्य ₹12,34,567।',
+      'Tender for resurfacing of the Station Road, Public Works Department, West Bengal द्वारा, Ward 12, Siliguri, West Bengal। समापन तिथि 15 जुल॰ 2026। टेंडर का मूल्य ₹12,34,567।',
     );
     expect((head.scripts[1]?.itemListElement as { name: string }[]).map((i) => i.name)).toEqual([
       'होम',
