@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { AppRegistry, Dimensions } from 'react-native';
 
 import { releasePageAnswers } from '@/api/client';
@@ -46,7 +46,10 @@ export function takeOverServerPage(): boolean {
   if (!data || !view || !rootTag) return false;
   const store = sharedStore(makeStore());
   AppRegistry.registerComponent('main', () => FirstViewRoot);
-  const run = (hydrate: boolean) => AppRegistry.runApplication('main', { rootTag, hydrate });
+  // As a transition React hydrates in slices, giving the thread back every few milliseconds (a
+  // tap meanwhile is answered, not held for a quarter of a second); the drawn page shows all along.
+  const run = (hydrate: boolean) =>
+    startTransition(() => AppRegistry.runApplication('main', { rootTag, hydrate }));
 
   Promise.all([prepareFirstView(store, view), startLanguage()])
     // The answers' loads write to the store a few ticks after they are dispatched.
