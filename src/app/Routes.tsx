@@ -13,6 +13,7 @@ import { useAppDispatch } from '@/store';
 import { restoreSession } from '@/store/session';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
+import { afterSettling } from './afterSettling';
 import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from '@/navigation/preload';
 import { placeHomeBelow } from './browserHistory';
@@ -46,8 +47,6 @@ export function screenCodeReady(name: RouteName): Promise<void> {
   return lazy ? lazy.ready() : Promise.resolve();
 }
 
-const PRELOAD_AFTER_MS = 1500;
-
 placeHomeBelow();
 watchBrowserHistory();
 preloadAddressedScreen();
@@ -69,8 +68,9 @@ function preloadSearchScreens() {
 }
 
 /**
- * Once Home has settled: the search screens, the sign-in dialog a download or a follow may open
- * and the side menu (not while a search is being typed, when the listing's code comes first).
+ * Once the first screen has settled (in a browser: at the first input, or after a long quiet):
+ * the search screens, the sign-in dialog a download or a follow may open and the side menu (not
+ * while a search is being typed, when the listing's code comes first).
  */
 function preloadAfterSettling() {
   preloadSearchScreens();
@@ -90,9 +90,9 @@ export function Routes() {
 
   useEffect(() => {
     const removePreload = setSearchResultsPreload(preloadSearchScreens);
-    const timer = setTimeout(preloadAfterSettling, PRELOAD_AFTER_MS);
+    const cancel = afterSettling(preloadAfterSettling);
     return () => {
-      clearTimeout(timer);
+      cancel();
       removePreload();
     };
   }, []);
