@@ -1,5 +1,5 @@
 /** How long after the first screen the code a visit may need next is fetched. */
-export const SETTLE_MS = 1500;
+const SETTLE_MS = 1500;
 
 /**
  * Runs `run` once the first screen has settled. On a phone the code is in the bundle already:

@@ -1,3 +1,6 @@
+// First: the first screen's requests leave before the rest of the code is read.
+import './launch';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

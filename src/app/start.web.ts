@@ -4,15 +4,19 @@ import type * as RootRegistry from './rootRegistry';
 import type * as WebBoot from './webBoot';
 
 /**
- * The app's code in the order it is read: the renderer and the screen stack's libraries first,
- * then Home and the shell around it. Read in one go, the script would hold the page's main thread
- * for half a second at a phone's speed before the drawn page can answer a tap; read a part at a
- * time, the browser gets the thread back between parts. (A module is read once, on its first
- * `require`: each part reads only what the parts before it have not.)
+ * The app's code in the order it is read: the first screen's requests, the renderer and the
+ * screen stack's libraries, then the header (with the UI kit), Home and the shell around it. Read
+ * in one go, the script would hold the page's main thread for half a second at a phone's speed
+ * before the drawn page can answer a tap; read a part at a time, the browser gets the thread back
+ * between parts. (A module is read once, on its first `require`: each part reads only what the
+ * parts before it have not.)
  */
 const PARTS: (() => unknown)[] = [
+  // The first screen's requests, or the drawn page's answers.
+  () => require('./launch'),
   () => require('./rootRegistry'),
   () => require('@/navigation/stack'),
+  () => require('@/components/Header'),
   () => require('@/screens/Home'),
   () => require('./NetworkModal'),
   () => require('./Routes'),
