@@ -14,9 +14,13 @@ import type * as WebBoot from './webBoot';
 const PARTS: (() => unknown)[] = [
   // The first screen's requests, or the drawn page's answers.
   () => require('./launch'),
+  () => require('react-dom/client'),
   () => require('./rootRegistry'),
+  () => require('@react-navigation/core'),
   () => require('@/navigation/stack'),
+  () => require('@/ui-kit/theme'),
   () => require('@/components/Header'),
+  () => require('@/components/SearchBar'),
   () => require('@/screens/Home'),
   () => require('./NetworkModal'),
   () => require('./Routes'),
