@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each part of the app is read in a task of its own */
 import type * as AppModule from './App';
+import { holdEarlyInputs } from './earlyInputs';
 import type * as RootRegistry from './rootRegistry';
 import type * as WebBoot from './webBoot';
 
@@ -32,6 +33,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Reads the app a part per task, then takes over the page the server drew, or draws the app. */
 export function startApp(): void {
+  // A drawn page's buttons show before the app listens: what is pressed meanwhile is kept.
+  const early = holdEarlyInputs();
   void (async () => {
     for (const part of PARTS) {
       await nextTask();
@@ -41,6 +44,8 @@ export function startApp(): void {
     const { App } = require('./App') as typeof AppModule;
     const { takeOverServerPage } = require('./webBoot') as typeof WebBoot;
     AppRegistry.registerComponent('tender_app', () => App);
-    if (!takeOverServerPage()) registerRootComponent(App);
+    if (takeOverServerPage(early.replay)) return;
+    early.drop();
+    registerRootComponent(App);
   })();
 }

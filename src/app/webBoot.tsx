@@ -35,8 +35,9 @@ function FirstViewRoot() {
  * first view makes, answered without the network) and the screen's code is fetched, then React
  * hydrates the markup. In a window other than the one the page was drawn for the app draws anew
  * from the same store. False when the page is the shell: the app then starts as ever.
+ * `onListening` runs once React listens to the page's inputs.
  */
-export function takeOverServerPage(): boolean {
+export function takeOverServerPage(onListening: () => void = () => undefined): boolean {
   const data = pageData();
   const view =
     typeof window === 'undefined'
@@ -48,8 +49,11 @@ export function takeOverServerPage(): boolean {
   AppRegistry.registerComponent('main', () => FirstViewRoot);
   // As a transition React hydrates in slices, giving the thread back every few milliseconds (a
   // tap meanwhile is answered, not held for a quarter of a second); the drawn page shows all along.
-  const run = (hydrate: boolean) =>
+  // React listens from here on: what was pressed before is handed over (`onListening`).
+  const run = (hydrate: boolean) => {
     startTransition(() => AppRegistry.runApplication('main', { rootTag, hydrate }));
+    onListening();
+  };
 
   Promise.all([prepareFirstView(store, view), startLanguage()])
     // The answers' loads write to the store a few ticks after they are dispatched.
