@@ -20,9 +20,13 @@ function sameWindow(drawnFor: PageData['window']): boolean {
   return layoutWidthOf(Dimensions.get('window').width) === drawnFor.width;
 }
 
+/** Runs once the first view has been taken over (the inputs kept until then are handed over). */
+let onTakenOver: () => void = () => undefined;
+
 /** The app, which lets go of the page's answers once its first view has made its own loads. */
 function FirstViewRoot() {
   useEffect(() => {
+    onTakenOver();
     // Every screen of the first view has run its mount effects by now: later calls ask anew.
     const timer = setTimeout(releasePageAnswers, 0);
     return () => clearTimeout(timer);
@@ -35,9 +39,9 @@ function FirstViewRoot() {
  * first view makes, answered without the network) and the screen's code is fetched, then React
  * hydrates the markup. In a window other than the one the page was drawn for the app draws anew
  * from the same store. False when the page is the shell: the app then starts as ever.
- * `onListening` runs once React listens to the page's inputs.
+ * `takenOver` runs once the first view is the app's (its inputs are heard).
  */
-export function takeOverServerPage(onListening: () => void = () => undefined): boolean {
+export function takeOverServerPage(takenOver: () => void = () => undefined): boolean {
   const data = pageData();
   const view =
     typeof window === 'undefined'
@@ -46,14 +50,12 @@ export function takeOverServerPage(onListening: () => void = () => undefined): b
   const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
   if (!data || !view || !rootTag) return false;
   const store = sharedStore(makeStore());
+  onTakenOver = takenOver;
   AppRegistry.registerComponent('main', () => FirstViewRoot);
   // As a transition React hydrates in slices, giving the thread back every few milliseconds (a
   // tap meanwhile is answered, not held for a quarter of a second); the drawn page shows all along.
-  // React listens from here on: what was pressed before is handed over (`onListening`).
-  const run = (hydrate: boolean) => {
+  const run = (hydrate: boolean) =>
     startTransition(() => AppRegistry.runApplication('main', { rootTag, hydrate }));
-    onListening();
-  };
 
   Promise.all([prepareFirstView(store, view), startLanguage()])
     // The answers' loads write to the store a few ticks after they are dispatched.
