@@ -13,7 +13,7 @@ describe('the code a visit may need next, in a browser', () => {
     return { run, cancel, input };
   };
 
-  it.each(['pointerdown', 'touchstart', 'keydown', 'wheel'])(
+  it.each(['pointerdown', 'touchstart', 'keydown', 'wheel', 'focusin', 'input'])(
     'comes once, just after the first %s, and not again',
     (type) => {
       const { run, input } = page();

@@ -1,8 +1,11 @@
 /** With no input at all, the code comes this long after the first screen. */
 export const QUIET_MS = 10_000;
 
-/** The inputs that say a visitor is about to go somewhere: a touch, a click, a key, a wheel. */
-const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+/**
+ * The inputs that say a visitor is about to go somewhere: a touch, a click, a key, a wheel, a
+ * field taking focus or text (a pasted or filled search sends no key).
+ */
+const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'focusin', 'input'] as const;
 
 type Target = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
