@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@/navigation/stack';
-import { useDeferredValue, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { splashPartReady } from '@/adapters/splash';
@@ -16,9 +16,9 @@ import { preloadIconFonts } from '@/ui-kit/Icon';
 import { afterSettling } from './afterSettling';
 import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from '@/navigation/preload';
-import { placeHomeBelow } from './browserHistory';
+import { placeHomeBelow, watchStepsBeforeReady } from './browserHistory';
 import { reportScreen } from './screenName';
-import { linking, routeFromPath } from '@/navigation/linking';
+import { linking, pathFromState, routeFromPath, stateFromPath } from '@/navigation/linking';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -48,6 +48,7 @@ export function screenCodeReady(name: RouteName): Promise<void> {
 }
 
 placeHomeBelow();
+const stepsBeforeReady = watchStepsBeforeReady();
 watchBrowserHistory();
 preloadAddressedScreen();
 
@@ -83,6 +84,15 @@ export function Routes() {
   const dispatch = useAppDispatch();
   // Nothing asks for a toast before the first screen is up; the host joins right after it.
   const toastsMounted = useDeferredValue(true, false);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // A back pressed while a drawn page was being taken over moved the address, not the screens:
+  // once the navigator listens, it shows the screen of the address the browser is at.
+  const followStepsBeforeReady = useCallback(() => {
+    const path = stepsBeforeReady.take();
+    const state = navigation.getRootState();
+    if (path !== undefined && state && pathFromState(state) !== path)
+      navigation.resetRoot(stateFromPath(path) as Parameters<typeof navigation.resetRoot>[0]);
+  }, [navigation]);
 
   useEffect(() => {
     void restoreSession(dispatch).finally(() => splashPartReady('user'));
@@ -100,6 +110,8 @@ export function Routes() {
   return (
     // Each screen sets the page's title itself (useDocumentTitle), not the route's name.
     <NavigationContainer
+      ref={navigation}
+      onReady={followStepsBeforeReady}
       linking={linking}
       documentTitle={{ enabled: false }}
       onStateChange={reportScreen}

@@ -18,3 +18,29 @@ export function placeHomeBelow(
   win.history.replaceState(null, '', '/');
   win.history.pushState(null, '', pathname + search + hash);
 }
+
+type HistoryWindow = Pick<Window, 'addEventListener' | 'removeEventListener' | 'location'>;
+
+/**
+ * Watches for a step of the browser's history taken after Home was placed below a screen but
+ * before the navigator listens (a drawn page is taken over in slices, and a back pressed then
+ * moves the address alone). `take` says where the address went, once, and stops watching.
+ */
+export function watchStepsBeforeReady(
+  win: HistoryWindow | undefined = typeof window === 'undefined' ? undefined : window,
+): { take(): string | undefined } {
+  if (Platform.OS !== 'web' || !win?.addEventListener) return { take: () => undefined };
+  let moved = false;
+  const heard = () => {
+    moved = true;
+  };
+  win.addEventListener('popstate', heard);
+  return {
+    take() {
+      win.removeEventListener('popstate', heard);
+      if (!moved) return undefined;
+      moved = false;
+      return win.location.pathname + win.location.search;
+    },
+  };
+}
