@@ -1,5 +1,11 @@
-import { startApp } from '@/app/start';
+import '@/app/launch';
+import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
-// The first screen's requests (or the drawn page's answers) are settled first, then the root is
-// registered; the web reads the app a part at a time (see src/app/start.web.ts).
-startApp();
+import { App } from '@/app/App';
+import { takeOverServerPage } from '@/app/webBoot';
+
+// Release builds ask for `tender_app` (see plugins/withMainComponentName); Expo's own tooling asks
+// for `main`. Both resolve to the same root. A page the server drew is taken over instead.
+AppRegistry.registerComponent('tender_app', () => App);
+if (Platform.OS !== 'web' || !takeOverServerPage()) registerRootComponent(App);

@@ -13,7 +13,6 @@ import { useAppDispatch } from '@/store';
 import { restoreSession } from '@/store/session';
 import { preloadIconFonts } from '@/ui-kit/Icon';
 
-import { afterSettling } from './afterSettling';
 import { lazyScreen } from './lazyScreen';
 import { setSearchResultsPreload } from '@/navigation/preload';
 import { placeHomeBelow, watchStepsBeforeReady } from './browserHistory';
@@ -27,13 +26,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 // a search leads to (fetched as soon as Home has settled) and the company and legal pages.
 const searchScreens = () => import('@/screens/searchScreens');
 const contentScreens = () => import('@/screens/contentScreens');
-const Listing = lazyScreen(() => searchScreens().then((m) => m.ListingScreen()));
-const TenderDetails = lazyScreen(() => searchScreens().then((m) => m.TenderDetailsScreen()));
-const TenderBy = lazyScreen(() => searchScreens().then((m) => m.TenderByScreen()));
-const Blogs = lazyScreen(() => searchScreens().then((m) => m.BlogsScreen()));
-const SavedSearches = lazyScreen(() => searchScreens().then((m) => m.SavedSearchesScreen()));
-const SavedTenders = lazyScreen(() => searchScreens().then((m) => m.SavedTendersScreen()));
-const BlogDetails = lazyScreen(() => searchScreens().then((m) => m.BlogDetailsPage()));
+const Listing = lazyScreen(() => searchScreens().then((m) => m.ListingScreen));
+const TenderDetails = lazyScreen(() => searchScreens().then((m) => m.TenderDetailsScreen));
+const TenderBy = lazyScreen(() => searchScreens().then((m) => m.TenderByScreen));
+const Blogs = lazyScreen(() => searchScreens().then((m) => m.BlogsScreen));
+const SavedSearches = lazyScreen(() => searchScreens().then((m) => m.SavedSearchesScreen));
+const SavedTenders = lazyScreen(() => searchScreens().then((m) => m.SavedTendersScreen));
+const BlogDetails = lazyScreen(() => searchScreens().then((m) => m.BlogDetailsPage));
 const AboutUs = lazyScreen(() => contentScreens().then((m) => m.AboutUsScreen));
 const ContactUs = lazyScreen(() => contentScreens().then((m) => m.ContactUsScreen));
 const PrivacyPolicy = lazyScreen(() => contentScreens().then((m) => m.PrivacyPolicyScreen));
@@ -46,6 +45,8 @@ export function screenCodeReady(name: RouteName): Promise<void> {
   const lazy = { Listing, TenderDetails }[name as 'Listing' | 'TenderDetails'];
   return lazy ? lazy.ready() : Promise.resolve();
 }
+
+const PRELOAD_AFTER_MS = 1500;
 
 placeHomeBelow();
 const stepsBeforeReady = watchStepsBeforeReady();
@@ -69,9 +70,8 @@ function preloadSearchScreens() {
 }
 
 /**
- * Once the first screen has settled (in a browser: at the first input, or after a long quiet):
- * the search screens, the sign-in dialog a download or a follow may open and the side menu (not
- * while a search is being typed, when the listing's code comes first).
+ * Once Home has settled: the search screens, the sign-in dialog a download or a follow may open
+ * and the side menu (not while a search is being typed, when the listing's code comes first).
  */
 function preloadAfterSettling() {
   preloadSearchScreens();
@@ -100,9 +100,9 @@ export function Routes() {
 
   useEffect(() => {
     const removePreload = setSearchResultsPreload(preloadSearchScreens);
-    const cancel = afterSettling(preloadAfterSettling);
+    const timer = setTimeout(preloadAfterSettling, PRELOAD_AFTER_MS);
     return () => {
-      cancel();
+      clearTimeout(timer);
       removePreload();
     };
   }, []);

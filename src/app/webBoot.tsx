@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { useEffect } from 'react';
 import { AppRegistry, Dimensions } from 'react-native';
 
 import { releasePageAnswers } from '@/api/client';
@@ -21,13 +21,9 @@ function drawsAsDrawn(data: PageData, language: Language): boolean {
   return layoutWidthOf(Dimensions.get('window').width) === data.window.width && language === data.language;
 }
 
-/** Runs once the first view has been taken over (the inputs kept until then are handed over). */
-let onTakenOver: () => void = () => undefined;
-
 /** The app, which lets go of the page's answers once its first view has made its own loads. */
 function FirstViewRoot() {
   useEffect(() => {
-    onTakenOver();
     // Every screen of the first view has run its mount effects by now: later calls ask anew.
     const timer = setTimeout(releasePageAnswers, 0);
     return () => clearTimeout(timer);
@@ -41,9 +37,8 @@ function FirstViewRoot() {
  * hydrates the markup. In a window other than the one the page was drawn for, or in another
  * language (a reader whose kept choice the cookie did not carry), the app draws anew from the
  * same store. False when the page is the shell: the app then starts as ever.
- * `takenOver` runs once the first view is the app's (its inputs are heard).
  */
-export function takeOverServerPage(takenOver: () => void = () => undefined): boolean {
+export function takeOverServerPage(): boolean {
   const data = pageData();
   const view =
     typeof window === 'undefined'
@@ -52,12 +47,8 @@ export function takeOverServerPage(takenOver: () => void = () => undefined): boo
   const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
   if (!data || !view || !rootTag) return false;
   const store = sharedStore(makeStore());
-  onTakenOver = takenOver;
   AppRegistry.registerComponent('main', () => FirstViewRoot);
-  // As a transition React hydrates in slices, giving the thread back every few milliseconds (a
-  // tap meanwhile is answered, not held for a quarter of a second); the drawn page shows all along.
-  const run = (hydrate: boolean) =>
-    startTransition(() => AppRegistry.runApplication('main', { rootTag, hydrate }));
+  const run = (hydrate: boolean) => AppRegistry.runApplication('main', { rootTag, hydrate });
 
   Promise.all([prepareFirstView(store, view), startLanguage(data.language)])
     // The answers' loads write to the store a few ticks after they are dispatched.
