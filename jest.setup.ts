@@ -19,9 +19,12 @@ import { server } from '@/test/msw';
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 // Fonts count as loaded, so icons draw their glyph at once instead of updating outside act().
-// Jest runs without dynamic import(): the kept-copy store's lazy load is a plain require here.
+// Jest runs without dynamic import(): the kept-copy store's lazy loads are plain requires here.
 jest.mock('@/store/kept/load', () => ({
   loadKept: () => Promise.resolve(jest.requireActual('@/store/kept/keptCopies')),
+}));
+jest.mock('@/store/kept/loadShapes', () => ({
+  loadShapes: () => Promise.resolve(jest.requireActual('@/store/kept/keptShapes')),
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -43,9 +43,9 @@ describe('the app bundle', () => {
     'm',
   );
 
-  // The kept-copy shelf checks copies with the schemas; it is a file of its own, fetched on first
-  // use, never on the start-up path.
-  const lazyShelf = ['store/kept/keptCopies.ts', 'store/kept/jitless.ts'];
+  // The kept-copy shelf checks copies it reads back with the schemas; they are a file of their own,
+  // fetched on the first read, never on the start-up path.
+  const lazyShelf = ['store/kept/keptShapes.ts', 'store/kept/jitless.ts'];
   const appFiles = () =>
     files(src).filter(
       (f) =>
@@ -63,13 +63,14 @@ describe('the app bundle', () => {
   });
 
   it('reaches the lazy shelf only through import()', () => {
-    const shelf = /from\s+['"][^'"]*(keptCopies|jitless)['"]|^\s*import\s+['"][^'"]*(keptCopies|jitless)['"]/m;
+    const shelf = /from\s+['"][^'"]*(keptCopies|keptShapes|jitless)['"]|^\s*import\s+['"][^'"]*(keptCopies|keptShapes|jitless)['"]/m;
     const staticImporters = appFiles()
       .map((f) => path.relative(src, f))
-      .filter((f) => f !== 'store/kept/keptCopies.ts')
+      .filter((f) => f !== 'store/kept/keptShapes.ts')
       .filter((f) => shelf.test(readFileSync(path.join(src, f), 'utf8')));
     expect(staticImporters).toEqual([]);
     expect(readFileSync(path.join(src, 'store/kept/load.ts'), 'utf8')).toMatch(/import\(\s*'\.\/keptCopies'\s*\)/);
+    expect(readFileSync(path.join(src, 'store/kept/loadShapes.ts'), 'utf8')).toMatch(/import\(\s*'\.\/keptShapes'\s*\)/);
   });
 });
 

@@ -1,20 +1,11 @@
-// First: it sets zod up before the contract's schemas are made.
-import './jitless';
-
 import { keptShelf, type KeptMeta } from '@/adapters/kept';
-import {
-  listingAnswerSchema,
-  summaryEntrySchema,
-  tenderDetailRecordSchema,
-  tenderStatsSchema,
-  wpPostSchema,
-} from '@/api/contract';
 
 import type { KeptCopy, KeptKind, KeptOwner } from './kinds';
+import { loadShapes } from './loadShapes';
 
-// The device's kept copies: what was read, so that it stays readable offline. This file, with the
-// schemas it reads copies with, loads only when a copy is written or wanted (see ./index.ts), so
-// that zod never weighs on the app's start.
+// The device's kept copies: what was read, so that it stays readable offline. This file loads
+// only when a copy is written or wanted (see ./index.ts), and the schemas a copy is checked with
+// (zod and the contract) only when one is read back: keeping a visit's answers never reads them.
 
 /** The format copies are written in; a copy in any other is dropped when read. */
 export const KEPT_FORMAT = 1;
@@ -27,36 +18,15 @@ interface KindRule {
   limit: number;
   /** Account copies carry their owner and are cleared on sign-out; public ones stay. */
   account: boolean;
-  /** Whether a copy read back has the shape of the answer it was kept from. */
-  accepts: (key: string, data: unknown) => boolean;
 }
 
-const summaries = summaryEntrySchema.array();
-
 export const KEPT_RULES: Record<KeptKind, KindRule> = {
-  details: {
-    limit: 100,
-    account: false,
-    accepts: (_key, data) => tenderDetailRecordSchema.safeParse(data).success,
-  },
-  article: {
-    limit: 50,
-    account: false,
-    accepts: (_key, data) => wpPostSchema.safeParse(data).success,
-  },
+  details: { limit: 100, account: false },
+  article: { limit: 50, account: false },
   // The first page of a listing, keyed by its request.
-  listing: {
-    limit: 20,
-    account: false,
-    accepts: (_key, data) => listingAnswerSchema.safeParse(data).success,
-  },
+  listing: { limit: 20, account: false },
   // One copy per dashboard part: the statistics and the summary strips.
-  dashboard: {
-    limit: 20,
-    account: false,
-    accepts: (key, data) =>
-      (key === 'tenderStats' ? tenderStatsSchema : summaries).safeParse(data).success,
-  },
+  dashboard: { limit: 20, account: false },
 };
 
 const shelfKey = (kind: KeptKind, key: string) => `${kind}:${key}`;
@@ -172,7 +142,7 @@ export async function readKept<T>(
     // A copy that names an owner is only ever given to that owner.
     if ((rule.account || meta.owner !== undefined) && (!owner || meta.owner !== owner)) return null;
     const data = isMeta(meta) && meta.version === KEPT_FORMAT ? parseText(text) : unreadable;
-    if (data === unreadable || !rule.accepts(key, data)) {
+    if (data === unreadable || !(await loadShapes()).acceptsCopy(kind, key, data)) {
       await keptShelf.remove([id]).catch(() => undefined);
       return null;
     }

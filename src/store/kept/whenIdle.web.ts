@@ -1,6 +1,6 @@
 /**
- * In a browser the kept-copy store is a file of its own (about 100 KB with its schemas): the first
- * copy waits until the page is idle, so that file never competes with what the screen is loading.
+ * In a browser copies are kept by a file of their own: the first copy waits until the page is
+ * idle, so that file never competes with what the screen is loading.
  */
 export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
