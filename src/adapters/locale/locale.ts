@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceTags } from './deviceTags';
 
 export interface DeviceLocale {
   /** The device's languages as BCP 47 tags, most preferred first. */
@@ -8,7 +8,7 @@ export interface DeviceLocale {
 const expoLocale: DeviceLocale = {
   preferredLanguages() {
     try {
-      return getLocales().map((locale) => locale.languageTag);
+      return deviceTags();
     } catch {
       return [];
     }
