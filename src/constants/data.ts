@@ -33,7 +33,7 @@ export interface WebLink {
 }
 
 /** The group's services go by their own names in every language. */
-const SERVICES = {
+export const SERVICES = {
   parvenor: 'Parvenor',
   bulkQuote: 'Bulk Quote', // not translated: a service's name
   parvenorBusiness: 'Parvenor Business', // not translated: a service's name

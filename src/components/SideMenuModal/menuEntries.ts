@@ -1,6 +1,7 @@
 import type { ParseKeys } from 'i18next';
 
 import type { RouteName } from '@/navigation/routes';
+import { SERVICES } from '@/constants/data';
 import { settings } from '@/constants/settings';
 
 export interface RouteEntry {
@@ -31,24 +32,13 @@ export const MAIN_ENTRIES: readonly RouteEntry[] = [
   { title: 'menu.savedTenders', route: 'SavedTenders' },
 ];
 
-// not translated: the services' own names, the same in every language.
-const SERVICE_NAMES = {
-  parvenor: 'Parvenor',
-  bulkQuote: 'Bulk Quote', // not translated: a service's name
-  parvenorBusiness: 'Parvenor Business', // not translated: a service's name
-  vendorDesk: 'Vendor Desk', // not translated: a service's name
-  halvera: 'Halvera',
-  wexburn: 'Wexburn',
-  ambrelle: 'Ambrelle',
-} as const;
-
 /** The maker's other services, the same seven links as the footer's, under their own names. */
 export const MISCELLANEOUS_ENTRIES: readonly LinkEntry[] = [
-  { title: SERVICE_NAMES.parvenor, url: settings.links.parvenor },
-  { title: SERVICE_NAMES.bulkQuote, url: settings.links.bulkQuote },
-  { title: SERVICE_NAMES.parvenorBusiness, url: settings.links.parvenorBusiness },
-  { title: SERVICE_NAMES.vendorDesk, url: settings.links.vendorDesk },
-  { title: SERVICE_NAMES.halvera, url: settings.halveraWebSite },
-  { title: SERVICE_NAMES.wexburn, url: settings.links.wexburn },
-  { title: SERVICE_NAMES.ambrelle, url: settings.links.ambrelle },
+  { title: SERVICES.parvenor, url: settings.links.parvenor },
+  { title: SERVICES.bulkQuote, url: settings.links.bulkQuote },
+  { title: SERVICES.parvenorBusiness, url: settings.links.parvenorBusiness },
+  { title: SERVICES.vendorDesk, url: settings.links.vendorDesk },
+  { title: SERVICES.halvera, url: settings.halveraWebSite },
+  { title: SERVICES.wexburn, url: settings.links.wexburn },
+  { title: SERVICES.ambrelle, url: settings.links.ambrelle },
 ];
